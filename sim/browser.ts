@@ -1,0 +1,16 @@
+import { setupWorker } from 'msw/browser';
+import { createHandlers } from './handlers';
+import { simStore } from './store';
+
+declare global {
+  interface Window {
+    __sim?: typeof simStore;
+  }
+}
+
+/** Starts the simulated service in the browser (service worker). */
+export async function startSimulation(): Promise<void> {
+  const worker = setupWorker(...createHandlers(simStore));
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  window.__sim = simStore;
+}

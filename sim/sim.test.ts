@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { paginate, paginateRecords } from './envelope';
+import { API_PREFIX, TOKEN_HEADER } from './handlers';
+import { simStore } from './node';
+
+const base = `http://sim.test/${API_PREFIX}`;
+
+describe('paging', () => {
+  const items = Array.from({ length: 23 }, (_, i) => i + 1);
+  it.each([
+    { pageNum: 1, pageSize: 10, first: 1, len: 10, pageTotal: 3 },
+    { pageNum: 3, pageSize: 10, first: 21, len: 3, pageTotal: 3 },
+    { pageNum: 4, pageSize: 10, first: undefined, len: 0, pageTotal: 3 },
+    { pageNum: '2', pageSize: '5', first: 6, len: 5, pageTotal: 5 },
+    { pageNum: 'x', pageSize: -1, first: 1, len: 10, pageTotal: 3 },
+  ])('page $pageNum of size $pageSize', ({ pageNum, pageSize, first, len, pageTotal }) => {
+    const page = paginate(items, pageNum, pageSize);
+    expect(page.list[0]).toBe(first);
+    expect(page.list).toHaveLength(len);
+    expect(page.pageTotal).toBe(pageTotal);
+    expect(page.count).toBe(23);
+  });
+
+  it('an empty list still has one page', () => {
+    expect(paginate([], 1, 10)).toMatchObject({ list: [], pageTotal: 1, count: 0 });
+  });
+
+  it('device lists answer records and total', () => {
+    expect(paginateRecords(items, 2, 10)).toMatchObject({
+      total: 23,
+      pageIdx: 2,
+      records: items.slice(10, 20),
+    });
+  });
+});
+
+describe('session check', () => {
+  const url = `${base}common/v1/user-setting/user-info`;
+
+  it('answers 401 in the envelope without a valid token', async () => {
+    for (const headers of [{}, { [TOKEN_HEADER]: 'forged' }] as Record<string, string>[]) {
+      const res = await fetch(url, { headers });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ errorCode: '401' });
+    }
+  });
+
+  it('answers the envelope with a token it issued, until revoked', async () => {
+    const token = simStore.issueToken();
+    const res = await fetch(url, { headers: { [TOKEN_HEADER]: token } });
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    expect(body).toMatchObject({ errorCode: 0, data: { mobilePhone: '13800138000' } });
+    expect(typeof body.reqId).toBe('string');
+    simStore.revokeToken(token);
+    expect((await fetch(url, { headers: { [TOKEN_HEADER]: token } })).status).toBe(401);
+  });
+});

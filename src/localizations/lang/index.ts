@@ -1,0 +1,24 @@
+export { TLBase } from './base';
+export { TLBillAll } from './tl-bill-all';
+export { TLBillDetail } from './tl-bill-detail';
+export { TLCPaper } from './tl-c-paper';
+export { TLCommon } from './tl-common';
+export { TLContract } from './tl-contract';
+export { TLContractDetail } from './tl-contract-detail';
+export { TLContractList } from './tl-contract-list';
+export { TLContractPay } from './tl-contract-pay';
+export { TLCoupon } from './tl-coupon';
+export { TLHandSign } from './tl-hand-sign';
+export { TLHome } from './tl-home';
+export { TLLiving } from './tl-living';
+export { TLLogin } from './tl-login';
+export { TLMine } from './tl-mine';
+export { TLPay } from './tl-pay';
+export { TLPersonInfo } from './tl-person-info';
+export { TLRecommend } from './tl-recommend';
+export { TLSelectContract } from './tl-select-contract';
+export { TLService } from './tl-service';
+export { TLSetting } from './tl-setting';
+export { TLSocialActivity } from './tl-social-activity';
+export { TLTheme } from './tl-theme';
+// TLServer is loaded on demand by the translation service; import it directly only in tests.

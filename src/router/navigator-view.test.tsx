@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
+import { AppRoot } from '@/app-root';
+import { devRoutes } from './dev-routes';
+import { Navigator } from './navigator';
+import type { PlatformEvents } from './platform-events';
+import type { Route } from './route';
+import { useController, useRouteArguments, useRouteController, useWillPop } from './route-hooks';
+import type { RouteTable } from './route-table';
+import { RecordingController } from './testing/recording-controller';
+
+const log: string[] = [];
+
+function ArgsPage() {
+  const args = useRouteArguments();
+  return <p>lock {String(args.id)}</p>;
+}
+
+function OwnControllerPage({ label }: { label: string }) {
+  const c = useController(() => new RecordingController(label, log));
+  return <p>page {c.label}</p>;
+}
+
+function RouteControllerPage() {
+  const c = useRouteController(RecordingController);
+  return <p>route controller {c.label}</p>;
+}
+
+function GuardedPage() {
+  useWillPop(() => false);
+  return <p>guarded</p>;
+}
+
+const LazyPage = lazy(async () => ({ default: () => <p>lazy loaded</p> }));
+
+const routes: RouteTable = {
+  '/': { builder: () => <OwnControllerPage label="home" /> },
+  '/lock': { builder: () => <ArgsPage /> },
+  '/bound': { builder: () => <RouteControllerPage />, binding: () => new RecordingController('bound', log) },
+  '/guarded': { builder: () => <GuardedPage /> },
+  '/lazy': { builder: () => <LazyPage /> },
+  '/404': { builder: () => <p>not found</p> },
+};
+
+const quietPlatform: PlatformEvents = {
+  onBackButton: () => () => {},
+  onForeground: () => () => {},
+  exitApp: () => {},
+};
+
+function mount(options: { motion?: boolean; platform?: PlatformEvents; table?: RouteTable } = {}) {
+  const nav = new Navigator({ reducedMotion: () => !options.motion });
+  render(
+    <AppRoot
+      routes={options.table ?? routes}
+      initialRoute="/"
+      navigator={nav}
+      mirrorBrowserHistory={false}
+      platformEvents={options.platform ?? quietPlatform}
+    />,
+  );
+  return nav;
+}
+
+/** Lets effects, frames and the deferred close run. */
+async function flush() {
+  await act(async () => {
+    vi.advanceTimersByTime(50);
+    await Promise.resolve();
+  });
+}
+
+const layerOf = (text: string) => screen.getByText(text).closest('[data-testid="nav-layer"]') as HTMLElement;
+
+beforeEach(() => {
+  log.length = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('NavigatorView', () => {
+  it('draws each route in its own layer and gives pages their arguments', async () => {
+    const nav = mount();
+    act(() => void nav.toNamed('lock', { arguments: { id: 12 } }));
+    expect(screen.getByText('lock 12')).toBeInTheDocument();
+    expect(screen.getAllByTestId('nav-layer')).toHaveLength(2);
+    expect(layerOf('page home')).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('lock 12')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it("runs a page's own controller: init, ready after paint, resume, close with its route", async () => {
+    const nav = mount();
+    expect(log).toEqual(['home:init']);
+    await flush();
+    expect(log).toEqual(['home:init', 'home:ready']);
+    act(() => void nav.push(<OwnControllerPage label="second" />));
+    await flush();
+    act(() => void nav.back());
+    expect(log).toEqual([
+      'home:init',
+      'home:ready',
+      'second:init',
+      'second:ready',
+      'second:close',
+      'home:resume',
+    ]);
+    await flush();
+    expect(screen.queryByText('page second')).not.toBeInTheDocument();
+  });
+
+  it("shows a binding's controller through useRouteController and closes it on pop", async () => {
+    const nav = mount();
+    act(() => void nav.toNamed('/bound'));
+    expect(screen.getByText('route controller bound')).toBeInTheDocument();
+    await flush();
+    act(() => void nav.back());
+    expect(log.filter((e) => e.startsWith('bound'))).toEqual(['bound:init', 'bound:ready', 'bound:close']);
+  });
+
+  it('renders a lazily loaded page', async () => {
+    const nav = mount();
+    await act(async () => void nav.toNamed('/lazy'));
+    await flush();
+    expect(screen.getByText('lazy loaded')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'keeps'],
+  ])(
+    'a barrier tap with barrierDismissible %s %s the dialog; a tap on it never does',
+    async (dismissible) => {
+      const nav = mount();
+      let result: Promise<unknown> = Promise.resolve('unset');
+      act(() => {
+        result = nav.showModal({
+          kind: 'dialog',
+          builder: () => <p>dialog</p>,
+          barrierDismissible: dismissible,
+        });
+      });
+      fireEvent.click(screen.getByText('dialog'));
+      expect(screen.getByText('dialog')).toBeInTheDocument();
+      act(() => fireEvent.click(screen.getByTestId('nav-barrier')));
+      await flush();
+      expect(screen.queryByText('dialog') === null).toBe(dismissible);
+      if (dismissible) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it('keeps a page whose will-pop refuses the system back', async () => {
+    const nav = mount();
+    act(() => void nav.toNamed('/guarded'));
+    await act(async () => {
+      await expect(nav.handleSystemBack()).resolves.toBe('blocked');
+    });
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+
+  it('slides a page in over a shifted one and back out before it is unmounted', async () => {
+    const nav = mount({ motion: true });
+    act(() => void nav.toNamed('/lock', { arguments: { id: 1 } }));
+    expect(layerOf('lock 1')).toHaveClass('nav-t-slide', 'nav-enter');
+    expect(layerOf('page home')).toHaveClass('nav-covered');
+    act(() => void nav.back());
+    expect(layerOf('lock 1')).toHaveClass('nav-leave');
+    expect(layerOf('page home')).not.toHaveClass('nav-covered');
+    await act(async () => vi.advanceTimersByTime(299));
+    expect(screen.getByText('lock 1')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('lock 1')).not.toBeInTheDocument();
+  });
+});
+
+describe('platform events', () => {
+  function fakePlatform() {
+    const listeners: { back?: () => void; foreground?: () => void } = {};
+    const events: PlatformEvents = {
+      onBackButton: (fn) => {
+        listeners.back = fn;
+        return () => {};
+      },
+      onForeground: (fn) => {
+        listeners.foreground = fn;
+        return () => {};
+      },
+      exitApp: vi.fn(),
+    };
+    return { events, listeners };
+  }
+
+  it('pops one route per back button and leaves the app only from the root', async () => {
+    const { events, listeners } = fakePlatform();
+    const nav = mount({ platform: events });
+    act(() => void nav.toNamed('/lock', { arguments: { id: 1 } }));
+    await act(async () => listeners.back?.());
+    expect(nav.stack).toHaveLength(1);
+    expect(events.exitApp).not.toHaveBeenCalled();
+    await act(async () => listeners.back?.());
+    expect(events.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the controllers of the stack that the app is in the foreground again', async () => {
+    const { events, listeners } = fakePlatform();
+    mount({ platform: events });
+    await flush();
+    act(() => listeners.foreground?.());
+    expect(log).toEqual(['home:init', 'home:ready', 'home:foreground']);
+  });
+});
+
+describe('devRoutes', () => {
+  it('shows the not-found page for an unknown name, whose button goes back', async () => {
+    const nav = mount({ table: devRoutes });
+    act(() => void nav.toNamed('/no-such-page', { arguments: { id: '1' } }));
+    expect(screen.getByText('很抱歉，您访问的页面不存在')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByTestId('not-found-back')));
+    expect((nav.current as Route).name).toBe('/');
+  });
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, Suspense, useEffect, useMemo } from 'react';
+import { afterPaint } from './after-paint';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+import { RouteContext } from './route-context';
+import './navigator-view.css';
+
+interface Cover {
+  covered: boolean;
+  duration: number;
+}
+
+/** A page shifts left while a sliding page lies over it; it slides back as that page leaves. */
+function coverOf(layers: readonly Route[], index: number): Cover {
+  if (!layers[index].isPage) return { covered: false, duration: 0 };
+  for (let i = index + 1; i < layers.length; i++) {
+    const above = layers[i];
+    if (!above.isPage) continue;
+    if (above.transition !== 'slide') return { covered: false, duration: 0 };
+    const leaving = above.phase === 'leaving';
+    return { covered: !leaving, duration: leaving ? above.exitDuration : above.enterDuration };
+  }
+  return { covered: false, duration: 0 };
+}
+
+function layerClass(route: Route, covered: boolean): string {
+  const names = ['nav-layer'];
+  if (route.isPage) {
+    names.push('nav-page', `nav-t-${route.transition}`);
+    if (route.opaque) names.push('nav-opaque');
+    if (covered) names.push('nav-covered');
+  } else {
+    names.push('nav-modal', `nav-modal-${route.kind}`);
+  }
+  if (route.phase === 'leaving') {
+    if (route.exitDuration > 0) names.push('nav-leave');
+  } else if (route.animateIn) {
+    names.push('nav-enter');
+  }
+  if (!route.isActive) names.push('nav-inactive');
+  return names.join(' ');
+}
+
+function ShownSignal({ route }: { route: Route }) {
+  useEffect(() => afterPaint(() => route.markShown()), [route]);
+  return null;
+}
+
+interface LayerProps {
+  route: Route;
+  navigator: Navigator;
+  top: boolean;
+  covered: boolean;
+  coverDuration: number;
+}
+
+const RouteLayer = observer(function RouteLayer({
+  route,
+  navigator,
+  top,
+  covered,
+  coverDuration,
+}: LayerProps) {
+  const context = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const content = useMemo(() => route.build(), [route]);
+  const duration = route.phase === 'leaving' ? route.exitDuration : route.enterDuration;
+  const style = {
+    '--nav-duration': `${duration}ms`,
+    '--nav-cover-duration': `${coverDuration}ms`,
+  } as CSSProperties;
+  return (
+    <RouteContext.Provider value={context}>
+      <div
+        className={layerClass(route, covered)}
+        style={style}
+        aria-hidden={top ? undefined : true}
+        data-testid="nav-layer"
+        data-route={route.name ?? route.pageName ?? route.kind}
+      >
+        {route.isModal && (
+          <div
+            className="nav-barrier"
+            style={{ background: route.barrierColor }}
+            data-testid="nav-barrier"
+            onClick={() => navigator.dismissBarrier(route)}
+          />
+        )}
+        <div className={route.isModal ? 'nav-modal-body' : 'nav-page-body'}>
+          <Suspense fallback={null}>
+            {content}
+            <ShownSignal route={route} />
+          </Suspense>
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/** Draws every mounted route, bottom first, each in a full-size layer. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const layers = navigator.mounted;
+  const top = navigator.current;
+  return (
+    <div className="nav-stack">
+      {layers.map((route, index) => {
+        const cover = coverOf(layers, index);
+        return (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            top={route === top}
+            covered={cover.covered}
+            coverDuration={cover.duration}
+          />
+        );
+      })}
+    </div>
+  );
+});

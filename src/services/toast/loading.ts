@@ -1,0 +1,73 @@
+import { loading, toast } from './show-toast';
+import type { ToastController } from './toast-controller';
+
+/**
+ * The one current loading indicator or message toast. Each call replaces the
+ * previous one, after it has left the screen; calls run in the order made.
+ * A call with an empty or absent text does nothing at all.
+ */
+export class Loading {
+  private static slot: ToastController | null = null;
+  private static tail: Promise<void> = Promise.resolve();
+
+  /** The toast `Loading` holds now. */
+  static get current(): ToastController | null {
+    return Loading.slot;
+  }
+
+  /** A spinner, with the message when given, until `dismiss` (at most 60 s). */
+  static show(message?: string): Promise<void> {
+    return Loading.replace(() => loading(message));
+  }
+
+  static showToast(text?: string | null): Promise<void> {
+    if (!text) return Promise.resolve();
+    return Loading.replace(() => toast({ succeed: text }));
+  }
+
+  static showSuccess(text: string): Promise<void> {
+    return Loading.showToast(text);
+  }
+
+  /** A warning toast with a yellow "!". */
+  static showInfo(text?: string | null): Promise<void> {
+    if (!text) return Promise.resolve();
+    return Loading.replace(() => toast({ warning: text }));
+  }
+
+  /** An error toast with a red "!". */
+  static showError(text?: string | null): Promise<void> {
+    if (!text) return Promise.resolve();
+    return Loading.replace(() => toast({ error: text }));
+  }
+
+  /** Completes when the current one has left the screen. */
+  static dismiss(): Promise<void> {
+    return Loading.run(async () => {
+      const previous = Loading.slot;
+      Loading.slot = null;
+      await previous?.dismiss();
+    });
+  }
+
+  /** Forgets the slot and any pending calls (tests). */
+  static reset(): void {
+    Loading.slot = null;
+    Loading.tail = Promise.resolve();
+  }
+
+  private static replace(make: () => ToastController): Promise<void> {
+    return Loading.run(async () => {
+      const previous = Loading.slot;
+      Loading.slot = null;
+      await previous?.dismiss();
+      Loading.slot = make();
+    });
+  }
+
+  private static run(step: () => Promise<void>): Promise<void> {
+    const done = Loading.tail.then(step);
+    Loading.tail = done.catch(() => undefined);
+    return done;
+  }
+}
