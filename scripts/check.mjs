@@ -32,7 +32,7 @@ function readJson(file) {
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-step('lint', 'npx', ['biome', 'ci', '.']);
+step('lint', 'npx', ['biome', 'ci', '--colors=off', '.']);
 
 step('unit tests', 'npx', [
   'vitest',
