@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/lib.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// E2E_DIST: a build folder other than dist/ (for several builds side by side).
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
 
 export default defineConfig({
   testDir: '.',
@@ -23,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort${outDir}`,
     cwd: new URL('..', import.meta.url).pathname,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

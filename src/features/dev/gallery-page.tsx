@@ -1,16 +1,47 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
-import { CountdownSection } from './sections/countdown-section';
-import { LocalizationSection } from './sections/localization-section';
-import { ThemeSection } from './sections/theme-section';
-import { ToastSection } from './sections/toast-section';
 import './gallery-page.css';
 
-function GallerySection({ title, children }: { title: string; children: ReactNode }) {
+interface SectionModule {
+  /** Chinese title of the section. */
+  sectionTitle?: string;
+  /** Position in the gallery; lower first (default 100). */
+  sectionOrder?: number;
+  [exported: string]: unknown;
+}
+
+// Every `sections/*-section.tsx` module shows up here: its exported `…Section` component under
+// its `sectionTitle`.
+const modules = import.meta.glob<SectionModule>('./sections/*-section.tsx', { eager: true });
+
+interface GalleryEntry {
+  key: string;
+  title: string;
+  order: number;
+  Component: ComponentType;
+}
+
+const entries: GalleryEntry[] = Object.entries(modules)
+  .flatMap(([path, mod]) => {
+    const name = Object.keys(mod).find((k) => k.endsWith('Section') && typeof mod[k] !== 'string');
+    if (!name) return [];
+    const key = path.replace(/^.*\/(.*)-section\.tsx$/, '$1');
+    return [
+      {
+        key,
+        title: mod.sectionTitle ?? key,
+        order: mod.sectionOrder ?? 100,
+        Component: mod[name] as ComponentType,
+      },
+    ];
+  })
+  .sort((a, b) => a.order - b.order || a.key.localeCompare(b.key));
+
+function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section className="gallery-section">
-      <h2 className="gallery-section-title">{title}</h2>
+    <section className="gallery-section" data-testid={`gallery-section-${id}`}>
+      <h2 className="gallery-section-title">{translate(title)}</h2>
       {children}
     </section>
   );
@@ -27,18 +58,11 @@ export function GalleryPage() {
         </button>
         <h1>{translate('组件库')}</h1>
       </header>
-      <GallerySection title={translate('主题')}>
-        <ThemeSection />
-      </GallerySection>
-      <GallerySection title={translate('提示与加载')}>
-        <ToastSection />
-      </GallerySection>
-      <GallerySection title={translate('倒计时与通知')}>
-        <CountdownSection />
-      </GallerySection>
-      <GallerySection title={translate('多语言')}>
-        <LocalizationSection />
-      </GallerySection>
+      {entries.map(({ key, title, Component }) => (
+        <GallerySection key={key} id={key} title={title}>
+          <Component />
+        </GallerySection>
+      ))}
     </div>
   );
 }

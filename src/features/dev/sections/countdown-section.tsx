@@ -60,3 +60,6 @@ export function CountdownSection() {
     </section>
   );
 }
+
+export const sectionTitle = '倒计时与通知';
+export const sectionOrder = 30;

@@ -44,3 +44,6 @@ export const LocalizationSection = observer(function LocalizationSection() {
     </section>
   );
 });
+
+export const sectionTitle = '多语言';
+export const sectionOrder = 40;

@@ -161,3 +161,6 @@ export function ThemeSection() {
     </section>
   );
 }
+
+export const sectionTitle = '主题';
+export const sectionOrder = 10;

@@ -92,3 +92,6 @@ export function ToastSection() {
     </section>
   );
 }
+
+export const sectionTitle = '提示与加载';
+export const sectionOrder = 20;
