@@ -1,0 +1,17 @@
+import { expect, test } from '@playwright/test';
+import { shot } from './shots';
+
+test('the protocol package opens a simulated lock by MAC in the browser', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('open-gallery').click();
+  const result = page.getByTestId('ble-result');
+  await page.getByTestId('ble-open').click();
+  await expect(result).toHaveText('开锁成功', { timeout: 20_000 });
+  await page.getByTestId('ble-refused').click();
+  await expect(result).not.toHaveText(/开锁成功|连接中/, { timeout: 20_000 });
+  await expect(result).not.toBeEmpty();
+  await result.scrollIntoViewIfNeeded();
+  await shot(page, 'gallery-bluetooth');
+  await page.getByTestId('ble-silent').click();
+  await expect(result).not.toHaveText(/开锁成功|连接中/, { timeout: 20_000 });
+});
