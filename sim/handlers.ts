@@ -1,5 +1,8 @@
-import { type HttpHandler, type HttpResponseResolver, http } from 'msw';
-import { httpError, ok } from './envelope';
+import type { HttpHandler, HttpResponseResolver } from 'msw';
+import { httpError } from './envelope';
+import { coreHandlers } from './handlers/core';
+import { sessionHandlers } from './handlers/session';
+import { uploadHandlers } from './handlers/upload';
 import type { SimStore } from './store';
 
 export const TOKEN_HEADER = 'XXX-PEMDROL-TOKEN';
@@ -23,16 +26,7 @@ export function apiPath(path: string): string {
   return `*/${API_PREFIX}${path.replace(/^\//, '')}`;
 }
 
-export function coreHandlers(store: SimStore): HttpHandler[] {
-  return [
-    http.get(
-      apiPath('common/v1/user-setting/user-info'),
-      withSession(store, () => ok(store.data.user)),
-    ),
-  ];
-}
-
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
-  return [...coreHandlers(store)];
+  return [...coreHandlers(store), ...sessionHandlers(store), ...uploadHandlers(store)];
 }

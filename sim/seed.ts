@@ -1,5 +1,7 @@
 // Seed data of the one simulated tenant.
 export interface SimUser {
+  /** The user's id as analytics reads it. */
+  id: number;
   userId: number;
   openId: string;
   mobilePhone: string;
@@ -15,6 +17,8 @@ export interface SimContract {
   id: number;
   houseId: string;
   source: number;
+  /** 1 = the main contract of the house. */
+  contractHouseType: number;
   status: number;
   beginDate: string;
   endDate: string;
@@ -26,9 +30,21 @@ export interface SimHouse {
   houseId: string;
   buildingId: number;
   selectKey: string;
+  companyId: number;
   tappCompanyId: number;
+  /** The landlord's name. */
+  flatName: string;
+  companyLogo: string;
+  /** 2 = authenticated. */
+  authStatus: number;
+  /** 3 = company tenancy, anything else personal. */
+  type: number;
+  jurisdicalperson: string;
+  jurisdicalIdNum: string;
+  linkManTel: string;
+  companyName: string;
   addressFull: string;
-  userCollectIds: number[];
+  userCollectIds: (number | string)[];
   contracts: SimContract[];
 }
 
@@ -44,14 +60,38 @@ export function seedData(): SimSeed {
     id: 5001,
     houseId: 'H1001',
     source: 1,
+    contractHouseType: 1,
     status: 1,
     beginDate: '2026-03-01',
     endDate: '2027-02-28',
     rent: '3200.00',
     deposit: '3200.00',
   };
+  const parkingContract: SimContract = {
+    id: 5102,
+    houseId: 'H2002',
+    source: 2,
+    contractHouseType: 2,
+    status: 1,
+    beginDate: '2026-05-01',
+    endDate: '2027-04-30',
+    rent: '300.00',
+    deposit: '0.00',
+  };
+  const officeContract: SimContract = {
+    id: 5101,
+    houseId: 'H2002',
+    source: 2,
+    contractHouseType: 1,
+    status: 1,
+    beginDate: '2026-05-01',
+    endDate: '2028-04-30',
+    rent: '8650.50',
+    deposit: '17301.00',
+  };
   return {
     user: {
+      id: 9001,
       userId: 9001,
       openId: 'sim-open-9001',
       mobilePhone: SIM_PHONE,
@@ -67,10 +107,37 @@ export function seedData(): SimSeed {
         houseId: 'H1001',
         buildingId: 301,
         selectKey: 'H1001-5001',
+        companyId: 61,
         tappCompanyId: 77,
+        flatName: '西溪公寓',
+        companyLogo: '',
+        authStatus: 2,
+        type: 1,
+        jurisdicalperson: '林晓',
+        jurisdicalIdNum: '330106199001011234',
+        linkManTel: SIM_PHONE,
+        companyName: '',
         addressFull: '杭州市西湖区文三路 88 号 3 幢 1202 室',
         userCollectIds: [],
         contracts: [contract],
+      },
+      {
+        houseId: 'H2002',
+        buildingId: 412,
+        selectKey: 'H2002-5101',
+        companyId: 62,
+        tappCompanyId: 78,
+        flatName: '滨江商务公寓',
+        companyLogo: '',
+        authStatus: 1,
+        type: 3,
+        jurisdicalperson: '陈立',
+        jurisdicalIdNum: '91330108MA2H1234X5',
+        linkManTel: '13900139000',
+        companyName: '杭州晓林科技有限公司',
+        addressFull: '杭州市滨江区江南大道 1008 号 2 幢 1506 室',
+        userCollectIds: [101, '102'],
+        contracts: [officeContract, parkingContract],
       },
     ],
   };

@@ -1,37 +1,97 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root';
+import { BuglyChannel, BuglyService } from './channels/bugly-channel';
+import { NFCChannel } from './channels/nfc-channel';
+import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
+import { PasswordKeyboard } from './features/wallet/password-keyboard';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { TranslationService } from './localizations/translation-service';
 import { devRoutes } from './router/dev-routes';
 import { AppConfig } from './services/app-config';
+import { Application } from './services/application';
+import { ErrorReporter } from './services/error-reporter';
+import { LiteVersionService } from './services/lite-version-service';
+import { Locator } from './services/locator';
 import { LoggerService, log, registerLogger } from './services/logging';
-import { ToastHost } from './services/toast';
+import { CloudPushService } from './services/push/cloud-push-service';
+import { lockPortraitUp } from './services/screen-orientation';
+import { guardErrors, reportUncaught } from './services/start-up-guard';
+import { ToastHost, ToastService } from './services/toast';
+import { UserInfoProvider } from './services/user-info-provider';
 import { applyStoredThemeMode } from './theme/theme-mode-provider';
 
-async function main(): Promise<void> {
-  F.appFlavor = flavorFromBuild();
-  registerLogger();
-  TranslationService.install();
-  void LoggerService.init().catch((e: unknown) => log.warning('file logging unavailable', e));
-  // The one switch to the simulated service: only when no API host is configured.
-  if (AppConfig.simulated) {
-    const { startSimulation } = await import('../sim/browser');
-    await startSimulation();
-  }
-  await applyStoredThemeMode();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('#root is missing');
-  createRoot(container).render(
+/** The root view: locale, routes from "/init", toasts above every page. */
+function MyApp() {
+  return (
     <StrictMode>
       <LocaleConfigProvider>
-        <AppRoot routes={devRoutes} initialRoute="/">
+        <AppRoot routes={devRoutes} initialRoute="/init">
           <ToastHost />
         </AppRoot>
       </LocaleConfigProvider>
-    </StrictMode>,
+    </StrictMode>
   );
+}
+
+/** The awaited start-up steps; completes when the session is restored. */
+async function initializeOthers(): Promise<void> {
+  // 1. Logger and the rotating log file (registered in the background).
+  registerLogger();
+  void LoggerService.init().catch((e: unknown) => log.warning('file logging unavailable', e));
+
+  // The one switch to the simulated service: only when no API host is configured.
+  if (AppConfig.simulated) {
+    const [{ startSimulation }, { simStore }, { keepSessionsAcrossReloads }] = await Promise.all([
+      import('../sim/browser'),
+      import('../sim/store'),
+      import('../sim/handlers/session'),
+    ]);
+    keepSessionsAcrossReloads(simStore, sessionStorage);
+    await startSimulation();
+  }
+
+  // 2. Package information (the key-value store needs no opening on Capacitor Preferences).
+  await Application.initial();
+
+  // 3. The pay-password keyboard.
+  PasswordKeyboard.register();
+
+  // 4. Push and toast services, built on first use.
+  Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
+  Locator.lazyPut(ToastService, () => ToastService.instance, { permanent: true });
+
+  // 5. The session: token, cached user record, server domains, first login status.
+  const session = await UserInfoProvider.init();
+  Locator.put(session, { permanent: true });
+
+  // 6. The lite-version switch is the tenant's own: read it once the session knows the tenant.
+  const lite = new LiteVersionService();
+  await lite.init();
+  Locator.put(lite, { permanent: true });
+
+  // 7. Native crash channel and its long-lived service.
+  void BuglyChannel.instance;
+  Locator.put(new BuglyService(), { permanent: true });
+
+  // 8. NFC channel, so native calls to it are answered from now on.
+  void NFCChannel.instance;
+}
+
+async function main(): Promise<void> {
+  F.appFlavor = flavorFromBuild();
+  TranslationService.install();
+  guardErrors();
+  try {
+    KeyboardBinding.ensureInitialized();
+    await initializeOthers();
+    void lockPortraitUp();
+    await ErrorReporter.start();
+    await applyStoredThemeMode();
+    runKeyboardApp(<MyApp />);
+  } catch (error) {
+    await reportUncaught(error);
+  }
 }
 
 void main();

@@ -9,3 +9,11 @@ export {
   remainingUntil,
   twoDigits,
 } from './countdown-timer';
+export {
+  type CounterPlaces,
+  counterPlaces,
+  RollingCounter,
+  type RollingCounterOptions,
+  type RollingCounterProps,
+  rollingCounterText,
+} from './rolling-counter';

@@ -1,0 +1,50 @@
+import { expect, type Page, test } from '@playwright/test';
+import { shot } from './shots';
+
+async function openSection(page: Page) {
+  await page.getByTestId('open-gallery').click();
+  await expect(page.getByTestId('gallery-page')).toBeVisible();
+  const section = page.getByTestId('gallery-section-analytics');
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('dev-login').click();
+  await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
+}
+
+test('records an event, tracks the gallery page and switches the layout', async ({ page }) => {
+  await logIn(page);
+  const section = await openSection(page);
+  await section.getByTestId('analytics-record').click();
+  await expect(section.getByTestId('analytics-last')).toHaveText('home_click_zdrk');
+  // Analytics started with the session; the gallery's own route was tracked.
+  await expect(section.getByTestId('analytics-page-last')).toHaveText('start:gallery');
+
+  await expect(section.getByTestId('lite-result')).toHaveText('完整版');
+  await section.getByTestId('lite-switch').click();
+  await expect(section.getByTestId('lite-result')).toHaveText('设备版');
+  await expect(section.getByTestId('lite-value')).toHaveText('1.00');
+  await shot(page, 'analytics-device-edition');
+
+  // The tenant's choice survives a reload.
+  await page.reload();
+  const again = await openSection(page);
+  await expect(again.getByTestId('lite-result')).toHaveText('设备版');
+  await again.getByTestId('lite-switch').click();
+  await expect(again.getByTestId('lite-value')).toHaveText('0.00');
+  await expect(again.getByTestId('lite-result')).toHaveText('完整版');
+});
+
+test('uploads the log file to the simulated object storage', async ({ page }) => {
+  await logIn(page);
+  const section = await openSection(page);
+  await section.getByTestId('log-upload').click();
+  await expect(section.getByTestId('log-upload-result')).toHaveText(
+    /^zelvo-log\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.txt$/,
+    { timeout: 10_000 },
+  );
+  await shot(page, 'analytics-log-upload');
+});

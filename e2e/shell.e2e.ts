@@ -1,0 +1,132 @@
+import { expect, type Page, test } from '@playwright/test';
+import { shot } from './shots';
+
+const HOUSE_1 = '杭州市西湖区文三路 88 号 3 幢 1202 室';
+const HOUSE_2 = '杭州市滨江区江南大道 1008 号 2 幢 1506 室';
+
+function apiCalls(page: Page): { path: string; status: number }[] {
+  const calls: { path: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const match = /api-service-server\/(.*?)(\?|$)/.exec(response.url());
+    if (match) calls.push({ path: match[1], status: response.status() });
+  });
+  return calls;
+}
+
+/** Logs in through the placeholder's simulated-tenant button; answers the session token. */
+async function devLogin(page: Page): Promise<string> {
+  const answer = page.waitForResponse(/sim\/v1\/dev-login/);
+  await page.getByTestId('dev-login').click();
+  const body = (await (await answer).json()) as { data: { token: string } };
+  await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  return body.data.token;
+}
+
+test('a cold start without a token opens the login page at once', async ({ page }) => {
+  const calls = apiCalls(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  // the login page is a fresh route: its tag is the time in microseconds
+  await expect(page.getByTestId('route-arguments')).toContainText(/"tag": "\d{16,}"/);
+  expect(calls.map((c) => c.path)).toEqual(['tapp/v1/settings/domain']);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await shot(page, 'shell-login');
+});
+
+test('a stored session goes through the splash to the main page with the last house', async ({ page }) => {
+  await page.goto('/');
+  const token = await devLogin(page);
+  await expect(page.getByTestId('main-house-address')).toHaveText(HOUSE_1);
+  await expect(page.getByTestId('main-contract-id')).toHaveText('5001');
+
+  await page.getByTestId('select-contract-5102').click();
+  await expect(page.getByTestId('main-house-address')).toHaveText(HOUSE_2);
+  await expect(page.getByTestId('main-contract-id')).toHaveText('5102');
+
+  // the token is never in plain web storage; the secure store holds it sealed
+  const plain = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(plain).not.toContain(token);
+  const sealed = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('zelvo-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('values').objectStore('values').get('auth_token');
+          get.onsuccess = () => {
+            const value = get.result as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+            resolve(value ? new TextDecoder().decode(value.data) : '');
+          };
+        };
+      }),
+  );
+  expect(sealed).not.toBe('');
+  expect(sealed).not.toContain(token);
+
+  const calls = apiCalls(page);
+  await page.reload();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  const splashShown = Date.now();
+  await shot(page, 'shell-splash');
+  await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  expect(Date.now() - splashShown).toBeGreaterThanOrEqual(900);
+  await expect(page.getByTestId('main-house-address')).toHaveText(HOUSE_2);
+  await expect(page.getByTestId('main-contract-id')).toHaveText('5102');
+  await expect(page.getByTestId('main-phone')).toHaveText('138****8000');
+  // the dictionaries come from their 30-day cache now
+  const paths = calls.map((c) => c.path);
+  expect(paths).not.toContain('tapp/v1/settings/list');
+  for (const path of [
+    'common/v1/user-setting/user-info',
+    'tapp/v2/zelvo/common/houses',
+    'tapp/v2/zelvo/contract/5102',
+  ]) {
+    expect(paths).toContain(path);
+  }
+  await shot(page, 'shell-main');
+});
+
+test('a 401 on the houses call ends the session at the login page', async ({ page }) => {
+  await page.goto('/');
+  await devLogin(page);
+  // the simulated service forgets every session
+  await page.evaluate(() => window.__sim?.reset());
+  const calls = apiCalls(page);
+  await page.reload();
+  // the user-record call fails the same way: each 401 logs out, and one login page stays
+  await expect(page.getByTestId('login-placeholder')).toHaveCount(1);
+  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  expect(calls).toContainEqual({ path: 'tapp/v2/zelvo/common/houses', status: 401 });
+  await expect(page.getByTestId('main-placeholder')).toHaveCount(0);
+
+  // the token is gone: the next start goes straight to the login page
+  await page.reload();
+  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+});
+
+test('logout shows the login page and forgets the session', async ({ page }) => {
+  await page.goto('/');
+  await devLogin(page);
+  await page.getByTestId('logout').click();
+  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await expect(page.getByTestId('main-placeholder')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+});
+
+test('pages of later features show their route arguments', async ({ page }) => {
+  await page.goto('/');
+  await devLogin(page);
+  await page.getByTestId('open-route-contractPay').click();
+  const placeholder = page.getByTestId('route-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.getByTestId('route-name')).toHaveText('/contractPay');
+  await expect(placeholder.getByTestId('route-arguments')).toContainText('"contractId": "5001"');
+  // slid fully in
+  await expect.poll(async () => (await placeholder.boundingBox())?.x).toBe(0);
+  await shot(page, 'shell-route-placeholder');
+  await page.goBack();
+  await expect(placeholder).toHaveCount(0);
+  await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
+  await expect(page.getByTestId('gallery-page')).toBeVisible();
+});

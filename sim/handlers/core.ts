@@ -1,0 +1,133 @@
+import { type HttpHandler, http } from 'msw';
+import { fail, ok } from '../envelope';
+import { apiPath, withSession } from '../handlers';
+import type { SimContract, SimHouse } from '../seed';
+import type { SimStore } from '../store';
+import { issueSimUploadToken } from './upload';
+
+// App-core endpoints: domains, dictionaries, company preferences, houses, contract detail,
+// the user record, WeChat binding and the object-storage upload token.
+
+export const CHANNEL_HEADER = 'ZELVO-CHANNEL';
+
+/** Server dictionaries as "tapp/v1/settings/list" answers them. */
+export const SIM_SETTINGS = {
+  contactrelationship: { '1': '父母', '2': '配偶', '3': '子女', '4': '兄弟姐妹', '5': '朋友', '6': '同事' },
+  job: {
+    '1': '企业职员',
+    '2': '公务员',
+    '3': '教师',
+    '4': '医护人员',
+    '5': '自由职业',
+    '6': '学生',
+    '7': '其他',
+  },
+  idcardtypes: { '1': '身份证', '2': '护照', '3': '港澳通行证', '4': '台胞证' },
+  country: { CN: '中国', HK: '中国香港', MO: '中国澳门', TW: '中国台湾', US: '美国', JP: '日本' },
+  gender: { '1': '男', '2': '女' },
+};
+
+/** Company preferences: the payload holds the record under a further "data". */
+export function simPreferences(companyId: number) {
+  return {
+    companyId,
+    contractCheck: { pcsInfo: 0, contactCheck: 1 },
+    comm: {
+      bestSign: 0,
+      handSign: 0,
+      checkoutApplySetting: { canApplyCheckout: 1, advanceCheckoutDays: 30, checkRemark: '', canAddBill: 1 },
+    },
+  };
+}
+
+function findContract(
+  houses: SimHouse[],
+  id: string,
+): { house: SimHouse; contract: SimContract } | undefined {
+  for (const house of houses) {
+    const contract = house.contracts.find((c) => String(c.id) === id);
+    if (contract) return { house, contract };
+  }
+  return undefined;
+}
+
+/** The full record of a contract: its own fields and those of its house. */
+function contractDetail(house: SimHouse, contract: SimContract) {
+  return {
+    ...contract,
+    companyId: house.companyId,
+    tappCompanyId: house.tappCompanyId,
+    buildingId: house.buildingId,
+    flatName: house.flatName,
+    addressFull: house.addressFull,
+    renterName: house.type === 3 ? house.companyName : house.jurisdicalperson,
+    linkManTel: house.linkManTel,
+  };
+}
+
+export function coreHandlers(store: SimStore): HttpHandler[] {
+  return [
+    http.get(apiPath('tapp/v1/settings/domain'), ({ request }) => {
+      const origin = new URL(request.url).origin;
+      return ok({ staticDomain: `${origin}/sim-media/`, tappDomain: `${origin}/tapp/` });
+    }),
+
+    http.get(apiPath('tapp/v1/settings/list'), () => ok(SIM_SETTINGS)),
+
+    http.get(
+      apiPath('tapp/v1/setting/preferences'),
+      withSession(store, ({ request }) => {
+        const raw = new URL(request.url).searchParams.get('companyId') ?? '';
+        if (!/^\d+$/.test(raw)) return fail(4001, '公司不存在');
+        return ok({ data: simPreferences(Number(raw)) });
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v2/zelvo/common/houses'),
+      withSession(store, () => ok(store.data.houses)),
+    ),
+
+    http.get(
+      apiPath('tapp/v2/zelvo/contract/:contractId'),
+      withSession(store, ({ request, params }) => {
+        const found = findContract(store.data.houses, String(params.contractId));
+        const channel = request.headers.get(CHANNEL_HEADER);
+        if (!found || (channel !== null && channel !== String(found.contract.source))) {
+          return fail(4004, '合同不存在');
+        }
+        return ok(contractDetail(found.house, found.contract));
+      }),
+    ),
+
+    http.get(
+      apiPath('common/v1/user-setting/user-info'),
+      withSession(store, () => ok(store.data.user)),
+    ),
+
+    http.get(
+      apiPath('common/v2/wx/bind'),
+      withSession(store, ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (!query.get('appId')) return fail(4001, '缺少微信应用');
+        if (!query.get('openIdCode')) return fail(4002, '微信授权失败，请重试');
+        store.data.user.bindWechat = 1;
+        return ok(null);
+      }),
+    ),
+
+    http.get(
+      apiPath('common/v2/wx/unBind'),
+      withSession(store, ({ request }) => {
+        if (!new URL(request.url).searchParams.get('appId')) return fail(4001, '缺少微信应用');
+        store.data.user.bindWechat = 0;
+        return ok(null);
+      }),
+    ),
+
+    http.get(
+      apiPath('common/v1/resource/qiniu-token'),
+      withSession(store, () => ok({ token: issueSimUploadToken(store) })),
+    ),
+  ];
+}

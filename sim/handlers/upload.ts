@@ -1,0 +1,167 @@
+import { type HttpHandler, HttpResponse, http } from 'msw';
+import type { SimSeed } from '../seed';
+import type { SimStore } from '../store';
+
+// The object storage's upload service (form upload and multipart upload), on the page's own
+// origin under UPLOAD_PATH. Upload tokens have the storage's form:
+// access key ":" signature ":" URL-safe Base64 of the JSON upload policy (its "scope" is the bucket).
+
+export const UPLOAD_PATH = 'sim-qiniu-upload';
+export const SIM_BUCKET = 'zelvo-sim';
+
+export interface SimStoredObject {
+  key: string;
+  bytes: Uint8Array;
+  hash: string;
+}
+
+interface MultipartUpload {
+  key: string;
+  parts: Map<number, Uint8Array>;
+}
+
+interface UploadState {
+  tokens: Set<string>;
+  objects: Map<string, SimStoredObject>;
+  multipart: Map<string, MultipartUpload>;
+  counter: number;
+}
+
+// Keyed by the store's data, so that `store.reset()` starts the storage afresh too.
+const states = new WeakMap<SimSeed, UploadState>();
+
+function state(store: SimStore): UploadState {
+  let found = states.get(store.data);
+  if (!found) {
+    found = { tokens: new Set(), objects: new Map(), multipart: new Map(), counter: 0 };
+    states.set(store.data, found);
+  }
+  return found;
+}
+
+function base64Url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+function fromBase64Url(text: string): string {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+}
+
+function randomText(length: number): string {
+  let out = '';
+  while (out.length < length) out += Math.random().toString(36).slice(2);
+  return out.slice(0, length);
+}
+
+/** A fresh upload token for the simulated bucket, valid for one hour. */
+export function issueSimUploadToken(store: SimStore): string {
+  const policy = { scope: SIM_BUCKET, deadline: Math.floor(Date.now() / 1000) + 3600 };
+  const token = `simak:${randomText(27)}=:${base64Url(JSON.stringify(policy))}`;
+  state(store).tokens.add(token);
+  return token;
+}
+
+/** True for an upload token this simulation handed out. */
+export function isSimUploadToken(store: SimStore, token: string | null | undefined): boolean {
+  return !!token && state(store).tokens.has(token);
+}
+
+/** What the simulated storage holds (tests and the gallery inspect it). */
+export function simStoredObjects(store: SimStore): ReadonlyMap<string, SimStoredObject> {
+  return state(store).objects;
+}
+
+function badToken() {
+  return HttpResponse.json({ error: 'bad token' }, { status: 401 });
+}
+
+function hashOf(bytes: Uint8Array, counter: number): string {
+  let sum = 0;
+  for (const byte of bytes) sum = (sum * 31 + byte) >>> 0;
+  return `Fsim${sum.toString(16)}${counter.toString(16)}`;
+}
+
+function keep(upload: UploadState, key: string, bytes: Uint8Array): SimStoredObject {
+  upload.counter += 1;
+  const object = { key, bytes, hash: hashOf(bytes, upload.counter) };
+  upload.objects.set(key, object);
+  return object;
+}
+
+function tokenFromHeader(request: Request): string {
+  return (request.headers.get('Authorization') ?? '').replace(/^UpToken /, '');
+}
+
+export function uploadHandlers(simStore: SimStore): HttpHandler[] {
+  const base = `*/${UPLOAD_PATH}`;
+  const objectPath = `${base}/buckets/:bucket/objects/:encodedKey/uploads`;
+  return [
+    // Form upload: multipart form with "file", "token", "key" (and "fname", "crc32").
+    http.post(base, async ({ request }) => {
+      const form = await request.formData();
+      const token = form.get('token');
+      const upload = state(simStore);
+      if (typeof token !== 'string' || !upload.tokens.has(token)) return badToken();
+      const file = form.get('file');
+      // A File (of whichever realm parsed the form), not a text field.
+      if (file === null || typeof file === 'string') {
+        return HttpResponse.json({ error: 'file is missing' }, { status: 400 });
+      }
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const givenKey = form.get('key');
+      const object = keep(
+        upload,
+        typeof givenKey === 'string' ? givenKey : `sim-${upload.counter + 1}`,
+        bytes,
+      );
+      return HttpResponse.json({ hash: object.hash, key: object.key });
+    }),
+
+    // Multipart upload (files over 4 MB): start, parts, complete.
+    http.post(objectPath, ({ request, params }) => {
+      const upload = state(simStore);
+      if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
+      const uploadId = `sim-upload-${randomText(12)}`;
+      upload.multipart.set(uploadId, { key: fromBase64Url(String(params.encodedKey)), parts: new Map() });
+      return HttpResponse.json({ uploadId, expireAt: Math.floor(Date.now() / 1000) + 7 * 24 * 3600 });
+    }),
+
+    http.put(`${objectPath}/:uploadId/:partNumber`, async ({ request, params }) => {
+      const upload = state(simStore);
+      if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
+      const pending = upload.multipart.get(String(params.uploadId));
+      if (!pending) return HttpResponse.json({ error: 'no such uploadId' }, { status: 400 });
+      const bytes = new Uint8Array(await request.arrayBuffer());
+      const partNumber = Number(params.partNumber);
+      pending.parts.set(partNumber, bytes);
+      return HttpResponse.json({ etag: `part-${partNumber}-${bytes.length}`, md5: '' });
+    }),
+
+    http.post(`${objectPath}/:uploadId`, async ({ request, params }) => {
+      const upload = state(simStore);
+      if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
+      const uploadId = String(params.uploadId);
+      const pending = upload.multipart.get(uploadId);
+      if (!pending) return HttpResponse.json({ error: 'no such uploadId' }, { status: 400 });
+      const { parts } = (await request.json()) as { parts: { partNumber: number; etag: string }[] };
+      const chunks = parts.map((p) => pending.parts.get(p.partNumber));
+      if (chunks.some((c) => c === undefined)) {
+        return HttpResponse.json({ error: 'part is missing' }, { status: 400 });
+      }
+      const size = chunks.reduce((n, c) => n + (c?.length ?? 0), 0);
+      const bytes = new Uint8Array(size);
+      let offset = 0;
+      for (const chunk of chunks as Uint8Array[]) {
+        bytes.set(chunk, offset);
+        offset += chunk.length;
+      }
+      upload.multipart.delete(uploadId);
+      const object = keep(upload, pending.key, bytes);
+      return HttpResponse.json({ hash: object.hash, key: object.key });
+    }),
+  ];
+}

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppRoot } from '@/app-root';
+import { Nav } from '@/router/navigator';
+import type { PlatformEvents } from '@/router/platform-events';
+import { ConfirmButton } from './confirm-button';
+
+// The confirmation goes through the real device alert sheet on the app's navigator.
+
+const quietPlatform: PlatformEvents = {
+  onBackButton: () => () => {},
+  onForeground: () => () => {},
+  exitApp: () => {},
+};
+
+it('asks in the device sheet, which only its buttons close, and runs the action on "确定"', async () => {
+  let finish = () => {};
+  const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  render(
+    <AppRoot
+      routes={{
+        '/': {
+          builder: () => (
+            <ConfirmButton
+              title="删除"
+              onPressed={action}
+              confirmMessage="确认删除钥匙？"
+              data-testid="confirm"
+            />
+          ),
+        },
+      }}
+      initialRoute="/"
+      mirrorBrowserHistory={false}
+      platformEvents={quietPlatform}
+    />,
+  );
+
+  fireEvent.click(screen.getByTestId('confirm'));
+  const sheet = await screen.findByTestId('device-result-sheet');
+  expect(sheet).toHaveTextContent('提示');
+  expect(sheet).toHaveTextContent('确认删除钥匙？');
+
+  // neither the system back nor "取消" runs anything
+  act(() => {
+    Nav.handleSystemBack();
+  });
+  expect(screen.getByTestId('device-result-sheet')).toBeInTheDocument();
+  fireEvent.click(screen.getByTestId('device-sheet-left'));
+  await waitFor(() => expect(screen.queryByTestId('device-result-sheet')).toBeNull());
+  expect(action).not.toHaveBeenCalled();
+
+  fireEvent.click(screen.getByTestId('confirm'));
+  fireEvent.click(await screen.findByTestId('device-sheet-right'));
+  await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.queryByTestId('device-result-sheet')).toBeNull());
+  const button = screen.getByTestId('confirm');
+  expect(button).toHaveAttribute('aria-busy', 'true');
+  expect(button.querySelector('[data-testid="activity-indicator"]')).not.toBeNull();
+
+  await act(async () => finish());
+  expect(button).not.toHaveAttribute('aria-busy');
+  expect(screen.getByText('删除')).toBeInTheDocument();
+});

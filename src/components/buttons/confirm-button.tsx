@@ -1,0 +1,100 @@
+import type { FontWeight } from 'morwent-theme';
+import { type CSSProperties, useRef } from 'react';
+import { showDeviceAlertSheet } from '@/features/device';
+import { translate } from '@/localizations/translate';
+import { log } from '@/services/logging';
+import type { BoxShadow } from '@/theme/colors';
+import { ACupertinoButton, type ACupertinoButtonState, type ButtonAction } from './a-cupertino-button';
+import { type BorderSide, borderCss, type EdgeInsets, insetsCss, shadowCss } from './box-style';
+import './confirm-button.css';
+
+export interface ConfirmButtonProps {
+  title: string;
+  onPressed?: ButtonAction;
+  margin?: EdgeInsets;
+  disabled?: boolean;
+  /** Default: the theme's black colour. */
+  backgroundColor?: string;
+  /** Default: the theme's white-background colour. */
+  titleColor?: string;
+  boxShadow?: readonly BoxShadow[];
+  border?: BorderSide;
+  fontWeight?: FontWeight;
+  /** With a confirmation title or message the tap asks in the device alert sheet first. */
+  confirmTitle?: string;
+  confirmMessage?: string;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** The full-width rounded primary button, optionally asking for confirmation first. */
+export function ConfirmButton({
+  title,
+  onPressed,
+  margin,
+  disabled = false,
+  backgroundColor,
+  titleColor,
+  boxShadow,
+  border,
+  fontWeight = 400,
+  confirmTitle,
+  confirmMessage,
+  className,
+  'data-testid': testId,
+}: ConfirmButtonProps) {
+  const buttonRef = useRef<ACupertinoButtonState>(null);
+
+  const confirmAndRun = async (action: ButtonAction) => {
+    const answer = await showDeviceAlertSheet({
+      leftBtnTitle: translate('取消'),
+      rightBtnTitle: translate('确定'),
+      title: confirmTitle,
+      message: confirmMessage,
+    });
+    if (answer !== 1) return;
+    // the button on screen when the sheet closes shows the spinner
+    await buttonRef.current?.showLoadingWhen(action);
+  };
+
+  const onTap: ButtonAction = () => {
+    if (!onPressed) return;
+    if (confirmTitle === undefined && confirmMessage === undefined) return onPressed();
+    // the tap itself is over at once; the sheet decides whether the action runs
+    confirmAndRun(onPressed).catch((error: unknown) => log.severe('confirmed action failed', error));
+  };
+
+  const boxStyle: CSSProperties = {};
+  if (margin !== undefined) boxStyle.margin = insetsCss(margin);
+  if (backgroundColor !== undefined) {
+    (boxStyle as Record<string, string>)['--confirm-button-background'] = backgroundColor;
+  }
+  if (border) boxStyle.border = borderCss(border);
+  if (boxShadow?.length) boxStyle.boxShadow = shadowCss(boxShadow);
+
+  const titleStyle: CSSProperties = { fontWeight };
+  if (titleColor !== undefined) titleStyle.color = titleColor;
+
+  const classes = ['confirm-button'];
+  if (disabled) classes.push('confirm-button--disabled');
+  if (className) classes.push(className);
+
+  return (
+    <div className={classes.join(' ')} style={boxStyle}>
+      <ACupertinoButton
+        ref={buttonRef}
+        className="confirm-button__button"
+        onPressed={disabled || !onPressed ? undefined : onTap}
+        padding={0}
+        minimumSize={{ width: 0, height: 0 }}
+        borderRadius={27}
+        autoAnimation
+        data-testid={testId}
+      >
+        <span className="confirm-button__title" style={titleStyle}>
+          {title}
+        </span>
+      </ACupertinoButton>
+    </div>
+  );
+}

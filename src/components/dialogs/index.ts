@@ -1,0 +1,17 @@
+export { closeDialog, type DialogContext, dismissKeyboard } from './dialog-context';
+export {
+  capacitorMediaPicker,
+  currentMediaPicker,
+  type MediaAsset,
+  type MediaPermissionStatus,
+  type MediaPicker,
+  MediaUnavailableError,
+  type PhotoAccess,
+  setMediaPicker,
+  toMediaPermission,
+} from './media-picker';
+export { type ADialogOptions, type DialogContent, showADialog } from './show-a-dialog';
+export { type ActionSheetOptions, actionSheetSettleMs, showActionSheet } from './show-action-sheet';
+export { type AlertOptions, cupertinoBarrierColor, showAlert } from './show-alert';
+export { type ImageSheetOptions, showImageSheet } from './show-image-sheet';
+export { showTipAlert } from './show-tip-alert';

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Nav, type Navigator } from '@/router/navigator';
+import type { Route } from '@/router/route';
+import './dialogs.css';
+
+export interface ADialogOptions {
+  /** Whether a tap outside closes the dialog with no result (default true). */
+  barrierDismissible?: boolean;
+  /** Whether the system back may close the dialog (default true). */
+  canPop?: boolean;
+  /** The navigator to show on; default the app's navigator `Nav`. */
+  navigator?: Navigator;
+}
+
+/** A dialog view, or a builder given the dialog's route (close it with `navigator.back(value)`). */
+export type DialogContent<T> = ReactNode | ((route: Route<T>) => ReactNode);
+
+/**
+ * Shows a custom dialog view (centred, inside the safe area, over a 54 % black barrier, fading in
+ * over 300 ms) and completes with whatever the view closes it with, or undefined when the barrier
+ * or the system back closed it. Throws at once when the navigator has not started.
+ */
+export function showADialog<T = unknown>(
+  dialog: DialogContent<T>,
+  options: ADialogOptions = {},
+): Promise<T | undefined> {
+  const navigator = options.navigator ?? Nav;
+  return navigator.showModal<T>({
+    kind: 'dialog',
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    canPop: options.canPop ?? true,
+    transitionDuration: 300,
+    builder: (route) => (
+      <div className="a-dialog-safe-area">{typeof dialog === 'function' ? dialog(route) : dialog}</div>
+    ),
+  });
+}

@@ -1,0 +1,115 @@
+import { showPermissionSheet } from '@/components/sheets';
+import { TLCommon } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { log } from '@/services/logging';
+import { showToast } from '@/services/toast';
+import {
+  currentMediaPicker,
+  type MediaAsset,
+  type MediaPermissionStatus,
+  type MediaPicker,
+  MediaUnavailableError,
+} from './media-picker';
+import { showActionSheet } from './show-action-sheet';
+import { showAlert } from './show-alert';
+import './dialogs.css';
+
+export interface ImageSheetOptions {
+  /** Videos instead of photos (default false). */
+  isVideo?: boolean;
+  /** The navigator to show on; default the app's navigator `Nav`. */
+  navigator?: Navigator;
+}
+
+function isDenied(status: MediaPermissionStatus): boolean {
+  return status === 'denied' || status === 'permanentlyDenied';
+}
+
+function askPermission(content: string, navigator: Navigator | undefined): Promise<number | undefined> {
+  return showAlert({
+    title: translate('权限使用说明'),
+    content: translate(content),
+    leftBtnTitle: translate(TLCommon.cancel),
+    rightBtnTitle: translate('请求权限'),
+    navigator,
+  });
+}
+
+/** Shows the permission sheet without waiting for it; the chooser answers none at once. */
+function tellPermissionOff(type: 'camera' | 'photos', navigator: Navigator | undefined): undefined {
+  showPermissionSheet(type, { navigator }).catch((error: unknown) =>
+    log.warning('permission sheet not shown', error),
+  );
+  return undefined;
+}
+
+async function fromAlbum(
+  picker: MediaPicker,
+  maxCount: number,
+  isVideo: boolean,
+  navigator: Navigator | undefined,
+): Promise<MediaAsset[] | undefined> {
+  if (isDenied(await picker.photosStatus())) {
+    const answer = await askPermission('请授予相册、存储权限，以打开相册选择照片，用于更换头像', navigator);
+    if (answer !== 1) return undefined;
+  }
+  if ((await picker.requestPhotoAccess()) === 'none') return tellPermissionOff('photos', navigator);
+  const picked = await picker.pickFromAlbum({ maxCount, isVideo });
+  // the album picker may not enforce the limit itself (a browser's file input does not)
+  const assets = picked?.slice(0, maxCount);
+  return assets && assets.length > 0 ? assets : undefined;
+}
+
+async function fromCamera(
+  picker: MediaPicker,
+  isVideo: boolean,
+  navigator: Navigator | undefined,
+): Promise<MediaAsset[] | undefined> {
+  let status = await picker.cameraStatus();
+  if (isDenied(status)) {
+    const answer = await askPermission('请授予APP拍照、存储权限，以拍摄照片，用于更换头像', navigator);
+    if (answer !== 1) return undefined;
+    status = await picker.requestCamera();
+  }
+  if (isDenied(status)) return tellPermissionOff('camera', navigator);
+  if ((await picker.requestPhotoAccess()) === 'none') return tellPermissionOff('photos', navigator);
+  const asset = await picker.capture({ isVideo });
+  return asset ? [asset] : undefined;
+}
+
+/**
+ * The photo and video chooser: asks "拍照" (or "拍视频") or "从手机相册选择", explains and requests
+ * the camera or photo-library permission, then opens the camera or the album. Completes with the
+ * picked assets (at most `maxCount`), or undefined when nothing was picked: a cancel at any step, a
+ * refused permission (the permission sheet then offers the settings) or a capability this
+ * platform lacks (told in a toast).
+ */
+export async function showImageSheet(
+  maxCount: number,
+  options: ImageSheetOptions = {},
+): Promise<MediaAsset[] | undefined> {
+  const { isVideo = false, navigator } = options;
+  const limit = Math.max(1, Math.floor(maxCount));
+  const title = isVideo ? (
+    <span className="image-sheet-title">{translate('视频时长最多3分钟，大小不超过300MB')}</span>
+  ) : undefined;
+  const answer = await showActionSheet(
+    [translate(isVideo ? TLCommon.takeVideo : TLCommon.takePhoto), translate(TLCommon.album)],
+    { title, navigator },
+  );
+  if (answer === undefined) return undefined;
+  const picker = currentMediaPicker();
+  try {
+    return answer === 1
+      ? await fromAlbum(picker, limit, isVideo, navigator)
+      : await fromCamera(picker, isVideo, navigator);
+  } catch (error) {
+    if (error instanceof MediaUnavailableError) {
+      showToast(translate(error.message));
+    } else {
+      log.warning('picking media failed', error);
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,23 @@
+import { translate } from '@/localizations/translate';
+import type { RouteArguments } from '@/router/route';
+
+/** The route's arguments as JSON, for pages that later issues build. */
+export function RouteArgumentsCard({ args }: { args: RouteArguments }) {
+  return (
+    <div className="placeholder-card">
+      <p className="placeholder-label">{translate('路由参数')}</p>
+      <pre className="placeholder-args" data-testid="route-arguments">
+        {JSON.stringify(args, null, 2)}
+      </pre>
+    </div>
+  );
+}
+
+/** The small link to the development gallery that every placeholder keeps. */
+export function GalleryLink({ onOpen }: { onOpen: () => void }) {
+  return (
+    <button type="button" className="placeholder-link" data-testid="open-gallery" onClick={onOpen}>
+      {translate('组件库')}
+    </button>
+  );
+}

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppRoot } from '@/app-root';
+import { F, Flavor } from '@/flavors';
+import { TranslationService } from '@/localizations/translation-service';
+import { DialogsSection } from './dialogs-section';
+
+const quietPlatform = { onBackButton: () => () => {}, onForeground: () => () => {}, exitApp: () => {} };
+
+beforeAll(() => {
+  F.appFlavor = Flavor.corvala;
+  TranslationService.install();
+});
+afterAll(() => TranslationService.stopWatchingDevice());
+
+describe('DialogsSection', () => {
+  it('shows what the alert and the action sheet answered', async () => {
+    vi.useFakeTimers();
+    render(
+      <AppRoot
+        routes={{ '/': { builder: () => <DialogsSection /> } }}
+        initialRoute="/"
+        mirrorBrowserHistory={false}
+        platformEvents={quietPlatform}
+      />,
+    );
+    const readout = () => screen.getByTestId('dialog-result').textContent;
+    const click = (el: HTMLElement) => act(() => fireEvent.click(el));
+
+    click(screen.getByTestId('open-alert'));
+    click(screen.getByTestId('alert-right'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(readout()).toBe('alert=1');
+
+    click(screen.getByTestId('open-action-sheet'));
+    click(screen.getByTestId('action-sheet-item-2'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(readout()).toBe('sheet=2');
+    vi.useRealTimers();
+  });
+});

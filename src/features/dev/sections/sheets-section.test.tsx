@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import {
+  mountNavigator,
+  settled,
+  tap,
+  tapBarrier,
+  withTranslations,
+} from '@/components/sheets/testing/mount-navigator';
+import { SheetsSection } from './sheets-section';
+
+withTranslations();
+
+const readout = () => screen.getByTestId('sheet-result').textContent;
+
+async function flush() {
+  await settled(Promise.resolve());
+}
+
+describe('SheetsSection', () => {
+  it('shows what the demo sheet answers: a button or a tap outside', async () => {
+    mountNavigator(<SheetsSection />);
+    act(() => fireEvent.click(screen.getByTestId('sheet-open-basic')));
+    await tap(screen.getByTestId('sheet-main-button'));
+    await flush();
+    expect(readout()).toBe('basic=confirm');
+    act(() => fireEvent.click(screen.getByTestId('sheet-open-basic')));
+    act(() => tapBarrier());
+    await flush();
+    expect(readout()).toBe('basic=none');
+  });
+
+  it.each([
+    ['取消', 'device=0'],
+    ['确定', 'device=1'],
+  ])('shows the device sheet answer for "%s"', async (label, text) => {
+    mountNavigator(<SheetsSection />);
+    act(() => fireEvent.click(screen.getByTestId('device-sheet-confirm')));
+    const sheet = screen.getByTestId('device-result-sheet');
+    await tap(Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent === label) as Element);
+    await flush();
+    expect(readout()).toBe(text);
+  });
+
+  it('shows the chosen house', async () => {
+    mountNavigator(<SheetsSection />);
+    act(() => fireEvent.click(screen.getByTestId('sheet-open-house')));
+    await tap(screen.getByText('南山居'));
+    await flush();
+    expect(readout()).toBe('house=南山居');
+  });
+});

@@ -1,0 +1,98 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { F } from '@/flavors';
+import { Nav } from '@/router/navigator';
+import type { UMengPropertySource } from '@/services/analytics';
+import { BuildSettings } from '@/services/build-settings';
+import { buildUserAgent } from '@/services/http/user-agent';
+import { Lock } from '@/services/lock-trace/lock';
+import { Wechat } from '@/services/wechat/wechat';
+
+/** The platform's package information, read once at start. */
+export class Package {
+  constructor(
+    readonly appName: string,
+    readonly packageName: string,
+    readonly version: string,
+    readonly buildNumber: string,
+  ) {}
+}
+
+let packageInfo: Package | undefined;
+let osVersion = '';
+let userAgent: string | undefined;
+let thirdPartyRegistered = false;
+let analyticsSource: Partial<UMengPropertySource> = {};
+
+async function readPackage(): Promise<Package> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return new Package(info.name, info.id, info.version, info.build);
+  }
+  // A browser has no package: the build's settings stand in for it.
+  return new Package(
+    BuildSettings.appName ?? F.title,
+    BuildSettings.packageName,
+    BuildSettings.appVersion,
+    BuildSettings.buildNumber,
+  );
+}
+
+async function readOsVersion(): Promise<string> {
+  try {
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getInfo()).osVersion ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export const Application = {
+  /** Reads the package information (and the OS version the user agent names). */
+  async initial(): Promise<void> {
+    const [pkg, os] = await Promise.all([readPackage(), readOsVersion()]);
+    packageInfo = pkg;
+    osVersion = os;
+  },
+
+  get packageInfo(): Package {
+    if (!packageInfo) throw new Error('Application.packageInfo is read before Application.initial()');
+    return packageInfo;
+  },
+
+  /** "PemdrolC/<version> (<package>; build:<n>; android <os>)", made on first use. */
+  get userAgent(): string {
+    userAgent ??= buildUserAgent(Application.packageInfo, osVersion);
+    return userAgent;
+  },
+
+  /** Where analytics events take their user and company from (the session sets it). */
+  set analyticsSource(source: Partial<UMengPropertySource>) {
+    analyticsSource = source;
+  },
+
+  /**
+   * Starts the outside services once per process: analytics (with its page tracking on the root
+   * navigator), lock tracing, then WeChat. Analytics is loaded here, so a logged-out start does
+   * not download it.
+   */
+  async registerThirdParty(): Promise<void> {
+    if (thirdPartyRegistered) return;
+    thirdPartyRegistered = true;
+    const { UMeng, UMengNavigator } = await import('@/services/analytics');
+    UMeng.setPropertySource(analyticsSource);
+    UMeng.init();
+    if (!UMengNavigator.instance.navigator) UMengNavigator.instance.attach(Nav);
+    Lock.initLockSDK();
+    await Wechat.register();
+  },
+
+  /** Tests: forget what was read and registered. */
+  resetForTest(info?: Package, os = ''): void {
+    packageInfo = info;
+    osVersion = os;
+    userAgent = undefined;
+    thirdPartyRegistered = false;
+    analyticsSource = {};
+  },
+};

@@ -1,0 +1,95 @@
+// Build settings (VITE_* values of the .env files or the environment), read in this one place.
+// Customer and account values have no defaults here: they come with the build.
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const env: Env = import.meta.env as unknown as Env;
+
+function text(name: string, fallback = ''): string {
+  const raw = env[name];
+  const value = typeof raw === 'string' ? raw.trim() : '';
+  return value || fallback;
+}
+
+function optionalText(name: string): string | undefined {
+  return text(name) || undefined;
+}
+
+/** A whole number, or undefined when not set; a set value that is not one is a build error. */
+function optionalInt(name: string): number | undefined {
+  const value = text(name);
+  if (!value) return undefined;
+  if (!/^-?\d+$/.test(value)) throw new Error(`Build setting ${name} must be a whole number, not "${value}"`);
+  return Number.parseInt(value, 10);
+}
+
+export const BuildSettings = {
+  /** Company id of the miravel edition's landlord company. */
+  get miravelCompanyId(): number | undefined {
+    return optionalInt('VITE_MIRAVEL_COMPANY_ID');
+  },
+  /** Company id of the corvala edition's landlord company. */
+  get corvalaCompanyId(): number | undefined {
+    return optionalInt('VITE_CORVALA_COMPANY_ID');
+  },
+  /** WeChat app id of the zelvo edition (the only edition with WeChat). */
+  get zelvoWxAppId(): string | undefined {
+    return optionalText('VITE_ZELVO_WX_APP_ID');
+  },
+  /** Phone number of the app-store review account of the general editions and miravel. */
+  get reviewAccount(): string {
+    return text('VITE_REVIEW_ACCOUNT', '17766002255');
+  },
+  /** Phone number of the app-store review account of the corvala edition. */
+  get corvalaReviewAccount(): string {
+    return text('VITE_CORVALA_REVIEW_ACCOUNT', '16622007711');
+  },
+  /** Package facts used where the platform gives none (the browser build). */
+  get appName(): string | undefined {
+    return optionalText('VITE_APP_NAME');
+  },
+  get packageName(): string {
+    return text('VITE_APP_PACKAGE_NAME', 'com.corvala.tenant');
+  },
+  get appVersion(): string {
+    return text('VITE_APP_VERSION', '0.1.0');
+  },
+  get buildNumber(): string {
+    return text('VITE_APP_BUILD_NUMBER', '1');
+  },
+  /** Logo shown for a house whose company has none; empty shows no logo. */
+  get defaultCompanyLogo(): string {
+    return text('VITE_DEFAULT_COMPANY_LOGO');
+  },
+  /** Error reporter address (https://<32-hex public key>@<host>/<project>); reporting is off without it. */
+  get sentryDsn(): string | undefined {
+    return optionalText('VITE_SENTRY_DSN');
+  },
+  /** Base address of the group-bot service (https://...); the group bot is off without it. */
+  get feiShuBotHost(): string | undefined {
+    return optionalText('VITE_FEISHU_BOT_HOST');
+  },
+  /** Webhook token of the group bot (a secret: supplied with the build, never committed). */
+  get feiShuWebhookToken(): string | undefined {
+    return optionalText('VITE_FEISHU_WEBHOOK_TOKEN');
+  },
+  /** Object-storage upload address (https://host); empty lets the storage client look its host up. */
+  get qiniuUploadHost(): string | undefined {
+    return optionalText('VITE_QINIU_UPLOAD_HOST');
+  },
+  /** Analytics app keys (24 lower-case hexadecimal characters each). */
+  get umengAndroidKey(): string {
+    return text('VITE_UMENG_ANDROID_KEY');
+  },
+  get umengIosKey(): string {
+    return text('VITE_UMENG_IOS_KEY');
+  },
+  /** Built-in media address (https://host/...): prefix of relative media paths until the server names one. */
+  get mediaBaseUrl(): string {
+    return text('VITE_MEDIA_BASE_URL');
+  },
+  /** Built-in tenant web address (https://host/...), used when the server names none. */
+  get tappDomain(): string {
+    return text('VITE_TAPP_DOMAIN');
+  },
+};

@@ -1,0 +1,30 @@
+export { type ApiError, ApiResult, BusinessError, ZelvoError } from './api-result';
+export {
+  COMPANY_HEADER,
+  type DownloadOptions,
+  type DownloadResult,
+  get,
+  type Headers,
+  type HttpMethod,
+  httpDelete,
+  isApiAddress,
+  Net,
+  NetClient,
+  type NetClientOptions,
+  type Parameters,
+  plainClient,
+  post,
+  put,
+  type RequestOptions,
+  TOKEN_HEADER,
+  USER_AGENT_HEADER,
+} from './net';
+export { parseResponse } from './parse-response';
+export {
+  resetHttpHooksForTest,
+  type SessionHeaders,
+  setSessionHeaderSource,
+  setUnauthorizedHandler,
+  setUserAgentSource,
+} from './session-hooks';
+export { buildUserAgent, normalizeOsVersion, type UserAgentPackage } from './user-agent';

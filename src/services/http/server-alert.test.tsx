@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppRoot } from '@/app-root';
+import { Navigator } from '@/router/navigator';
+import { showServerAlert } from './server-alert';
+
+const quietPlatform = { onBackButton: () => () => {}, onForeground: () => () => {}, exitApp: () => {} };
+
+describe('showServerAlert', () => {
+  it('shows the message as the title with the single button "我知道了"', async () => {
+    const nav = new Navigator({ reducedMotion: () => true });
+    render(
+      <AppRoot
+        routes={{ '/': { builder: () => <p>page</p> } }}
+        initialRoute="/"
+        navigator={nav}
+        mirrorBrowserHistory={false}
+        platformEvents={quietPlatform}
+      />,
+    );
+    showServerAlert('账户已冻结', nav);
+    expect(await screen.findByText('账户已冻结', undefined, { timeout: 8000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('alert-left')).toBeNull();
+    expect(screen.getByTestId('alert-right')).toHaveTextContent('我知道了');
+    act(() => screen.getByTestId('alert-right').click());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('does not fail before there is a page to show it over', async () => {
+    expect(() => showServerAlert('太早了', new Navigator())).not.toThrow();
+  });
+});

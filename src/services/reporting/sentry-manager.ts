@@ -1,0 +1,125 @@
+import * as Sentry from '@sentry/browser';
+import { BuildSettings } from '@/services/build-settings';
+import { log } from '@/services/logging';
+import { ReportContext } from './report-context';
+import { scrub } from './scrub';
+
+export interface SentryOptions {
+  /** Default: the build's DSN. Empty or missing: reporting stays off. */
+  dsn?: string;
+  /** Default: Sentry's fetch transport (tests pass a recording one). */
+  transport?: Sentry.BrowserOptions['transport'];
+}
+
+/** User id of reports made while nobody is logged in. */
+export const NO_LOGIN = 'NO_LOGIN';
+
+// Uncaught errors and rejections reach the reporter through the start-up's guarded scope; the
+// SDK's own global hooks would report them a second time.
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+const FLUSH_TIMEOUT = 2000;
+
+function scrubEvent<E extends Sentry.Event>(event: E): E {
+  if (event.message) event.message = scrub(event.message);
+  for (const exception of event.exception?.values ?? []) {
+    if (exception.value) exception.value = scrub(exception.value);
+  }
+  for (const breadcrumb of event.breadcrumbs ?? []) scrubBreadcrumb(breadcrumb);
+  const stack = event.extra?.stack;
+  if (typeof stack === 'string' && event.extra) event.extra = { ...event.extra, stack: scrub(stack) };
+  return event;
+}
+
+function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  if (breadcrumb.message) breadcrumb.message = scrub(breadcrumb.message);
+  const url = breadcrumb.data?.url;
+  if (typeof url === 'string' && breadcrumb.data) breadcrumb.data = { ...breadcrumb.data, url: scrub(url) };
+  return breadcrumb;
+}
+
+let enabled = false;
+/** Why reporting is off, once said (the guarded scope may ask again for every error). */
+let offReason: string | undefined;
+
+function off(reason: string): false {
+  if (offReason !== reason) log.info(`error reporting is off: ${reason}`);
+  offReason = reason;
+  return false;
+}
+
+/** The error reporter: off in a build without a DSN. */
+export const SentryManager = {
+  get enabled(): boolean {
+    return enabled;
+  },
+
+  /** Starts the client with the DSN and sets the scope level to warning; once per run. */
+  initial(options: SentryOptions = {}): boolean {
+    if (enabled) return true;
+    const dsn = (options.dsn ?? BuildSettings.sentryDsn ?? '').trim();
+    if (!dsn) return off('this build has no DSN');
+    const client = Sentry.init({
+      dsn,
+      transport: options.transport ?? Sentry.makeFetchTransport,
+      integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
+      // Only what the scope names: no inferred IP or user, no cookies, headers, bodies or queries.
+      dataCollection: {
+        userInfo: false,
+        cookies: false,
+        httpHeaders: false,
+        httpBodies: [],
+        urlQueryParams: false,
+      },
+      beforeSend: scrubEvent,
+      beforeBreadcrumb: scrubBreadcrumb,
+    });
+    if (!client?.getDsn()) return off('the DSN is not valid');
+    Sentry.getCurrentScope().setLevel('warning');
+    enabled = true;
+    return true;
+  },
+
+  /** Puts the app version and the user (the phone, or "NO_LOGIN") on every later report. */
+  async updateScope(): Promise<void> {
+    if (!enabled) return;
+    const interfaces = await ReportContext.networkInterfaces();
+    const scope = Sentry.getCurrentScope();
+    scope.setTag('version', ReportContext.version);
+    scope.setUser({
+      id: ReportContext.phone || NO_LOGIN,
+      ip_address: '',
+      'USER-AGENT': ReportContext.userAgent,
+      'IP-ADDRESS': interfaces,
+    });
+  },
+
+  /**
+   * Reports an uncaught error with its stack trace (the guarded scope's handler) and completes
+   * once the report has been handed over.
+   */
+  async report(error: unknown, stack?: string): Promise<void> {
+    if (!enabled) return;
+    const ownStack = error instanceof Error && !!error.stack;
+    Sentry.captureException(error, stack && !ownStack ? { extra: { stack } } : undefined);
+    await Sentry.flush(FLUSH_TIMEOUT);
+  },
+
+  /** Reports an exception (the lock package's errors). */
+  captureException(error: unknown): void {
+    if (enabled) Sentry.captureException(error);
+  },
+
+  /** Reports a message (the native crash channel's report). */
+  captureMessage(message: string): void {
+    if (enabled) Sentry.captureMessage(message);
+  },
+
+  /** Tests: stops the client and forgets the scope. */
+  async resetForTest(): Promise<void> {
+    if (enabled) await Sentry.close(FLUSH_TIMEOUT);
+    Sentry.getCurrentScope().setUser(null).setTags({ version: undefined });
+    enabled = false;
+    offReason = undefined;
+  },
+};

@@ -1,0 +1,516 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NFCChannel } from '@/channels/nfc-channel';
+import { HomePageController } from '@/features/home/home-page-controller';
+import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { Navigator } from '@/router/navigator';
+import type { RouteTable } from '@/router/route-table';
+import { UMeng } from '@/services/analytics';
+import { Application, Package } from '@/services/application';
+import { Domain } from '@/services/domain';
+import { resetHttpHooksForTest } from '@/services/http';
+import { KvStore } from '@/services/kv-store';
+import { Locator } from '@/services/locator';
+import { CloudPushService } from '@/services/push/cloud-push-service';
+import { MemorySecureStore, setSecureStoreBackend } from '@/services/secure-store';
+import { Settings } from '@/services/settings';
+import { setStorageKeyPhoneSource } from '@/services/storage-key';
+import { JsonNode } from '@/utils/json-node';
+import { simServer, simStore } from '../../sim/node';
+import { SIM_PHONE, type SimHouse } from '../../sim/seed';
+import {
+  type LoginStatus,
+  TOKEN_KEY,
+  UNIQUE_MARK_KEY,
+  UserInfoProvider,
+  withoutToken,
+} from './user-info-provider';
+
+const routes: RouteTable = {
+  '/init': { builder: () => null },
+  '/login': { builder: () => null },
+  '/main': { builder: () => null },
+  '/404': { builder: () => null },
+};
+
+let secure: MemorySecureStore;
+let requests: string[];
+
+function recordRequests(): void {
+  requests = [];
+  simServer.events.on('request:start', ({ request }) => {
+    requests.push(new URL(request.url).pathname.replace(/^.*api-service-server\//, ''));
+  });
+}
+
+async function startSession() {
+  const nav = new Navigator({ routes, reducedMotion: () => true });
+  nav.start('/init');
+  const provider = await UserInfoProvider.init({ navigator: nav });
+  return { provider, nav };
+}
+
+/** A session restored from a token and record stored by an earlier run. */
+async function restoredSession(stored: { houseId?: string; contract?: unknown } = {}) {
+  const token = simStore.issueToken();
+  await secure.set(TOKEN_KEY, token);
+  await KvStore.setString('user_info_', JSON.stringify(simStore.data.user));
+  if (stored.houseId !== undefined) await KvStore.setString(`house_${SIM_PHONE}`, stored.houseId);
+  if (stored.contract !== undefined) {
+    await KvStore.setString(`contract_${SIM_PHONE}`, JSON.stringify(stored.contract));
+  }
+  return { token, ...(await startSession()) };
+}
+
+function statuses(provider: UserInfoProvider): LoginStatus[] {
+  const seen: LoginStatus[] = [];
+  provider.loginStatusStream.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+function house(id: string, contractIds: number[], extra: Partial<SimHouse> = {}): SimHouse {
+  const base = simStore.data.houses[0];
+  return {
+    ...base,
+    houseId: id,
+    selectKey: `key-${id}`,
+    contracts: contractIds.map((cid) => ({ ...base.contracts[0], id: cid, houseId: id })),
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  secure = new MemorySecureStore();
+  setSecureStoreBackend(secure);
+  resetFlavorForTest();
+  F.appFlavor = Flavor.corvala;
+  Application.resetForTest(new Package('Corvala公寓', 'com.corvala.tenant', '1.2.3', '45'), '14');
+  Domain.resetForTest();
+  Settings.resetForTest();
+  Locator.reset();
+  recordRequests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  simServer.events.removeAllListeners();
+  setSecureStoreBackend(undefined);
+  resetHttpHooksForTest();
+  setStorageKeyPhoneSource(() => '');
+  UMeng.resetForTest();
+  Locator.reset();
+});
+
+describe('restoring at start', () => {
+  it('without a token starts logged out and only asks for the domains', async () => {
+    const { provider } = await startSession();
+    expect(provider.isLoggedIn).toBe(false);
+    expect(provider.loginStatus).toBe(0);
+    expect(requests).toEqual(['tapp/v1/settings/domain']);
+  });
+
+  it('with a token restores the cached record, cleaned of any credential', async () => {
+    const token = simStore.issueToken();
+    await secure.set(TOKEN_KEY, token);
+    await KvStore.setString(
+      'user_info_',
+      JSON.stringify({ ...simStore.data.user, token, accessToken: token }),
+    );
+
+    const { provider } = await startSession();
+    expect(provider.isLoggedIn).toBe(true);
+    expect(provider.loginStatus).toBe(1);
+    expect(provider.mobilePhone).toBe(SIM_PHONE);
+    expect(provider.user.get('token').exists).toBe(false);
+    expect(await KvStore.getString('user_info_')).not.toContain(token);
+  });
+
+  it('with an unreadable cached record keeps the empty user', async () => {
+    await secure.set(TOKEN_KEY, simStore.issueToken());
+    await KvStore.setString('user_info_', '{not json');
+    const { provider } = await startSession();
+    expect(provider.user.exists).toBe(false);
+    expect(provider.isLoggedIn).toBe(true);
+  });
+});
+
+describe('login', () => {
+  it('keeps the token in the secure store only', async () => {
+    const { provider, nav } = await startSession();
+    const token = simStore.issueToken();
+    const nfc = vi.spyOn(NFCChannel.instance, 'updateGroupToken');
+
+    await provider.login(token, JsonNode.from({ ...simStore.data.user, token }), { autoNext: false });
+
+    expect(await secure.get(TOKEN_KEY)).toBe(token);
+    expect(nfc).toHaveBeenCalledWith(token);
+    const cached = JsonNode.parse(await KvStore.getString('user_info_'));
+    expect(cached.get('mobilePhone').stringValue).toBe(SIM_PHONE);
+    expect(cached.get('token').exists).toBe(false);
+    expect(provider.user.get('token').exists).toBe(false);
+    for (let i = 0; i < localStorage.length; i++) {
+      expect(localStorage.getItem(localStorage.key(i) ?? '')).not.toContain(token);
+    }
+    expect(provider.justLoggedIn).toBe(true);
+    expect(nav.current?.name).toBe('/init');
+    await provider.handleNextRoute();
+    expect(nav.current?.name).toBe('/main');
+  });
+
+  it('without cacheToken keeps the token in memory only', async () => {
+    const { provider } = await startSession();
+    const token = simStore.issueToken();
+    await provider.login(token, JsonNode.from(simStore.data.user), { cacheToken: false, autoNext: false });
+    expect(provider.isLoggedIn).toBe(true);
+    expect(await secure.get(TOKEN_KEY)).toBeNull();
+  });
+
+  it('sends the token and the current company to the API only after login', async () => {
+    const seen: (string | null)[][] = [];
+    simServer.events.on('request:start', ({ request }) => {
+      seen.push([request.headers.get('XXX-PEMDROL-TOKEN'), request.headers.get('CURR-COMPANYID')]);
+    });
+    const { provider } = await startSession();
+    const token = simStore.issueToken();
+    await provider.login(token, JsonNode.from(simStore.data.user));
+    expect(seen[0]).toEqual(['', '']);
+    // the houses call of the splash decision: logged in, no house yet
+    expect(seen).toContainEqual([token, '']);
+    await provider.refreshInfo({ houses: false });
+    expect(seen.at(-1)).toEqual([token, '77']);
+  });
+});
+
+describe('login status stream', () => {
+  it('replays the latest status to a late listener and follows login, main and logout', async () => {
+    const { provider } = await startSession();
+    const early = statuses(provider);
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    const late = statuses(provider);
+    await provider.logout();
+
+    expect(early).toEqual([0, 1, 2, 0]);
+    expect(late).toEqual([2, 0]);
+  });
+
+  it('loginAndCanPushNextPage waits for the main page and one more second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { provider } = await startSession();
+    let done = false;
+    void provider.loginAndCanPushNextPage().then(() => {
+      done = true;
+    });
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  it('forgets token, record and the tenant state and replaces the stack with a fresh login page', async () => {
+    const { provider, nav } = await startSession();
+    const token = simStore.issueToken();
+    await provider.login(token, JsonNode.from(simStore.data.user));
+    const unbind = vi.fn(async () => undefined);
+    Locator.put({ unbind } as unknown as CloudPushService, { as: CloudPushService });
+    const nfc = vi.spyOn(NFCChannel.instance, 'updateGroupToken');
+    expect(provider.houseId).toBe('H1001');
+
+    await provider.logout();
+
+    expect(provider.isLoggedIn).toBe(false);
+    expect(provider.user.exists).toBe(false);
+    expect(provider.houses).toEqual([]);
+    expect(provider.house.exists).toBe(false);
+    expect(provider.currentContract.exists).toBe(false);
+    expect(provider.currentContractId).toBe('');
+    expect(provider.justLoggedIn).toBe(false);
+    expect(await secure.get(TOKEN_KEY)).toBeNull();
+    expect(await KvStore.getString('user_info_')).toBe('');
+    expect(await KvStore.getString(`house_${SIM_PHONE}`)).toBe('');
+    expect(await KvStore.getString(`contract_${SIM_PHONE}`)).toBe('');
+    expect(unbind).toHaveBeenCalledOnce();
+    expect(nfc).toHaveBeenLastCalledWith('');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+    expect(String(nav.current?.arguments.tag)).toMatch(/^\d{16,}$/);
+  });
+
+  it('still ends the session when unbinding the push account fails', async () => {
+    const { provider, nav } = await startSession();
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    Locator.put({ unbind: () => Promise.reject(new Error('no push')) } as unknown as CloudPushService, {
+      as: CloudPushService,
+    });
+    await provider.logout();
+    expect(await secure.get(TOKEN_KEY)).toBeNull();
+    expect(nav.current?.name).toBe('/login');
+  });
+
+  it('a new login with another phone uses that phone’s house and contract keys', async () => {
+    const { provider } = await startSession();
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    await provider.logout();
+    simStore.data.user.mobilePhone = '13911112222';
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    expect(await KvStore.getString('house_13911112222')).toBe('H1001');
+    expect(await KvStore.getString(`house_${SIM_PHONE}`)).toBe('');
+  });
+});
+
+describe('the server ending the session (401)', () => {
+  it('logs out from a request of any screen', async () => {
+    const { provider, nav, token } = await restoredSession();
+    await provider.handleNextRoute();
+    simStore.revokeToken(token);
+    await provider.updateCurrentContract();
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/login'));
+    expect(provider.isLoggedIn).toBe(false);
+    expect(await secure.get(TOKEN_KEY)).toBeNull();
+  });
+
+  it('during the splash decision ends at the login page, never at the main page', async () => {
+    const { provider, nav, token } = await restoredSession();
+    const seen = statuses(provider);
+    simStore.revokeToken(token);
+
+    await provider.handleNextRoute({ isLaunchApp: false });
+
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/login'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+    expect(seen).not.toContain(2);
+    expect(seen.at(-1)).toBe(0);
+    expect(await secure.get(UNIQUE_MARK_KEY)).toBeNull();
+  });
+});
+
+describe('handleNextRoute', () => {
+  it('without a token opens the login page at once, without loading settings', async () => {
+    const { provider, nav } = await startSession();
+    requests = [];
+    await provider.handleNextRoute({ isLaunchApp: true });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+    expect(requests).toEqual([]);
+  });
+
+  it('with a token loads settings, user and houses and keeps the splash at least a second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { provider, nav } = await restoredSession({ houseId: 'H2002', contract: { id: 5102 } });
+    requests = [];
+    const seen = statuses(provider);
+
+    const decided = provider.handleNextRoute({ isLaunchApp: true });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        'tapp/v1/settings/list',
+        'common/v1/user-setting/user-info',
+        'tapp/v2/zelvo/common/houses',
+      ]),
+    );
+    expect(nav.current?.name).toBe('/init');
+    await vi.advanceTimersByTimeAsync(1);
+    await decided;
+
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+    expect(seen.at(-1)).toBe(2);
+    expect(provider.houseId).toBe('H2002');
+    expect(provider.contractId).toBe('5102');
+    // the contract became its full record
+    expect(provider.currentContract.get('addressFull').stringValue).toContain('滨江区');
+    expect(await secure.get(UNIQUE_MARK_KEY)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it('keeps an existing device mark', async () => {
+    await secure.set(UNIQUE_MARK_KEY, 'mark-1');
+    const { provider } = await restoredSession();
+    await provider.handleNextRoute();
+    expect(await provider.getUniqueMark()).toBe('mark-1');
+  });
+});
+
+describe('current house and contract', () => {
+  it.each([
+    {
+      case: 'stored house and contract',
+      houseId: 'B',
+      contractId: '22',
+      selectKey: '',
+      house: 'B',
+      contract: '22',
+    },
+    {
+      case: 'unknown house: the first',
+      houseId: 'gone',
+      contractId: '22',
+      selectKey: '',
+      house: 'A',
+      contract: '11',
+    },
+    {
+      case: 'unknown contract: the house’s first',
+      houseId: 'B',
+      contractId: '99',
+      selectKey: '',
+      house: 'B',
+      contract: '21',
+    },
+    {
+      case: 'house id "0": found by select key',
+      houseId: '0',
+      contractId: '',
+      selectKey: 'key-B',
+      house: 'B',
+      contract: '21',
+    },
+    {
+      case: 'house without contracts',
+      houseId: 'C',
+      contractId: '11',
+      selectKey: '',
+      house: 'C',
+      contract: '',
+    },
+  ])('$case', async ({ houseId, contractId, selectKey, house: wantHouse, contract: wantContract }) => {
+    simStore.data.houses = [house('A', [11]), house('B', [21, 22]), house('C', [])];
+    const { provider } = await restoredSession();
+    await provider.loadHouses();
+
+    await provider.updateCurrentContract(contractId, houseId, selectKey);
+
+    expect(provider.houseId).toBe(wantHouse);
+    expect(provider.contractId).toBe(wantContract);
+    expect(provider.currentContractId).toBe(wantContract);
+    expect(await KvStore.getString(`house_${SIM_PHONE}`)).toBe(wantHouse);
+    const storedContract = await KvStore.getString(`contract_${SIM_PHONE}`);
+    if (wantContract) expect(JsonNode.parse(storedContract).get('id').stringValue).toBe(wantContract);
+    else expect(storedContract).toBe('');
+  });
+
+  it('with no houses has neither house nor contract', async () => {
+    simStore.data.houses = [];
+    const { provider } = await restoredSession({ houseId: 'H1001', contract: { id: 5001 } });
+    await provider.handleNextRoute();
+    expect(provider.house.exists).toBe(false);
+    expect(provider.contractId).toBe('');
+    expect(provider.hasMultiContract).toBe(false);
+  });
+
+  it('keeps the previous houses and marks the failure when the list cannot be loaded', async () => {
+    const { provider } = await restoredSession();
+    await provider.handleNextRoute();
+    simServer.use(
+      (await import('msw')).http.get('*/api-service-server/tapp/v2/zelvo/common/houses', () =>
+        Response.json({ errorCode: 500, message: '服务繁忙' }),
+      ),
+    );
+    await provider.refreshInfo();
+    expect(provider.houses).toHaveLength(2);
+    expect(provider.failed).toBe(true);
+  });
+
+  it('refreshHousesWithId starts from the first house when one device is left', async () => {
+    const { provider } = await restoredSession({ houseId: 'H2002' });
+    await provider.handleNextRoute();
+    expect(provider.houseId).toBe('H2002');
+    const home = new HomePageController();
+    home.deviceList = [{}];
+    const refresh = vi.spyOn(home, 'onRefresh');
+    Locator.put(home);
+
+    await provider.refreshHousesWithId();
+
+    expect(provider.houseId).toBe('H1001');
+    expect(await KvStore.getString(`house_${SIM_PHONE}`)).toBe('H1001');
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+});
+
+describe('readers', () => {
+  async function withHouse(houseFields: Partial<SimHouse>, userFields: Record<string, unknown> = {}) {
+    simStore.data.houses = [house('A', [11], houseFields)];
+    Object.assign(simStore.data.user, userFields);
+    const { provider } = await restoredSession();
+    await provider.handleNextRoute();
+    return provider;
+  }
+
+  it('reads a personal house with masked identity number', async () => {
+    const p = await withHouse({ type: 1, jurisdicalperson: '林晓', jurisdicalIdNum: '330106199001011234' });
+    expect([p.isPerson, p.firstValue, p.secondValue, p.thirdValue]).toEqual([
+      true,
+      '林晓',
+      '33*******34',
+      SIM_PHONE,
+    ]);
+  });
+
+  it('reads a company house with the plain registration number', async () => {
+    const p = await withHouse({
+      type: 3,
+      companyName: '晓林科技',
+      jurisdicalIdNum: '91330108MA',
+      jurisdicalperson: '陈立',
+    });
+    expect([p.isPerson, p.firstValue, p.secondValue, p.thirdValue]).toEqual([
+      false,
+      '晓林科技',
+      '91330108MA',
+      '陈立',
+    ]);
+  });
+
+  it('parses collected ids and reads the house fields', async () => {
+    const p = await withHouse({ userCollectIds: [101, '102', 'x'], authStatus: 2, companyLogo: '' });
+    expect(p.userCollectIds).toEqual([101, 102]);
+    expect(p.isAuthStatus).toBe(true);
+    expect(p.companyLogoOrEmpty).toBe('');
+    expect(p.buildingId).toBe(301);
+    expect(p.tappCompanyId).toBe('77');
+    expect(p.isMainContract).toBe(true);
+  });
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['1380013800', '-'],
+    ['', '-'],
+  ])('shows the phone %s as %s', async (phone, shown) => {
+    const p = await withHouse({}, { mobilePhone: phone });
+    expect(p.mobilePhoneShow).toBe(shown);
+  });
+
+  it.each([
+    [Flavor.corvala, '16622007711', true],
+    [Flavor.corvala, '17766002255', false],
+    [Flavor.zelvo, '17766002255', true],
+  ])('in %s the phone %s is the review account: %s', async (flavor, phone, review) => {
+    resetFlavorForTest();
+    F.appFlavor = flavor;
+    const p = await withHouse({}, { mobilePhone: phone });
+    expect(p.isAppReview).toBe(review);
+  });
+
+  it('reads the user flags', async () => {
+    const p = await withHouse({}, { truth: 1, authBinding: 1, bindWechat: 1, enterpriseInfo: { authed: 1 } });
+    expect([p.isAuth, p.isBindPhone, p.isBindWechat, p.isCompanyAuth, p.name]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      '林晓',
+    ]);
+  });
+});
+
+describe('withoutToken', () => {
+  it.each([
+    [{ mobilePhone: '1', token: 't', accessToken: 't2' }, { mobilePhone: '1' }],
+    [{ mobilePhone: '1' }, { mobilePhone: '1' }],
+    [null, null],
+  ])('%j → %j', (record, cleaned) => {
+    expect(withoutToken(JsonNode.from(record)).raw).toEqual(cleaned);
+  });
+});

@@ -1,0 +1,540 @@
+import { observable } from 'mobx';
+import { filter, firstValueFrom, type Observable, ReplaySubject } from 'rxjs';
+import { NFCChannel } from '@/channels/nfc-channel';
+import { ContractApi } from '@/features/contract/contract-api';
+import { HomeApi } from '@/features/home/home-api';
+import { HomePageController } from '@/features/home/home-page-controller';
+import { MineApi } from '@/features/mine/mine-api';
+import { F } from '@/flavors';
+import { Nav, type Navigator } from '@/router/navigator';
+import type { UMengPropertySource } from '@/services/analytics';
+import { Application } from '@/services/application';
+import { BuildSettings } from '@/services/build-settings';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import { Domain } from '@/services/domain';
+import { ErrorReporter } from '@/services/error-reporter';
+import { setSessionHeaderSource, setUnauthorizedHandler, setUserAgentSource } from '@/services/http';
+import { KvStore } from '@/services/kv-store';
+import { Locator } from '@/services/locator';
+import { log } from '@/services/logging';
+import { CloudPushService } from '@/services/push/cloud-push-service';
+import { ReportContext } from '@/services/reporting/report-context';
+import { SecureStore } from '@/services/secure-store';
+import { Settings } from '@/services/settings';
+import { StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
+import { JsonNode } from '@/utils/json-node';
+import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
+
+/** 0 logged out, 1 logged in, 2 main page entered. */
+export type LoginStatus = 0 | 1 | 2;
+
+export const LOGIN_STATUS = { loggedOut: 0, loggedIn: 1, mainEntered: 2 } as const;
+
+/** Secure-store keys of the session. */
+export const TOKEN_KEY = 'auth_token';
+export const UNIQUE_MARK_KEY = 'uuid_uniqueMark';
+
+export const LOGIN_ROUTE = '/login';
+export const MAIN_ROUTE = '/main';
+
+const SPLASH_MIN_MS = 1000;
+const PUSH_PAGE_DELAY_MS = 1000;
+
+export interface UserInfoProviderOptions {
+  /** The navigator whose stack the session replaces (default: the app's root one). */
+  navigator?: Navigator;
+}
+
+/** Text of the current time in microseconds: makes every login page a distinct route. */
+export function microsecondsTag(): string {
+  const ms = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
+  return String(Math.round(ms * 1000));
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The user record without anything that looks like a credential: the login answer carries the
+ * token next to the tenant's fields, and the record is cached in the plain key-value store.
+ */
+export function withoutToken(record: JsonNode): JsonNode {
+  const raw = record.raw;
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return record;
+  const entries = Object.entries(raw as Record<string, unknown>);
+  if (!entries.some(([key]) => /token/i.test(key))) return record;
+  return JsonNode.from(Object.fromEntries(entries.filter(([key]) => !/token/i.test(key))));
+}
+
+/**
+ * The session: token, user record, houses, current house and contract, and the login status.
+ * One permanent instance, built at start-up by `UserInfoProvider.init()`.
+ */
+export class UserInfoProvider extends Controller {
+  token: string | undefined = undefined;
+  user: JsonNode = JsonNode.empty;
+  houses: JsonNode[] = [];
+  currentHouse: JsonNode | undefined = undefined;
+  contract: JsonNode | undefined = undefined;
+  currentContractId = '';
+  /** Set by `login`; the home tab consumes it once. */
+  justLoggedIn = false;
+  /** Set when a house list or contract detail load failed; cleared by a good house list. */
+  failed = false;
+  /** The latest published login status; none before `init` has restored the session. */
+  loginStatus: LoginStatus | undefined = undefined;
+
+  readonly #status = new ReplaySubject<LoginStatus>(1);
+  /** Counts logins and logouts: work started for one session stops when another begins. */
+  #session = 0;
+  readonly #navigator: Navigator;
+  readonly #analyticsSource: UMengPropertySource = {
+    userId: () => this.user.get('id').stringValue,
+    companyId: () => this.house.get('companyId').stringValue,
+    tappCompanyId: () => this.tappCompanyId,
+  };
+
+  constructor(options: UserInfoProviderOptions = {}) {
+    super();
+    this.#navigator = options.navigator ?? Nav;
+    makeControllerObservable(this, {
+      user: observable.ref,
+      houses: observable.ref,
+      currentHouse: observable.ref,
+      contract: observable.ref,
+      // a reader: stays tracked in views
+      field: false,
+    });
+  }
+
+  /** Builds the session and restores it: token, cached user record, server domains, status. */
+  static async init(options: UserInfoProviderOptions = {}): Promise<UserInfoProvider> {
+    const provider = new UserInfoProvider(options);
+    provider.installHooks();
+    await provider.restore();
+    return provider;
+  }
+
+  /** Lets the request road, the storage keys and analytics read the session. */
+  installHooks(): void {
+    setSessionHeaderSource(() => ({ token: this.token ?? '', companyId: this.tappCompanyId }));
+    setUserAgentSource(() => Application.userAgent);
+    setUnauthorizedHandler(() => this.logout());
+    setStorageKeyPhoneSource(() => this.mobilePhone);
+    ReportContext.install({
+      version: () => Application.packageInfo.version,
+      phone: () => this.mobilePhone,
+      userAgent: () => Application.userAgent,
+    });
+    Application.analyticsSource = this.#analyticsSource;
+  }
+
+  async restore(): Promise<void> {
+    const token = await this.#readToken();
+    this.setToken(token);
+    if (this.isLoggedIn) {
+      const cached = JsonNode.parse(await KvStore.getString(StorageKey.userInfo));
+      if (cached.exists) {
+        // Written back cleaned, so an older cache that held a credential loses it.
+        await this.setUser(cached);
+      }
+    }
+    try {
+      await Domain.init();
+    } catch (error) {
+      log.warning('domain settings not loaded, built-in addresses stay', error);
+    }
+    this.publish(this.isLoggedIn ? LOGIN_STATUS.loggedIn : LOGIN_STATUS.loggedOut);
+  }
+
+  // ---- login status ----
+
+  /** Replays the latest status to each new listener. */
+  get loginStatusStream(): Observable<LoginStatus> {
+    return this.#status.asObservable();
+  }
+
+  get isLoggedIn(): boolean {
+    return !!this.token;
+  }
+
+  /** Completes once the main page was entered and one more second has passed. */
+  async loginAndCanPushNextPage(): Promise<void> {
+    await firstValueFrom(this.#status.pipe(filter((s) => s === LOGIN_STATUS.mainEntered)));
+    await delay(PUSH_PAGE_DELAY_MS);
+  }
+
+  // ---- routing ----
+
+  /** After the splash page or a login: "/login" without a token, else prepare and open "/main". */
+  async handleNextRoute({ isLaunchApp = false }: { isLaunchApp?: boolean } = {}): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.#toLogin();
+      return;
+    }
+    const session = this.#session;
+    await Promise.all([
+      Settings.instance.load(),
+      Application.registerThirdParty(),
+      this.refreshInfo(),
+      isLaunchApp ? delay(SPLASH_MIN_MS) : undefined,
+    ]);
+    // The server may have ended the session meanwhile (401): its logout has the last word.
+    if (session !== this.#session) return;
+    await ErrorReporter.updateScope();
+    const storedHouseId = (await KvStore.getString(StorageKey.houseId)) ?? '';
+    const storedContract = JsonNode.parse(await KvStore.getString(StorageKey.contractInfo));
+    await this.refreshHouseAndContract(storedHouseId, storedContract.get('id').stringValue, '');
+    if (session !== this.#session) return;
+    if (!(await this.getUniqueMark())) await this.setUniqueMark();
+    if (session !== this.#session) return;
+    log.info('进入到主界面');
+    void this.#navigator.offAllNamed(MAIN_ROUTE);
+    this.publish(LOGIN_STATUS.mainEntered);
+  }
+
+  /** Starts a session with the token and user record of a login answer. */
+  async login(
+    token: string,
+    user: JsonNode,
+    { autoNext = true, cacheToken = true }: { autoNext?: boolean; cacheToken?: boolean } = {},
+  ): Promise<void> {
+    this.#session += 1;
+    this.setToken(token);
+    if (cacheToken) {
+      this.#tellNfc(token);
+      await SecureStore.set(TOKEN_KEY, token);
+    }
+    this.setJustLoggedIn(true);
+    await this.setUser(user);
+    this.publish(LOGIN_STATUS.loggedIn);
+    if (autoNext) await this.handleNextRoute();
+  }
+
+  /** Ends the session: forgets token, record and the tenant's state, and shows the login page. */
+  async logout(): Promise<void> {
+    // Keys of the tenant who is leaving, before the record goes.
+    const userKey = StorageKey.userInfo;
+    const houseKey = StorageKey.houseId;
+    const contractKey = StorageKey.contractInfo;
+    this.#session += 1;
+    this.clearSession();
+    this.publish(LOGIN_STATUS.loggedOut);
+    await Promise.all([
+      KvStore.setString(userKey, ''),
+      KvStore.setString(houseKey, ''),
+      KvStore.setString(contractKey, ''),
+    ]);
+    try {
+      if (Locator.isRegistered(CloudPushService)) await Locator.find(CloudPushService).unbind();
+    } catch (error) {
+      log.warning('push unbind at logout failed', error);
+    }
+    await SecureStore.remove(TOKEN_KEY);
+    this.#tellNfc(undefined);
+    this.#toLogin();
+  }
+
+  // ---- refreshing ----
+
+  /** Reloads the user record and/or the houses at the same time. */
+  async refreshInfo({
+    houses = true,
+    userInfo = true,
+  }: {
+    houses?: boolean;
+    userInfo?: boolean;
+  } = {}): Promise<void> {
+    await Promise.all([houses ? this.loadHouses() : undefined, userInfo ? this.loadUser() : undefined]);
+  }
+
+  /** Reloads the houses, then selects the given (else current) house and contract. */
+  async updateCurrentContract(contractId?: string, houseId?: string, selectKey?: string): Promise<void> {
+    const wantedContract = contractId ?? this.contractId;
+    const wantedHouse = houseId ?? this.houseId;
+    await this.loadHouses();
+    await this.refreshHouseAndContract(wantedHouse, wantedContract, selectKey ?? '');
+  }
+
+  /** Reloads the current contract's full record. */
+  async updateCurrentContractInfo(): Promise<void> {
+    if (this.contractId) await this.loadContractDetail(this.contractId, this.contractSource);
+  }
+
+  /** After the tenant stops following a meter: with exactly one device left, start over from the first house. */
+  async refreshHousesWithId(): Promise<void> {
+    const home = Locator.isRegistered(HomePageController) ? Locator.find(HomePageController) : undefined;
+    if (home && home.deviceList.length + home.jjDevices.length === 1) {
+      await this.loadHouses();
+      this.selectHouse(this.houses[0]);
+      await KvStore.setString(StorageKey.houseId, this.houseId);
+    }
+    await home?.onRefresh();
+  }
+
+  /** Binds WeChat; answers the error's text on failure. */
+  async bindWechat(code: string): Promise<string | undefined> {
+    const result = await MineApi.bindWechat(code);
+    if (result.isError) return result.toString();
+    await this.refreshInfo({ houses: false });
+    return undefined;
+  }
+
+  async unBindWechat(): Promise<string | undefined> {
+    const result = await MineApi.unBindWechat();
+    if (result.isError) return result.toString();
+    await this.refreshInfo({ houses: false });
+    return undefined;
+  }
+
+  async getUniqueMark(): Promise<string | undefined> {
+    return (await SecureStore.get(UNIQUE_MARK_KEY)) || undefined;
+  }
+
+  async setUniqueMark(): Promise<void> {
+    await SecureStore.set(UNIQUE_MARK_KEY, crypto.randomUUID().toLowerCase());
+  }
+
+  /** Picks the current house and contract, stores the choice and loads the contract's record. */
+  async refreshHouseAndContract(houseId: string, contractId: string, selectKey: string): Promise<void> {
+    const house =
+      (houseId === '0'
+        ? this.houses.find((h) => h.get('selectKey').stringValue === selectKey)
+        : this.houses.find((h) => h.get('houseId').stringValue === houseId)) ?? this.houses[0];
+    const contracts = house?.get('contracts').listValue ?? [];
+    const contract = contracts.find((c) => c.get('id').stringValue === contractId) ?? contracts[0];
+    this.selectHouse(house);
+    this.selectContract(contract);
+    await Promise.all([
+      KvStore.setString(StorageKey.contractInfo, contract ? contract.toJson() : ''),
+      KvStore.setString(StorageKey.houseId, this.houseId),
+    ]);
+    if (this.contractId) await this.loadContractDetail(this.contractId, this.contractSource);
+  }
+
+  async loadHouses(): Promise<void> {
+    const result = await HomeApi.houses();
+    this.applyHouses(result.isValue ? result.data.listValue : undefined);
+  }
+
+  async loadUser(): Promise<void> {
+    const result = await MineApi.userInfo();
+    if (result.isValue) await this.setUser(result.data);
+  }
+
+  async loadContractDetail(contractId: string, source: string): Promise<void> {
+    const session = this.#session;
+    const result = await ContractApi.contractDetail(contractId, source);
+    if (session !== this.#session || contractId !== this.currentContractId) return;
+    if (result.isValue) this.selectContract(result.data);
+    else this.setFailed();
+  }
+
+  // ---- state changes (actions) ----
+
+  protected setToken(token: string | undefined): void {
+    this.token = token || undefined;
+  }
+
+  protected async setUser(user: JsonNode): Promise<void> {
+    this.user = withoutToken(user);
+    await KvStore.setString(StorageKey.userInfo, this.user.toJson());
+  }
+
+  protected setJustLoggedIn(value: boolean): void {
+    this.justLoggedIn = value;
+  }
+
+  protected setFailed(): void {
+    this.failed = true;
+  }
+
+  protected applyHouses(houses: JsonNode[] | undefined): void {
+    if (houses === undefined) {
+      this.failed = true;
+      return;
+    }
+    this.houses = houses;
+    this.failed = false;
+  }
+
+  protected selectHouse(house: JsonNode | undefined): void {
+    this.currentHouse = house;
+  }
+
+  protected selectContract(contract: JsonNode | undefined): void {
+    this.contract = contract;
+    this.currentContractId = contract?.get('id').stringValue ?? '';
+  }
+
+  protected clearSession(): void {
+    this.token = undefined;
+    this.currentHouse = undefined;
+    this.contract = undefined;
+    this.currentContractId = '';
+    this.houses = [];
+    this.user = JsonNode.empty;
+    this.justLoggedIn = false;
+    this.failed = false;
+  }
+
+  protected publish(status: LoginStatus): void {
+    this.loginStatus = status;
+    this.#status.next(status);
+  }
+
+  #toLogin(): void {
+    void this.#navigator.offAllNamed(LOGIN_ROUTE, { arguments: { tag: microsecondsTag() } });
+  }
+
+  #tellNfc(token: string | undefined): void {
+    NFCChannel.instance.updateGroupToken(token ?? '').catch((error: unknown) => {
+      log.warning('NFC module did not take the token', error);
+    });
+  }
+
+  async #readToken(): Promise<string | undefined> {
+    try {
+      return (await SecureStore.get(TOKEN_KEY)) || undefined;
+    } catch (error) {
+      log.warning('secure store unreadable, starting logged out', error);
+      return undefined;
+    }
+  }
+
+  // ---- readers ----
+
+  /** A field of the user record. */
+  field(name: string): JsonNode {
+    return this.user.get(name);
+  }
+
+  get house(): JsonNode {
+    return this.currentHouse ?? JsonNode.empty;
+  }
+
+  get currentContract(): JsonNode {
+    return this.contract ?? JsonNode.empty;
+  }
+
+  get mobilePhone(): string {
+    return this.user.get('mobilePhone').stringValue;
+  }
+
+  get houseId(): string {
+    return this.house.get('houseId').stringValue;
+  }
+
+  get selectKey(): string {
+    return this.house.get('selectKey').stringValue;
+  }
+
+  get companyId(): string {
+    return this.house.get('companyId').stringValue;
+  }
+
+  get tappCompanyId(): string {
+    return this.house.get('tappCompanyId').stringValue;
+  }
+
+  /** The landlord's name. */
+  get companyName(): string {
+    return this.house.get('flatName').stringValue;
+  }
+
+  get buildingId(): number {
+    return this.house.get('buildingId').intValue;
+  }
+
+  get contracts(): JsonNode[] {
+    return this.house.get('contracts').listValue;
+  }
+
+  get contractId(): string {
+    return this.currentContract.get('id').stringValue;
+  }
+
+  get contractSource(): string {
+    return this.currentContract.get('source').stringValue;
+  }
+
+  get hasMultiContract(): boolean {
+    return this.houses.length > 1 || this.contracts.length >= 2;
+  }
+
+  get isMainContract(): boolean {
+    return this.currentContract.get('contractHouseType').intValue === 1;
+  }
+
+  get companyLogo(): string {
+    return this.companyLogoOrEmpty || BuildSettings.defaultCompanyLogo;
+  }
+
+  get companyLogoOrEmpty(): string {
+    return this.house.get('companyLogo').stringValue;
+  }
+
+  get isAuthStatus(): boolean {
+    return this.house.get('authStatus').intValue === 2;
+  }
+
+  get isPerson(): boolean {
+    return this.house.get('type').intValue !== 3;
+  }
+
+  get firstValue(): string {
+    return this.house.get(this.isPerson ? 'jurisdicalperson' : 'companyName').stringValue;
+  }
+
+  get secondValue(): string {
+    const idNumber = this.house.get('jurisdicalIdNum').stringValue;
+    return this.isPerson ? noPassByIdCardNum(idNumber) : idNumber;
+  }
+
+  get thirdValue(): string {
+    return this.house.get(this.isPerson ? 'linkManTel' : 'jurisdicalperson').stringValue;
+  }
+
+  /** The house's collected ids as integers; entries that spell none are left out. */
+  get userCollectIds(): number[] {
+    return this.house
+      .get('userCollectIds')
+      .listValue.map((id) => Number.parseInt(id.stringValue, 10))
+      .filter((id) => Number.isFinite(id));
+  }
+
+  get name(): string {
+    return this.user.get('userName').stringValue;
+  }
+
+  get avatar(): string {
+    return this.user.get('photoFull').stringValue;
+  }
+
+  /** "138****8000" for an 11-character phone, else "-". */
+  get mobilePhoneShow(): string {
+    const phone = this.mobilePhone;
+    return phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : '-';
+  }
+
+  get isBindWechat(): boolean {
+    return this.user.get('bindWechat').boolValue;
+  }
+
+  get isCompanyAuth(): boolean {
+    return this.user.get('enterpriseInfo').get('authed').boolValue;
+  }
+
+  get isBindPhone(): boolean {
+    return this.user.get('authBinding').intValue === 1;
+  }
+
+  get isAuth(): boolean {
+    return this.user.get('truth').intValue === 1 && this.isBindPhone;
+  }
+
+  get isAppReview(): boolean {
+    return this.mobilePhone !== '' && this.mobilePhone === F.appReviewAccount;
+  }
+}
