@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openSection } from './gallery-helpers';
 import { shot } from './shots';
-
-async function openSection(page: Page) {
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-  const section = page.getByTestId('gallery-section-analytics');
-  await section.scrollIntoViewIfNeeded();
-  return section;
-}
 
 async function logIn(page: Page) {
   await page.goto('/');
@@ -17,7 +10,7 @@ async function logIn(page: Page) {
 
 test('records an event, tracks the gallery page and switches the layout', async ({ page }) => {
   await logIn(page);
-  const section = await openSection(page);
+  const section = await openSection(page, 'analytics', { load: false });
   await section.getByTestId('analytics-record').click();
   await expect(section.getByTestId('analytics-last')).toHaveText('home_click_zdrk');
   // Analytics started with the session; the gallery's own route was tracked.
@@ -31,7 +24,7 @@ test('records an event, tracks the gallery page and switches the layout', async 
 
   // The tenant's choice survives a reload.
   await page.reload();
-  const again = await openSection(page);
+  const again = await openSection(page, 'analytics', { load: false });
   await expect(again.getByTestId('lite-result')).toHaveText('设备版');
   await again.getByTestId('lite-switch').click();
   await expect(again.getByTestId('lite-value')).toHaveText('0.00');
@@ -40,7 +33,7 @@ test('records an event, tracks the gallery page and switches the layout', async 
 
 test('uploads the log file to the simulated object storage', async ({ page }) => {
   await logIn(page);
-  const section = await openSection(page);
+  const section = await openSection(page, 'analytics', { load: false });
   await section.getByTestId('log-upload').click();
   await expect(section.getByTestId('log-upload-result')).toHaveText(
     /^zelvo-log\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.txt$/,

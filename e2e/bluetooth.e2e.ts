@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { openGallery } from './gallery-helpers';
 import { shot } from './shots';
 
 test('the protocol package opens a simulated lock by MAC in the browser', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
+  await openGallery(page);
   const result = page.getByTestId('ble-result');
   await page.getByTestId('ble-open').click();
   await expect(result).toHaveText('开锁成功', { timeout: 20_000 });

@@ -1,17 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openSection, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
 
-async function openButtons(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-  const section = page.getByTestId('gallery-section-buttons');
-  await section.scrollIntoViewIfNeeded();
-  return section;
-}
-
 test('a button ignores taps while its action runs and takes them again afterwards', async ({ page }) => {
-  await openButtons(page);
+  await openSection(page, 'buttons');
   for (const id of ['acb-filled', 'acb-plain', 'confirm-simple', 'bottom-enabled']) {
     const button = page.getByTestId(id);
     const result = page.getByTestId(`${id}-result`);
@@ -25,7 +17,7 @@ test('a button ignores taps while its action runs and takes them again afterward
 });
 
 test('the spinner shows only while the action runs, also after a failure', async ({ page }) => {
-  await openButtons(page);
+  await openSection(page, 'buttons');
   const filled = page.getByTestId('acb-filled');
   await filled.tap();
   await expect(filled.getByTestId('activity-indicator')).toBeVisible();
@@ -46,7 +38,7 @@ test('the spinner shows only while the action runs, also after a failure', async
 });
 
 test('disabled buttons do nothing; a disabled bottom button runs its disabled action', async ({ page }) => {
-  await openButtons(page);
+  await openSection(page, 'buttons');
   await expect(page.getByTestId('acb-disabled-filled')).toBeDisabled();
   await expect(page.getByTestId('confirm-disabled')).toBeDisabled();
   await page.getByTestId('bottom-disabled').tap();
@@ -55,7 +47,7 @@ test('disabled buttons do nothing; a disabled bottom button runs its disabled ac
 });
 
 test('the confirm button asks first and runs only on "确定"', async ({ page }) => {
-  await openButtons(page);
+  await openSection(page, 'buttons');
   const result = page.getByTestId('confirm-ask-result');
   await page.getByTestId('confirm-ask').tap();
   const sheet = page.getByTestId('device-result-sheet');
@@ -75,7 +67,7 @@ test('the confirm button asks first and runs only on "确定"', async ({ page })
 });
 
 test('tap feedback: pressed overlay, highlight and option rows', async ({ page }) => {
-  await openButtons(page);
+  await openSection(page, 'buttons');
   const filled = page.getByTestId('acb-filled');
   await filled.scrollIntoViewIfNeeded();
   const box = await filled.boundingBox();
@@ -140,10 +132,9 @@ async function shots(page: Page, mode: 'light' | 'dark') {
 }
 
 test('screenshots of the buttons in light and dark', async ({ page }) => {
-  await openButtons(page);
+  await openSection(page, 'buttons');
   await shots(page, 'light');
-  await page.getByTestId('theme-mode-dark').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await pickTheme(page, 'dark');
   await shots(page, 'dark');
   await page.getByTestId('confirm-ask').tap();
   await expect(page.getByTestId('device-result-sheet')).toBeVisible();

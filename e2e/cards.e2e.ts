@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openSection, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
-
-async function openCards(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
-  const section = page.getByTestId('gallery-section-cards');
-  await section.scrollIntoViewIfNeeded();
-  await expect(section).toBeVisible();
-  return section;
-}
 
 function frontCard(page: Page): Locator {
   return page.getByTestId('swipe-stack').locator('[data-card-position="front"]');
@@ -55,7 +47,7 @@ async function counterDigits(page: Page): Promise<string> {
 test('a long swipe brings the next card, a short one springs back, a tap opens the card', async ({
   page,
 }) => {
-  await openCards(page);
+  await openSection(page, 'cards');
   const result = page.getByTestId('swipe-result');
   await expect(result).toHaveText('第1张在最前，已滑走0张');
   await expect(frontCard(page)).toContainText('账单提醒');
@@ -88,7 +80,7 @@ test('a long swipe brings the next card, a short one springs back, a tap opens t
 });
 
 test('the counter rolls to a typed amount, rounded exactly', async ({ page }) => {
-  await openCards(page);
+  await openSection(page, 'cards');
   await expect(page.getByTestId('counter-result')).toHaveText('1,234.50');
   await expect.poll(() => counterDigits(page)).toBe('1,234.50');
 
@@ -112,7 +104,7 @@ test('the counter rolls to a typed amount, rounded exactly', async ({ page }) =>
 });
 
 test('rows, labels and dashed lines in light and dark', async ({ page }) => {
-  const section = await openCards(page);
+  const section = await openSection(page, 'cards');
   await expect(page.getByTestId('dash-line-200').locator('.dash-line__dash')).toHaveCount(33);
   const full = page.getByTestId('dash-line-full');
   const width = (await full.boundingBox())?.width ?? 0;
@@ -133,8 +125,7 @@ test('rows, labels and dashed lines in light and dark', async ({ page }) => {
     await shot(page, `cards-${mode}-2`);
   };
   await shots('light');
-  await page.getByTestId('theme-mode-dark').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await pickTheme(page, 'dark');
   await shots('dark');
-  await page.getByTestId('theme-mode-light').click();
+  await pickTheme(page, 'light');
 });

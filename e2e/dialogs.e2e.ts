@@ -1,26 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openGallery, tapBarrier, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
 
-async function openGallery(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-}
-
-async function useDark(page: Page) {
-  await page.getByTestId('theme-mode-dark').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-}
-
 const readout = (page: Page) => page.getByTestId('dialog-result');
-
-/** Taps the top modal's barrier near the top of the screen, away from any dialog. */
-async function tapBarrier(page: Page) {
-  await page
-    .getByTestId('nav-barrier')
-    .last()
-    .click({ position: { x: 20, y: 60 } });
-}
 
 /** Waits for the open animation, then saves a screenshot. */
 async function settledShot(page: Page, name: string) {
@@ -30,10 +12,6 @@ async function settledShot(page: Page, name: string) {
     return top !== undefined && top.getAnimations({ subtree: true }).length === 0;
   });
   await shot(page, name);
-}
-
-async function waitClosed(page: Page) {
-  await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
 }
 
 test('alert answers 0 for the left and 1 for the right button', async ({ page }) => {
@@ -131,8 +109,7 @@ test('photo chooser picks from the album through the browser file input', async 
 });
 
 test('dialogs in dark mode', async ({ page }) => {
-  await openGallery(page);
-  await useDark(page);
+  await openGallery(page, { theme: 'dark' });
 
   await page.getByTestId('open-alert').click();
   await expect(page.getByRole('alertdialog')).toBeVisible();

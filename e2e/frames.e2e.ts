@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openGallery } from './gallery-helpers';
 import { shot } from './shots';
-
-async function openGallery(page: Page, dark = false) {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-  await page.getByTestId(dark ? 'theme-mode-dark' : 'theme-mode-light').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
-}
 
 /** The bar of the top page (pages below stay mounted). */
 const topBar = (page: Page) =>
@@ -27,7 +20,7 @@ async function scrollTop(page: Page, testId: string, offset: number) {
 
 for (const mode of ['light', 'dark'] as const) {
   test(`large-title page collapses while scrolling and goes back (${mode})`, async ({ page }) => {
-    await openGallery(page, mode === 'dark');
+    await openGallery(page, { theme: mode });
     await page.getByTestId('frames-open-large').click();
     const bar = topBar(page);
     await expect(bar).toHaveAttribute('data-large-title', 'shown');
@@ -57,7 +50,7 @@ for (const mode of ['light', 'dark'] as const) {
 }
 
 test('the translucent bar shows the previous title as back label and blurs the content', async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, { theme: 'light' });
   await page.getByTestId('frames-open-large').click();
   await topLayer(page).getByTestId('frames-open-sliver').click();
   const bar = topBar(page);
@@ -76,7 +69,7 @@ test('the translucent bar shows the previous title as back label and blurs the c
 });
 
 test('pinned bottom part floats over the page and answers', async ({ page }) => {
-  await openGallery(page, true);
+  await openGallery(page, { theme: 'dark' });
   await page.getByTestId('frames-open-pinned').click();
   const confirm = topLayer(page).getByTestId('frames-pinned-confirm');
   await expect(confirm).toBeVisible();
@@ -90,7 +83,7 @@ test('pinned bottom part floats over the page and answers', async ({ page }) => 
 
 for (const mode of ['light', 'dark'] as const) {
   test(`plain bar page answers through its trailing item (${mode})`, async ({ page }) => {
-    await openGallery(page, mode === 'dark');
+    await openGallery(page, { theme: mode });
     await page.getByTestId('frames-open-plain').click();
     await expect(topLayer(page).getByRole('heading', { name: '普通导航栏' })).toBeVisible();
     await settled(page);
@@ -100,7 +93,7 @@ for (const mode of ['light', 'dark'] as const) {
   });
 
   test(`empty page shows the picture, message and retry (${mode})`, async ({ page }) => {
-    await openGallery(page, mode === 'dark');
+    await openGallery(page, { theme: mode });
     await page.getByTestId('frames-open-empty').click();
     const empty = topLayer(page).getByTestId('empty-view');
     await expect(empty.getByTestId('empty-view-message')).toHaveText('暂无账单');
@@ -117,7 +110,7 @@ for (const mode of ['light', 'dark'] as const) {
   });
 
   test(`sheet frame answers (${mode})`, async ({ page }) => {
-    await openGallery(page, mode === 'dark');
+    await openGallery(page, { theme: mode });
     await page.getByTestId('frames-open-sheet').click();
     await expect(page.getByTestId('sheet-container')).toBeVisible();
     await settled(page);

@@ -1,11 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openGallery, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
-
-async function openGallery(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-}
 
 test('gallery shows three toasts in order, one at a time', async ({ page }) => {
   await openGallery(page);
@@ -27,13 +22,12 @@ test('dark mode is kept across a reload', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await page.getByTestId('open-gallery').click();
+  await openGallery(page, { load: false });
   await expect(page.getByTestId('theme-current')).toHaveText('dark');
   await page.getByTestId('toast-three').click();
   await expect(page.getByTestId('toast')).toBeVisible();
   await shot(page, 'gallery-dark');
-  await page.getByTestId('theme-mode-light').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await pickTheme(page, 'light');
   await shot(page, 'gallery-light');
 });
 

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { openGallery } from './gallery-helpers';
 import { shot } from './shots';
 
 test.use({ locale: 'en-US' });
 
 test('cold start is Chinese; a device locale change switches to English', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
+  await openGallery(page);
   await expect(page.getByTestId('l10n-locale')).toHaveText('zh_CN');
   await expect(page.getByTestId('l10n-home-title')).toHaveText('首页');
 
@@ -20,6 +20,6 @@ test('cold start is Chinese; a device locale change switches to English', async 
   await shot(page, 'gallery-english');
 
   await page.reload();
-  await page.getByTestId('open-gallery').click();
+  await openGallery(page, { load: false });
   await expect(page.getByTestId('l10n-home-title')).toHaveText('首页');
 });

@@ -25,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort${outDir}`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock${outDir}`,
     cwd: new URL('..', import.meta.url).pathname,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -1,16 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openGallery, tapBarrier, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
-
-async function openGallery(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-}
-
-async function useDark(page: Page) {
-  await page.getByTestId('theme-mode-dark').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-}
 
 const readout = (page: Page) => page.getByTestId('sheet-result');
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
@@ -22,18 +12,6 @@ async function open(page: Page, testId: string) {
   await expect(sheet(page)).toBeVisible();
   // let the slide-in finish before a screenshot or a drag
   await page.waitForTimeout(300);
-}
-
-/** Taps the top modal's barrier near the top of the screen, away from the sheet. */
-async function tapBarrier(page: Page) {
-  await page
-    .getByTestId('nav-barrier')
-    .last()
-    .click({ position: { x: 20, y: 60 } });
-}
-
-async function waitClosed(page: Page) {
-  await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
 }
 
 test('bottom sheet answers its buttons, a tap outside and a drag down', async ({ page }) => {
@@ -104,13 +82,13 @@ test('permission, house, option and share sheets answer what was chosen', async 
   await waitClosed(page);
 
   await open(page, 'sheet-open-zelvo');
-  await expect(page.locator('[data-selected]')).toHaveText('季付');
+  await expect(page.getByTestId('zelvo-sheet-row').locator('[data-selected]')).toHaveText('季付');
   await shot(page, 'sheets-zelvo-light');
   await page.getByTestId('zelvo-sheet-row').filter({ hasText: '年付' }).click();
   await expect(readout(page)).toHaveText('zelvo=12');
   await waitClosed(page);
   await open(page, 'sheet-open-zelvo');
-  await expect(page.locator('[data-selected]')).toHaveText('年付');
+  await expect(page.getByTestId('zelvo-sheet-row').locator('[data-selected]')).toHaveText('年付');
   await page.getByTestId('zelvo-sheet-cancel').click();
   await expect(readout(page)).toHaveText('zelvo=none');
 
@@ -198,8 +176,7 @@ test('tip popover goes below or above by the space rule and closes itself', asyn
 });
 
 test('sheets and the popover in dark mode', async ({ page }) => {
-  await openGallery(page);
-  await useDark(page);
+  await openGallery(page, { theme: 'dark' });
 
   await open(page, 'sheet-open-basic');
   await shot(page, 'sheets-bottom-dark');

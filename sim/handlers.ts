@@ -1,6 +1,8 @@
 import type { HttpHandler, HttpResponseResolver } from 'msw';
 import { httpError } from './envelope';
 import { coreHandlers } from './handlers/core';
+import { jjConfigHandlers } from './handlers/jj-config';
+import { linkHandlers } from './handlers/links';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
 import type { SimStore } from './store';
@@ -28,5 +30,11 @@ export function apiPath(path: string): string {
 
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
-  return [...coreHandlers(store), ...sessionHandlers(store), ...uploadHandlers(store)];
+  return [
+    ...coreHandlers(store),
+    ...sessionHandlers(store),
+    ...uploadHandlers(store),
+    ...linkHandlers(store),
+    ...jjConfigHandlers(store),
+  ];
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { AppRoot } from './app-root';
 import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
@@ -7,9 +7,11 @@ import { PasswordKeyboard } from './features/wallet/password-keyboard';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { TranslationService } from './localizations/translation-service';
-import { devRoutes } from './router/dev-routes';
+import { afterPaint } from './router/after-paint';
+import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { Application } from './services/application';
+import { DeepLinks } from './services/deep-links';
 import { ErrorReporter } from './services/error-reporter';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
@@ -21,12 +23,28 @@ import { ToastHost, ToastService } from './services/toast';
 import { UserInfoProvider } from './services/user-info-provider';
 import { applyStoredThemeMode } from './theme/theme-mode-provider';
 
+/** The app's routes; the gallery only in development and test builds. */
+const routes = AppPages.routeTable();
+
+/** Listens for incoming links from the root view's first frame until it is removed. */
+function DeepLinkListener() {
+  useEffect(() => {
+    const cancel = afterPaint(() => void DeepLinks.startListen());
+    return () => {
+      cancel();
+      DeepLinks.stopListen();
+    };
+  }, []);
+  return null;
+}
+
 /** The root view: locale, routes from "/init", toasts above every page. */
 function MyApp() {
   return (
     <StrictMode>
       <LocaleConfigProvider>
-        <AppRoot routes={devRoutes} initialRoute="/init">
+        <DeepLinkListener />
+        <AppRoot routes={routes} initialRoute="/init">
           <ToastHost />
         </AppRoot>
       </LocaleConfigProvider>

@@ -21,6 +21,11 @@ export interface RouteDef {
   transitionDuration?: number;
   /** False lets the page below show through (a translucent full-screen dialog). */
   opaque?: boolean;
+  /**
+   * Outside input (deep links, push taps, web pages, server messages) may open this route. Only
+   * pages whose arguments carry no secret and start nothing without the tenant's say are marked.
+   */
+  external?: true;
 }
 
 /** Route name → definition. Names are found with or without their leading "/". */

@@ -87,6 +87,21 @@ export const Application = {
     await Wechat.register();
   },
 
+  /**
+   * Dispatches one server-driven navigation instruction (router type 1 route, 2 WeChat mini
+   * program, 3 WeChat customer service, 4 dialog, 10 custom event, 11 shop item).
+   */
+  async handleRouter(
+    router: string,
+    routerType = 1,
+    externParameters?: Record<string, string>,
+    preventDuplicates = false,
+  ): Promise<unknown> {
+    // Loaded on first use: the dispatcher reaches the whole route table.
+    const dispatcher = await import('@/router/application-router');
+    return dispatcher.handleRouter(router, routerType, externParameters, preventDuplicates);
+  },
+
   /** Tests: forget what was read and registered. */
   resetForTest(info?: Package, os = ''): void {
     packageInfo = info;

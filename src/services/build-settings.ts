@@ -92,4 +92,59 @@ export const BuildSettings = {
   get tappDomain(): string {
     return text('VITE_TAPP_DOMAIN');
   },
+  /** Host name of the tenant web pages whose links open the app; default the host of tappDomain. */
+  get tenantWebHost(): string {
+    return hostSetting('VITE_TENANT_WEB_HOST') || hostOf(BuildSettings.tappDomain);
+  },
+  /** Host name of the meter QR codes (a scanned code opens the meter page). */
+  get meterQrHost(): string {
+    return hostSetting('VITE_METER_QR_HOST');
+  },
+  /** Host name of the short links (a 4-character code the service resolves). */
+  get shortLinkHost(): string {
+    return hostSetting('VITE_SHORT_LINK_HOST');
+  },
+  /** The app's own link scheme: "<scheme>://zelvo/<code or prefix/...>". */
+  get deepLinkScheme(): string {
+    return text('VITE_DEEP_LINK_SCHEME', 'zelvo').toLowerCase();
+  },
+  /** Path prefixes of deep links, by the kind of instruction they carry. */
+  get deepLinkPrefixes(): DeepLinkPrefixes {
+    return {
+      router: text('VITE_DEEP_LINK_ROUTER_PREFIX', 'router/'),
+      wechatMini: text('VITE_DEEP_LINK_WECHAT_MINI_PREFIX', 'wechatMini/'),
+      wechatCustomer: text('VITE_DEEP_LINK_WECHAT_CUSTOMER_PREFIX', 'wechatCustomer/'),
+      customEvents: text('VITE_DEEP_LINK_CUSTOM_EVENTS_PREFIX', 'customEvents/'),
+    };
+  },
+  /** WeChat's universal link of the app (https://<tenant web host>/app/ unless set). */
+  get wechatUniversalLink(): string {
+    const host = BuildSettings.tenantWebHost;
+    return text('VITE_WECHAT_UNIVERSAL_LINK', host ? `https://${host}/app/` : '');
+  },
+  /** Id of the zelvo edition's main-tab WeChat mini program (opened from the main tab bar). */
+  get zelvoMainTabMiniProgramId(): string | undefined {
+    return optionalText('VITE_ZELVO_MAIN_TAB_MINI_PROGRAM_ID');
+  },
 };
+
+export interface DeepLinkPrefixes {
+  router: string;
+  wechatMini: string;
+  wechatCustomer: string;
+  customEvents: string;
+}
+
+function hostOf(address: string): string {
+  try {
+    return address ? new URL(address).hostname.toLowerCase() : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A host name setting, lower case; "https://host/..." is taken as its host. */
+function hostSetting(name: string): string {
+  const value = text(name);
+  return value.includes('://') ? hostOf(value) : value.toLowerCase();
+}

@@ -9,19 +9,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { log } from '@/services/logging';
-import type { BoxShadow } from '@/theme/colors';
-import { ActivityIndicator } from './activity-indicator';
 import {
   type BorderRadius,
   type BorderSide,
   type BoxDecoration,
   decorationStyle,
+  designPx,
   type EdgeInsets,
   insetsCss,
-  rpx,
   type Size,
-} from './box-style';
+} from '@/components/box-style';
+import { log } from '@/services/logging';
+import type { BoxShadow } from '@/theme/colors';
+import { ActivityIndicator } from './activity-indicator';
 import { decelerate, PressAnimation } from './press-animation';
 import './a-cupertino-button.css';
 
@@ -242,8 +242,8 @@ export const ACupertinoButton = forwardRef<ACupertinoButtonState, ACupertinoButt
     };
 
     const rootStyle: CSSProperties = {
-      minWidth: rpx(minimumSize.width),
-      minHeight: rpx(minimumSize.height),
+      minWidth: designPx(minimumSize.width),
+      minHeight: designPx(minimumSize.height),
     };
     const bodyStyle: CSSProperties = {
       justifyContent: justify[alignment],

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { rpx } from './box-style';
+import { designPx } from '@/components/box-style';
 import { TapGestureContainer } from './tap-gesture-container';
 import './action-sheet-item.css';
 
@@ -24,10 +24,10 @@ export function ActionSheetItem({ text, onTap, 'data-testid': testId }: ActionSh
     if (!label) return;
     const fitText = () => {
       let size = maxFontSize;
-      label.style.fontSize = rpx(size);
+      label.style.fontSize = designPx(size);
       while (size > minFontSize && label.scrollWidth > label.clientWidth) {
         size -= fontStep;
-        label.style.fontSize = rpx(size);
+        label.style.fontSize = designPx(size);
       }
       label.dataset.fontSize = String(size);
     };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { designPx } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
-import { rpx } from './box-style';
 import './activity-indicator.css';
 
 const ticks = Array.from({ length: 12 }, (_, i) => i);
@@ -15,7 +15,7 @@ export interface ActivityIndicatorProps {
 /** iOS-style spinner: twelve ticks whose brightness runs round once a second. */
 export function ActivityIndicator({ radius = 10, color }: ActivityIndicatorProps) {
   const style = {
-    '--activity-indicator-size': rpx(radius * 2),
+    '--activity-indicator-size': designPx(radius * 2),
     ...(color ? { '--activity-indicator-color': color } : {}),
   } as CSSProperties;
   return (

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppRoot } from '@/app-root';
 import { Nav } from '@/router/navigator';
-import type { PlatformEvents } from '@/router/platform-events';
+import { quietPlatform } from '@/testing/app-harness';
 import { ConfirmButton } from './confirm-button';
 
 // The confirmation goes through the real device alert sheet on the app's navigator.
-
-const quietPlatform: PlatformEvents = {
-  onBackButton: () => () => {},
-  onForeground: () => () => {},
-  exitApp: () => {},
-};
 
 it('asks in the device sheet, which only its buttons close, and runs the action on "确定"', async () => {
   let finish = () => {};

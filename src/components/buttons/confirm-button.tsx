@@ -1,11 +1,11 @@
 import type { FontWeight } from 'morwent-theme';
 import { type CSSProperties, useRef } from 'react';
+import { type BorderSide, borderCss, type EdgeInsets, insetsCss, shadowCss } from '@/components/box-style';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import { log } from '@/services/logging';
 import type { BoxShadow } from '@/theme/colors';
 import { ACupertinoButton, type ACupertinoButtonState, type ButtonAction } from './a-cupertino-button';
-import { type BorderSide, borderCss, type EdgeInsets, insetsCss, shadowCss } from './box-style';
 import './confirm-button.css';
 
 export interface ConfirmButtonProps {

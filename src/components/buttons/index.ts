@@ -1,3 +1,4 @@
+export type { BorderRadius, BorderSide, BoxDecoration, EdgeInsets, Size } from '@/components/box-style';
 export {
   ACupertinoButton,
   type ACupertinoButtonProps,
@@ -7,7 +8,6 @@ export {
 } from './a-cupertino-button';
 export { ActionSheetItem, type ActionSheetItemProps } from './action-sheet-item';
 export { ActivityIndicator, type ActivityIndicatorProps } from './activity-indicator';
-export type { BorderRadius, BorderSide, BoxDecoration, EdgeInsets, Size } from './box-style';
 export { ConfirmButton, type ConfirmButtonProps } from './confirm-button';
 export { PageBottomButton, type PageBottomButtonProps } from './page-bottom-button';
 export {

@@ -3,11 +3,11 @@ import {
   type BorderRadius,
   type BorderSide,
   borderCss,
+  designPx,
   type EdgeInsets,
   insetsCss,
   radiusCss,
-  rpx,
-} from './box-style';
+} from '@/components/box-style';
 import './tap-gesture-container.css';
 
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
@@ -55,8 +55,8 @@ export function TapGestureContainer({
   if (clipBehavior !== 'none') outerStyle.overflow = 'hidden';
 
   const contentStyle: CSSProperties = {};
-  if (width !== undefined) contentStyle.width = rpx(width);
-  if (height !== undefined) contentStyle.height = rpx(height);
+  if (width !== undefined) contentStyle.width = designPx(width);
+  if (height !== undefined) contentStyle.height = designPx(height);
   if (padding !== undefined) contentStyle.padding = insetsCss(padding);
   if (color !== undefined) contentStyle.backgroundColor = color;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { type EdgeInsets, insetsCss, rpx } from './rpx';
+import { borderCss, type EdgeInsets, insetsCss, rpx } from '@/components/box-style';
 import './card.css';
 
 export interface CardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'color'> {
@@ -44,15 +44,15 @@ export function Card({
 }: CardProps) {
   const css: CSSProperties = {
     backgroundColor: color,
-    margin: insetsCss(margin),
-    padding: insetsCss(padding),
+    margin: insetsCss(margin, rpx),
+    padding: insetsCss(padding, rpx),
     borderRadius: radius > 0 ? rpx(radius) : undefined,
     width: width === undefined ? undefined : rpx(width),
     height: height === undefined ? undefined : rpx(height),
     ...style,
   };
   if (borderWidth > 0) {
-    css.border = `${borderWidth <= 1 ? `${borderWidth}px` : rpx(borderWidth)} solid ${borderColor ?? 'var(--line-color)'}`;
+    css.border = borderCss({ width: borderWidth, color: borderColor ?? 'var(--line-color)' });
   }
   if (shadowColor !== undefined) {
     css.boxShadow = [shadowOffset.x, shadowOffset.y, blurRadius, spreadRadius]

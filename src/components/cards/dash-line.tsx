@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { rpx } from './rpx';
+import { designPx, rpx } from '@/components/box-style';
 import './dash-line.css';
 
 export interface DashLineProps {
@@ -43,7 +43,7 @@ export function DashLine({ dashHeight = 1, dashWidth = 5, gap = 5, color, classN
 
   const dash = {
     width: rpx(dashWidth),
-    height: dashHeight <= 1 ? `${dashHeight}px` : rpx(dashHeight),
+    height: designPx(dashHeight),
     backgroundColor: color ?? 'var(--line-color)',
   };
   return (

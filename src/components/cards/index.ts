@@ -16,7 +16,6 @@ export { ListActionItem, type ListActionItemProps, type RowBorder } from './list
 export { ListLabelItem, type ListLabelItemProps } from './list-label-item';
 export { ListSwitchItem, type ListSwitchItemProps } from './list-switch-item';
 export { RotationContainer, type RotationContainerProps } from './rotation-container';
-export { type EdgeInsets, insetsCss, rpx, textStyleCss } from './rpx';
 export { ShakeAnimationWidget, type ShakeAnimationWidgetProps, shakeAngle } from './shake-animation-widget';
 export { SwipeCardStack, type SwipeCardStackProps } from './swipe-card-stack';
 export { type CardAlignment, SwipeCardStackState, SwipeDirection } from './swipe-card-stack-state';

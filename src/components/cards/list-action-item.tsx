@@ -1,7 +1,7 @@
 import type { TextStyle } from 'morwent-theme';
 import type { CSSProperties } from 'react';
+import { borderCss, type EdgeInsets, insetsCss, rpx, textStyleCss } from '@/components/box-style';
 import { ArrowGlyph } from './arrow-glyph';
-import { type EdgeInsets, insetsCss, rpx, textStyleCss } from './rpx';
 import './list-rows.css';
 
 export interface RowBorder {
@@ -25,10 +25,6 @@ export interface ListActionItemProps {
   /** Theme card colour when absent. */
   backgroundColor?: string;
   className?: string;
-}
-
-function borderCss({ width, color }: RowBorder): string {
-  return `${width <= 1 ? `${width}px` : rpx(width)} solid ${color}`;
 }
 
 /** A tappable row: title, right-aligned value and an arrow; a tap anywhere on it calls `onTap`. */
@@ -55,7 +51,7 @@ export function ListActionItem({
       role="button"
       tabIndex={0}
       className={className ? `list-action-item ${className}` : 'list-action-item'}
-      style={{ backgroundColor, padding: insetsCss(padding) }}
+      style={{ backgroundColor, padding: insetsCss(padding, rpx) }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {

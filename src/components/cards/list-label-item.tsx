@@ -1,4 +1,4 @@
-import { type EdgeInsets, insetsCss, rpx } from './rpx';
+import { type EdgeInsets, insetsCss, rpx } from '@/components/box-style';
 import './list-rows.css';
 
 export interface ListLabelItemProps {
@@ -28,7 +28,7 @@ export function ListLabelItem({
   return (
     <div
       className={classes}
-      style={{ padding: insetsCss(padding), height: height === undefined ? undefined : rpx(height) }}
+      style={{ padding: insetsCss(padding, rpx), height: height === undefined ? undefined : rpx(height) }}
     >
       <span className="list-label-item__title">{title}</span>
       <span className="list-label-item__value">{value}</span>

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { TextStyle } from 'morwent-theme';
-import { type EdgeInsets, insetsCss, textStyleCss } from './rpx';
+import { type EdgeInsets, insetsCss, rpx, textStyleCss } from '@/components/box-style';
 import './list-rows.css';
 
 export interface ListSwitchItemProps {
@@ -26,7 +26,7 @@ export function ListSwitchItem({
   return (
     <div
       className={className ? `list-switch-item ${className}` : 'list-switch-item'}
-      style={{ padding: insetsCss(padding) }}
+      style={{ padding: insetsCss(padding, rpx) }}
       onClick={() => onChanged(!value)}
     >
       <span className="list-switch-item__title" style={textStyleCss(titleStyle)}>

@@ -1,9 +1,9 @@
 import { useDrag } from '@use-gesture/react';
 import { argbToCss, cssToArgb } from 'morwent-theme';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { rpx } from '@/components/box-style';
 import { useContextColors, useOtherColors } from '@/theme/use-theme-mode';
 import { Card } from './card';
-import { rpx } from './rpx';
 import { SwipeCardStackState } from './swipe-card-stack-state';
 import './swipe-card-stack.css';
 

@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import type { TextStyle } from 'morwent-theme';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { type EdgeInsets, insetsCss, rpx, textStyleCss } from '@/components/box-style';
 import {
   type Curve,
   Curves,
   useAnimationController,
   useAnimationValue,
 } from '@/components/cards/animation-controller';
-import { type EdgeInsets, insetsCss, textStyleCss } from '@/components/cards/rpx';
 import { type NumberInput, toDecimal } from '@/utils/to-decimal';
 import './rolling-counter.css';
 
@@ -184,7 +184,11 @@ export function RollingCounter({
   const total = integer.length + decimals.length;
   const color = integerStyle.color ?? 'var(--primary-color)';
   const integerCss = { ...textStyleCss(integerStyle), color: undefined };
-  const decimalCss = { ...textStyleCss(decimalStyle), color: undefined, padding: insetsCss(decimalPadding) };
+  const decimalCss = {
+    ...textStyleCss(decimalStyle),
+    color: undefined,
+    padding: insetsCss(decimalPadding, rpx),
+  };
   const classes = ['rolling-counter', `rolling-counter--${alignment}`, className].filter(Boolean).join(' ');
 
   return (

@@ -1,4 +1,5 @@
-export { closeDialog, type DialogContext, dismissKeyboard } from './dialog-context';
+export { closeModal, dismissKeyboard } from '@/components/modal-close';
+export type { DialogContext } from './dialog-context';
 export {
   capacitorMediaPicker,
   currentMediaPicker,

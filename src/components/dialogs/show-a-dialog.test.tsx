@@ -1,7 +1,17 @@
 import { screen } from '@testing-library/react';
 import { useNavigator } from '@/router/route-hooks';
+import {
+  mountApp,
+  open,
+  settled,
+  systemBack,
+  tap,
+  tapBarrier,
+  withTranslations,
+} from '@/testing/app-harness';
 import { type ADialogOptions, showADialog } from './show-a-dialog';
-import { mountApp, open, settled, systemBack, tap, tapBarrier } from './testing/dialog-harness';
+
+withTranslations();
 
 function CodeDialog() {
   const navigator = useNavigator();
@@ -18,7 +28,7 @@ describe('showADialog', () => {
   it('answers what its view closes it with', async () => {
     const nav = mountApp();
     const answer = open(() => showADialog<string>(<CodeDialog />, { navigator: nav }));
-    tap(screen.getByText('提交'));
+    await tap(screen.getByText('提交'));
     expect(await answer).toBe('123456');
   });
 
@@ -34,7 +44,7 @@ describe('showADialog', () => {
         { navigator: nav },
       ),
     );
-    tap(screen.getByText('七'));
+    await tap(screen.getByText('七'));
     expect(await answer).toBe(7);
   });
 

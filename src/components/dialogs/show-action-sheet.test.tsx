@@ -1,7 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import type { Navigator } from '@/router/navigator';
+import {
+  mountApp,
+  open,
+  settled,
+  systemBack,
+  tap,
+  tapBarrier,
+  withTranslations,
+} from '@/testing/app-harness';
 import { showActionSheet } from './show-action-sheet';
-import { mountApp, open, settled, systemBack, tap, tapBarrier } from './testing/dialog-harness';
+
+withTranslations();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -38,7 +48,7 @@ describe('showActionSheet', () => {
   it('answers the index of a repeated option text', async () => {
     const nav = mountApp();
     const answer = open(() => showActionSheet(['同名', '同名'], { navigator: nav }));
-    tap(screen.getByTestId('action-sheet-item-1'));
+    await tap(screen.getByTestId('action-sheet-item-1'));
     await advance(200);
     expect(await answer).toBe(1);
   });

@@ -1,10 +1,10 @@
 import { MorwentActionSheet } from 'morwent-cupertino';
 import { isValidElement, type ReactNode } from 'react';
 import { ActionSheetItem } from '@/components/buttons';
+import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
-import { closeDialog, dismissKeyboard } from './dialog-context';
 import { cupertinoBarrierColor } from './show-alert';
 import './dialogs.css';
 
@@ -47,14 +47,14 @@ export function showActionSheet(
               // biome-ignore lint/suspicious/noArrayIndexKey: options are positional and may repeat
               key={index}
               text={text}
-              onTap={() => closeDialog(navigator, route, index)}
+              onTap={() => closeModal(navigator, route, index)}
               data-testid={`action-sheet-item-${index}`}
             />
           ))}
           cancelButton={
             <ActionSheetItem
               text={translate(TLCommon.cancel)}
-              onTap={() => closeDialog(navigator, route)}
+              onTap={() => closeModal(navigator, route)}
               data-testid="action-sheet-cancel"
             />
           }

@@ -1,7 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import { Navigator, NavigatorError } from '@/router/navigator';
+import {
+  mountApp,
+  open,
+  settled,
+  systemBack,
+  tap,
+  tapBarrier,
+  withTranslations,
+} from '@/testing/app-harness';
 import { type AlertOptions, showAlert } from './show-alert';
-import { mountApp, open, settled, systemBack, tap, tapBarrier } from './testing/dialog-harness';
+
+withTranslations();
 
 const left = () => screen.getByTestId('alert-left');
 const right = () => screen.getByTestId('alert-right');
@@ -20,7 +30,7 @@ describe('showAlert', () => {
       const answer = open(() =>
         showAlert({ title: '删除', content: '确定删除吗？', onTapLeft, onTapRight, navigator: nav }),
       );
-      tap(button === 'left' ? left() : right());
+      await tap(button === 'left' ? left() : right());
       expect(await answer).toBe(result);
       expect(stackAtCallback).toEqual([1]);
       const called = button === 'left' ? onTapLeft : onTapRight;
@@ -84,8 +94,8 @@ describe('showAlert', () => {
     const answer = open(() =>
       showAlert({ content: '内容', tapRightAutoPop: false, onTapRight, navigator: nav }),
     );
-    tap(right());
-    tap(right());
+    await tap(right());
+    await tap(right());
     expect(onTapRight).toHaveBeenCalledTimes(2);
     expect(await settled(answer)).toBe('pending');
     const [context] = onTapRight.mock.calls[0];
@@ -99,8 +109,8 @@ describe('showAlert', () => {
     const nav = mountApp();
     const answer = open(() => showAlert({ content: '内容', navigator: nav }));
     const button = left();
-    tap(button);
-    tap(button);
+    await tap(button);
+    await tap(button);
     expect(await answer).toBe(0);
     expect(nav.stack).toHaveLength(1);
     expect(screen.getByText('home page')).toBeInTheDocument();

@@ -1,10 +1,11 @@
 import { MorwentAlertDialog } from 'morwent-cupertino';
 import type { ReactNode } from 'react';
+import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
-import { closeDialog, type DialogContext, dismissKeyboard } from './dialog-context';
+import type { DialogContext } from './dialog-context';
 import './dialogs.css';
 
 export interface AlertOptions {
@@ -64,7 +65,7 @@ function AlertView({ route, navigator, options }: AlertViewProps) {
         className="alert-action"
         data-testid="alert-left"
         onClick={() => {
-          closeDialog(navigator, route, 0);
+          closeModal(navigator, route, 0);
           onTapLeft?.(context);
         }}
       >
@@ -80,7 +81,7 @@ function AlertView({ route, navigator, options }: AlertViewProps) {
         className="alert-action alert-action--right"
         data-testid="alert-right"
         onClick={() => {
-          if (tapRightAutoPop) closeDialog(navigator, route, 1);
+          if (tapRightAutoPop) closeModal(navigator, route, 1);
           onTapRight?.(context);
         }}
       >

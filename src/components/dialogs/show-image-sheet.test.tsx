@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { showToast } from '@/services/toast';
+import { mountApp, open, settled, tap, withTranslations } from '@/testing/app-harness';
 import {
   capacitorMediaPicker,
   type MediaAsset,
@@ -11,7 +12,8 @@ import {
   toMediaPermission,
 } from './media-picker';
 import { showImageSheet } from './show-image-sheet';
-import { mountApp, open, settled, tap } from './testing/dialog-harness';
+
+withTranslations();
 
 vi.mock('@/services/toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/toast')>()),
@@ -58,7 +60,7 @@ async function flush() {
 }
 
 async function choose(text: string) {
-  tap(screen.getByText(text));
+  await tap(screen.getByText(text));
   await flush();
 }
 

@@ -1,13 +1,23 @@
 import { screen } from '@testing-library/react';
+import {
+  mountApp,
+  open,
+  settled,
+  systemBack,
+  tap,
+  tapBarrier,
+  withTranslations,
+} from '@/testing/app-harness';
 import { showTipAlert } from './show-tip-alert';
-import { mountApp, open, settled, systemBack, tap, tapBarrier } from './testing/dialog-harness';
+
+withTranslations();
 
 describe('showTipAlert', () => {
   it('shows the message and answers 1 from "知道了"', async () => {
     const nav = mountApp();
     const answer = open(() => showTipAlert('押金将在3个工作日内退回', { navigator: nav }));
     expect(screen.getByText('押金将在3个工作日内退回')).toBeInTheDocument();
-    tap(screen.getByText('知道了'));
+    await tap(screen.getByText('知道了'));
     expect(await answer).toBe(1);
     expect(nav.stack).toHaveLength(1);
   });

@@ -1,9 +1,9 @@
 import { ConfirmButton } from '@/components/buttons';
 import { Card } from '@/components/cards';
+import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
-import { closeDialog, dismissKeyboard } from './dialog-context';
 import { cupertinoBarrierColor } from './show-alert';
 import './dialogs.css';
 
@@ -23,7 +23,7 @@ function TipAlert({
         title={translate('知道了')}
         margin={{ horizontal: 30 }}
         onPressed={() => {
-          closeDialog(navigator, route, 1);
+          closeModal(navigator, route, 1);
         }}
         data-testid="tip-alert-button"
       />

@@ -1,22 +1,28 @@
+import { CustomKeyboard, KeyboardBinding as TextInputBinding } from 'g-keyboard';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-
-// Stand-in for the custom keyboard's UI binding: the forms issue replaces it with the binding
-// that lets the custom keyboard take over text input. Until then the app runs on the plain root.
+import { navigatorBackDispatcher } from './navigator-back-dispatcher';
 
 export interface KeyboardBindingHandle {
   readonly container: HTMLElement;
   root: Root | undefined;
+  /** Routes the text fields' keyboard requests, so that the custom keyboard can take them over. */
+  readonly textInput: TextInputBinding;
 }
 
 let binding: KeyboardBindingHandle | undefined;
 
 export const KeyboardBinding = {
-  /** Installs the app's binding once per process and answers it. */
+  /**
+   * Installs the app's binding once per process and answers it: the text-input binding of the
+   * custom keyboard, with the keyboard's back-press rule going through the navigator.
+   */
   ensureInitialized(container: HTMLElement | null = document.getElementById('root')): KeyboardBindingHandle {
     if (binding) return binding;
     if (!container) throw new Error('#root is missing');
-    binding = { container, root: undefined };
+    const textInput = TextInputBinding.ensureInitialized();
+    CustomKeyboard.backButtonDispatcher ??= navigatorBackDispatcher();
+    binding = { container, root: undefined, textInput };
     return binding;
   },
 };

@@ -1,15 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { F, Flavor } from '@/flavors';
-import { TranslationService } from '@/localizations/translation-service';
+import { withTranslations } from '@/testing/app-harness';
 import { ThemeMode } from '@/theme/theme-mode';
 import { ThemeModeProvider } from '@/theme/theme-mode-provider';
 import { EmptyView } from './empty-view';
 
-beforeAll(() => {
-  F.appFlavor = Flavor.corvala;
-  TranslationService.install();
-});
-afterAll(() => TranslationService.stopWatchingDevice());
+withTranslations();
 
 afterEach(async () => {
   await ThemeModeProvider._instance.updateThemeMode(ThemeMode.light);

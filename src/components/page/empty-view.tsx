@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, SyntheticEvent } from 'react';
+import { designPx } from '@/components/box-style';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { themeVar } from '@/theme/colors';
 import { ImageUtils } from '@/theme/image-utils';
 import { useThemeMode } from '@/theme/use-theme-mode';
-import { designPx } from './insets';
 import './empty-view.css';
 
 export type EmptyViewAlignment = 'start' | 'center' | 'end';

@@ -1,3 +1,4 @@
+export { designPx, insetsPadding } from '@/components/box-style';
 export {
   type CustomPropertyLookup,
   colorLuminance,
@@ -6,7 +7,6 @@ export {
   wantsLightStatusIcons,
 } from './css-color';
 export { EmptyView, type EmptyViewAlignment, type EmptyViewProps } from './empty-view';
-export { designPx, type EdgeInsets, type Insets, insetsPadding } from './insets';
 export {
   type CollapseState,
   collapseState,

@@ -1,4 +1,4 @@
-import { designPx } from './insets';
+import { designPx } from '@/components/box-style';
 import './large-title-text.css';
 
 export interface LargeTitleTextProps {

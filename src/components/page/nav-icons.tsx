@@ -1,4 +1,4 @@
-import { designPx } from './insets';
+import { designPx } from '@/components/box-style';
 
 // Glyphs of the app's icon font and the iOS back chevron, drawn as outlines so that they show
 // without the font files.

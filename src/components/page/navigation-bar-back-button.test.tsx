@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useWillPop } from '@/router/route-hooks';
+import { mountPages } from '@/testing/app-harness';
 import { NavigationBarBackButton } from './navigation-bar-back-button';
-import { mountPages } from './testing/page-harness';
 
 function RefusingPage() {
   useWillPop(() => false);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
+import { type EdgeInsets, insetsPadding } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
 import { RouteContext } from '@/router/route-context';
 import { useNavigator } from '@/router/route-hooks';
-import { type Insets, insetsPadding } from './insets';
 import { maybePop } from './maybe-pop';
 import { kBackGlyph, kCloseGlyph, NavGlyph } from './nav-icons';
 import './navigation-bar-back-button.css';
@@ -12,7 +12,7 @@ export interface NavigationBarBackButtonProps {
   /** Runs on tap instead of closing the page. */
   onTapLeading?: () => void;
   /** Space around the icon (default none). */
-  padding?: Insets;
+  padding?: EdgeInsets;
   /** Icon colour; default black in light mode, white in dark mode. */
   leadingColor?: string;
   /** Back arrow when true (default), close cross when false. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { mountPages } from '@/testing/app-harness';
 import { navigationBar } from './navigation-bar';
 import { NavigationBarItem } from './navigation-bar-item';
-import { mountPages } from './testing/page-harness';
 
 const toolbar = () => screen.getByTestId('navigation-bar').firstElementChild as HTMLElement;
 

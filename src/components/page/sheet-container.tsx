@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { designPx, type Insets, insetsPadding } from './insets';
+import { designPx, type EdgeInsets, insetsPadding } from '@/components/box-style';
 import './sheet-container.css';
 
 export interface SheetContainerProps {
@@ -7,7 +7,7 @@ export interface SheetContainerProps {
   radius: number;
   children?: ReactNode;
   /** Space around the content (default none). */
-  padding?: Insets;
+  padding?: EdgeInsets;
   /** Leave out the bottom safe-area inset (10 stay free below the content either way). */
   ignoreBottomSafeArea?: boolean;
 }

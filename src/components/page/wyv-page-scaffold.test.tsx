@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { mountPages } from '@/testing/app-harness';
 import { NavigationBarBackButton } from './navigation-bar-back-button';
-import { mountPages } from './testing/page-harness';
 import { WyvPageScaffold } from './wyv-page-scaffold';
 
 const scroller = () => screen.getByTestId('wyv-page-scroll');

@@ -1,4 +1,5 @@
 import { Children, type PointerEvent, type ReactNode, useRef } from 'react';
+import { dismissKeyboard } from '@/components/modal-close';
 import { themeVar } from '@/theme/colors';
 import { LargeTitleText } from './large-title-text';
 import { NavigationBarBackButton } from './navigation-bar-back-button';
@@ -27,13 +28,6 @@ export interface WyvPageScaffoldProps {
   footerBuilder?: () => ReactNode;
   /** Pinned over the page's bottom edge, across the full width. */
   bottomBuilder?: () => ReactNode;
-}
-
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select, [contenteditable]')) {
-    active.blur();
-  }
 }
 
 /** Frame of form and detail pages: a scrolling page under a large-title bar. */

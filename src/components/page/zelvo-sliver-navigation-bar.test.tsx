@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { mountPages } from '@/testing/app-harness';
 import { navigationBar } from './navigation-bar';
 import { NavigationBarItem } from './navigation-bar-item';
 import { sliverNavigationBar } from './sliver-navigation-bar';
-import { mountPages } from './testing/page-harness';
 import { ZelvoSliverNavigationBar } from './zelvo-sliver-navigation-bar';
 
 /** A scroll view holding the bar and some content, as list pages place it. */

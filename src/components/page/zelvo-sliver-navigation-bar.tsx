@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { designPx } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
 import type { Route } from '@/router/route';
 import { RouteContext } from '@/router/route-context';
@@ -15,7 +16,6 @@ import { useNavigator } from '@/router/route-hooks';
 import { applyStatusBarStyle } from '@/theme/status-bar';
 import { useThemeMode } from '@/theme/use-theme-mode';
 import { parseCssColor, wantsLightStatusIcons } from './css-color';
-import { designPx } from './insets';
 import { collapseState } from './large-title-collapse';
 import { maybePop } from './maybe-pop';
 import { kBackChevronGlyph, NavGlyph } from './nav-icons';

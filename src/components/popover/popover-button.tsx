@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { blurActiveElement } from '@/components/sheets/modal-close';
+import { dismissKeyboard } from '@/components/modal-close';
 import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
 import { useNavigator } from '@/router/route-hooks';
@@ -47,7 +47,7 @@ export function PopoverButton({
       ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height }
       : { left: 0, top: 0, width: 0, height: 0 };
     const content = bodyBuilder();
-    blurActiveElement();
+    dismissKeyboard();
     void (navigator ?? contextNavigator).showModal({
       kind: 'popover',
       barrierColor,

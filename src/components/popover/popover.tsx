@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { rpx } from '@/components/box-style';
 import type { Route } from '@/router/route';
 import {
   type BoxConstraints,
@@ -17,9 +18,9 @@ import './popover.css';
 /** Width of the design that CSS px are written in; a layer of that many design px fills the app. */
 const DESIGN_WIDTH = 375;
 
-/** A length in design units as CSS (scaled like stylesheet px). */
+/** A length in design units as CSS, rounded to thousandths and always scaled. */
 export function designLength(value: number): string {
-  return `calc(${Number(value.toFixed(3))} * var(--rpx, 1px))`;
+  return rpx(Number(value.toFixed(3)));
 }
 
 export interface PopoverProps {

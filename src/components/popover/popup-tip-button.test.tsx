@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { mountNavigator, systemBack, tapBarrier } from '@/components/sheets/testing/mount-navigator';
+import { mountApp, systemBack, tapBarrier } from '@/testing/app-harness';
 import { PopoverButton } from './popover-button';
 import { POPUP_TIP_DURATION_MS, PopupTipButton } from './popup-tip-button';
 
@@ -45,14 +45,14 @@ function TipPage({ enabled = true }: { enabled?: boolean }) {
 
 describe('PopupTipButton', () => {
   it('when disabled is just its child and ignores taps', () => {
-    const nav = mountNavigator(<TipPage enabled={false} />);
+    const nav = mountApp(<TipPage enabled={false} />);
     expect(screen.queryByTestId('popover-button')).toBeNull();
     act(() => fireEvent.click(screen.getByText('离线')));
     expect(nav.stack).toHaveLength(1);
   });
 
   it('shows the tip under the anchor when there is room below', () => {
-    mountNavigator(<TipPage />);
+    mountApp(<TipPage />);
     act(() => fireEvent.click(screen.getByText('离线')));
     const bubble = screen.getByTestId('popover');
     expect(screen.getByTestId('popup-tip')).toHaveTextContent('最后在线时间：2024-03-05 10:00');
@@ -63,7 +63,7 @@ describe('PopupTipButton', () => {
 
   it('shows the tip above an anchor near the bottom of the screen', () => {
     anchorTop = 760;
-    mountNavigator(<TipPage />);
+    mountApp(<TipPage />);
     act(() => fireEvent.click(screen.getByText('离线')));
     const bubble = screen.getByTestId('popover');
     expect(bubble).toHaveAttribute('data-direction', 'top');
@@ -71,7 +71,7 @@ describe('PopupTipButton', () => {
   });
 
   it('ignores taps outside and closes itself 3 s after it opened', async () => {
-    const nav = mountNavigator(<TipPage />);
+    const nav = mountApp(<TipPage />);
     act(() => fireEvent.click(screen.getByText('离线')));
     act(() => tapBarrier());
     await advance(POPUP_TIP_DURATION_MS - 1);
@@ -82,7 +82,7 @@ describe('PopupTipButton', () => {
   });
 
   it('closed by the system back before 3 s, it leaves the page underneath alone', async () => {
-    const nav = mountNavigator(<TipPage />);
+    const nav = mountApp(<TipPage />);
     act(() => fireEvent.click(screen.getByText('离线')));
     expect(await systemBack(nav)).toBe('popped');
     await advance(POPUP_TIP_DURATION_MS);
@@ -91,7 +91,7 @@ describe('PopupTipButton', () => {
   });
 
   it('keeps its text while the page rebuilds under it', () => {
-    mountNavigator(<TipPage />);
+    mountApp(<TipPage />);
     act(() => fireEvent.click(screen.getByText('离线')));
     act(() => fireEvent.click(screen.getByText('rebuild')));
     expect(screen.getByTestId('popup-tip')).toHaveTextContent('最后在线时间：2024-03-05 10:00');
@@ -101,7 +101,7 @@ describe('PopupTipButton', () => {
 describe('PopoverButton', () => {
   it('builds the content once per opening and closes on a tap outside', () => {
     const builder = vi.fn(() => <span>bubble</span>);
-    const nav = mountNavigator(
+    const nav = mountApp(
       <PopoverButton bodyBuilder={builder} popoverColor="#000">
         <span>anchor</span>
       </PopoverButton>,

@@ -1,6 +1,6 @@
 import { withOpacity } from 'morwent-theme';
 import { type ReactNode, useContext, useEffect } from 'react';
-import { closeModal } from '@/components/sheets/modal-close';
+import { closeModal } from '@/components/modal-close';
 import { Nav } from '@/router/navigator';
 import { RouteContext } from '@/router/route-context';
 import { useContextColors } from '@/theme/use-theme-mode';

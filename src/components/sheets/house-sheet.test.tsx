@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { mountApp, open, settled, tap, tapBarrier } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { HOUSE_SCROLL_DELAY_MS, houseListHeight, isCurrentHouse, showHouseSheet } from './house-sheet';
-import { mountNavigator, open, settled, tap, tapBarrier } from './testing/mount-navigator';
 
 const house = (houseId: string, selectKey: string, estateName: string) => ({
   houseId,
@@ -21,20 +21,20 @@ afterEach(() => {
 
 describe('showHouseSheet', () => {
   it('answers undefined at once when there is no house, without a sheet', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     expect(await showHouseSheet('11', '', '切换房源', { navigator: nav, houses: [] })).toBeUndefined();
     expect(nav.stack).toHaveLength(1);
   });
 
   it('answers the only house at once, without a sheet', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const only = await showHouseSheet('0', '', '切换房源', { navigator: nav, houses: [three[1]] });
     expect(only?.get('estateName').stringValue).toBe('西溪里');
     expect(nav.stack).toHaveLength(1);
   });
 
   it('lists several houses under the title and answers the tapped one', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showHouseSheet('12', 'k2', '切换房源', { navigator: nav, houses: three }));
     expect(screen.getByText('切换房源')).toBeInTheDocument();
     expect(screen.getAllByTestId('house-row')).toHaveLength(3);
@@ -44,7 +44,7 @@ describe('showHouseSheet', () => {
   });
 
   it('marks the current house only', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showHouseSheet('12', 'k2', '切换房源', { navigator: nav, houses: three }));
     const rows = screen.getAllByTestId('house-row');
     expect(rows.map((row) => row.querySelector('[data-testid="house-check"]') !== null)).toEqual([
@@ -55,7 +55,7 @@ describe('showHouseSheet', () => {
   });
 
   it('answers undefined when dismissed', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showHouseSheet('12', 'k2', '切换房源', { navigator: nav, houses: three }));
     act(() => tapBarrier());
     expect(await settled(result)).toBeUndefined();
@@ -65,7 +65,7 @@ describe('showHouseSheet', () => {
     const session = new UserInfoProvider();
     session.houses = three.map((h) => JsonNode.from(h));
     Locator.put(session);
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showHouseSheet('11', 'k1', '切换房源', { navigator: nav }));
     expect(screen.getAllByTestId('house-row')).toHaveLength(3);
   });
@@ -73,7 +73,7 @@ describe('showHouseSheet', () => {
   it('scrolls the current house to the top 100 ms after its first frame', async () => {
     vi.useFakeTimers();
     const twenty = Array.from({ length: 20 }, (_, i) => house(String(i + 1), `k${i}`, `小区${i}`));
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showHouseSheet('8', '', '切换房源', { navigator: nav, houses: twenty }));
     for (const row of screen.getAllByTestId('house-row')) {
       Object.defineProperty(row, 'offsetHeight', { value: 80 });

@@ -1,6 +1,7 @@
 import { withOpacity } from 'morwent-theme';
 import { useEffect, useRef } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
+import { useModalClose } from '@/components/modal-close';
 import { designLength } from '@/components/popover/popover';
 import { afterPaint } from '@/router/after-paint';
 import type { Navigator } from '@/router/navigator';
@@ -10,7 +11,6 @@ import { useContextColors } from '@/theme/use-theme-mode';
 import { JsonNode } from '@/utils/json-node';
 import { screenHeightInDesignUnits } from './design-unit';
 import { LivingCommonSheet } from './living-common-sheet';
-import { useModalClose } from './modal-close';
 import { showABottomSheet } from './show-a-bottom-sheet';
 import './house-sheet.css';
 

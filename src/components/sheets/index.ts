@@ -1,3 +1,4 @@
+export { closeModal, dismissKeyboard, useModalClose } from '@/components/modal-close';
 export { callPhone, PhoneDialer, telUrl } from './call-phone';
 export {
   HOUSE_ROW_HEIGHT,
@@ -9,7 +10,6 @@ export {
   showHouseSheet,
 } from './house-sheet';
 export { LivingCommonSheet, type LivingCommonSheetProps } from './living-common-sheet';
-export { blurActiveElement, closeModal, useModalClose } from './modal-close';
 export {
   PermissionSheet,
   type PermissionType,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
+import { tap } from '@/testing/app-harness';
 import { LivingCommonSheet } from './living-common-sheet';
-import { tap } from './testing/mount-navigator';
 
 const content = () => <p>content area</p>;
 

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen } from '@testing-library/react';
 import { ToastHost, ToastService } from '@/services/toast';
+import { mountApp, open, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { PermissionTypeUtil, permissionTypes, showPermissionSheet } from './permission-sheet';
 import { SystemSettings } from './system-settings';
-import { mountNavigator, open, settled, tap, tapBarrier, withTranslations } from './testing/mount-navigator';
 
 withTranslations();
 
@@ -20,7 +20,7 @@ describe('showPermissionSheet', () => {
     ['location', '定位'],
   ] as const)('names %s "%s" in both the title and the text', (type, name) => {
     expect(PermissionTypeUtil.title(type)).toBe(name);
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showPermissionSheet(type, { navigator: nav }));
     expect(screen.getByText(`${name}权限未开启`)).toBeInTheDocument();
     expect(screen.getByText(`请在系统设置中开启${name}权限`)).toBeInTheDocument();
@@ -32,7 +32,7 @@ describe('showPermissionSheet', () => {
 
   it('"去设置" answers true, then opens the system settings', async () => {
     const openSettings = vi.spyOn(SystemSettings, 'openAppSettings').mockResolvedValue(true);
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showPermissionSheet('photos', { navigator: nav }));
     await tap(screen.getByText('去设置'));
     expect(await result).toBe(true);
@@ -42,7 +42,7 @@ describe('showPermissionSheet', () => {
 
   it('"取消" answers false and opens nothing', async () => {
     const openSettings = vi.spyOn(SystemSettings, 'openAppSettings').mockResolvedValue(true);
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showPermissionSheet('camera', { navigator: nav }));
     await tap(screen.getByText('取消'));
     expect(await result).toBe(false);
@@ -50,7 +50,7 @@ describe('showPermissionSheet', () => {
   });
 
   it('a tap outside answers undefined', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showPermissionSheet('push', { navigator: nav }));
     act(() => tapBarrier());
     expect(await settled(result)).toBeUndefined();

@@ -1,8 +1,8 @@
+import { useModalClose } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { LivingCommonSheet } from './living-common-sheet';
-import { useModalClose } from './modal-close';
 import { showABottomSheet } from './show-a-bottom-sheet';
 import { SystemSettings } from './system-settings';
 import './permission-sheet.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { ShareSheetType, ShareWechatProbe, shareSheet, systemShare } from './share-sheet';
-import { mountNavigator, open, settled, withTranslations } from './testing/mount-navigator';
 
 withTranslations();
 
@@ -11,14 +11,14 @@ afterEach(() => {
 
 describe('shareSheet', () => {
   it('answers system at once when WeChat is not installed', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     expect(await shareSheet({ navigator: nav })).toBe(ShareSheetType.system);
     expect(nav.stack).toHaveLength(1);
   });
 
   it('answers system when the WeChat check fails', async () => {
     vi.spyOn(ShareWechatProbe, 'isInstalled').mockRejectedValue(new Error('no sdk'));
-    const nav = mountNavigator();
+    const nav = mountApp();
     expect(await shareSheet({ navigator: nav })).toBe(ShareSheetType.system);
   });
 
@@ -29,7 +29,7 @@ describe('shareSheet', () => {
   ])('with WeChat installed, %s answers %s', async (testId, answer) => {
     vi.useFakeTimers();
     vi.spyOn(ShareWechatProbe, 'isInstalled').mockResolvedValue(true);
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => shareSheet({ navigator: nav }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useModalClose } from '@/components/modal-close';
 import { Navigator, NavigatorError } from '@/router/navigator';
-import { useModalClose } from './modal-close';
+import { mountApp, open, settled, systemBack, tapBarrier } from '@/testing/app-harness';
 import { type BottomSheetOptions, dragCloses, showABottomSheet } from './show-a-bottom-sheet';
-import { mountNavigator, open, settled, systemBack, tapBarrier } from './testing/mount-navigator';
 
 function PickSheet() {
   const close = useModalClose<string>();
@@ -17,7 +17,7 @@ function PickSheet() {
 
 describe('showABottomSheet', () => {
   it("completes with the value the sheet's view closes it with", async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showABottomSheet<string>(<PickSheet />, { navigator: nav }));
     act(() => fireEvent.click(screen.getByText('pick')));
     expect(await result).toBe('picked');
@@ -25,7 +25,7 @@ describe('showABottomSheet', () => {
   });
 
   it('closes only its own route: a second tap does not pop the page underneath', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showABottomSheet<string>(<PickSheet />, { navigator: nav }));
     const button = screen.getByText('pick');
     act(() => {
@@ -44,7 +44,7 @@ describe('showABottomSheet', () => {
     ['dismissible, canPop false', { isDismissible: true, canPop: false }, true, false],
   ])('%s', (_name, options, barrierCloses, backCloses) => {
     it(`barrier tap ${barrierCloses ? 'closes with undefined' : 'is ignored'}`, async () => {
-      const nav = mountNavigator();
+      const nav = mountApp();
       const result = open(() => showABottomSheet<string>(<PickSheet />, { ...options, navigator: nav }));
       act(() => tapBarrier());
       expect(await settled(result)).toBe(barrierCloses ? undefined : 'pending');
@@ -52,7 +52,7 @@ describe('showABottomSheet', () => {
     });
 
     it(`system back ${backCloses ? 'closes with undefined' : 'is blocked'}`, async () => {
-      const nav = mountNavigator();
+      const nav = mountApp();
       const result = open(() => showABottomSheet<string>(<PickSheet />, { ...options, navigator: nav }));
       expect(await systemBack(nav)).toBe(backCloses ? 'popped' : 'blocked');
       expect(await settled(result)).toBe(backCloses ? undefined : 'pending');
@@ -60,7 +60,7 @@ describe('showABottomSheet', () => {
   });
 
   it('keeps the sheet to half the screen unless scroll-controlled, over a transparent background', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showABottomSheet(<PickSheet />, { navigator: nav }));
     const sheet = screen.getByTestId('bottom-sheet');
     expect(sheet).not.toHaveClass('bottom-sheet--scroll-controlled');
@@ -85,7 +85,7 @@ describe('showABottomSheet', () => {
   });
 
   it('is draggable unless enableDrag is false', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showABottomSheet(<PickSheet />, { navigator: nav, enableDrag: false }));
     expect(screen.getByTestId('bottom-sheet')).not.toHaveClass('bottom-sheet--draggable');
     open(() => showABottomSheet(<PickSheet />, { navigator: nav }));
@@ -93,7 +93,7 @@ describe('showABottomSheet', () => {
   });
 
   it('takes the keyboard away before it opens', () => {
-    const nav = mountNavigator(<input aria-label="field" />);
+    const nav = mountApp(<input aria-label="field" />);
     const field = screen.getByLabelText('field');
     field.focus();
     expect(document.activeElement).toBe(field);

@@ -1,8 +1,8 @@
 import { useDrag } from '@use-gesture/react';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react';
+import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { Nav, type Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
-import { blurActiveElement, closeModal } from './modal-close';
 import './show-a-bottom-sheet.css';
 
 export interface BottomSheetOptions {
@@ -27,6 +27,8 @@ export type SheetContent<T> = ReactNode | ((route: Route<T>) => ReactNode);
 
 /** A downward fling faster than this (px per ms) closes the sheet. */
 const FLING_VELOCITY = 0.7;
+
+const TAP_SLOP = 4;
 
 /** A drag released past half the sheet's height, or flung downwards, closes the sheet. */
 export function dragCloses(offset: number, velocity: number, height: number): boolean {
@@ -63,13 +65,17 @@ function BottomSheetFrame({
   const frame = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // Set once a press has moved the sheet: the click that ends that press is not a tap.
+  const moved = useRef(false);
 
   const bind = useDrag(
     ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel, canceled }) => {
+      if (first) moved.current = false;
       if (first && scrolledAncestor(event.target, frame.current)) {
         cancel();
         return;
       }
+      if (Math.abs(my) > TAP_SLOP) moved.current = true;
       if (canceled) {
         setDragging(false);
         setOffset(0);
@@ -88,8 +94,17 @@ function BottomSheetFrame({
         setOffset(0);
       }
     },
-    { axis: 'y', filterTaps: true, enabled: enableDrag },
+    // Taps are told apart here, not by the gesture library: its filter swallows every click whose
+    // press it never saw (regions such as picker wheels keep their presses to themselves).
+    { axis: 'y', enabled: enableDrag },
   );
+
+  const swallowClickAfterDrag = (event: MouseEvent) => {
+    if (!moved.current) return;
+    moved.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
 
   const style: CSSProperties = {
     background: backgroundColor,
@@ -106,6 +121,7 @@ function BottomSheetFrame({
       style={style}
       data-testid="bottom-sheet"
       {...(enableDrag ? bind() : {})}
+      onClickCapture={enableDrag ? swallowClickAfterDrag : undefined}
     >
       {children}
     </div>
@@ -122,7 +138,7 @@ export function showABottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = options.navigator ?? Nav;
   const isDismissible = options.isDismissible ?? true;
-  blurActiveElement();
+  dismissKeyboard();
   return navigator.showModal<T>({
     kind: 'bottomSheet',
     barrierDismissible: isDismissible,

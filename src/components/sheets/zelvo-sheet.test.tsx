@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { mountNavigator, open, settled, tap, tapBarrier, withTranslations } from './testing/mount-navigator';
+import { mountApp, open, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { showZelvoSheet, showZelvoSheet2 } from './zelvo-sheet';
 
 withTranslations();
@@ -13,7 +13,7 @@ const selectedLabels = () =>
 
 describe('showZelvoSheet', () => {
   it('lists the options in order with a cancel row and answers the tapped value', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const options = new Map([
       ['月付', 1],
       ['季付', 3],
@@ -31,7 +31,7 @@ describe('showZelvoSheet', () => {
     ['the cancel row', () => tap(screen.getByTestId('zelvo-sheet-cancel'))],
     ['a tap outside', async () => act(() => tapBarrier())],
   ])('answers undefined after %s', async (_name, close) => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showZelvoSheet(new Map([['一', 1]]), undefined, { navigator: nav }));
     await close();
     expect(await settled(result)).toBeUndefined();
@@ -46,7 +46,7 @@ describe('showZelvoSheet2', () => {
   ]);
 
   it('turns value → label into rows in the given order and marks the selected value', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showZelvoSheet2('性别', byValue, 'female', { navigator: nav }));
     expect(screen.getByText('性别')).toBeInTheDocument();
     expect(rowLabels()).toEqual(['男', '女', '其他']);
@@ -56,13 +56,13 @@ describe('showZelvoSheet2', () => {
   });
 
   it('marks no row for a selected value that is not among the options', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showZelvoSheet2('性别', byValue, 'unknown', { navigator: nav }));
     expect(selectedLabels()).toEqual([]);
   });
 
   it('marks no row for a missing selected value, even next to a missing option value', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const withNull = new Map<string | null, string>([
       [null, '不限'],
       ['a', 'A'],

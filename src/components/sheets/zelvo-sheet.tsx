@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
+import { useModalClose } from '@/components/modal-close';
 import { SheetContainer } from '@/components/page';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { useModalClose } from './modal-close';
 import { showABottomSheet } from './show-a-bottom-sheet';
 import './zelvo-sheet.css';
 

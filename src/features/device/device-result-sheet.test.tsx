@@ -1,13 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { showABottomSheet } from '@/components/sheets';
-import {
-  mountNavigator,
-  open,
-  settled,
-  systemBack,
-  tap,
-  tapBarrier,
-} from '@/components/sheets/testing/mount-navigator';
+import { mountApp, open, settled, systemBack, tap, tapBarrier } from '@/testing/app-harness';
 import {
   DeviceResultSheet,
   showAddFingerprintResultSheet,
@@ -17,7 +10,7 @@ import {
 
 describe('DeviceResultSheet', () => {
   it('with only a right button: one primary button after the gap, answering 1', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() =>
       showABottomSheet<number>(<DeviceResultSheet title="提示" rightBtnTitle="知道了" />, { navigator: nav }),
     );
@@ -30,7 +23,7 @@ describe('DeviceResultSheet', () => {
     ['取消', 0],
     ['确定', 1],
   ])('with both buttons, "%s" answers %s', async (label, answer) => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() =>
       showABottomSheet<number>(<DeviceResultSheet title="删除" leftBtnTitle="取消" rightBtnTitle="确定" />, {
         navigator: nav,
@@ -41,7 +34,7 @@ describe('DeviceResultSheet', () => {
   });
 
   it('with onTapRight the right button does not close the sheet by itself', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     let closeLater: ((value?: number) => boolean) | undefined;
     const onTapRight = vi.fn((sheet: { close: (value?: number) => boolean }) => {
       closeLater = sheet.close;
@@ -62,7 +55,7 @@ describe('DeviceResultSheet', () => {
   });
 
   it('shows a message only when given, the empty one too', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showABottomSheet(<DeviceResultSheet title="A" rightBtnTitle="ok" />, { navigator: nav }));
     expect(screen.queryByTestId('device-sheet-message')).toBeNull();
     open(() =>
@@ -74,14 +67,14 @@ describe('DeviceResultSheet', () => {
 
 describe('showDeviceAlertSheet', () => {
   it('defaults its title to "提示" and keeps the empty message line', () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     open(() => showDeviceAlertSheet({ leftBtnTitle: '取消', rightBtnTitle: '确定', navigator: nav }));
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getByTestId('device-sheet-message')).toBeInTheDocument();
   });
 
   it('is closed neither by a tap outside nor by the system back', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() =>
       showDeviceAlertSheet({
         leftBtnTitle: '取消',
@@ -99,7 +92,7 @@ describe('showDeviceAlertSheet', () => {
   });
 
   it('without a left title shows only the right button', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() =>
       showDeviceAlertSheet({ rightBtnTitle: '知道了', title: '开门失败', navigator: nav }),
     );
@@ -116,7 +109,7 @@ describe('showAddFingerprintResultSheet', () => {
     [false, undefined, '指纹添加失败', '添加失败', '关闭', 'device-icon-failure'],
     [false, '手指按压过轻', '指纹添加失败', '手指按压过轻', '关闭', 'device-icon-failure'],
   ])('success %s, tip %j: %s / %s / %s', async (success, tip, message, caption, button, icon) => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showAddFingerprintResultSheet(success, { tip, navigator: nav }));
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -127,7 +120,7 @@ describe('showAddFingerprintResultSheet', () => {
   });
 
   it('ignores the system back but closes on a tap outside with nothing', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() => showAddFingerprintResultSheet(true, { navigator: nav }));
     expect(await systemBack(nav)).toBe('blocked');
     act(() => tapBarrier());
@@ -137,7 +130,7 @@ describe('showAddFingerprintResultSheet', () => {
 
 describe('showBindingLockFailedSheet', () => {
   it('shows the failure with its caption and "知道了" answering 0', async () => {
-    const nav = mountNavigator();
+    const nav = mountApp();
     const result = open(() =>
       showBindingLockFailedSheet('绑定失败', '门锁已被绑定', '提示', { navigator: nav }),
     );

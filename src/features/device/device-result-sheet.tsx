@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { designPx } from '@/components/box-style';
 import { ConfirmButton } from '@/components/buttons';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
@@ -54,7 +55,7 @@ export function DeviceResultSheet({
           </div>
         )}
         {content !== undefined && content !== null && (
-          <div className="device-result-sheet__content" style={{ marginTop: rpxLength(contentSpacing) }}>
+          <div className="device-result-sheet__content" style={{ marginTop: designPx(contentSpacing) }}>
             {content}
           </div>
         )}
@@ -103,10 +104,6 @@ export function DeviceResultSheet({
   );
 }
 
-function rpxLength(value: number): string {
-  return value === 0 ? '0' : `calc(${value} * var(--rpx, 1px))`;
-}
-
 interface SheetOptions {
   navigator?: Navigator;
 }
@@ -140,7 +137,7 @@ export function showDeviceAlertSheet({
         leftBtnTitle={leftBtnTitle}
         rightBtnTitle={rightBtnTitle}
         contentSpacing={0}
-        messageStyle={{ color: 'var(--text-lightest-color)', fontSize: rpxLength(14) }}
+        messageStyle={{ color: 'var(--text-lightest-color)', fontSize: designPx(14) }}
       />
     </div>,
     { navigator, isDismissible: false, canPop: false, isScrollControlled: true },

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppRoot } from '@/app-root';
 import { Navigator } from '@/router/navigator';
+import { quietPlatform } from '@/testing/app-harness';
 import { showServerAlert } from './server-alert';
-
-const quietPlatform = { onBackButton: () => () => {}, onForeground: () => () => {}, exitApp: () => {} };
 
 describe('showServerAlert', () => {
   it('shows the message as the title with the single button "我知道了"', async () => {

@@ -1,4 +1,5 @@
 import { translate } from '@/localizations/translate';
+import { isDevelopmentBuild } from '@/router/development-pages';
 import type { RouteArguments } from '@/router/route';
 
 /** The route's arguments as JSON, for pages that later issues build. */
@@ -15,6 +16,7 @@ export function RouteArgumentsCard({ args }: { args: RouteArguments }) {
 
 /** The small link to the development gallery that every placeholder keeps. */
 export function GalleryLink({ onOpen }: { onOpen: () => void }) {
+  if (!isDevelopmentBuild()) return null;
   return (
     <button type="button" className="placeholder-link" data-testid="open-gallery" onClick={onOpen}>
       {translate('组件库')}

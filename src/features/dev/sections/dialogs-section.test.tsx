@@ -1,16 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppRoot } from '@/app-root';
-import { F, Flavor } from '@/flavors';
-import { TranslationService } from '@/localizations/translation-service';
+import { quietPlatform, withTranslations } from '@/testing/app-harness';
 import { DialogsSection } from './dialogs-section';
 
-const quietPlatform = { onBackButton: () => () => {}, onForeground: () => () => {}, exitApp: () => {} };
-
-beforeAll(() => {
-  F.appFlavor = Flavor.corvala;
-  TranslationService.install();
-});
-afterAll(() => TranslationService.stopWatchingDevice());
+withTranslations();
 
 describe('DialogsSection', () => {
   it('shows what the alert and the action sheet answered', async () => {

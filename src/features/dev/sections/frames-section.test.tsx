@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { mountPages } from '@/components/page/testing/page-harness';
+import { mountPages } from '@/testing/app-harness';
 import { FramesSection } from './frames-section';
 
 async function flush() {

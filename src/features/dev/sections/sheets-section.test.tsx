@@ -1,11 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import {
-  mountNavigator,
-  settled,
-  tap,
-  tapBarrier,
-  withTranslations,
-} from '@/components/sheets/testing/mount-navigator';
+import { mountApp, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { SheetsSection } from './sheets-section';
 
 withTranslations();
@@ -18,7 +12,7 @@ async function flush() {
 
 describe('SheetsSection', () => {
   it('shows what the demo sheet answers: a button or a tap outside', async () => {
-    mountNavigator(<SheetsSection />);
+    mountApp(<SheetsSection />);
     act(() => fireEvent.click(screen.getByTestId('sheet-open-basic')));
     await tap(screen.getByTestId('sheet-main-button'));
     await flush();
@@ -33,7 +27,7 @@ describe('SheetsSection', () => {
     ['取消', 'device=0'],
     ['确定', 'device=1'],
   ])('shows the device sheet answer for "%s"', async (label, text) => {
-    mountNavigator(<SheetsSection />);
+    mountApp(<SheetsSection />);
     act(() => fireEvent.click(screen.getByTestId('device-sheet-confirm')));
     const sheet = screen.getByTestId('device-result-sheet');
     await tap(Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent === label) as Element);
@@ -42,7 +36,7 @@ describe('SheetsSection', () => {
   });
 
   it('shows the chosen house', async () => {
-    mountNavigator(<SheetsSection />);
+    mountApp(<SheetsSection />);
     act(() => fireEvent.click(screen.getByTestId('sheet-open-house')));
     await tap(screen.getByText('南山居'));
     await flush();

@@ -1,0 +1,69 @@
+import type { TextStyle } from 'morwent-theme';
+import type { FocusEvent, Ref } from 'react';
+import { translate } from '@/localizations/translate';
+import { placeholderVars, styleCss } from './form-style';
+import './form-remark.css';
+
+/** Characters the reason box takes by typing. */
+export const kRemarkMaxLength = 50;
+
+export interface FormRemarkProps {
+  /** The reason text; the page owns it. */
+  value: string;
+  onChanged?: (text: string) => void;
+  /** The text box, for the page to focus or blur it. */
+  inputRef?: Ref<HTMLTextAreaElement>;
+  placeholderStyle?: TextStyle;
+  titleStyle?: TextStyle;
+  textStyle?: TextStyle;
+  'data-testid'?: string;
+}
+
+/** The reason area: "申请原因" with a red "*", a two-line box and its live counter out of 50. */
+export function FormRemark({
+  value,
+  onChanged,
+  inputRef,
+  placeholderStyle,
+  titleStyle,
+  textStyle,
+  'data-testid': testId = 'form-remark',
+}: FormRemarkProps) {
+  const onFocus = (event: FocusEvent<HTMLTextAreaElement>) => {
+    const field = event.currentTarget;
+    const end = field.value.length;
+    if (end > 0) field.setSelectionRange(end, end);
+  };
+  const over = value.length > kRemarkMaxLength;
+  return (
+    <div className="form-remark" data-testid={testId}>
+      <div className="form-remark__title" style={styleCss(titleStyle)}>
+        {translate('申请原因')}
+        <span className="form-row-required">*</span>
+      </div>
+      <div className="form-remark__box">
+        <textarea
+          ref={inputRef}
+          className="form-remark__field"
+          style={{ ...styleCss(textStyle), ...placeholderVars(placeholderStyle) }}
+          rows={1}
+          value={value}
+          maxLength={kRemarkMaxLength}
+          placeholder={translate('请填写撤销打款原因')}
+          aria-label={translate('申请原因')}
+          onChange={(event) => onChanged?.(event.target.value)}
+          onFocus={onFocus}
+        />
+        <div className="form-remark__counter" data-testid={`${testId}-counter`}>
+          <span
+            className={over ? 'form-remark__count form-remark__count--over' : 'form-remark__count'}
+            data-testid={`${testId}-count`}
+          >
+            {value.length}
+          </span>
+          {`/${kRemarkMaxLength}`}
+        </div>
+      </div>
+    </div>
+  );
+}

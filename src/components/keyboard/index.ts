@@ -1,0 +1,2 @@
+export { KeyboardBinding, type KeyboardBindingHandle, runKeyboardApp } from './keyboard-binding';
+export { navigatorBackDispatcher } from './navigator-back-dispatcher';

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CustomKeyboard, KeyboardHost } from 'g-keyboard';
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '@/app-root';
+import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
+import { PasswordKeyboard } from '@/features/wallet/password-keyboard';
+import { Nav } from '@/router/navigator';
+import { quietPlatform, systemBack } from '@/testing/app-harness';
+import { KeyboardBinding } from './keyboard-binding';
+
+beforeAll(() => {
+  const container = document.createElement('div');
+  document.body.append(container);
+  KeyboardBinding.ensureInitialized(container);
+  PasswordKeyboard.register();
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function frames(count = 2): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await act(async () => {
+      for (let j = 0; j < 4; j++) await Promise.resolve();
+      vi.advanceTimersByTime(16);
+    });
+  }
+}
+
+function PinPage() {
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  return (
+    <KeyboardHost style={{ height: '100%' }}>
+      <p>pin page</p>
+      <PinCodeField controller={controller} focusNode={focusNode} keyboardType={PasswordKeyboard.inputType} />
+    </KeyboardHost>
+  );
+}
+
+describe('KeyboardBinding', () => {
+  it('answers the same binding, with the text-input binding of the custom keyboard', () => {
+    const handle = KeyboardBinding.ensureInitialized();
+    expect(KeyboardBinding.ensureInitialized(null)).toBe(handle);
+    expect(handle.textInput).toBeDefined();
+    expect(CustomKeyboard.backButtonDispatcher).toBeDefined();
+  });
+
+  it('turns a system back while the keypad is open into the done action and keeps the page', async () => {
+    render(
+      <AppRoot
+        routes={{ '/': { builder: () => <p>home page</p> } }}
+        initialRoute="/"
+        navigator={Nav}
+        mirrorBrowserHistory={false}
+        platformEvents={quietPlatform}
+      />,
+    );
+    act(() => {
+      void Nav.push(<PinPage />);
+    });
+    await frames();
+    const input = screen.getByTestId('pin-code-input') as HTMLInputElement;
+    act(() => input.focus());
+    await frames();
+    fireEvent.click(screen.getByTestId('password-keyboard-key-4'));
+    expect(input.value).toBe('4');
+
+    expect(await systemBack(Nav)).toBe('blocked');
+    expect(document.activeElement).not.toBe(input);
+    await frames(3);
+    expect(screen.queryByTestId('password-keyboard')).toBeNull();
+    expect(screen.getByText('pin page')).toBeInTheDocument();
+    expect(input.value).toBe('4');
+
+    // with the keypad gone the back closes the page as usual
+    expect(await systemBack(Nav)).toBe('popped');
+    expect(Nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,28 @@
+import type { BackButtonDispatcher } from 'g-keyboard';
+import { Nav, type Navigator } from '@/router/navigator';
+
+/**
+ * Back-button interceptors of the custom keyboard as will-pop handlers of the navigator's top
+ * route: while one is added, a system back asks it first, and a consumed press keeps the route.
+ */
+export function navigatorBackDispatcher(navigator: Navigator = Nav): BackButtonDispatcher {
+  const removers = new Map<string, () => void>();
+  return {
+    addInterceptor(name, _priority, interceptor) {
+      removers.get(name)?.();
+      const route = navigator.current;
+      if (!route) {
+        removers.delete(name);
+        return;
+      }
+      removers.set(
+        name,
+        route.addWillPop(() => !interceptor()),
+      );
+    },
+    removeInterceptor(name) {
+      removers.get(name)?.();
+      removers.delete(name);
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import { type ApiResult, post } from '@/services/http';
+
+/** The lock family's password calls. */
+export class PwdApi {
+  /** The end time the lock will really use for a password valid from `startTime` to `endTime`. */
+  static checkPwdTime = (
+    bindDeviceId: string | number,
+    startTime: string,
+    endTime: string,
+    type = 'normal',
+  ): Promise<ApiResult> =>
+    post('tapp/v3/ulk-forward/v1/passwordKey/checkPwdTime', { bindDeviceId, startTime, endTime, type });
+}

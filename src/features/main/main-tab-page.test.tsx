@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '@/app-root';
+import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { AppPages } from '@/router/app-pages';
+import { Navigator } from '@/router/navigator';
+import { DeepLinks } from '@/services/deep-links';
+import { LiteVersionService } from '@/services/lite-version-service';
+import { Locator } from '@/services/locator';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { quietPlatform } from '@/testing/app-harness';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(DeepLinks, 'checkPending').mockResolvedValue(undefined);
+  Locator.put(new UserInfoProvider(), { permanent: true });
+});
+
+afterEach(() => {
+  Locator.reset();
+  resetFlavorForTest();
+  vi.useRealTimers();
+});
+
+function mount(flavor: Flavor, args: Record<string, string> = {}) {
+  F.appFlavor = flavor;
+  const nav = new Navigator({ reducedMotion: () => true });
+  render(
+    <AppRoot
+      routes={AppPages.routeTable(false)}
+      initialRoute="/main"
+      initialArguments={args}
+      navigator={nav}
+      mirrorBrowserHistory={false}
+      platformEvents={quietPlatform}
+    />,
+  );
+  return nav;
+}
+
+const tabIds = () =>
+  screen.getAllByRole('button').flatMap((b) => {
+    const id = b.getAttribute('data-testid') ?? '';
+    return id.startsWith('main-tab-') && id !== 'main-tab-bar' ? [id.slice('main-tab-'.length)] : [];
+  });
+const current = () => screen.getByRole('button', { current: 'page' }).getAttribute('data-testid');
+
+describe('MainTabPage', () => {
+  it.each([
+    [Flavor.corvala, ['home', 'houseHome', 'living', 'mine']],
+    [Flavor.miravel, ['home', 'houseHome', 'living', 'mine']],
+    [Flavor.zelvo, ['home', 'living', 'wechatMini', 'mine']],
+  ])('shows the %s tabs, on the first one', (flavor, tabs) => {
+    mount(flavor);
+    expect(tabIds()).toEqual(tabs);
+    expect(current()).toBe('main-tab-home');
+    expect(screen.getByTestId('main-placeholder')).toBeVisible();
+  });
+
+  it('builds each tab page on first selection and keeps the others alive', () => {
+    mount(Flavor.corvala);
+    const home = screen.getByTestId('main-placeholder');
+    expect(screen.queryByTestId('tab-placeholder-LivingPage')).toBeNull();
+    fireEvent.click(screen.getByTestId('main-tab-living'));
+    expect(current()).toBe('main-tab-living');
+    expect(screen.getByTestId('tab-placeholder-LivingPage')).toBeVisible();
+    expect(home).not.toBeVisible();
+    expect(screen.queryByTestId('tab-placeholder-MinePage')).toBeNull();
+    fireEvent.click(screen.getByTestId('main-tab-home'));
+    // the same page, not a new one
+    expect(screen.getByTestId('main-placeholder')).toBe(home);
+    expect(home).toBeVisible();
+  });
+
+  it('opens on the tab the route names', () => {
+    mount(Flavor.corvala, { initialActiveIndex: '2' });
+    expect(current()).toBe('main-tab-living');
+    expect(screen.queryByTestId('main-placeholder')).toBeNull();
+  });
+
+  it('a tap on the mini-program tab keeps the selected tab', async () => {
+    mount(Flavor.zelvo);
+    await act(async () => fireEvent.click(screen.getByTestId('main-tab-wechatMini')));
+    expect(current()).toBe('main-tab-home');
+  });
+
+  it('in review mode leaves out the mini-program tab', () => {
+    Locator.reset();
+    // the review account's session (its home tab is not built here)
+    Locator.put({ isAppReview: true } as UserInfoProvider, { as: UserInfoProvider });
+    mount(Flavor.zelvo, { initialActiveIndex: '2' });
+    expect(tabIds()).toEqual(['home', 'living', 'mine']);
+    expect(current()).toBe('main-tab-mine');
+  });
+
+  it('handles the parked deep link after its first frame', async () => {
+    mount(Flavor.corvala);
+    expect(DeepLinks.checkPending).not.toHaveBeenCalled();
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(DeepLinks.checkPending).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides the bar out of view in the device edition', () => {
+    const lite = new LiteVersionService();
+    lite.isLiteVersion = false;
+    lite.progress = 1;
+    Locator.put(lite);
+    mount(Flavor.corvala);
+    expect(screen.getByTestId('main-tab-bar').style.transform).toBe('translateY(150%)');
+  });
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { LazyIndexedStack } from '@/components/tabs';
+import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
+import { F } from '@/flavors';
+import { translate } from '@/localizations/translate';
+import { useController, useRoute } from '@/router/route-hooks';
+import { PlainParams } from '@/router/route-params';
+import { LiteVersionService } from '@/services/lite-version-service';
+import { Locator } from '@/services/locator';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { MainTabBar } from './main-tab-bar';
+import { MainTabController } from './main-tab-controller';
+import { type MainTabPages, mainTabs, TabKind } from './main-tabs';
+import './main-tab-page.css';
+
+/** A tab page that a later feature builds. */
+function TabPlaceholderPage({ title, page }: { title: string; page: string }) {
+  return (
+    <div className="main-tab-placeholder" data-testid={`tab-placeholder-${page}`}>
+      <h1 className="main-tab-placeholder__title">{translate(title)}</h1>
+      <p className="main-tab-placeholder__page">{page}</p>
+    </div>
+  );
+}
+
+/** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
+export const mainTabPages: MainTabPages = {
+  [TabKind.home]: () => <MainPlaceholderPage />,
+  [TabKind.houseHome]: () => <TabPlaceholderPage title="房屋" page="HouseHomePage" />,
+  [TabKind.living]: () => <TabPlaceholderPage title="生活服务" page="LivingPage" />,
+  [TabKind.wechatMini]: () => <div />,
+  [TabKind.mine]: () => <TabPlaceholderPage title="我的" page="MinePage" />,
+};
+
+function isAppReview(): boolean {
+  return Locator.isRegistered(UserInfoProvider) && Locator.find(UserInfoProvider).isAppReview;
+}
+
+function liteVersion(): LiteVersionService | undefined {
+  return Locator.isRegistered(LiteVersionService) ? Locator.find(LiteVersionService) : undefined;
+}
+
+/** The page of "/main": the edition's tabs over the bottom tab bar. */
+export const MainTabPage = observer(function MainTabPage() {
+  const route = useRoute();
+  const controller = useController(
+    () =>
+      new MainTabController({
+        tabs: mainTabs(F.appFlavor, isAppReview(), mainTabPages),
+        initialActiveIndex: PlainParams.int(route.arguments, 'initialActiveIndex'),
+      }),
+  );
+  const [lite] = useState(liteVersion);
+  const { tabs, currentIndex } = controller;
+  return (
+    <div className="main-tab-page" data-testid="main-tab-page">
+      <LazyIndexedStack index={currentIndex} className="main-tab-page__body">
+        {tabs.map((tab) => tab.pageBuilder())}
+      </LazyIndexedStack>
+      <MainTabBar
+        tabs={tabs}
+        selected={currentIndex}
+        onTap={(i) => controller.tapTab(i)}
+        hidden={lite?.animationValue ?? 0}
+      />
+    </div>
+  );
+});

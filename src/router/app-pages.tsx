@@ -1,0 +1,227 @@
+import { lazy } from 'react';
+import { UpgradeController } from '@/features/home/upgrade-controller';
+import { LivingPageController } from '@/features/living/living-page-controller';
+import { MainTabPage } from '@/features/main/main-tab-page';
+import { NotFoundPage } from '@/features/main/not-found-page';
+import { PendingPage } from '@/features/main/pending-page';
+import { SplashController } from '@/features/splash/splash-controller';
+import { SplashPage } from '@/features/splash/splash-page';
+import { toDecimal } from '@/utils/to-decimal';
+import { developmentPages } from './development-pages';
+import type { RouteArguments } from './route';
+import { JsonParams, PlainParams } from './route-params';
+import {
+  indexRouteTable,
+  NOT_FOUND_ROUTE,
+  normalizeRouteName,
+  type RouteDef,
+  type RouteTable,
+} from './route-table';
+
+const LoginPlaceholderPage = lazy(() =>
+  import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
+    default: m.LoginPlaceholderPage,
+  })),
+);
+
+type Reader = (args: RouteArguments) => Record<string, unknown>;
+
+/**
+ * What each route's builder reads from its parameters (the pages' own arguments). Routes that
+ * read nothing have no reader.
+ */
+export const RouteReaders = {
+  nfcPage: (args: RouteArguments) => ({ id: PlainParams.text(args, 'id') }),
+  billList: (args: RouteArguments) => ({
+    id: PlainParams.text(args, 'id'),
+    flag: false,
+    isSelectAllUnPayBill: PlainParams.flag(args, 'isSelectAllUnPayBill', '1', '0'),
+    deadLine: PlainParams.optionalText(args, 'deadLine') ?? null,
+  }),
+  richWeb: (args: RouteArguments) => ({ url: PlainParams.decodedText(args, 'url') }),
+  lockFingerprintStartPage: (args: RouteArguments) => ({
+    lockId: PlainParams.int(args, 'lockId'),
+    authId: PlainParams.int(args, 'authId'),
+    mac: PlainParams.text(args, 'mac'),
+    addressFull: PlainParams.text(args, 'addressFull'),
+    openDetailWhenDone: true,
+  }),
+  oauthThird: (args: RouteArguments) => ({
+    appId: PlainParams.text(args, 'appId'),
+    redirectUrl: PlainParams.text(args, 'redirectUrl'),
+    autoLaunch: PlainParams.flag(args, 'autoLaunch', '1', '1'),
+  }),
+  /** The payment request as decoded JSON; null when `data` is missing or not JSON. */
+  paymentCenter: (args: RouteArguments) => {
+    const text = PlainParams.text(args, 'data');
+    let data: unknown = null;
+    try {
+      data = text.trim() === '' ? null : (JSON.parse(text) as unknown);
+    } catch {
+      data = null;
+    }
+    return { data };
+  },
+  reserveDetailPage: (args: RouteArguments) => ({ id: PlainParams.int(args, 'id') }),
+  awaitInputFingerprintPage: (args: RouteArguments) => ({
+    houseId: PlainParams.text(args, 'houseId', '0'),
+    buildingId: PlainParams.int(args, 'buildingId'),
+  }),
+  ammeterRechargePage: (args: RouteArguments) => {
+    const json = JsonParams.node(args);
+    const roomId = json.get('roomId');
+    return {
+      deviceType: json.get('deviceType').intValue,
+      contractId: json.get('contractId').intValue,
+      addressFull: json.get('addressFull').stringValue,
+      amount: (toDecimal(json.get('amount').raw) ?? toDecimal(0))?.toString() ?? '0',
+      bizType: json.get('bizType').intValue,
+      buildingId: json.get('buildingId').intValue,
+      houseId: json.get('houseId').intValue,
+      // only a number gives a room id: texts from a route give none
+      roomId: roomId.isNumber ? roomId.intValue : null,
+      offLineMeter: json.get('offLineMeter').boolValue,
+      payMode: json.get('payMode').intValue,
+      deviceId: json.get('deviceId').intValue,
+      meterValueId: json.get('meterValueId').intValue,
+      deviceMac: json.get('deviceMac').stringValue,
+    };
+  },
+  upgradeModalPage: (args: RouteArguments) => ({
+    newVersion: PlainParams.text(args, 'newVersion'),
+    description: PlainParams.text(args, 'description'),
+    downloadURL: PlainParams.text(args, 'downloadURL'),
+  }),
+  orderDetailPage: (args: RouteArguments) => ({
+    orderId: JsonParams.int(args, 'orderId'),
+    autoPay: JsonParams.flag(args, 'autoPay'),
+  }),
+  scanEle: (args: RouteArguments) => ({
+    code: JsonParams.text(args, 'code'),
+    type: JsonParams.int(args, 'type'),
+  }),
+  contractPay: (args: RouteArguments) => ({
+    contractId: JsonParams.int(args, 'contractId'),
+    source: JsonParams.int(args, 'source'),
+  }),
+  lockDetail: (args: RouteArguments) => ({
+    lockId: JsonParams.int(args, 'lockId'),
+    contractId: JsonParams.int(args, 'contractId'),
+  }),
+  editPassword: (args: RouteArguments) => ({
+    lockId: JsonParams.int(args, 'lockId'),
+    password: JsonParams.text(args, 'password'),
+    isUlk: JsonParams.text(args, 'providerCode') === 'ulk',
+    authId: JsonParams.int(args, 'authId'),
+    sequenceId: JsonParams.text(args, 'sequenceId'),
+    checkAuth: true,
+  }),
+  scanContentPage: (args: RouteArguments) => ({ content: JsonParams.text(args, 'content') }),
+} satisfies Record<string, Reader>;
+
+/** A page of a later feature: its name and what its route reads. */
+function pending(title: string, reader?: Reader, def: Omit<RouteDef, 'builder'> = {}): RouteDef {
+  return { ...def, builder: (args) => <PendingPage title={title} read={reader?.(args)} /> };
+}
+
+const external = { external: true } as const;
+
+/** The named routes, in the order the navigator searches them, and "/404". */
+const pages: RouteTable = {
+  '/init': {
+    builder: () => <SplashPage />,
+    binding: () => new SplashController(),
+    transition: 'none',
+    transitionDuration: 0,
+  },
+  '/main': {
+    builder: () => <MainTabPage />,
+    binding: (_args, scope) => {
+      scope.put(new LivingPageController());
+    },
+    transition: 'none',
+  },
+  '/login': { builder: () => <LoginPlaceholderPage />, transition: 'fade' },
+  '/nfcPage': pending('NFCPage', RouteReaders.nfcPage),
+  '/mobileLogin': { builder: () => <LoginPlaceholderPage /> },
+  '/protocol': pending('LoginProtocolPage'),
+  '/contractAction': pending('ContractActionPage', undefined, external),
+  '/contractPaper': pending('ContractPaperPage', undefined, external),
+  '/authenticationName': pending('AuthenticationNamePage', undefined, external),
+  '/services': pending('ServicesPage', undefined, external),
+  '/servicesDetail': pending('RepairsDetailPage', undefined, external),
+  '/couponList': pending('CouponListPage', undefined, external),
+  '/socialActivity': pending('SocialActivityPage', undefined, external),
+  '/contractDetail': pending('ContractDetailPage', undefined, external),
+  '/billDetail': pending('BillDetailPage', undefined, external),
+  '/deviceDetail': pending('AmmeterDetailPage', undefined, external),
+  '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
+  '/billList': pending('BillAllPage2', RouteReaders.billList, external),
+  // from outside input the dispatcher lets through only https addresses of the service's hosts
+  '/richWeb': pending('RichWebviewPage', RouteReaders.richWeb, external),
+  '/wallet': pending('WalletPage', undefined, external),
+  '/companyAuth': pending('CompanyAuthPage', undefined, external),
+  '/lockFingerprintStartPage': pending('LockFingerprintStartPage', RouteReaders.lockFingerprintStartPage),
+  '/oauth-third': pending('OAuthPage', RouteReaders.oauthThird, {
+    fullscreenDialog: true,
+    transitionDuration: 600,
+    external: true,
+  }),
+  '/paymentCenter': pending('PaymentCenterPage', RouteReaders.paymentCenter, { fullscreenDialog: true }),
+  '/reserveList': pending('ReserveListPage', undefined, external),
+  '/reserveDetailPage': pending('ReserveDetailPage', RouteReaders.reserveDetailPage, external),
+  '/awaitInputFingerprintPage': pending(
+    'AwaitInputFingerprintListPage',
+    RouteReaders.awaitInputFingerprintPage,
+    external,
+  ),
+  '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
+  '/upgradeModalPage': pending('UpgradeModalPage', RouteReaders.upgradeModalPage, {
+    fullscreenDialog: true,
+    opaque: false,
+    transitionDuration: 400,
+    binding: (args) => {
+      const read = RouteReaders.upgradeModalPage(args);
+      return new UpgradeController(read.newVersion, read.description, read.downloadURL);
+    },
+  }),
+  '/orderDetailPage': pending('OrderDetailPage', RouteReaders.orderDetailPage, external),
+  '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
+  '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),
+  '/lockDetail': pending('LockDetailPage', RouteReaders.lockDetail, external),
+  // carries a door password: never from outside input
+  '/editPassword': pending('EditPasswordPage', RouteReaders.editPassword),
+  '/scanContentPage': pending('ScanContentPage', RouteReaders.scanContentPage),
+  [NOT_FOUND_ROUTE]: { builder: () => <NotFoundPage /> },
+};
+
+const index = indexRouteTable(pages);
+
+export const AppPages = {
+  /** The 35 named routes and "/404". */
+  pages,
+  /** The page the navigator shows for any name that is not in the table. */
+  notFoundPage: pages[NOT_FOUND_ROUTE] as RouteDef,
+  /** The table the app runs: the pages and, in development and test builds only, the gallery. */
+  routeTable(withDevelopmentPages?: boolean): RouteTable {
+    return { ...pages, ...developmentPages(withDevelopmentPages) };
+  },
+};
+
+/** The route that a name (with or without its "/") opens; the not-found page for unknown names. */
+export function findAppPage(name: string): RouteDef {
+  return index.get(normalizeRouteName(name)) ?? AppPages.notFoundPage;
+}
+
+/**
+ * Whether outside input (deep links, push taps, web pages, server messages) may open the route
+ * `name` (with or without its "/", any query already cut off). Unknown names are not.
+ */
+export function isExternalRoute(name: string): boolean {
+  return index.get(normalizeRouteName(name.trim()))?.external === true;
+}
+
+/** The routes outside input may open, in table order. */
+export const EXTERNAL_ROUTES: readonly string[] = Object.entries(pages)
+  .filter(([, def]) => def.external)
+  .map(([name]) => name);

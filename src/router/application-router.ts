@@ -1,0 +1,271 @@
+import { showAlert } from '@/components/dialogs';
+import { translate } from '@/localizations/translate';
+import { isExternalRoute } from '@/router/app-pages';
+import { Nav, type Navigator } from '@/router/navigator';
+import { normalizeRouteName } from '@/router/route-table';
+import { AppConfig } from '@/services/app-config';
+import { Domain } from '@/services/domain';
+import { log } from '@/services/logging';
+import { showToast } from '@/services/toast';
+import { Wechat } from '@/services/wechat/wechat';
+import { JsonNode } from '@/utils/json-node';
+
+// The dispatcher of server-driven navigation. Every instruction comes from outside the app (push
+// taps, deep links, web pages, server messages), so it opens only routes meant for that.
+
+export type RouterParameters = Record<string, string>;
+
+export const RouterType = {
+  route: 1,
+  wechatMini: 2,
+  wechatCustomer: 3,
+  dialog: 4,
+  customEvent: 10,
+  shopDetail: 11,
+} as const;
+
+export const RICH_WEB_ROUTE = '/richWeb';
+
+/** Argument names that may hold a secret (door or pay password, token): never taken from outside. */
+const SECRET_ARGUMENT = /pass(word|wd)?|pwd|token|secret/i;
+
+export function isSecretArgument(name: string): boolean {
+  return SECRET_ARGUMENT.test(name);
+}
+
+/**
+ * A route instruction: the name before "?", and a copy of `externParameters` with each
+ * "key=value" piece of the query on top (a piece without "=" maps to itself; with several "="
+ * the first part maps to the last). A router with two "?" or more keeps only the copy.
+ */
+export function parseRouteInstruction(
+  router: string,
+  externParameters?: RouterParameters,
+): { name: string; parameters: RouterParameters } {
+  const parts = router.split('?');
+  const parameters: RouterParameters = { ...externParameters };
+  if (parts.length === 2) {
+    for (const piece of parts[1].split('&')) {
+      if (piece === '') continue;
+      const pair = piece.split('=');
+      parameters[pair[0]] = pair[pair.length - 1];
+    }
+  }
+  return { name: parts[0].trim(), parameters };
+}
+
+export type WebAddressUse = 'inApp' | 'browser' | 'drop';
+
+/** https on one of `hosts` opens in the app; other http(s) in the system browser; the rest never. */
+export function classifyWebAddress(address: string, hosts: readonly string[]): WebAddressUse {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return 'drop';
+  }
+  if (url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase())) return 'inApp';
+  if (url.protocol === 'https:' || url.protocol === 'http:') return 'browser';
+  return 'drop';
+}
+
+function hostName(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The service's own hosts: the tenant web host, the media host and the API host. */
+export function serviceHosts(): string[] {
+  const domain = Domain.instance;
+  const hosts = [hostName(domain.tappDomain), domain.mediaHost.toLowerCase(), hostName(AppConfig.apiBaseUrl)];
+  return [...new Set(hosts.filter((host) => host !== ''))];
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Opens an address in the system browser (a new browsing context without access to the app). */
+export function openInSystemBrowser(url: string): void {
+  window.open(url, '_blank', 'noopener');
+}
+
+export interface ShopDetailItem {
+  jdSkuId: string;
+  taobaoId: string;
+  /** The item's fallback web address. */
+  router: string;
+}
+
+export type ShopDetailLauncher = (item: ShopDetailItem) => void | Promise<void>;
+
+export interface ApplicationRouterOptions {
+  navigator?: Navigator;
+  /** Whether outside input may open a route (default: the route table's `external` marks). */
+  isExternalRoute?: (name: string) => boolean;
+  /** Hosts whose https pages open in the in-app browser (default: the service's hosts). */
+  trustedHosts?: () => readonly string[];
+  openInBrowser?: (url: string) => void;
+}
+
+export class ApplicationRouter {
+  readonly #navigator: () => Navigator;
+  readonly #isExternal: (name: string) => boolean;
+  readonly #trustedHosts: () => readonly string[];
+  readonly #openInBrowser: (url: string) => void;
+  #shopLauncher: ShopDetailLauncher | undefined;
+
+  constructor(options: ApplicationRouterOptions = {}) {
+    this.#navigator = () => options.navigator ?? Nav;
+    this.#isExternal = options.isExternalRoute ?? ((name) => isExternalRoute(name));
+    this.#trustedHosts = options.trustedHosts ?? serviceHosts;
+    this.#openInBrowser = options.openInBrowser ?? openInSystemBrowser;
+  }
+
+  /** The shop feature's launcher of router type 11 (JD, Tmall, Taobao apps or the web). */
+  setShopDetailLauncher(launcher: ShopDetailLauncher | undefined): void {
+    this.#shopLauncher = launcher;
+  }
+
+  /**
+   * Dispatches one instruction. Completes with the page's result when it opened a route (once
+   * that page is closed), at once for every other kind.
+   */
+  handleRouter(
+    router: string,
+    routerType: number = RouterType.route,
+    externParameters?: RouterParameters,
+    preventDuplicates = false,
+  ): Promise<unknown> {
+    switch (routerType) {
+      case RouterType.route:
+        return this.#openRoute(router, externParameters, preventDuplicates);
+      case RouterType.wechatMini: {
+        const parts = router.split(';');
+        const path = parts.length === 2 ? parts[1] : undefined;
+        void this.#withWechat(() => Wechat.launchMiniProgram(parts[0], path));
+        break;
+      }
+      case RouterType.wechatCustomer: {
+        const parts = router.split(';');
+        void this.#withWechat(() => Wechat.openCustomerService(parts[0], parts[parts.length - 1]));
+        break;
+      }
+      case RouterType.dialog:
+        this.#showDialog(router);
+        break;
+      case RouterType.shopDetail:
+        this.#launchShop({
+          jdSkuId: externParameters?.jdSkuId ?? '',
+          taobaoId: externParameters?.taobaoId ?? '',
+          router,
+        });
+        break;
+      default:
+        // custom events (10) are reserved; unknown kinds do nothing
+        break;
+    }
+    return Promise.resolve(undefined);
+  }
+
+  #openRoute(router: string, externParameters: RouterParameters | undefined, preventDuplicates: boolean) {
+    const navigator = this.#navigator();
+    const { name, parameters } = parseRouteInstruction(router, externParameters);
+    if (name === '') return Promise.resolve(undefined);
+    const route = normalizeRouteName(name);
+    // An unknown name shows the not-found page; a known one only when outside input may open it.
+    if (navigator.hasRoute(route) && !this.#isExternal(route)) {
+      log.warning(`router: "${route}" is not open to outside input`);
+      return Promise.resolve(undefined);
+    }
+    for (const key of Object.keys(parameters)) {
+      if (isSecretArgument(key)) {
+        delete parameters[key];
+        log.warning(`router: argument "${key}" of "${route}" dropped`);
+      }
+    }
+    if (route === RICH_WEB_ROUTE) {
+      const address = decodeOnce(parameters.url ?? '');
+      const use = classifyWebAddress(address, this.#trustedHosts());
+      if (use === 'browser') this.#openInBrowser(address);
+      if (use !== 'inApp') {
+        if (use === 'drop') log.warning('router: web address dropped (not http or https)');
+        return Promise.resolve(undefined);
+      }
+    }
+    const args = Object.keys(parameters).length > 0 ? parameters : undefined;
+    return navigator.toNamed(route, { arguments: args, preventDuplicates });
+  }
+
+  async #withWechat(open: () => Promise<unknown>): Promise<void> {
+    if (!(await Wechat.isAvailable())) {
+      showToast(Wechat.unavailableMessage());
+      return;
+    }
+    await open();
+  }
+
+  #showDialog(router: string): void {
+    const dialog = JsonNode.parse(router);
+    const text = (key: string): string | undefined => {
+      const value = dialog.get(key);
+      return value.exists && !value.isNull ? value.stringValue : undefined;
+    };
+    const title = text('title');
+    const content = text('content');
+    const leftBtnTitle = text('leftBtnTitle');
+    const rightBtnTitle = text('rightBtnTitle');
+    const autoPop = dialog.get('tapRightAutoPop');
+    const follow = (key: string) => {
+      const next = dialog.get(key);
+      if (!next.isMap) return undefined;
+      return () => void this.handleRouter(next.get('router').stringValue, next.get('routerType').intValue);
+    };
+    void showAlert({
+      title: title === undefined ? undefined : translate(title),
+      content: content === undefined ? undefined : translate(content),
+      leftBtnTitle: leftBtnTitle === undefined ? undefined : translate(leftBtnTitle),
+      rightBtnTitle: rightBtnTitle === undefined ? undefined : translate(rightBtnTitle),
+      tapRightAutoPop: autoPop.isBool ? autoPop.boolValue : true,
+      onTapLeft: follow('onTapLeft'),
+      onTapRight: follow('onTapRight'),
+      navigator: this.#navigator(),
+    });
+  }
+
+  #launchShop(item: ShopDetailItem): void {
+    if (this.#shopLauncher) {
+      void Promise.resolve(this.#shopLauncher(item)).catch((error: unknown) =>
+        log.warning('shop detail launch failed', error),
+      );
+      return;
+    }
+    // Until the shop launcher is registered: the item's fallback page, under the web rules.
+    const use = classifyWebAddress(item.router, this.#trustedHosts());
+    if (use === 'inApp') {
+      void this.#navigator().toNamed(RICH_WEB_ROUTE, { arguments: { url: encodeURIComponent(item.router) } });
+    } else if (use === 'browser') {
+      this.#openInBrowser(item.router);
+    }
+  }
+}
+
+/** The app's dispatcher on the root navigator. */
+export const applicationRouter = new ApplicationRouter();
+
+/** `Application.handleRouter`: see `ApplicationRouter.handleRouter`. */
+export function handleRouter(
+  router: string,
+  routerType: number = RouterType.route,
+  externParameters?: RouterParameters,
+  preventDuplicates = false,
+): Promise<unknown> {
+  return applicationRouter.handleRouter(router, routerType, externParameters, preventDuplicates);
+}
