@@ -1,6 +1,8 @@
 import type { HttpHandler, HttpResponseResolver } from 'msw';
 import { httpError } from './envelope';
 import { coreHandlers } from './handlers/core';
+import { devListHandlers } from './handlers/dev-list';
+import { deviceHandlers } from './handlers/devices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { sessionHandlers } from './handlers/session';
@@ -36,5 +38,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...uploadHandlers(store),
     ...linkHandlers(store),
     ...jjConfigHandlers(store),
+    ...devListHandlers(),
+    ...deviceHandlers(store),
   ];
 }

@@ -11,7 +11,6 @@ import { afterPaint } from './router/after-paint';
 import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { Application } from './services/application';
-import { DeepLinks } from './services/deep-links';
 import { ErrorReporter } from './services/error-reporter';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
@@ -29,10 +28,12 @@ const routes = AppPages.routeTable();
 /** Listens for incoming links from the root view's first frame until it is removed. */
 function DeepLinkListener() {
   useEffect(() => {
-    const cancel = afterPaint(() => void DeepLinks.startListen());
+    // The link handling (and the dispatcher behind it) loads after the first frame.
+    const links = import('./services/deep-links').then((m) => m.DeepLinks);
+    const cancel = afterPaint(() => void links.then((d) => d.startListen()));
     return () => {
       cancel();
-      DeepLinks.stopListen();
+      void links.then((d) => d.stopListen());
     };
   }, []);
   return null;
@@ -60,12 +61,15 @@ async function initializeOthers(): Promise<void> {
 
   // The one switch to the simulated service: only when no API host is configured.
   if (AppConfig.simulated) {
-    const [{ startSimulation }, { simStore }, { keepSessionsAcrossReloads }] = await Promise.all([
-      import('../sim/browser'),
-      import('../sim/store'),
-      import('../sim/handlers/session'),
-    ]);
+    const [{ startSimulation }, { simStore }, { keepSessionsAcrossReloads }, { installSimDevices }] =
+      await Promise.all([
+        import('../sim/browser'),
+        import('../sim/store'),
+        import('../sim/handlers/session'),
+        import('../sim/devices'),
+      ]);
     keepSessionsAcrossReloads(simStore, sessionStorage);
+    installSimDevices();
     await startSimulation();
   }
 

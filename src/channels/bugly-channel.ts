@@ -1,16 +1,37 @@
-// Stand-in for the "/bugly" channel (native crashes forwarded to the error reporter): the
-// native-channels issue replaces it. A browser has no native side, so nothing ever arrives.
+import { Nav } from '@/router/navigator';
+import { ErrorReporter } from '@/services/error-reporter';
+import { MethodChannel, notImplement } from './method-channel';
 
+/** A native crash forwarded to the error reporter. */
+export class NativeCrash extends Error {
+  override readonly name = 'NativeCrash';
+
+  constructor(
+    readonly report: unknown,
+    readonly extra: { readonly router: string },
+  ) {
+    super(typeof report === 'string' ? report : JSON.stringify(report));
+  }
+}
+
+/** The "/bugly" channel: native crashes forwarded to the error reporter. */
 export class BuglyChannel {
   private static created: BuglyChannel | undefined;
 
-  /** The one channel; creating it installs the handler of native crash reports. */
   static get instance(): BuglyChannel {
     BuglyChannel.created ??= new BuglyChannel();
     return BuglyChannel.created;
   }
 
-  private constructor() {}
+  readonly channel = new MethodChannel('/bugly');
+
+  private constructor() {
+    this.channel.setMethodCallHandler(async ({ method, argument }) => {
+      if (method !== 'uncaughtException') notImplement();
+      await ErrorReporter.report(new NativeCrash(argument, { router: Nav.current?.name ?? '' }));
+      return null;
+    });
+  }
 }
 
 /** The long-lived crash service registered at start-up; it has no behaviour of its own. */

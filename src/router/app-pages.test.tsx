@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '@/app-root';
 import { UpgradeController } from '@/features/home/upgrade-controller';
 import { LivingPageController } from '@/features/living/living-page-controller';
@@ -10,6 +10,11 @@ import { quietPlatform } from '@/testing/app-harness';
 import { AppPages, EXTERNAL_ROUTES, findAppPage, isExternalRoute, RouteReaders } from './app-pages';
 import { Navigator } from './navigator';
 import type { RouteArguments } from './route';
+
+// pages load with their first visit; have them loaded before the tests look
+beforeAll(() =>
+  Promise.all([import('@/features/main/not-found-page'), import('@/features/main/pending-page')]),
+);
 
 /** The named routes in the order the navigator searches them. */
 const NAMED_ROUTES = [
@@ -360,17 +365,17 @@ describe('the table in the navigator', () => {
 
   it('opens "/404" for an unknown name, showing the name and masked arguments; its button goes back', async () => {
     act(() => void nav.toNamed('/no-such-page', { arguments: { id: '1', password: '123456' } }));
-    expect(screen.getByText('很抱歉，您访问的页面不存在')).toBeInTheDocument();
+    expect(await screen.findByText('很抱歉，您访问的页面不存在')).toBeInTheDocument();
     const diagnostic = screen.getByTestId('not-found-diagnostic').textContent ?? '';
     expect(diagnostic).toBe('/no-such-page:{"id":"1","password":"******"}');
     await act(async () => fireEvent.click(screen.getByTestId('not-found-back')));
     expect(nav.current?.name).toBe('/protocol');
   });
 
-  it('shows what a placeholder page read, with its secret masked', () => {
+  it('shows what a placeholder page read, with its secret masked', async () => {
     act(() => void nav.toNamed('editPassword', { arguments: { lockId: '3', password: '654321' } }));
     expect(nav.current?.name).toBe('/editPassword');
-    const read = JSON.parse(screen.getAllByTestId('route-read').at(-1)?.textContent ?? '{}');
+    const read = JSON.parse((await screen.findAllByTestId('route-read')).at(-1)?.textContent ?? '{}');
     expect(read).toMatchObject({ lockId: 3, password: '******' });
     expect(top().textContent).not.toContain('654321');
   });

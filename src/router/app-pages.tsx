@@ -1,12 +1,9 @@
 import { lazy } from 'react';
 import { UpgradeController } from '@/features/home/upgrade-controller';
 import { LivingPageController } from '@/features/living/living-page-controller';
-import { MainTabPage } from '@/features/main/main-tab-page';
-import { NotFoundPage } from '@/features/main/not-found-page';
-import { PendingPage } from '@/features/main/pending-page';
 import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
-import { toDecimal } from '@/utils/to-decimal';
+import { decimalText } from '@/utils/decimal-text';
 import { developmentPages } from './development-pages';
 import type { RouteArguments } from './route';
 import { JsonParams, PlainParams } from './route-params';
@@ -18,6 +15,16 @@ import {
   type RouteTable,
 } from './route-table';
 
+// Pages load with their first visit, so the first page pays only for itself.
+const MainTabPage = lazy(() =>
+  import('@/features/main/main-tab-page').then((m) => ({ default: m.MainTabPage })),
+);
+const NotFoundPage = lazy(() =>
+  import('@/features/main/not-found-page').then((m) => ({ default: m.NotFoundPage })),
+);
+const PendingPage = lazy(() =>
+  import('@/features/main/pending-page').then((m) => ({ default: m.PendingPage })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -74,7 +81,7 @@ export const RouteReaders = {
       deviceType: json.get('deviceType').intValue,
       contractId: json.get('contractId').intValue,
       addressFull: json.get('addressFull').stringValue,
-      amount: (toDecimal(json.get('amount').raw) ?? toDecimal(0))?.toString() ?? '0',
+      amount: decimalText(json.get('amount').raw) ?? '0',
       bizType: json.get('bizType').intValue,
       buildingId: json.get('buildingId').intValue,
       houseId: json.get('houseId').intValue,

@@ -212,6 +212,9 @@ describe('WeChat instructions', () => {
 });
 
 describe('dialog instructions', () => {
+  // the dispatcher loads the dialogs on first use
+  beforeAll(() => import('@/components/dialogs'));
+
   it('shows the alert at once and dispatches the right button’s instruction', async () => {
     const navigator = mountApp();
     const router = new ApplicationRouter({ navigator });
@@ -223,7 +226,7 @@ describe('dialog instructions', () => {
       onTapRight: { router: '/wallet', routerType: 1 },
     });
     await expect(open(() => router.handleRouter(dialog, 4))).resolves.toBeUndefined();
-    expect(screen.getByText('账单提醒')).toBeInTheDocument();
+    expect(await screen.findByText('账单提醒')).toBeInTheDocument();
     expect(screen.getByText('您有一笔账单待支付')).toBeInTheDocument();
     expect(screen.getByTestId('alert-left')).toHaveTextContent('稍后');
     await tap(screen.getByTestId('alert-right'));
@@ -234,15 +237,15 @@ describe('dialog instructions', () => {
     const navigator = mountApp();
     const router = new ApplicationRouter({ navigator });
     void open(() => router.handleRouter(JSON.stringify({ title: 't', onTapLeft: { router: '/wallet' } }), 4));
-    await tap(screen.getByTestId('alert-left'));
+    await tap(await screen.findByTestId('alert-left'));
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('text that is not JSON gives a plain alert with the default buttons', () => {
+  it('text that is not JSON gives a plain alert with the default buttons', async () => {
     const navigator = mountApp();
     const router = new ApplicationRouter({ navigator });
     void open(() => router.handleRouter('not json', 4));
-    expect(screen.getByTestId('alert-left')).toHaveTextContent('取消');
+    expect(await screen.findByTestId('alert-left')).toHaveTextContent('取消');
     expect(screen.getByTestId('alert-right')).toHaveTextContent('确定');
   });
 
@@ -254,7 +257,7 @@ describe('dialog instructions', () => {
     const navigator = mountApp();
     const router = new ApplicationRouter({ navigator });
     void open(() => router.handleRouter(JSON.stringify({ title: 't', tapRightAutoPop: autoPop }), 4));
-    await tap(screen.getByTestId('alert-right'));
+    await tap(await screen.findByTestId('alert-right'));
     expect(navigator.stack.length > 1).toBe(staysOpen);
   });
 });

@@ -1,4 +1,3 @@
-import { showAlert } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
 import { isExternalRoute } from '@/router/app-pages';
 import { Nav, type Navigator } from '@/router/navigator';
@@ -228,16 +227,22 @@ export class ApplicationRouter {
       if (!next.isMap) return undefined;
       return () => void this.handleRouter(next.get('router').stringValue, next.get('routerType').intValue);
     };
-    void showAlert({
-      title: title === undefined ? undefined : translate(title),
-      content: content === undefined ? undefined : translate(content),
-      leftBtnTitle: leftBtnTitle === undefined ? undefined : translate(leftBtnTitle),
-      rightBtnTitle: rightBtnTitle === undefined ? undefined : translate(rightBtnTitle),
-      tapRightAutoPop: autoPop.isBool ? autoPop.boolValue : true,
-      onTapLeft: follow('onTapLeft'),
-      onTapRight: follow('onTapRight'),
-      navigator: this.#navigator(),
-    });
+    const navigator = this.#navigator();
+    // The dialogs load on first use: the dispatcher is on the start-up road.
+    void import('@/components/dialogs')
+      .then(({ showAlert }) =>
+        showAlert({
+          title: title === undefined ? undefined : translate(title),
+          content: content === undefined ? undefined : translate(content),
+          leftBtnTitle: leftBtnTitle === undefined ? undefined : translate(leftBtnTitle),
+          rightBtnTitle: rightBtnTitle === undefined ? undefined : translate(rightBtnTitle),
+          tapRightAutoPop: autoPop.isBool ? autoPop.boolValue : true,
+          onTapLeft: follow('onTapLeft'),
+          onTapRight: follow('onTapRight'),
+          navigator,
+        }),
+      )
+      .catch((error: unknown) => log.warning('router dialog not shown', error));
   }
 
   #launchShop(item: ShopDetailItem): void {

@@ -81,7 +81,7 @@ export const Application = {
     thirdPartyRegistered = true;
     const { UMeng, UMengNavigator } = await import('@/services/analytics');
     UMeng.setPropertySource(analyticsSource);
-    UMeng.init();
+    await UMeng.init();
     if (!UMengNavigator.instance.navigator) UMengNavigator.instance.attach(Nav);
     Lock.initLockSDK();
     await Wechat.register();

@@ -22,10 +22,10 @@ const pages = Object.fromEntries(
 
 let sdk: WebUMengSdk;
 
-beforeEach(() => {
+beforeEach(async () => {
   sdk = new WebUMengSdk();
   UMeng.resetForTest(sdk);
-  UMeng.init();
+  await UMeng.init();
   UMengNavigator.instance.resetForTest();
 });
 

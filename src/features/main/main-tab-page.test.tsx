@@ -9,6 +9,7 @@ import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { quietPlatform } from '@/testing/app-harness';
+import { MainTabPage } from './main-tab-page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,12 +23,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(flavor: Flavor, args: Record<string, string> = {}) {
+async function mount(flavor: Flavor, args: Record<string, string> = {}) {
   F.appFlavor = flavor;
   const nav = new Navigator({ reducedMotion: () => true });
+  const table = AppPages.routeTable(false);
+  // the page itself, not its lazily loaded wrapper
+  const routes = { ...table, '/main': { ...table['/main'], builder: () => <MainTabPage /> } };
   render(
     <AppRoot
-      routes={AppPages.routeTable(false)}
+      routes={routes}
       initialRoute="/main"
       initialArguments={args}
       navigator={nav}
@@ -50,15 +54,15 @@ describe('MainTabPage', () => {
     [Flavor.corvala, ['home', 'houseHome', 'living', 'mine']],
     [Flavor.miravel, ['home', 'houseHome', 'living', 'mine']],
     [Flavor.zelvo, ['home', 'living', 'wechatMini', 'mine']],
-  ])('shows the %s tabs, on the first one', (flavor, tabs) => {
-    mount(flavor);
+  ])('shows the %s tabs, on the first one', async (flavor, tabs) => {
+    await mount(flavor);
     expect(tabIds()).toEqual(tabs);
     expect(current()).toBe('main-tab-home');
     expect(screen.getByTestId('main-placeholder')).toBeVisible();
   });
 
-  it('builds each tab page on first selection and keeps the others alive', () => {
-    mount(Flavor.corvala);
+  it('builds each tab page on first selection and keeps the others alive', async () => {
+    await mount(Flavor.corvala);
     const home = screen.getByTestId('main-placeholder');
     expect(screen.queryByTestId('tab-placeholder-LivingPage')).toBeNull();
     fireEvent.click(screen.getByTestId('main-tab-living'));
@@ -72,29 +76,29 @@ describe('MainTabPage', () => {
     expect(home).toBeVisible();
   });
 
-  it('opens on the tab the route names', () => {
-    mount(Flavor.corvala, { initialActiveIndex: '2' });
+  it('opens on the tab the route names', async () => {
+    await mount(Flavor.corvala, { initialActiveIndex: '2' });
     expect(current()).toBe('main-tab-living');
     expect(screen.queryByTestId('main-placeholder')).toBeNull();
   });
 
   it('a tap on the mini-program tab keeps the selected tab', async () => {
-    mount(Flavor.zelvo);
+    await mount(Flavor.zelvo);
     await act(async () => fireEvent.click(screen.getByTestId('main-tab-wechatMini')));
     expect(current()).toBe('main-tab-home');
   });
 
-  it('in review mode leaves out the mini-program tab', () => {
+  it('in review mode leaves out the mini-program tab', async () => {
     Locator.reset();
     // the review account's session (its home tab is not built here)
     Locator.put({ isAppReview: true } as UserInfoProvider, { as: UserInfoProvider });
-    mount(Flavor.zelvo, { initialActiveIndex: '2' });
+    await mount(Flavor.zelvo, { initialActiveIndex: '2' });
     expect(tabIds()).toEqual(['home', 'living', 'mine']);
     expect(current()).toBe('main-tab-mine');
   });
 
   it('handles the parked deep link after its first frame', async () => {
-    mount(Flavor.corvala);
+    await mount(Flavor.corvala);
     expect(DeepLinks.checkPending).not.toHaveBeenCalled();
     await act(async () => {
       vi.advanceTimersByTime(50);
@@ -102,12 +106,12 @@ describe('MainTabPage', () => {
     expect(DeepLinks.checkPending).toHaveBeenCalledTimes(1);
   });
 
-  it('slides the bar out of view in the device edition', () => {
+  it('slides the bar out of view in the device edition', async () => {
     const lite = new LiteVersionService();
     lite.isLiteVersion = false;
     lite.progress = 1;
     Locator.put(lite);
-    mount(Flavor.corvala);
+    await mount(Flavor.corvala);
     expect(screen.getByTestId('main-tab-bar').style.transform).toBe('translateY(150%)');
   });
 });

@@ -1,4 +1,12 @@
-import { pinyin } from 'pinyin-pro';
+type Pinyin = typeof import('pinyin-pro').pinyin;
+
+// The pinyin tables are large: they load with the analytics start, not with the first page.
+let pinyin: Pinyin | undefined;
+
+/** Loads what `eventId` needs; `UMeng.init` awaits it. */
+export async function loadEventIds(): Promise<void> {
+  pinyin ??= (await import('pinyin-pro')).pinyin;
+}
 
 /**
  * The short ASCII id of an event name: each Chinese character becomes the first letter of its
@@ -6,6 +14,7 @@ import { pinyin } from 'pinyin-pro';
  * "账单入口" with "home_click" gives "home_click_zdrk".
  */
 export function eventId(name: string, pagePrefix = 'tool'): string {
+  if (!pinyin) throw new Error('eventId before loadEventIds()');
   const initials = pinyin(name, { pattern: 'first', toneType: 'none', separator: '', nonZh: 'consecutive' });
   return `${pagePrefix}_${initials.replace(/[^A-Za-z0-9]/g, '')}`;
 }

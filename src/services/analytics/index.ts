@@ -1,4 +1,4 @@
-export { eventId } from './event-id';
+export { eventId, loadEventIds } from './event-id';
 export { UMeng, type UMengPropertySource } from './umeng';
 export { MAIN_TAB_PAGE_NAMES, UMengNavigator } from './umeng-navigator';
 export {

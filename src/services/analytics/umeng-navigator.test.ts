@@ -28,10 +28,10 @@ let sdk: WebUMengSdk;
 let tracker: UMengNavigator;
 let nav: Navigator;
 
-beforeEach(() => {
+beforeEach(async () => {
   sdk = new WebUMengSdk();
   UMeng.resetForTest(sdk);
-  UMeng.init();
+  await UMeng.init();
   tracker = new UMengNavigator();
   nav = new Navigator({ routes, reducedMotion: () => true });
   tracker.attach(nav);

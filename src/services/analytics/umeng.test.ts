@@ -1,8 +1,10 @@
-import { eventId } from './event-id';
+import { eventId, loadEventIds } from './event-id';
 import { UMeng } from './umeng';
 import { WebUMengSdk } from './umeng-sdk';
 
 describe('eventId', () => {
+  beforeAll(loadEventIds);
+
   it.each([
     ['账单入口', 'home_click', 'home_click_zdrk'],
     ['转账', undefined, 'tool_zz'],
@@ -33,18 +35,18 @@ describe('UMeng', () => {
     expect(sdk.started).toBe(false);
   });
 
-  it('starts once, with manual page collection', () => {
+  it('starts once, with manual page collection', async () => {
     const init = vi.spyOn(sdk, 'init');
-    UMeng.init();
-    UMeng.init();
+    await UMeng.init();
+    await UMeng.init();
     expect(init).toHaveBeenCalledTimes(1);
     expect(init.mock.calls[0][2]).toBe('');
     expect(sdk.manualPages).toBe(true);
     expect(UMeng.started).toBe(true);
   });
 
-  it('sends the context properties, empty before the session is installed', () => {
-    UMeng.init();
+  it('sends the context properties, empty before the session is installed', async () => {
+    await UMeng.init();
     UMeng.onEvent('转账');
     expect(sdk.events).toEqual([
       {
@@ -55,14 +57,14 @@ describe('UMeng', () => {
     ]);
   });
 
-  it('reads the context at each event and lets the caller override a default', () => {
+  it('reads the context at each event and lets the caller override a default', async () => {
     let house = { companyId: '17', tappCompanyId: '901' };
     UMeng.setPropertySource({
       userId: () => '3301',
       companyId: () => house.companyId,
       tappCompanyId: () => house.tappCompanyId,
     });
-    UMeng.init();
+    await UMeng.init();
     UMeng.onEvent('账单入口', 'home_click', { amount: 3, company_id: 'override', paid: true });
     house = { companyId: '18', tappCompanyId: '902' };
     UMeng.onEvent('账单入口', 'home_click');
@@ -79,8 +81,8 @@ describe('UMeng', () => {
     ]);
   });
 
-  it('keeps a bounded number of records in the browser', () => {
-    UMeng.init();
+  it('keeps a bounded number of records in the browser', async () => {
+    await UMeng.init();
     for (let i = 0; i < 520; i++) UMeng.onEvent(`e${i}`);
     expect(sdk.records).toHaveLength(500);
     expect(sdk.events[0].eventId).toBe('tool_e20');

@@ -1,6 +1,6 @@
 import { BuildSettings } from '@/services/build-settings';
 import { log } from '@/services/logging';
-import { eventId } from './event-id';
+import { eventId, loadEventIds } from './event-id';
 import { type EventProperties, type UMengSdk, WebUMengSdk } from './umeng-sdk';
 
 /** The context every event carries; the session installs it (texts, "" when absent). */
@@ -45,7 +45,9 @@ export const UMeng = {
   },
 
   /** Starts the SDK once; later calls do nothing. */
-  init(): void {
+  async init(): Promise<void> {
+    if (started) return;
+    await loadEventIds();
     if (started) return;
     sdk.init(BuildSettings.umengAndroidKey, BuildSettings.umengIosKey, '');
     started = true;

@@ -1,13 +1,107 @@
-// Stand-in for lock event tracing: the native-channels issue installs the Bluetooth lock
-// package's trace hooks here.
+import { BLE, type EventType, type TrackEventModel } from 'wyv-bluetooth';
+import { DotCache, dotTime } from '@/features/device/lock/dot-cache';
+import { ServerFeedback } from '@/features/device/lock/server-feedback';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { type EventProperties, UMeng } from '@/services/analytics';
+import { ErrorReporter } from '@/services/error-reporter';
+import { log } from '@/services/logging';
+import { Loading, showToast } from '@/services/toast';
+
+/** Kinds of door opening; the event name is the member name. */
+export enum LockEventType {
+  jjUnlock = 'jjUnlock',
+  ulkUnlock = 'ulkUnlock',
+  scienerUnlock = 'scienerUnlock',
+}
+
+export enum NFCEventStatus {
+  launch = 'launch',
+  success = 'success',
+  fail = 'fail',
+}
+
 let installed = false;
 
 export const Lock = {
-  /** Installs the lock package's trace hooks once. */
+  /** Reports the attempt's start, starts a fresh trace for the MAC; answers the start time. */
+  eventStart(type: LockEventType, mac: string): number {
+    const start = performance.timeOrigin + performance.now();
+    const name = `${type}_begin`;
+    Lock.reportEvent(name, { mac });
+    DotCache.instance.save(mac, `${name} ${dotTime()}`, { clearOld: true });
+    return start;
+  },
+
+  /** Reports the attempt's end and appends it to the MAC's trace. */
+  event(start: number, type: LockEventType, mac: string, result: string, message?: string | null): void {
+    const duration = Math.trunc(performance.timeOrigin + performance.now() - start);
+    const text = message ?? 'null';
+    const name = `${type}_end`;
+    Lock.reportEvent(name, { mac, result, duration, message: text });
+    DotCache.instance.save(mac, `${name} ${dotTime()} duration: ${duration} message:${text}`);
+  },
+
+  reportEvent(name: string, properties: EventProperties): void {
+    log.info(`lock-event: ${name}, ${JSON.stringify(properties)}`);
+    UMeng.onEvent(name, 'Lock', properties);
+  },
+
+  /** Installs the lock package's three trace hooks. */
   initLockSDK(): void {
+    const ble = BLE.instance;
+    ble.report = (text: string) => void ErrorReporter.report(new Error(text));
+    ble.eventStart = (type: EventType, mac: string) => {
+      const name = `${type}_begin`;
+      Lock.reportEvent(name, { mac });
+      DotCache.instance.save(mac, `${name} ${dotTime()}`);
+    };
+    ble.event = (type: EventType, model: TrackEventModel) => {
+      const name = `${type}_end`;
+      const duration = model.end - model.start;
+      const message = model.message ?? 'null';
+      Lock.reportEvent(name, { mac: model.mac, result: model.status, duration, message });
+      DotCache.instance.save(model.mac, `${name} ${dotTime()} duration: ${duration} message:${message}`);
+    };
     installed = true;
   },
+
   get isInstalled(): boolean {
     return installed;
   },
 };
+
+export const NFCEvent = {
+  sendEvent(properties: EventProperties, status: NFCEventStatus): void {
+    UMeng.onEvent(status, 'nfc_open_door', properties);
+  },
+};
+
+export const DEFAULT_LOCK_ERROR_HINT =
+  '① 请尽量靠近设备，保持3米内操作\n② 检查门锁电量，触摸按键正常亮起\n\n重试后仍未解决，点击去反馈';
+
+/** The lock failure sheet; "反馈" sends the device's trace with `errorMsg` (as given). */
+export async function showLockErrorAlert(
+  key: string,
+  {
+    errorMsg,
+    title = '蓝牙开锁失败',
+    navigator,
+  }: { errorMsg?: string; title?: string; navigator?: Navigator } = {},
+): Promise<void> {
+  // the sheets load on first use: tracing is installed at start-up
+  const { showDeviceAlertSheet } = await import('@/features/device/device-result-sheet');
+  const choice = await showDeviceAlertSheet({
+    leftBtnTitle: translate('取消'),
+    rightBtnTitle: translate('反馈'),
+    title: translate(title),
+    message: errorMsg ?? translate(DEFAULT_LOCK_ERROR_HINT),
+    navigator,
+  });
+  if (choice !== 1) return;
+  void Loading.show();
+  const result = await ServerFeedback.errorReportToServer(errorMsg, key);
+  void Loading.dismiss();
+  if (result.isValue) showToast(translate('反馈成功'));
+  else showToast(`${translate('反馈失败: ')}${result.toString()}`);
+}

@@ -1,9 +1,106 @@
-// Stand-in for the push service: the native-channels issue builds the "/cloud_push" channel.
-// A browser has no push module; unbinding answers nothing.
+import type { Subscription } from 'rxjs';
+import { CloudPushChannel } from '@/channels/cloud-push-channel';
+import { afterPaint } from '@/router/after-paint';
+import { Application } from '@/services/application';
+import { KvStore } from '@/services/kv-store';
+import { Locator } from '@/services/locator';
+import { log } from '@/services/logging';
+import { StorageKey } from '@/services/storage-key';
+import { UserInfoProvider } from '@/services/user-info-provider';
 
+export type NotificationPermission = 'granted' | 'denied' | 'default';
+
+/** Asks for the notification permission: the browser's own prompt, denied where there is none. */
+export const PushPermission = {
+  async request(): Promise<NotificationPermission> {
+    if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') {
+      return 'denied';
+    }
+    return Notification.requestPermission();
+  },
+};
+
+/** The push service: permission, init and register once per run, binding to the tenant's phone. */
 export class CloudPushService {
-  /** Unbinds the device from the tenant's account (at logout). */
-  async unbind(): Promise<unknown> {
-    return undefined;
+  readonly channel = CloudPushChannel.instance;
+  initialised = false;
+  registered = false;
+  private busy = false;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly cancelReady: () => void;
+
+  constructor() {
+    this.cancelReady = afterPaint(() => this.onReady());
+  }
+
+  private onReady(): void {
+    this.channel.onTapNotification = (n) => void Application.handleRouter(n.router, n.routerType);
+    this.subscriptions.push(
+      this.channel.message.subscribe((m) => log.severe(`receive cloud message ${m.toString()}`)),
+      this.channel.notification.subscribe(() => log.severe('receive remote notification')),
+    );
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  async enablePushService({
+    enablePermissionSheet = true,
+  }: {
+    enablePermissionSheet?: boolean;
+  } = {}): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const permission = await PushPermission.request();
+      if (permission !== 'granted') {
+        // the sheets load on first use: the push service is built at start-up
+        if (enablePermissionSheet) {
+          void import('@/components/sheets/permission-sheet').then(({ showPermissionSheet }) =>
+            showPermissionSheet('push'),
+          );
+        }
+        return;
+      }
+      if (!this.initialised) {
+        this.initialised = await this.channel.initial();
+        if (!this.initialised) log.warning('cloud push initial failed.');
+      }
+      if (!this.registered) {
+        this.registered = await this.channel.register();
+        if (!this.registered) log.warning('cloud push device register failed');
+      }
+      const phone = Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider).mobilePhone : '';
+      if (phone !== '') {
+        let answer: unknown;
+        try {
+          answer = await this.channel.bind(phone);
+        } catch (error) {
+          // Not bound: nothing is stored, and the next call tries again.
+          log.warning('remote notification bind failed', error);
+          return;
+        }
+        log.warning(`remote notification register succeed: ${String(answer)}`);
+      } else {
+        log.warning('remote notification: empty mobile phone');
+      }
+      await KvStore.setJson(StorageKey.pushEnable, true);
+    } finally {
+      // A failing step must not leave push unusable for the rest of the run.
+      this.busy = false;
+    }
+  }
+
+  /** Unbinds the device from the tenant's account (logout, push switched off). */
+  unbind(): Promise<unknown> {
+    return this.channel.unbind();
+  }
+
+  /** Ends the subscriptions (the service is closed). */
+  onClose(): void {
+    this.cancelReady();
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions.length = 0;
   }
 }

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { filter, type Observable } from 'rxjs';
-import { PendingPage } from '@/features/main/pending-page';
 import { F } from '@/flavors';
 import { translate } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
@@ -208,9 +207,13 @@ export class Wechat {
         'XXX-PEMDROL-TOKEN': request.headers['XXX-PEMDROL-TOKEN'] ? '******' : '',
       },
     };
-    void Nav.push(() => createElement(PendingPage, { title: 'RichWebviewPage', read: shown }), {
-      name: 'RichWebviewPage',
-    });
+    void import('@/features/main/pending-page')
+      .then(({ PendingPage }) =>
+        Nav.push(() => createElement(PendingPage, { title: 'RichWebviewPage', read: shown }), {
+          name: 'RichWebviewPage',
+        }),
+      )
+      .catch((error: unknown) => log.warning('customer service page not shown', error));
   }
 
   /** Tests: another SDK, and forget the registration. */

@@ -23,11 +23,12 @@ afterEach(async () => {
 });
 
 describe('AnalyticsSection', () => {
-  it('records the sample event and shows its id', () => {
+  it('records the sample event and shows its id', async () => {
     render(<AnalyticsSection />);
     expect(screen.getByTestId('analytics-last')).toHaveTextContent('');
     fireEvent.click(screen.getByTestId('analytics-record'));
-    expect(screen.getByTestId('analytics-last')).toHaveTextContent(/^home_click_zdrk$/);
+    // the analytics start (with its pinyin tables) loads on first use
+    await waitFor(() => expect(screen.getByTestId('analytics-last')).toHaveTextContent(/^home_click_zdrk$/));
     expect(screen.getByTestId('analytics-properties')).toHaveTextContent('"ch_name":"账单入口"');
   });
 

@@ -90,9 +90,9 @@ export function AnalyticsSection() {
   const [upload, setUpload] = useState('');
   const [uploading, setUploading] = useState(false);
 
-  const recordEvent = () => {
+  const recordEvent = async () => {
     // In a browser the analytics stay on the device; starting them here is harmless.
-    UMeng.init();
+    await UMeng.init();
     UMeng.onEvent(SAMPLE_EVENT, SAMPLE_PREFIX);
   };
 

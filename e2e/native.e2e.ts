@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { openGallery, openSection } from './gallery-helpers';
+import { shot } from './shots';
+
+test('a tapped notification opens its route', async ({ page }) => {
+  const section = await openSection(page, 'native');
+  await section.getByTestId('native-tap-notification').click();
+  await expect(page.getByTestId('route-name')).toContainText('/billDetail', { timeout: 10_000 });
+  await shot(page, 'native-notification-route');
+});
+
+test('a lock tile’s NFC call while logged out opens the NFC page only after login', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-placeholder')).toBeVisible({ timeout: 10_000 });
+  await openGallery(page, { load: false });
+  const section = page.getByTestId('gallery-section-native');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByTestId('native-show-nfc').click();
+  await expect(section.getByTestId('native-result')).toHaveText('已请求NFC页');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByTestId('dev-login').click();
+  await expect(page.getByTestId('route-name')).toContainText('/nfcPage', { timeout: 10_000 });
+  await expect(page.getByTestId('route-read')).toContainText('A4:C1:38:0B:2E:7F');
+  await shot(page, 'native-nfc-after-login');
+});
+
+test('Bluetooth off shows the settings prompt', async ({ page }) => {
+  const section = await openSection(page, 'native');
+  await section.getByTestId('native-bluetooth-off').click();
+  const dialog = page.getByTestId('app-settings-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('手机蓝牙未打开');
+  await expect(dialog).toContainText('请打开手机蓝牙，再重新尝试');
+  await expect(section.getByTestId('native-result')).toHaveText('蓝牙不可用');
+  await shot(page, 'native-bluetooth-off');
+  await dialog.getByText('我知道了').click();
+  await expect(dialog).toHaveCount(0);
+  await section.getByTestId('native-bluetooth-on').click();
+  await expect(section.getByTestId('native-result')).toHaveText('蓝牙可用');
+});

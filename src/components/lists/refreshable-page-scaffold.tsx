@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { Children, type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { ActivityIndicator } from '@/components/buttons/activity-indicator';
+import { EmptyView, type EmptyViewAlignment } from '@/components/page';
+import { translate } from '@/localizations/translate';
+import { Locator, type ServiceType } from '@/services/locator';
+import type { BaseProvider } from '@/services/providers';
+import { themeVar } from '@/theme/colors';
+import { PullToRefreshList } from './pull-to-refresh-list';
+import type { RefreshHeaderState } from './refresh-header';
+import './refreshable-page-scaffold.css';
+
+export interface RefreshablePageScaffoldProps<T extends BaseProvider> {
+  /** The list content: segments one under the other. */
+  segmentsBuilder: (controller: T) => ReactNode;
+  /** Placed above the error view (a page keeps its bar on an error). */
+  errorHeaderBuilder?: (controller: T) => ReactNode;
+  scrollRef?: RefObject<HTMLDivElement>;
+  /** Default: `RefreshHeader`. */
+  refreshHeader?: (state: RefreshHeaderState) => ReactNode;
+  /** The controller's class in the locator (default the initial controller's class). */
+  type?: ServiceType<T>;
+  /** Registered when no controller of the type (and tag) exists yet. */
+  initialController?: T;
+  tag?: string;
+  /** Look the controller up in the locator (default); false: the initial controller, for this page only. */
+  global?: boolean;
+  emptyBackgroundColor?: string;
+  /** Default start (top). */
+  emptyAlignment?: EmptyViewAlignment;
+  /** Default the controller's `emptyMessage`. */
+  emptyMessage?: string;
+  /** Used as it is, without looking up. */
+  controller?: T;
+  /** A part ahead of the refresh header (a large-title bar). */
+  leading?: ReactNode;
+}
+
+interface Resolved<T> {
+  controller: T;
+  release: () => void;
+}
+
+function resolveController<T extends BaseProvider>(props: RefreshablePageScaffoldProps<T>): Resolved<T> {
+  const { controller, initialController, tag, global = true } = props;
+  if (controller) return { controller, release: () => {} };
+  if (!global) {
+    if (!initialController)
+      throw new Error('RefreshablePageScaffold: global false needs an initial controller');
+    initialController.init();
+    return { controller: initialController, release: () => initialController.close() };
+  }
+  const type = props.type ?? (initialController?.constructor as ServiceType<T> | undefined);
+  if (!type) throw new Error('RefreshablePageScaffold needs a controller, a type or an initial controller');
+  if (Locator.isRegistered(type, tag)) return { controller: Locator.find(type, tag), release: () => {} };
+  if (!initialController) throw new Error(`RefreshablePageScaffold: no ${type.name} is registered`);
+  const put = Locator.put(initialController, { tag, as: type });
+  return {
+    controller: put,
+    release: () => {
+      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === put) Locator.delete(type, tag);
+    },
+  };
+}
+
+/** A list page bound to a `BaseProvider`: spinner, content, empty or error view, refresh and load-more. */
+export function RefreshablePageScaffold<T extends BaseProvider>(props: RefreshablePageScaffoldProps<T>) {
+  const [resolved] = useState(() => resolveController(props));
+  useEffect(() => resolved.release, [resolved]);
+  const body = { ...props, controller: resolved.controller } as unknown as BodyProps;
+  return <ScaffoldBody {...body} />;
+}
+
+type BodyProps = RefreshablePageScaffoldProps<BaseProvider> & { controller: BaseProvider };
+
+const ScaffoldBody = observer(function ScaffoldBody(props: BodyProps) {
+  const { controller: c, emptyAlignment = 'start', emptyBackgroundColor } = props;
+  if (!c.loadedOnce) {
+    return (
+      <div className="refreshable-page__spinner" data-testid="refreshable-spinner">
+        <ActivityIndicator color={themeVar('primaryColor')} />
+      </div>
+    );
+  }
+  const segments: ReactNode[] = [];
+  if (c.isLoading || c.hasData || !c.error) {
+    segments.push(...Children.toArray(props.segmentsBuilder(c)));
+  } else {
+    if (props.errorHeaderBuilder) segments.push(<div key="error-header">{props.errorHeaderBuilder(c)}</div>);
+    segments.push(
+      <div key="error-view" className="pull-list__fill" data-testid="refreshable-error">
+        <EmptyView
+          message={c.error.message || c.emptyMessage}
+          action={translate('点击重试')}
+          onAction={() => c.recoveryFromError()}
+          backgroundColor={emptyBackgroundColor}
+          alignment={emptyAlignment}
+        />
+      </div>,
+    );
+  }
+  if (!c.hasData && !c.error) {
+    segments.push(
+      <div key="empty-view" className="pull-list__fill" data-testid="refreshable-empty">
+        {c.emptyViewBuilder?.() ?? (
+          <EmptyView
+            message={props.emptyMessage ?? c.emptyMessage}
+            backgroundColor={emptyBackgroundColor}
+            alignment={emptyAlignment}
+          />
+        )}
+      </div>,
+    );
+  }
+  return (
+    <PullToRefreshList
+      controller={c.refreshController}
+      enablePullDown={c.enablePullDown}
+      enablePullUp={c.enablePullUp}
+      onRefresh={c.onRefresh}
+      onLoading={c.onLoading}
+      header={props.refreshHeader}
+      leading={props.leading}
+      scrollRef={props.scrollRef}
+    >
+      {segments}
+    </PullToRefreshList>
+  );
+});

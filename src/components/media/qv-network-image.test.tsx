@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Domain } from '@/services/domain';
+import { legacyMediaHost } from './media-domain-util';
+import { QVNetWorkImage } from './qv-network-image';
+
+beforeEach(() => {
+  Domain.resetForTest();
+  Domain.instance.mediaHost = 'media.example.cn';
+});
+
+afterEach(() => Domain.resetForTest());
+
+function picture(container: HTMLElement): HTMLImageElement | null {
+  return container.querySelector('img');
+}
+
+describe('QVNetWorkImage', () => {
+  it('shows the broken-image mark at once for an empty address, without a request', () => {
+    const { container } = render(<QVNetWorkImage url="" />);
+    expect(screen.getByRole('img', { name: 'broken-image' })).toBeTruthy();
+    expect(picture(container)).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('loads from the current media host and shows the loading text until the picture arrives', () => {
+    const { container } = render(<QVNetWorkImage url={`https://${legacyMediaHost}/a.png`} />);
+    const img = picture(container);
+    expect(img?.getAttribute('src')).toBe('https://media.example.cn/a.png');
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    if (img) fireEvent.load(img);
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('shows the broken-image mark on failure and loads again when built anew', () => {
+    const first = render(<QVNetWorkImage url="https://cdn.example.cn/x.png" />);
+    const img = picture(first.container);
+    if (img) fireEvent.error(img);
+    expect(screen.getByRole('img', { name: 'broken-image' })).toBeTruthy();
+    first.unmount();
+    const second = render(<QVNetWorkImage url="https://cdn.example.cn/x.png" />);
+    expect(picture(second.container)?.getAttribute('src')).toBe('https://cdn.example.cn/x.png');
+  });
+
+  it.each([
+    [undefined, ''],
+    ['0', ''],
+    ['8px', 'hidden'],
+  ])('radius %s clips with overflow %j', (radius, overflow) => {
+    render(<QVNetWorkImage url="https://cdn.example.cn/x.png" radius={radius} />);
+    expect(screen.getByTestId('qv-image').style.overflow).toBe(overflow);
+  });
+});

@@ -1,0 +1,71 @@
+import { type CSSProperties, useState } from 'react';
+import { translate } from '@/localizations/translate';
+import { MediaDomainUtil } from './media-domain-util';
+import { BrokenImageIcon } from './media-icons';
+import './media.css';
+
+export interface QVNetWorkImageProps {
+  url: string;
+  /** Background of the box; default #F6F6F6. */
+  color?: string;
+  fit?: CSSProperties['objectFit'];
+  /** Box size as a CSS length (e.g. "calc(80 * var(--rpx))" or "100%"). */
+  width?: string;
+  height?: string;
+  /** Corner radius as a CSS length; none gives square corners and no clipping. */
+  radius?: string;
+  /** Pixel density of the picture; a sized box ignores it on the web. */
+  scale?: number;
+  className?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A remote picture in a fixed box with loading and broken-image states. */
+export function QVNetWorkImage({
+  url,
+  color = '#F6F6F6',
+  fit,
+  width,
+  height,
+  radius,
+  className,
+}: QVNetWorkImageProps) {
+  // The source is fixed for this view; a failed one is retried on the next mount.
+  const [source] = useState(() => MediaDomainUtil.apartUrl(url));
+  const [state, setState] = useState<LoadState>('loading');
+  const clipped = !!radius && radius !== '0' && radius !== '0px';
+  const box: CSSProperties = {
+    width,
+    height,
+    background: color,
+    ...(clipped ? { borderRadius: radius, overflow: 'hidden' } : {}),
+  };
+  const body =
+    !source || state === 'failed' ? (
+      <BrokenImageIcon className="qv-image-broken" />
+    ) : (
+      <>
+        <img
+          className="qv-image-picture"
+          src={source}
+          alt=""
+          decoding="async"
+          style={{ objectFit: fit }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+        {state === 'loading' && (
+          <span className="qv-image-loading">
+            <span className="qv-image-spinner" />
+            <span className="qv-image-loading-text">{translate('加载中...')}</span>
+          </span>
+        )}
+      </>
+    );
+  return (
+    <div className={['qv-image', className].filter(Boolean).join(' ')} style={box} data-testid="qv-image">
+      {body}
+    </div>
+  );
+}

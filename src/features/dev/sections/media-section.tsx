@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { QVNetWorkImage } from '@/components/media/qv-network-image';
+import { translate } from '@/localizations/translate';
+import { Media } from '@/services/media/media';
+import './media-section.css';
+
+export const sectionTitle = '图片与视频';
+export const sectionOrder = 170;
+
+function assetUrl(name: string): string {
+  return new URL(`${import.meta.env.BASE_URL}assets/media/${name}`, globalThis.location.href).href;
+}
+
+/** Gallery: network images, the preview page over two pictures and a video, and an upload. */
+export function MediaSection() {
+  const [result, setResult] = useState('');
+
+  const openPreview = async () => {
+    setResult(translate('预览中'));
+    await Media.previewMedias([
+      assetUrl('preview-1.svg'),
+      assetUrl('preview-2.svg'),
+      { thumbnailUrl: assetUrl('preview-video-thumb.svg'), videoUrl: assetUrl('preview-video.webm') },
+    ]);
+    setResult(translate('预览已关闭'));
+  };
+
+  const upload = async () => {
+    setResult('…');
+    const answer = await Media.uploadImages([new Uint8Array([137, 80, 78, 71]), new Uint8Array([1, 2, 3])]);
+    setResult(answer.ok ? answer.value.join(', ') : answer.error.message);
+  };
+
+  return (
+    <section className="media-section">
+      <div className="media-section-images">
+        <QVNetWorkImage url={assetUrl('preview-1.svg')} className="media-section-wide" fit="cover" />
+        <QVNetWorkImage
+          url={assetUrl('preview-2.svg')}
+          className="media-section-tall"
+          fit="cover"
+          radius="8px"
+        />
+        <QVNetWorkImage url="" className="media-section-square" />
+        <QVNetWorkImage url={assetUrl('missing.png')} className="media-section-square" />
+      </div>
+      <div className="media-section-row">
+        <button type="button" data-testid="media-preview-open" onClick={() => void openPreview()}>
+          {translate('打开预览')}
+        </button>
+        <button type="button" data-testid="media-upload" onClick={() => void upload()}>
+          {translate('上传两张图片')}
+        </button>
+      </div>
+      <p className="media-section-result" data-testid="media-result">
+        {result}
+      </p>
+    </section>
+  );
+}

@@ -1,0 +1,130 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { MediaAsset } from '@/components/dialogs';
+
+/** What was saved to the album (or downloaded, in a browser). */
+export interface SavedMedia {
+  name: string;
+  /** Album file path or identifier on a phone. */
+  path?: string;
+}
+
+/** The platform side of the media service: decoding, thumbnails and the photo album. */
+export interface MediaPlatform {
+  /** The picked file's bytes; undefined when it cannot be read. */
+  loadFile(asset: MediaAsset): Promise<Blob | undefined>;
+  /** A frame of the video, scaled to fit the size, as a JPEG at `quality` (0–100). */
+  videoThumbnail(
+    asset: MediaAsset,
+    size: (width: number, height: number) => { width: number; height: number },
+    quality: number,
+  ): Promise<Blob | undefined>;
+  /** The picture re-encoded at its own size as a JPEG at `quality` (0–100). */
+  reencodeImage(source: Blob, quality: number): Promise<Uint8Array | undefined>;
+  saveToAlbum(bytes: Uint8Array, name: string, isVideo: boolean): Promise<SavedMedia | undefined>;
+}
+
+async function loadFile(asset: MediaAsset): Promise<Blob | undefined> {
+  if (asset.blob) return asset.blob;
+  if (!asset.webPath) return undefined;
+  try {
+    const answer = await fetch(asset.webPath);
+    return answer.ok ? await answer.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | undefined> {
+  return new Promise((resolve) => {
+    canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', quality / 100);
+  });
+}
+
+async function videoThumbnail(
+  asset: MediaAsset,
+  size: (width: number, height: number) => { width: number; height: number },
+  quality: number,
+): Promise<Blob | undefined> {
+  const file = await loadFile(asset);
+  if (!file) return undefined;
+  const url = URL.createObjectURL(file);
+  try {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.preload = 'auto';
+    await new Promise<void>((resolve, reject) => {
+      video.onloadeddata = () => resolve();
+      video.onerror = () => reject(new Error('video cannot be decoded'));
+      video.src = url;
+    });
+    const target = size(video.videoWidth, video.videoHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = target.width;
+    canvas.height = target.height;
+    canvas.getContext('2d')?.drawImage(video, 0, 0, target.width, target.height);
+    return await canvasBlob(canvas, quality);
+  } catch {
+    return undefined;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+async function reencodeImage(source: Blob, quality: number): Promise<Uint8Array | undefined> {
+  try {
+    const bitmap = await createImageBitmap(source);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const blob = await canvasBlob(canvas, quality);
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+async function saveToAlbum(
+  bytes: Uint8Array,
+  name: string,
+  isVideo: boolean,
+): Promise<SavedMedia | undefined> {
+  if (!Capacitor.isNativePlatform()) {
+    // A browser has no album: the file is offered as a download.
+    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return { name };
+  }
+  const { Media } = await import('@capacitor-community/media');
+  const written = await Filesystem.writeFile({
+    path: name,
+    data: toBase64(bytes),
+    directory: Directory.Cache,
+  });
+  let albumIdentifier: string | undefined;
+  if (Capacitor.getPlatform() === 'android') {
+    albumIdentifier = (await Media.getAlbums()).albums[0]?.identifier;
+  }
+  const fileName = name.slice(0, name.lastIndexOf('.'));
+  const options = { path: written.uri, albumIdentifier, fileName };
+  const saved = isVideo ? await Media.saveVideo(options) : await Media.savePhoto(options);
+  return { name, path: saved.filePath ?? saved.identifier };
+}
+
+export const capacitorMediaPlatform: MediaPlatform = { loadFile, videoThumbnail, reencodeImage, saveToAlbum };

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListDemoProvider } from '@/features/dev/sections/list-demo-provider';
+import { Logger, type LogRecord } from '@/services/logging';
+import { withTranslations } from '@/testing/app-harness';
+import { devListSim } from '../../../sim/handlers/dev-list';
+import { BaseProvider } from './base-provider';
+import { EndUserReadableException } from './end-user-readable-exception';
+import type { ProviderAssembleResult } from './provider-assemble-result';
+
+function gate(): { release: () => void } {
+  let release!: () => void;
+  devListSim.gate = new Promise<void>((resolve) => {
+    release = () => {
+      devListSim.gate = undefined;
+      resolve();
+    };
+  });
+  return { release };
+}
+
+/** Waits until the controller has no load running. */
+async function idle(provider: BaseProvider): Promise<void> {
+  await vi.waitFor(() => expect(provider.isLoading).toBe(false));
+}
+
+withTranslations();
+
+let records: LogRecord[] = [];
+let stopLog: () => void = () => {};
+
+beforeEach(() => {
+  devListSim.reset();
+  records = [];
+  const sub = Logger.onRecord.subscribe((record) => records.push(record));
+  stopLog = () => sub.unsubscribe();
+});
+afterEach(() => {
+  stopLog();
+  devListSim.reset();
+});
+
+function started(provider: ListDemoProvider): ListDemoProvider {
+  provider.init();
+  return provider;
+}
+
+describe('BaseProvider against the paged endpoint', () => {
+  it('loads the first page when created, then the next pages until none is left', async () => {
+    devListSim.count = 25;
+    const provider = started(new ListDemoProvider());
+    expect(provider.isLoading).toBe(true);
+    expect(provider.loadedOnce).toBe(false);
+    await idle(provider);
+    expect(provider).toMatchObject({ loadedOnce: true, hasData: true, hasMore: true, error: undefined });
+    expect(provider.items).toHaveLength(10);
+
+    await provider.onLoading();
+    expect(provider.items).toHaveLength(20);
+    expect(provider.refreshController.footerStatus).toBe('idle');
+    await provider.onLoading();
+    expect(provider.items).toHaveLength(25);
+    expect(provider.hasMore).toBe(false);
+    expect(provider.refreshController.footerStatus).toBe('noMore');
+
+    // nothing more: refused without a request
+    expect(provider.request({ loadMore: true })).toBeUndefined();
+    expect(devListSim.requests).toEqual([1, 2, 3]);
+    expect(records.some((r) => r.message === 'no more data')).toBe(true);
+  });
+
+  it('an empty first page is loaded without data and without error', async () => {
+    devListSim.count = 0;
+    const provider = started(new ListDemoProvider());
+    await idle(provider);
+    expect(provider).toMatchObject({ loadedOnce: true, hasData: false, hasMore: false, error: undefined });
+    expect(provider.emptyMessage).toBe('暂无内容');
+  });
+
+  it('a load-more failing on page 3 keeps pages 1 and 2 and fails the footer', async () => {
+    devListSim.count = 45;
+    devListSim.failPages.add(3);
+    const provider = started(new ListDemoProvider());
+    await idle(provider);
+    await provider.onLoading();
+    await provider.onLoading();
+    expect(provider.items).toHaveLength(20);
+    expect(provider.error?.message).toBe('第3页加载失败');
+    expect(provider.hasData).toBe(true);
+    expect(provider.refreshController.footerStatus).toBe('failed');
+    expect(records.some((r) => r.message === 'ListDemoProvider request Error: 第3页加载失败')).toBe(true);
+
+    // a later try loads it
+    devListSim.failPages.clear();
+    await provider.onLoading();
+    expect(provider.items).toHaveLength(30);
+    expect(provider.error).toBeUndefined();
+  });
+
+  it('a failed first page stores the error; retry shows the spinner again and loads', async () => {
+    devListSim.failPages.add(1);
+    const provider = started(new ListDemoProvider());
+    await idle(provider);
+    expect(provider).toMatchObject({ loadedOnce: true, hasData: false });
+    expect(provider.error?.message).toBe('第1页加载失败');
+
+    devListSim.failPages.clear();
+    provider.recoveryFromError();
+    expect(provider).toMatchObject({ loadedOnce: false, isLoading: true, error: undefined });
+    await idle(provider);
+    expect(provider).toMatchObject({ loadedOnce: true, hasData: true, error: undefined });
+    expect(provider.items).toHaveLength(10);
+  });
+
+  it('a refresh while a load-more runs cancels it, ends the footer and reloads page 1', async () => {
+    const provider = started(new ListDemoProvider());
+    await idle(provider);
+    const held = gate();
+    const loading = provider.onLoading();
+    expect(provider.refreshController.footerStatus).toBe('loading');
+    const refreshing = provider.onRefresh();
+    expect(provider.refreshController.footerStatus).toBe('idle');
+    expect(records.some((r) => r.message === 'ListDemoProvider request canceled !!')).toBe(true);
+    held.release();
+    await refreshing;
+    expect(provider.refreshController.headerStatus).toBe('completed');
+    expect(provider.items.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(provider.pageNum).toBe(1);
+    // the cancelled load-more never completes
+    expect(await Promise.race([loading.then(() => 'done'), Promise.resolve('pending')])).toBe('pending');
+  });
+
+  it('a refresh that fails ends the header as failed and keeps loading finished', async () => {
+    const provider = started(new ListDemoProvider());
+    await idle(provider);
+    devListSim.failPages.add(1);
+    await provider.onRefresh();
+    expect(provider.refreshController.headerStatus).toBe('failed');
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('refreshList without a list on screen reloads at once', async () => {
+    const provider = started(new ListDemoProvider());
+    await idle(provider);
+    provider.refreshList();
+    expect(provider.isLoading).toBe(true);
+    await idle(provider);
+    expect(devListSim.requests).toEqual([1, 1]);
+  });
+
+  it('refreshList with a list on screen asks the list to animate', async () => {
+    const provider = started(new ListDemoProvider({}, false));
+    const requestRefresh = vi.fn();
+    provider.refreshController.attach({ isOnScreen: () => true, requestRefresh });
+    provider.refreshList();
+    expect(requestRefresh).toHaveBeenCalledWith(180);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('closing the controller cancels its load', async () => {
+    const held = gate();
+    const provider = started(new ListDemoProvider());
+    provider.close();
+    held.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.loadedOnce).toBe(false);
+  });
+});
+
+class ThrowingProvider extends BaseProvider {
+  constructor(readonly failure: () => unknown) {
+    super();
+  }
+  protected assemble(): Promise<ProviderAssembleResult> {
+    return Promise.reject(this.failure());
+  }
+}
+
+describe('failures that are not readable exceptions', () => {
+  it.each([
+    ['a TypeError', () => new TypeError('x is undefined')],
+    ['a plain value', () => 'boom'],
+  ])('%s ends the first load with the error view', async (_, failure) => {
+    const provider = new ThrowingProvider(failure);
+    provider.init();
+    await idle(provider);
+    expect(provider.loadedOnce).toBe(true);
+    expect(provider.error).toBeInstanceOf(EndUserReadableException);
+    expect(provider.error?.message).toBe('加载失败，请稍后重试');
+    expect(provider.hasData).toBe(false);
+  });
+
+  it('a loader that throws before its promise still finishes', async () => {
+    class Sync extends BaseProvider {
+      protected assemble(): Promise<ProviderAssembleResult> {
+        throw new Error('sync');
+      }
+    }
+    const provider = new Sync();
+    provider.init();
+    await idle(provider);
+    expect(provider.error?.message).toBe('加载失败，请稍后重试');
+  });
+});

@@ -1,0 +1,4 @@
+export { BaseDetailProvider } from './base-detail-provider';
+export { BaseProvider, kLoadFailedText, kRefreshRequestDurationMs } from './base-provider';
+export { EndUserReadableException } from './end-user-readable-exception';
+export { ProviderAssembleResult } from './provider-assemble-result';
