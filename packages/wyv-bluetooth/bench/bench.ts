@@ -13,8 +13,8 @@ import {
   toU32Int,
   UpgradeRequest,
   u32,
-} from '../src/index';
-import { makeLogRecord, SimulatedCentral, SimulatedLock } from '../src/testing/index';
+} from 'wyv-bluetooth';
+import { makeLogRecord, SimulatedCentral, SimulatedLock } from 'wyv-bluetooth/testing';
 
 const MAC = 'A4:C1:38:0B:2E:7F';
 const OPEN_KEY = base64Encode(Uint8Array.from({ length: 64 }, (_, i) => (i * 29 + 3) & 0xff));
