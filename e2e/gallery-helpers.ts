@@ -44,3 +44,24 @@ export async function tapBarrier(page: Page): Promise<void> {
 export async function waitClosed(page: Page): Promise<void> {
   await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
 }
+
+/** A finger swipe from the centre of `target` by `dy` (touch events, as a phone sends them). */
+export async function swipe(page: Page, target: Locator, dy: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 8 }],
+    });
+    await page.waitForTimeout(30);
+  }
+  // rest a moment so the wheel does not fling on
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+}

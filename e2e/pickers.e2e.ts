@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openSection, pickTheme, tapBarrier, waitClosed } from './gallery-helpers';
+import { openSection, pickTheme, swipe, tapBarrier, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
 
 const readout = (page: Page) => page.getByTestId('picker-result');
@@ -15,27 +15,6 @@ async function open(page: Page, testId: string, container: string): Promise<Loca
   // let the slide-in finish before a tap, a swipe or a screenshot
   await page.waitForTimeout(400);
   return picker;
-}
-
-/** A finger swipe from the centre of `target` by `dy` (touch events, as a phone sends them). */
-async function swipe(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('swipe target not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * step) / 8 }],
-    });
-    await page.waitForTimeout(30);
-  }
-  // rest a moment so the wheel does not fling on
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
 }
 
 test('wheel pickers apply only what "确定" confirms', async ({ page }) => {

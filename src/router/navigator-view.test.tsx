@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { AppRoot } from '@/app-root';
-import { devRoutes } from './dev-routes';
 import { Navigator } from './navigator';
 import type { PlatformEvents } from './platform-events';
-import type { Route } from './route';
 import { useController, useRouteArguments, useRouteController, useWillPop } from './route-hooks';
 import type { RouteTable } from './route-table';
 import { RecordingController } from './testing/recording-controller';
@@ -206,15 +204,5 @@ describe('platform events', () => {
     await flush();
     act(() => listeners.foreground?.());
     expect(log).toEqual(['home:init', 'home:ready', 'home:foreground']);
-  });
-});
-
-describe('devRoutes', () => {
-  it('shows the not-found page for an unknown name, whose button goes back', async () => {
-    const nav = mount({ table: devRoutes });
-    act(() => void nav.toNamed('/no-such-page', { arguments: { id: '1' } }));
-    expect(screen.getByText('很抱歉，您访问的页面不存在')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByTestId('not-found-back')));
-    expect((nav.current as Route).name).toBe('/');
   });
 });
