@@ -1,5 +1,6 @@
 // Start-up benchmark (prints figures; not a test):
-//  (a) gzip size of the JavaScript and CSS loaded before the first page is shown;
+//  (a) gzip size of the JavaScript and CSS requested before the first page is shown (first
+//      contentful paint), and of all that start-up loads until the network is idle;
 //  (b) median time to first contentful paint over 5 cold loads, CPU throttled 4x.
 // Builds the shipped configuration (an API host set, so the simulated service is not bundled).
 
@@ -61,6 +62,7 @@ const browser = await chromium.launch({
 
 const fcps = [];
 let loaded = new Set();
+let beforePaint = new Set();
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
@@ -87,8 +89,20 @@ for (let i = 0; i < 5; i++) {
       }),
   );
   await page.waitForLoadState('networkidle');
+  // Resource timing tells which files were requested before the first paint.
+  const early = await page.evaluate(
+    (paint) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < paint)
+        .map((e) => new URL(e.name).pathname),
+    fcp,
+  );
   fcps.push(fcp);
-  if (i === 0) loaded = assets;
+  if (i === 0) {
+    loaded = assets;
+    beforePaint = new Set(early.filter((p) => assets.has(p)));
+  }
   await context.close();
 }
 await browser.close();
@@ -96,20 +110,30 @@ server.close();
 
 let gzipBytes = 0;
 let rawBytes = 0;
+let idleGzipBytes = 0;
 const rows = [];
 for (const p of [...loaded].sort()) {
   const buf = readFileSync(join(outDir, p));
   const gz = gzipSync(buf, { level: 9 }).length;
-  gzipBytes += gz;
-  rawBytes += buf.length;
-  rows.push(`  ${p}  ${(buf.length / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`);
+  const early = beforePaint.has(p);
+  idleGzipBytes += gz;
+  if (early) {
+    gzipBytes += gz;
+    rawBytes += buf.length;
+  }
+  rows.push(
+    `  ${early ? '*' : ' '} ${p}  ${(buf.length / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`,
+  );
 }
 fcps.sort((a, b) => a - b);
 const median = fcps[Math.floor(fcps.length / 2)];
-console.log('JavaScript and CSS loaded before the first page:');
+console.log('JavaScript and CSS loaded at start-up (* = requested before the first page is shown):');
 console.log(rows.join('\n'));
 console.log(
   `(a) first-page JS+CSS: ${(gzipBytes / 1024).toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(1)} KB raw); target <= 150 KB`,
+);
+console.log(
+  `    all start-up JS+CSS until the network is idle: ${(idleGzipBytes / 1024).toFixed(1)} KB gzip`,
 );
 console.log(
   `(b) first contentful paint, 4x CPU throttling, median of 5 cold loads: ${(median / 1000).toFixed(3)} s (runs: ${fcps.map((f) => (f / 1000).toFixed(3)).join(', ')}); target <= 1.0 s`,

@@ -1,7 +1,7 @@
 import { Nav, type Navigator } from '@/router/navigator';
 import { type ApiResult, ApiResult as Result, ZelvoError } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { NFCEvent, NFCEventStatus } from '@/services/lock-trace/lock';
+import { NFCEvent, NFCEventStatus } from '@/services/lock-trace/nfc-event';
 import { log } from '@/services/logging';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';

@@ -8,20 +8,12 @@ import { log } from '@/services/logging';
 import { showToast } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import { JsonNode } from '@/utils/json-node';
+import { type RouterParameters, RouterType } from './router-type';
 
 // The dispatcher of server-driven navigation. Every instruction comes from outside the app (push
 // taps, deep links, web pages, server messages), so it opens only routes meant for that.
 
-export type RouterParameters = Record<string, string>;
-
-export const RouterType = {
-  route: 1,
-  wechatMini: 2,
-  wechatCustomer: 3,
-  dialog: 4,
-  customEvent: 10,
-  shopDetail: 11,
-} as const;
+export { type RouterParameters, RouterType } from './router-type';
 
 export const RICH_WEB_ROUTE = '/richWeb';
 

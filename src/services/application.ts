@@ -5,8 +5,6 @@ import { Nav } from '@/router/navigator';
 import type { UMengPropertySource } from '@/services/analytics';
 import { BuildSettings } from '@/services/build-settings';
 import { buildUserAgent } from '@/services/http/user-agent';
-import { Lock } from '@/services/lock-trace/lock';
-import { Wechat } from '@/services/wechat/wechat';
 
 /** The platform's package information, read once at start. */
 export class Package {
@@ -83,6 +81,11 @@ export const Application = {
     UMeng.setPropertySource(analyticsSource);
     await UMeng.init();
     if (!UMengNavigator.instance.navigator) UMengNavigator.instance.attach(Nav);
+    // Lock tracing brings the Bluetooth package; both load here, after the first page.
+    const [{ Lock }, { Wechat }] = await Promise.all([
+      import('@/services/lock-trace/lock'),
+      import('@/services/wechat/wechat'),
+    ]);
     Lock.initLockSDK();
     await Wechat.register();
   },

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LoginApi } from '@/features/login/login-api';
-import { handleRouter, type RouterParameters, RouterType } from '@/router/application-router';
+import { type RouterParameters, RouterType } from '@/router/router-type';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings, type DeepLinkPrefixes } from '@/services/build-settings';
 import type { ApiResult } from '@/services/http';
@@ -143,7 +143,12 @@ export class DeepLinkHandler {
     this.source = options.source ?? defaultSource();
     this.#session = options.session ?? appSession;
     this.#dispatch =
-      options.dispatch ?? ((router, type, params, prevent) => handleRouter(router, type, params, prevent));
+      options.dispatch ??
+      // the dispatcher (and the route table behind it) loads with the first link
+      (async (router, type, params, prevent) => {
+        const { handleRouter } = await import('@/router/application-router');
+        return handleRouter(router, type, params, prevent);
+      });
     this.#follow = options.follow ?? ((code) => LoginApi.follow(code));
     this.#settings = options.settings ?? buildSettings;
   }

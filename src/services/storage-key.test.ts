@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKey, setStorageKeyPhoneSource } from './storage-key';
 
@@ -39,6 +40,8 @@ describe('storage keys', () => {
     setStorageKeyPhoneSource(() => '13800138000');
     expect(StorageKey.pushTipsToday(new Date(2026, 2, 5, 23, 59))).toBe('push_tips_13800138000_20260305');
     expect(StorageKey.pushForceUpgradeToday(new Date(2026, 2, 5))).toBe('push_forceUpgrade_20260305');
+    expect(StorageKey.pushForceUpgradeToday(dayjs('2026-12-01T00:30:00'))).toBe('push_forceUpgrade_20261201');
+    expect(StorageKey.pushForceUpgradeToday(new Date(Number.NaN))).toBe('push_forceUpgrade_');
     expect(StorageKey.phoneCodeCount('20260305')).toBe('phone_code_count_20260305');
     expect(StorageKey.userInfo).toBe('user_info_');
   });

@@ -1,5 +1,4 @@
 import type { DateInput } from '@/utils/date-ext';
-import { DateTimeUtils } from '@/utils/date-time-utils';
 
 // Names of the key-value store entries; most end in the logged-in user's phone number.
 
@@ -14,9 +13,14 @@ function phone(): string {
   return phoneSource() ?? '';
 }
 
-/** A date text as given, or a date as eight digits yyyyMMdd. */
+/** A date text as given, or a date as eight digits yyyyMMdd (local time; "" when invalid). */
 function dateText(date: string | DateInput): string {
-  return typeof date === 'string' ? date : DateTimeUtils.ymd(date);
+  if (typeof date === 'string') return date;
+  // Read without dayjs: the session needs these keys before the first page.
+  const d = date instanceof Date ? date : date.toDate();
+  if (Number.isNaN(d.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
 }
 
 export const StorageKey = {

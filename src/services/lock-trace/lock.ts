@@ -8,17 +8,13 @@ import { ErrorReporter } from '@/services/error-reporter';
 import { log } from '@/services/logging';
 import { Loading, showToast } from '@/services/toast';
 
+export { NFCEvent, NFCEventStatus } from './nfc-event';
+
 /** Kinds of door opening; the event name is the member name. */
 export enum LockEventType {
   jjUnlock = 'jjUnlock',
   ulkUnlock = 'ulkUnlock',
   scienerUnlock = 'scienerUnlock',
-}
-
-export enum NFCEventStatus {
-  launch = 'launch',
-  success = 'success',
-  fail = 'fail',
 }
 
 let installed = false;
@@ -68,12 +64,6 @@ export const Lock = {
 
   get isInstalled(): boolean {
     return installed;
-  },
-};
-
-export const NFCEvent = {
-  sendEvent(properties: EventProperties, status: NFCEventStatus): void {
-    UMeng.onEvent(status, 'nfc_open_door', properties);
   },
 };
 
