@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { pxScale } from './scripts/px-scale.ts';
+import { simPages } from './sim/web/vite-sim-pages.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), simPages()],
   css: { postcss: { plugins: [pxScale()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -117,9 +117,10 @@ test('route builders read their parameters', async ({ page }) => {
   await page.getByTestId('routes-name').fill('/richWeb');
   await page.getByTestId('routes-query').fill('url=https%3A%2F%2Fm.example.com%2Fpay%3Fid%3D3');
   await page.getByTestId('routes-open').click();
-  await expect(read).toContainText('"url": "https://m.example.com/pay?id=3"');
+  // the in-app browser gets the decoded address
+  await expect(page.getByTestId('wyv-web-view')).toHaveAttribute('src', 'https://m.example.com/pay?id=3');
   await page.goBack();
-  await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('wyv-web-view')).toHaveCount(0);
 
   await page.getByTestId('routes-name').fill('/editPassword');
   await page.getByTestId('routes-query').fill('lockId=5&password=135790');

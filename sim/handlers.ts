@@ -7,6 +7,7 @@ import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
+import { webHandlers } from './handlers/web';
 import type { SimStore } from './store';
 
 export const TOKEN_HEADER = 'XXX-PEMDROL-TOKEN';
@@ -40,5 +41,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...jjConfigHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
+    ...webHandlers(store),
   ];
 }

@@ -25,6 +25,9 @@ const NotFoundPage = lazy(() =>
 const PendingPage = lazy(() =>
   import('@/features/main/pending-page').then((m) => ({ default: m.PendingPage })),
 );
+const RichWebviewPage = lazy(() =>
+  import('@/features/web/rich-webview-page').then((m) => ({ default: m.RichWebviewPage })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -165,7 +168,7 @@ const pages: RouteTable = {
   '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
   '/billList': pending('BillAllPage2', RouteReaders.billList, external),
   // from outside input the dispatcher lets through only https addresses of the service's hosts
-  '/richWeb': pending('RichWebviewPage', RouteReaders.richWeb, external),
+  '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
   '/wallet': pending('WalletPage', undefined, external),
   '/companyAuth': pending('CompanyAuthPage', undefined, external),
   '/lockFingerprintStartPage': pending('LockFingerprintStartPage', RouteReaders.lockFingerprintStartPage),

@@ -1,37 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { QVVideoPlayer } from 'wyv-video-player';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
-import { CloseIcon, DownloadIcon } from './media-icons';
+import { useContextColors } from '@/theme/use-theme-mode';
 import './media.css';
 
-/** Full-screen player for one video address, with an optional download action. */
-export function PlainVideoPage({ url, onTapDownload }: { url: string; onTapDownload?: () => void }) {
+/** The full-screen video page: the player with no title, the theme's accent and an optional download. */
+export const PlainVideoPage = observer(function PlainVideoPage({
+  url,
+  onTapDownload,
+}: {
+  url: string;
+  onTapDownload?: () => void;
+}) {
   const navigator = useNavigator();
+  const colors = useContextColors();
   return (
     <div className="media-page" data-testid="video-page">
-      {/* biome-ignore lint/a11y/useMediaCaption: tenants' own recordings have no captions */}
-      <video className="media-video" src={url} controls autoPlay playsInline data-testid="video-player" />
-      <button
-        type="button"
-        className="media-close"
-        aria-label={translate('关闭')}
-        data-testid="video-close"
-        onClick={() => navigator.back()}
-      >
-        <CloseIcon className="media-close-icon" />
-      </button>
-      {onTapDownload && (
-        <div className="media-footer">
-          <button
-            type="button"
-            className="media-save"
-            aria-label={translate('保存')}
-            data-testid="video-download"
-            onClick={onTapDownload}
-          >
-            <DownloadIcon className="media-save-icon" />
-          </button>
-        </div>
-      )}
+      <QVVideoPlayer
+        url={url}
+        title=""
+        color={colors.primaryColor}
+        autoPlay
+        showTopBar
+        onTapDownload={onTapDownload}
+        onBack={() => navigator.back()}
+        labels={{
+          back: translate('返回'),
+          play: translate('播放'),
+          pause: translate('暂停'),
+          download: translate('下载'),
+          fullScreen: translate('全屏'),
+          progress: translate('播放进度'),
+        }}
+      />
     </div>
   );
-}
+});

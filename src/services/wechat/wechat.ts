@@ -198,20 +198,17 @@ export class Wechat {
   /** Opens the app's own customer-service chat in the in-app browser. */
   static contactService(fromPage: string): void {
     const request = Wechat.customerServiceRequest(fromPage);
-    // The in-app browser comes with its own feature; until then its stand-in shows the request.
-    const shown = {
-      url: request.url,
-      showNavigationBar: request.showNavigationBar,
-      headers: {
-        ...request.headers,
-        'XXX-PEMDROL-TOKEN': request.headers['XXX-PEMDROL-TOKEN'] ? '******' : '',
-      },
-    };
-    void import('@/features/main/pending-page')
-      .then(({ PendingPage }) =>
-        Nav.push(() => createElement(PendingPage, { title: 'RichWebviewPage', read: shown }), {
-          name: 'RichWebviewPage',
-        }),
+    void import('@/features/web/rich-webview-page')
+      .then(({ RichWebviewPage }) =>
+        Nav.push(
+          () =>
+            createElement(RichWebviewPage, {
+              url: request.url,
+              showNavigationBar: request.showNavigationBar,
+              headers: request.headers,
+            }),
+          { name: 'RichWebviewPage' },
+        ),
       )
       .catch((error: unknown) => log.warning('customer service page not shown', error));
   }

@@ -1,0 +1,103 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openSection } from './gallery-helpers';
+import { shot } from './shots';
+
+const frameOf = (page: Page) => page.frameLocator('[data-testid="wyv-web-view"]');
+
+async function openBridgePage(page: Page) {
+  const section = await openSection(page, 'web');
+  await section.getByTestId('web-open-bridge').click();
+  await expect(page.getByTestId('rich-web-page')).toBeVisible();
+  await expect(frameOf(page).locator('#heading')).toHaveText('桥接测试页');
+  await expect(page.getByTestId('rich-web-cover')).toHaveCount(0);
+  return section;
+}
+
+test('the bridge test page calls the app and sees its answers', async ({ page }) => {
+  const section = await openBridgePage(page);
+  const frame = frameOf(page);
+  const log = frame.locator('#log');
+  await expect(page.getByTestId('rich-web-page').getByTestId('navigation-bar')).toContainText('桥接测试页');
+
+  await frame.locator('#setData').click();
+  await frame.locator('#getData').click();
+  await expect(log).toContainText('{"id":"getData-2","result":"你好, bridge"}');
+  await expect(log).toContainText('{"id":"setData-1","result":null}');
+
+  await frame.locator('#request').click();
+  await expect(log).toContainText('"id":"request-3","result":"{\\"errorCode\\":0');
+  await expect(log).toContainText('\\"query\\":{\\"q\\":\\"1\\"}');
+
+  await frame.locator('#requestFail').click();
+  await expect(log).toContainText(
+    '{"id":"request-4","error":{"message":"common/v1/web/fail status: 40301","code":null}}',
+  );
+  await frame.locator('#requestAbsolute').click();
+  await expect(log).toContainText('{"id":"request-5","error":{"message":"path not allowed","code":null}}');
+  await frame.locator('#unknown').click();
+  await expect(log).toContainText('{"id":"nosuch-6","error":{"message":"method not support","code":null}}');
+
+  await frame.locator('#dialog').click();
+  await expect(page.getByText('网页对话框')).toBeVisible();
+  await shot(page, 'web-bridge-dialog');
+  await page.getByTestId('alert-right').click();
+  await expect(log).toContainText('{"id":"dialog-7","result":"tap right"}');
+  await shot(page, 'web-bridge-page');
+
+  await page.getByTestId('rich-web-more').click();
+  const origin = new URL(page.url()).origin;
+  await expect(page.getByTestId('rich-web-origin')).toHaveText(`此网页由 ${origin} 提供`);
+  // let the sheet finish sliding in
+  await page.waitForTimeout(500);
+  await shot(page, 'web-more-sheet');
+  await page.getByTestId('rich-web-sheet-cancel').click();
+  await expect(page.getByTestId('rich-web-more-sheet')).toHaveCount(0);
+
+  // a link inside the page, then the back button goes back in the page's history
+  await frame.locator('#next').click();
+  await expect(frame.locator('#heading')).toHaveText('桥接测试页 2');
+  await expect(page.getByTestId('rich-web-page').getByTestId('navigation-bar')).toContainText('桥接测试页 2');
+  await page.getByTestId('rich-web-page').getByTestId('nav-back-button').click();
+  await expect(frame.locator('#heading')).toHaveText('桥接测试页');
+  await expect(page.getByTestId('rich-web-page')).toBeVisible();
+
+  // the page closes itself; its parameters are the page's result
+  await frame.locator('#close').click();
+  await expect(page.getByTestId('rich-web-page')).toHaveCount(0);
+  await expect(section.getByTestId('web-result')).toHaveText('{"done":"1"}');
+});
+
+test('a page of another origin gets no answers', async ({ page }) => {
+  const section = await openSection(page, 'web');
+  await section.getByTestId('web-open-foreign').click();
+  const frame = frameOf(page);
+  await expect(frame.locator('#heading')).toHaveText('桥接测试页');
+  await frame.locator('#getData').click();
+  await frame.locator('#unknown').click();
+  // give a reply time to arrive; none may
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#log')).toHaveText('');
+  await page.getByTestId('rich-web-close').click();
+  await expect(section.getByTestId('web-result')).toHaveText('已关闭');
+});
+
+test('an HTML text with a download address and a caller tile', async ({ page }) => {
+  const section = await openSection(page, 'web', { theme: 'dark' });
+  await section.getByTestId('web-open-html').click();
+  await expect(frameOf(page).locator('h2')).toHaveText('本地 HTML 内容');
+  await expect(page.getByTestId('rich-web-page').getByTestId('navigation-bar')).toContainText('HTML 内容');
+  await page.getByTestId('rich-web-more').click();
+  const sheet = page.getByTestId('rich-web-more-sheet');
+  await expect(sheet.locator('.rich-web-sheet__title')).toHaveText([
+    '刷新',
+    '浏览器打开',
+    '复制链接',
+    '下载',
+    '自定义',
+  ]);
+  await expect(page.getByTestId('rich-web-origin')).toHaveText('此网页由 about:srcdoc 提供');
+  await page.waitForTimeout(500);
+  await shot(page, 'web-more-sheet-dark');
+  await page.getByTestId('rich-web-tile-4').click();
+  await expect(section.getByTestId('web-result')).toHaveText('自定义操作');
+});

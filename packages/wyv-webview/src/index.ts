@@ -1,0 +1,58 @@
+export { BRIDGE_KEY, BridgeMessage, FRAME_BRIDGE_SCRIPT, NATIVE_BRIDGE_SCRIPT } from './bridge-script';
+export { FrameWebView, FrameWebViewController, type FrameWebViewProps } from './frame-web-view';
+export {
+  type JSCallParams,
+  QVJSCallCloseReq,
+  QVJSCallDialogReq,
+  QVJSCallGetDataReq,
+  QVJSCallLaunchWXMiniProgramReq,
+  QVJSCallOpenSchemeReq,
+  QVJSCallPhoneReq,
+  QVJSCallRequest,
+  QVJSCallRequestReq,
+  QVJSCallRouterReq,
+  QVJSCallSetDataReq,
+  QVJSCallUnknownReq,
+  QVJSWXShareReq,
+  readJSCallRequest,
+} from './js-call-native-request';
+export {
+  BRIDGE_NAME,
+  type FailReplyJson,
+  onMessageScript,
+  QVJSCallFailResponse,
+  QVJSCallResponse,
+  QVJSCallSuccessResponse,
+  type ReplyJson,
+  type SuccessReplyJson,
+} from './js-call-native-response';
+export {
+  type InAppBrowserPort,
+  type NativeFrame,
+  NativeWebView,
+  NativeWebViewController,
+  type NativeWebViewProps,
+} from './native-web-view';
+export {
+  addressForLog,
+  decideNavigation,
+  downloadFileName,
+  isOpenableScheme,
+  isRelativeApiPath,
+  isServiceAddress,
+  isServiceHost,
+  type NavigationDecision,
+  type NavigationRules,
+  OAUTH_THIRD_PATH,
+  originText,
+  type ServiceOrigins,
+} from './web-address';
+export {
+  type BridgeRequestCallback,
+  type JavaScriptHandler,
+  QVWebViewControllerHelper,
+  type WebViewSource,
+  type WyvWebViewController,
+  type WyvWebViewEvents,
+} from './web-view-controller';
+export { WyvWebView, type WyvWebViewProps } from './wyv-web-view';

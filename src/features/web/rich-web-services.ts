@@ -1,0 +1,125 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { type AlertOptions, showAlert } from '@/components/dialogs';
+import { PhoneDialer, telUrl } from '@/components/sheets/call-phone';
+import { handleRouter, openInSystemBrowser, type RouterParameters } from '@/router/application-router';
+import { Nav, type Navigator } from '@/router/navigator';
+import { type ApiResult, get, httpDelete, Net, post, put } from '@/services/http';
+import { KvStore } from '@/services/kv-store';
+import { Wechat } from '@/services/wechat/wechat';
+
+export type BridgeHttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+/** What the in-app browser uses of the app; tests replace single members. */
+export interface RichWebServices {
+  /** The navigator of a page built outside a route. */
+  navigator: () => Navigator;
+  request: (
+    method: BridgeHttpMethod,
+    path: string,
+    parameters: Record<string, unknown>,
+  ) => Promise<ApiResult>;
+  getData: (key: string) => Promise<string | null>;
+  setData: (key: string, value: string) => Promise<void>;
+  handleRouter: (router: string, externParameters?: RouterParameters) => Promise<unknown>;
+  showAlert: (options: AlertOptions) => Promise<number | undefined>;
+  dial: (phone: string) => void;
+  /** Hands an address to the system (the app owning its scheme, or the browser). */
+  openOutside: (url: string) => void;
+  /** Whether an app can open the address. */
+  canOpenOutside: (url: string) => boolean;
+  /** Opens an http(s) address in the system browser. */
+  openInBrowser: (url: string) => void;
+  launchMiniProgram: (id: string, path: string, miniProgramType: number) => void;
+  copy: (text: string) => Promise<void>;
+  /** Downloads to a temporary file, hands it to the share sheet, then deletes it; the HTTP status. */
+  downloadAndShare: (url: string, fileName: string) => Promise<number>;
+  /** The authorisation page; completes with the address to load, or none. */
+  openOauth: (parameters: Record<string, string>, navigator: Navigator) => Promise<string | undefined>;
+}
+
+/** Hands an address to the system by following a link to it. */
+function followLink(url: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  link.click();
+}
+
+function openOutside(url: string): void {
+  if (/^https?:/i.test(url)) openInSystemBrowser(url);
+  else followLink(url);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+async function downloadAndShare(url: string, fileName: string): Promise<number> {
+  let bytes: Uint8Array = new Uint8Array();
+  const result = await Net.download(url, fileName, {
+    writer: async (_path, data) => {
+      bytes = data;
+    },
+  });
+  if (result.statusCode !== 200) return result.statusCode;
+  if (Capacitor.isNativePlatform()) {
+    const written = await Filesystem.writeFile({
+      path: fileName,
+      data: toBase64(bytes),
+      directory: Directory.Cache,
+    });
+    try {
+      await Share.share({ files: [written.uri] });
+    } finally {
+      await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }).catch(() => undefined);
+    }
+  } else {
+    // a browser has no share sheet for files: it saves the file
+    const href = URL.createObjectURL(new Blob([Uint8Array.from(bytes)]));
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = fileName;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(href), 1000);
+  }
+  return result.statusCode;
+}
+
+export const appRichWebServices: RichWebServices = {
+  navigator: () => Nav,
+  request: (method, path, parameters) => {
+    switch (method) {
+      case 'post':
+        return post(path, parameters);
+      case 'put':
+        return put(path, parameters);
+      case 'delete':
+        return httpDelete(path, parameters);
+      default:
+        return get(path, parameters);
+    }
+  },
+  getData: (key) => KvStore.getString(key),
+  setData: (key, value) => KvStore.setString(key, value),
+  handleRouter: (router, externParameters) => handleRouter(router, undefined, externParameters),
+  showAlert,
+  dial: (phone) => PhoneDialer.open(telUrl(phone)),
+  openOutside,
+  canOpenOutside: () => Capacitor.isNativePlatform(),
+  openInBrowser: openInSystemBrowser,
+  launchMiniProgram: (id, path, miniProgramType) => {
+    void Wechat.launchMiniProgram(id, path, { miniProgramType });
+  },
+  copy: (text) => Clipboard.write({ string: text }),
+  downloadAndShare,
+  openOauth: async (parameters, navigator) => {
+    const result = await navigator.toNamed('/oauth-third', { arguments: parameters });
+    return typeof result === 'string' && result !== '' ? result : undefined;
+  },
+};
