@@ -44,7 +44,9 @@ describe('NFCChannel.openDoor', () => {
     const result = await NFCChannel.instance.openDoor('AA:BB');
     expect(result.error).toBeInstanceOf(type);
     expect(result.error?.message).toBe(expected);
-    expect(events).toHaveBeenCalledWith('fail', 'nfc_open_door', { mac: 'AA:BB', errorMessage: expected });
+    await vi.waitFor(() =>
+      expect(events).toHaveBeenCalledWith('fail', 'nfc_open_door', { mac: 'AA:BB', errorMessage: expected }),
+    );
   });
 
   it('a failure that is not the platform’s gives the unknown-error text', async () => {
@@ -64,7 +66,9 @@ describe('NFCChannel.openDoor', () => {
     const result = await NFCChannel.instance.openDoor('AA:BB');
     expect(result.value.get('opened').boolValue).toBe(true);
     expect(calls).toEqual([{ method: 'openDoor', argument: { token: '', mac: 'AA:BB' } }]);
-    expect(events).toHaveBeenCalledWith('success', 'nfc_open_door', { mac: 'AA:BB', takeTime: 0 });
+    await vi.waitFor(() =>
+      expect(events).toHaveBeenCalledWith('success', 'nfc_open_door', { mac: 'AA:BB', takeTime: 0 }),
+    );
   });
 
   it('boolean operations let the failure through; without a native module they fail', async () => {
@@ -110,7 +114,9 @@ describe('native calls on /nfc', () => {
     const events = vi.spyOn(UMeng, 'onEvent');
 
     await NativeSide.call('/nfc', 'showNFCPage', { mac: 'AA:BB' });
-    expect(events).toHaveBeenCalledWith('launch', 'nfc_open_door', { mac: 'AA:BB', sourceType: 'nfc' });
+    await vi.waitFor(() =>
+      expect(events).toHaveBeenCalledWith('launch', 'nfc_open_door', { mac: 'AA:BB', sourceType: 'nfc' }),
+    );
     expect(nav.current?.name).toBe('/b');
 
     allow();

@@ -1,4 +1,4 @@
-import { type EventProperties, UMeng } from '@/services/analytics';
+import type { EventProperties } from '@/services/analytics';
 
 // NFC door-opening events; apart from the lock tracing so the NFC channel does not load the
 // Bluetooth package with it.
@@ -10,7 +10,10 @@ export enum NFCEventStatus {
 }
 
 export const NFCEvent = {
+  /** Reported once analytics has started (it loads after login; before that events are dropped). */
   sendEvent(properties: EventProperties, status: NFCEventStatus): void {
-    UMeng.onEvent(status, 'nfc_open_door', properties);
+    void import('@/services/analytics').then(({ UMeng }) =>
+      UMeng.onEvent(status, 'nfc_open_door', properties),
+    );
   },
 };
