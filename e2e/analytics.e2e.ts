@@ -1,12 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openSection } from './gallery-helpers';
+import { expect, test } from '@playwright/test';
+import { logIn, openSection } from './gallery-helpers';
 import { shot } from './shots';
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('dev-login').click();
-  await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
-}
 
 test('records an event, tracks the gallery page and switches the layout', async ({ page }) => {
   await logIn(page);

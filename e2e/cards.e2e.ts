@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openSection, pickTheme } from './gallery-helpers';
+import { centreOf, openSection, pickTheme, touchDrag } from './gallery-helpers';
 import { shot } from './shots';
 
 function frontCard(page: Page): Locator {
@@ -10,10 +10,7 @@ function frontCard(page: Page): Locator {
 async function mouseSwipe(page: Page, dx: number) {
   const card = frontCard(page);
   await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  if (!box) throw new Error('front card not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await centreOf(card);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
@@ -22,20 +19,7 @@ async function mouseSwipe(page: Page, dx: number) {
 
 /** The same with one finger on the touch screen. */
 async function touchSwipe(page: Page, dx: number) {
-  const box = await frontCard(page).boundingBox();
-  if (!box) throw new Error('front card not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / 12, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, await centreOf(frontCard(page)), { dx });
 }
 
 /** The digits the counter shows once it has stopped rolling. */

@@ -1,40 +1,19 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { swipe } from './gallery-helpers';
+import { expect, type Locator, test } from '@playwright/test';
+import { logIn, openSection, selectedRow, swipe, waitClosed, wheel } from './gallery-helpers';
 import { shot } from './shots';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('dev-login').click();
-  await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openSection(page: Page): Promise<Locator> {
-  await page.getByTestId('open-gallery').click();
-  await expect(page.getByTestId('gallery-page')).toBeVisible();
-  const section = page.getByTestId('gallery-section-forms');
-  await section.scrollIntoViewIfNeeded();
-  return section;
-}
-
-const wheel = (root: Locator, index: number) => root.locator('.adm-picker-view-column').nth(index);
-const selected = (column: Locator) => column.locator('[data-selected="true"]');
-
 /** Taps a row of a pop-up picker's wheel (pop-ups bring a tapped row under the band). */
 async function tapRow(column: Locator, text: string) {
   await column.getByText(text, { exact: true }).tap();
-  await expect(selected(column)).toHaveText(text);
-}
-
-async function sheetClosed(page: Page) {
-  await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
+  await expect(selectedRow(column)).toHaveText(text);
 }
 
 test('fills a form with a picker, a date, the validity block and the keypad', async ({ page }) => {
   await logIn(page);
-  const section = await openSection(page);
+  const section = await openSection(page, 'forms', { load: false });
   await section.getByTestId('forms-open-demo').click();
   const form = page.getByTestId('forms-demo-page');
   await expect(form).toBeVisible();
@@ -53,27 +32,27 @@ test('fills a form with a picker, a date, the validity block and the keypad', as
   await expect(page.getByTestId('form-picker-toolbar')).toContainText('开户银行');
   await swipe(page, wheel(sheet, 0), -80);
   await expect(sheet).toBeVisible();
-  await expect(selected(wheel(sheet, 0))).toHaveText('招商银行');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('招商银行');
   await page.getByTestId('form-picker-cancel').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   await expect(form.getByTestId('forms-demo-bank')).toContainText('请选择');
   await openSheet('forms-demo-bank-area');
   await swipe(page, wheel(sheet, 0), -80);
-  await expect(selected(wheel(sheet, 0))).toHaveText('招商银行');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('招商银行');
   await shot(page, 'forms-bank-sheet-light');
   await page.getByTestId('form-picker-confirm').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   await expect(form.getByTestId('forms-demo-bank')).toContainText('招商银行');
 
   // date: the date sheet, the day wheel turned two days on
   await openSheet('forms-demo-date-area');
   const dates = page.getByTestId('form-date-wheel');
-  await expect(selected(wheel(dates, 2))).toHaveText('06日');
+  await expect(selectedRow(wheel(dates, 2))).toHaveText('06日');
   await swipe(page, wheel(dates, 2), -80);
-  await expect(selected(wheel(dates, 2))).toHaveText('08日');
+  await expect(selectedRow(wheel(dates, 2))).toHaveText('08日');
   await shot(page, 'forms-date-sheet-light');
   await page.getByTestId('form-picker-confirm').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   await expect(form.getByTestId('forms-demo-date')).toContainText('2024-05-08');
 
   // validity: a term before a start only says so; then the start (today) and 20 years
@@ -83,7 +62,7 @@ test('fills a form with a picker, a date, the validity block and the keypad', as
   await range.getByTestId('date-range-start').click();
   await expect(page.getByTestId('form-picker-toolbar')).toContainText('证件有效期开始时间');
   await page.getByTestId('form-picker-confirm').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   const today = new Date();
   const start = day(today);
   const end = day(new Date(today.getFullYear() + 20, today.getMonth(), today.getDate()));
@@ -115,7 +94,7 @@ test('fills a form with a picker, a date, the validity block and the keypad', as
 
 test('lock-form rows: terms from the service, a date row, an option and the switch', async ({ page }) => {
   await logIn(page);
-  const section = await openSection(page);
+  const section = await openSection(page, 'forms', { load: false });
   const result = section.getByTestId('lock-form-result');
 
   // the terms loaded from the simulated service: six, scrolling sideways
@@ -133,7 +112,7 @@ test('lock-form rows: terms from the service, a date row, an option and the swit
   await page.waitForTimeout(400);
   await tapRow(wheel(picker, 4), '2分');
   await picker.getByTestId('picker-confirm').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   await expect(result).toContainText('valid=2024-01-31 10:02:00');
   await expect(terms.getByTestId('zelvo-date-row-chip-1')).toHaveAttribute('data-selected', 'false');
 
@@ -142,7 +121,7 @@ test('lock-form rows: terms from the service, a date row, an option and the swit
   await page.waitForTimeout(400);
   await tapRow(wheel(options, 0), '身份证');
   await options.getByTestId('picker-confirm').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   await expect(section.getByTestId('lock-card-type-value')).toHaveText('身份证');
   await expect(result).toContainText('type=id');
   await section.getByTestId('lock-card-type').scrollIntoViewIfNeeded();
@@ -155,11 +134,7 @@ test('lock-form rows: terms from the service, a date row, an option and the swit
 
 test('the form in dark mode', async ({ page }) => {
   await logIn(page);
-  await page.getByTestId('open-gallery').click();
-  await page.getByTestId('theme-mode-dark').click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  const section = page.getByTestId('gallery-section-forms');
-  await section.scrollIntoViewIfNeeded();
+  const section = await openSection(page, 'forms', { load: false, theme: 'dark' });
   await section.getByTestId('forms-range-clear').click();
   await section.getByTestId('lock-card-type').scrollIntoViewIfNeeded();
   await shot(page, 'forms-section-dark');
@@ -171,7 +146,7 @@ test('the form in dark mode', async ({ page }) => {
   await page.waitForTimeout(400);
   await shot(page, 'forms-bank-sheet-dark');
   await page.getByTestId('form-picker-cancel').click();
-  await sheetClosed(page);
+  await waitClosed(page);
   await form.getByRole('textbox', { name: '验证码' }).click();
   await expect(page.getByTestId('password-keyboard')).toBeVisible();
   await shot(page, 'forms-keypad-dark');

@@ -1,16 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openGallery } from './gallery-helpers';
+import { animationsDone, openGallery, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 /** The bar of the top page (pages below stay mounted). */
-const topBar = (page: Page) =>
-  page.locator('[data-testid="nav-layer"]:not([aria-hidden]) [data-testid="large-title-bar"]');
-const topLayer = (page: Page) => page.locator('[data-testid="nav-layer"]:not([aria-hidden])');
-
-/** Waits until page slides and fades have finished (for screenshots). */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+const topBar = (page: Page) => topLayer(page).getByTestId('large-title-bar');
 
 async function scrollTop(page: Page, testId: string, offset: number) {
   await topLayer(page)
@@ -27,7 +20,7 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(bar.getByTestId('large-title-area')).toHaveCSS('opacity', '1');
     await expect(bar.getByTestId('large-title-middle')).toHaveCSS('opacity', '0');
     await expect(topLayer(page).getByTestId('frames-demo-footer')).toBeVisible();
-    await settled(page);
+    await animationsDone(page);
     await shot(page, `frames-large-expanded-${mode}`);
 
     // a little scroll keeps the large title, from 42 on the slim bar shows the title
@@ -41,7 +34,7 @@ for (const mode of ['light', 'dark'] as const) {
     // the bar stays at the top of the screen with its slim row
     const box = await bar.boundingBox();
     expect(box?.y).toBeLessThanOrEqual(-51);
-    await settled(page);
+    await animationsDone(page);
     await shot(page, `frames-large-collapsed-${mode}`);
 
     await bar.getByRole('button', { name: '返回' }).click();
@@ -59,7 +52,7 @@ test('the translucent bar shows the previous title as back label and blurs the c
   await scrollTop(page, 'frames-sliver-scroll', 120);
   await expect(bar).toHaveAttribute('data-large-title', 'hidden');
   await expect(bar.getByTestId('large-title-row-trailing')).toHaveCSS('opacity', '1');
-  await settled(page);
+  await animationsDone(page);
   await shot(page, 'frames-sliver-collapsed-light');
   await bar.getByTestId('large-title-row-trailing').getByRole('button', { name: '完成' }).click();
   // back on the large-title page
@@ -75,7 +68,7 @@ test('pinned bottom part floats over the page and answers', async ({ page }) => 
   await expect(confirm).toBeVisible();
   const box = await confirm.boundingBox();
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(780);
-  await settled(page);
+  await animationsDone(page);
   await shot(page, 'frames-pinned-dark');
   await confirm.click();
   await expect(page.getByTestId('frames-result')).toHaveText('固定底部: 确认');
@@ -86,7 +79,7 @@ for (const mode of ['light', 'dark'] as const) {
     await openGallery(page, { theme: mode });
     await page.getByTestId('frames-open-plain').click();
     await expect(topLayer(page).getByRole('heading', { name: '普通导航栏' })).toBeVisible();
-    await settled(page);
+    await animationsDone(page);
     await shot(page, `frames-plain-${mode}`);
     await topLayer(page).getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('frames-result')).toHaveText('普通导航栏: 保存');
@@ -103,7 +96,7 @@ for (const mode of ['light', 'dark'] as const) {
     );
     await empty.getByRole('button', { name: '点击重试' }).click();
     await expect(topLayer(page).getByTestId('frames-empty-retries')).toHaveText('1');
-    await settled(page);
+    await animationsDone(page);
     await shot(page, `frames-empty-${mode}`);
     await topLayer(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('frames-result')).toHaveText('空页面: 无');
@@ -113,7 +106,7 @@ for (const mode of ['light', 'dark'] as const) {
     await openGallery(page, { theme: mode });
     await page.getByTestId('frames-open-sheet').click();
     await expect(page.getByTestId('sheet-container')).toBeVisible();
-    await settled(page);
+    await animationsDone(page);
     await shot(page, `frames-sheet-${mode}`);
     await page.getByTestId('frames-sheet-ok').click();
     await expect(page.getByTestId('frames-result')).toHaveText('弹层框架: 知道了');

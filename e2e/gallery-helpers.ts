@@ -45,23 +45,93 @@ export async function waitClosed(page: Page): Promise<void> {
   await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
 }
 
-/** A finger swipe from the centre of `target` by `dy` (touch events, as a phone sends them). */
-export async function swipe(page: Page, target: Locator, dy: number) {
+/** Logs in through the login page's simulated-tenant button and waits for the main page. */
+export async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('dev-login').click();
+  await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The layer of the top page (pages below stay mounted). */
+export function topLayer(page: Page): Locator {
+  return page.locator('[data-testid="nav-layer"]:not([aria-hidden])');
+}
+
+/** Waits until page slides and fades have finished (before a screenshot or a measurement). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The wheel at `index` of a picker inside `root`. */
+export function wheel(root: Locator, index: number): Locator {
+  return root.locator('.adm-picker-view-column').nth(index);
+}
+
+/** The row of a wheel that sits under its band. */
+export function selectedRow(column: Locator): Locator {
+  return column.locator('[data-selected="true"]');
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of `target` on the screen. */
+export async function centreOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('swipe target not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  if (!box) throw new Error('target not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One finger on the touch screen, through the browser's touch input (as a phone sends it). */
+export async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    down: ({ x, y }: Point) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    move: ({ x, y }: Point) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    release: () => cdp.detach(),
+  };
+}
+
+export interface DragOptions {
+  dx?: number;
+  dy?: number;
+  steps?: number;
+  /** Runs while the finger rests at the end, before it lifts. */
+  onHold?: () => Promise<void>;
+}
+
+/** Drags one finger from `from` by (dx, dy) in `steps` moves, at once. */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  { dx = 0, dy = 0, steps = 12, onHold }: DragOptions,
+): Promise<void> {
+  const touch = await finger(page);
+  await touch.down(from);
+  for (let i = 1; i <= steps; i++) {
+    await touch.move({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+  }
+  await onHold?.();
+  await touch.up();
+  await touch.release();
+}
+
+/** A slow finger swipe from the centre of `target` by `dy`, resting before it lifts (wheels). */
+export async function swipe(page: Page, target: Locator, dy: number) {
+  const { x, y } = await centreOf(target);
+  const touch = await finger(page);
+  await touch.down({ x, y });
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * step) / 8 }],
-    });
+    await touch.move({ x, y: y + (dy * step) / 8 });
     await page.waitForTimeout(30);
   }
   // rest a moment so the wheel does not fling on
   await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.up();
   await page.waitForTimeout(500);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSection, pickTheme } from './gallery-helpers';
+import { openSection } from './gallery-helpers';
 import { shot } from './shots';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -24,7 +24,7 @@ test('pin-code field types, pastes from the clipboard and completes', async ({ p
   await page.evaluate(() => navigator.clipboard.writeText('45678'));
   await field.getByTestId('pin-code-cursor').click();
   await expect(page.getByTestId('pin-code-paste')).toHaveText('粘贴');
-  await section.screenshot({ path: 'test-results/screenshots/keypad-paste-menu-light.png' });
+  await shot(section, 'keypad-paste-menu-light');
   await page.getByTestId('pin-code-paste').click();
   await expect(page.getByTestId('pin-code-result')).toHaveText('changed=123456 done=123456');
   await expect(field.getByTestId('pin-code-input')).not.toBeFocused();
@@ -76,17 +76,14 @@ test('pay-password keypad types, survives a back press and closes on the sixth d
 });
 
 test('pin fields and keypad in dark mode', async ({ page }) => {
-  await openSection(page, 'theme');
-  await pickTheme(page, 'dark');
-  const section = page.getByTestId('gallery-section-pin-code');
-  await section.scrollIntoViewIfNeeded();
+  const section = await openSection(page, 'pin-code', { theme: 'dark' });
   const field = page.getByTestId('pin-lock-field');
   await field.getByTestId('pin-code-row').click();
   await page.keyboard.type('2468');
   const wallet = page.getByTestId('wallet-pin-field');
   await wallet.getByTestId('pin-code-row').click();
   await page.keyboard.type('135');
-  await section.screenshot({ path: 'test-results/screenshots/keypad-fields-dark.png' });
+  await shot(section, 'keypad-fields-dark');
   await page.getByTestId('keypad-open').click();
   await expect(page.getByTestId('password-keyboard')).toBeVisible();
   await page.getByTestId('password-keyboard-key-7').click();

@@ -1,28 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openSection } from './gallery-helpers';
+import { expect, test } from '@playwright/test';
+import { animationsDone, openSection, topLayer, touchDrag } from './gallery-helpers';
 import { shot } from './shots';
-
-const topLayer = (page: Page) => page.locator('[data-testid="nav-layer"]:not([aria-hidden])');
-
-/** A finger dragging down from (x, y) by `distance`, through the browser's touch input. */
-async function pullDown(page: Page, x: number, y: number, distance: number, onHold?: () => Promise<void>) {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / steps }],
-    });
-  }
-  await onHold?.();
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 for (const mode of ['light', 'dark'] as const) {
   test(`paged list: pull to refresh, scroll to load page 2 (${mode})`, async ({ page }) => {
@@ -38,11 +16,19 @@ for (const mode of ['light', 'dark'] as const) {
         requests.push(new URL(request.url()).searchParams.get('pageNum') ?? '');
     });
     const list = layer.getByTestId('pull-list');
-    await pullDown(page, 187, 200, 220, async () => {
-      await expect(list).toHaveAttribute('data-header-status', 'canRefresh');
-      await expect(layer.getByTestId('refresh-progress')).toBeVisible();
-      await shot(page, `lists-pulling-${mode}`);
-    });
+    // a finger pulling the list down, held until the header says it will refresh
+    await touchDrag(
+      page,
+      { x: 187, y: 200 },
+      {
+        dy: 220,
+        onHold: async () => {
+          await expect(list).toHaveAttribute('data-header-status', 'canRefresh');
+          await expect(layer.getByTestId('refresh-progress')).toBeVisible();
+          await shot(page, `lists-pulling-${mode}`);
+        },
+      },
+    );
     await expect(list).toHaveAttribute('data-header-status', 'refreshing');
     await shot(page, `lists-refreshing-${mode}`);
     await expect(list).toHaveAttribute('data-header-status', 'idle');
@@ -54,7 +40,7 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(layer.getByTestId('load-more-footer').getByRole('progressbar')).toBeVisible();
     await expect(layer.getByTestId('lists-demo-count')).toHaveText('已加载30条');
     expect(requests).toEqual(['1', '2']);
-    await settled(page);
+    await animationsDone(page);
     await shot(page, `lists-page2-${mode}`);
 
     await layer.getByRole('button', { name: '返回' }).click();
@@ -97,7 +83,7 @@ test('large-title list keeps its title and back button on an error; retry reload
   const layer = topLayer(page);
   await expect(layer.getByTestId('empty-view-message')).toHaveText('第1页加载失败');
   await expect(layer.getByTestId('large-title-bar').first()).toBeVisible();
-  await settled(page);
+  await animationsDone(page);
   await shot(page, 'lists-large-title-error-dark');
   await layer.getByRole('button', { name: '点击重试' }).click();
   await expect(layer.getByTestId('refreshable-spinner')).toBeVisible();

@@ -1,23 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSection } from './gallery-helpers';
+import { openSection, touchDrag } from './gallery-helpers';
 import { shot } from './shots';
 
-/** Swipes the preview pager sideways with one finger by `dx` px. */
+/** Swipes the preview pager sideways with one finger by `dx` px, from near its right edge. */
 async function swipe(page: Page, dx: number) {
   const box = await page.getByTestId('preview-page').boundingBox();
   if (!box) throw new Error('preview page not laid out');
-  const x = box.x + box.width * 0.9;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / 12, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width * 0.9, y: box.y + box.height / 2 }, { dx });
 }
 
 test('the preview page pages through two pictures and a video', async ({ page }) => {

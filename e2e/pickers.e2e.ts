@@ -1,10 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openSection, pickTheme, swipe, tapBarrier, waitClosed } from './gallery-helpers';
+import { openSection, pickTheme, selectedRow, swipe, tapBarrier, waitClosed, wheel } from './gallery-helpers';
 import { shot } from './shots';
 
 const readout = (page: Page) => page.getByTestId('picker-result');
-const wheel = (container: Locator, index: number) => container.locator('.adm-picker-view-column').nth(index);
-const selected = (column: Locator) => column.locator('[data-selected="true"]');
 
 async function open(page: Page, testId: string, container: string): Promise<Locator> {
   const button = page.getByTestId(testId);
@@ -24,11 +22,11 @@ test('wheel pickers apply only what "确定" confirms', async ({ page }) => {
 
   // one column: a swipe turns the wheel (not the sheet), "确定" applies it
   let sheet = await open(page, 'picker-open-single', 'picker-sheet');
-  await expect(selected(wheel(sheet, 0))).toHaveText('父母');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('父母');
   await shot(page, 'pickers-single-light');
   await swipe(page, wheel(sheet, 0), -80);
   await expect(sheet).toBeVisible();
-  await expect(selected(wheel(sheet, 0))).toHaveText('子女');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('子女');
   await sheet.getByTestId('picker-confirm').click();
   await expect(readout(page)).toHaveText('single=子女');
   await expect(page.getByTestId('picker-open-single-value')).toHaveText('子女');
@@ -36,9 +34,9 @@ test('wheel pickers apply only what "确定" confirms', async ({ page }) => {
 
   // a change closed by a tap above the sheet applies nothing
   sheet = await open(page, 'picker-open-single', 'picker-sheet');
-  await expect(selected(wheel(sheet, 0))).toHaveText('子女');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('子女');
   await swipe(page, wheel(sheet, 0), -40);
-  await expect(selected(wheel(sheet, 0))).toHaveText('兄弟姐妹');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('兄弟姐妹');
   await tapBarrier(page);
   await expect(readout(page)).toHaveText('single=none');
   await expect(page.getByTestId('picker-open-single-value')).toHaveText('子女');
@@ -46,12 +44,12 @@ test('wheel pickers apply only what "确定" confirms', async ({ page }) => {
 
   // three cascading columns: the first one chooses the lists of the others
   sheet = await open(page, 'picker-open-cascade', 'picker-sheet');
-  await expect(selected(wheel(sheet, 1))).toHaveText('水管');
+  await expect(selectedRow(wheel(sheet, 1))).toHaveText('水管');
   await swipe(page, wheel(sheet, 0), -40);
-  await expect(selected(wheel(sheet, 1))).toHaveText('马桶');
-  await expect(selected(wheel(sheet, 2))).toHaveText('冲水无力');
+  await expect(selectedRow(wheel(sheet, 1))).toHaveText('马桶');
+  await expect(selectedRow(wheel(sheet, 2))).toHaveText('冲水无力');
   await swipe(page, wheel(sheet, 2), -40);
-  await expect(selected(wheel(sheet, 2))).toHaveText('渗漏');
+  await expect(selectedRow(wheel(sheet, 2))).toHaveText('渗漏');
   await shot(page, 'pickers-cascade-light');
   await sheet.getByTestId('picker-confirm').click();
   await expect(readout(page)).toHaveText('cascade=卫生间/马桶/渗漏');
@@ -64,7 +62,7 @@ test('wheel pickers apply only what "确定" confirms', async ({ page }) => {
   await expect(readout(page)).toHaveText('lock=none');
   await waitClosed(page);
   popup = await open(page, 'lock-picker-open', 'lock-picker');
-  await expect(selected(wheel(popup, 0))).toHaveText('永久');
+  await expect(selectedRow(wheel(popup, 0))).toHaveText('永久');
   await wheel(popup, 0).getByText('限时', { exact: true }).tap();
   await shot(page, 'pickers-lock-light');
   await popup.getByTestId('picker-confirm').click();
@@ -77,8 +75,8 @@ test('date pickers report the confirmed time only, light and dark', async ({ pag
 
   // opened at 10:37:52 and confirmed at once: the whole minute
   let popup = await open(page, 'date-and-time-picker-open', 'date-and-time-picker');
-  await expect(selected(wheel(popup, 3))).toHaveText('10时');
-  await expect(selected(wheel(popup, 4))).toHaveText('37分');
+  await expect(selectedRow(wheel(popup, 3))).toHaveText('10时');
+  await expect(selectedRow(wheel(popup, 4))).toHaveText('37分');
   await shot(page, 'pickers-date-time-light');
   await popup.getByTestId('picker-confirm').click();
   await expect(readout(page)).toHaveText('minute=2024-03-05 10:37:00');
@@ -92,7 +90,7 @@ test('date pickers report the confirmed time only, light and dark', async ({ pag
   await expect(readout(page)).toHaveText('minute=2024-03-05 10:37:00');
   popup = await open(page, 'date-hour-picker-open', 'date-hour-picker');
   await wheel(popup, 3).getByText('11时', { exact: true }).tap();
-  await expect(selected(wheel(popup, 3))).toHaveText('11时');
+  await expect(selectedRow(wheel(popup, 3))).toHaveText('11时');
   await popup.getByTestId('picker-confirm').click();
   await expect(readout(page)).toHaveText('hour=2024-03-05 11:00:00');
   await waitClosed(page);
@@ -131,9 +129,9 @@ test('date pickers report the confirmed time only, light and dark', async ({ pag
 test('a tap on a row of a sheet picker brings it under the band', async ({ page }) => {
   await openSection(page, 'pickers');
   const sheet = await open(page, 'picker-open-single', 'picker-sheet');
-  await expect(selected(wheel(sheet, 0))).toHaveText('父母');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('父母');
   await wheel(sheet, 0).getByText('子女', { exact: true }).tap();
-  await expect(selected(wheel(sheet, 0))).toHaveText('子女');
+  await expect(selectedRow(wheel(sheet, 0))).toHaveText('子女');
   await sheet.getByTestId('picker-confirm').click();
   await expect(readout(page)).toHaveText('single=子女');
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSection, pickTheme } from './gallery-helpers';
+import { logIn, openSection, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
 
 // The edition of the build under test: E2E_FLAVOR=zelvo with a build made by
@@ -16,8 +16,7 @@ const tabsByEdition: Record<string, string[]> = {
 const mainTabs = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button');
 
 async function devLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('dev-login').click();
+  await logIn(page);
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
 }
 

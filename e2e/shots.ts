@@ -1,13 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const dir = new URL('../test-results/screenshots/', import.meta.url).pathname;
 
-/** Saves a full-page screenshot under test-results/screenshots (git-ignored). */
-export async function shot(page: Page, name: string): Promise<string> {
+/**
+ * Saves a screenshot under test-results/screenshots (git-ignored): the full page, or just the
+ * element when given a locator.
+ */
+export async function shot(target: Page | Locator, name: string): Promise<string> {
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `${name}.png`);
-  await page.screenshot({ path, fullPage: true });
+  if ('goto' in target) await target.screenshot({ path, fullPage: true });
+  else await target.screenshot({ path });
   return path;
 }

@@ -1,29 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSection } from './gallery-helpers';
+import { animationsDone, centreOf, finger, openSection, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
-const topLayer = (page: Page) => page.locator('[data-testid="nav-layer"]:not([aria-hidden])');
-
 /** Centre of the index bar's cell of `tag`. */
-async function cellCentre(page: Page, tag: string) {
-  const cell = topLayer(page)
-    .getByTestId('qv-index-bar-cell')
-    .filter({ has: page.locator('.qv-index-bar__tag', { hasText: new RegExp(`^${tag}$`) }) });
-  const box = await cell.boundingBox();
-  if (!box) throw new Error(`cell ${tag} not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger on the screen, through the browser's touch input. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return {
-    down: (x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-    move: (x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
-    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  };
+function cellCentre(page: Page, tag: string) {
+  return centreOf(
+    topLayer(page)
+      .getByTestId('qv-index-bar-cell')
+      .filter({ has: page.locator('.qv-index-bar__tag', { hasText: new RegExp(`^${tag}$`) }) }),
+  );
 }
 
 /** The section header of `tag` sits at the top of the list. */
@@ -46,12 +31,12 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(layer.getByTestId('table-view-demo-page')).toBeVisible();
     await expect(letter).toHaveText('当前字母：#');
     // measure the bar once the page has slid in
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await animationsDone(page);
 
     // a tap on "M": the M section comes to the top while the bubble shows the letter
     const touch = await finger(page);
     const m = await cellCentre(page, 'M');
-    await touch.down(m.x, m.y);
+    await touch.down(m);
     await expect(letter).toHaveText('当前字母：M');
     await expect(layer.getByTestId('qv-index-bar-hint')).toHaveText('M');
     await shot(page, `table-view-tap-${mode}`);
@@ -64,10 +49,10 @@ for (const mode of ['light', 'dark'] as const) {
     const seen = new Set<string>();
     const b = await cellCentre(page, 'B');
     const s = await cellCentre(page, 'S');
-    await touch.down(b.x, b.y);
+    await touch.down(b);
     const steps = 24;
     for (let i = 1; i <= steps; i++) {
-      await touch.move(b.x, b.y + ((s.y - b.y) * i) / steps);
+      await touch.move({ x: b.x, y: b.y + ((s.y - b.y) * i) / steps });
       seen.add((await letter.textContent()) ?? '');
     }
     await expect(letter).toHaveText('当前字母：S');

@@ -16,6 +16,11 @@ export function rpx(value: number): string {
   return `calc(${value} * var(--rpx))`;
 }
 
+/** A computed design-size length (a layout result) as CSS, rounded to thousandths and always scaled. */
+export function designLength(value: number): string {
+  return rpx(Number(value.toFixed(3)));
+}
+
 /** Space around a box: one number for every side, or sides (a side beats its axis). */
 export type EdgeInsets =
   | number

@@ -4,6 +4,7 @@ import { LivingPageController } from '@/features/living/living-page-controller';
 import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
 import { decimalText } from '@/utils/decimal-text';
+import { JsonNode } from '@/utils/json-node';
 import { developmentPages } from './development-pages';
 import type { RouteArguments } from './route';
 import { JsonParams, PlainParams } from './route-params';
@@ -62,16 +63,9 @@ export const RouteReaders = {
     autoLaunch: PlainParams.flag(args, 'autoLaunch', '1', '1'),
   }),
   /** The payment request as decoded JSON; null when `data` is missing or not JSON. */
-  paymentCenter: (args: RouteArguments) => {
-    const text = PlainParams.text(args, 'data');
-    let data: unknown = null;
-    try {
-      data = text.trim() === '' ? null : (JSON.parse(text) as unknown);
-    } catch {
-      data = null;
-    }
-    return { data };
-  },
+  paymentCenter: (args: RouteArguments) => ({
+    data: JsonNode.parse(PlainParams.text(args, 'data')).raw ?? null,
+  }),
   reserveDetailPage: (args: RouteArguments) => ({ id: PlainParams.int(args, 'id') }),
   awaitInputFingerprintPage: (args: RouteArguments) => ({
     houseId: PlainParams.text(args, 'houseId', '0'),

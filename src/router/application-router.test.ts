@@ -5,7 +5,7 @@ import { Application } from '@/services/application';
 import { ToastService } from '@/services/toast';
 import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';
 import { Wechat } from '@/services/wechat/wechat';
-import { mountApp, open, tap, withTranslations } from '@/testing/app-harness';
+import { mountApp, open, settle, tap, withTranslations } from '@/testing/app-harness';
 import {
   ApplicationRouter,
   classifyWebAddress,
@@ -23,10 +23,6 @@ function setup() {
   const openInBrowser = vi.fn<(url: string) => void>();
   const router = new ApplicationRouter({ navigator, openInBrowser, trustedHosts: () => [TRUSTED] });
   return { navigator, router, openInBrowser };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function toastTexts(): string[] {

@@ -1,13 +1,16 @@
 import { translate } from '@/localizations/translate';
 import { isExternalRoute } from '@/router/app-pages';
 import { Nav, type Navigator } from '@/router/navigator';
+import { isSecretArgument } from '@/router/route-params';
 import { normalizeRouteName } from '@/router/route-table';
 import { AppConfig } from '@/services/app-config';
 import { Domain } from '@/services/domain';
 import { log } from '@/services/logging';
 import { showToast } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
+import { hostName } from '@/utils/host-name';
 import { JsonNode } from '@/utils/json-node';
+import { tryDecodeURIComponent } from '@/utils/try-decode-uri-component';
 import { type RouterParameters, RouterType } from './router-type';
 
 // The dispatcher of server-driven navigation. Every instruction comes from outside the app (push
@@ -16,13 +19,6 @@ import { type RouterParameters, RouterType } from './router-type';
 export { type RouterParameters, RouterType } from './router-type';
 
 export const RICH_WEB_ROUTE = '/richWeb';
-
-/** Argument names that may hold a secret (door or pay password, token): never taken from outside. */
-const SECRET_ARGUMENT = /pass(word|wd)?|pwd|token|secret/i;
-
-export function isSecretArgument(name: string): boolean {
-  return SECRET_ARGUMENT.test(name);
-}
 
 /**
  * A route instruction: the name before "?", and a copy of `externParameters` with each
@@ -60,27 +56,11 @@ export function classifyWebAddress(address: string, hosts: readonly string[]): W
   return 'drop';
 }
 
-function hostName(address: string): string {
-  try {
-    return new URL(address).hostname.toLowerCase();
-  } catch {
-    return '';
-  }
-}
-
 /** The service's own hosts: the tenant web host, the media host and the API host. */
 export function serviceHosts(): string[] {
   const domain = Domain.instance;
   const hosts = [hostName(domain.tappDomain), domain.mediaHost.toLowerCase(), hostName(AppConfig.apiBaseUrl)];
   return [...new Set(hosts.filter((host) => host !== ''))];
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** Opens an address in the system browser (a new browsing context without access to the app). */
@@ -176,6 +156,7 @@ export class ApplicationRouter {
       log.warning(`router: "${route}" is not open to outside input`);
       return Promise.resolve(undefined);
     }
+    // a secret is never taken from outside input
     for (const key of Object.keys(parameters)) {
       if (isSecretArgument(key)) {
         delete parameters[key];
@@ -183,7 +164,7 @@ export class ApplicationRouter {
       }
     }
     if (route === RICH_WEB_ROUTE) {
-      const address = decodeOnce(parameters.url ?? '');
+      const address = tryDecodeURIComponent(parameters.url ?? '');
       const use = classifyWebAddress(address, this.#trustedHosts());
       if (use === 'browser') this.#openInBrowser(address);
       if (use !== 'inApp') {

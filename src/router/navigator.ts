@@ -80,7 +80,8 @@ const MODAL_DEFAULTS: Record<ModalKind, { enter: number; exit: number; barrier: 
   popover: { enter: 200, exit: 200, barrier: 'transparent' },
 };
 
-function componentName(type: unknown): string | undefined {
+/** The display name of a component type (memo and forwardRef wrappers included). */
+export function componentName(type: unknown): string | undefined {
   if (typeof type === 'function') {
     const fn = type as { displayName?: string; name: string };
     return fn.displayName || fn.name || undefined;

@@ -1,4 +1,5 @@
 import { JsonNode } from '@/utils/json-node';
+import { tryDecodeURIComponent } from '@/utils/try-decode-uri-component';
 import type { RouteArguments } from './route';
 
 // Route parameters are texts. Builders read them "plain" (the text, or a default when the key is
@@ -41,12 +42,7 @@ export const PlainParams = {
   },
   /** The text, URI-component-decoded; a malformed escape leaves the text as it is. */
   decodedText(args: RouteArguments, key: string, fallback = ''): string {
-    const text = rawText(args, key) ?? fallback;
-    try {
-      return decodeURIComponent(text);
-    } catch {
-      return text;
-    }
+    return tryDecodeURIComponent(rawText(args, key) ?? fallback);
   },
 };
 
@@ -68,11 +64,16 @@ export const JsonParams = {
   },
 };
 
-const SECRET_KEY = /pass(word)?|pwd|token|secret/i;
+/** Argument names that may hold a secret (door or pay password, token). */
+const SECRET_KEY = /pass|pwd|token|secret/i;
+
+export function isSecretArgument(name: string): boolean {
+  return SECRET_KEY.test(name);
+}
 
 /** A copy of `args` with every secret-looking value masked, for showing or logging. */
 export function maskSecrets(args: RouteArguments): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(args).map(([key, value]) => [key, SECRET_KEY.test(key) ? '******' : value]),
+    Object.entries(args).map(([key, value]) => [key, isSecretArgument(key) ? '******' : value]),
   );
 }

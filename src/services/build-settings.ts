@@ -1,3 +1,5 @@
+import { hostName } from '@/utils/host-name';
+
 // Build settings (VITE_* values of the .env files or the environment), read in this one place.
 // Customer and account values have no defaults here: they come with the build.
 
@@ -94,7 +96,7 @@ export const BuildSettings = {
   },
   /** Host name of the tenant web pages whose links open the app; default the host of tappDomain. */
   get tenantWebHost(): string {
-    return hostSetting('VITE_TENANT_WEB_HOST') || hostOf(BuildSettings.tappDomain);
+    return hostSetting('VITE_TENANT_WEB_HOST') || hostName(BuildSettings.tappDomain);
   },
   /** Host name of the meter QR codes (a scanned code opens the meter page). */
   get meterQrHost(): string {
@@ -135,16 +137,8 @@ export interface DeepLinkPrefixes {
   customEvents: string;
 }
 
-function hostOf(address: string): string {
-  try {
-    return address ? new URL(address).hostname.toLowerCase() : '';
-  } catch {
-    return '';
-  }
-}
-
 /** A host name setting, lower case; "https://host/..." is taken as its host. */
 function hostSetting(name: string): string {
   const value = text(name);
-  return value.includes('://') ? hostOf(value) : value.toLowerCase();
+  return value.includes('://') ? hostName(value) : value.toLowerCase();
 }

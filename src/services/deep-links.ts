@@ -1,13 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LoginApi } from '@/features/login/login-api';
+import { isDevelopmentBuild } from '@/router/development-pages';
 import { type RouterParameters, RouterType } from '@/router/router-type';
-import { AppConfig } from '@/services/app-config';
+import { Application } from '@/services/application';
 import { BuildSettings, type DeepLinkPrefixes } from '@/services/build-settings';
 import type { ApiResult } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';
 import { LOGIN_STATUS, UserInfoProvider } from '@/services/user-info-provider';
+import { tryDecodeURIComponent } from '@/utils/try-decode-uri-component';
 
 // Deep links: app links of the service's web hosts and the app's own scheme
 // ("<scheme>://zelvo/<code>"), turned into router instructions. Links that arrive before the
@@ -119,14 +121,6 @@ export const SHORT_CODE_LENGTH = 4;
 const TENANT_APP_PATH = '/zelvo';
 const OAUTH_PATH = '/zelvo/oauth-third';
 
-function decodePath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
 export class DeepLinkHandler {
   readonly source: DeepLinkSource;
   readonly #session: DeepLinkSession;
@@ -142,13 +136,8 @@ export class DeepLinkHandler {
   constructor(options: DeepLinkHandlerOptions = {}) {
     this.source = options.source ?? defaultSource();
     this.#session = options.session ?? appSession;
-    this.#dispatch =
-      options.dispatch ??
-      // the dispatcher (and the route table behind it) loads with the first link
-      (async (router, type, params, prevent) => {
-        const { handleRouter } = await import('@/router/application-router');
-        return handleRouter(router, type, params, prevent);
-      });
+    // the dispatcher (and the route table behind it) loads with the first link
+    this.#dispatch = options.dispatch ?? ((...instruction) => Application.handleRouter(...instruction));
     this.#follow = options.follow ?? ((code) => LoginApi.follow(code));
     this.#settings = options.settings ?? buildSettings;
   }
@@ -236,7 +225,7 @@ export class DeepLinkHandler {
       return;
     }
 
-    const code = decodePath(url.pathname.replace(/^\//, ''));
+    const code = tryDecodeURIComponent(url.pathname.replace(/^\//, ''));
     const isShortLinkHost = settings.shortLinkHost !== '' && host === settings.shortLinkHost;
     const isScheme = url.protocol === `${settings.scheme}:` && host === SCHEME_HOST;
     if ((isShortLinkHost || isScheme) && code.length === SHORT_CODE_LENGTH) {
@@ -295,7 +284,7 @@ declare global {
 function defaultSource(): DeepLinkSource {
   if (Capacitor.isNativePlatform()) return capacitorDeepLinkSource;
   const web = new WebDeepLinkSource();
-  if ((import.meta.env.DEV || AppConfig.simulated) && typeof window !== 'undefined') {
+  if (isDevelopmentBuild() && typeof window !== 'undefined') {
     window.__deepLinks = {
       open: (url) => web.open(url),
       get listening() {

@@ -1,14 +1,7 @@
 import { BuildSettings } from '@/services/build-settings';
 import { CommonApi } from '@/services/common-api';
+import { hostName } from '@/utils/host-name';
 import { JsonNode } from '@/utils/json-node';
-
-function hostNameOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return '';
-  }
-}
 
 /** The server's domain settings: the media host and the tenant web host. */
 export class Domain {
@@ -18,7 +11,7 @@ export class Domain {
   /** Prefix of relative media paths. */
   mediaBaseUrl: string = BuildSettings.mediaBaseUrl;
   /** Host name of the media address, to tell the service's own media addresses. */
-  mediaHost: string = hostNameOf(this.mediaBaseUrl);
+  mediaHost: string = hostName(this.mediaBaseUrl);
   #loading: Promise<Domain> | undefined;
 
   static get instance(): Domain {
@@ -45,7 +38,7 @@ export class Domain {
     this.data = result.data;
     const staticDomain = this.data.get('staticDomain').stringValue;
     if (staticDomain.startsWith('http')) {
-      const host = hostNameOf(staticDomain);
+      const host = hostName(staticDomain);
       if (host) {
         this.mediaBaseUrl = staticDomain;
         this.mediaHost = host;

@@ -2,31 +2,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { KvStore } from '@/services/kv-store';
 import { log } from '@/services/logging';
 import { StorageKey } from '@/services/storage-key';
+import { cubicBezier } from '@/utils/cubic-bezier';
+
+// Also offered from here, where the tab bar's easing has long come from.
 
 /** Length of the switch animation, each way. */
 export const LITE_SWITCH_DURATION = 400;
-
-/** A CSS-style cubic Bézier easing from (0, 0) to (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const coordinate = (t: number, a: number, b: number) =>
-    3 * (1 - t) * (1 - t) * t * a + 3 * (1 - t) * t * t * b + t * t * t;
-  return (x: number) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    // Bisection for the curve parameter whose x is `x`.
-    let low = 0;
-    let high = 1;
-    let t = x;
-    for (let i = 0; i < 30; i++) {
-      const current = coordinate(t, x1, x2);
-      if (Math.abs(current - x) < 1e-7) break;
-      if (current < x) low = t;
-      else high = t;
-      t = (low + high) / 2;
-    }
-    return coordinate(t, y1, y2);
-  };
-}
 
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 export const easeIn = cubicBezier(0.42, 0, 1, 1);

@@ -22,8 +22,10 @@ import { ReportContext } from '@/services/reporting/report-context';
 import { SecureStore } from '@/services/secure-store';
 import { Settings } from '@/services/settings';
 import { StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
+import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
 import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
+import { noPassByPhone } from '@/utils/no-pass-by-phone';
 
 /** 0 logged out, 1 logged in, 2 main page entered. */
 export type LoginStatus = 0 | 1 | 2;
@@ -49,10 +51,6 @@ export interface UserInfoProviderOptions {
 export function microsecondsTag(): string {
   const ms = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
   return String(Math.round(ms * 1000));
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -515,7 +513,7 @@ export class UserInfoProvider extends Controller {
   /** "138****8000" for an 11-character phone, else "-". */
   get mobilePhoneShow(): string {
     const phone = this.mobilePhone;
-    return phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : '-';
+    return phone.length === 11 ? noPassByPhone(phone) : '-';
   }
 
   get isBindWechat(): boolean {

@@ -14,15 +14,24 @@ export const quietPlatform: PlatformEvents = {
   exitApp: () => {},
 };
 
+export interface MountOptions {
+  /** Page slides and fades run (default off). */
+  motion?: boolean;
+  /**
+   * The navigator to mount instead of a fresh one (`motion` then does not apply): the app's `Nav`
+   * for code that shows on it by default.
+   */
+  navigator?: Navigator;
+}
+
 /**
  * Renders the app frame on a fresh navigator (no history; no motion unless asked) with `page` as
  * its first page.
  */
 export function mountApp(
   page: ReactNode = <p>home page</p>,
-  { motion = false }: { motion?: boolean } = {},
+  { motion = false, navigator = new Navigator({ reducedMotion: () => !motion }) }: MountOptions = {},
 ): Navigator {
-  const navigator = new Navigator({ reducedMotion: () => !motion });
   render(
     <AppRoot
       routes={{ '/': { builder: () => page }, '/404': { builder: () => <p>not found</p> } }}
@@ -103,10 +112,7 @@ export interface PageHarness {
 }
 
 /** `mountApp` for page tests: the navigator with push and settle at hand. */
-export function mountPages(
-  home: ReactElement = <p>home page</p>,
-  options: { motion?: boolean } = {},
-): PageHarness {
+export function mountPages(home: ReactElement = <p>home page</p>, options: MountOptions = {}): PageHarness {
   const nav = mountApp(home, options);
   return { nav, push: (page, pageOptions) => open(() => nav.push(page, pageOptions)), settle };
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
+  isShown,
   MorwentDialogActionSection,
   MorwentDialogBody,
   MorwentDialogContentSection,
@@ -44,7 +45,7 @@ export function MorwentActionSheet({
   cancelButton,
   label = 'Alert',
 }: MorwentActionSheetProps) {
-  const hasTitle = title !== undefined && title !== null && title !== false;
+  const hasTitle = isShown(title);
   return (
     <div
       className="mw-action-sheet"

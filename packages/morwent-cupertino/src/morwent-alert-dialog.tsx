@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { isAccessibilityMode, readTextScaleFactor } from './dialog-layout';
 import {
+  isShown,
   MorwentDialogActionSection,
   MorwentDialogBody,
   MorwentDialogContentSection,
@@ -49,10 +50,6 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function present(node: ReactNode): boolean {
-  return node !== undefined && node !== null && node !== false;
-}
-
 /**
  * The design system's centred alert: title and scrollable content above the actions, in a
  * 270-wide (310 above a text scale of 1.4) blurred box kept clear of the keyboard.
@@ -69,7 +66,7 @@ export function MorwentAlertDialog({
   const scale = Math.max(1, textScaleFactor ?? readTextScaleFactor());
   const accessible = isAccessibilityMode(scale);
   const inset = useKeyboardInset();
-  const hasContent = present(title) || present(content);
+  const hasContent = isShown(title) || isShown(content);
   const frameStyle = {
     '--mw-text-scale': String(scale),
     '--mw-keyboard-inset': `${inset}px`,

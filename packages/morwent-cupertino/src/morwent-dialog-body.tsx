@@ -28,6 +28,11 @@ function useHairline(): number {
   return d;
 }
 
+/** Whether a slot has something to show (not undefined, null or false). */
+export function isShown(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false;
+}
+
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
@@ -101,8 +106,8 @@ export function MorwentDialogContentSection({
   gap,
 }: MorwentDialogContentSectionProps) {
   const onScroll = useScrollingFlag();
-  const hasTitle = title !== undefined && title !== null && title !== false;
-  const hasMessage = message !== undefined && message !== null && message !== false;
+  const hasTitle = isShown(title);
+  const hasMessage = isShown(message);
   if (!hasTitle && !hasMessage) return <div className="mw-content-section mw-empty" />;
   return (
     <div className="mw-content-section mw-scroll" onScroll={onScroll} data-testid="mw-content-section">

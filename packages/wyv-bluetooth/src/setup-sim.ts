@@ -63,3 +63,7 @@ export async function failure(promise: Promise<unknown>, budgetMs?: number): Pro
 
 export const hex = (text: string): Uint8Array =>
   Uint8Array.from(text.trim().split(/\s+/).filter(Boolean), (b) => Number.parseInt(b, 16));
+
+/** Two lower-case hex digits per byte, separated by spaces (the form `hex` reads). */
+export const hexOf = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');

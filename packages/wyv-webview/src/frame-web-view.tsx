@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { BRIDGE_KEY, BridgeMessage } from './bridge-script';
-import type {
-  JavaScriptHandler,
-  WebViewSource,
-  WyvWebViewController,
-  WyvWebViewEvents,
+import { BRIDGE_KEY, BRIDGE_NAME, BridgeMessage } from './bridge-script';
+import {
+  type JavaScriptHandler,
+  recordVisit,
+  type WebViewSource,
+  type WyvWebViewController,
+  type WyvWebViewEvents,
 } from './web-view-controller';
 
 interface PageInfo {
@@ -64,7 +65,7 @@ export class FrameWebViewController implements WyvWebViewController {
     if (!this.#pageSinceLoad) this.#page = undefined;
     this.#pageSinceLoad = false;
     const url = this.getUrl() ?? '';
-    this.#record(url);
+    recordVisit(this.#history, url);
     this.#events.onProgressChanged?.(100);
     this.#lastStop = url;
     this.#events.onLoadStop?.(url);
@@ -76,7 +77,7 @@ export class FrameWebViewController implements WyvWebViewController {
     if (!isRecord(data)) return;
     const kind = data[BRIDGE_KEY];
     if (kind === BridgeMessage.request) {
-      this.#handlers.get('wyv_js_bridge')?.([data.request], event.origin);
+      this.#handlers.get(BRIDGE_NAME)?.([data.request], event.origin);
     } else if (kind === BridgeMessage.page) {
       const url = typeof data.url === 'string' ? data.url : '';
       // a page speaks only for its own origin
@@ -96,12 +97,6 @@ export class FrameWebViewController implements WyvWebViewController {
       }
     }
   };
-
-  #record(url: string): void {
-    const history = this.#history;
-    if (history.length >= 2 && history[history.length - 2] === url) history.pop();
-    else if (history[history.length - 1] !== url) history.push(url);
-  }
 
   #sameOriginWindow(): Window | undefined {
     const view = this.#frame.contentWindow;

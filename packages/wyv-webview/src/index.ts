@@ -1,4 +1,10 @@
-export { BRIDGE_KEY, BridgeMessage, FRAME_BRIDGE_SCRIPT, NATIVE_BRIDGE_SCRIPT } from './bridge-script';
+export {
+  BRIDGE_KEY,
+  BRIDGE_NAME,
+  BridgeMessage,
+  FRAME_BRIDGE_SCRIPT,
+  NATIVE_BRIDGE_SCRIPT,
+} from './bridge-script';
 export { FrameWebView, FrameWebViewController, type FrameWebViewProps } from './frame-web-view';
 export {
   type JSCallParams,
@@ -17,7 +23,6 @@ export {
   readJSCallRequest,
 } from './js-call-native-request';
 export {
-  BRIDGE_NAME,
   type FailReplyJson,
   onMessageScript,
   QVJSCallFailResponse,

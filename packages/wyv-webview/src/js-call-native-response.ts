@@ -2,8 +2,6 @@
 
 import { BRIDGE_NAME } from './bridge-script';
 
-export { BRIDGE_NAME };
-
 export interface SuccessReplyJson {
   id: string;
   result: string | null;

@@ -1,13 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import { useEffect, useRef } from 'react';
-import { BRIDGE_KEY, BridgeMessage, NATIVE_BRIDGE_SCRIPT } from './bridge-script';
-import { BRIDGE_NAME } from './js-call-native-response';
-import type {
-  JavaScriptHandler,
-  WebViewSource,
-  WyvWebViewController,
-  WyvWebViewEvents,
+import { BRIDGE_KEY, BRIDGE_NAME, BridgeMessage, NATIVE_BRIDGE_SCRIPT } from './bridge-script';
+import {
+  type JavaScriptHandler,
+  recordVisit,
+  type WebViewSource,
+  type WyvWebViewController,
+  type WyvWebViewEvents,
 } from './web-view-controller';
 
 /** The plugin operations used (the plugin itself, or a stand-in in tests). */
@@ -117,8 +117,7 @@ export class NativeWebViewController implements WyvWebViewController {
     const previous = this.#url;
     this.#url = url;
     const history = this.#history;
-    if (history.length >= 2 && history[history.length - 2] === url) history.pop();
-    else if (history[history.length - 1] !== url) history.push(url);
+    recordVisit(history, url);
     this.#events.onProgressChanged?.(10);
     const decision = (await this.#events.onNavigation?.(url)) ?? 'allow';
     if (decision === 'cancel' && !this.#closed && previous !== undefined && previous !== url) {

@@ -1,5 +1,6 @@
+import { BRIDGE_NAME } from './bridge-script';
 import { type QVJSCallRequest, readJSCallRequest } from './js-call-native-request';
-import { BRIDGE_NAME, type QVJSCallResponse } from './js-call-native-response';
+import type { QVJSCallResponse } from './js-call-native-response';
 
 /** A JavaScript handler: the call's arguments and the origin of the page that made it. */
 export type JavaScriptHandler = (args: readonly unknown[], origin: string) => void;
@@ -36,6 +37,15 @@ export interface WyvWebViewEvents {
 
 /** The first request: an address with its headers, or an HTML document. */
 export type WebViewSource = { url: string; headers?: Readonly<Record<string, string>> } | { html: string };
+
+/**
+ * Adds a shown document to a view's history (oldest first): the one before the last again means
+ * the view went back, so the last is dropped; a new one is added; a reload changes nothing.
+ */
+export function recordVisit(history: string[], url: string): void {
+  if (history.length >= 2 && history[history.length - 2] === url) history.pop();
+  else if (history[history.length - 1] !== url) history.push(url);
+}
 
 export type BridgeRequestCallback = (request: QVJSCallRequest, origin: string) => void;
 

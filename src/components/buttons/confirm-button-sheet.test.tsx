@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppRoot } from '@/app-root';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Nav } from '@/router/navigator';
-import { quietPlatform } from '@/testing/app-harness';
+import { mountApp } from '@/testing/app-harness';
 import { ConfirmButton } from './confirm-button';
 
 // The confirmation goes through the real device alert sheet on the app's navigator.
@@ -9,24 +8,9 @@ import { ConfirmButton } from './confirm-button';
 it('asks in the device sheet, which only its buttons close, and runs the action on "确定"', async () => {
   let finish = () => {};
   const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-  render(
-    <AppRoot
-      routes={{
-        '/': {
-          builder: () => (
-            <ConfirmButton
-              title="删除"
-              onPressed={action}
-              confirmMessage="确认删除钥匙？"
-              data-testid="confirm"
-            />
-          ),
-        },
-      }}
-      initialRoute="/"
-      mirrorBrowserHistory={false}
-      platformEvents={quietPlatform}
-    />,
+  mountApp(
+    <ConfirmButton title="删除" onPressed={action} confirmMessage="确认删除钥匙？" data-testid="confirm" />,
+    { navigator: Nav },
   );
 
   fireEvent.click(screen.getByTestId('confirm'));

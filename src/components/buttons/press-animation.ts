@@ -1,22 +1,4 @@
-export type Curve = (t: number) => number;
-
-/** A CSS-style cubic Bézier easing from (0, 0) to (1, 1) with the two control points. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x(s) is monotonic: bisect for the s whose x is t
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
+import { type Curve, cubicBezier } from '@/utils/cubic-bezier';
 
 /** Emphasized ease-in-out: a quick start that lands softly. */
 export const easeInOutCubicEmphasized: Curve = cubicBezier(0.2, 0, 0, 1);

@@ -1,29 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type Curve, cubicBezier } from '@/utils/cubic-bezier';
 
-/** Maps animation progress 0…1 to eased progress. */
-export type Curve = (t: number) => number;
-
-/** A CSS-style cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const coord = (t: number, p1: number, p2: number) =>
-    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    // x(t) is monotonic for 0 ≤ x1, x2 ≤ 1: bisect for t.
-    let lo = 0;
-    let hi = 1;
-    let t = x;
-    for (let i = 0; i < 40; i++) {
-      const cx = coord(t, x1, x2);
-      if (Math.abs(cx - x) < 1e-7) break;
-      if (cx < x) lo = t;
-      else hi = t;
-      t = (lo + hi) / 2;
-    }
-    return coord(t, y1, y2);
-  };
-}
+export { type Curve, cubicBezier } from '@/utils/cubic-bezier';
 
 export const Curves = {
   linear: ((t) => t) as Curve,

@@ -1,13 +1,18 @@
 import type { TextStyle } from 'morwent-theme';
 import type { CSSProperties } from 'react';
-import { borderCss, type EdgeInsets, insetsCss, rpx, textStyleCss } from '@/components/box-style';
+import {
+  type BorderSide,
+  borderCss,
+  type EdgeInsets,
+  insetsCss,
+  rpx,
+  textStyleCss,
+} from '@/components/box-style';
 import { ArrowGlyph } from './arrow-glyph';
 import './list-rows.css';
 
-export interface RowBorder {
-  readonly width: number;
-  readonly color: string;
-}
+/** The bottom line of a row. */
+export type RowBorder = BorderSide;
 
 export interface ListActionItemProps {
   title: string;

@@ -1,7 +1,8 @@
 import { useDrag } from '@use-gesture/react';
-import { argbToCss, cssToArgb } from 'morwent-theme';
+import { argbToCss } from 'morwent-theme';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { rpx } from '@/components/box-style';
+import { isDarkColor, parseCssColor } from '@/components/page/css-color';
 import { useContextColors, useOtherColors } from '@/theme/use-theme-mode';
 import { Card } from './card';
 import { SwipeCardStackState } from './swipe-card-stack-state';
@@ -23,16 +24,6 @@ export interface SwipeCardStackProps {
 }
 
 const blueCardColor = argbToCss(0xffbbcdf1);
-
-/** WCAG relative luminance of an opaque "#rrggbb" colour. */
-export function relativeLuminance(color: string): number {
-  const argb = cssToArgb(color);
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
 
 /** Colour of the card at deck position `position` for a deck of `count` cards. */
 export function cardColorAt(
@@ -156,7 +147,7 @@ export function SwipeCardStack({
               data-card-index={index}
             >
               <Card color={color} radius={20}>
-                {cardBuilder(index, relativeLuminance(color) < 0.179)}
+                {cardBuilder(index, isDarkColor(parseCssColor(color)))}
               </Card>
             </div>
           );

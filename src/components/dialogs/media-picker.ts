@@ -87,6 +87,11 @@ async function call<T>(run: () => Promise<T>, unavailableText: string): Promise<
 
 const unsupported = '当前设备不支持该功能';
 
+/** The plugin's web address of a file, else one made from its native path. */
+function webAddress(webPath: string | undefined, path: string | undefined): string {
+  return webPath ?? (path ? Capacitor.convertFileSrc(path) : '');
+}
+
 /**
  * Camera and album through @capacitor/camera, album videos through the file picker. In a browser
  * the permissions are the browser's own (asked when the file input opens) and the photo camera
@@ -118,7 +123,7 @@ export function capacitorMediaPicker(native = Capacitor.isNativePlatform()): Med
         const files = picked?.files ?? [];
         return files.map((file) => ({
           type: 'video' as const,
-          webPath: file.webPath ?? (file.path ? Capacitor.convertFileSrc(file.path) : ''),
+          webPath: webAddress(file.webPath, file.path),
           path: file.path,
           mimeType: file.mimeType,
           name: file.name,
@@ -140,7 +145,7 @@ export function capacitorMediaPicker(native = Capacitor.isNativePlatform()): Med
         .filter((result) => result.type === MediaType.Photo)
         .map((result) => ({
           type: 'image' as const,
-          webPath: result.webPath ?? (result.uri ? Capacitor.convertFileSrc(result.uri) : ''),
+          webPath: webAddress(result.webPath, result.uri),
           path: result.uri,
           mimeType: result.metadata?.format ? `image/${result.metadata.format}` : undefined,
           size: result.metadata?.size,
@@ -156,7 +161,7 @@ export function capacitorMediaPicker(native = Capacitor.isNativePlatform()): Med
         if (!video) return undefined;
         return {
           type: 'video',
-          webPath: video.webPath ?? (video.uri ? Capacitor.convertFileSrc(video.uri) : ''),
+          webPath: webAddress(video.webPath, video.uri),
           path: video.uri,
           size: video.metadata?.size,
           duration: video.metadata?.duration,
@@ -174,7 +179,7 @@ export function capacitorMediaPicker(native = Capacitor.isNativePlatform()): Med
       if (!photo) return undefined;
       return {
         type: 'image',
-        webPath: photo.webPath ?? (photo.uri ? Capacitor.convertFileSrc(photo.uri) : ''),
+        webPath: webAddress(photo.webPath, photo.uri),
         path: photo.uri,
       };
     },

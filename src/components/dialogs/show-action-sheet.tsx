@@ -7,6 +7,7 @@ import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { cupertinoBarrierColor } from './show-alert';
 import './dialogs.css';
+import { delay } from '@/utils/delay';
 
 /** The sheet's answer comes this long after it has closed. */
 export const actionSheetSettleMs = 200;
@@ -16,10 +17,6 @@ export interface ActionSheetOptions {
   title?: ReactNode;
   /** The navigator to show on; default the app's navigator `Nav`. */
   navigator?: Navigator;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -63,7 +60,7 @@ export function showActionSheet(
     ),
   });
   return shown.then(async (answer) => {
-    await wait(actionSheetSettleMs);
+    await delay(actionSheetSettleMs);
     return answer;
   });
 }

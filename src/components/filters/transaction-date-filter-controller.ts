@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { translate } from '@/localizations/translate';
 import { DateExt } from '@/utils/date-ext';
+import { DateRangeFilterController } from './date-range-filter-controller';
 
 const daySeconds = 86_400;
 
@@ -15,23 +16,15 @@ export const kQuickRanges: readonly (readonly [startBack: number, endBack: numbe
 export const kQuickRangeTags = ['今天', '昨天', '最近7天', '最近30天'] as const;
 
 /** Date range of a list filtered by days or by one whole month. */
-export class TransactionDateFilterController {
+export class TransactionDateFilterController extends DateRangeFilterController {
   isDay = false;
-  startDate: Date | undefined;
-  endDate: Date | undefined;
   fixedTitle: string | undefined = undefined;
 
   constructor() {
-    const now = new Date();
-    this.startDate = DateExt.monthStart(now);
-    this.endDate = DateExt.monthEnd(now);
+    super();
     makeObservable(this, {
       isDay: observable,
-      startDate: observable.ref,
-      endDate: observable.ref,
       fixedTitle: observable,
-      changeDate: action,
-      onDateTimeChanged: action,
       changeFilter: action,
       completion: action,
       assign: action,
@@ -65,25 +58,6 @@ export class TransactionDateFilterController {
     return this.startDate ? DateExt.format(this.startDate, 'yyyy-MM') : translate('选择月份');
   }
 
-  get start(): string {
-    return this.startDate ? DateExt.qv(this.startDate) : translate('开始时间');
-  }
-
-  get end(): string {
-    return this.endDate ? DateExt.qv(this.endDate) : translate('结束时间');
-  }
-
-  changeDate(start: Date | undefined, end: Date | undefined): void {
-    this.startDate = start;
-    this.endDate = end;
-  }
-
-  /** `editingStart` undefined or true edits the start, false the end. */
-  onDateTimeChanged(date: Date, editingStart: boolean | undefined): void {
-    if (editingStart === false) this.endDate = date;
-    else this.startDate = date;
-  }
-
   changeFilter(): void {
     this.isDay = !this.isDay;
   }
@@ -92,19 +66,11 @@ export class TransactionDateFilterController {
   completion(): void {
     const now = new Date();
     if (this.isDay) {
-      this.startDate ??= now;
-      this.endDate ??= now;
-    } else {
-      this.startDate ??= DateExt.monthStart(now);
-      this.endDate ??= DateExt.monthEnd(now);
+      this.completeRange(now, now);
+      return;
     }
-    if (this.startDate.getTime() > this.endDate.getTime()) {
-      [this.startDate, this.endDate] = [this.endDate, this.startDate];
-    }
-    if (!this.isDay) {
-      this.startDate = DateExt.monthStart(this.startDate);
-      this.endDate = DateExt.monthEnd(this.startDate);
-    }
+    const [start] = this.completeRange(DateExt.monthStart(now), DateExt.monthEnd(now));
+    this.changeDate(DateExt.monthStart(start), DateExt.monthEnd(start));
   }
 
   clone(): TransactionDateFilterController {

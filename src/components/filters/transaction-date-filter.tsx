@@ -5,6 +5,7 @@ import { CupertinoDateWheel, CupertinoDateYearMonthPicker } from '@/components/p
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { DateExt } from '@/utils/date-ext';
+import { DateFilterButtons, DateRangeRow, useDateRangeEditing } from './date-filter-parts';
 import { FilterGlyph, kResetGlyph, kSwitchGlyph } from './filter-glyph';
 import { TagController } from './tag-controller';
 import { kQuickRangeTags, type TransactionDateFilterController } from './transaction-date-filter-controller';
@@ -38,10 +39,11 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
   const close = useModalClose();
   const [controller] = useState(() => caller.clone());
   const [tags] = useState(() => new TagController());
-  /** true: the start is edited; false: the end; undefined after a reset. */
-  const [editingStart, setEditingStart] = useState<boolean | undefined>(true);
-  const [wheelKey, setWheelKey] = useState(0);
-  const renewWheel = () => setWheelKey((key) => key + 1);
+  // the start is edited first; none after a reset
+  const { editingStart, setEditingStart, wheelKey, renewWheel, editItem } = useDateRangeEditing(
+    controller,
+    true,
+  );
 
   const confirm = () => {
     caller.assign(controller);
@@ -55,14 +57,6 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
     tags.reset();
     tags.setSelectedIndexes([]);
     controller.changeDate(undefined, undefined);
-  };
-
-  const editItem = (start: boolean) => {
-    renewWheel();
-    setEditingStart(start);
-    const now = new Date();
-    if (start && !controller.startDate) controller.changeDate(now, controller.endDate);
-    if (!start && !controller.endDate) controller.changeDate(controller.startDate, now);
   };
 
   const wheelDate = editingStart === false ? controller.endDate : controller.startDate;
@@ -105,23 +99,12 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
                 controller.applyQuickRange(index);
               }}
             />
-            <div className="date-filter-sheet__range">
-              <DateItem
-                text={controller.start}
-                placeholder={!controller.startDate}
-                editing={editingStart === true}
-                testId="date-filter-start"
-                onTap={() => editItem(true)}
-              />
-              <span className="date-filter-sheet__to">{translate('至')}</span>
-              <DateItem
-                text={controller.end}
-                placeholder={!controller.endDate}
-                editing={editingStart === false}
-                testId="date-filter-end"
-                onTap={() => editItem(false)}
-              />
-            </div>
+            <DateRangeRow
+              controller={controller}
+              highlighted={editingStart}
+              testId="date-filter"
+              onTap={editItem}
+            />
             {showWheel && wheelDate && (
               <div className="date-filter-sheet__wheel">
                 <CupertinoDateWheel
@@ -164,49 +147,10 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
           </div>
         )}
       </div>
-      <div className="date-filter-sheet__buttons">
-        <button
-          type="button"
-          className="date-filter-sheet__button date-filter-sheet__cancel"
-          data-testid="date-filter-cancel"
-          onClick={() => close()}
-        >
-          {translate('取消')}
-        </button>
-        <button
-          type="button"
-          className="date-filter-sheet__button date-filter-sheet__confirm"
-          data-testid="date-filter-confirm"
-          onClick={confirm}
-        >
-          {translate('确认')}
-        </button>
-      </div>
+      <DateFilterButtons
+        secondary={{ text: translate('取消'), testId: 'date-filter-cancel', onTap: () => close() }}
+        confirm={{ text: translate('确认'), testId: 'date-filter-confirm', onTap: confirm }}
+      />
     </div>
   );
 });
-
-export function DateItem({
-  text,
-  placeholder,
-  editing,
-  testId,
-  onTap,
-}: {
-  text: string;
-  placeholder: boolean;
-  editing: boolean;
-  testId: string;
-  onTap: () => void;
-}) {
-  const state = editing
-    ? ' date-filter-sheet__item--editing'
-    : placeholder
-      ? ' date-filter-sheet__item--placeholder'
-      : '';
-  return (
-    <button type="button" className={`date-filter-sheet__item${state}`} data-testid={testId} onClick={onTap}>
-      {text}
-    </button>
-  );
-}

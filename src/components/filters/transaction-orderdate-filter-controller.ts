@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { translate } from '@/localizations/translate';
 import { DateExt } from '@/utils/date-ext';
 import { getBeforeMonthTotalDays } from '@/utils/get-before-month-total-days';
+import { DateRangeFilterController } from './date-range-filter-controller';
 
 export const kOrderSourceTags = ['租约', '充值', '首期款'] as const;
 export const kOrderRangeTags = ['近1个月', '近3个月', '近6个月', '自定义'] as const;
@@ -12,25 +12,17 @@ const monthsBack = [1, 3, 6];
 export const kLast30DaysSeconds = 2_505_600;
 
 /** Order filter: sources and order time of the pay-order list. */
-export class TransactionDateFilterController {
-  startDate: Date | undefined;
-  endDate: Date | undefined;
+export class TransactionDateFilterController extends DateRangeFilterController {
   sourceIndexes: number[] = [];
   selectPosition = -1;
   filtered = false;
 
   constructor() {
-    const now = new Date();
-    this.startDate = DateExt.monthStart(now);
-    this.endDate = DateExt.monthEnd(now);
+    super();
     makeObservable(this, {
-      startDate: observable.ref,
-      endDate: observable.ref,
       sourceIndexes: observable.ref,
       selectPosition: observable,
       filtered: observable,
-      changeDate: action,
-      onDateTimeChanged: action,
       setSelectPosition: action,
       completion: action,
       setLast30Days: action,
@@ -38,27 +30,9 @@ export class TransactionDateFilterController {
     });
   }
 
-  get start(): string {
-    return this.startDate ? DateExt.qv(this.startDate) : translate('开始时间');
-  }
-
-  get end(): string {
-    return this.endDate ? DateExt.qv(this.endDate) : translate('结束时间');
-  }
-
   /** The selected sources' codes in source order, comma-joined ("" for none). */
   get sourceIndexStr(): string {
     return sourceCodes.filter((_, index) => this.sourceIndexes.includes(index)).join(',');
-  }
-
-  changeDate(start: Date | undefined, end: Date | undefined): void {
-    this.startDate = start;
-    this.endDate = end;
-  }
-
-  onDateTimeChanged(date: Date, editingStart: boolean | undefined): void {
-    if (editingStart === false) this.endDate = date;
-    else this.startDate = date;
   }
 
   setSelectPosition(position: number): void {
@@ -67,11 +41,7 @@ export class TransactionDateFilterController {
 
   completion(): void {
     const now = new Date();
-    this.startDate ??= DateExt.monthStart(now);
-    this.endDate ??= DateExt.monthEnd(now);
-    if (this.startDate.getTime() > this.endDate.getTime()) {
-      [this.startDate, this.endDate] = [this.endDate, this.startDate];
-    }
+    this.completeRange(DateExt.monthStart(now), DateExt.monthEnd(now));
   }
 
   /** Copy with the same dates, sources and quick range; not marked filtered. */

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { useModalClose } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { DateFilterButtons, DateRangeRow, useDateRangeEditing } from './date-filter-parts';
 import { TagController } from './tag-controller';
-import { DateItem } from './transaction-date-filter';
 import {
   kOrderRangeTags,
   kOrderSourceTags,
@@ -54,47 +54,37 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
     tags.setSelectedIndexes(controller.sourceIndexes);
     return tags;
   });
-  const [editingStart, setEditingStart] = useState<boolean | undefined>(undefined);
-  const [wheelKey, setWheelKey] = useState(0);
-  const renewWheel = () => setWheelKey((key) => key + 1);
+  const { editingStart, setEditingStart, wheelKey, renewWheel, editItem } = useDateRangeEditing(
+    controller,
+    undefined,
+  );
 
-  const finish = () => {
+  /** Writes the working copy's dates back with the given sources, then reports and closes. */
+  const finish = (sources: number[], filtered: boolean, position: number) => {
+    runInAction(() => {
+      caller.sourceIndexes = sources;
+      caller.filtered = filtered;
+      caller.setSelectPosition(position);
+      caller.changeDate(controller.startDate, controller.endDate);
+    });
     caller.completion();
     onConfirm();
     close();
   };
 
-  const confirm = () => {
-    runInAction(() => {
-      caller.sourceIndexes = [...sourceTags.selectedIndexes];
-      caller.filtered = true;
-      caller.setSelectPosition(controller.selectPosition);
-      caller.changeDate(controller.startDate, controller.endDate);
-    });
-    finish();
-  };
+  const confirm = () => finish([...sourceTags.selectedIndexes], true, controller.selectPosition);
 
   const reset = () => {
     setEditingStart(undefined);
     controller.setLast30Days();
     controller.setSelectPosition(-1);
-    runInAction(() => {
-      caller.sourceIndexes = [];
-      caller.filtered = false;
-      caller.setSelectPosition(-1);
-      caller.changeDate(controller.startDate, controller.endDate);
-    });
-    finish();
+    finish([], false, -1);
   };
 
-  const editItem = (start: boolean) => {
+  const editCustom = (start: boolean) => {
     controller.setSelectPosition(kCustomRange);
     rangeTags.selectedIndex = kCustomRange;
-    renewWheel();
-    setEditingStart(start);
-    const now = new Date();
-    if (start && !controller.startDate) controller.changeDate(now, controller.endDate);
-    if (!start && !controller.endDate) controller.changeDate(controller.startDate, now);
+    editItem(start);
   };
 
   const custom = controller.selectPosition === kCustomRange;
@@ -132,23 +122,13 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
             controller.applyQuickRange(index);
           }}
         />
-        <div className="date-filter-sheet__range date-filter-sheet__range--order">
-          <DateItem
-            text={controller.start}
-            placeholder={!controller.startDate}
-            editing={custom && editingStart === true}
-            testId="order-filter-start"
-            onTap={() => editItem(true)}
-          />
-          <span className="date-filter-sheet__to">{translate('至')}</span>
-          <DateItem
-            text={controller.end}
-            placeholder={!controller.endDate}
-            editing={custom && editingStart === false}
-            testId="order-filter-end"
-            onTap={() => editItem(false)}
-          />
-        </div>
+        <DateRangeRow
+          controller={controller}
+          highlighted={custom ? editingStart : undefined}
+          testId="order-filter"
+          className="date-filter-sheet__range--order"
+          onTap={editCustom}
+        />
         <div
           className={`date-filter-sheet__wheel${custom ? '' : ' date-filter-sheet__wheel--collapsed'}`}
           data-testid="order-filter-wheel"
@@ -168,24 +148,10 @@ export const TransactionDateFilter = observer(function TransactionDateFilter({
           )}
         </div>
       </div>
-      <div className="date-filter-sheet__buttons">
-        <button
-          type="button"
-          className="date-filter-sheet__button date-filter-sheet__cancel"
-          data-testid="order-filter-reset"
-          onClick={reset}
-        >
-          {translate('重置')}
-        </button>
-        <button
-          type="button"
-          className="date-filter-sheet__button date-filter-sheet__confirm"
-          data-testid="order-filter-confirm"
-          onClick={confirm}
-        >
-          {translate('确认')}
-        </button>
-      </div>
+      <DateFilterButtons
+        secondary={{ text: translate('重置'), testId: 'order-filter-reset', onTap: reset }}
+        confirm={{ text: translate('确认'), testId: 'order-filter-confirm', onTap: confirm }}
+      />
     </div>
   );
 });

@@ -1,5 +1,15 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { designPx } from './form-style';
+import { designPx } from '@/components/box-style';
+
+/** Sets `box` to `from` design px, then half a point smaller while it overflows, down to `minSize`. */
+export function shrinkFontToFit(box: HTMLElement, from: number, minSize: number): void {
+  let current = from;
+  box.style.fontSize = designPx(current);
+  while (current > minSize && box.scrollWidth > box.clientWidth) {
+    current = Math.max(minSize, current - 0.5);
+    box.style.fontSize = designPx(current);
+  }
+}
 
 export interface FitTextProps {
   text: string;
@@ -9,26 +19,21 @@ export interface FitTextProps {
   minSize?: number;
   className?: string;
   style?: CSSProperties;
+  'data-testid'?: string;
 }
 
 /** One line of text whose font shrinks (down to `minSize`) until it fits its box. */
-export function FitText({ text, size, minSize = 12, className, style }: FitTextProps) {
+export function FitText({ text, size, minSize = 12, className, style, 'data-testid': testId }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the width
   useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    let current = size;
-    box.style.fontSize = designPx(current);
-    while (current > minSize && box.scrollWidth > box.clientWidth) {
-      current = Math.max(minSize, current - 0.5);
-      box.style.fontSize = designPx(current);
-    }
+    if (ref.current) shrinkFontToFit(ref.current, size, minSize);
   }, [text, size, minSize]);
   return (
     <span
       ref={ref}
       className={className}
+      data-testid={testId}
       style={{
         ...style,
         fontSize: designPx(size),

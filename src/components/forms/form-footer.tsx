@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { designPx } from '@/components/box-style';
 import { ACupertinoButton, type ButtonAction } from '@/components/buttons';
 import type { BoxShadow } from '@/theme/colors';
-import { designPx } from './form-style';
 import './form-footer.css';
 
 export interface FormFooterProps {

@@ -6,14 +6,18 @@ export { formatAmount } from '@/utils/format-amount';
 
 const plainTwoDecimals = new NumberPattern('##0.00');
 
-/** An amount as typed into a form: no grouping, exactly two decimals ("1234.50"); "" for none. */
-export function formatInputAmount(value: NumberInput): string {
+/** No grouping, exactly two decimals ("1234.50"); "" for none. */
+function twoDecimals(value: NumberInput): string {
   const amount = toDecimal(value);
   return amount === null ? '' : plainTwoDecimals.format(amount);
 }
 
+/** An amount as typed into a form: no grouping, exactly two decimals ("1234.50"); "" for none. */
+export function formatInputAmount(value: NumberInput): string {
+  return twoDecimals(value);
+}
+
 /** A table cell value: no grouping, exactly two decimals ("1234.50"); "" for none. */
 export function formatTableValue(value: NumberInput): string {
-  const amount = toDecimal(value);
-  return amount === null ? '' : plainTwoDecimals.format(amount);
+  return twoDecimals(value);
 }

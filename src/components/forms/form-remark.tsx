@@ -1,7 +1,8 @@
 import type { TextStyle } from 'morwent-theme';
 import type { FocusEvent, Ref } from 'react';
+import { textStyleCss } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
-import { placeholderVars, styleCss } from './form-style';
+import { placeholderVars } from './form-style';
 import './form-remark.css';
 
 /** Characters the reason box takes by typing. */
@@ -37,7 +38,7 @@ export function FormRemark({
   const over = value.length > kRemarkMaxLength;
   return (
     <div className="form-remark" data-testid={testId}>
-      <div className="form-remark__title" style={styleCss(titleStyle)}>
+      <div className="form-remark__title" style={textStyleCss(titleStyle)}>
         {translate('申请原因')}
         <span className="form-row-required">*</span>
       </div>
@@ -45,7 +46,7 @@ export function FormRemark({
         <textarea
           ref={inputRef}
           className="form-remark__field"
-          style={{ ...styleCss(textStyle), ...placeholderVars(placeholderStyle) }}
+          style={{ ...textStyleCss(textStyle), ...placeholderVars(placeholderStyle) }}
           rows={1}
           value={value}
           maxLength={kRemarkMaxLength}

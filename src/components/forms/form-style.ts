@@ -1,13 +1,6 @@
 import type { TextStyle } from 'morwent-theme';
 import type { CSSProperties } from 'react';
-import { designPx, textStyleCss } from '@/components/box-style';
-
-export { designPx };
-
-/** Inline CSS of a theme text style (sizes scaled); nothing for no style. */
-export function styleCss(style: TextStyle | undefined): CSSProperties | undefined {
-  return textStyleCss(style);
-}
+import { designPx } from '@/components/box-style';
 
 /** Custom properties that carry a text style to a `::placeholder` rule. */
 export function placeholderVars(style: TextStyle | undefined): CSSProperties | undefined {

@@ -1,6 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
+import { onDay } from '@/components/pickers/cupertino-date-wheel';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { controlLabels } from '@/localizations/global-zelvo-localizations';
 import { TLCommon } from '@/localizations/lang';
@@ -98,11 +99,6 @@ function dayLabel(type: string, data: number): string {
   return String(data);
 }
 
-/** The picked day with the time of day of `base` (the wheels show days only). */
-function onDay(day: Date, base: Date): Date {
-  return dayjs(base).year(day.getFullYear()).month(day.getMonth()).date(day.getDate()).toDate();
-}
-
 function FormDateWheel({ initialDate, minimumDate, onChanged }: FormDateWheelProps) {
   const [value, setValue] = useState(initialDate);
   const [max] = useState(() => dayjs().add(kYearsAhead, 'year').endOf('year').toDate());
@@ -115,7 +111,7 @@ function FormDateWheel({ initialDate, minimumDate, onChanged }: FormDateWheelPro
         precision="day"
         renderLabel={dayLabel}
         onChange={(day) => {
-          const date = onDay(day, initialDate);
+          const date = onDay(initialDate, day);
           setValue(date);
           onChanged(date);
         }}
@@ -143,7 +139,7 @@ export function showFormDatePicker(
   const { minimumDate } = options;
   let start = initialDate;
   if (minimumDate && dayjs(initialDate).isBefore(minimumDate, 'day')) {
-    start = onDay(minimumDate, initialDate);
+    start = onDay(initialDate, minimumDate);
     onChanged(start);
   }
   return showFormPicker(

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'morwent-theme';
 import type { CSSProperties, ReactNode } from 'react';
+import { designPx, textStyleCss } from '@/components/box-style';
 import { FormGlyph, kPickerArrowGlyph } from './form-glyph';
-import { designPx, styleCss } from './form-style';
 import './form-rows.css';
 
 export interface VerticalPickerRowProps {
@@ -79,7 +79,7 @@ export function VerticalPickerRow({
             className={
               enable ? 'form-picker-row__text' : 'form-picker-row__text form-picker-row__text--disabled'
             }
-            style={styleCss(valueStyle)}
+            style={textStyleCss(valueStyle)}
           >
             {value}
           </span>

@@ -1,8 +1,9 @@
 import { CustomInputType, customInputAttributes, INPUT_TYPE_ATTRIBUTE } from 'g-keyboard';
 import type { TextStyle } from 'morwent-theme';
 import type { ChangeEvent, CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
+import { designPx, textStyleCss } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
-import { designPx, placeholderVars, styleCss } from './form-style';
+import { placeholderVars } from './form-style';
 import './form-rows.css';
 
 /** The keyboard a text field asks for: a system keyboard, or a registered custom keyboard. */
@@ -121,7 +122,7 @@ export function VerticalTextFieldRow({
           <input
             ref={inputRef}
             className="form-text-row__input"
-            style={{ ...styleCss(valueStyle), ...placeholderVars(placeholderStyle) }}
+            style={{ ...textStyleCss(valueStyle), ...placeholderVars(placeholderStyle) }}
             {...keyboard}
             value={value}
             placeholder={placeholder ?? translate('请输入')}

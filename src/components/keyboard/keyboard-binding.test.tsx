@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { CustomKeyboard, KeyboardHost } from 'g-keyboard';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoot } from '@/app-root';
 import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
 import { PasswordKeyboard } from '@/features/wallet/password-keyboard';
 import { Nav } from '@/router/navigator';
-import { quietPlatform, systemBack } from '@/testing/app-harness';
+import { mountApp, systemBack } from '@/testing/app-harness';
 import { KeyboardBinding } from './keyboard-binding';
+import { keyboardFrames } from './testing/keyboard-frames';
 
 beforeAll(() => {
   const container = document.createElement('div');
@@ -21,15 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function frames(count = 2): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await act(async () => {
-      for (let j = 0; j < 4; j++) await Promise.resolve();
-      vi.advanceTimersByTime(16);
-    });
-  }
-}
 
 function PinPage() {
   const [controller] = useState(() => new TextEditingController());
@@ -51,28 +42,20 @@ describe('KeyboardBinding', () => {
   });
 
   it('turns a system back while the keypad is open into the done action and keeps the page', async () => {
-    render(
-      <AppRoot
-        routes={{ '/': { builder: () => <p>home page</p> } }}
-        initialRoute="/"
-        navigator={Nav}
-        mirrorBrowserHistory={false}
-        platformEvents={quietPlatform}
-      />,
-    );
+    mountApp(undefined, { navigator: Nav });
     act(() => {
       void Nav.push(<PinPage />);
     });
-    await frames();
+    await keyboardFrames();
     const input = screen.getByTestId('pin-code-input') as HTMLInputElement;
     act(() => input.focus());
-    await frames();
+    await keyboardFrames();
     fireEvent.click(screen.getByTestId('password-keyboard-key-4'));
     expect(input.value).toBe('4');
 
     expect(await systemBack(Nav)).toBe('blocked');
     expect(document.activeElement).not.toBe(input);
-    await frames(3);
+    await keyboardFrames(3);
     expect(screen.queryByTestId('password-keyboard')).toBeNull();
     expect(screen.getByText('pin page')).toBeInTheDocument();
     expect(input.value).toBe('4');

@@ -3,9 +3,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import { Locator, type ServiceType } from '@/services/locator';
+import type { ServiceType } from '@/services/locator';
 import type { BaseDetailProvider } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
+import { claimController } from './claim-controller';
 import './detail-page-scaffold.css';
 
 export interface DetailPageScaffoldProps<T extends BaseDetailProvider> {
@@ -24,22 +25,13 @@ export function DetailPageScaffold<T extends BaseDetailProvider>({
   tag,
   builder,
 }: DetailPageScaffoldProps<T>) {
-  const [resolved] = useState(() => {
-    const key = type ?? (controller.constructor as ServiceType<T>);
-    if (Locator.isRegistered(key, tag)) return { key, instance: Locator.find(key, tag), owned: false };
-    return { key, instance: Locator.put(controller, { tag, as: key }), owned: true };
-  });
-  useEffect(
-    () => () => {
-      const { key, instance, owned } = resolved;
-      if (owned && Locator.isRegistered(key, tag) && Locator.find(key, tag) === instance)
-        Locator.delete(key, tag);
-    },
-    [resolved, tag],
+  const [claimed] = useState(() =>
+    claimController(type ?? (controller.constructor as ServiceType<T>), tag, controller),
   );
+  useEffect(() => claimed.release, [claimed]);
   return (
     <DetailBody
-      controller={resolved.instance}
+      controller={claimed.controller}
       builder={builder as (controller: BaseDetailProvider, child?: ReactNode) => ReactNode}
     />
   );

@@ -1,27 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Locator } from '@/services/locator';
-import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { mountPages, withTranslations } from '@/testing/app-harness';
+import { HandProvider } from './testing/hand-provider';
 import { WyvRefreshPageScaffold } from './wyv-refresh-page-scaffold';
 import { ZelvoRefreshablePageScaffold } from './zelvo-refreshable-page-scaffold';
 
 withTranslations();
 afterEach(() => Locator.reset());
-
-class HandProvider extends BaseProvider {
-  answers: Array<{ resolve: (r: ProviderAssembleResult) => void; reject: (e: unknown) => void }> = [];
-  protected assemble(): Promise<ProviderAssembleResult> {
-    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
-  }
-  async answer(outcome: ProviderAssembleResult | Error): Promise<void> {
-    const next = this.answers.shift();
-    await act(async () => {
-      if (outcome instanceof Error) next?.reject(outcome);
-      else next?.resolve(outcome);
-    });
-  }
-}
 
 describe('WyvRefreshPageScaffold', () => {
   it('keeps the title and a back button above the error view; retry reloads', async () => {

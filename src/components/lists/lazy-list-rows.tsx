@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { designWidth } from 'morwent-theme';
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { kScrollViewAttribute } from '@/components/page/scroll-view';
 
@@ -18,7 +19,7 @@ export function LazyListRows({ count, estimateSize, renderRow, rowKey, overscan 
   const [margin, setMargin] = useState(0);
   // the list's own element: its ref is not attached yet while this part's effects first run
   const scrollElement = () => box.current?.closest<HTMLElement>(`[${kScrollViewAttribute}]`) ?? null;
-  const scale = () => (scrollElement()?.clientWidth ?? 375) / 375 || 1;
+  const scale = () => (scrollElement()?.clientWidth ?? designWidth) / designWidth || 1;
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -42,7 +43,7 @@ export function LazyListRows({ count, estimateSize, renderRow, rowKey, overscan 
     overscan,
     scrollMargin: margin,
     getItemKey: rowKey,
-    initialRect: { width: 375, height: 812 },
+    initialRect: { width: designWidth, height: 812 },
   });
 
   return (

@@ -12,6 +12,7 @@ import {
   type RefreshHeaderState,
 } from './refresh-header';
 import './pull-to-refresh-list.css';
+import { designWidth } from 'morwent-theme';
 
 /** Share of the finger's travel that moves the list while it is pulled down. */
 const kPullFriction = 0.5;
@@ -36,7 +37,7 @@ export interface PullToRefreshListProps {
 }
 
 function atEnd(element: HTMLElement): boolean {
-  const footerHeight = 60 * (element.clientWidth / 375 || 1);
+  const footerHeight = 60 * (element.clientWidth / designWidth || 1);
   return element.scrollHeight - element.scrollTop - element.clientHeight <= footerHeight;
 }
 
@@ -111,7 +112,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const scale = () => element.clientWidth / 375 || 1;
+    const scale = () => element.clientWidth / designWidth || 1;
     const onStart = (event: TouchEvent) => {
       drag.current = { startY: event.touches[0]?.clientY ?? 0, pulling: false };
     };

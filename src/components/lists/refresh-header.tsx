@@ -46,7 +46,7 @@ export function ProgressActivityIndicator({ progress, radius = 10 }: { progress:
       data-ticks={shown}
     >
       {ticks.slice(0, shown).map((i) => (
-        <span key={i} className="refresh-progress__tick" style={{ transform: `rotate(${i * 30}deg)` }} />
+        <span key={i} className="activity-indicator__tick" style={{ transform: `rotate(${i * 30}deg)` }} />
       ))}
     </span>
   );

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListDemoProvider } from '@/features/dev/sections/list-demo-provider';
 import { Locator } from '@/services/locator';
-import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { type BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { withTranslations } from '@/testing/app-harness';
 import { devListSim } from '../../../sim/handlers/dev-list';
 import { LazyListRows } from './lazy-list-rows';
 import { pullProgress, RefreshHeader } from './refresh-header';
 import { RefreshablePageScaffold } from './refreshable-page-scaffold';
+import { HandProvider } from './testing/hand-provider';
 
 withTranslations();
 
@@ -18,21 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-/** A list controller whose loads the test answers by hand. */
-class HandProvider extends BaseProvider {
-  answers: Array<{ resolve: (r: ProviderAssembleResult) => void; reject: (e: unknown) => void }> = [];
-  protected assemble(): Promise<ProviderAssembleResult> {
-    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
-  }
-  async answer(outcome: ProviderAssembleResult | Error): Promise<void> {
-    const next = this.answers.shift();
-    await act(async () => {
-      if (outcome instanceof Error) next?.reject(outcome);
-      else next?.resolve(outcome);
-    });
-  }
-}
 
 function mount(provider: BaseProvider, extra: { errorHeader?: boolean } = {}) {
   return render(

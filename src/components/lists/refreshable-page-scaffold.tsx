@@ -3,9 +3,10 @@ import { Children, type ReactNode, type RefObject, useEffect, useState } from 'r
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView, type EmptyViewAlignment } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import { Locator, type ServiceType } from '@/services/locator';
-import type { BaseProvider } from '@/services/providers';
+import type { ServiceType } from '@/services/locator';
+import type { BaseProvider, EndUserReadableException } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
+import { type ClaimedController, claimController } from './claim-controller';
 import { PullToRefreshList } from './pull-to-refresh-list';
 import type { RefreshHeaderState } from './refresh-header';
 import './refreshable-page-scaffold.css';
@@ -36,12 +37,9 @@ export interface RefreshablePageScaffoldProps<T extends BaseProvider> {
   leading?: ReactNode;
 }
 
-interface Resolved<T> {
-  controller: T;
-  release: () => void;
-}
-
-function resolveController<T extends BaseProvider>(props: RefreshablePageScaffoldProps<T>): Resolved<T> {
+function resolveController<T extends BaseProvider>(
+  props: RefreshablePageScaffoldProps<T>,
+): ClaimedController<T> {
   const { controller, initialController, tag, global = true } = props;
   if (controller) return { controller, release: () => {} };
   if (!global) {
@@ -52,15 +50,9 @@ function resolveController<T extends BaseProvider>(props: RefreshablePageScaffol
   }
   const type = props.type ?? (initialController?.constructor as ServiceType<T> | undefined);
   if (!type) throw new Error('RefreshablePageScaffold needs a controller, a type or an initial controller');
-  if (Locator.isRegistered(type, tag)) return { controller: Locator.find(type, tag), release: () => {} };
-  if (!initialController) throw new Error(`RefreshablePageScaffold: no ${type.name} is registered`);
-  const put = Locator.put(initialController, { tag, as: type });
-  return {
-    controller: put,
-    release: () => {
-      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === put) Locator.delete(type, tag);
-    },
-  };
+  const claimed = claimController(type, tag, initialController);
+  if (!claimed) throw new Error(`RefreshablePageScaffold: no ${type.name} is registered`);
+  return claimed;
 }
 
 /** A list page bound to a `BaseProvider`: spinner, content, empty or error view, refresh and load-more. */
@@ -69,6 +61,25 @@ export function RefreshablePageScaffold<T extends BaseProvider>(props: Refreshab
   useEffect(() => resolved.release, [resolved]);
   const body = { ...props, controller: resolved.controller } as unknown as BodyProps;
   return <ScaffoldBody {...body} />;
+}
+
+/** The error view with retry, filling the rest of the list (built in the caller's observed render). */
+export function errorSegment(
+  c: BaseProvider,
+  error: EndUserReadableException,
+  look: { backgroundColor?: string; alignment?: EmptyViewAlignment } = {},
+): ReactNode {
+  return (
+    <div key="error-view" className="pull-list__fill" data-testid="refreshable-error">
+      <EmptyView
+        message={error.message || c.emptyMessage}
+        action={translate('点击重试')}
+        onAction={() => c.recoveryFromError()}
+        backgroundColor={look.backgroundColor}
+        alignment={look.alignment}
+      />
+    </div>
+  );
 }
 
 type BodyProps = RefreshablePageScaffoldProps<BaseProvider> & { controller: BaseProvider };
@@ -88,15 +99,7 @@ const ScaffoldBody = observer(function ScaffoldBody(props: BodyProps) {
   } else {
     if (props.errorHeaderBuilder) segments.push(<div key="error-header">{props.errorHeaderBuilder(c)}</div>);
     segments.push(
-      <div key="error-view" className="pull-list__fill" data-testid="refreshable-error">
-        <EmptyView
-          message={c.error.message || c.emptyMessage}
-          action={translate('点击重试')}
-          onAction={() => c.recoveryFromError()}
-          backgroundColor={emptyBackgroundColor}
-          alignment={emptyAlignment}
-        />
-      </div>,
+      errorSegment(c, c.error, { backgroundColor: emptyBackgroundColor, alignment: emptyAlignment }),
     );
   }
   if (!c.hasData && !c.error) {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Children, type ReactNode } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView } from '@/components/page';
-import { translate } from '@/localizations/translate';
 import { Locator, type ServiceType } from '@/services/locator';
 import type { BaseProvider } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
 import { PullToRefreshList } from './pull-to-refresh-list';
+import { errorSegment } from './refreshable-page-scaffold';
 import './zelvo-refreshable-page-scaffold.css';
 
 export interface ZelvoRefreshablePageScaffoldProps<T extends BaseProvider> {
@@ -58,15 +58,7 @@ const ZelvoBody = observer(function ZelvoBody({
   } else if (c.isLoading || c.hasData || !c.error) {
     segments.push(...Children.toArray(sliversBuilder(c)));
   } else {
-    segments.push(
-      <div key="error-view" className="pull-list__fill" data-testid="refreshable-error">
-        <EmptyView
-          message={c.error.message || c.emptyMessage}
-          action={translate('点击重试')}
-          onAction={() => c.recoveryFromError()}
-        />
-      </div>,
-    );
+    segments.push(errorSegment(c, c.error));
   }
   if (!c.hasData && !c.error) {
     segments.push(

@@ -27,8 +27,8 @@ export const MediaDomainUtil = {
 };
 
 export const StringUtil = {
-  /** A full address for a media path (see `MediaDomainUtil.wrapHost`). */
+  /** A full address for a media path: the rule of `MediaDomainUtil.wrapHost`. */
   remoteUrl(url: string): string {
-    return url.startsWith('http') ? url : MediaDomainUtil.wrapHost(url);
+    return MediaDomainUtil.wrapHost(url);
   },
 };

@@ -1,15 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppRoot } from '@/app-root';
-import { Navigator } from '@/router/navigator';
-import type { PlatformEvents } from '@/router/platform-events';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Media } from '@/services/media/media';
+import { mountApp } from '@/testing/app-harness';
 import { ContextColors } from '@/theme/colors';
-
-const quietPlatform: PlatformEvents = {
-  onBackButton: () => () => {},
-  onForeground: () => () => {},
-  exitApp: () => {},
-};
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -29,16 +21,7 @@ describe('Media.playVideo', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens the player with no title, the primary colour and the download action, and closes it', async () => {
-    const nav = new Navigator({ reducedMotion: () => true });
-    render(
-      <AppRoot
-        routes={{ '/': { builder: () => <p>home</p> } }}
-        initialRoute="/"
-        navigator={nav}
-        mirrorBrowserHistory={false}
-        platformEvents={quietPlatform}
-      />,
-    );
+    const nav = mountApp();
     const onTapDownload = vi.fn();
     let closed = false;
     act(() => {

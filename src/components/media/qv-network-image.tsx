@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { translate } from '@/localizations/translate';
 import { MediaDomainUtil } from './media-domain-util';
 import { BrokenImageIcon } from './media-icons';
@@ -57,7 +58,7 @@ export function QVNetWorkImage({
         />
         {state === 'loading' && (
           <span className="qv-image-loading">
-            <span className="qv-image-spinner" />
+            <ActivityIndicator radius={10} />
             <span className="qv-image-loading-text">{translate('加载中...')}</span>
           </span>
         )}

@@ -80,7 +80,12 @@ export function colorLuminance(color: Rgba): number {
   return 0.2126 * linear(color.r) + 0.7152 * linear(color.g) + 0.0722 * linear(color.b);
 }
 
+/** Whether light content (text, icons) reads best over this colour; false for none. */
+export function isDarkColor(color: Rgba | undefined): boolean {
+  return color !== undefined && colorLuminance(color) < 0.179;
+}
+
 /** Whether the status bar over this background wants light icons. */
 export function wantsLightStatusIcons(color: Rgba): boolean {
-  return colorLuminance(color) < 0.179;
+  return isDarkColor(color);
 }

@@ -2,6 +2,7 @@ export { designPx, insetsPadding } from '@/components/box-style';
 export {
   type CustomPropertyLookup,
   colorLuminance,
+  isDarkColor,
   parseCssColor,
   type Rgba,
   wantsLightStatusIcons,

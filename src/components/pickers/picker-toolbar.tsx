@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
-import { designPx } from '@/components/box-style';
+import { FitText } from '@/components/forms/fit-text';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import './picker-toolbar.css';
@@ -10,37 +9,24 @@ interface ToolbarProps {
   title?: string;
 }
 
-const kTitleSize = 16;
-const kTitleMinSize = 12;
-
-/** The title on one line, its font shrinking down to 12 to fit between the buttons. */
-function ToolbarTitle({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs measuring again
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    let size = kTitleSize;
-    box.style.fontSize = designPx(size);
-    while (size > kTitleMinSize && box.scrollWidth > box.clientWidth) {
-      size -= 0.5;
-      box.style.fontSize = designPx(size);
-    }
-  }, [text]);
-  return (
-    <span ref={ref} className="picker-toolbar__title" data-testid="picker-title">
-      {text}
-    </span>
-  );
-}
-
 function Toolbar({ onCancel, onConfirm, title }: ToolbarProps) {
   return (
     <div className="picker-toolbar" data-testid="picker-toolbar">
       <button type="button" className="picker-toolbar__button" onClick={onCancel} data-testid="picker-cancel">
         {translate(TLCommon.cancel)}
       </button>
-      {title ? <ToolbarTitle text={title} /> : <span className="picker-toolbar__gap" />}
+      {title ? (
+        // one line, its font shrinking down to 12 to fit between the buttons
+        <FitText
+          className="picker-toolbar__title"
+          text={title}
+          size={16}
+          minSize={12}
+          data-testid="picker-title"
+        />
+      ) : (
+        <span className="picker-toolbar__gap" />
+      )}
       <button
         type="button"
         className="picker-toolbar__button picker-toolbar__button--confirm"

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { designPx } from '@/components/box-style';
+import { shrinkFontToFit } from '@/components/forms/fit-text';
 
 export interface WheelLabelProps {
   text: string;
@@ -21,12 +22,8 @@ export function WheelLabel({ text, size, minSize = size, blankWhenEmpty = false 
     box.style.fontSize = designPx(size);
     if (minSize >= size || box.scrollWidth <= box.clientWidth || box.clientWidth === 0) return;
     // one step to the size that fits, then half points down while it still overflows
-    let current = Math.max(minSize, Math.floor(((size * box.clientWidth) / box.scrollWidth) * 2) / 2);
-    box.style.fontSize = designPx(current);
-    while (current > minSize && box.scrollWidth > box.clientWidth) {
-      current = Math.max(minSize, current - 0.5);
-      box.style.fontSize = designPx(current);
-    }
+    const estimate = Math.floor(((size * box.clientWidth) / box.scrollWidth) * 2) / 2;
+    shrinkFontToFit(box, Math.max(minSize, estimate), minSize);
   }, [text, size, minSize]);
   const shown = text === '' && blankWhenEmpty ? '\u00a0' : text;
   return (

@@ -1,4 +1,4 @@
-export { designLength, Popover, type PopoverProps } from './popover';
+export { Popover, type PopoverProps } from './popover';
 export { PopoverButton, type PopoverButtonProps } from './popover-button';
 export {
   type BoxConstraints,

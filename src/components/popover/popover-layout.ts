@@ -1,6 +1,8 @@
 // Where a popover bubble goes and how its outline runs. All values in design units (the 375-wide
 // design's px); the view converts measured pixels before and after.
 
+import type { Size } from '@/components/box-style';
+
 export type PopoverDirection = 'top' | 'bottom' | 'left' | 'right';
 
 export interface Rect {
@@ -10,10 +12,7 @@ export interface Rect {
   height: number;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
+export type { Size } from '@/components/box-style';
 
 export interface BoxConstraints {
   minWidth?: number;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { designWidth } from 'morwent-theme';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { rpx } from '@/components/box-style';
+import { designLength } from '@/components/box-style';
 import type { Route } from '@/router/route';
 import {
   type BoxConstraints,
@@ -14,14 +15,6 @@ import {
   type Size,
 } from './popover-layout';
 import './popover.css';
-
-/** Width of the design that CSS px are written in; a layer of that many design px fills the app. */
-const DESIGN_WIDTH = 375;
-
-/** A length in design units as CSS, rounded to thousandths and always scaled. */
-export function designLength(value: number): string {
-  return rpx(Number(value.toFixed(3)));
-}
 
 export interface PopoverProps {
   /** The popover's own route (its phase drives the shrink on close). */
@@ -61,7 +54,8 @@ export const Popover = observer(function Popover({
       const box = contentRef.current;
       if (!layer || !box) return;
       const frame = layer.getBoundingClientRect();
-      const unit = frame.width > 0 ? frame.width / DESIGN_WIDTH : 1;
+      // a layer of `designWidth` design units fills the app's width
+      const unit = frame.width > 0 ? frame.width / designWidth : 1;
       const measured = box.getBoundingClientRect();
       const size = { width: measured.width / unit, height: measured.height / unit + POPOVER_ARROW_HEIGHT };
       const anchor = {

@@ -1,8 +1,8 @@
 import { withOpacity } from 'morwent-theme';
 import { useEffect, useRef } from 'react';
+import { designLength } from '@/components/box-style';
 import { ACupertinoButton } from '@/components/buttons';
 import { useModalClose } from '@/components/modal-close';
-import { designLength } from '@/components/popover/popover';
 import { afterPaint } from '@/router/after-paint';
 import type { Navigator } from '@/router/navigator';
 import { Locator } from '@/services/locator';

@@ -4,24 +4,31 @@ import { translate } from '@/localizations/translate';
 import { log } from '@/services/logging';
 import { showToast } from '@/services/toast';
 
-/** The app's page in the system settings (a phone only). */
+type SettingsPage = Parameters<typeof NativeSettings.open>[0];
+
+/** Pages of the system settings (a phone only). */
 export const SystemSettings = {
-  /** Opens the app's settings page; in a browser, or when that fails, says so and answers false. */
-  async openAppSettings(): Promise<boolean> {
+  /** Opens a settings page; in a browser, or when that fails, says so and answers false. */
+  async open(page: SettingsPage): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) {
       showToast(translate('浏览器中无法打开系统设置'));
       return false;
     }
     try {
-      await NativeSettings.open({
-        optionAndroid: AndroidSettings.ApplicationDetails,
-        optionIOS: IOSSettings.App,
-      });
+      await NativeSettings.open(page);
       return true;
     } catch (error) {
-      log.warning('app settings could not be opened', error);
+      log.warning('system settings could not be opened', error);
       showToast(translate('无法打开系统设置'));
       return false;
     }
+  },
+
+  /** The app's own settings page. */
+  openAppSettings(): Promise<boolean> {
+    return SystemSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   },
 };

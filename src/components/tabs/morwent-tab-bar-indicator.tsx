@@ -58,21 +58,15 @@ export function MorwentTabBarIndicator({
     return () => observer.disconnect();
   }, [titles]);
 
-  const edges = titleEdges(measure.width, measure.titles);
   const measured = measure.titles.length === titles.length && measure.width > 0;
-  const geometry = indicatorGeometry(
-    measured
-      ? edges
-      : titleEdges(
-          0,
-          titles.map(() => 0),
-        ),
-    {
-      value,
-      distance,
-      selectedPage,
-    },
-  );
+  // unmeasured titles still count, so that the emphasised one is right before the first layout
+  const edges = measured
+    ? titleEdges(measure.width, measure.titles)
+    : titleEdges(
+        0,
+        titles.map(() => 0),
+      );
+  const geometry = indicatorGeometry(edges, { value, distance, selectedPage });
 
   return (
     <div className="morwent-tab-indicator" ref={stripRef} role="tablist">

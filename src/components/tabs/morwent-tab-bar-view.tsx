@@ -1,4 +1,5 @@
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { themeVar } from '@/theme/colors';
 import { MorwentStyle2TabBar } from './morwent-style2-tab-bar';
 import { MorwentTabBarIndicator } from './morwent-tab-bar-indicator';
 import { TabController } from './tab-controller';
@@ -89,7 +90,7 @@ export const MorwentTabBarView = forwardRef<MorwentTabBarViewState, MorwentTabBa
             count={tabCount}
             selectedColor={selectedTabColor}
             unselectedColor={unselectedTabColor}
-            backgroundColor={barColor ?? 'var(--background-color)'}
+            backgroundColor={barColor ?? themeVar('backgroundColor')}
             itemBuilder={(i, emphasized) => (
               <span
                 className={`morwent-style2-bar__title${emphasized ? ' morwent-style2-bar__title--bold' : ''}`}
@@ -101,7 +102,7 @@ export const MorwentTabBarView = forwardRef<MorwentTabBarViewState, MorwentTabBa
         ) : (
           <div
             className="morwent-tab-bar"
-            style={{ background: barColor ?? 'var(--theme-white-background-color)' }}
+            style={{ background: barColor ?? themeVar('themeWhiteBackgroundColor') }}
           >
             <MorwentTabBarIndicator
               controller={active}

@@ -1,4 +1,4 @@
-import { cubicBezier } from '@/services/lite-version-service';
+import { cubicBezier } from '@/utils/cubic-bezier';
 
 /** Length of an animated change of tab. */
 export const kTabScrollDuration = 300;
@@ -40,7 +40,7 @@ export class TabController {
 
   constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
     this.length = Math.max(0, Math.trunc(length));
-    const start = this.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(initialIndex)), this.length - 1);
+    const start = this.#clampIndex(initialIndex);
     this.#index = start;
     this.#previousIndex = start;
     this.#value = start;

@@ -3,9 +3,6 @@ import { Locator } from '@/services/locator';
 import { ConfigAPI } from './config-api';
 import { DateItem, DEFAULT_DATE_LIST } from './date-item';
 
-export { ConfigAPI } from './config-api';
-export { DateItem, DEFAULT_DATE_LIST } from './date-item';
-
 /**
  * The lock family's configuration: the validity terms, loaded once per start of the app. One
  * permanent instance lives in the locator (the main tab page registers it); views that read

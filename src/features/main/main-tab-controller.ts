@@ -67,13 +67,10 @@ export class MainTabController extends Controller {
   }
 
   protected override onReady(): void {
-    try {
-      void Promise.resolve(this.#onFirstFrame()).catch((error: unknown) =>
-        log.warning('main page: parked link failed', error),
-      );
-    } catch (error) {
-      log.warning('main page: parked link failed', error);
-    }
+    // async: a throw and a rejection both end in the catch
+    void (async () => this.#onFirstFrame())().catch((error: unknown) =>
+      log.warning('main page: parked link failed', error),
+    );
   }
 
   /** A tap on the bar's item at `index`. */

@@ -1,6 +1,5 @@
 import { GalleryLink, RouteArgumentsCard } from '@/features/dev/placeholders/route-arguments-card';
 import { translate } from '@/localizations/translate';
-import { isDevelopmentBuild } from '@/router/development-pages';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { maskSecrets } from '@/router/route-params';
 import '@/features/dev/placeholders/placeholder.css';
@@ -38,7 +37,7 @@ export function PendingPage({ title, read }: PendingPageProps) {
             {translate('返回')}
           </button>
         )}
-        {isDevelopmentBuild() && <GalleryLink onOpen={() => void navigator.toNamed('/dev/gallery')} />}
+        <GalleryLink />
       </div>
     </div>
   );

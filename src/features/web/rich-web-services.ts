@@ -1,6 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { type AlertOptions, showAlert } from '@/components/dialogs';
 import { PhoneDialer, telUrl } from '@/components/sheets/call-phone';
@@ -8,6 +7,7 @@ import { handleRouter, openInSystemBrowser, type RouterParameters } from '@/rout
 import { Nav, type Navigator } from '@/router/navigator';
 import { type ApiResult, get, httpDelete, Net, post, put } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
+import { deleteCacheFile, offerDownload, writeCacheFile } from '@/services/media/offer-download';
 import { Wechat } from '@/services/wechat/wechat';
 
 export type BridgeHttpMethod = 'get' | 'post' | 'put' | 'delete';
@@ -53,42 +53,21 @@ function openOutside(url: string): void {
   else followLink(url);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 async function downloadAndShare(url: string, fileName: string): Promise<number> {
-  let bytes: Uint8Array = new Uint8Array();
-  const result = await Net.download(url, fileName, {
-    writer: async (_path, data) => {
-      bytes = data;
-    },
-  });
-  if (result.statusCode !== 200) return result.statusCode;
+  // the bytes are shared from here, not kept in the data directory
+  const { statusCode, bytes } = await Net.download(url, fileName, { writer: async () => undefined });
+  if (statusCode !== 200) return statusCode;
   if (Capacitor.isNativePlatform()) {
-    const written = await Filesystem.writeFile({
-      path: fileName,
-      data: toBase64(bytes),
-      directory: Directory.Cache,
-    });
+    const uri = await writeCacheFile(fileName, bytes);
     try {
-      await Share.share({ files: [written.uri] });
+      await Share.share({ files: [uri] });
     } finally {
-      await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }).catch(() => undefined);
+      await deleteCacheFile(fileName).catch(() => undefined);
     }
   } else {
-    // a browser has no share sheet for files: it saves the file
-    const href = URL.createObjectURL(new Blob([Uint8Array.from(bytes)]));
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = fileName;
-    link.click();
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    offerDownload(bytes, fileName);
   }
-  return result.statusCode;
+  return statusCode;
 }
 
 export const appRichWebServices: RichWebServices = {

@@ -2,6 +2,7 @@ import { isServiceAddress, isServiceHost, type ServiceOrigins } from 'wyv-webvie
 import { serviceHosts } from '@/router/application-router';
 import { AppConfig } from '@/services/app-config';
 import { Domain } from '@/services/domain';
+import { hostName } from '@/utils/host-name';
 
 /**
  * The service's own pages: https on its hosts (or their subdomains); in a simulated build also
@@ -23,10 +24,8 @@ export function isWebServiceAddress(address: string): boolean {
 export function isOnServiceHost(address: string): boolean {
   try {
     const url = new URL(address);
-    return (
-      isServiceHost(url.hostname, serviceHosts()) ||
-      webServiceOrigins().origins?.includes(url.origin) === true
-    );
+    const service = webServiceOrigins();
+    return isServiceHost(url.hostname, service.hosts) || service.origins?.includes(url.origin) === true;
   } catch {
     return false;
   }
@@ -34,9 +33,5 @@ export function isOnServiceHost(address: string): boolean {
 
 /** The tenant web host (where the authorisation page link points). */
 export function tenantWebHost(): string {
-  try {
-    return new URL(Domain.instance.tappDomain).hostname.toLowerCase();
-  } catch {
-    return '';
-  }
+  return hostName(Domain.instance.tappDomain);
 }

@@ -1,27 +1,15 @@
 import { isValidElement } from 'react';
-import type { Navigator, NavigatorObserver, Route } from '@/router/navigator';
+import { componentName, type Navigator, type NavigatorObserver, type Route } from '@/router/navigator';
 import { UMeng } from './umeng';
 
 /** Page names of the main tabs, by position. */
 export const MAIN_TAB_PAGE_NAMES = ['HomePage', 'LivingPage', 'wechat_wyv_zhi_zu', 'MinePage'] as const;
 
-function typeName(type: unknown): string | undefined {
-  if (typeof type === 'function') {
-    const fn = type as { displayName?: string; name: string };
-    return fn.displayName || fn.name || undefined;
-  }
-  if (type && typeof type === 'object') {
-    const wrapper = type as { displayName?: string; type?: unknown; render?: unknown };
-    return wrapper.displayName || typeName(wrapper.type ?? wrapper.render);
-  }
-  return undefined;
-}
-
 /** The component type a named route builds (for names too short to use). */
 function builtTypeName(route: Route): string | undefined {
   try {
     const node = route.build();
-    return isValidElement(node) ? typeName(node.type) : undefined;
+    return isValidElement(node) ? componentName(node.type) : undefined;
   } catch {
     return undefined;
   }

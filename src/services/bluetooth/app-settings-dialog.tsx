@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal } from '@/components/modal-close';
+import { SystemSettings } from '@/components/sheets/system-settings';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
@@ -10,23 +10,12 @@ import { showToast } from '@/services/toast';
 import './app-settings-dialog.css';
 
 /** Opens the system's Bluetooth or location settings; in a browser says it cannot. */
-export async function openSystemSettings(bluetooth: boolean): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) {
-    showToast(translate('浏览器中无法打开系统设置'));
-    return false;
-  }
-  try {
-    await NativeSettings.open(
-      bluetooth
-        ? { optionAndroid: AndroidSettings.Bluetooth, optionIOS: IOSSettings.Bluetooth }
-        : { optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices },
-    );
-    return true;
-  } catch (error) {
-    log.warning('system settings could not be opened', error);
-    showToast(translate('无法打开系统设置'));
-    return false;
-  }
+export function openSystemSettings(bluetooth: boolean): Promise<boolean> {
+  return SystemSettings.open(
+    bluetooth
+      ? { optionAndroid: AndroidSettings.Bluetooth, optionIOS: IOSSettings.Bluetooth }
+      : { optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices },
+  );
 }
 
 export interface AppSettingsDialogProps {

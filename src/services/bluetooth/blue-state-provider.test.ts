@@ -14,7 +14,7 @@ let central: SimulatedCentral;
 let native: { location: boolean; permission: boolean | undefined; sdk31: boolean };
 
 function setup(state: BLEState) {
-  central = new SimulatedCentral({ adapterState: state === 'unknown' ? 'unknown' : state });
+  central = new SimulatedCentral({ adapterState: state });
   BLE.instance.central = central;
   BlueStateProvider.resetForTest();
   return BlueStateProvider.blueProvider;

@@ -10,10 +10,10 @@ import type { Navigator } from '@/router/navigator';
 import { Application } from '@/services/application';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
+import { delay } from '@/utils/delay';
 import { showAppSettingAlert } from './app-settings-dialog';
 
 const UNKNOWN_RETRY_MS = 100;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Tenant-facing texts of an adapter state; none when Bluetooth is usable. */
 export const BleDesc = {
@@ -65,12 +65,17 @@ export class BlueStateProvider {
     this.blueState = state;
   }
 
+  /** An unknown state is read once more after a short wait (the adapter may still be starting). */
+  private async settle<S extends BLEState | undefined>(state: S): Promise<S | BLEState> {
+    if (state !== BLEState.unknown) return state;
+    await delay(UNKNOWN_RETRY_MS);
+    const next = await firstValueFrom(BLE.bleState);
+    this.updateBlueState(next);
+    return next;
+  }
+
   private async readState(): Promise<BLEState> {
-    let state = await firstValueFrom(BLE.bleState);
-    if (state === BLEState.unknown) {
-      await wait(UNKNOWN_RETRY_MS);
-      state = await firstValueFrom(BLE.bleState);
-    }
+    const state = await this.settle(await firstValueFrom(BLE.bleState));
     this.updateBlueState(state);
     return state;
   }
@@ -98,12 +103,7 @@ export class BlueStateProvider {
 
   /** Bluetooth off, location off or permission refused: shows the prompt and gives false. */
   async isOpenBluetoothTips({ blackTheme = true, navigator }: BlueCheckOptions = {}): Promise<boolean> {
-    let state = this.blueState;
-    if (state === BLEState.unknown) {
-      await wait(UNKNOWN_RETRY_MS);
-      state = await firstValueFrom(BLE.bleState);
-      this.updateBlueState(state);
-    }
+    const state = await this.settle(this.blueState);
     if (state === BLEState.turningOff || state === BLEState.off) {
       void showAppSettingAlert(blackTheme, true, navigator);
       return false;

@@ -9,6 +9,8 @@ import axios, {
 } from 'axios';
 import { AppConfig } from '@/services/app-config';
 import { Logger } from '@/services/logging';
+import { bytesToBase64 } from '@/utils/bytes-to-base64';
+import type { JsonNode } from '@/utils/json-node';
 import { ApiResult, BusinessError, ZelvoError } from './api-result';
 import { createNativeAdapter, type NativeHttp } from './native-http-adapter';
 import { failureKind, foreignError, TransportFailure, transportError } from './net-failure';
@@ -77,17 +79,13 @@ function originOf(url: string): string | undefined {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 async function writeToDataDirectory(path: string, bytes: Uint8Array): Promise<void> {
-  await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Data, recursive: true });
+  await Filesystem.writeFile({
+    path,
+    data: bytesToBase64(bytes),
+    directory: Directory.Data,
+    recursive: true,
+  });
 }
 
 /** The shared HTTP client: session headers for the API host, envelope → ApiResult. */
@@ -227,7 +225,7 @@ export class NetClient {
     );
   }
 
-  #alert(code: string, document: ReturnType<typeof parseResponse>): ZelvoError {
+  #alert(code: string, document: JsonNode): ZelvoError {
     const message = document.get('message');
     showServerAlert(message.isString ? message.stringValue : document.toJson());
     return new ZelvoError(code, '', '');

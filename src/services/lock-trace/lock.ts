@@ -19,23 +19,32 @@ export enum LockEventType {
 
 let installed = false;
 
+/** Reports a step's start and adds it to the MAC's trace (with `clearOld`, as its first line). */
+function traceBegin(type: string, mac: string, clearOld: boolean): void {
+  const name = `${type}_begin`;
+  Lock.reportEvent(name, { mac });
+  DotCache.instance.save(mac, `${name} ${dotTime()}`, { clearOld });
+}
+
+/** Reports a step's end and appends it to the MAC's trace. */
+function traceEnd(type: string, mac: string, result: string, duration: number, message: string): void {
+  const name = `${type}_end`;
+  Lock.reportEvent(name, { mac, result, duration, message });
+  DotCache.instance.save(mac, `${name} ${dotTime()} duration: ${duration} message:${message}`);
+}
+
 export const Lock = {
   /** Reports the attempt's start, starts a fresh trace for the MAC; answers the start time. */
   eventStart(type: LockEventType, mac: string): number {
     const start = performance.timeOrigin + performance.now();
-    const name = `${type}_begin`;
-    Lock.reportEvent(name, { mac });
-    DotCache.instance.save(mac, `${name} ${dotTime()}`, { clearOld: true });
+    traceBegin(type, mac, true);
     return start;
   },
 
   /** Reports the attempt's end and appends it to the MAC's trace. */
   event(start: number, type: LockEventType, mac: string, result: string, message?: string | null): void {
     const duration = Math.trunc(performance.timeOrigin + performance.now() - start);
-    const text = message ?? 'null';
-    const name = `${type}_end`;
-    Lock.reportEvent(name, { mac, result, duration, message: text });
-    DotCache.instance.save(mac, `${name} ${dotTime()} duration: ${duration} message:${text}`);
+    traceEnd(type, mac, result, duration, message ?? 'null');
   },
 
   reportEvent(name: string, properties: EventProperties): void {
@@ -47,18 +56,9 @@ export const Lock = {
   initLockSDK(): void {
     const ble = BLE.instance;
     ble.report = (text: string) => void ErrorReporter.report(new Error(text));
-    ble.eventStart = (type: EventType, mac: string) => {
-      const name = `${type}_begin`;
-      Lock.reportEvent(name, { mac });
-      DotCache.instance.save(mac, `${name} ${dotTime()}`);
-    };
-    ble.event = (type: EventType, model: TrackEventModel) => {
-      const name = `${type}_end`;
-      const duration = model.end - model.start;
-      const message = model.message ?? 'null';
-      Lock.reportEvent(name, { mac: model.mac, result: model.status, duration, message });
-      DotCache.instance.save(model.mac, `${name} ${dotTime()} duration: ${duration} message:${message}`);
-    };
+    ble.eventStart = (type: EventType, mac: string) => traceBegin(type, mac, false);
+    ble.event = (type: EventType, model: TrackEventModel) =>
+      traceEnd(type, model.mac, model.status, model.end - model.start, model.message ?? 'null');
     installed = true;
   },
 

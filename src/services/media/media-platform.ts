@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { MediaAsset } from '@/components/dialogs';
+import { offerDownload, writeCacheFile } from './offer-download';
 
 /** What was saved to the album (or downloaded, in a browser). */
 export interface SavedMedia {
@@ -86,43 +86,23 @@ async function reencodeImage(source: Blob, quality: number): Promise<Uint8Array 
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 async function saveToAlbum(
   bytes: Uint8Array,
   name: string,
   isVideo: boolean,
 ): Promise<SavedMedia | undefined> {
   if (!Capacitor.isNativePlatform()) {
-    // A browser has no album: the file is offered as a download.
-    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    offerDownload(bytes, name);
     return { name };
   }
   const { Media } = await import('@capacitor-community/media');
-  const written = await Filesystem.writeFile({
-    path: name,
-    data: toBase64(bytes),
-    directory: Directory.Cache,
-  });
+  const path = await writeCacheFile(name, bytes);
   let albumIdentifier: string | undefined;
   if (Capacitor.getPlatform() === 'android') {
     albumIdentifier = (await Media.getAlbums()).albums[0]?.identifier;
   }
   const fileName = name.slice(0, name.lastIndexOf('.'));
-  const options = { path: written.uri, albumIdentifier, fileName };
+  const options = { path, albumIdentifier, fileName };
   const saved = isVideo ? await Media.saveVideo(options) : await Media.savePhoto(options);
   return { name, path: saved.filePath ?? saved.identifier };
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { resetHttpHooksForTest, setSessionHeaderSource, setUserAgentSource } from '@/services/http';
+import { settle, settled } from '@/testing/app-harness';
 import { WebWechatSdk } from './web-wechat-sdk';
 import { Wechat } from './wechat';
 
@@ -10,20 +11,6 @@ function withSdk({ appId = 'wx_sim_app', installed = true }: { appId?: string; i
   Wechat.setSdkForTest(sdk);
   vi.spyOn(Wechat, 'appId', 'get').mockReturnValue(appId || undefined);
   return sdk;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-/** Settles to the value, or 'pending' while WeChat has not answered. */
-async function peek<T>(promise: Promise<T>): Promise<T | 'pending'> {
-  let value: T | 'pending' = 'pending';
-  void promise.then((v) => {
-    value = v;
-  });
-  await settle();
-  return value;
 }
 
 afterEach(() => {
@@ -79,9 +66,9 @@ describe('login', () => {
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     sdk.respond({ kind: 'auth', errCode: 0, type: 1, code: 'forged', state: 'wechat_login' });
     sdk.respond({ kind: 'share', errCode: 0, type: 2 });
-    expect(await peek(code)).toBe('pending');
+    expect(await settled(code)).toBe('pending');
     sdk.respond({ kind: 'auth', errCode: 0, type: 1, code: 'real-code', state });
-    expect(await peek(code)).toBe('real-code');
+    expect(await settled(code)).toBe('real-code');
     expect(sdk.observed).toBe(false);
   });
 
@@ -100,12 +87,12 @@ describe('login', () => {
     const code = Wechat.login();
     await settle();
     sdk.respond({ kind: 'auth', errCode: -4, type: 1, state: lastState(sdk) });
-    expect(await peek(code)).toBeNull();
+    expect(await settled(code)).toBeNull();
   });
 
   it('a request that could not be sent gives none at once and stops listening', async () => {
     const sdk = withSdk({ installed: false });
-    expect(await peek(Wechat.login())).toBeNull();
+    expect(await settled(Wechat.login())).toBeNull();
     expect(sdk.observed).toBe(false);
   });
 });
@@ -126,7 +113,7 @@ describe('share and mini programs', () => {
     const answer = Wechat.share(page, { waitingResponse: true });
     await settle();
     sdk.respond({ kind: 'launchMiniProgram', errCode: 0, type: 19 });
-    expect(await peek(answer)).toBe('pending');
+    expect(await settled(answer)).toBe('pending');
     sdk.respond({ kind: 'share', errCode: 0, type: 2 });
     const result = await answer;
     expect(result === false ? result : result.raw).toEqual({ type: 2 });
@@ -144,8 +131,8 @@ describe('share and mini programs', () => {
 
   it('a waiting call that could not be sent answers false instead of waiting forever', async () => {
     const sdk = withSdk({ installed: false });
-    expect(await peek(Wechat.share(page, { waitingResponse: true }))).toBe(false);
-    expect(await peek(Wechat.launchMiniProgram('gh_1', '', { waitingResponse: true }))).toBe(false);
+    expect(await settled(Wechat.share(page, { waitingResponse: true }))).toBe(false);
+    expect(await settled(Wechat.launchMiniProgram('gh_1', '', { waitingResponse: true }))).toBe(false);
     expect(sdk.observed).toBe(false);
   });
 

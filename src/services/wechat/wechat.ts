@@ -5,6 +5,7 @@ import { translate } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
+import { COMPANY_HEADER, TOKEN_HEADER, USER_AGENT_HEADER } from '@/services/http';
 import { sessionHeaders, userAgent } from '@/services/http/session-hooks';
 import { log } from '@/services/logging';
 import { JsonNode } from '@/utils/json-node';
@@ -187,9 +188,9 @@ export class Wechat {
       url: AppConfig.apiBaseUrl + CHATBOT_PATH,
       showNavigationBar: true,
       headers: {
-        'XXX-PEMDROL-TOKEN': session.token ?? '',
-        'User-Agent': userAgent(),
-        'CURR-COMPANYID': session.companyId ?? '',
+        [TOKEN_HEADER]: session.token ?? '',
+        [USER_AGENT_HEADER]: userAgent(),
+        [COMPANY_HEADER]: session.companyId ?? '',
         'FROM-PAGE': fromPage,
       },
     };

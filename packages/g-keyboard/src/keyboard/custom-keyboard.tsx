@@ -100,11 +100,6 @@ export class CustomKeyboard {
     CustomKeyboard.#roots = CustomKeyboard.#roots.filter((r) => r !== root);
   }
 
-  /** Whether a custom field is attached. */
-  static get hasKeyboard(): boolean {
-    return CustomKeyboard.#current !== undefined;
-  }
-
   /** Whether a keyboard page is open. */
   static get isOpen(): boolean {
     return CustomKeyboard.#pageKey !== undefined;

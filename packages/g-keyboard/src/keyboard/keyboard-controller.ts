@@ -65,10 +65,6 @@ export class KeyboardController {
     };
   }
 
-  get isDisposed(): boolean {
-    return this.#disposed;
-  }
-
   dispose(): void {
     this.#disposed = true;
     this.#listeners.clear();

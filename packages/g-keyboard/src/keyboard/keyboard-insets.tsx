@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { CustomKeyboard } from './custom-keyboard';
-import { nextFrame } from './frame';
+import { frameQueue } from './frame';
 
 const BottomInsetContext = createContext<number | undefined>(undefined);
 
@@ -18,14 +18,7 @@ export function KeyboardInsets({ children }: { children: ReactNode }) {
   const [height, setHeight] = useState(() => CustomKeyboard.keyboardHeight.value);
 
   useEffect(() => {
-    const cancels = new Set<() => void>();
-    const later = (run: () => void) => {
-      const cancel = nextFrame(() => {
-        cancels.delete(cancel);
-        run();
-      });
-      cancels.add(cancel);
-    };
+    const { later, cancelAll } = frameQueue();
     const onUpdateHeight = () =>
       later(() => {
         setHeight(CustomKeyboard.keyboardHeight.value);
@@ -36,7 +29,7 @@ export function KeyboardInsets({ children }: { children: ReactNode }) {
     setHeight(CustomKeyboard.keyboardHeight.value);
     return () => {
       remove();
-      for (const cancel of cancels) cancel();
+      cancelAll();
     };
   }, []);
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { nextFrame } from './frame';
+import { frameQueue, nextFrame } from './frame';
 
 /** What the keyboard service can ask of an open keyboard page. */
 export interface KeyboardPageHandle {
@@ -54,14 +54,7 @@ export function KeyboardPage({ pageKey, height: initialHeight, builder }: Keyboa
   const lastView = useRef<ReactNode>(null);
 
   useLayoutEffect(() => {
-    const cancels = new Set<() => void>();
-    const later = (run: () => void) => {
-      const cancel = nextFrame(() => {
-        cancels.delete(cancel);
-        run();
-      });
-      cancels.add(cancel);
-    };
+    const { later, cancelAll } = frameQueue();
     const handle: KeyboardPageHandle = {
       update: () => later(redraw),
       updateHeight: (next) => later(() => setHeight(next)),
@@ -75,7 +68,7 @@ export function KeyboardPage({ pageKey, height: initialHeight, builder }: Keyboa
     };
     pageKey.current = handle;
     return () => {
-      for (const cancel of cancels) cancel();
+      cancelAll();
       if (pageKey.current === handle) pageKey.current = undefined;
     };
   }, [pageKey]);

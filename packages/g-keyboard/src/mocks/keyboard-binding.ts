@@ -210,11 +210,6 @@ export class KeyboardBinding {
     this.#document.addEventListener('select', this.#onEdit, true);
   }
 
-  /** The field attached to the keyboard, if any. */
-  get attachedField(): TextField | undefined {
-    return this.#attached?.field;
-  }
-
   /** Tells the keyboard the field's current text and selection after a change made by the app. */
   syncEditingState(field: TextField): void {
     const attached = this.#attached;

@@ -60,10 +60,6 @@ export class KeyboardMessenger {
     else this.#mockHandlers.delete(channel);
   }
 
-  hasMockMessageHandler(channel: string): boolean {
-    return this.#mockHandlers.has(channel);
-  }
-
   /** Delivers a message to the app as if the platform had sent it. */
   handlePlatformMessage(channel: string, call: MethodCall): void {
     const handler = this.#handlers.get(channel);

@@ -117,3 +117,10 @@ export interface BleCentral {
 export function peripheralText(central: BleCentral, device: BlePeripheral): string {
   return `BluetoothDevice{remoteId: ${device.remoteId}, platformName: ${central.deviceName(device.remoteId)}}`;
 }
+
+/** A text that changes exactly when the advertised name or manufacturer data change. */
+export function advertisementKey(advertisement: BleAdvertisement): string {
+  let key = advertisement.localName;
+  for (const [company, bytes] of advertisement.manufacturerData) key += `|${company}:${bytes.join(',')}`;
+  return key;
+}

@@ -8,6 +8,7 @@ import {
 import { BehaviorSubject, defer, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { BlueResponseError } from '../codec/blue-response-error';
 import {
+  advertisementKey,
   type BleAdapterState,
   type BleCentral,
   BleCentralError,
@@ -210,20 +211,15 @@ export class CapacitorCentral implements BleCentral {
     const localName = result.localName ?? result.device.name ?? '';
     if (localName) this.names.set(remoteId, localName);
     const manufacturerData = new Map<number, Uint8Array>();
-    let signature = localName;
     for (const [company, view] of Object.entries(result.manufacturerData ?? {})) {
-      const bytes = bytesOf(view);
-      manufacturerData.set(Number(company), bytes);
-      signature += `|${company}:${Array.from(bytes).join(',')}`;
+      manufacturerData.set(Number(company), bytesOf(view));
     }
+    const advertisementData = { localName, manufacturerData };
     // Report a device again only when its advertisement changed.
+    const signature = advertisementKey(advertisementData);
     if (this.lastAdvertisement.get(remoteId) === signature) return;
     this.lastAdvertisement.set(remoteId, signature);
-    this.results.next({
-      device: { remoteId },
-      rssi: result.rssi ?? 0,
-      advertisementData: { localName, manufacturerData },
-    });
+    this.results.next({ device: { remoteId }, rssi: result.rssi ?? 0, advertisementData });
   }
 
   async stopScan(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hex } from '../setup-sim';
+import { hex, hexOf } from '../setup-sim';
 import { BaseResult, Utils } from './base-result';
 import { Base64FormatError, base64Decode, base64Encode } from './base64';
 import {
@@ -20,9 +20,6 @@ import { KLV } from './klv';
 import { RequestImpl } from './request-impl';
 import { Response } from './response';
 import { ResultTip } from './result-tip';
-
-const bytesOf = (value: Uint8Array): string =>
-  Array.from(value, (b) => b.toString(16).padStart(2, '0')).join(' ');
 
 describe('request frames', () => {
   it.each([
@@ -46,13 +43,13 @@ describe('request frames', () => {
       'ab 03 00 00 08 00 01 00 01 00 00',
     ],
   ])('%s', (_name, request, token, expected) => {
-    expect(bytesOf(request.sendData(token))).toBe(expected);
+    expect(hexOf(request.sendData(token))).toBe(expected);
   });
 
   it('writes the token in force at each send and leaves the request unchanged', () => {
     const request = new RequestImpl(3, [new KLV(1, hex('01'))]);
-    expect(bytesOf(request.sendData(1).subarray(6, 8))).toBe('01 00');
-    expect(bytesOf(request.sendData(0xffff).subarray(6, 8))).toBe('ff ff');
+    expect(hexOf(request.sendData(1).subarray(6, 8))).toBe('01 00');
+    expect(hexOf(request.sendData(0xffff).subarray(6, 8))).toBe('ff ff');
     expect(request.sendData(1)).toEqual(request.sendData(1));
   });
 
@@ -60,7 +57,7 @@ describe('request frames', () => {
     const value = hex('de ad');
     const klv = new KLV(9, value);
     value[0] = 0;
-    expect(bytesOf(klv.data)).toBe('09 02 00 de ad');
+    expect(hexOf(klv.data)).toBe('09 02 00 de ad');
   });
 
   it('refuses values and payloads longer than 16 bits of length', () => {
@@ -92,9 +89,9 @@ describe('answer frames', () => {
 
   it('keeps every value of a key that occurs twice; get gives the first', () => {
     const response = Response.parse(hex('ba 0c 00 01 03 00 00 00 03 02 00 aa bb 03 00 00 04 01 00 cc'));
-    expect(response.klvs.get(3)?.map(bytesOf)).toEqual(['aa bb', '']);
-    expect(bytesOf(response.get(3) ?? new Uint8Array())).toBe('aa bb');
-    expect(bytesOf(response.get(4) ?? new Uint8Array())).toBe('cc');
+    expect(response.klvs.get(3)?.map(hexOf)).toEqual(['aa bb', '']);
+    expect(hexOf(response.get(3) ?? new Uint8Array())).toBe('aa bb');
+    expect(hexOf(response.get(4) ?? new Uint8Array())).toBe('cc');
     expect(response.get(5)).toBeUndefined();
   });
 
@@ -102,8 +99,8 @@ describe('answer frames', () => {
     const bytes = hex('ba 04 00 02 0b 05 00 00 01 01 00 7f');
     const response = Response.parse(bytes);
     bytes.fill(0);
-    expect(bytesOf(response.raw)).toBe('ba 04 00 02 0b 05 00 00 01 01 00 7f');
-    expect(bytesOf(response.payload)).toBe('01 01 00 7f');
+    expect(hexOf(response.raw)).toBe('ba 04 00 02 0b 05 00 00 01 01 00 7f');
+    expect(hexOf(response.payload)).toBe('01 01 00 7f');
     expect(response.resultCode).toBe(5);
   });
 
@@ -134,7 +131,7 @@ describe('inner secure answers', () => {
   it('reads track id, lock time, result and items', () => {
     const answer = CMDResponse.parse(hex(inner));
     expect([answer.trackId, answer.lockTime, answer.result]).toEqual([0x12345678, 100, 7]);
-    expect(bytesOf(answer.get(2) ?? new Uint8Array())).toBe('aa');
+    expect(hexOf(answer.get(2) ?? new Uint8Array())).toBe('aa');
     expect(String(answer)).toBe('CMDResponse{result: 7, trackId: 305419896, lockTime: 100}');
   });
 
@@ -222,9 +219,9 @@ describe('byte and time utilities', () => {
   });
 
   it('writes u8 and u32', () => {
-    expect(bytesOf(u8(0x1ff))).toBe('ff');
-    expect(bytesOf(u32(0x12345678))).toBe('78 56 34 12');
-    expect(bytesOf(u32(0xffffffff))).toBe('ff ff ff ff');
+    expect(hexOf(u8(0x1ff))).toBe('ff');
+    expect(hexOf(u32(0x12345678))).toBe('78 56 34 12');
+    expect(hexOf(u32(0xffffffff))).toBe('ff ff ff ff');
   });
 
   it('counts lock time in seconds from 2010-01-01 00:00:00 local time', () => {
@@ -245,7 +242,7 @@ describe('Base64', () => {
     ['fb ff fe', '+//+'],
   ])('encodes and decodes "%s" as %s', (bytes, text) => {
     expect(base64Encode(hex(bytes))).toBe(text);
-    expect(bytesOf(base64Decode(text))).toBe(bytesOf(hex(bytes)));
+    expect(hexOf(base64Decode(text))).toBe(hexOf(hex(bytes)));
   });
 
   it.each(['Zg', 'Zg=', 'Z===', 'Zm9v!', '12', 'Zm=v'])('refuses %s without repeating it', (text) => {

@@ -2,12 +2,12 @@ import { defer, type Observable } from 'rxjs';
 import { base64Decode } from '../codec/base64';
 import type { RequestImpl } from '../codec/request-impl';
 import type { Response } from '../codec/response';
-import { acquireTurn, type BleTarget, deviceOf, type RequestOptions } from '../link/connectable-device';
+import type { BleTarget, RequestOptions } from '../link/connectable-device';
 import { CMDRequest, type CMDResult } from './cmd-request';
 import { DFURequest, type DFUResult } from './dfu-request';
 import { ExchangeRequest, type ExchangeResult } from './exchange-request';
 import { FingerPrintRequest, type FpConfirmResult, type FpStartupResult } from './finger-print-request';
-import { sendRequest } from './send-request';
+import { sendMultiRequest, sendRequest } from './send-request';
 import { TimeRequest, type TimeResult } from './time-request';
 
 /**
@@ -23,7 +23,7 @@ export const BlueRequest = {
 
   /** Writes once, without retry, and gives every answer until the listener ends. */
   requestWithMultiResponse(target: BleTarget, request: RequestImpl): Observable<Response> {
-    return deviceOf(target)._requestWithMultiResponse(request, () => acquireTurn(target));
+    return sendMultiRequest(target, request);
   },
 
   /** Server command text (Base64) as command 3, KLV 1. */

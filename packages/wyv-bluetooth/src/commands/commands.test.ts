@@ -6,7 +6,7 @@ import { CMDResponse } from '../codec/cmd-response';
 import type { RequestImpl } from '../codec/request-impl';
 import { Response } from '../codec/response';
 import { ConnectableDevice } from '../link/connectable-device';
-import { failure, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
+import { failure, hexOf, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
 import { buildAnswerFrame, type SimKlv } from '../testing/device-frames';
 import { makeLogRecord } from '../testing/simulated-lock';
 import { BlueRequest } from './blue-request';
@@ -21,8 +21,6 @@ import { TokenRequest } from './token-request';
 import { UpgradeRequest } from './upgrade-request';
 import { UploadRequest } from './upload-request';
 
-const hexOf = (bytes: Uint8Array): string =>
-  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 const frameOf = (request: RequestImpl): string => hexOf(request.sendData(0));
 const answer = (commandId: number, resultCode: number, klvs: readonly SimKlv[] = []): Response =>
   Response.parse(buildAnswerFrame(commandId, { resultCode, klvs }));

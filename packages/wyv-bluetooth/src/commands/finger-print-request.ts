@@ -4,8 +4,8 @@ import { toInt, toU32Int } from '../codec/byte-utils';
 import { KLV } from '../codec/klv';
 import { RequestImpl } from '../codec/request-impl';
 import { ResultTip } from '../codec/result-tip';
-import { acquireTurn, type BleTarget, deviceOf } from '../link/connectable-device';
-import { sendRequest } from './send-request';
+import type { BleTarget } from '../link/connectable-device';
+import { sendMultiRequest, sendRequest } from './send-request';
 
 const FP_TEXTS: Readonly<Record<number, string>> = {
   13: '当前状态下，不可录入指纹',
@@ -69,8 +69,8 @@ export class FingerPrintRequest {
 
   /** Every answer of the enrolment; the device is held until the listener ends. */
   static startupCommand(target: BleTarget, bytes: Uint8Array): Observable<FpStartupResult> {
-    return deviceOf(target)
-      ._requestWithMultiResponse(FingerPrintRequest.getAddFp(bytes), () => acquireTurn(target))
-      .pipe(map((response) => new FpStartupResult(response)));
+    return sendMultiRequest(target, FingerPrintRequest.getAddFp(bytes)).pipe(
+      map((response) => new FpStartupResult(response)),
+    );
   }
 }

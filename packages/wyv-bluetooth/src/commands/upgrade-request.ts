@@ -3,9 +3,8 @@ import { BaseResult } from '../codec/base-result';
 import { BlueResponseError } from '../codec/blue-response-error';
 import { KLV } from '../codec/klv';
 import { RequestImpl } from '../codec/request-impl';
-import { ResultTip } from '../codec/result-tip';
 import { bleLogger } from '../link/ble-logger';
-import { acquireTurn, type BleTarget, DeviceOperation, deviceOf } from '../link/connectable-device';
+import { type BleTarget, DeviceOperation, deviceOf } from '../link/connectable-device';
 import { sendRequest } from './send-request';
 
 export const MAX_CHUNK_LENGTH = 160;
@@ -37,36 +36,31 @@ export class UpgradeRequest {
   static upgradeLock4(target: BleTarget, image: Uint8Array): Observable<number> {
     return new Observable<number>((subscriber) => {
       let cancelled = false;
-      void (async () => {
-        const release = await acquireTurn(target);
-        const held = target instanceof DeviceOperation && target.isOpen;
-        const operation = held ? target : new DeviceOperation(deviceOf(target));
-        try {
+      const transfer = async (operation: BleTarget): Promise<void> => {
+        if (cancelled) return;
+        const n = await UpgradeRequest.getDataLength(operation);
+        bleLogger.info(`响应式传输，每次传输长度: ${n}`);
+        let offset: Uint8Array = new Uint8Array(4);
+        const total = image.length;
+        for (let pos = 0; pos < total; pos += n) {
           if (cancelled) return;
-          const n = await UpgradeRequest.getDataLength(operation);
-          bleLogger.info(`响应式传输，每次传输长度: ${n}`);
-          let offset: Uint8Array = new Uint8Array(4);
-          const total = image.length;
-          for (let pos = 0; pos < total; pos += n) {
-            if (cancelled) return;
-            const end = Math.min(total, pos + n);
-            const result = await UpgradeRequest.upgrade(operation, offset, image.subarray(pos, end));
-            if (cancelled) return;
-            if (result.isError) throw new BlueResponseError(ResultTip.errorMessage(result.resultCode) ?? '');
-            const next = result.get(3);
-            if (next === undefined) throw new BlueResponseError(`更新失败(固件偏移地址null-${pos})`);
-            offset = next;
-            subscriber.next(end / total);
-          }
-          subscriber.next(1);
-          subscriber.complete();
-        } catch (error) {
-          subscriber.error(error);
-        } finally {
-          if (!held) operation._close();
-          release();
+          const end = Math.min(total, pos + n);
+          const result = await UpgradeRequest.upgrade(operation, offset, image.subarray(pos, end));
+          if (cancelled) return;
+          if (result.isError) throw new BlueResponseError(result.errorMessage ?? '');
+          const next = result.get(3);
+          if (next === undefined) throw new BlueResponseError(`更新失败(固件偏移地址null-${pos})`);
+          offset = next;
+          subscriber.next(end / total);
         }
-      })();
+        subscriber.next(1);
+        subscriber.complete();
+      };
+      // Inside the caller's open operation the device is already held.
+      const held = target instanceof DeviceOperation && target.isOpen;
+      (held ? transfer(target) : deviceOf(target).operation(transfer)).catch((error: unknown) =>
+        subscriber.error(error),
+      );
       return () => {
         cancelled = true;
       };

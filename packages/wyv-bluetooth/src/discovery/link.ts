@@ -1,4 +1,4 @@
-import { firstValueFrom, mergeMap, of, take } from 'rxjs';
+import { filter, firstValueFrom, map, take } from 'rxjs';
 import { BLE, EventStatus, EventType, Report, Trace } from '../link/ble';
 import { bleLogger } from '../link/ble-logger';
 import { ConnectableDevice } from '../link/connectable-device';
@@ -57,10 +57,8 @@ export const Link = {
 
     const found = await firstValueFrom(
       BleScan.scan(MAC_SCAN_TIMEOUT_MS).pipe(
-        mergeMap((result) => {
-          const hit = ScanDevice.fromResult(result);
-          return sighting(hit) ? of(hit) : [];
-        }),
+        map((result) => ScanDevice.fromResult(result)),
+        filter(sighting),
         take(1),
       ),
       { defaultValue: undefined },

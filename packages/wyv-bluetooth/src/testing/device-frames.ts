@@ -1,5 +1,8 @@
 import { concatBytes, u16, u32 } from '../codec/byte-utils';
-import { parseKlvs } from '../codec/klv';
+import { CMD_RESPONSE_HEAD_MARK } from '../codec/cmd-response';
+import { KLV, parseKlvs } from '../codec/klv';
+import { REQUEST_HEAD_MARK } from '../codec/request-impl';
+import { RESPONSE_HEAD_MARK } from '../codec/response';
 
 /** One request frame as a device reads it. */
 export interface SimRequestFrame {
@@ -32,7 +35,9 @@ export function requestFrameLength(buffer: Uint8Array): number | undefined {
 }
 
 export function parseRequestFrame(bytes: Uint8Array): SimRequestFrame {
-  if (bytes.length < REQUEST_HEADER_LENGTH || bytes[0] !== 0xab) throw new Error('not a request frame');
+  if (bytes.length < REQUEST_HEADER_LENGTH || bytes[0] !== REQUEST_HEAD_MARK) {
+    throw new Error('not a request frame');
+  }
   const n = bytes[1] | (bytes[2] << 8);
   const klvs = parseKlvs(bytes, REQUEST_HEADER_LENGTH, REQUEST_HEADER_LENGTH + n);
   return {
@@ -45,16 +50,14 @@ export function parseRequestFrame(bytes: Uint8Array): SimRequestFrame {
 }
 
 function encodeKlvs(klvs: readonly SimKlv[]): Uint8Array {
-  return concatBytes(
-    ...klvs.map(([key, value]) => concatBytes(Uint8Array.of(key), u16(value.length), value)),
-  );
+  return concatBytes(...klvs.map(([key, value]) => new KLV(key, value).data));
 }
 
 /** An answer frame: BA, payload length, version, command id, result code, two unread bytes, KLVs. */
 export function buildAnswerFrame(commandId: number, answer: SimAnswer): Uint8Array {
   const payload = encodeKlvs(answer.klvs ?? []);
   return concatBytes(
-    Uint8Array.of(0xba),
+    Uint8Array.of(RESPONSE_HEAD_MARK),
     u16(payload.length),
     Uint8Array.of(answer.version ?? 1, commandId, answer.resultCode ?? 0, 0, 0),
     payload,
@@ -71,7 +74,7 @@ export interface SimSecureAnswer {
 /** An inner secure answer: BB, track id, lock time, two unread bytes, result, KLVs. */
 export function buildCmdResponse(answer: SimSecureAnswer): Uint8Array {
   return concatBytes(
-    Uint8Array.of(0xbb),
+    Uint8Array.of(CMD_RESPONSE_HEAD_MARK),
     u32(answer.trackId),
     u32(answer.lockTime),
     Uint8Array.of(0, 0, answer.result ?? 0),

@@ -1,5 +1,6 @@
 import { BehaviorSubject, NEVER, type Observable, Subject } from 'rxjs';
 import {
+  advertisementKey,
   type BleAdapterState,
   type BleCentral,
   BleCentralError,
@@ -115,16 +116,12 @@ export class SimulatedCentral implements BleCentral {
     for (const device of [...this.devices.values()]) {
       if (!this.scanning.value) return;
       if (!device.inRange || !device.advertising) continue;
-      const data = device.manufacturerData;
-      const signature = `${device.name}|${[...data].map(([k, v]) => `${k}:${v.join(',')}`).join('|')}`;
+      const advertisementData = { localName: device.name, manufacturerData: device.manufacturerData };
+      const signature = advertisementKey(advertisementData);
       if (this.reported.get(device.remoteId) === signature) continue;
       this.reported.set(device.remoteId, signature);
       if (device.name) this.names.set(device.remoteId, device.name);
-      this.results.next({
-        device: { remoteId: device.remoteId },
-        rssi: device.rssi,
-        advertisementData: { localName: device.name, manufacturerData: data },
-      });
+      this.results.next({ device: { remoteId: device.remoteId }, rssi: device.rssi, advertisementData });
     }
   }
 

@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 import { BleCentralError } from '../central/ble-central';
 import { concatBytes, u16 } from '../codec/byte-utils';
+import { REQUEST_HEAD_MARK } from '../codec/request-impl';
+import { macStr } from '../discovery/kvx-beacon-data';
 import {
   buildAnswerFrame,
   parseRequestFrame,
@@ -123,7 +125,7 @@ export class SimulatedDevice {
   }
 
   get mac(): string {
-    return Array.from(this.macBytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(':');
+    return macStr(this.macBytes);
   }
 
   /** The advertised manufacturer data under the device's company id. */
@@ -233,7 +235,7 @@ export class SimulatedDevice {
     this.rx = concatBytes(this.rx, value);
     const frames: Uint8Array[] = [];
     while (this.rx.length > 0) {
-      if (this.rx[0] !== 0xab) {
+      if (this.rx[0] !== REQUEST_HEAD_MARK) {
         this.rx = new Uint8Array(0);
         break;
       }

@@ -54,7 +54,6 @@ export function WyvGeView({
     const element = host.current;
     if (!element) return;
     const { width, height } = element.getBoundingClientRect();
-    let channel: MethodChannel | undefined;
     const methodCallHandler = (call: MethodCall) => {
       switch (call.method) {
         case 'loadSuccess':
@@ -79,11 +78,10 @@ export function WyvGeView({
     );
     // onPlatformViewCreated
     console.log(`WyvGeView created with viewId: ${view.id}`);
-    channel = new MethodChannel(`wyv_ge_view_${view.id}`);
+    const channel = new MethodChannel(`wyv_ge_view_${view.id}`);
     channel.setMethodCallHandler(methodCallHandler);
     return () => {
-      channel?.setMethodCallHandler(null);
-      channel = undefined;
+      channel.setMethodCallHandler(null);
       view.dispose();
     };
   }, []);

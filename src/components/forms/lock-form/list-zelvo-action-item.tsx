@@ -1,11 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import type { TextStyle } from 'morwent-theme';
 import type { ReactNode } from 'react';
+import { designPx, textStyleCss } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { FormGlyph, kEditGlyph, kRowArrowGlyph } from '../form-glyph';
-import { designPx, styleCss } from '../form-style';
 import './lock-form.css';
 
 export interface ListZelvoActionItemProps {
@@ -50,7 +50,7 @@ function ListZelvoActionItemView({
   const tappable = !disabled && onTap !== undefined;
   return (
     <div className="zelvo-row" data-testid={testId}>
-      <div className="zelvo-row__title" style={styleCss(titleStyle)}>
+      <div className="zelvo-row__title" style={textStyleCss(titleStyle)}>
         {title}
         {asRequired && <span className="zelvo-row__required">*</span>}
       </div>
@@ -72,7 +72,7 @@ function ListZelvoActionItemView({
       >
         <span
           className={disabled ? 'zelvo-row__value zelvo-row__value--disabled' : 'zelvo-row__value'}
-          style={styleCss(disabled ? disabledValueStyle : valueStyle)}
+          style={textStyleCss(disabled ? disabledValueStyle : valueStyle)}
           data-testid={testId ? `${testId}-value` : undefined}
         >
           {value}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { translate } from '@/localizations/translate';
-import { useNavigator, useRoute } from '@/router/route-hooks';
+import { useRoute } from '@/router/route-hooks';
 import { AppConfig } from '@/services/app-config';
 import { post } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -14,7 +14,6 @@ const DEV_LOGIN_PATH = 'sim/v1/dev-login';
 
 /** Stands in for the phone login page: shows its route arguments; against sim/ it can log in. */
 export function LoginPlaceholderPage() {
-  const navigator = useNavigator();
   const route = useRoute();
   const [busy, setBusy] = useState(false);
 
@@ -49,7 +48,7 @@ export function LoginPlaceholderPage() {
             {translate('模拟租户登录')}
           </button>
         )}
-        <GalleryLink onOpen={() => void navigator.toNamed('/dev/gallery')} />
+        <GalleryLink />
       </div>
     </div>
   );

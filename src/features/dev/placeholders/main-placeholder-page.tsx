@@ -115,7 +115,7 @@ export const MainPlaceholderPage = observer(function MainPlaceholderPage() {
         >
           {translate('退出登录')}
         </button>
-        <GalleryLink onOpen={() => void navigator.toNamed('/dev/gallery')} />
+        <GalleryLink />
       </div>
     </div>
   );

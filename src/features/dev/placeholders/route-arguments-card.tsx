@@ -1,6 +1,7 @@
 import { translate } from '@/localizations/translate';
 import { isDevelopmentBuild } from '@/router/development-pages';
 import type { RouteArguments } from '@/router/route';
+import { useNavigator } from '@/router/route-hooks';
 
 /** The route's arguments as JSON, for pages that later issues build. */
 export function RouteArgumentsCard({ args }: { args: RouteArguments }) {
@@ -14,11 +15,17 @@ export function RouteArgumentsCard({ args }: { args: RouteArguments }) {
   );
 }
 
-/** The small link to the development gallery that every placeholder keeps. */
-export function GalleryLink({ onOpen }: { onOpen: () => void }) {
+/** The small link to the development gallery that every placeholder keeps (development builds only). */
+export function GalleryLink() {
+  const navigator = useNavigator();
   if (!isDevelopmentBuild()) return null;
   return (
-    <button type="button" className="placeholder-link" data-testid="open-gallery" onClick={onOpen}>
+    <button
+      type="button"
+      className="placeholder-link"
+      data-testid="open-gallery"
+      onClick={() => void navigator.toNamed('/dev/gallery')}
+    >
       {translate('组件库')}
     </button>
   );

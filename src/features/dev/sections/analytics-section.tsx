@@ -51,7 +51,7 @@ const LiteSwitch = observer(function LiteSwitch({ service }: { service: LiteVers
   const value = service.animationValue;
   return (
     <>
-      <div className="analytics-row">
+      <div className="gallery-row">
         <button
           type="button"
           className="analytics-button"
@@ -119,7 +119,7 @@ export function AnalyticsSection() {
 
   return (
     <section>
-      <div className="analytics-row">
+      <div className="gallery-row">
         <button
           type="button"
           className="analytics-button"
@@ -131,7 +131,7 @@ export function AnalyticsSection() {
       </div>
       <AnalyticsReadout />
       <LiteSwitch service={lite} />
-      <div className="analytics-row">
+      <div className="gallery-row">
         <button
           type="button"
           className="analytics-button"

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppRoot } from '@/app-root';
-import { quietPlatform, withTranslations } from '@/testing/app-harness';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Nav } from '@/router/navigator';
+import { mountApp, withTranslations } from '@/testing/app-harness';
 import { DialogsSection } from './dialogs-section';
 
 withTranslations();
@@ -8,14 +8,8 @@ withTranslations();
 describe('DialogsSection', () => {
   it('shows what the alert and the action sheet answered', async () => {
     vi.useFakeTimers();
-    render(
-      <AppRoot
-        routes={{ '/': { builder: () => <DialogsSection /> } }}
-        initialRoute="/"
-        mirrorBrowserHistory={false}
-        platformEvents={quietPlatform}
-      />,
-    );
+    // the section shows its dialogs on the app's navigator
+    mountApp(<DialogsSection />, { navigator: Nav });
     const readout = () => screen.getByTestId('dialog-result').textContent;
     const click = (el: HTMLElement) => act(() => fireEvent.click(el));
 

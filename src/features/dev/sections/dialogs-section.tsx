@@ -11,21 +11,6 @@ import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
 
-const rowStyle = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  gap: 8,
-  padding: '8px 16px',
-} as const;
-const readoutStyle = {
-  margin: '0 16px 8px',
-  padding: 8,
-  minHeight: 20,
-  fontSize: 12,
-  background: 'var(--background-color, #eef1f6)',
-  color: 'var(--text-color, #000000)',
-} as const;
 const customDialogStyle = {
   width: 260,
   padding: 20,
@@ -156,14 +141,14 @@ export function DialogsSection() {
 
   return (
     <section>
-      <div style={rowStyle}>
+      <div className="gallery-row">
         {buttons.map(({ id, text, onClick }) => (
           <button key={id} type="button" data-testid={id} onClick={onClick}>
             {translate(text)}
           </button>
         ))}
       </div>
-      <div data-testid="dialog-result" style={readoutStyle}>
+      <div className="gallery-readout" data-testid="dialog-result">
         {result}
       </div>
     </section>

@@ -28,7 +28,7 @@ const allRows: DemoRow[] = Array.from({ length: 24 }, (_, i) => ({
   kind: kinds[i % kinds.length],
 }));
 
-export const kTradeTypesItem = new FilterSimpleItem(
+const kTradeTypesItem = new FilterSimpleItem(
   '财务类型',
   'tradeTypes',
   new Map([

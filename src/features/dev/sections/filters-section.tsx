@@ -70,10 +70,10 @@ export const FiltersSection = observer(function FiltersSection() {
         isSingle={false}
         testId="filters-tags"
       />
-      <div className="filters-section__readout" data-testid="filters-tags-result">
+      <div className="gallery-readout" data-testid="filters-tags-result">
         {`tags=${tags.selectedIndexes.join(',')}`}
       </div>
-      <div className="filters-section__readout" data-testid="filters-result">
+      <div className="gallery-readout" data-testid="filters-result">
         {result}
       </div>
     </div>

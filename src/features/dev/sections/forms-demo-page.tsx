@@ -16,10 +16,10 @@ import { useNavigator } from '@/router/route-hooks';
 import { DateExt } from '@/utils/date-ext';
 import './forms-section.css';
 
-export const kDemoBanks = ['工商银行', '建设银行', '招商银行', '农业银行', '中国银行'];
+const kDemoBanks = ['工商银行', '建设银行', '招商银行', '农业银行', '中国银行'];
 
 /** Where the demo's date sheet starts when no date is chosen yet. */
-export const kDemoDate = new Date(2024, 4, 6);
+const kDemoDate = new Date(2024, 4, 6);
 
 /** What the demo form hands back on "提交". */
 export interface DemoFormValues {

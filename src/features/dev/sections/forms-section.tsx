@@ -31,7 +31,7 @@ const cardTypes = [
 ];
 
 /** Where the lock form's times start. */
-export const kLockDemoStart = new Date(2024, 0, 31, 10, 0, 0);
+const kLockDemoStart = new Date(2024, 0, 31, 10, 0, 0);
 
 const isLoggedIn = () => Locator.isRegistered(UserInfoProvider) && Locator.find(UserInfoProvider).isLoggedIn;
 
@@ -73,7 +73,7 @@ function DateRangeDemo() {
           {translate('清空')}
         </button>
       </div>
-      <output className="forms-section__readout" data-testid="date-range-result">
+      <output className="gallery-readout" data-testid="date-range-result">
         {`${start ?? '-'}~${end ?? '-'}`}
       </output>
     </>
@@ -185,7 +185,7 @@ const LockFormDemo = observer(function LockFormDemo() {
         value="AA:BB:CC:DD:EE:FF"
         data-testid="lock-mac"
       />
-      <output className="forms-section__readout" data-testid="lock-form-result">
+      <output className="gallery-readout" data-testid="lock-form-result">
         {[
           `name=${name}`,
           `alias=${alias}`,
@@ -243,7 +243,7 @@ export function FormsSection() {
           {translate('开户信息表单')}
         </button>
       </div>
-      <output className="forms-section__readout" data-testid="forms-result">
+      <output className="gallery-readout" data-testid="forms-result">
         {result}
       </output>
       <VerticalPickerRow

@@ -36,7 +36,7 @@ function DemoRows({ tinted = false }: { tinted?: boolean }) {
 }
 
 /** A collapsing large-title bar built directly: standard back button, trailing item, translucent. */
-export const SliverBarDemoPage = observer(function SliverBarDemoPage() {
+const SliverBarDemoPage = observer(function SliverBarDemoPage() {
   const navigator = useNavigator();
   const colors = useContextColors();
   return (

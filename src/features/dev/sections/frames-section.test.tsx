@@ -1,20 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { mountPages } from '@/testing/app-harness';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { mountPages, settle } from '@/testing/app-harness';
 import { FramesSection } from './frames-section';
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 describe('FramesSection', () => {
   it('reads out what the plain bar page closed with', async () => {
     mountPages(<FramesSection />);
     fireEvent.click(screen.getByTestId('frames-open-plain'));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await flush();
+    await settle();
     expect(screen.getByTestId('frames-result')).toHaveTextContent('普通导航栏: 保存');
   });
 
@@ -23,7 +16,7 @@ describe('FramesSection', () => {
     fireEvent.click(screen.getByTestId('frames-open-large'));
     const bar = screen.getByTestId('large-title-bar');
     fireEvent.click(within(bar).getByRole('button', { name: '返回' }));
-    await flush();
+    await settle();
     expect(screen.getByTestId('frames-result')).toHaveTextContent('大标题页面: 无');
   });
 
@@ -38,7 +31,7 @@ describe('FramesSection', () => {
     mountPages(<FramesSection />);
     fireEvent.click(screen.getByTestId('frames-open-sheet'));
     fireEvent.click(screen.getByTestId('frames-sheet-ok'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('frames-result')).toHaveTextContent('弹层框架: 知道了');
   });
 });

@@ -11,13 +11,6 @@ import {
   SheetFrameDemo,
 } from './frames-demo-pages';
 
-const rowStyle = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  gap: 8,
-  padding: '8px 0',
-} as const;
 const previewStyle = { margin: '8px 0', overflow: 'hidden', borderRadius: 8 } as const;
 
 /** Gallery: page frames and bars; each button opens a page built on one of them. */
@@ -35,7 +28,7 @@ export function FramesSection() {
 
   return (
     <section>
-      <div style={rowStyle}>
+      <div className="gallery-row">
         <button
           type="button"
           data-testid="frames-open-large"

@@ -4,8 +4,6 @@ import { useNavigator } from '@/router/route-hooks';
 import { type ListDemoOptions, ListDemoProvider } from './list-demo-provider';
 import { ListDemoPage, ListLargeTitleDemoPage } from './lists-demo-pages';
 
-const rowStyle = { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 0' } as const;
-
 /** Gallery: refreshable lists over the simulated paged endpoint. */
 export function ListsSection() {
   const navigator = useNavigator();
@@ -20,7 +18,7 @@ export function ListsSection() {
 
   return (
     <section>
-      <div style={rowStyle}>
+      <div className="gallery-row">
         <button
           type="button"
           data-testid="lists-open-paged"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
+import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
 import { Media } from '@/services/media/media';
 import './media-section.css';
@@ -7,9 +8,7 @@ import './media-section.css';
 export const sectionTitle = '图片与视频';
 export const sectionOrder = 170;
 
-function assetUrl(name: string): string {
-  return new URL(`${import.meta.env.BASE_URL}assets/media/${name}`, globalThis.location.href).href;
-}
+const assetUrl = (name: string) => publicUrl(`assets/media/${name}`);
 
 /** Gallery: network images, the preview page over two pictures and a video, and an upload. */
 export function MediaSection() {

@@ -52,7 +52,7 @@ function serviceItems(column: number, selection: PickerSelection): ServiceNode[]
 const lockTerms = ['永久', '限时', '单次', '周期'];
 
 /** Where every picker of the section starts. */
-export const kPickerDemoStart = new Date(2024, 2, 5, 10, 37, 52);
+const kPickerDemoStart = new Date(2024, 2, 5, 10, 37, 52);
 
 const dateFormats: Record<DatePickerMode, string> = {
   date: 'YYYY-MM-DD',
@@ -181,7 +181,7 @@ export function PickersSection() {
 
   return (
     <div className="pickers-section">
-      <div className="pickers-section__readout" data-testid="picker-result">
+      <div className="gallery-readout" data-testid="picker-result">
         {result}
       </div>
       {rows.map(([testId, label, run, value]) => (

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { KeyboardBinding } from 'g-keyboard';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { keyboardFrames } from '@/components/keyboard/testing/keyboard-frames';
 import { PasswordKeyboard } from '@/features/wallet/widgets';
 import { mountPages } from '@/testing/app-harness';
 import { PinCodeSection } from './pin-code-section';
@@ -16,14 +17,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function frames(count = 2): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await act(async () => {
-      for (let j = 0; j < 4; j++) await Promise.resolve();
-      vi.advanceTimersByTime(60);
-    });
-  }
-}
+// frames of 60 ms, so that the sheet's focus delay passes within two
+const frames = (count: number) => keyboardFrames(count, 60);
 
 it('reports the lock field’s changes and completion, and clears it', () => {
   mountPages(<PinCodeSection />);

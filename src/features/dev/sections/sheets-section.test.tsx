@@ -1,25 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountApp, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
+import { mountApp, settle, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { SheetsSection } from './sheets-section';
 
 withTranslations();
 
 const readout = () => screen.getByTestId('sheet-result').textContent;
 
-async function flush() {
-  await settled(Promise.resolve());
-}
-
 describe('SheetsSection', () => {
   it('shows what the demo sheet answers: a button or a tap outside', async () => {
     mountApp(<SheetsSection />);
     act(() => fireEvent.click(screen.getByTestId('sheet-open-basic')));
     await tap(screen.getByTestId('sheet-main-button'));
-    await flush();
+    await settle();
     expect(readout()).toBe('basic=confirm');
     act(() => fireEvent.click(screen.getByTestId('sheet-open-basic')));
     act(() => tapBarrier());
-    await flush();
+    await settle();
     expect(readout()).toBe('basic=none');
   });
 
@@ -31,7 +27,7 @@ describe('SheetsSection', () => {
     act(() => fireEvent.click(screen.getByTestId('device-sheet-confirm')));
     const sheet = screen.getByTestId('device-result-sheet');
     await tap(Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent === label) as Element);
-    await flush();
+    await settle();
     expect(readout()).toBe(text);
   });
 
@@ -39,7 +35,7 @@ describe('SheetsSection', () => {
     mountApp(<SheetsSection />);
     act(() => fireEvent.click(screen.getByTestId('sheet-open-house')));
     await tap(screen.getByText('南山居'));
-    await flush();
+    await settle();
     expect(readout()).toBe('house=南山居');
   });
 });

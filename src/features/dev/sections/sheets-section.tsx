@@ -161,17 +161,17 @@ export function SheetsSection() {
 
   return (
     <div className="sheets-section">
-      <div className="sheets-section__row">
+      <div className="gallery-row">
         {buttons.map(([testId, label, run]) => (
           <button key={testId} type="button" data-testid={testId} onClick={() => void run()}>
             {translate(label)}
           </button>
         ))}
       </div>
-      <div className="sheets-section__readout" data-testid="sheet-result">
+      <div className="gallery-readout" data-testid="sheet-result">
         {result}
       </div>
-      <div className="sheets-section__row sheets-section__items">
+      <div className="gallery-row sheets-section__items">
         <PopupTipButton tip={translate('最后在线时间：2024-03-05 10:00')} width={265} enabled>
           <span className="sheets-section__tip-anchor" data-testid="popover-anchor">
             <LockStateItem text={translate('离线')} signal={0} />
@@ -181,12 +181,12 @@ export function SheetsSection() {
           <LockStateItem text={translate('在线')} signal={4} />
         </PopupTipButton>
       </div>
-      <div className="sheets-section__row sheets-section__items" data-testid="power-items">
+      <div className="gallery-row sheets-section__items" data-testid="power-items">
         {[100, 65, 45, 25, 10, 0].map((power) => (
           <LocksPowerItem key={`c${power}`} power={power} />
         ))}
       </div>
-      <div className="sheets-section__row sheets-section__items">
+      <div className="gallery-row sheets-section__items">
         {[95, 50, 25, 10, 0].map((power) => (
           <LocksPowerItem key={`n${power}`} power={power} classic={false} />
         ))}

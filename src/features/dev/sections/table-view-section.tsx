@@ -18,7 +18,7 @@ export function TableViewSection() {
   };
   return (
     <section>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 0' }}>
+      <div className="gallery-row">
         <button type="button" data-testid="table-view-open" onClick={() => open(demoNames)}>
           {translate('姓名索引')}
         </button>

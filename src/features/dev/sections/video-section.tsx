@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { WyvGeView } from 'wyv-ge-plugin';
+import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
 import { Media } from '@/services/media/media';
 import './video-section.css';
@@ -7,9 +8,7 @@ import './video-section.css';
 export const sectionTitle = '视频与动画';
 export const sectionOrder = 175;
 
-function assetUrl(name: string): string {
-  return new URL(`${import.meta.env.BASE_URL}assets/${name}`, globalThis.location.href).href;
-}
+const assetUrl = (name: string) => publicUrl(`assets/${name}`);
 
 const sampleVideo = () => assetUrl('media/preview-video.webm');
 

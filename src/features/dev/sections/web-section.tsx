@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import './web-section.css';
@@ -8,9 +9,7 @@ export const sectionOrder = 170;
 
 const BRIDGE_PAGE = 'sim-web/bridge-test.html';
 
-function bridgePageUrl(): string {
-  return new URL(`${import.meta.env.BASE_URL}${BRIDGE_PAGE}`, globalThis.location.href).href;
-}
+const bridgePageUrl = () => publicUrl(BRIDGE_PAGE);
 
 /** The test page on another origin of this server (127.0.0.1 ↔ localhost): not the service's. */
 function foreignPageUrl(): string {

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 /** The in-memory trace of each device (by its sequence id or MAC address), kept for the run. */
 export class DotCache {
   private static created: DotCache | undefined;
@@ -28,9 +30,5 @@ export class DotCache {
 
 /** Local time as yyyy-MM-dd HH:mm:ss.SSS. */
 export function dotTime(date: Date = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
+  return dayjs(date).format('YYYY-MM-DD HH:mm:ss.SSS');
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CustomKeyboard, KeyboardBinding, KeyboardHost } from 'g-keyboard';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyboardFrames } from '@/components/keyboard/testing/keyboard-frames';
 import { FocusNode, TextEditingController } from '@/components/pin-code';
 import { ScreenUtil } from '@/utils/screen-util';
 import { WalletPinCodeField } from '../fields/wallet-pin-code-field';
@@ -16,18 +17,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   act(() => (document.activeElement as HTMLElement | null)?.blur());
-  await frames(3);
+  await keyboardFrames(3);
   vi.useRealTimers();
 });
-
-async function frames(count = 2): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await act(async () => {
-      for (let j = 0; j < 4; j++) await Promise.resolve();
-      vi.advanceTimersByTime(16);
-    });
-  }
-}
 
 function PaySheet({ onDone }: { onDone: (text: string) => void }) {
   const [controller] = useState(() => new TextEditingController());
@@ -54,7 +46,7 @@ async function openKeypad(onDone = vi.fn()) {
   render(<PaySheet onDone={onDone} />);
   const input = screen.getByTestId('pin-code-input') as HTMLInputElement;
   act(() => input.focus());
-  await frames();
+  await keyboardFrames();
   return { input, onDone };
 }
 
@@ -113,7 +105,7 @@ describe('PasswordKeyboard', () => {
     }
     expect(onDone).toHaveBeenCalledExactlyOnceWith('123456');
     expect(document.activeElement).not.toBe(input);
-    await frames(3);
+    await keyboardFrames(3);
     expect(screen.queryByTestId('password-keyboard')).toBeNull();
     expect(CustomKeyboard.keyboardHeight.value).toBe(0);
   });
