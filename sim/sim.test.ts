@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { API_PREFIX, TOKEN_HEADER } from './api';
 import { paginate, paginateRecords } from './envelope';
-import { API_PREFIX, TOKEN_HEADER } from './handlers';
 import { simStore } from './node';
 
 const base = `http://sim.test/${API_PREFIX}`;

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
+import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { apiPath, withSession } from '../handlers';
 import type { SimContract, SimHouse } from '../seed';
 import type { SimStore } from '../store';
 import { issueSimUploadToken } from './upload';

@@ -1,6 +1,6 @@
 import { delay, type HttpHandler, http } from 'msw';
+import { apiPath } from '../api';
 import { fail, ok, paginate } from '../envelope';
-import { apiPath } from '../handlers';
 
 // A paged demo list for the list frames of the gallery (no session: the gallery runs logged out).
 // Query: pageNum, pageSize, and for demos count (rows), failPage (a page that always fails),

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
+import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { apiPath, withSession } from '../handlers';
 import type { SimStore } from '../store';
 
 // Device service: failure reports of locks with their traces.

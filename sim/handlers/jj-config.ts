@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
+import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { apiPath, withSession } from '../handlers';
 import type { SimStore } from '../store';
 
 // Configuration of the JJ lock family: the validity terms and the end time of a term.

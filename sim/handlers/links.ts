@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
+import { apiPath } from '../api';
 import { fail, ok } from '../envelope';
-import { apiPath } from '../handlers';
 import type { SimStore } from '../store';
 
 // Short links: a 4-character follow code resolves to the router instruction it stands for.

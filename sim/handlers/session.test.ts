@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API_PREFIX } from '../handlers';
+import { API_PREFIX } from '../api';
 import { simStore } from '../node';
 import { SimStore } from '../store';
 import { DEV_LOGIN_PATH, keepSessionsAcrossReloads } from './session';

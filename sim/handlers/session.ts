@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
+import { apiPath } from '../api';
 import { ok } from '../envelope';
-import { apiPath } from '../handlers';
 import type { SimStore } from '../store';
 
 /** Development login of the simulation: answers a fresh session token and the tenant's record. */

@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { apiPath, TOKEN_HEADER } from '../api';
 import { nextReqId, ok } from '../envelope';
-import { apiPath, TOKEN_HEADER } from '../handlers';
 import type { SimStore } from '../store';
 
 // Endpoints the in-app browser's test page calls through the bridge.

@@ -39,6 +39,9 @@ describe('lookup by locale', () => {
     ['fr_FR', () => '季付', '季付'],
     ['en_US', () => '碰一碰', 'Touch it.'],
     ['en_US', () => '总用%s量: ', 'Total amount of %s :'],
+    // the app's own texts
+    ['en_US', () => '请先安装微信', 'Please install WeChat first'],
+    ['zh_CN', () => '请先安装微信', '请先安装微信'],
     ['zh_CN', () => '总用%s量: ', '总用%s量: '],
     // not in any table
     ['en_US', () => '保存图片', '保存图片'],

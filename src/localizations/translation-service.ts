@@ -32,16 +32,21 @@ export type TranslationTable = Map<string, Map<string, string>>;
 // Only English reads the English maps and TLServer's rows (a Chinese text without a row shows as
 // itself), so they load on the first switch to a language that has them.
 let serverTexts: TLBase | undefined;
+let appTexts: TLBase | undefined;
 let englishLoad: Promise<void> | undefined;
 
-/** TLServer's place in the list: its maps once its rows have loaded, empty maps until then. */
-class ServerTextsSlot extends TLBase {
+/** A table loaded with the English texts: its maps once its rows have loaded, empty maps until then. */
+class LoadedTextsSlot extends TLBase {
+  constructor(private readonly texts: () => TLBase | undefined) {
+    super();
+  }
+
   override get zhValues(): Map<string, string> {
-    return serverTexts?.zhValues ?? new Map();
+    return this.texts()?.zhValues ?? new Map();
   }
 
   override get enValues(): Map<string, string> {
-    return serverTexts?.enValues ?? new Map();
+    return this.texts()?.enValues ?? new Map();
   }
 }
 
@@ -61,7 +66,7 @@ function installTable(next: TranslationTable): void {
 }
 
 export class TranslationService {
-  /** The 23 text tables in their fixed order of registration. */
+  /** The 23 text tables in their fixed order of registration, then the app's own texts. */
   readonly list: readonly TLBase[] = [
     new TLLogin(),
     new TLHome(),
@@ -77,7 +82,7 @@ export class TranslationService {
     new TLSelectContract(),
     new TLContractPay(),
     new TLTheme(),
-    new ServerTextsSlot(),
+    new LoadedTextsSlot(() => serverTexts),
     new TLBillAll(),
     new TLBillDetail(),
     new TLContractDetail(),
@@ -86,6 +91,7 @@ export class TranslationService {
     new TLSocialActivity(),
     new TLCoupon(),
     new TLSetting(),
+    new LoadedTextsSlot(() => appTexts),
   ];
 
   /** The merged Chinese maps first, then the merged English maps. Needs the edition set. */
@@ -170,9 +176,10 @@ export class TranslationService {
   /** Loads the English maps and TLServer's rows into the installed table (once). */
   static loadEnglish(): Promise<void> {
     englishLoad ??= import('./lang/english').then(
-      ({ english, TLServer }) => {
+      ({ english, TLApp, TLServer }) => {
         installEnglish(english);
         serverTexts = new TLServer();
+        appTexts = new TLApp();
         if (installed) installTable(installed.keys);
       },
       (error: unknown) => {

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath } from '../../sim/handlers';
+import { apiPath } from '../../sim/api';
 import { simServer } from '../../sim/node';
 import { Domain } from './domain';
 

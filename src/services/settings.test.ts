@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiPath } from '../../sim/handlers';
+import { apiPath } from '../../sim/api';
 import { SIM_SETTINGS } from '../../sim/handlers/core';
 import { simServer } from '../../sim/node';
 import { KvStore } from './kv-store';

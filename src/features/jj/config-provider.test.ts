@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { apiPath } from '../../../sim/handlers';
+import { apiPath } from '../../../sim/api';
 import { SIM_DATE_ITEMS } from '../../../sim/handlers/jj-config';
 import { simServer, simStore } from '../../../sim/node';
 import { ConfigProvider } from './config-provider';

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { Loading } from '@/services/toast';
-import { apiPath } from '../../../sim/handlers';
+import { apiPath } from '../../../sim/api';
 import { simServer } from '../../../sim/node';
 import { DateHelper, parseDateTime } from './date-helper';
 

@@ -16,6 +16,7 @@ import type { TLSettingField } from './tl-setting';
 import type { TLSocialActivityField } from './tl-social-activity';
 import type { TLThemeField } from './tl-theme';
 
+export { TLApp } from './tl-app';
 export { TLServer } from './tl-server';
 
 /** English of the text-key classes that have English, by class; loaded with TLServer. */

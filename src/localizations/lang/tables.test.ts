@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshTranslations } from '../fresh-translations.testing';
 import type { TLBase } from './base';
+import { appTextRows } from './tl-app';
 
 type Fresh = Awaited<ReturnType<typeof freshTranslations>>;
 let fresh: Fresh | undefined;
@@ -48,14 +49,16 @@ const registry: [name: string, prefix: string | null, zh: number, en: number][] 
   ['TLSocialActivity', 'TLSocialActivity_', 25, 24],
   ['TLCoupon', 'TLCoupon_', 13, 11],
   ['TLSetting', 'TLSetting_', 27, 25],
+  ['TLApp', null, appTextRows.length, appTextRows.length],
 ];
 
 async function keyClass(t: Fresh, name: string): Promise<KeyClass> {
   if (name === 'TLServer') return (await import('./tl-server')).TLServer as unknown as KeyClass;
+  if (name === 'TLApp') return (await import('./tl-app')).TLApp as unknown as KeyClass;
   return (t.lang as unknown as Record<string, KeyClass>)[name];
 }
 
-describe('the 23 tables', () => {
+describe("the 23 tables and the app's own", () => {
   it('are registered in their fixed order', async () => {
     const t = await start();
     await t.TranslationService.loadEnglish();

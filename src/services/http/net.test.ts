@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContractApi } from '@/features/contract/contract-api';
 import { HomeApi } from '@/features/home/home-api';
 import { Logger, type LogRecord } from '@/services/logging';
-import { apiPath, TOKEN_HEADER } from '../../../sim/handlers';
+import { apiPath, TOKEN_HEADER } from '../../../sim/api';
 import { simServer, simStore } from '../../../sim/node';
 import { BusinessError, ZelvoError } from './api-result';
 import { COMPANY_HEADER, get, httpDelete, Net, post, put } from './net';

@@ -7,7 +7,7 @@ import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { mountApp, settle, tap, withTranslations } from '@/testing/app-harness';
-import { apiPath } from '../../../../sim/handlers';
+import { apiPath } from '../../../../sim/api';
 import { SIM_DATE_ITEMS } from '../../../../sim/handlers/jj-config';
 import { simServer, simStore } from '../../../../sim/node';
 import { ListZelvoDateRow } from './list-zelvo-date-row';
