@@ -166,12 +166,25 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
       return ok({ id });
     });
 
+  // an order without id: the literal paths the app builds for an empty id
+  const noOrder = (kind: Kind) => guarded(kind, () => fail(WORK_ORDER_UNKNOWN, '工单不存在'));
+  const emptyIdPaths: [Kind, string][] = [
+    ['repair', 'tenant-service/repair/v1/list/'],
+    ['clean', 'tenant-service/clean/v1//list/'],
+    ['repair', 'tenant-service/repair/v1//actions'],
+    ['clean', 'tenant-service/clean/v1///actions'],
+    ['complain', 'tapp/v1//complaint//actions'],
+  ];
+
   return [
+    ...emptyIdPaths.map(([kind, path]) => http.get(apiPath(path), noOrder(kind))),
     http.get(apiPath('tapp/v2/zelvo/work/order//repair'), list('repair')),
     http.get(apiPath('tapp/v2/zelvo/work/order//clean'), list('clean')),
     http.get(
       apiPath('tapp/v1//complaint/list'),
       guarded('complain', ({ request }) => {
+        // the detail of an empty id ends in "/list/" and lands here
+        if (new URL(request.url).pathname.endsWith('/')) return fail(WORK_ORDER_UNKNOWN, '工单不存在');
         const q = new URL(request.url).searchParams;
         const origin = originOf(request);
         const orders = store.data.workOrders.complain.map((o) => orderRecord('complain', o, origin));

@@ -68,7 +68,7 @@ function Module({ title, text, onPressed }: { title: string; text: string; onPre
 
 const Appraise = observer(function Appraise({ c }: { c: RepairsDetailController }) {
   const info = c.appraiseInfo;
-  if (!c.data || !info) return null;
+  if (!c.data || !info?.exists) return null;
   const photos = info.get('photoUrls').listValue.map((n) => StringUtil.remoteUrl(n.stringValue));
   const videos = info.get('videoList').listValue.map((n) => n.raw);
   return (

@@ -188,3 +188,20 @@ describe('simulated work-order service', () => {
     expect((await ServicesApi.cleanCancel('13')).toString()).toBe('当前工单状态不可取消');
   });
 });
+
+describe('orders without id', () => {
+  it.each([
+    ['repair detail', () => ServicesApi.repairDetail('')],
+    ['cleaning detail', () => ServicesApi.cleanDetail('')],
+    ['complaint detail', () => ServicesApi.complainDetail('')],
+    ['repair progress', () => ServicesApi.repairDetailActions('')],
+    ['cleaning progress', () => ServicesApi.cleanDetailActions('')],
+    ['complaint progress', () => ServicesApi.complainDetailActions('')],
+  ])('%s is refused', async (_name, call) => {
+    expect((await call()).toString()).toBe('工单不存在');
+  });
+
+  it('the complaint list still answers', async () => {
+    expect((await ServicesApi.complainList(1)).data.get('data').listValue).toHaveLength(3);
+  });
+});

@@ -147,7 +147,7 @@ function ListBody({
   footer?: ReactNode;
 }) {
   return (
-    <div className="services-page" data-testid="services-page">
+    <div className="services-page services-page--list" data-testid="services-page">
       <SmallTitle controller={controller} trailing={trailing} />
       <div
         className="services-page__list"
