@@ -90,7 +90,9 @@ test('a route instruction opens a cleaning order with both tabs and plays a prog
   const strip = detail.getByTestId('media-strip').first();
   await expect(strip.getByTestId('media-strip-more')).toHaveText('+3');
   await expect(strip.getByTestId('media-strip-tile')).toHaveCount(3);
-  await animationsDone(page);
+  // the tab slide runs on frames, not as a web animation
+  await expect.poll(async () => Math.round((await strip.boundingBox())?.x ?? -1)).toBeLessThan(375);
+  await page.waitForTimeout(400);
   await shot(page, 'work-orders-progress');
 
   await strip.getByTestId('media-strip-more').click();
@@ -115,7 +117,8 @@ test('cancelling an order from the list closes the detail and the reloaded list 
   await expect(detail.getByTestId('services-action-button')).toHaveText('取消报修');
   await detail.getByTestId('services-action-button').click();
   await expect(page.getByTestId('living-common-sheet')).toContainText('是否确定取消报修');
-  await animationsDone(page);
+  // the action button spins while its sheet is open: wait out the sheet's slide instead
+  await page.waitForTimeout(400);
   await shot(page, 'work-orders-cancel-sheet');
   await page.getByTestId('sheet-main-button').click();
   await expect(page.getByText('操作成功')).toBeVisible();

@@ -78,6 +78,9 @@ const Appraise = observer(function Appraise({ c }: { c: RepairsDetailController 
         {c.showAppraiseButton && c.appraiseCounter < 1 && (
           <ACupertinoButton
             className="services-outline-button"
+            minimumSize={{ width: 0, height: 28 }}
+            padding={{ horizontal: 12, vertical: 4 }}
+            borderRadius={20}
             onPressed={() => pushEditEvaluate(true, c.type, c.id, c.data ?? info)}
             data-testid="services-change-appraise"
           >

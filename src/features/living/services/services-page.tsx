@@ -11,6 +11,7 @@ import { Nav } from '@/router/navigator';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { themeVar } from '@/theme/colors';
 import { kTipGlyph, ServicesGlyph } from './services-glyph';
 import {
   HistoryPageController,
@@ -98,6 +99,7 @@ const SmallTitle = observer(function SmallTitle({
   const title = controller.navTitle;
   return navigationBar(title && <span className="services-nav-title">{title}</span>, {
     trailing: title ? trailing : undefined,
+    backgroundColor: themeVar('backgroundColor'),
   });
 });
 

@@ -68,6 +68,9 @@ export function ServiceItemCard({ record, type }: { record: JsonNode; type: Serv
         <div className="services-card__foot">
           <ACupertinoButton
             className="services-outline-button"
+            minimumSize={{ width: 0, height: 28 }}
+            padding={{ horizontal: 12, vertical: 4 }}
+            borderRadius={20}
             onPressed={() => pushEditEvaluate(false, type, record.get('id').intValue.toString(), record)}
             data-testid="services-card-appraise"
           >
