@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { withTranslations } from '@/testing/app-harness';
 import { simStore } from '../../../../sim/node';
@@ -98,5 +98,19 @@ describe('information tab', () => {
     expect(entries).toHaveLength(2);
     expect(screen.getAllByTestId('timeline-ring')[0].style.borderColor).toBe('var(--primary-color)');
     expect(screen.getAllByTestId('timeline-line')[1].style.borderLeftColor).toBe('transparent');
+  });
+});
+
+describe('worker module', () => {
+  it('a tap dials the worker', async () => {
+    const { PhoneDialer } = await import('@/components/sheets/call-phone');
+    const canOpen = vi.spyOn(PhoneDialer, 'canOpen').mockReturnValue(true);
+    const open = vi.spyOn(PhoneDialer, 'open').mockImplementation(() => {});
+    await loaded(ServicesType.repair, '140');
+    const worker = (await screen.findAllByTestId('services-module'))[0];
+    fireEvent.click(within(worker).getByRole('button'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('tel:13700137000'));
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { StringUtil } from '@/components/media/media-domain-util';
 import { useModalClose } from '@/components/modal-close';
 import { EmptyView } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
+import { callPhone } from '@/components/sheets/call-phone';
 import { TLCommon, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
@@ -150,7 +151,11 @@ const Content = observer(function Content({ c }: { c: RepairsDetailController })
       </div>
       {!isComplain && hasTracker && (
         <>
-          <Module title={translate(TLService.trackUser)} text={ServiceTypeRespUtil.tracker(record)} />
+          <Module
+            title={translate(TLService.trackUser)}
+            text={ServiceTypeRespUtil.tracker(record)}
+            onPressed={() => void callPhone(ServiceTypeRespUtil.trackUserPhone(record))}
+          />
           <Module title={translate(TLService.trackTime)} text={ServiceTypeRespUtil.time(type, record)} />
         </>
       )}
