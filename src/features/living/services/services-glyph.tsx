@@ -18,7 +18,12 @@ const shapes: Record<number, ReactNode> = {
   [kDeleteGlyph]: (
     <g>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <path
+        d="M8.5 8.5l7 7M15.5 8.5l-7 7"
+        stroke="var(--theme-white-background-color)"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </g>
   ),
   [kTipGlyph]: (

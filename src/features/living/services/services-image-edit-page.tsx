@@ -4,7 +4,7 @@ import {
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
-  PointerSensor,
+  MouseSensor,
   TouchSensor,
   useSensor,
   useSensors,
@@ -190,8 +190,9 @@ export const ServicesImageEditPage = observer(function ServicesImageEditPage({
   const navigator = useNavigator();
   const [c] = useState(() => new ImagePageController(assets, title));
   const [dragging, setDragging] = useState<number | undefined>(undefined);
+  // a mouse drags at once; a finger holds a moment first, so that the page still scrolls
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 6 } }),
   );
   const ids = c.assets.map((_, i) => cellId(i));
