@@ -5,7 +5,7 @@ import { RefreshablePageScaffold } from '@/components/lists';
 import { useModalClose } from '@/components/modal-close';
 import { EmptyView, navigationBar } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
-import { TLCommon, TLService } from '@/localizations/lang';
+import { TLCommon, TLLiving, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
 import { Locator } from '@/services/locator';
@@ -68,7 +68,7 @@ function MultiContractEmptyView() {
           data-testid="services-empty-link"
           onClick={() => void showABottomSheet(<MultiContractSheet />)}
         >
-          {translate('点击查看')}
+          {translate(TLLiving.clickSee)}
         </button>
       }
     />
