@@ -19,7 +19,7 @@ function cards(page: Page) {
   return topLayer(page).getByTestId('services-card');
 }
 
-test('the repair list pages through 40 orders and stops; history and the multi-contract empty view', async ({
+test('the repair list pages through 40 orders and stops; its history lists the finished ones', async ({
   page,
 }) => {
   const pages: string[] = [];
