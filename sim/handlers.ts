@@ -7,6 +7,7 @@ import { linkHandlers } from './handlers/links';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
+import { workOrderHandlers } from './handlers/work-orders';
 import type { SimStore } from './store';
 
 /** Every handler of the simulated service; feature areas add theirs here. */
@@ -20,5 +21,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
+    ...workOrderHandlers(store),
   ];
 }

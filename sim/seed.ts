@@ -1,3 +1,5 @@
+import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
+
 // Seed data of the one simulated tenant.
 export interface SimUser {
   /** The user's id as analytics reads it. */
@@ -51,6 +53,7 @@ export interface SimHouse {
 export interface SimSeed {
   user: SimUser;
   houses: SimHouse[];
+  workOrders: SimWorkOrders;
 }
 
 export const SIM_PHONE = '13800138000';
@@ -140,5 +143,6 @@ export function seedData(): SimSeed {
         contracts: [officeContract, parkingContract],
       },
     ],
+    workOrders: workOrderSeed(),
   };
 }

@@ -29,6 +29,12 @@ const PendingPage = lazy(() =>
 const RichWebviewPage = lazy(() =>
   import('@/features/web/rich-webview-page').then((m) => ({ default: m.RichWebviewPage })),
 );
+const ServicesPage = lazy(() =>
+  import('@/features/living/services/services-page').then((m) => ({ default: m.ServicesPage })),
+);
+const RepairsDetailPage = lazy(() =>
+  import('@/features/living/services/repairs-detail-page').then((m) => ({ default: m.RepairsDetailPage })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -121,6 +127,12 @@ export const RouteReaders = {
     checkAuth: true,
   }),
   scanContentPage: (args: RouteArguments) => ({ content: JsonParams.text(args, 'content') }),
+  services: (args: RouteArguments) => ({ type: PlainParams.int(args, 'type') }),
+  /** An id of anything but digits reads as missing: outside input never picks another endpoint. */
+  servicesDetail: (args: RouteArguments) => {
+    const id = PlainParams.text(args, 'id');
+    return { type: PlainParams.int(args, 'type'), id: /^\d+$/.test(id) ? id : '' };
+  },
 } satisfies Record<string, Reader>;
 
 /** A page of a later feature: its name and what its route reads. */
@@ -152,8 +164,11 @@ const pages: RouteTable = {
   '/contractAction': pending('ContractActionPage', undefined, external),
   '/contractPaper': pending('ContractPaperPage', undefined, external),
   '/authenticationName': pending('AuthenticationNamePage', undefined, external),
-  '/services': pending('ServicesPage', undefined, external),
-  '/servicesDetail': pending('RepairsDetailPage', undefined, external),
+  '/services': { builder: (args) => <ServicesPage {...RouteReaders.services(args)} />, ...external },
+  '/servicesDetail': {
+    builder: (args) => <RepairsDetailPage {...RouteReaders.servicesDetail(args)} />,
+    ...external,
+  },
   '/couponList': pending('CouponListPage', undefined, external),
   '/socialActivity': pending('SocialActivityPage', undefined, external),
   '/contractDetail': pending('ContractDetailPage', undefined, external),

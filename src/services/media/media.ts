@@ -104,6 +104,12 @@ export const AssetEntityUtil = {
     const bytes = await platform.reencodeImage(original, uploadQuality(original.size));
     return bytes ?? new Uint8Array(await original.arrayBuffer());
   },
+
+  /** A small picture of a picked asset (a video's frame as JPEG, a photo's own file); undefined when unreadable. */
+  thumbnail(asset: MediaAsset, width: number, height: number, quality = 80): Promise<Blob | undefined> {
+    if (asset.type === 'video') return platform.videoThumbnail(asset, () => ({ width, height }), quality);
+    return platform.loadFile(asset);
+  },
 };
 
 export const Media = {

@@ -1,0 +1,92 @@
+import { type ApiResult, COMPANY_HEADER, get, post } from '@/services/http';
+
+/** Rows of a work-order list page. */
+export const kServicesPageSize = 15;
+
+type Body = Record<string, unknown>;
+
+// An id is one path segment: nothing in it may reach another path.
+const seg = (id: string): string => encodeURIComponent(id);
+
+// Complaints live on the tenant app's own path family: the request names company 0.
+const complainHeaders = { [COMPANY_HEADER]: '0' };
+
+/**
+ * The work-order calls of the three kinds (repair, cleaning, complaint). Paths are joined from
+ * their pieces as the service spells them, double slashes included.
+ */
+export class ServicesApi {
+  static repairList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
+    get('tapp/v2/zelvo/work/order//repair', {
+      pageNum,
+      pageSize: kServicesPageSize,
+      contractId,
+      searchType,
+    });
+
+  static cleanList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
+    get('tapp/v2/zelvo/work/order//clean', {
+      pageNum,
+      pageSize: kServicesPageSize,
+      contractId,
+      searchType,
+    });
+
+  static complainList = (pageNum: number): Promise<ApiResult> =>
+    get('tapp/v1//complaint/list', { pageNum, pageSize: kServicesPageSize }, complainHeaders);
+
+  static repairDetail = (id: string): Promise<ApiResult> => get(`tenant-service/repair/v1/list/${seg(id)}`);
+
+  static cleanDetail = (id: string): Promise<ApiResult> => get(`tenant-service/clean/v1//list/${seg(id)}`);
+
+  static complainDetail = (id: string): Promise<ApiResult> =>
+    get(`tapp/v1//complaint/list/${seg(id)}`, undefined, complainHeaders);
+
+  static repairDetailActions = (id: string): Promise<ApiResult> =>
+    get(`tenant-service/repair/v1/${seg(id)}/actions`);
+
+  static cleanDetailActions = (id: string): Promise<ApiResult> =>
+    get(`tenant-service/clean/v1//${seg(id)}/actions`);
+
+  static complainDetailActions = (id: string): Promise<ApiResult> =>
+    get(`tapp/v1//complaint/${seg(id)}/actions`, undefined, complainHeaders);
+
+  static repairAdd = (body: Body): Promise<ApiResult> => post('tenant-service/repair/v1', body);
+
+  static cleanAdd = (body: Body): Promise<ApiResult> => post('tenant-service/clean/v1/', body);
+
+  static complainAdd = (body: Body): Promise<ApiResult> =>
+    post('tapp/v1//complaint/save', body, complainHeaders);
+
+  static repairCancel = (id: string): Promise<ApiResult> =>
+    get(`tenant-service/repair/v1/repair-close/${seg(id)}`);
+
+  static cleanCancel = (id: string): Promise<ApiResult> => post(`tenant-service/clean/v1//close/${seg(id)}`);
+
+  static complainCancel = (id: string): Promise<ApiResult> =>
+    post(`tapp/v1//complaint/close/${seg(id)}`, undefined, complainHeaders);
+
+  static repairItemMapping = (): Promise<ApiResult> => get('tenant-service/repair/v1/item-mapping');
+
+  static cleanItemMapping = (companyId: string): Promise<ApiResult> =>
+    get(`tenant-service/clean/v1//typeByCompany?companyId=${encodeURIComponent(companyId)}`);
+
+  static complainMapping = (companyId: string): Promise<ApiResult> =>
+    get(
+      `tapp/v1//complaint/typeByCompanyId?companyId=${encodeURIComponent(companyId)}`,
+      undefined,
+      complainHeaders,
+    );
+
+  static complainHouseList = (): Promise<ApiResult> =>
+    get('tenant-service/repair/v1/house?contractStatus=3&showCommonArea=1', undefined, complainHeaders);
+
+  static orderTime = (type: number, companyId: string): Promise<ApiResult> =>
+    get('tenant-service/work-order-setting/v1', { type, companyId });
+
+  static appraiseSetting = (objType: number, objId: string): Promise<ApiResult> =>
+    get(`tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`);
+
+  static changeAppraise = (body: Body): Promise<ApiResult> =>
+    post('tapp/v2/zelvo/work/order//saveAppraise', body);
+}
