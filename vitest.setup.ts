@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { simServer, simStore } from './sim/node';
+import { installDeviceConfirmSheet } from './src/features/device/install-device-confirm-sheet';
+
+// as at start-up: confirmations ask in the device alert sheet
+installDeviceConfirmSheet();
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {

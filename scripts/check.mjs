@@ -1,4 +1,5 @@
-// Every check of the project: typecheck, lint, unit tests, production build, browser journeys.
+// Every check of the project: typecheck, lint, import layers, unit tests, production build,
+// browser journeys.
 // Ends with one line "N passed, N failed" (tests, plus each failed non-test step as one failure).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,6 +34,7 @@ function readJson(file) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['biome', 'ci', '--colors=off', '.']);
+step('import layers', 'npm', ['run', '--silent', 'deps']);
 
 step('unit tests', 'npx', [
   'vitest',

@@ -1,3 +1,4 @@
+import { setAppTitleSource } from './localizations/lang/base';
 import { BuildSettings } from './services/build-settings';
 
 // The editions one code base builds; the running one is fixed once at start.
@@ -58,6 +59,9 @@ export const F = {
     return current !== undefined;
   },
 };
+
+// The texts name the app after the running edition.
+setAppTitleSource(() => F.title);
 
 /** Test hook: forget the edition so a test can set another one. */
 export function resetFlavorForTest(): void {

@@ -3,7 +3,9 @@ import { AppRoot } from './app-root';
 import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
+import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
 import { PasswordKeyboard } from './features/wallet/password-keyboard';
+import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { TranslationService } from './localizations/translation-service';
@@ -76,8 +78,10 @@ async function initializeOthers(): Promise<void> {
   // 2. Package information (the key-value store needs no opening on Capacitor Preferences).
   await Application.initial();
 
-  // 3. The pay-password keyboard.
+  // 3. The pay-password keyboard; the confirmation sheet and the in-app browser core code opens.
   PasswordKeyboard.register();
+  installDeviceConfirmSheet();
+  installWebPageOpener();
 
   // 4. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });

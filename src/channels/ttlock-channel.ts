@@ -1,12 +1,7 @@
-import {
-  BluetoothIsOff,
-  NoPermissionError,
-  UnlockActionError,
-  UnlockUnknownError,
-} from '@/features/device/lock/unlock-error';
 import { translate } from '@/localizations/translate';
 import { JsonNode } from '@/utils/json-node';
 import { MethodChannel, notImplement, PlatformException } from './method-channel';
+import { BluetoothIsOff, NoPermissionError, UnlockActionError, UnlockUnknownError } from './unlock-error';
 
 /** Either the native answer or the unlock failure. */
 export type TTLockResult =

@@ -1,5 +1,4 @@
 import { observable, observe, runInAction } from 'mobx';
-import { setLocaleStringSource } from '@/components/notification/locale-string';
 import { type AppLocale, localeName, parseLocale, zhCN } from './app-locale';
 import { watchDeviceLocale } from './device-locale';
 import { installEnglish, TLBase } from './lang/base';
@@ -25,6 +24,7 @@ import { TLService } from './lang/tl-service';
 import { TLSetting } from './lang/tl-setting';
 import { TLSocialActivity } from './lang/tl-social-activity';
 import { TLTheme } from './lang/tl-theme';
+import { setLocaleStringSource } from './locale-string';
 
 /** Locale name ("zh_CN", "en_US") → key → text. */
 export type TranslationTable = Map<string, Map<string, string>>;

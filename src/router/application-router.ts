@@ -1,5 +1,4 @@
 import { translate } from '@/localizations/translate';
-import { isExternalRoute } from '@/router/app-pages';
 import { Nav, type Navigator } from '@/router/navigator';
 import { isSecretArgument } from '@/router/route-params';
 import { normalizeRouteName } from '@/router/route-table';
@@ -79,7 +78,7 @@ export type ShopDetailLauncher = (item: ShopDetailItem) => void | Promise<void>;
 
 export interface ApplicationRouterOptions {
   navigator?: Navigator;
-  /** Whether outside input may open a route (default: the route table's `external` marks). */
+  /** Whether outside input may open a route (default: the navigator's route table's `external` marks). */
   isExternalRoute?: (name: string) => boolean;
   /** Hosts whose https pages open in the in-app browser (default: the service's hosts). */
   trustedHosts?: () => readonly string[];
@@ -95,7 +94,7 @@ export class ApplicationRouter {
 
   constructor(options: ApplicationRouterOptions = {}) {
     this.#navigator = () => options.navigator ?? Nav;
-    this.#isExternal = options.isExternalRoute ?? ((name) => isExternalRoute(name));
+    this.#isExternal = options.isExternalRoute ?? ((name) => this.#navigator().isExternalRoute(name));
     this.#trustedHosts = options.trustedHosts ?? serviceHosts;
     this.#openInBrowser = options.openInBrowser ?? openInSystemBrowser;
   }

@@ -152,6 +152,11 @@ export class Navigator {
     return this.#routes.has(normalizeRouteName(name));
   }
 
+  /** Whether outside input may open the route `name` (its `external` mark); unknown names not. */
+  isExternalRoute(name: string): boolean {
+    return this.#routes.get(normalizeRouteName(name.trim()))?.external === true;
+  }
+
   /** The top route (a modal when one is open). */
   get current(): Route | undefined {
     return this.stack[this.stack.length - 1];

@@ -1,6 +1,6 @@
 import { Controller } from '@/services/controller';
 import { type LazyPutOptions, Locator, type PutOptions, type ServiceType } from '@/services/locator';
-import type { RouteArguments } from './route';
+import type { RouteArguments } from './route-arguments';
 
 interface Registration {
   type: ServiceType<unknown>;

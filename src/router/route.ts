@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Controller } from '@/services/controller';
+import type { RouteArguments } from './route-arguments';
 import { RouteScope } from './route-scope';
 
-/** Arguments of a route: named routes from outside input carry texts, so read them with care. */
-export type RouteArguments = Readonly<Record<string, unknown>>;
+export type { RouteArguments };
 
 export type ModalKind = 'dialog' | 'bottomSheet' | 'popup' | 'popover';
 export type RouteKind = 'page' | ModalKind;

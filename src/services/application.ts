@@ -5,18 +5,10 @@ import { Nav } from '@/router/navigator';
 import type { UMengPropertySource } from '@/services/analytics';
 import { BuildSettings } from '@/services/build-settings';
 import { buildUserAgent } from '@/services/http/user-agent';
+import { currentPackage, Package, setCurrentPackage } from '@/services/package-info';
 
-/** The platform's package information, read once at start. */
-export class Package {
-  constructor(
-    readonly appName: string,
-    readonly packageName: string,
-    readonly version: string,
-    readonly buildNumber: string,
-  ) {}
-}
+export { Package };
 
-let packageInfo: Package | undefined;
 let osVersion = '';
 let userAgent: string | undefined;
 let thirdPartyRegistered = false;
@@ -49,13 +41,12 @@ export const Application = {
   /** Reads the package information (and the OS version the user agent names). */
   async initial(): Promise<void> {
     const [pkg, os] = await Promise.all([readPackage(), readOsVersion()]);
-    packageInfo = pkg;
+    setCurrentPackage(pkg);
     osVersion = os;
   },
 
   get packageInfo(): Package {
-    if (!packageInfo) throw new Error('Application.packageInfo is read before Application.initial()');
-    return packageInfo;
+    return currentPackage();
   },
 
   /** "PemdrolC/<version> (<package>; build:<n>; android <os>)", made on first use. */
@@ -107,7 +98,7 @@ export const Application = {
 
   /** Tests: forget what was read and registered. */
   resetForTest(info?: Package, os = ''): void {
-    packageInfo = info;
+    setCurrentPackage(info);
     osVersion = os;
     userAgent = undefined;
     thirdPartyRegistered = false;

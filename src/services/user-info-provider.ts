@@ -3,7 +3,6 @@ import { filter, firstValueFrom, type Observable, ReplaySubject } from 'rxjs';
 import { NFCChannel } from '@/channels/nfc-channel';
 import { ContractApi } from '@/features/contract/contract-api';
 import { HomeApi } from '@/features/home/home-api';
-import { HomePageController } from '@/features/home/home-page-controller';
 import { MineApi } from '@/features/mine/mine-api';
 import { F } from '@/flavors';
 import { Nav, type Navigator } from '@/router/navigator';
@@ -13,6 +12,7 @@ import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
+import { homeRefreshTarget } from '@/services/home-refresh';
 import { setSessionHeaderSource, setUnauthorizedHandler, setUserAgentSource } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -262,7 +262,7 @@ export class UserInfoProvider extends Controller {
 
   /** After the tenant stops following a meter: with exactly one device left, start over from the first house. */
   async refreshHousesWithId(): Promise<void> {
-    const home = Locator.isRegistered(HomePageController) ? Locator.find(HomePageController) : undefined;
+    const home = homeRefreshTarget();
     if (home && home.deviceList.length + home.jjDevices.length === 1) {
       await this.loadHouses();
       this.selectHouse(this.houses[0]);

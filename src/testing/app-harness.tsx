@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterAll, beforeAll } from 'vitest';
 import { AppRoot } from '@/app-root';
+import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { F, Flavor } from '@/flavors';
 import { TranslationService } from '@/localizations/translation-service';
 import { Navigator, type PageOptions } from '@/router/navigator';
 import type { PlatformEvents } from '@/router/platform-events';
+import { setConfirmSheet } from '@/services/confirm-sheet';
 
 /** Platform events that never fire (no Android back button, no foreground). */
 export const quietPlatform: PlatformEvents = {
@@ -32,6 +34,8 @@ export function mountApp(
   page: ReactNode = <p>home page</p>,
   { motion = false, navigator = new Navigator({ reducedMotion: () => !motion }) }: MountOptions = {},
 ): Navigator {
+  // the sheet the app installs at start-up (installDeviceConfirmSheet), here loaded at once
+  setConfirmSheet(showDeviceAlertSheet);
   render(
     <AppRoot
       routes={{ '/': { builder: () => page }, '/404': { builder: () => <p>not found</p> } }}

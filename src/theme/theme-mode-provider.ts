@@ -1,7 +1,7 @@
 import './theme.css';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { type Brightness, type ThemeContext, ThemeRoot } from 'morwent-theme';
-import { KvStore } from '@/services/kv-store';
+import { KvStore } from '@/utils/kv-store';
 import { getThemeData } from './get-theme-data';
 import { applyStatusBarStyle } from './status-bar';
 import {

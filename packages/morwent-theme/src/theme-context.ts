@@ -1,14 +1,16 @@
 import type { Brightness } from './argb';
-import type { FThemeData } from './theme';
 
-/** A toolkit theme that is not an `FThemeData` (tokens then come from the package defaults). */
+/**
+ * What a lookup needs of a theme: an `FThemeData`, or another toolkit theme (tokens then come from
+ * the package defaults).
+ */
 export interface PlainTheme {
   readonly brightness?: Brightness;
 }
 
 /** What a lookup sees of where it happens: the nearest theme, the platform's appearance, the screen. */
 export interface ThemeContext {
-  readonly theme: FThemeData | PlainTheme | null;
+  readonly theme: PlainTheme | null;
   readonly platformBrightness: Brightness;
   readonly screenWidth: number;
 }
@@ -21,7 +23,7 @@ export function resolveBrightness(context: ThemeContext): Brightness {
   return context.theme?.brightness ?? context.platformBrightness;
 }
 
-let rootTheme: FThemeData | PlainTheme | null = null;
+let rootTheme: PlainTheme | null = null;
 let rootPlatformBrightness: Brightness = 'light';
 
 function screenWidth(): number {
@@ -33,7 +35,7 @@ export const ThemeRoot = {
   get context(): ThemeContext {
     return { theme: rootTheme, platformBrightness: rootPlatformBrightness, screenWidth: screenWidth() };
   },
-  install(theme: FThemeData | PlainTheme | null, platformBrightness: Brightness): void {
+  install(theme: PlainTheme | null, platformBrightness: Brightness): void {
     rootTheme = theme;
     rootPlatformBrightness = platformBrightness;
   },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { showDeviceAlertSheet } from '@/features/device';
+import { showConfirmSheet } from '@/services/confirm-sheet';
 import { ConfirmButton } from './confirm-button';
 
-vi.mock('@/features/device', () => ({ showDeviceAlertSheet: vi.fn() }));
+vi.mock('@/services/confirm-sheet', () => ({ showConfirmSheet: vi.fn() }));
 
-const sheet = vi.mocked(showDeviceAlertSheet);
+const sheet = vi.mocked(showConfirmSheet);
 
 /** The sheet stays open until the test answers. */
 function pendingSheet() {

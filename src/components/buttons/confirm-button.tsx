@@ -1,8 +1,8 @@
 import type { FontWeight } from 'morwent-theme';
 import { type CSSProperties, useRef } from 'react';
 import { type BorderSide, borderCss, type EdgeInsets, insetsCss, shadowCss } from '@/components/box-style';
-import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
+import { showConfirmSheet } from '@/services/confirm-sheet';
 import { log } from '@/services/logging';
 import type { BoxShadow } from '@/theme/colors';
 import { ACupertinoButton, type ACupertinoButtonState, type ButtonAction } from './a-cupertino-button';
@@ -20,7 +20,7 @@ export interface ConfirmButtonProps {
   boxShadow?: readonly BoxShadow[];
   border?: BorderSide;
   fontWeight?: FontWeight;
-  /** With a confirmation title or message the tap asks in the device alert sheet first. */
+  /** With a confirmation title or message the tap asks in the installed confirmation sheet first. */
   confirmTitle?: string;
   confirmMessage?: string;
   className?: string;
@@ -46,7 +46,7 @@ export function ConfirmButton({
   const buttonRef = useRef<ACupertinoButtonState>(null);
 
   const confirmAndRun = async (action: ButtonAction) => {
-    const answer = await showDeviceAlertSheet({
+    const answer = await showConfirmSheet({
       leftBtnTitle: translate('取消'),
       rightBtnTitle: translate('确定'),
       title: confirmTitle,

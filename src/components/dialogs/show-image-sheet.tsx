@@ -1,4 +1,4 @@
-import { showPermissionSheet } from '@/components/sheets';
+import { showPermissionSheet } from '@/components/sheets/permission-sheet';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';

@@ -1,3 +1,6 @@
+import { setHomeRefreshSource } from '@/services/home-refresh';
+import { Locator } from '@/services/locator';
+
 // Stand-in for the home tab's list controller: the lists issue builds the real one. The session
 // reads its device-card and JJ authorisation lists and asks it to refresh.
 
@@ -7,3 +10,8 @@ export class HomePageController {
 
   async onRefresh(): Promise<void> {}
 }
+
+// The session finds the live home controller through this source.
+setHomeRefreshSource(() =>
+  Locator.isRegistered(HomePageController) ? Locator.find(HomePageController) : undefined,
+);

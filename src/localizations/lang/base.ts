@@ -1,6 +1,3 @@
-import { F } from '@/flavors';
-import type { english } from './english';
-
 /** A Chinese text with the edition's app title between two pieces. */
 export interface TitledText {
   readonly before: string;
@@ -70,21 +67,32 @@ export function defineKeys<C extends abstract new () => TLBase>(
   }
 }
 
-type EnglishTables = typeof english;
-let englishTables: Partial<EnglishTables> = {};
+/** The English of the text-key classes by class name, each by field. */
+export type EnglishTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+let englishTables: EnglishTables = {};
 
 /** Installs the English of the text-key classes once its module has loaded. */
 export function installEnglish(tables: EnglishTables): void {
   englishTables = tables;
 }
 
-/** A class's English table; empty until the English module has loaded. */
-export function englishOf<N extends keyof EnglishTables>(name: N): Partial<EnglishTables[N]> {
-  return englishTables[name] ?? {};
+/** A class's English table (its fields `K`); empty until the English module has loaded. */
+export function englishOf<K extends string>(name: string): Partial<Record<K, string>> {
+  return (englishTables[name] ?? {}) as Partial<Record<K, string>>;
+}
+
+// The edition's app name; the editions module installs it when it loads.
+let appTitle: () => string = () => {
+  throw new Error('Field "appFlavor" has not been initialized.');
+};
+
+/** Installs where the running edition's app name is read from. */
+export function setAppTitleSource(source: () => string): void {
+  appTitle = source;
 }
 
 function resolve(text: ZhText): string {
-  return typeof text === 'string' ? text : text.before + F.title + text.after;
+  return typeof text === 'string' ? text : text.before + appTitle() + text.after;
 }
 
 /** The Chinese map of a class: its fields read in row order. Needs the edition set. */

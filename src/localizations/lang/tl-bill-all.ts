@@ -33,7 +33,7 @@ export class TLBillAll extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLBillAll'), (field) => TLBillAll[field]);
+    return toEnMap(englishOf<TLBillAllField>('TLBillAll'), (field) => TLBillAll[field]);
   }
 }
 

@@ -61,7 +61,7 @@ export class TLBillDetail extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLBillDetail'), (field) => TLBillDetail[field]);
+    return toEnMap(englishOf<TLBillDetailField>('TLBillDetail'), (field) => TLBillDetail[field]);
   }
 }
 

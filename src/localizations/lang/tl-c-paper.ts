@@ -19,7 +19,7 @@ export class TLCPaper extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLCPaper'), (field) => TLCPaper[field]);
+    return toEnMap(englishOf<TLCPaperField>('TLCPaper'), (field) => TLCPaper[field]);
   }
 }
 

@@ -75,7 +75,7 @@ export class TLCommon extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLCommon'), (field) => TLCommon[field]);
+    return toEnMap(englishOf<TLCommonField>('TLCommon'), (field) => TLCommon[field]);
   }
 }
 

@@ -65,7 +65,7 @@ export class TLContractDetail extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLContractDetail'), (field) => TLContractDetail[field]);
+    return toEnMap(englishOf<TLContractDetailField>('TLContractDetail'), (field) => TLContractDetail[field]);
   }
 }
 

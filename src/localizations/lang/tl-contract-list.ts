@@ -37,7 +37,7 @@ export class TLContractList extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLContractList'), (field) => TLContractList[field]);
+    return toEnMap(englishOf<TLContractListField>('TLContractList'), (field) => TLContractList[field]);
   }
 }
 

@@ -57,7 +57,7 @@ export class TLContractPay extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLContractPay'), (field) => TLContractPay[field]);
+    return toEnMap(englishOf<TLContractPayField>('TLContractPay'), (field) => TLContractPay[field]);
   }
 }
 

@@ -109,7 +109,7 @@ export class TLContract extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLContract'), (field) => TLContract[field]);
+    return toEnMap(englishOf<TLContractField>('TLContract'), (field) => TLContract[field]);
   }
 }
 

@@ -39,7 +39,7 @@ export class TLCoupon extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLCoupon'), (field) => TLCoupon[field]);
+    return toEnMap(englishOf<TLCouponField>('TLCoupon'), (field) => TLCoupon[field]);
   }
 }
 

@@ -19,7 +19,7 @@ export class TLHandSign extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLHandSign'), (field) => TLHandSign[field]);
+    return toEnMap(englishOf<TLHandSignField>('TLHandSign'), (field) => TLHandSign[field]);
   }
 }
 

@@ -89,7 +89,7 @@ export class TLHome extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLHome'), (field) => TLHome[field]);
+    return toEnMap(englishOf<TLHomeField>('TLHome'), (field) => TLHome[field]);
   }
 }
 

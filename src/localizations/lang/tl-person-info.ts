@@ -59,7 +59,7 @@ export class TLPersonInfo extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLPersonInfo'), (field) => TLPersonInfo[field]);
+    return toEnMap(englishOf<TLPersonInfoField>('TLPersonInfo'), (field) => TLPersonInfo[field]);
   }
 }
 

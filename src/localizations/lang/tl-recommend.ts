@@ -35,7 +35,7 @@ export class TLRecommend extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLRecommend'), (field) => TLRecommend[field]);
+    return toEnMap(englishOf<TLRecommendField>('TLRecommend'), (field) => TLRecommend[field]);
   }
 }
 

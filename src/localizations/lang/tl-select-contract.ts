@@ -25,7 +25,7 @@ export class TLSelectContract extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLSelectContract'), (field) => TLSelectContract[field]);
+    return toEnMap(englishOf<TLSelectContractField>('TLSelectContract'), (field) => TLSelectContract[field]);
   }
 }
 

@@ -67,7 +67,7 @@ export class TLSetting extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLSetting'), (field) => TLSetting[field]);
+    return toEnMap(englishOf<TLSettingField>('TLSetting'), (field) => TLSetting[field]);
   }
 }
 

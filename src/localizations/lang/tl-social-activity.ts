@@ -63,7 +63,7 @@ export class TLSocialActivity extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLSocialActivity'), (field) => TLSocialActivity[field]);
+    return toEnMap(englishOf<TLSocialActivityField>('TLSocialActivity'), (field) => TLSocialActivity[field]);
   }
 }
 

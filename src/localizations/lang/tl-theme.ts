@@ -25,7 +25,7 @@ export class TLTheme extends TLBase {
   }
 
   override get enValues(): Map<string, string> {
-    return toEnMap(englishOf('TLTheme'), (field) => TLTheme[field]);
+    return toEnMap(englishOf<TLThemeField>('TLTheme'), (field) => TLTheme[field]);
   }
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import * as resultSheet from '@/features/device/device-result-sheet';
-import { DotCache } from '@/features/device/lock/dot-cache';
 import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -9,6 +8,7 @@ import { Loading } from '@/services/toast';
 import * as toast from '@/services/toast/show-toast';
 import { simDotReports } from '../../../sim/handlers/devices';
 import { simStore } from '../../../sim/node';
+import { DotCache } from './dot-cache';
 import { DEFAULT_LOCK_ERROR_HINT, Lock, LockEventType, showLockErrorAlert } from './lock';
 
 const MAC = 'A4:C1:38:0B:2E:7F';

@@ -1,12 +1,13 @@
 import { BLE, type EventType, type TrackEventModel } from 'wyv-bluetooth';
-import { DotCache, dotTime } from '@/features/device/lock/dot-cache';
-import { ServerFeedback } from '@/features/device/lock/server-feedback';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { type EventProperties, UMeng } from '@/services/analytics';
+import { showConfirmSheet } from '@/services/confirm-sheet';
 import { ErrorReporter } from '@/services/error-reporter';
 import { log } from '@/services/logging';
 import { Loading, showToast } from '@/services/toast';
+import { DotCache, dotTime } from './dot-cache';
+import { ServerFeedback } from './server-feedback';
 
 export { NFCEvent, NFCEventStatus } from './nfc-event';
 
@@ -79,9 +80,7 @@ export async function showLockErrorAlert(
     navigator,
   }: { errorMsg?: string; title?: string; navigator?: Navigator } = {},
 ): Promise<void> {
-  // the sheets load on first use: tracing is installed at start-up
-  const { showDeviceAlertSheet } = await import('@/features/device/device-result-sheet');
-  const choice = await showDeviceAlertSheet({
+  const choice = await showConfirmSheet({
     leftBtnTitle: translate('取消'),
     rightBtnTitle: translate('反馈'),
     title: translate(title),

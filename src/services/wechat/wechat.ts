@@ -1,13 +1,12 @@
-import { createElement } from 'react';
 import { filter, type Observable } from 'rxjs';
 import { F } from '@/flavors';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { COMPANY_HEADER, TOKEN_HEADER, USER_AGENT_HEADER } from '@/services/http';
 import { sessionHeaders, userAgent } from '@/services/http/session-hooks';
 import { log } from '@/services/logging';
+import { openWebPage } from '@/services/web-page-opener';
 import { JsonNode } from '@/utils/json-node';
 import { hasNativeWechat, NativeWechatSdk } from './native-wechat-sdk';
 import { WebWechatSdk } from './web-wechat-sdk';
@@ -199,19 +198,9 @@ export class Wechat {
   /** Opens the app's own customer-service chat in the in-app browser. */
   static contactService(fromPage: string): void {
     const request = Wechat.customerServiceRequest(fromPage);
-    void import('@/features/web/rich-webview-page')
-      .then(({ RichWebviewPage }) =>
-        Nav.push(
-          () =>
-            createElement(RichWebviewPage, {
-              url: request.url,
-              showNavigationBar: request.showNavigationBar,
-              headers: request.headers,
-            }),
-          { name: 'RichWebviewPage' },
-        ),
-      )
-      .catch((error: unknown) => log.warning('customer service page not shown', error));
+    void openWebPage(request).catch((error: unknown) =>
+      log.warning('customer service page not shown', error),
+    );
   }
 
   /** Tests: another SDK, and forget the registration. */

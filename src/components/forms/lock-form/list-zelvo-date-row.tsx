@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ConfigAPI } from '@/features/jj/config-api';
-import { ConfigProvider } from '@/features/jj/config-provider';
-import { parseDateTime } from '@/features/jj/date-helper';
-import type { DateItem } from '@/features/jj/date-item';
+import { ConfigAPI } from '@/services/lock-config/config-api';
+import { ConfigProvider } from '@/services/lock-config/config-provider';
+import type { DateItem } from '@/services/lock-config/date-item';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
+import { parseDateTime } from '@/utils/parse-date-time';
 import './lock-form.css';
 
 /** Pattern in which the valid time is sent with a term request unless the page gives another. */

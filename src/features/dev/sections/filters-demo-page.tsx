@@ -13,7 +13,7 @@ import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useController } from '@/router/route-hooks';
 import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
-import { SearchFilterMixin } from '@/utils/search-filter-mixin';
+import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
 import './filters-section.css';
 
 interface DemoRow {

@@ -1,7 +1,8 @@
-/** Base of the unlock failures. */
-export class UnlockError extends Error {}
-export class BluetoothIsOff extends UnlockError {}
-export class UnlockUnknownError extends UnlockError {}
-export class NoPermissionError extends UnlockError {}
-/** A failure with the lock's own message. */
-export class UnlockActionError extends UnlockError {}
+// The unlock failures live with the channel that raises them.
+export {
+  BluetoothIsOff,
+  NoPermissionError,
+  UnlockActionError,
+  UnlockError,
+  UnlockUnknownError,
+} from '@/channels/unlock-error';

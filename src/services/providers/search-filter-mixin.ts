@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { translate } from '@/localizations/translate';
-import type { BaseProvider } from '@/services/providers';
 import { Loading } from '@/services/toast';
-import { cancelDebounce, debounce } from './debounce';
-import { containsEmoji, removeEmoji } from './emoji';
+import { cancelDebounce, debounce } from '@/utils/debounce';
+import { containsEmoji, removeEmoji } from '@/utils/emoji';
+import type { BaseProvider } from './base-provider';
 
 /** Quiet time before a typed keyword is applied. */
 export const kSearchDebounceMs = 400;

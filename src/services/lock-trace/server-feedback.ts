@@ -1,6 +1,6 @@
-import { Application } from '@/services/application';
 import { DeviceInfo } from '@/services/device-info';
 import { type ApiResult, post } from '@/services/http';
+import { currentPackage } from '@/services/package-info';
 import { DotCache } from './dot-cache';
 
 export const DOT_REPORT_PATH = 'tapp/v3/smart-device/device/dot/log/report';
@@ -9,7 +9,7 @@ export const DOT_REPORT_PATH = 'tapp/v3/smart-device/device/dot/log/report';
 export const ServerFeedback = {
   /** Posts the trace of `sequenceId` (with the error message first, when given); the trace is dropped. */
   async errorReportToServer(errorMsg: string | null | undefined, sequenceId: string): Promise<ApiResult> {
-    const pkg = Application.packageInfo;
+    const pkg = currentPackage();
     const device = await DeviceInfo.initDeviceInfo();
     let dotContent = DotCache.instance.getDotMessage(sequenceId);
     if (errorMsg != null) dotContent = `errorMsg: ${errorMsg} \n${dotContent}`;
