@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
+import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { sessionHandlers } from './handlers/session';
@@ -20,5 +21,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
+    ...houseHandlers(store),
   ];
 }

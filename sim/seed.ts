@@ -1,3 +1,5 @@
+import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
+
 // Seed data of the one simulated tenant.
 export interface SimUser {
   /** The user's id as analytics reads it. */
@@ -51,6 +53,8 @@ export interface SimHouse {
 export interface SimSeed {
   user: SimUser;
   houses: SimHouse[];
+  /** Rental listings of the landlord and the tenant's viewings. */
+  houseListing: SimHouseListingSeed;
 }
 
 export const SIM_PHONE = '13800138000';
@@ -140,5 +144,6 @@ export function seedData(): SimSeed {
         contracts: [officeContract, parkingContract],
       },
     ],
+    houseListing: houseListingSeed(),
   };
 }
