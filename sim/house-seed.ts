@@ -243,7 +243,8 @@ export function findListing(seed: SimHouseListingSeed, kind: number, id: number)
   if (found || kind !== 2) return found;
   const house = sharedHouseOf(seed, id);
   const room = house?.find((r) => r.roomId === id);
-  const first = house && seed.listings.find((l) => l.bizType === 2 && house.some((r) => r.roomId === l.roomId));
+  const first =
+    house && seed.listings.find((l) => l.bizType === 2 && house.some((r) => r.roomId === l.roomId));
   if (!room || !first) return undefined;
   return {
     ...first,
@@ -286,7 +287,7 @@ export function listingDetail(seed: SimHouseListingSeed, item: SimListing) {
     houseTitle: item.houseTitle,
     price: item.price,
     payCycle: '押一付三',
-    orientation: kind === 3 ? '东南' : item.brief.split(' | ')[1] ?? '南',
+    orientation: kind === 3 ? '东南' : (item.brief.split(' | ')[1] ?? '南'),
     space: item.brief.split(' | ')[0] ?? '',
     floor: kind === 3 ? '' : (item.brief.split(' | ')[2] ?? ''),
     rentTime: '随时入住',

@@ -1,5 +1,5 @@
-import { type ApiResult, get, post } from '@/services/http';
 import { landlordCompanyHeaders } from '@/features/house/house-api';
+import { type ApiResult, get, post } from '@/services/http';
 
 /** Server calls of the viewing orders, all sent with the edition's landlord company. */
 export class BookingApi {
