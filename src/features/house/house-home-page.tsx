@@ -63,7 +63,7 @@ function CityList({ cities, currentCityId }: CityListProps) {
         return (
           <ACupertinoButton
             key={id}
-            className="house-city-row"
+            className="house-city-row house-full-button"
             padding={0}
             onPressed={() => close(city)}
             data-testid={`city-row-${id}`}

@@ -226,7 +226,7 @@ function Basic2({ detail }: { detail: JsonNode }) {
   return (
     <div className="house-block">
       <ACupertinoButton
-        className="house-location"
+        className="house-location house-full-button"
         padding={0}
         onPressed={() => touchAddress(detail, navigator)}
         data-testid="house-location"
@@ -294,7 +294,7 @@ const RoomInfo = observer(function RoomInfo({ model }: { model: HouseDetailModel
           <ACupertinoButton
             // biome-ignore lint/suspicious/noArrayIndexKey: rooms are shown in their order
             key={i}
-            className="house-room house-room--vacant"
+            className="house-room house-room--vacant house-full-button"
             padding={0}
             onPressed={() => openHouseDetail(roomId, model.kind, navigator)}
             data-testid="house-vacant-room"

@@ -20,7 +20,7 @@ export function HouseListRow({ record }: { record: JsonNode }) {
   const nearStations = record.get('nearStations').stringValue;
   return (
     <ACupertinoButton
-      className="house-row"
+      className="house-row house-full-button"
       padding={0}
       alignment="centerLeft"
       onPressed={() => {
