@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, topLayer, touchDrag } from './gallery-helpers';
+import { logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 interface Asked {
@@ -116,12 +116,14 @@ test('at 17:30 a viewing for 18:00-22:00 today is booked and cancelled', async (
   await form.getByTestId('booking-confirm').click();
 
   await expect(topLayer(page).getByTestId('booking-succeed-page')).toBeVisible();
+  await expect(topLayer(page).getByTestId('booking-succeed-page')).toBeInViewport({ ratio: 1 });
   await shot(page, 'booking-succeed');
   await topLayer(page).getByTestId('booking-my-book').click();
   const open = topLayer(page).getByTestId('booking-list-open');
   const card = open.getByTestId('booking-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('2026-12-27 18:00-22:00');
+  await expect(topLayer(page).getByTestId('booking-list-page')).toBeInViewport({ ratio: 1 });
   await shot(page, 'booking-list');
   await card.getByTestId('booking-cancel').click();
   await page.getByRole('button', { name: '确定' }).click();
