@@ -85,6 +85,11 @@ test('a shared-house room shows its roommates, moves the banner and opens a vaca
   await expect(detail.getByTestId('banner-counter')).toHaveText('5 / 6');
   await expect(detail.getByTestId('banner-group-公区')).toHaveAttribute('aria-selected', 'true');
   await expect(detail.getByTestId('banner-caption')).toHaveText('厨房');
+  // Eight lines of description fold at five.
+  await expect(detail.getByTestId('house-desc')).toHaveAttribute('data-lines', '5');
+  await detail.getByTestId('house-desc-toggle').click();
+  await expect(detail.getByTestId('house-desc')).toHaveAttribute('data-lines', '999');
+  await expect(detail.getByTestId('house-desc-toggle')).toHaveText('收起');
 
   await detail.getByTestId('house-rooms').scrollIntoViewIfNeeded();
   await expect

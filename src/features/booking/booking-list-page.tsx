@@ -8,6 +8,8 @@ import { PhoneDialer, telUrl } from '@/components/sheets';
 import { MorwentTabBarView } from '@/components/tabs';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { ImageUtils } from '@/theme/image-utils';
@@ -30,7 +32,7 @@ export function bookingFlag(status: number): string {
   return 'lock_house_4.svg';
 }
 
-export async function touchCall(record: JsonNode): Promise<void> {
+export async function touchCall(record: JsonNode, navigator: Navigator): Promise<void> {
   const phone = record.get('trackUserPhone');
   if (!phone.isString) return;
   const url = telUrl(phone.stringValue);
@@ -38,11 +40,15 @@ export async function touchCall(record: JsonNode): Promise<void> {
     PhoneDialer.open(url);
     return;
   }
-  await showAlert({ content: `${translate('请自行拨打管家电话: ')}${phone.stringValue}` });
+  await showAlert({ content: `${translate('请自行拨打管家电话: ')}${phone.stringValue}`, navigator });
 }
 
-export async function touchCancel(record: JsonNode, controller: BookingListController): Promise<void> {
-  const answer = await showAlert({ content: translate('是否确认取消预约?') });
+export async function touchCancel(
+  record: JsonNode,
+  controller: BookingListController,
+  navigator: Navigator,
+): Promise<void> {
+  const answer = await showAlert({ content: translate('是否确认取消预约?'), navigator });
   if (answer !== 1) return;
   void Loading.show();
   const id = record.get('id').intValue;
@@ -56,6 +62,7 @@ export async function touchCancel(record: JsonNode, controller: BookingListContr
 }
 
 function BookingCard({ record, controller }: { record: JsonNode; controller: BookingListController }) {
+  const navigator = useNavigator();
   const status = record.get('status').intValue;
   const closed = isClosedStatus(status);
   return (
@@ -90,7 +97,7 @@ function BookingCard({ record, controller }: { record: JsonNode; controller: Boo
           <button
             type="button"
             className="booking-card__cancel"
-            onClick={() => void touchCancel(record, controller)}
+            onClick={() => void touchCancel(record, controller, navigator)}
             data-testid="booking-cancel"
           >
             {translate('取消')}
@@ -98,7 +105,7 @@ function BookingCard({ record, controller }: { record: JsonNode; controller: Boo
           <button
             type="button"
             className="booking-card__call"
-            onClick={() => void touchCall(record)}
+            onClick={() => void touchCall(record, navigator)}
             data-testid="booking-call"
           >
             {translate('联系管家')}

@@ -7,6 +7,8 @@ import { useModalClose } from '@/components/modal-close';
 import { designPx, NavigationBar } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { HouseHomeController } from './house-home-controller';
 import { useTaggedController } from './use-tagged-controller';
@@ -88,7 +90,7 @@ function scale(): number {
 }
 
 /** Opens the city sheet; a city other than the current one reloads the list. */
-export async function showSwitchCity(controller: HouseHomeController): Promise<void> {
+export async function showSwitchCity(controller: HouseHomeController, navigator: Navigator): Promise<void> {
   const cities = controller.cities;
   const currentCityId = controller.currentCityId;
   const chosen = await showABottomSheet<JsonNode>(
@@ -98,19 +100,20 @@ export async function showSwitchCity(controller: HouseHomeController): Promise<v
         contentBuilder={() => <CityList cities={cities} currentCityId={currentCityId} />}
       />
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, navigator },
   );
   if (chosen && chosen.get('id').intValue !== controller.currentCityId) controller.changeCity(chosen);
 }
 
 const CityButton = observer(function CityButton({ controller }: { controller: HouseHomeController }) {
+  const navigator = useNavigator();
   if (!controller.currentCity.exists) return null;
   const many = controller.cities.length > 1;
   return (
     <ACupertinoButton
       className={`house-city-button ${many ? 'house-city-button--many' : ''}`}
       padding={{ left: 16, right: 8 }}
-      onPressed={() => showSwitchCity(controller)}
+      onPressed={() => showSwitchCity(controller, navigator)}
       data-testid="house-city-button"
     >
       <span className="house-city-button__name">{controller.currentCity.get('name').stringValue}</span>

@@ -23,7 +23,8 @@ afterEach(() => {
   resetFlavorForTest();
 });
 
-const row = (record: Record<string, unknown>) => JsonNode.from({ houseTitle: '整租·样板间', price: '3000', ...record });
+const row = (record: Record<string, unknown>) =>
+  JsonNode.from({ houseTitle: '整租·样板间', price: '3000', ...record });
 
 describe('HouseListRow', () => {
   it('shows the video veil, the "预签" badge and falls back to the district', () => {
