@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, topLayer } from './gallery-helpers';
+import { logIn, topLayer, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
 
 interface Asked {
@@ -135,7 +135,9 @@ test('at 17:30 a viewing for 18:00-22:00 today is booked and cancelled', async (
   await expect(card).toHaveCount(0);
 
   // Back from the list and the success page lands on the detail again.
+  await waitClosed(page);
   await page.goBack();
+  await expect(topLayer(page).getByTestId('booking-succeed-page')).toBeVisible();
   await page.goBack();
   await expect(topLayer(page).getByTestId('house-detail-page')).toBeVisible();
 });
