@@ -9,6 +9,8 @@ import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
+import { applyStatusBarStyle } from '@/theme/status-bar';
+import { useThemeMode } from '@/theme/use-theme-mode';
 import type { JsonNode } from '@/utils/json-node';
 import { HouseHomeController } from './house-home-controller';
 import { useTaggedController } from './use-tagged-controller';
@@ -137,6 +139,10 @@ const HouseRows = observer(function HouseRows({ controller }: { controller: Hous
 /** The House tab: the landlord's listings of the current city with the city switch and search. */
 export const HouseHomePage = observer(function HouseHomePage() {
   const controller = useTaggedController(HouseHomeController, undefined, () => new HouseHomeController());
+  const { isDark } = useThemeMode();
+  useEffect(() => {
+    void applyStatusBarStyle(isDark);
+  }, [isDark]);
   return (
     <FilterPageScaffold barKey={controller.filterBarKey}>
       <div className="house-home" data-testid="house-home-page">
