@@ -66,4 +66,14 @@ describe('city sheet', () => {
     expect(asked[1].get('cityId')).toBe('320100');
     expect(await screen.findByTestId('house-city-button')).toHaveTextContent('南京');
   });
+
+  it('with one city the name shows without the arrow and still opens the sheet', async () => {
+    simStore.data.houseListing.cities = [{ id: 330100, name: '杭州' }];
+    mountPages(<HouseHomePage />);
+    const button = await screen.findByTestId('house-city-button');
+    expect(button.className).not.toContain('house-city-button--many');
+    expect(button.querySelector('svg')).toBeNull();
+    await tap(button);
+    expect(await screen.findByTestId('city-row-330100')).toBeInTheDocument();
+  });
 });
