@@ -283,6 +283,9 @@ export function listingDetail(seed: SimHouseListingSeed, item: SimListing) {
   return {
     bizType: kind,
     bizId,
+    houseId: item.houseId,
+    roomId: item.roomId,
+    styleId: item.styleId,
     companyId: seed.companyId,
     houseTitle: item.houseTitle,
     thumbnailUrl: item.thumbnailUrl,

@@ -4,8 +4,9 @@ import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
 import { mountPages, settle, tap, tapBarrier } from '@/testing/app-harness';
+import { JsonNode } from '@/utils/json-node';
 import { simServer, simStore } from '../../../sim/node';
-import { cityJumpOffset, citySheetHeight, HouseHomePage } from './house-home-page';
+import { cityJumpOffset, citySheetHeight, HouseHomePage, listingKeys } from './house-home-page';
 
 beforeEach(() => {
   resetFlavorForTest();
@@ -29,6 +30,15 @@ function listingRequests(): URLSearchParams[] {
   });
   return seen;
 }
+
+it('rows are keyed by kind and id, a repeated listing once more', () => {
+  const records = [
+    { bizType: 1, houseId: 7 },
+    { bizType: 2, roomId: 7 },
+    { bizType: 1, houseId: 7 },
+  ].map((r) => JsonNode.from(r));
+  expect(listingKeys(records)).toEqual(['1_7', '2_7', '1_7#1']);
+});
 
 describe('city sheet', () => {
   it.each([

@@ -15,7 +15,7 @@ import type { JsonNode } from '@/utils/json-node';
 import { HouseHomeController } from './house-home-controller';
 import { useTaggedController } from './use-tagged-controller';
 import { HouseGlyph, HouseGlyphCode } from './widgets/house-glyphs';
-import { HouseListRow } from './widgets/house-list-row';
+import { HouseListRow, listingTarget } from './widgets/house-list-row';
 import './pages/house-detail-page';
 import './house-home-page.css';
 
@@ -124,13 +124,24 @@ const CityButton = observer(function CityButton({ controller }: { controller: Ho
   );
 });
 
+/** Row keys from the listing's kind and id, so a row's picture follows its record across reloads. */
+export function listingKeys(records: readonly JsonNode[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const { kind, id } = listingTarget(record);
+    const key = `${kind}_${id}`;
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+}
+
 const HouseRows = observer(function HouseRows({ controller }: { controller: HouseHomeController }) {
+  const keys = listingKeys(controller.records);
   return (
     <div className="house-home__rows">
       {controller.records.map((record, i) => (
-        // Listings of different kinds may share an id: the position keys them.
-        // biome-ignore lint/suspicious/noArrayIndexKey: records have no common id
-        <HouseListRow key={i} record={record} />
+        <HouseListRow key={keys[i]} record={record} />
       ))}
     </div>
   );
