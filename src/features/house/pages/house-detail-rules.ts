@@ -31,6 +31,18 @@ function rowsHeight(count: number): number {
   return rows * 45 + (rows - 1) * 15;
 }
 
+/** Content height of the "全部配置" popup without the bottom safe inset. */
+export function amenityPopupContent(houseCount: number, pubCount: number): number {
+  let content = 50 + 50 + rowsHeight(houseCount);
+  if (pubCount > 0) content += 50 + rowsHeight(pubCount);
+  return content;
+}
+
+/** Largest height of the popup: 450, or 65 % of the screen when that is smaller. */
+export function amenityPopupMax(screenHeight: number): number {
+  return Math.min(450, 0.65 * screenHeight);
+}
+
 /** Height of the "全部配置" popup: its content, at most 450 or 65 % of the screen. */
 export function amenityPopupHeight(
   houseCount: number,
@@ -38,10 +50,7 @@ export function amenityPopupHeight(
   bottomInset: number,
   screenHeight: number,
 ): number {
-  let content = bottomInset + 50 + 50 + rowsHeight(houseCount);
-  if (pubCount > 0) content += 50 + rowsHeight(pubCount);
-  const max = Math.min(450, 0.65 * screenHeight);
-  return Math.min(content, max);
+  return Math.min(bottomInset + amenityPopupContent(houseCount, pubCount), amenityPopupMax(screenHeight));
 }
 
 /** True when text laid out to `height` exceeds `lines` lines of `lineHeight`. */

@@ -23,7 +23,8 @@ import { kDescFoldedLines } from './house-detail-model';
 import {
   type Amenity,
   amenityGrid,
-  amenityPopupHeight,
+  amenityPopupContent,
+  amenityPopupMax,
   exceedsLines,
   markerAddress,
   roommateLine,
@@ -88,10 +89,16 @@ function screenDesignHeight(): number {
 }
 
 function touchAllAmenities(house: readonly Amenity[], pub: readonly Amenity[], navigator: Navigator): void {
-  const height = amenityPopupHeight(house.length, pub.length, 0, screenDesignHeight());
+  // The bottom safe inset is known to the stylesheet only.
+  const content = designPx(amenityPopupContent(house.length, pub.length));
+  const height = `min(calc(${content} + env(safe-area-inset-bottom)), ${designPx(amenityPopupMax(screenDesignHeight()))})`;
   void showABottomSheet(
     () => (
-      <div className="house-amenity-popup" style={{ height: designPx(height) }} data-testid="amenity-popup">
+      <div
+        className="house-amenity-popup"
+        style={{ height, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        data-testid="amenity-popup"
+      >
         <div className="house-amenity-popup__title">{translate('全部配置')}</div>
         <div className="house-amenity-popup__scroll">
           {house.length > 0 && <AmenityGroup title={translate('房间设施')} list={house} />}
