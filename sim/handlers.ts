@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
+import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { sessionHandlers } from './handlers/session';
@@ -22,5 +23,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...deviceHandlers(store),
     ...webHandlers(store),
     ...workOrderHandlers(store),
+    ...houseHandlers(store),
   ];
 }

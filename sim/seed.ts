@@ -1,3 +1,4 @@
+import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the one simulated tenant.
@@ -54,6 +55,8 @@ export interface SimSeed {
   user: SimUser;
   houses: SimHouse[];
   workOrders: SimWorkOrders;
+  /** Rental listings of the landlord and the tenant's viewings. */
+  houseListing: SimHouseListingSeed;
 }
 
 export const SIM_PHONE = '13800138000';
@@ -144,5 +147,6 @@ export function seedData(): SimSeed {
       },
     ],
     workOrders: workOrderSeed(),
+    houseListing: houseListingSeed(),
   };
 }

@@ -94,6 +94,14 @@ export const BuildSettings = {
   get tappDomain(): string {
     return text('VITE_TAPP_DOMAIN');
   },
+  /** Static media host of the house room thumbnails (its paths are appended); empty: the page's own. */
+  get houseStaticHost(): string {
+    return text('VITE_HOUSE_STATIC_HOST').replace(/\/+$/, '');
+  },
+  /** Host of the public web map whose "marker" page shows a listing's place. */
+  get mapMarkerHost(): string {
+    return text('VITE_MAP_MARKER_HOST', 'https://uri.amap.com').replace(/\/+$/, '');
+  },
   /** Host name of the tenant web pages whose links open the app; default the host of tappDomain. */
   get tenantWebHost(): string {
     return hostSetting('VITE_TENANT_WEB_HOST') || hostName(BuildSettings.tappDomain);

@@ -5,12 +5,14 @@ import { useNavigator } from '@/router/route-hooks';
 import { useContextColors } from '@/theme/use-theme-mode';
 import './media.css';
 
-/** The full-screen video page: the player with no title, the theme's accent and an optional download. */
+/** The full-screen video page: the player with its title (none by default), the theme's accent and an optional download. */
 export const PlainVideoPage = observer(function PlainVideoPage({
   url,
+  title = '',
   onTapDownload,
 }: {
   url: string;
+  title?: string;
   onTapDownload?: () => void;
 }) {
   const navigator = useNavigator();
@@ -19,7 +21,7 @@ export const PlainVideoPage = observer(function PlainVideoPage({
     <div className="media-page" data-testid="video-page">
       <QVVideoPlayer
         url={url}
-        title=""
+        title={title}
         color={colors.primaryColor}
         autoPlay
         showTopBar

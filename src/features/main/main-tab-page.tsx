@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
@@ -24,10 +24,19 @@ function TabPlaceholderPage({ title, page }: { title: string; page: string }) {
   );
 }
 
+// The House tab loads with its first visit, outside the first page's code.
+const HouseHomePage = lazy(() =>
+  import('@/features/house/house-home-page').then((m) => ({ default: m.HouseHomePage })),
+);
+
 /** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
 export const mainTabPages: MainTabPages = {
   [TabKind.home]: () => <MainPlaceholderPage />,
-  [TabKind.houseHome]: () => <TabPlaceholderPage title="房屋" page="HouseHomePage" />,
+  [TabKind.houseHome]: () => (
+    <Suspense fallback={null}>
+      <HouseHomePage />
+    </Suspense>
+  ),
   [TabKind.living]: () => <TabPlaceholderPage title="生活服务" page="LivingPage" />,
   [TabKind.wechatMini]: () => <div />,
   [TabKind.mine]: () => <TabPlaceholderPage title="我的" page="MinePage" />,

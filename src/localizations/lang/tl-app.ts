@@ -19,6 +19,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['当前房源无有效租约，无法进行', 'The current house has no valid lease, so you cannot request '],
   ['信息', ' information'],
   ['拨打电话', 'Call'],
+  // Houses
+  ['播放', 'Play'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
