@@ -4,7 +4,12 @@ import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
-import { answerServerCommand, simLockDevices } from './lock-commands';
+import {
+  answerServerCommand,
+  type SimLockServiceView,
+  simLockDevices,
+  simLockService,
+} from './lock-commands';
 
 /** The simulated tenant's locks, by MAC. */
 export const SIM_LOCK_MACS = ['A4:C1:38:0B:2E:7F', 'A4:C1:38:5D:91:0C'] as const;
@@ -93,6 +98,8 @@ export interface SimLockControl {
   logCount(mac: string): number;
   failTTLockNext(code: string, message?: string): void;
   readonly ttlockCalls: readonly string[];
+  /** What the simulated service holds of the locks. */
+  service(): SimLockServiceView | undefined;
 }
 
 declare global {
@@ -118,5 +125,6 @@ function exposeLockControl(): void {
     get ttlockCalls() {
       return simTTLock.calls;
     },
+    service: () => simLockService.read?.(),
   };
 }

@@ -158,3 +158,16 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
 
 /** The simulated "ulk" locks in range, by MAC (installed with the simulated devices). */
 export const simLockDevices = new Map<string, SimulatedLock>();
+
+/** What the simulated service holds of its locks, for the browser's test control. */
+export interface SimLockServiceView {
+  readonly submissions: readonly { lockId: number; cmdType: string }[];
+  readonly logs: Readonly<Record<number, number>>;
+  readonly tempPasswords: number;
+  readonly remoteOpens: readonly number[];
+  /** The devices of the failure reports received. */
+  readonly dotReports: readonly string[];
+}
+
+/** Filled by the lock handlers with a reader of their store. */
+export const simLockService: { read?: () => SimLockServiceView } = {};

@@ -4,9 +4,10 @@ import { base64Decode, timestamp, u32 } from 'wyv-bluetooth';
 import { makeLogRecord } from 'wyv-bluetooth/testing';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { readInnerAnswer, SimCmdKey, SimLockOp, simLockDevices } from '../lock-commands';
+import { readInnerAnswer, SimCmdKey, SimLockOp, simLockDevices, simLockService } from '../lock-commands';
 import { issueCommand, openKeyOf, type SimLockState, simLocks } from '../lock-seed';
 import type { SimStore } from '../store';
+import { simDotReports } from './devices';
 
 // Device service of the tenant's door locks: detail, command exchange, one-time passwords.
 
@@ -57,6 +58,16 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
   const base = 'tapp/v1/intelligent/locks';
   const state = () => simLocks(store);
   const recordOf = (id: unknown) => state().records.get(Number(id));
+  simLockService.read = () => {
+    const s = state();
+    return {
+      submissions: s.submissions.map(({ lockId, cmdType }) => ({ lockId, cmdType })),
+      logs: Object.fromEntries([...s.logs].map(([id, list]) => [id, list.length])),
+      tempPasswords: s.tempPasswords.length,
+      remoteOpens: [...s.remoteOpens],
+      dotReports: simDotReports(store).map((r) => r.sequenceId),
+    };
+  };
 
   return [
     http.get(
