@@ -7,6 +7,11 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['请先安装微信', 'Please install WeChat first'],
   ['小程序暂不可用', 'The mini program is not available'],
   ['浏览器中无法使用微信', 'WeChat is not available in a browser'],
+  // Door locks
+  [
+    '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
+    'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -146,7 +146,7 @@ export function DeviceDescSheet({ title, desc, confirmTitle, rightBtnTitle }: De
         {desc}
       </div>
     ) : isValidElement(desc) ? (
-      desc
+      <div className="device-desc-sheet__view">{desc}</div>
     ) : null;
   return (
     <SheetContainer radius={15}>
