@@ -104,6 +104,13 @@ test('a refused opening leads to a one-time password to copy and share', async (
 
   await share.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
+  // the card is saved as a picture (a download in a browser)
+  const download = page.waitForEvent('download');
+  await share.getByRole('button', { name: '保存图片' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.png$/);
+  await saved.saveAs('test-results/screenshots/lock-temp-pwd-card-saved.png');
+  await expect(page.getByText('保存成功')).toBeVisible();
 });
 
 test('a TTLock lock opens through the SDK; a failure is shown and the clock corrected', async ({ page }) => {

@@ -16,7 +16,8 @@ export interface ShareTempPwdPageProps {
 /** The card's picture as PNG bytes, drawn at three pixels per point. */
 export async function captureCard(node: HTMLElement): Promise<Uint8Array> {
   const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(node, { pixelRatio: 3 });
+  // the card's own margin would shift it inside the picture
+  const blob = await toBlob(node, { pixelRatio: 3, style: { margin: '0' } });
   if (!blob) throw new Error('card capture gave no picture');
   return new Uint8Array(await blob.arrayBuffer());
 }
