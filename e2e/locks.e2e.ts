@@ -51,7 +51,7 @@ test('the lock detail shows the lock and opens the door over Bluetooth', async (
   await expect(detail).toContainText('在线');
   await expect(detail).toContainText('设备编号：A4:C1:38:0B:2E:7F');
   await expect(detail.getByTestId('lock-nfc-banner')).toContainText('碰一下极速开门');
-  await expect(detail.getByTestId('lock-card-password').getByTestId('lock-card-password')).toHaveText(
+  await expect(detail.getByTestId('lock-card-password').getByTestId('lock-card-password-text')).toHaveText(
     '135790',
   );
   await animationsDone(page);

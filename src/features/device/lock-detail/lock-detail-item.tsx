@@ -58,7 +58,7 @@ function PasswordRow({ provider, showPassword }: { provider: LockPwdProvider; sh
     <div className="lock-card__password-row">
       <div className="lock-card__password-texts">
         <div className="lock-card__password-line">
-          <span className="lock-card__password" data-testid="lock-card-password">
+          <span className="lock-card__password" data-testid="lock-card-password-text">
             {shown}
           </span>
           {entry.get('openType').intValue === 5 && (

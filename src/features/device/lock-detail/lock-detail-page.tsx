@@ -34,29 +34,37 @@ const tagOf = (lockId: number) => `lock_${lockId}`;
 /** The page's controller: the one registered under the lock's tag, else a new one it registers. */
 function useLockDetailProvider(lockId: number, contractId: number | null): LockDetailProvider {
   const navigator = useNavigator();
-  const [state] = useState(() => {
-    const tag = tagOf(lockId);
-    const own = !Locator.isRegistered(LockDetailProvider, tag);
-    const controller = own
-      ? Locator.put(new LockDetailProvider(lockId, contractId), { tag })
-      : Locator.find(LockDetailProvider, tag);
-    controller.showNFCActiveDialog(navigator);
-    return { controller, own };
+  const tag = tagOf(lockId);
+  // registered when the page is created, so that its first render already shows the shared one
+  const [page] = useState(() => {
+    const fresh = new LockDetailProvider(lockId, contractId);
+    const registered = Locator.isRegistered(LockDetailProvider, tag)
+      ? Locator.find(LockDetailProvider, tag)
+      : Locator.put(fresh, { tag });
+    return { controller: registered, own: registered === fresh, mounts: 0, offered: false };
   });
   useLayoutEffect(() => {
-    const { controller, own } = state;
+    const { controller } = page;
+    page.mounts += 1;
+    // a development re-mount may have let the registration go: take it again
+    if (page.own && !Locator.isRegistered(LockDetailProvider, tag)) Locator.put(controller, { tag });
     controller.init();
+    if (!page.offered) {
+      page.offered = true;
+      controller.showNFCActiveDialog(navigator);
+    }
     const cancel = afterPaint(() => controller.ready());
     return () => {
       cancel();
-      if (own && Locator.isRegistered(LockDetailProvider, tagOf(lockId))) {
-        if (Locator.find(LockDetailProvider, tagOf(lockId)) === controller) {
-          Locator.delete(LockDetailProvider, tagOf(lockId));
-        }
-      }
+      page.mounts -= 1;
+      // close only when the page stays gone (not on a development re-mount)
+      queueMicrotask(() => {
+        if (page.mounts > 0 || !page.own || !Locator.isRegistered(LockDetailProvider, tag)) return;
+        if (Locator.find(LockDetailProvider, tag) === controller) Locator.delete(LockDetailProvider, tag);
+      });
     };
-  }, [state, lockId]);
-  return state.controller;
+  }, [page, tag, navigator]);
+  return page.controller;
 }
 
 /** The groups as cards: a password card in front when a one-time password may be added. */

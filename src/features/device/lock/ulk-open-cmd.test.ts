@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BlueRequest, Link, u32 } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
@@ -5,6 +6,7 @@ import { Nav } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
+import { mountApp, open, tap } from '@/testing/app-harness';
 import { createSimCentral, SIM_LOCK_MACS } from '../../../../sim/devices';
 import { SimLockOp, simLockDevices } from '../../../../sim/lock-commands';
 import { issueCommand, SIM_LOCK_ID, simLocks } from '../../../../sim/lock-seed';
@@ -248,6 +250,21 @@ describe('the command road', () => {
     );
     expect(await host.sendRequest(context, request)).toBe(outcome);
     expect(alert).toHaveBeenCalledTimes(context ? 1 : 0);
+  });
+
+  it.each([
+    ['校准时间', ['校准时间成功']],
+    ['取消', []],
+  ])('the calibration alert: "%s"', async (button, shown) => {
+    const nav = mountApp();
+    const host = new Host(3002, SIM_LOCK_MACS[1]);
+    const alert = open(() => host.showCalibrationAlert(nav));
+    expect(screen.getByText('请校准锁内时间后重试')).toBeInTheDocument();
+    await tap(screen.getByText(button));
+    await alert;
+    expect(toasts).toEqual(shown);
+    const slow = simLockDevices.get(SIM_LOCK_MACS[1]) as SimulatedLock;
+    expect(Math.abs(slow.clockOffsetSeconds) < 5).toBe(button === '校准时间');
   });
 
   it('a command made for another lock gets code 4', async () => {
