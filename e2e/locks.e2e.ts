@@ -65,6 +65,9 @@ test('the lock detail shows the lock and opens the door over Bluetooth', async (
     .toEqual(['SETTIME', 'UPLOADLOG']);
   expect((await service(page))?.logs[3001]).toBe(1);
   expect(await page.evaluate((mac) => (window as WithControls).__simLocks?.logCount(mac), MAC)).toBe(1);
+  await darkTheme(page);
+  await animationsDone(page);
+  await shot(page, 'lock-detail-dark');
 });
 
 test('a refused opening leads to a one-time password to copy and share', async ({ page }) => {
@@ -140,6 +143,8 @@ test('刷新 reads the lock state; the risk tip leads to the bills', async ({ pa
   await detail.getByTestId('lock-risk-tip').click();
   const sheet = page.getByTestId('device-desc-sheet');
   await expect(sheet).toContainText('以下情况可能会删除开门授权');
+  await animationsDone(page);
+  await shot(page, 'lock-arrears-sheet');
   await sheet.getByTestId('device-desc-right').click();
   await page.getByTestId('recharge-sheet-item').first().click();
   const bills = page.locator('[data-testid="route-placeholder"]', { hasText: '/billList' });
