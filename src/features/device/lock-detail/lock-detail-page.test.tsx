@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -43,6 +44,26 @@ describe('LockDetailPage', () => {
     });
     await settle();
     expect(Locator.isRegistered(LockDetailProvider, 'lock_3001')).toBe(false);
+  });
+
+  it("under strict mode's double mount: loads, keeps its controller, lets it go when closed", async () => {
+    const { push, nav } = mountPages();
+    void push(
+      <StrictMode>
+        <LockDetailPage lockId={SIM_LOCK_ID} contractId={null} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(await screen.findByTestId('lock-card-bluetooth')).toBeInTheDocument();
+    const registered = Locator.find(LockDetailProvider, 'lock_3001');
+    expect(registered.isClosed).toBe(false);
+    expect(registered.isReady).toBe(true);
+    act(() => {
+      nav.back();
+    });
+    await settle();
+    expect(Locator.isRegistered(LockDetailProvider, 'lock_3001')).toBe(false);
+    expect(registered.isClosed).toBe(true);
   });
 
   it('the password shows in clear until the eye hides it; IC cards have no button', async () => {

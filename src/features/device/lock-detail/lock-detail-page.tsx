@@ -35,18 +35,21 @@ const tagOf = (lockId: number) => `lock_${lockId}`;
 function useLockDetailProvider(lockId: number, contractId: number | null): LockDetailProvider {
   const navigator = useNavigator();
   const tag = tagOf(lockId);
-  // registered when the page is created, so that its first render already shows the shared one
+  // a controller registered earlier under the tag is shared; a new one is registered on mount
   const [page] = useState(() => {
-    const fresh = new LockDetailProvider(lockId, contractId);
-    const registered = Locator.isRegistered(LockDetailProvider, tag)
+    const shared = Locator.isRegistered(LockDetailProvider, tag)
       ? Locator.find(LockDetailProvider, tag)
-      : Locator.put(fresh, { tag });
-    return { controller: registered, own: registered === fresh, mounts: 0, offered: false };
+      : undefined;
+    return {
+      controller: shared ?? new LockDetailProvider(lockId, contractId),
+      own: shared === undefined,
+      mounts: 0,
+      offered: false,
+    };
   });
   useLayoutEffect(() => {
     const { controller } = page;
     page.mounts += 1;
-    // a development re-mount may have let the registration go: take it again
     if (page.own && !Locator.isRegistered(LockDetailProvider, tag)) Locator.put(controller, { tag });
     controller.init();
     if (!page.offered) {
