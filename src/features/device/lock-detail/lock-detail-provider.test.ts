@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE, Link } from 'wyv-bluetooth';
+import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
+import { createSimCentral, SIM_LOCK_MACS } from '../../../../sim/devices';
+import { simLockDevices } from '../../../../sim/lock-commands';
 import { SIM_LOCK_ID, SIM_SLOW_LOCK_ID, SIM_TT_LOCK_ID, simLocks } from '../../../../sim/lock-seed';
 import { simStore } from '../../../../sim/node';
 import { TTOpenCmd } from '../lock/tt-open-cmd';
 import { UlkOpenCmd } from '../lock/ulk-open-cmd';
+import { ulkKnownDeviceMap } from '../lock/ulk-send-cmd-mixin';
 import { AuthStatus, AuthType, authStatusOf, authTypeOf, Desc } from './auth-type';
 import { cardGroups } from './lock-detail-page';
 import { LockDetailProvider } from './lock-detail-provider';
@@ -278,5 +283,53 @@ describe('loading, refreshing and opening', () => {
     await LockOperationMixin.onTapOpenLock(null, p, JsonNode.from({ authId: 7201 }));
     expect(toasts).toEqual(['已冻结']);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the "ulk" refresh over Bluetooth', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 5 });
+    BLE.instance.central = createSimCentral();
+    ulkKnownDeviceMap.clear();
+  });
+
+  async function refresh(): Promise<LockDetailProvider> {
+    const p = new LockDetailProvider(SIM_LOCK_ID, null);
+    await p.requestDetail();
+    const done = p.refreshState();
+    await vi.advanceTimersByTimeAsync(1100);
+    await done;
+    expect(p.refreshing).toBe(false);
+    return p;
+  }
+
+  it("the lock's status goes to the service and the record is re-read", async () => {
+    (simLockDevices.get(SIM_LOCK_MACS[0]) as SimulatedLock).status.powerPercent = 42;
+    const p = await refresh();
+    expect(toasts).toEqual(['刷新成功']);
+    expect(p.power).toBe(42);
+  });
+
+  it.each([
+    [
+      'no connection',
+      () => vi.spyOn(Link, 'connectBluetooth').mockResolvedValue(undefined),
+      '连接蓝牙设备失败，请稍后重试',
+    ],
+    [
+      'a refused status read',
+      () => void (simLockDevices.get(SIM_LOCK_MACS[0]) as SimulatedLock).script(4, { resultCode: 13 }),
+      '当前状态不能执行',
+    ],
+    [
+      'an unreadable status block',
+      () => void (simLockDevices.get(SIM_LOCK_MACS[0]) as SimulatedLock).script(4, { klvs: [] }),
+      '门锁信息解析失败',
+    ],
+  ])('%s toasts "%s" and keeps the record', async (_name, arrange, text) => {
+    arrange();
+    const p = await refresh();
+    expect(toasts).toEqual([text]);
+    expect(p.power).toBe(86);
   });
 });
