@@ -6,6 +6,8 @@ import { ImageUtils } from '@/theme/image-utils';
 import type { JsonNode } from '@/utils/json-node';
 import { showDeviceDescSheet } from '../sheets/device-sheets';
 import { showRechargeSheet } from './recharge-sheet-stand-in';
+import './lock-colors.css';
+import './arrear.css';
 
 const LOCK_ARREAR_TEXT = '以下情况可能会删除开门授权：\n1.存在逾期租金账单';
 const AMMETER_ARREAR_TEXT =

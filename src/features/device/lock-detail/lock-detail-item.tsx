@@ -4,6 +4,8 @@ import { useNavigator } from '@/router/route-hooks';
 import { ImageUtils } from '@/theme/image-utils';
 import { AUTH_STATUS_COLORS, AuthType, authStatusOf, Desc } from './auth-type';
 import { LockOperationMixin, type LockPwdProvider } from './lock-operation';
+import './lock-colors.css';
+import './lock-detail-item.css';
 
 export interface LockDetailItemProps {
   /** The card spans the full width. */

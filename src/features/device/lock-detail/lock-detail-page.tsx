@@ -22,6 +22,7 @@ import { LockDetailItem } from './lock-detail-item';
 import { LockDetailProvider } from './lock-detail-provider';
 import { LockPwdProvider } from './lock-operation';
 import { showPendingPage } from './pending-stand-in';
+import './lock-colors.css';
 import './lock-detail-page.css';
 
 export interface LockDetailPageProps {

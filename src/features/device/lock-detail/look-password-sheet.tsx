@@ -6,6 +6,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { LabelEnum } from '@/theme/label-enum';
 import { AuthStatus, authStatusDesc } from './auth-type';
+import './look-password-sheet.css';
 
 const LABELS: Partial<Record<AuthStatus, LabelEnum>> = {
   [AuthStatus.normal]: LabelEnum.green,

@@ -3,6 +3,7 @@ import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { JsonNode } from '@/utils/json-node';
+import './arrear.css';
 
 // Stands in for the meters' recharge sheet until the meters feature lands: the risk items, the
 // tapped one is the answer.
