@@ -5,6 +5,7 @@ import { deviceHandlers } from './handlers/devices';
 import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { lockHandlers } from './handlers/locks';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
@@ -24,5 +25,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...webHandlers(store),
     ...workOrderHandlers(store),
     ...houseHandlers(store),
+    ...lockHandlers(store),
   ];
 }

@@ -21,6 +21,11 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['拨打电话', 'Call'],
   // Houses
   ['播放', 'Play'],
+  // Door locks
+  [
+    '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
+    'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -43,6 +43,27 @@ function whenAborted(signal: InternalAxiosRequestConfig['signal']): Promise<neve
 }
 
 /**
+ * A form as the native HTTP stack takes it: text fields with `dataType` "formData" and the
+ * multipart content type with its boundary (the bridge cannot carry a `FormData` itself).
+ */
+function nativeForm(form: FormData, headers: Record<string, string>) {
+  const data = [...form.entries()].map(([key, value]) => ({
+    key,
+    value: typeof value === 'string' ? value : value.name,
+    type: 'string',
+  }));
+  const boundary = `----zelvo${Date.now().toString(16)}${Math.random().toString(16).slice(2, 10)}`;
+  const rest = Object.fromEntries(
+    Object.entries(headers).filter(([key]) => key.toLowerCase() !== 'content-type'),
+  );
+  return {
+    data,
+    dataType: 'formData' as const,
+    headers: { ...rest, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/**
  * Sends requests through the phone's own HTTP stack (CapacitorHttp), which may carry a
  * User-Agent and reports connect and read time-outs apart.
  */
@@ -55,6 +76,7 @@ export function createNativeAdapter(http: NativeHttp, timeouts: NativeTimeouts):
       method: (config.method ?? 'get').toUpperCase(),
       headers: headerMap(config),
       data: config.data,
+      ...(config.data instanceof FormData ? nativeForm(config.data, headerMap(config)) : {}),
       responseType: wantsBytes ? 'arraybuffer' : 'text',
       connectTimeout: timeouts.connect,
       readTimeout: timeouts.read,
