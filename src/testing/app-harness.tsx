@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { afterAll, beforeAll } from 'vitest';
 import { AppRoot } from '@/app-root';
 import { F, Flavor } from '@/flavors';
@@ -22,6 +22,8 @@ export interface MountOptions {
    * for code that shows on it by default.
    */
   navigator?: Navigator;
+  /** Render under StrictMode, as the development build does. */
+  strict?: boolean;
 }
 
 /**
@@ -30,17 +32,22 @@ export interface MountOptions {
  */
 export function mountApp(
   page: ReactNode = <p>home page</p>,
-  { motion = false, navigator = new Navigator({ reducedMotion: () => !motion }) }: MountOptions = {},
+  {
+    motion = false,
+    navigator = new Navigator({ reducedMotion: () => !motion }),
+    strict = false,
+  }: MountOptions = {},
 ): Navigator {
-  render(
+  const root = (
     <AppRoot
       routes={{ '/': { builder: () => page }, '/404': { builder: () => <p>not found</p> } }}
       initialRoute="/"
       navigator={navigator}
       mirrorBrowserHistory={false}
       platformEvents={quietPlatform}
-    />,
+    />
   );
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   return navigator;
 }
 
