@@ -237,11 +237,13 @@ describe('logout', () => {
     expect(String(nav.current?.arguments.tag)).toMatch(/^\d{16,}$/);
   });
 
-  it.each([
+  it.each<[string, () => void, () => Promise<void>]>([
     ['unbinding the push account', () => undefined, () => Promise.reject(new Error('no push'))],
     [
       'a key-value write',
-      () => vi.spyOn(KvStore, 'setString').mockRejectedValue(new Error('disk full')),
+      () => {
+        vi.spyOn(KvStore, 'setString').mockRejectedValue(new Error('disk full'));
+      },
       async () => undefined,
     ],
   ])('still ends the session when %s fails', async (_name, breakStore, unbindPush) => {
