@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { dispatchViewNotification } from '@/router/view-notification';
 import { log } from '@/services/logging';
 import { JsonNode } from '@/utils/json-node';
 import { MethodChannel, notImplement, PlatformException } from './method-channel';
@@ -63,9 +64,9 @@ export class CloudPushChannel {
       switch (method) {
         case 'onMessage': {
           const node = JsonNode.from(argument);
-          this.messages.next(
-            new CloudPushMessage(requiredText(node, 'title'), requiredText(node, 'content')),
-          );
+          const message = new CloudPushMessage(requiredText(node, 'title'), requiredText(node, 'content'));
+          this.messages.next(message);
+          dispatchViewNotification(message);
           return null;
         }
         case 'onNotification':
