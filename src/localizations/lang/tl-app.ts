@@ -7,6 +7,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['请先安装微信', 'Please install WeChat first'],
   ['小程序暂不可用', 'The mini program is not available'],
   ['浏览器中无法使用微信', 'WeChat is not available in a browser'],
+  // network
+  ['休息一会吧，数据格式错误', 'Please try again later: the answer could not be read'],
   // devices
   ['设备正忙，请稍后重试', 'The device is busy, please try again later'],
 ];
