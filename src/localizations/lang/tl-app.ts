@@ -9,6 +9,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['浏览器中无法使用微信', 'WeChat is not available in a browser'],
   // network
   ['休息一会吧，数据格式错误', 'Please try again later: the answer could not be read'],
+  // media chooser
+  ['视频时长不能超过3分钟', 'The video may be at most 3 minutes long'],
+  ['视频时长不能少于1秒', 'The video must be at least 1 second long'],
   // devices
   ['设备正忙，请稍后重试', 'The device is busy, please try again later'],
 ];
