@@ -1,3 +1,4 @@
+import { flavorTitles } from './flavor-names';
 import { BuildSettings } from './services/build-settings';
 
 // The editions one code base builds; the running one is fixed once at start.
@@ -8,12 +9,7 @@ export enum Flavor {
   corvala = 'corvala',
 }
 
-const titles: Record<Flavor, string> = {
-  [Flavor.zelvo]: 'Pemdrol',
-  [Flavor.demo]: 'Demo',
-  [Flavor.miravel]: 'Miravel云公寓',
-  [Flavor.corvala]: 'Corvala公寓',
-};
+const titles: Record<Flavor, string> = flavorTitles;
 
 let current: Flavor | undefined;
 

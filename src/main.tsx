@@ -12,6 +12,7 @@ import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { Application } from './services/application';
 import { ErrorReporter } from './services/error-reporter';
+import { blurOnKeyboardHidden } from './services/keyboard-focus-rule';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
 import { LoggerService, log, registerLogger } from './services/logging';
@@ -39,12 +40,28 @@ function DeepLinkListener() {
   return null;
 }
 
+/** From the root view's first frame: a hidden system keyboard takes the focus from its field. */
+function KeyboardFocusRule() {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      stop = blurOnKeyboardHidden();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
+  return null;
+}
+
 /** The root view: locale, routes from "/init", toasts above every page. */
 function MyApp() {
   return (
     <StrictMode>
       <LocaleConfigProvider>
         <DeepLinkListener />
+        <KeyboardFocusRule />
         <AppRoot routes={routes} initialRoute="/init">
           <ToastHost />
         </AppRoot>
@@ -102,6 +119,7 @@ async function initializeOthers(): Promise<void> {
 
 async function main(): Promise<void> {
   F.appFlavor = flavorFromBuild();
+  document.title = F.title;
   TranslationService.install();
   guardErrors();
   try {
