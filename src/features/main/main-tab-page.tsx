@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
@@ -56,7 +56,9 @@ export const MainTabPage = observer(function MainTabPage() {
   return (
     <div className="main-tab-page" data-testid="main-tab-page">
       <LazyIndexedStack index={currentIndex} className="main-tab-page__body">
-        {tabs.map((tab) => tab.pageBuilder())}
+        {tabs.map((tab) => (
+          <Fragment key={tab.tabKind}>{tab.pageBuilder()}</Fragment>
+        ))}
       </LazyIndexedStack>
       <MainTabBar
         tabs={tabs}
