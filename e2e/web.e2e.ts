@@ -57,6 +57,12 @@ test('the bridge test page calls the app and sees its answers', async ({ page })
   await frame.locator('#next').click();
   await expect(frame.locator('#heading')).toHaveText('桥接测试页 2');
   await expect(page.getByTestId('rich-web-page').getByTestId('navigation-bar')).toContainText('桥接测试页 2');
+  // with the sheet open, a browser back closes the sheet, not the page's own history behind it
+  await page.getByTestId('rich-web-more').click();
+  await expect(page.getByTestId('rich-web-more-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('rich-web-more-sheet')).toHaveCount(0);
+  await expect(frame.locator('#heading')).toHaveText('桥接测试页 2');
   await page.getByTestId('rich-web-page').getByTestId('nav-back-button').click();
   await expect(frame.locator('#heading')).toHaveText('桥接测试页');
   await expect(page.getByTestId('rich-web-page')).toBeVisible();
