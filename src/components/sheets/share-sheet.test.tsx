@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { Wechat } from '@/services/wechat/wechat';
+import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { ShareSheetType, ShareWechatProbe, shareSheet, systemShare } from './share-sheet';
 
 withTranslations();

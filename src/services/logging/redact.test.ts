@@ -38,7 +38,11 @@ describe('redact', () => {
     ['key with quoted value', "{ password: 'hunter2', user: 'a' }", "{ password: '***', user: 'a' }"],
     ['upload token field', 'qiniuToken=Zx9:Ab', 'qiniuToken=***'],
     ['bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
-    ['address credentials', 'GET https://user:pa55@m.example.com/a?x=1', 'GET https://***@m.example.com/a?x=1'],
+    [
+      'address credentials',
+      'GET https://user:pa55@m.example.com/a?x=1',
+      'GET https://***@m.example.com/a?x=1',
+    ],
     ['address user alone', 'ws://admin@10.0.0.1:8080/socket', 'ws://***@10.0.0.1:8080/socket'],
     ['bare identity number', '身份证 11010519491231002X 已提交', '身份证 *** 已提交'],
     ['identity number ending in x', 'id 11010519491231002x.', 'id ***.'],
