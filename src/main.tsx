@@ -12,7 +12,6 @@ import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { Application } from './services/application';
 import { ErrorReporter } from './services/error-reporter';
-import { blurOnKeyboardHidden } from './services/keyboard-focus-rule';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
 import { LoggerService, log, registerLogger } from './services/logging';
@@ -44,10 +43,15 @@ function DeepLinkListener() {
 function KeyboardFocusRule() {
   useEffect(() => {
     let stop: (() => void) | undefined;
-    const cancel = afterPaint(() => {
-      stop = blurOnKeyboardHidden();
-    });
+    let gone = false;
+    const cancel = afterPaint(
+      () =>
+        void import('./services/keyboard-focus-rule').then((rule) => {
+          if (!gone) stop = rule.blurOnKeyboardHidden();
+        }),
+    );
     return () => {
+      gone = true;
       cancel();
       stop?.();
     };

@@ -1,5 +1,4 @@
 import { Subject } from 'rxjs';
-import { dispatchViewNotification } from '@/router/view-notification';
 import { log } from '@/services/logging';
 import { JsonNode } from '@/utils/json-node';
 import { MethodChannel, notImplement, PlatformException } from './method-channel';
@@ -66,7 +65,8 @@ export class CloudPushChannel {
           const node = JsonNode.from(argument);
           const message = new CloudPushMessage(requiredText(node, 'title'), requiredText(node, 'content'));
           this.messages.next(message);
-          dispatchViewNotification(message);
+          // loaded on first use: nothing listens before a page is shown
+          void import('@/router/view-notification').then((views) => views.dispatchViewNotification(message));
           return null;
         }
         case 'onNotification':
