@@ -1,10 +1,26 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { pxScale } from './scripts/px-scale.ts';
 import { simPages } from './sim/web/vite-sim-pages.ts';
+import { flavorNamed, flavorTitles } from './src/flavor-names.ts';
+
+/** The page title of the edition being built. */
+function editionTitle(): Plugin {
+  let title = flavorTitles.corvala;
+  return {
+    name: 'edition-title',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_');
+      const edition = flavorNamed(process.env.VITE_FLAVOR ?? env.VITE_FLAVOR);
+      if (edition) title = flavorTitles[edition];
+    },
+    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`),
+  };
+}
 
 export default defineConfig({
-  plugins: [react(), simPages()],
+  plugins: [react(), simPages(), editionTitle()],
   css: { postcss: { plugins: [pxScale()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },

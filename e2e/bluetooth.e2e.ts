@@ -8,10 +8,11 @@ test('the protocol package opens a simulated lock by MAC in the browser', async 
   await page.getByTestId('ble-open').click();
   await expect(result).toHaveText('开锁成功', { timeout: 20_000 });
   await page.getByTestId('ble-refused').click();
-  await expect(result).not.toHaveText(/开锁成功|连接中/, { timeout: 20_000 });
-  await expect(result).not.toBeEmpty();
+  await expect(result).toHaveText('执行时间不在命令有效期内', { timeout: 20_000 });
   await result.scrollIntoViewIfNeeded();
   await shot(page, 'gallery-bluetooth');
   await page.getByTestId('ble-silent').click();
-  await expect(result).not.toHaveText(/开锁成功|连接中/, { timeout: 20_000 });
+  await expect(result).toHaveText('TimeoutException after 0:00:05.000000: No stream event', {
+    timeout: 20_000,
+  });
 });

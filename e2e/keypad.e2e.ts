@@ -38,7 +38,9 @@ test('pin-code field types, pastes from the clipboard and completes', async ({ p
   await shot(page, 'keypad-pin-light');
 });
 
-test('pay-password keypad types, survives a back press and closes on the sixth digit', async ({ page }) => {
+test('pay-password keypad types, closes with its sheet on one back press and on the sixth digit', async ({
+  page,
+}) => {
   await openSection(page, 'pin-code');
   await page.getByTestId('keypad-open').click();
   const keypad = page.getByTestId('password-keyboard');
@@ -58,11 +60,13 @@ test('pay-password keypad types, survives a back press and closes on the sixth d
   await page.waitForTimeout(300);
   await shot(page, 'keypad-sheet-light');
 
-  // the back button closes the keypad (done action), not the sheet
+  // one back closes the keypad (done action) and its sheet, leaving no empty sheet
   await page.goBack();
   await expect(keypad).toHaveCount(0);
-  await expect(page.getByTestId('bottom-sheet')).toBeVisible();
-  await expect(page.getByTestId('keypad-inset')).toHaveText('inset=0');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await page.getByTestId('keypad-open').click();
+  await expect(keypad).toBeVisible();
+  for (const digit of '12') await keypad.getByTestId(`password-keyboard-key-${digit}`).click();
 
   // an ordinary field takes the system keyboard; the keypad stays away
   await page.getByTestId('keypad-plain-input').click();

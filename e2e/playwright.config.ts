@@ -5,15 +5,25 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 // E2E_DIST: a build folder other than dist/ (for several builds side by side).
 const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
 
+// E2E_FLAVOR: the edition of the build under test (default corvala). A journey tagged with an
+// edition ("@zelvo") runs only on that edition's build; one tagged "@editions" differs by edition
+// and runs on every build; the others run on the default build only.
+const edition = process.env.E2E_FLAVOR ?? 'corvala';
+const editionBuild = edition !== 'corvala';
+// E2E_REPORT: the JSON report (one per build).
+const report = process.env.E2E_REPORT ?? '../test-results/e2e-report.json';
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results/e2e',
+  grep: editionBuild ? new RegExp(`@editions|@${edition}\\b`) : undefined,
+  grepInvert: editionBuild ? undefined : /@(zelvo|demo|miravel)\b/,
+  outputDir: editionBuild ? `../test-results/e2e-${edition}` : '../test-results/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e-report.json' }]],
+  reporter: [['list'], ['json', { outputFile: report }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },

@@ -2,8 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { logIn, openSection, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
 
-// The edition of the build under test: E2E_FLAVOR=zelvo with a build made by
-// `VITE_FLAVOR=zelvo npx vite build --outDir /tmp/routes-zelvo-dist`; the default edition otherwise.
+// The edition of the build under test (E2E_FLAVOR; see the README on the edition builds).
 const edition = process.env.E2E_FLAVOR ?? 'corvala';
 
 const tabsByEdition: Record<string, string[]> = {
@@ -27,7 +26,9 @@ async function openRoute(page: Page, name: string, query: string): Promise<void>
   await section.getByTestId('routes-open').click();
 }
 
-test(`"/main" shows the tabs of the ${edition} edition, each page built once and kept`, async ({ page }) => {
+test(`"/main" shows the tabs of the ${edition} edition, each page built once and kept`, {
+  tag: '@editions',
+}, async ({ page }) => {
   await devLogin(page);
   const ids = await mainTabs(page).evaluateAll((buttons) =>
     buttons.map((b) => (b.getAttribute('data-testid') ?? '').replace('main-tab-', '')),
@@ -77,8 +78,9 @@ test('the main page in dark mode', async ({ page }) => {
   await shot(page, `routes-main-${edition}-dark`);
 });
 
-test('the mini-program tab keeps the selected tab and asks for WeChat', async ({ page }) => {
-  test.skip(edition !== 'zelvo', 'only the zelvo edition has the tab: run with E2E_FLAVOR=zelvo');
+test('the mini-program tab keeps the selected tab and asks for WeChat', { tag: '@zelvo' }, async ({
+  page,
+}) => {
   await devLogin(page);
   await page.getByTestId('main-tab-living').click();
   await page.getByTestId('main-tab-wechatMini').click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSection } from './gallery-helpers';
+import { logIn, openSection } from './gallery-helpers';
 import { shot } from './shots';
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid="wyv-web-view"]');
@@ -57,6 +57,12 @@ test('the bridge test page calls the app and sees its answers', async ({ page })
   await frame.locator('#next').click();
   await expect(frame.locator('#heading')).toHaveText('桥接测试页 2');
   await expect(page.getByTestId('rich-web-page').getByTestId('navigation-bar')).toContainText('桥接测试页 2');
+  // with the sheet open, a browser back closes the sheet, not the page's own history behind it
+  await page.getByTestId('rich-web-more').click();
+  await expect(page.getByTestId('rich-web-more-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('rich-web-more-sheet')).toHaveCount(0);
+  await expect(frame.locator('#heading')).toHaveText('桥接测试页 2');
   await page.getByTestId('rich-web-page').getByTestId('nav-back-button').click();
   await expect(frame.locator('#heading')).toHaveText('桥接测试页');
   await expect(page.getByTestId('rich-web-page')).toBeVisible();
@@ -85,6 +91,10 @@ test('an HTML text with a download address and a caller tile', async ({ page }) 
   const section = await openSection(page, 'web', { theme: 'dark' });
   await section.getByTestId('web-open-html').click();
   await expect(frameOf(page).locator('h2')).toHaveText('本地 HTML 内容');
+  await expect(frameOf(page).locator('h2')).toBeVisible();
+  await expect
+    .poll(async () => (await page.getByTestId('wyv-web-view').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(300);
   await expect(page.getByTestId('rich-web-page').getByTestId('navigation-bar')).toContainText('HTML 内容');
   await page.getByTestId('rich-web-more').click();
   const sheet = page.getByTestId('rich-web-more-sheet');
@@ -100,4 +110,20 @@ test('an HTML text with a download address and a caller tile', async ({ page }) 
   await shot(page, 'web-more-sheet-dark');
   await page.getByTestId('rich-web-tile-4').click();
   await expect(section.getByTestId('web-result')).toHaveText('自定义操作');
+});
+
+type WithLinks = Window & { __deepLinks?: { open(url: string): void; readonly listening: boolean } };
+
+test('an outside link to the browser route never shows its text as a page', async ({ page }) => {
+  await logIn(page);
+  const origin = new URL(page.url());
+  const injected = `HTTPS://${origin.hostname}/?<h1 id="evil">x</h1><script>parent.evil=1</script>`;
+  const link = `zelvo://zelvo/router/richWeb?url=${encodeURIComponent(encodeURIComponent(injected))}`;
+  await page.waitForFunction(() => (window as WithLinks).__deepLinks?.listening === true);
+  await page.evaluate((url) => (window as WithLinks).__deepLinks?.open(url), link);
+  const view = page.getByTestId('wyv-web-view');
+  await expect(view).toHaveAttribute('src', /^https:\/\//i);
+  expect(await view.getAttribute('srcdoc')).toBeNull();
+  await expect(frameOf(page).locator('#evil')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as Window & { evil?: number }).evil)).toBeUndefined();
 });

@@ -11,15 +11,16 @@ ensureBrowser();
 const results = join(root, 'test-results');
 rmSync(join(results, 'unit.json'), { force: true });
 rmSync(join(results, 'e2e-report.json'), { force: true });
+rmSync(join(results, 'e2e-zelvo-report.json'), { force: true });
 mkdirSync(results, { recursive: true });
 
 let passed = 0;
 let failed = 0;
 const failures = [];
 
-function step(name, cmd, args) {
+function step(name, cmd, args, env) {
   console.log(`\n=== ${name}`);
-  const code = run(cmd, args);
+  const code = run(cmd, args, env ? { env: { ...process.env, ...env } } : {});
   if (code !== 0) failures.push(name);
   return code === 0;
 }
@@ -49,18 +50,32 @@ if (unit) {
   failed += unit.numFailedTests;
 } else if (!failures.includes('unit tests')) failures.push('unit tests (no report)');
 
-const built = step('production build', 'npx', ['vite', 'build']);
-if (built) {
-  step('browser journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
-  const e2e = readJson('e2e-report.json');
+function journeys(name, file, env) {
+  step(name, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], env);
+  const e2e = readJson(file);
   if (e2e?.stats) {
     passed += e2e.stats.expected + e2e.stats.flaky;
     failed += e2e.stats.unexpected;
-  } else if (!failures.includes('browser journeys')) failures.push('browser journeys (no report)');
+  } else if (!failures.includes(name)) failures.push(`${name} (no report)`);
+}
+
+const built = step('production build', 'npx', ['vite', 'build']);
+if (built) journeys('browser journeys', 'e2e-report.json');
+
+// The zelvo edition: its own build (with a stand-in WeChat app id), and only the journeys that
+// differ by edition (tagged "@zelvo" or "@editions").
+const zelvoDist = 'dist-zelvo';
+const zelvo = { VITE_FLAVOR: 'zelvo', VITE_ZELVO_WX_APP_ID: 'wx0000000000000000' };
+if (step('zelvo build', 'npx', ['vite', 'build', '--outDir', zelvoDist], zelvo)) {
+  journeys('zelvo journeys', 'e2e-zelvo-report.json', {
+    E2E_FLAVOR: 'zelvo',
+    E2E_DIST: zelvoDist,
+    E2E_REPORT: '../test-results/e2e-zelvo-report.json',
+  });
 }
 
 const nonTestFailures = failures.filter(
-  (f) => !f.startsWith('unit tests') && !f.startsWith('browser journeys'),
+  (f) => !f.startsWith('unit tests') && !f.startsWith('browser journeys') && !f.startsWith('zelvo journeys'),
 );
 failed += nonTestFailures.length;
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);

@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flavorNamed, flavorPackages, flavorTitles } from './flavor-names';
 import { F, Flavor, FlavorInfo, FlavorInfoExtension, flavorFromBuild, resetFlavorForTest } from './flavors';
 
 afterEach(() => {
@@ -99,5 +102,22 @@ describe('editions', () => {
 
   it('refuses an unknown edition', () => {
     expect(() => flavorFromBuild('acme')).toThrow(/acme/);
+  });
+});
+
+describe('edition names for the build', () => {
+  it.each([
+    ['zelvo', 'Pemdrol', 'com.zelvo.tenant'],
+    ['corvala', 'Corvala公寓', 'com.corvala.tenant'],
+    ['', 'Corvala公寓', 'com.corvala.tenant'],
+  ])('"%s" builds as %s (%s), with the splash logo of zelvo in the assets', (name, title, id) => {
+    const edition = flavorNamed(name);
+    expect(edition && [flavorTitles[edition], flavorPackages[edition]]).toEqual([title, id]);
+    expect(existsSync(join(process.cwd(), 'public/assets/images/zelvo_logo.png'))).toBe(true);
+  });
+
+  it('gives every edition its own package, and knows no other edition', () => {
+    expect(new Set(Object.values(flavorPackages)).size).toBe(Object.keys(flavorPackages).length);
+    expect(flavorNamed('other')).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { flavorTitles } from './flavor-names';
 import { setAppTitleSource } from './localizations/lang/base';
 import { BuildSettings } from './services/build-settings';
 
@@ -9,12 +10,7 @@ export enum Flavor {
   corvala = 'corvala',
 }
 
-const titles: Record<Flavor, string> = {
-  [Flavor.zelvo]: 'Pemdrol',
-  [Flavor.demo]: 'Demo',
-  [Flavor.miravel]: 'Miravel云公寓',
-  [Flavor.corvala]: 'Corvala公寓',
-};
+const titles: Record<Flavor, string> = flavorTitles;
 
 let current: Flavor | undefined;
 

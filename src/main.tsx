@@ -41,12 +41,33 @@ function DeepLinkListener() {
   return null;
 }
 
+/** From the root view's first frame: a hidden system keyboard takes the focus from its field. */
+function KeyboardFocusRule() {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const cancel = afterPaint(
+      () =>
+        void import('./services/keyboard-focus-rule').then((rule) => {
+          if (!gone) stop = rule.blurOnKeyboardHidden();
+        }),
+    );
+    return () => {
+      gone = true;
+      cancel();
+      stop?.();
+    };
+  }, []);
+  return null;
+}
+
 /** The root view: locale, routes from "/init", toasts above every page. */
 function MyApp() {
   return (
     <StrictMode>
       <LocaleConfigProvider>
         <DeepLinkListener />
+        <KeyboardFocusRule />
         <AppRoot routes={routes} initialRoute="/init">
           <ToastHost />
         </AppRoot>
@@ -106,6 +127,7 @@ async function initializeOthers(): Promise<void> {
 
 async function main(): Promise<void> {
   F.appFlavor = flavorFromBuild();
+  document.title = F.title;
   TranslationService.install();
   guardErrors();
   try {

@@ -2,18 +2,6 @@ import { Nav } from '@/router/navigator';
 import { ErrorReporter } from '@/services/error-reporter';
 import { MethodChannel, notImplement } from './method-channel';
 
-/** A native crash forwarded to the error reporter. */
-export class NativeCrash extends Error {
-  override readonly name = 'NativeCrash';
-
-  constructor(
-    readonly report: unknown,
-    readonly extra: { readonly router: string },
-  ) {
-    super(typeof report === 'string' ? report : JSON.stringify(report));
-  }
-}
-
 /** The "/bugly" channel: native crashes forwarded to the error reporter. */
 export class BuglyChannel {
   private static created: BuglyChannel | undefined;
@@ -28,7 +16,8 @@ export class BuglyChannel {
   private constructor() {
     this.channel.setMethodCallHandler(async ({ method, argument }) => {
       if (method !== 'uncaughtException') notImplement();
-      await ErrorReporter.report(new NativeCrash(argument, { router: Nav.current?.name ?? '' }));
+      const report = typeof argument === 'string' ? argument : JSON.stringify(argument);
+      await ErrorReporter.captureMessage(report, { router: Nav.current?.name ?? '' });
       return null;
     });
   }

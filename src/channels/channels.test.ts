@@ -136,11 +136,10 @@ describe('native calls on /nfc', () => {
   );
 
   it('"uncaughtException" goes to the error reporter with the top route', async () => {
-    const report = vi.spyOn(ErrorReporter, 'report').mockResolvedValue();
+    const capture = vi.spyOn(ErrorReporter, 'captureMessage').mockResolvedValue();
     void BuglyChannel.instance;
     await NativeSide.call('/bugly', 'uncaughtException', 'native crash');
-    expect(report).toHaveBeenCalledOnce();
-    expect(String(report.mock.calls[0]?.[0])).toContain('native crash');
+    expect(capture).toHaveBeenCalledWith('native crash', { router: expect.any(String) });
   });
 });
 

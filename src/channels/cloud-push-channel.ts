@@ -63,9 +63,10 @@ export class CloudPushChannel {
       switch (method) {
         case 'onMessage': {
           const node = JsonNode.from(argument);
-          this.messages.next(
-            new CloudPushMessage(requiredText(node, 'title'), requiredText(node, 'content')),
-          );
+          const message = new CloudPushMessage(requiredText(node, 'title'), requiredText(node, 'content'));
+          this.messages.next(message);
+          // loaded on first use: nothing listens before a page is shown
+          void import('@/router/view-notification').then((views) => views.dispatchViewNotification(message));
           return null;
         }
         case 'onNotification':

@@ -134,15 +134,15 @@ describe('RouteReaders', () => {
       'richWeb decodes',
       RouteReaders.richWeb,
       { url: 'https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1' },
-      { url: 'https://m.example.com/a?b=1' },
+      { url: 'https://m.example.com/a?b=1', addressOnly: true },
     ],
     [
       'richWeb malformed escape',
       RouteReaders.richWeb,
       { url: 'https://a.b/%E0%A4%A' },
-      { url: 'https://a.b/%E0%A4%A' },
+      { url: 'https://a.b/%E0%A4%A', addressOnly: true },
     ],
-    ['richWeb absent', RouteReaders.richWeb, {}, { url: '' }],
+    ['richWeb absent', RouteReaders.richWeb, {}, { url: '', addressOnly: true }],
     [
       'lockFingerprintStartPage',
       RouteReaders.lockFingerprintStartPage,

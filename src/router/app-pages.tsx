@@ -58,7 +58,7 @@ export const RouteReaders = {
     isSelectAllUnPayBill: PlainParams.flag(args, 'isSelectAllUnPayBill', '1', '0'),
     deadLine: PlainParams.optionalText(args, 'deadLine') ?? null,
   }),
-  richWeb: (args: RouteArguments) => ({ url: PlainParams.decodedText(args, 'url') }),
+  richWeb: (args: RouteArguments) => ({ url: PlainParams.decodedText(args, 'url'), addressOnly: true }),
   lockFingerprintStartPage: (args: RouteArguments) => ({
     lockId: PlainParams.int(args, 'lockId'),
     authId: PlainParams.int(args, 'authId'),

@@ -155,6 +155,14 @@ describe('"/richWeb" from outside input', () => {
     expect(classifyWebAddress('not an address', [TRUSTED])).toBe('drop');
   });
 
+  it.each([
+    ['\u00a0https://web.zelvo.test/a', 'inApp'],
+    [' HTTP://web.zelvo.test/a', 'browser'],
+    ['javascript:alert(1)', 'drop'],
+  ])('reads %j with the address test of the in-app browser: %s', (address, use) => {
+    expect(classifyWebAddress(address, [TRUSTED])).toBe(use);
+  });
+
   it('trusts the API host by default', () => {
     expect(serviceHosts()).toContain(new URL(window.location.href).hostname);
   });

@@ -1,3 +1,4 @@
+import { isWebAddress } from 'wyv-webview';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { isSecretArgument } from '@/router/route-params';
@@ -42,17 +43,14 @@ export function parseRouteInstruction(
 
 export type WebAddressUse = 'inApp' | 'browser' | 'drop';
 
-/** https on one of `hosts` opens in the app; other http(s) in the system browser; the rest never. */
+/**
+ * https on one of `hosts` opens in the app; other http(s) in the system browser; the rest never.
+ * What is a web address at all is the in-app browser's own test, so both read a text alike.
+ */
 export function classifyWebAddress(address: string, hosts: readonly string[]): WebAddressUse {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return 'drop';
-  }
-  if (url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase())) return 'inApp';
-  if (url.protocol === 'https:' || url.protocol === 'http:') return 'browser';
-  return 'drop';
+  if (!isWebAddress(address)) return 'drop';
+  const url = new URL(address.trim());
+  return url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase()) ? 'inApp' : 'browser';
 }
 
 /** The service's own hosts: the tenant web host, the media host and the API host. */

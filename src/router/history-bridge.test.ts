@@ -120,6 +120,22 @@ describe('mirrorHistory', () => {
     expect(onGuard()).toBe(true);
   });
 
+  it('gives a modal a guard of its own: the first back closes it, the next pops the page', async () => {
+    const nav = await setup('/a');
+    const entries = window.history.length;
+    void nav.showModal({ kind: 'bottomSheet', builder: () => null });
+    await settle();
+    expect(window.history.length).toBe(entries + 1);
+    window.history.back();
+    await settle();
+    expect(stackOf(nav)).toEqual(['/', '/a']);
+    expect(pops).toBe(1);
+    window.history.back();
+    await settle();
+    expect(stackOf(nav)).toEqual(['/']);
+    expect(pops).toBe(2);
+  });
+
   it('does not take a browser forward onto an old guard for a back', async () => {
     const nav = await setup('/a');
     nav.back();

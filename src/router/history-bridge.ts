@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import type { Navigator } from './navigator';
 
 const GUARD_KEY = 'navGuard';
+const SEQ_KEY = 'navSeq';
 
 function isGuard(state: unknown): boolean {
   return (
@@ -9,22 +10,37 @@ function isGuard(state: unknown): boolean {
   );
 }
 
+function seqOf(state: unknown): number {
+  const seq = isGuard(state) ? (state as Record<string, unknown>)[SEQ_KEY] : undefined;
+  return typeof seq === 'number' ? seq : 0;
+}
+
 /**
  * Keeps the browser history in step with the navigator: while the stack can pop, one guard entry
  * sits above the page's own entry. A browser back consumes the guard and pops exactly one route
  * (the guard comes back when there is still something to pop); when the stack shrinks to its root
  * the guard is taken away and that history step is not treated as a back. Programmatic pops and
- * replacements never touch history beyond that, so nothing is popped twice.
+ * replacements never touch history beyond that, so nothing is popped twice. A modal gets a guard
+ * of its own, above any entries a frame of the page below has added, so that a back closes it; a
+ * back onto an older guard counts as a back.
  */
 export function mirrorHistory(navigator: Navigator, win: Window = window): () => void {
   const history = win.history;
   let removingGuard = false;
+  let seq = seqOf(history.state);
+  let guardedTop = navigator.current;
+
+  const pushGuard = () => {
+    guardedTop = navigator.current;
+    seq += 1;
+    history.pushState({ [GUARD_KEY]: true, [SEQ_KEY]: seq }, '');
+  };
 
   const sync = () => {
     if (removingGuard) return;
     const onGuard = isGuard(history.state);
     if (navigator.canPop && !onGuard) {
-      history.pushState({ [GUARD_KEY]: true }, '');
+      pushGuard();
     } else if (!navigator.canPop && onGuard) {
       removingGuard = true;
       history.back();
@@ -32,10 +48,13 @@ export function mirrorHistory(navigator: Navigator, win: Window = window): () =>
   };
 
   const onPopState = () => {
+    const state = history.state;
+    const wentBack = !isGuard(state) || seqOf(state) < seq;
+    seq = seqOf(state);
     if (removingGuard) {
       removingGuard = false;
-    } else if (!isGuard(history.state)) {
-      // Back from the guard: one route.
+    } else if (wentBack) {
+      // Back from a guard: one route.
       void navigator.handleSystemBack().finally(sync);
     }
     sync();
@@ -43,8 +62,15 @@ export function mirrorHistory(navigator: Navigator, win: Window = window): () =>
 
   win.addEventListener('popstate', onPopState);
   const stop = reaction(() => navigator.canPop, sync, { fireImmediately: true });
+  const stopModals = reaction(
+    () => navigator.current,
+    (top) => {
+      if (top?.isModal && top !== guardedTop && isGuard(history.state) && !removingGuard) pushGuard();
+    },
+  );
   return () => {
     stop();
+    stopModals();
     win.removeEventListener('popstate', onPopState);
   };
 }

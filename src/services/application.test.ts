@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { Nav } from '@/router/navigator';
 import { UMeng, UMengNavigator } from '@/services/analytics';
+import { ErrorReporter } from '@/services/error-reporter';
 import { Lock } from '@/services/lock-trace/lock';
 import { Wechat } from '@/services/wechat/wechat';
 import { Application, Package } from './application';
@@ -48,5 +49,15 @@ describe('Application', () => {
     expect(UMengNavigator.instance.navigator).toBe(Nav);
     expect(Lock.isInstalled).toBe(true);
     expect(register).toHaveBeenCalledOnce();
+  });
+
+  it('reports a failed start without failing the caller, and tries again on the next call', async () => {
+    const reported = vi.spyOn(ErrorReporter, 'report').mockResolvedValue(undefined);
+    const register = vi.spyOn(Wechat, 'register').mockRejectedValueOnce(new Error('chunk failed'));
+    await expect(Application.registerThirdParty()).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith(new Error('chunk failed'));
+    await Application.registerThirdParty();
+    await Application.registerThirdParty();
+    expect(register).toHaveBeenCalledTimes(2);
   });
 });

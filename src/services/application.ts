@@ -4,6 +4,7 @@ import { F } from '@/flavors';
 import { Nav } from '@/router/navigator';
 import type { UMengPropertySource } from '@/services/analytics';
 import { BuildSettings } from '@/services/build-settings';
+import { ErrorReporter } from '@/services/error-reporter';
 import { buildUserAgent } from '@/services/http/user-agent';
 import { currentPackage, Package, setCurrentPackage } from '@/services/package-info';
 
@@ -12,6 +13,7 @@ export { Package };
 let osVersion = '';
 let userAgent: string | undefined;
 let thirdPartyRegistered = false;
+let thirdPartyRun: Promise<void> | undefined;
 let analyticsSource: Partial<UMengPropertySource> = {};
 
 async function readPackage(): Promise<Package> {
@@ -35,6 +37,20 @@ async function readOsVersion(): Promise<string> {
   } catch {
     return '';
   }
+}
+
+async function registerThirdPartyOnce(): Promise<void> {
+  const { UMeng, UMengNavigator } = await import('@/services/analytics');
+  UMeng.setPropertySource(analyticsSource);
+  await UMeng.init();
+  if (!UMengNavigator.instance.navigator) UMengNavigator.instance.attach(Nav);
+  // Lock tracing brings the Bluetooth package; both load here, after the first page.
+  const [{ Lock }, { Wechat }] = await Promise.all([
+    import('@/services/lock-trace/lock'),
+    import('@/services/wechat/wechat'),
+  ]);
+  Lock.initLockSDK();
+  await Wechat.register();
 }
 
 export const Application = {
@@ -63,22 +79,22 @@ export const Application = {
   /**
    * Starts the outside services once per process: analytics (with its page tracking on the root
    * navigator), lock tracing, then WeChat. Analytics is loaded here, so a logged-out start does
-   * not download it.
+   * not download it. A failure (a module that did not load) is reported and never fails the
+   * caller; the next call tries again.
    */
-  async registerThirdParty(): Promise<void> {
-    if (thirdPartyRegistered) return;
-    thirdPartyRegistered = true;
-    const { UMeng, UMengNavigator } = await import('@/services/analytics');
-    UMeng.setPropertySource(analyticsSource);
-    await UMeng.init();
-    if (!UMengNavigator.instance.navigator) UMengNavigator.instance.attach(Nav);
-    // Lock tracing brings the Bluetooth package; both load here, after the first page.
-    const [{ Lock }, { Wechat }] = await Promise.all([
-      import('@/services/lock-trace/lock'),
-      import('@/services/wechat/wechat'),
-    ]);
-    Lock.initLockSDK();
-    await Wechat.register();
+  registerThirdParty(): Promise<void> {
+    if (thirdPartyRegistered) return Promise.resolve();
+    thirdPartyRun ??= registerThirdPartyOnce().then(
+      () => {
+        thirdPartyRegistered = true;
+        thirdPartyRun = undefined;
+      },
+      (error: unknown) => {
+        thirdPartyRun = undefined;
+        void ErrorReporter.report(error);
+      },
+    );
+    return thirdPartyRun;
   },
 
   /**
@@ -102,6 +118,7 @@ export const Application = {
     osVersion = os;
     userAgent = undefined;
     thirdPartyRegistered = false;
+    thirdPartyRun = undefined;
     analyticsSource = {};
   },
 };

@@ -1,3 +1,4 @@
+import { flavorNamed, flavorPackages } from '@/flavor-names';
 import { hostName } from '@/utils/host-name';
 
 // Build settings (VITE_* values of the .env files or the environment), read in this one place.
@@ -51,7 +52,10 @@ export const BuildSettings = {
     return optionalText('VITE_APP_NAME');
   },
   get packageName(): string {
-    return text('VITE_APP_PACKAGE_NAME', 'com.corvala.tenant');
+    return text(
+      'VITE_APP_PACKAGE_NAME',
+      flavorPackages[flavorNamed(import.meta.env.VITE_FLAVOR) ?? 'corvala'],
+    );
   },
   get appVersion(): string {
     return text('VITE_APP_VERSION', '0.1.0');

@@ -28,6 +28,14 @@ export const ErrorReporter = {
     await reporter.report(error);
   },
 
+  /** Reports a message with extra data (a native crash and the route on top); starts the reporter if needed. */
+  async captureMessage(message: string, extra?: Record<string, string>): Promise<void> {
+    const reporter = await manager();
+    if (!reporter) return;
+    if (!reporter.enabled) reporter.initial();
+    reporter.captureMessage(message, extra);
+  },
+
   /** Puts the app version and the logged-in user on later reports. */
   async updateScope(): Promise<void> {
     await (await manager())?.updateScope();

@@ -70,3 +70,8 @@ export const StorageKey = {
   logoIdentifier: 'logo_identifier',
   baseUrl: 'base_url',
 } as const;
+
+/** Entries of the session itself (the cached user record, the current house and contract). */
+export function isSessionKey(key: string): boolean {
+  return key === StorageKey.userInfo || /^(house|contract)_/.test(key);
+}

@@ -237,14 +237,24 @@ describe('logout', () => {
     expect(String(nav.current?.arguments.tag)).toMatch(/^\d{16,}$/);
   });
 
-  it('still ends the session when unbinding the push account fails', async () => {
+  it.each<[string, () => void, () => Promise<void>]>([
+    ['unbinding the push account', () => undefined, () => Promise.reject(new Error('no push'))],
+    [
+      'a key-value write',
+      () => {
+        vi.spyOn(KvStore, 'setString').mockRejectedValue(new Error('disk full'));
+      },
+      async () => undefined,
+    ],
+  ])('still ends the session when %s fails', async (_name, breakStore, unbindPush) => {
     const { provider, nav } = await startSession();
     await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
-    Locator.put({ unbind: () => Promise.reject(new Error('no push')) } as unknown as CloudPushService, {
-      as: CloudPushService,
-    });
+    const unbind = vi.fn(unbindPush);
+    Locator.put({ unbind } as unknown as CloudPushService, { as: CloudPushService });
+    breakStore();
     await provider.logout();
     expect(await secure.get(TOKEN_KEY)).toBeNull();
+    expect(unbind).toHaveBeenCalledOnce();
     expect(nav.current?.name).toBe('/login');
   });
 

@@ -219,17 +219,25 @@ export class UserInfoProvider extends Controller {
     this.#session += 1;
     this.clearSession();
     this.publish(LOGIN_STATUS.loggedOut);
-    await Promise.all([
-      KvStore.setString(userKey, ''),
-      KvStore.setString(houseKey, ''),
-      KvStore.setString(contractKey, ''),
-    ]);
-    try {
+    // Each step runs whatever an earlier one did: the token above all goes.
+    const step = async (name: string, run: () => Promise<unknown>): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        log.warning(`${name} at logout failed`, error);
+      }
+    };
+    await step('clearing the stored session', () =>
+      Promise.all([
+        KvStore.setString(userKey, ''),
+        KvStore.setString(houseKey, ''),
+        KvStore.setString(contractKey, ''),
+      ]),
+    );
+    await step('push unbind', async () => {
       if (Locator.isRegistered(CloudPushService)) await Locator.find(CloudPushService).unbind();
-    } catch (error) {
-      log.warning('push unbind at logout failed', error);
-    }
-    await SecureStore.remove(TOKEN_KEY);
+    });
+    await step('removing the token', () => SecureStore.remove(TOKEN_KEY));
     this.#tellNfc(undefined);
     this.#toLogin();
   }

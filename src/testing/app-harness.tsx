@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { afterAll, beforeAll } from 'vitest';
 import { AppRoot } from '@/app-root';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
@@ -24,6 +24,8 @@ export interface MountOptions {
    * for code that shows on it by default.
    */
   navigator?: Navigator;
+  /** Render under StrictMode, as the development build does. */
+  strict?: boolean;
 }
 
 /**
@@ -32,19 +34,24 @@ export interface MountOptions {
  */
 export function mountApp(
   page: ReactNode = <p>home page</p>,
-  { motion = false, navigator = new Navigator({ reducedMotion: () => !motion }) }: MountOptions = {},
+  {
+    motion = false,
+    navigator = new Navigator({ reducedMotion: () => !motion }),
+    strict = false,
+  }: MountOptions = {},
 ): Navigator {
   // the sheet the app installs at start-up (installDeviceConfirmSheet), here loaded at once
   setConfirmSheet(showDeviceAlertSheet);
-  render(
+  const root = (
     <AppRoot
       routes={{ '/': { builder: () => page }, '/404': { builder: () => <p>not found</p> } }}
       initialRoute="/"
       navigator={navigator}
       mirrorBrowserHistory={false}
       platformEvents={quietPlatform}
-    />,
+    />
   );
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   return navigator;
 }
 

@@ -39,6 +39,21 @@ describe('MorwentAlertDialog', () => {
     expect(screen.queryByTestId('mw-action-area')).toBeNull();
   });
 
+  it('draws its hairlines as one pixel scaled to one physical pixel, never a fraction snapped away', () => {
+    const ratio = window.devicePixelRatio;
+    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 });
+    try {
+      render(<MorwentAlertDialog title="标题" content="内容" actions={[action('取消'), action('确定')]} />);
+      const body = screen.getByTestId('mw-dialog-body');
+      const area = screen.getByTestId('mw-action-area');
+      expect(body.style.getPropertyValue('--mw-hairline-scale')).toBe('0.5');
+      expect(area.style.getPropertyValue('--mw-hairline-scale')).toBe('0.5');
+      expect(screen.getByTestId('mw-body-divider')).toBeInTheDocument();
+    } finally {
+      Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: ratio });
+    }
+  });
+
   it('has no content section and no divider with neither title nor content', () => {
     render(<MorwentAlertDialog actions={[action('好')]} />);
     expect(screen.queryByTestId('mw-content-section')).toBeNull();

@@ -67,7 +67,7 @@ export function MorwentDialogBody({
   accessibilityMode = false,
 }: MorwentDialogBodyProps) {
   const d = useHairline();
-  const style = { '--mw-body-divider': `${d}px` } as CSSProperties;
+  const style = { '--mw-body-divider': `${d}px`, '--mw-hairline-scale': `${d}` } as CSSProperties;
   if (dividerColor) (style as Record<string, string>)['--mw-divider-color'] = dividerColor;
   return (
     <div
@@ -210,7 +210,7 @@ export function MorwentDialogActionArea({
   return (
     <div
       className={cx('mw-action-area', layout === 'row' ? 'mw-row' : 'mw-stack')}
-      style={{ '--mw-action-divider': `${divider}px` } as CSSProperties}
+      style={{ '--mw-action-divider': `${divider}px`, '--mw-hairline-scale': `${divider}` } as CSSProperties}
       data-testid="mw-action-area"
       data-layout={layout}
     >

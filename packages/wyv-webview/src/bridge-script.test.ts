@@ -23,7 +23,12 @@ describe('the injected bridge object', () => {
     window.wyv_js_bridge = { onMessage };
     window.wyv_js_bridge.postMessage?.({ method: 'getData', id: '1', params: { key: 'k' } });
     expect(posted.at(-1)).toEqual({
-      detail: { wyvBridge: 'request', request: { method: 'getData', id: '1', params: { key: 'k' } } },
+      detail: {
+        wyvBridge: 'request',
+        request: { method: 'getData', id: '1', params: { key: 'k' } },
+        origin: location.origin,
+        top: true,
+      },
     });
     // the app's reply script calls the page's own handler
     new Function('wyv_js_bridge.onMessage({"id":"1","result":"v"})')();
@@ -36,7 +41,27 @@ describe('the injected bridge object', () => {
     document.title = '页面';
     new Function(NATIVE_BRIDGE_SCRIPT)();
     expect(posted).toContainEqual({
-      detail: { wyvBridge: 'page', url: location.href, title: '页面', loaded: true },
+      detail: {
+        wyvBridge: 'page',
+        url: location.href,
+        title: '页面',
+        loaded: true,
+        origin: location.origin,
+        top: true,
+      },
     });
+  });
+
+  it('says when it runs in a sub-frame', () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const sub = frame.contentWindow as Window & typeof globalThis;
+    const posted: { detail: { top: boolean } }[] = [];
+    sub.mobileApp = { postMessage: (message) => posted.push(message as { detail: { top: boolean } }) };
+    new sub.Function(NATIVE_BRIDGE_SCRIPT)();
+    sub.wyv_js_bridge?.postMessage?.({ method: 'close', id: '1' });
+    expect(posted.length).toBeGreaterThan(0);
+    expect(posted.every((message) => message.detail.top === false)).toBe(true);
+    frame.remove();
   });
 });

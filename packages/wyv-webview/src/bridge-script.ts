@@ -59,11 +59,16 @@ export const FRAME_BRIDGE_SCRIPT = script(
 );
 
 /**
- * For a page in the phone's in-app web view: requests go through the plugin's message channel;
- * the app runs `wyv_js_bridge.onMessage(reply)` in the page itself.
+ * For a page in the phone's in-app web view: requests go through the plugin's message channel,
+ * which carries messages of every frame, so each says its frame's origin and whether it is the
+ * top frame; the app runs `wyv_js_bridge.onMessage(reply)` in the page itself.
  */
 export const NATIVE_BRIDGE_SCRIPT = script(
-  `function emit(message) { if (window.mobileApp) window.mobileApp.postMessage({ detail: message }); }
+  `function emit(message) {
+    message.origin = location.origin;
+    message.top = window.top === window;
+    if (window.mobileApp) window.mobileApp.postMessage({ detail: message });
+  }
   function post(request) { emit({ ${BRIDGE_KEY}: 'request', request: request }); }`,
   '',
 );

@@ -105,12 +105,15 @@ describe('the frame web view', () => {
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
-  it('forgets the reported page when a document without the bridge loads', async () => {
-    const { controller, frame, fromFrame } = setUp();
+  it('forgets the reported page when a document without the bridge loads, not naming the first address', async () => {
+    const stops: string[] = [];
+    const { controller, frame, fromFrame } = setUp({ onLoadStop: (url) => stops.push(url) });
     fromFrame({ [BRIDGE_KEY]: 'page', url: `${SERVICE}/one`, title: 'one' });
     frame.dispatchEvent(new Event('load'));
     frame.dispatchEvent(new Event('load'));
     await expect(controller.getTitle()).resolves.toBeUndefined();
+    expect(controller.getUrl()).toBeUndefined();
+    expect(stops).toEqual([`${SERVICE}/one`, '']);
   });
 
   it('goes back through the documents it has shown', async () => {
@@ -132,7 +135,7 @@ describe('the frame web view', () => {
 });
 
 describe('FrameWebView', () => {
-  it('grants camera and microphone only when told, and keeps HTML texts on an opaque origin', () => {
+  it('grants camera and microphone only when told, and keeps HTML texts on an opaque origin without scripts', () => {
     const { container, rerender } = render(
       <FrameWebView source={{ url: `${SERVICE}/a` }} events={{}} allowMedia />,
     );
@@ -143,7 +146,10 @@ describe('FrameWebView', () => {
     rerender(<FrameWebView source={{ html: '<p>x</p>' }} events={{}} allowMedia={false} />);
     expect(frame().hasAttribute('allow')).toBe(false);
     expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(frame().getAttribute('srcdoc')).toBe('<p>x</p>');
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-scripts');
+    expect(frame().getAttribute('srcdoc')).toMatch(
+      /^<meta http-equiv="Content-Security-Policy" content="script-src 'none';.*<p>x<\/p>$/,
+    );
   });
 
   it('reports the created controller and the start of loading', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BRIDGE_KEY, BRIDGE_NAME, BridgeMessage } from './bridge-script';
+import { htmlWithoutScripts } from './web-address';
 import {
   type JavaScriptHandler,
   recordVisit,
@@ -140,7 +141,8 @@ export class FrameWebViewController implements WyvWebViewController {
     if (own) return own.location.href;
     if (this.#page) return this.#page.url;
     if (this.#frame.hasAttribute('srcdoc')) return 'about:srcdoc';
-    return this.#frame.getAttribute('src') ?? undefined;
+    // the first address names only the first document: later ones of other origins are unknown
+    return this.#loads <= 1 ? (this.#frame.getAttribute('src') ?? undefined) : undefined;
   }
 
   async getTitle(): Promise<string | undefined> {
@@ -168,11 +170,13 @@ export class FrameWebViewController implements WyvWebViewController {
   }
 }
 
-/** Sandbox of a frame: never the app's top-level navigation; HTML texts get an opaque origin. */
+/**
+ * Sandbox of a frame: never the app's top-level navigation; HTML texts get an opaque origin and
+ * run no scripts.
+ */
 function sandboxOf(source: WebViewSource): string {
-  const base =
-    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
-  return 'html' in source ? base : `${base} allow-same-origin`;
+  const base = 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+  return 'html' in source ? base : `${base} allow-scripts allow-same-origin`;
 }
 
 export interface FrameWebViewProps {
@@ -203,7 +207,7 @@ export function FrameWebView({ source, events, allowMedia, title }: FrameWebView
     latest.current.onWebViewCreated?.(controller);
     controller.started();
     // set after the listeners, so the first load is seen
-    if (html !== undefined) frame.srcdoc = html;
+    if (html !== undefined) frame.srcdoc = htmlWithoutScripts(html);
     else if (url !== undefined) frame.src = url;
     return () => controller.dispose();
   }, [url, html]);

@@ -45,16 +45,46 @@ describe('the phone web view', () => {
     );
   });
 
-  it('takes a request as coming from the address the view reported last', async () => {
+  const request = (extra: Record<string, unknown>) => ({
+    id: 'w1',
+    detail: { wyvBridge: 'request', request: { method: 'close' }, ...extra },
+  });
+
+  it.each([
+    ['the top frame of the reported origin', { origin: 'https://m.zelvo.example.com', top: true }, true],
+    ['a sub-frame', { origin: 'https://m.zelvo.example.com', top: false }, false],
+    ['a frame of another origin', { origin: 'https://evil.org', top: true }, false],
+    ['a message that names no origin', {}, false],
+  ])('takes a request from %s: %s', async (_name, extra, taken) => {
     const { port, emit } = fakePlugin();
     const controller = new NativeWebViewController(port, {});
     const handler = vi.fn();
     controller.addJavaScriptHandler('wyv_js_bridge', handler);
     await controller.open({ url: 'https://m.zelvo.example.com/a' }, frame);
+    emit('messageFromWebview', request(extra));
+    emit('messageFromWebview', { ...request(extra), id: 'other' });
+    expect(handler.mock.calls).toEqual(taken ? [[[{ method: 'close' }], 'https://m.zelvo.example.com']] : []);
+  });
+
+  it('takes no request while a navigation is being decided, nor one of the page before it', async () => {
+    const { port, emit } = fakePlugin();
+    let decide!: (decision: 'allow' | 'cancel') => void;
+    const onNavigation = () =>
+      new Promise<'allow' | 'cancel'>((resolve) => {
+        decide = resolve;
+      });
+    const controller = new NativeWebViewController(port, { onNavigation });
+    const handler = vi.fn();
+    controller.addJavaScriptHandler('wyv_js_bridge', handler);
+    await controller.open({ url: 'https://m.zelvo.example.com/a' }, frame);
     emit('urlChangeEvent', { id: 'w1', url: 'https://evil.org/x' });
-    emit('messageFromWebview', { id: 'w1', detail: { wyvBridge: 'request', request: { method: 'close' } } });
-    emit('messageFromWebview', { id: 'other', detail: { wyvBridge: 'request', request: {} } });
-    expect(handler).toHaveBeenCalledOnce();
+    emit('messageFromWebview', request({ origin: 'https://evil.org', top: true }));
+    decide('allow');
+    await vi.waitFor(() => expect(controller.getUrl()).toBe('https://evil.org/x'));
+    await Promise.resolve();
+    emit('messageFromWebview', request({ origin: 'https://m.zelvo.example.com', top: true }));
+    expect(handler).not.toHaveBeenCalled();
+    emit('messageFromWebview', request({ origin: 'https://evil.org', top: true }));
     expect(handler).toHaveBeenCalledWith([{ method: 'close' }], 'https://evil.org');
   });
 

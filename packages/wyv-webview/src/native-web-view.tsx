@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import { useEffect, useRef } from 'react';
 import { BRIDGE_KEY, BRIDGE_NAME, BridgeMessage, NATIVE_BRIDGE_SCRIPT } from './bridge-script';
+import { htmlWithoutScripts } from './web-address';
 import {
   type JavaScriptHandler,
   recordVisit,
@@ -45,8 +46,10 @@ function bridgeMessage(detail: unknown): Record<string, unknown> | undefined {
 
 /**
  * The phone's web view (the in-app browser plugin) laid over the page's body. The plugin tells
- * no origin with a message, so a request counts as coming from the address the view reports last;
- * a reply runs in the page only while its origin is still the request's.
+ * no origin with a message and carries those of every frame: a request is taken only from a top
+ * frame whose own origin is that of the address the view reported last, and not while a
+ * navigation is being decided; a reply runs in the page only while its origin is still the
+ * request's.
  */
 export class NativeWebViewController implements WyvWebViewController {
   readonly #plugin: InAppBrowserPort;
@@ -58,6 +61,8 @@ export class NativeWebViewController implements WyvWebViewController {
   #url: string | undefined;
   #title = '';
   #closed = false;
+  /** Navigations reported and not yet decided. */
+  #pending = 0;
 
   constructor(plugin: InAppBrowserPort, events: WyvWebViewEvents) {
     this.#plugin = plugin;
@@ -87,7 +92,9 @@ export class NativeWebViewController implements WyvWebViewController {
       }),
     );
     const url =
-      'url' in source ? source.url : `data:text/html;charset=utf-8,${encodeURIComponent(source.html)}`;
+      'url' in source
+        ? source.url
+        : `data:text/html;charset=utf-8,${encodeURIComponent(htmlWithoutScripts(source.html))}`;
     const options: OpenWebViewOptions = {
       url,
       headers: 'url' in source ? { ...source.headers } : undefined,
@@ -119,7 +126,13 @@ export class NativeWebViewController implements WyvWebViewController {
     const history = this.#history;
     recordVisit(history, url);
     this.#events.onProgressChanged?.(10);
-    const decision = (await this.#events.onNavigation?.(url)) ?? 'allow';
+    this.#pending += 1;
+    let decision: 'allow' | 'cancel';
+    try {
+      decision = (await this.#events.onNavigation?.(url)) ?? 'allow';
+    } finally {
+      this.#pending -= 1;
+    }
     if (decision === 'cancel' && !this.#closed && previous !== undefined && previous !== url) {
       if (history[history.length - 1] === url) history.pop();
       this.#url = previous;
@@ -131,7 +144,9 @@ export class NativeWebViewController implements WyvWebViewController {
     const message = bridgeMessage(detail);
     if (!message) return;
     if (message[BRIDGE_KEY] === BridgeMessage.request) {
-      this.#handlers.get(BRIDGE_NAME)?.([message.request], originOf(this.#url));
+      const origin = originOf(this.#url);
+      if (message.top !== true || message.origin !== origin || origin === 'null' || this.#pending > 0) return;
+      this.#handlers.get(BRIDGE_NAME)?.([message.request], origin);
     } else if (message[BRIDGE_KEY] === BridgeMessage.page && typeof message.title === 'string') {
       this.#title = message.title;
     }

@@ -25,6 +25,8 @@ export function isServiceHost(host: string, hosts: readonly string[]): boolean {
 export interface ServiceOrigins {
   /** The service's host names; their https pages (and their subdomains') are the service's own. */
   hosts: readonly string[];
+  /** Only the host names themselves, not their subdomains. */
+  exact?: boolean;
   /** Exact origins that also count, http allowed (the simulated service's pages). */
   origins?: readonly string[];
 }
@@ -34,7 +36,25 @@ export function isServiceAddress(address: string, service: ServiceOrigins): bool
   const url = parse(address);
   if (!url) return false;
   if (service.origins?.includes(url.origin)) return true;
-  return url.protocol === 'https:' && isServiceHost(url.hostname, service.hosts);
+  if (url.protocol !== 'https:') return false;
+  if (service.exact) return service.hosts.some((host) => normalHost(host) === normalHost(url.hostname));
+  return isServiceHost(url.hostname, service.hosts);
+}
+
+/**
+ * Whether a text is a web address (http or https, any case, surrounding spaces ignored); the one
+ * test of whether a browser text is loaded as an address or shown as an HTML document.
+ */
+export function isWebAddress(text: string): boolean {
+  const url = parse(text);
+  return url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
+}
+
+/** An HTML document that runs none of its scripts (a policy placed before its content). */
+export function htmlWithoutScripts(html: string): string {
+  const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
+  return `${doctype}${policy}${html.slice(doctype.length)}`;
 }
 
 /**

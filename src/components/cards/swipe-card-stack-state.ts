@@ -17,18 +17,58 @@ const centre: CardAlignment = { x: 0, y: 0 };
 export const throwThreshold = 10;
 /** How far the throw-out carries the card past where it was released. */
 const throwDistance = 30;
-/** Decay of the spring-back, per second: settled within about 0.6 s, without overshoot. */
-const reboundRate = 15;
+export interface SpringDescription {
+  readonly mass: number;
+  readonly stiffness: number;
+  readonly damping: number;
+}
+
+/** The spring of the spring-back. */
+export const reboundSpring: SpringDescription = { mass: 30, stiffness: 1, damping: 1 };
+
+/** Distance and speed below which a spring counts as at rest. */
+const restTolerance = 1e-3;
 
 /**
- * The spring-back from 0 (release) to 1 (centre), critically damped. A fast release (negative
- * initial velocity) holds the card briefly before it returns.
+ * A damped spring pulling from `start` to `end` with the given initial velocity (units per
+ * second): the closed-form motion of m·x'' + c·x' + k·(x − end) = 0. Done once at rest at `end`.
  */
-export function reboundSimulation(initialVelocity: number): Simulation {
+export function springSimulation(
+  spring: SpringDescription,
+  start: number,
+  end: number,
+  velocity: number,
+): Simulation {
+  const { mass: m, stiffness: k, damping: c } = spring;
+  const x0 = start - end;
+  const discriminant = c * c - 4 * m * k;
+  let position: (t: number) => number;
+  let speed: (t: number) => number;
+  if (discriminant > 0) {
+    const root = Math.sqrt(discriminant);
+    const r1 = (-c - root) / (2 * m);
+    const r2 = (-c + root) / (2 * m);
+    const c2 = (velocity - r1 * x0) / (r2 - r1);
+    const c1 = x0 - c2;
+    position = (t) => c1 * Math.exp(r1 * t) + c2 * Math.exp(r2 * t);
+    speed = (t) => c1 * r1 * Math.exp(r1 * t) + c2 * r2 * Math.exp(r2 * t);
+  } else if (discriminant === 0) {
+    const r = -c / (2 * m);
+    const c2 = velocity - r * x0;
+    position = (t) => (x0 + c2 * t) * Math.exp(r * t);
+    speed = (t) => (c2 + r * (x0 + c2 * t)) * Math.exp(r * t);
+  } else {
+    const w = Math.sqrt(-discriminant) / (2 * m);
+    const r = -c / (2 * m);
+    const c2 = (velocity - r * x0) / w;
+    position = (t) => Math.exp(r * t) * (x0 * Math.cos(w * t) + c2 * Math.sin(w * t));
+    speed = (t) =>
+      Math.exp(r * t) * ((r * x0 + w * c2) * Math.cos(w * t) + (r * c2 - w * x0) * Math.sin(w * t));
+  }
   return (t) => {
-    const value = 1 - (1 + (reboundRate - initialVelocity) * t) * Math.exp(-reboundRate * t);
-    const done = t > 0 && 1 - value < 1e-3;
-    return { value: done ? 1 : value, done };
+    const offset = position(t);
+    const done = Math.abs(offset) < restTolerance && Math.abs(speed(t)) < restTolerance;
+    return { value: done ? end : end + offset, done };
   };
 }
 
@@ -90,11 +130,6 @@ export class SwipeCardStackState {
     return lerp(throwing.from, throwing.to, t);
   }
 
-  /** Tilt of the front card, in radians: one degree per unit of horizontal alignment. */
-  get frontCardRotation(): number {
-    return (this.frontCardAlign.x * Math.PI) / 180;
-  }
-
   /** A finger touches the deck: the card stops where it is. */
   touchDown(): void {
     if (this.throwing) return;
@@ -129,7 +164,8 @@ export class SwipeCardStackState {
     this.dragX = 0;
     const speed = Math.sqrt((vx / screen.width) ** 2 + (vy / screen.height) ** 2);
     this.reboundController.value = 0;
-    this.reboundController.animateWith(reboundSimulation(Number.isFinite(speed) ? -speed : 0), () => {
+    const velocity = Number.isFinite(speed) ? -speed : 0;
+    this.reboundController.animateWith(springSimulation(reboundSpring, 0, 1, velocity), () => {
       this.reboundFrom = null;
       this.align = centre;
       this.notify();

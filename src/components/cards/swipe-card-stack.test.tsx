@@ -2,7 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeCardStack } from './swipe-card-stack';
-import { SwipeCardStackState, SwipeDirection } from './swipe-card-stack-state';
+import {
+  reboundSpring,
+  type SpringDescription,
+  SwipeCardStackState,
+  SwipeDirection,
+  springSimulation,
+} from './swipe-card-stack-state';
+
+// The spring-back's spring is slow and lightly damped: it comes to rest within ten minutes.
+const SETTLE_MS = 10 * 60_000;
 
 // Without layout the deck measures its own design size: 300 wide, so with slide speed 15 a drag
 // of d px moves the front card by d / 10 alignment units, and the throw threshold is 100 px.
@@ -107,21 +116,25 @@ describe('SwipeCardStack', () => {
     const deck = renderDeck(3);
     drag(deck, dx);
     expect(frontOffset(deck)).not.toBeCloseTo(0);
-    advance(700);
+    advance(thrown ? 700 : SETTLE_MS);
     expect(front(deck)).toHaveTextContent(thrown ? 'card 1' : 'card 0');
     expect(frontOffset(deck)).toBeCloseTo(0);
   });
 
-  it('springs a short drag back to the centre and keeps the card', () => {
+  it('springs a short drag back to the centre, the front card never turned', () => {
     const deck = renderDeck(3);
-    drag(deck, 80);
+    touchDown(front(deck), 100, 50);
+    advance(16);
+    touchMove(160, 50);
+    expect(front(deck).style.transform).not.toContain('rotate');
+    touchUp(160, 50);
     const released = frontOffset(deck);
     expect(released).toBeGreaterThan(0);
-    advance(100);
-    const halfway = frontOffset(deck);
-    expect(halfway).toBeGreaterThan(0);
-    expect(halfway).toBeLessThan(released);
-    advance(1000);
+    // a fast release holds the card where it is before the spring brings it back
+    advance(5_000);
+    expect(frontOffset(deck)).toBe(released);
+    expect(front(deck).style.transform).not.toContain('rotate');
+    advance(SETTLE_MS);
     expect(frontOffset(deck)).toBe(0);
     expect(front(deck)).toHaveTextContent('card 0');
   });
@@ -136,7 +149,7 @@ describe('SwipeCardStack', () => {
     advance(1000);
     expect(frontOffset(deck)).toBe(held);
     touchUp(10, 10);
-    advance(1000);
+    advance(SETTLE_MS);
     expect(frontOffset(deck)).toBe(0);
   });
 
@@ -230,9 +243,46 @@ describe('SwipeCardStackState', () => {
     state.dragUpdate(x * 10, 0, geometry);
     state.dragEnd(0, 0, screenSize);
     expect(state.swipeRecords).toEqual(records);
-    advance(700);
+    advance(records.length > 0 ? 700 : SETTLE_MS);
     expect(state.frontIndex).toBe(records.length);
     expect(state.frontCardAlign).toEqual({ x: 0, y: 0 });
+    state.dispose();
+  });
+
+  it.each<[string, SpringDescription, number]>([
+    ['the spring-back spring, released fast', reboundSpring, -2],
+    ['the spring-back spring, released still', reboundSpring, 0],
+    ['a critically damped spring', { mass: 1, stiffness: 100, damping: 20 }, 3],
+    ['an overdamped spring', { mass: 1, stiffness: 10, damping: 20 }, 0],
+  ])('moves as %s: m·x″ + c·x′ + k·(x − 1) = 0 from 0 with its velocity', (_name, spring, v0) => {
+    const sim = springSimulation(spring, 0, 1, v0);
+    const x = (t: number) => sim(t).value;
+    const h = 1e-3;
+    expect(x(0)).toBeCloseTo(0, 9);
+    expect((x(h) - x(0)) / h).toBeCloseTo(v0, 1);
+    for (const t of [0.5, 3, 12]) {
+      const speed = (x(t + h) - x(t - h)) / (2 * h);
+      const accel = (x(t + h) - 2 * x(t) + x(t - h)) / (h * h);
+      const residual = spring.mass * accel + spring.damping * speed + spring.stiffness * (x(t) - 1);
+      expect(Math.abs(residual)).toBeLessThan(1e-3 * Math.max(1, spring.stiffness));
+    }
+    expect(sim(3_600)).toEqual({ value: 1, done: true });
+  });
+
+  it('brings a card released still back along the spring, slowly and without passing the centre', () => {
+    const state = new SwipeCardStackState(600);
+    state.dragUpdate(80, 0, geometry);
+    state.dragEnd(0, 0, screenSize);
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      advance(1_000);
+      seen.push(state.frontCardAlign.x);
+    }
+    expect(seen[0]).toBeGreaterThan(7);
+    expect(seen[3]).toBeGreaterThan(0);
+    expect(seen[3]).toBeLessThan(8);
+    expect(seen.every((x, i) => x >= 0 && (i === 0 || x <= seen[i - 1]))).toBe(true);
+    expect(seen[11]).toBe(0);
     state.dispose();
   });
 

@@ -136,7 +136,7 @@ export function SwipeCardStack({
           const index = position % cardCount;
           const transform =
             role === 'front'
-              ? `translate(${align.x * alignToPercentX}%, ${align.y * alignToPercentY}%) rotate(${state.frontCardRotation}rad)`
+              ? `translate(${align.x * alignToPercentX}%, ${align.y * alignToPercentY}%)`
               : `rotate(${rotation}rad)`;
           return (
             <div

@@ -36,6 +36,12 @@ export class MediaUnavailableError extends Error {
   override name = 'MediaUnavailableError';
 }
 
+export interface CaptureOptions {
+  isVideo: boolean;
+  maxDurationSeconds?: number;
+  minDurationSeconds?: number;
+}
+
 /** The platform side of the photo and video chooser. */
 export interface MediaPicker {
   cameraStatus(): Promise<MediaPermissionStatus>;
@@ -46,8 +52,11 @@ export interface MediaPicker {
   requestPhotoAccess(): Promise<PhotoAccess>;
   /** The multi-select album picker; undefined when closed without a pick. */
   pickFromAlbum(options: { maxCount: number; isVideo: boolean }): Promise<MediaAsset[] | undefined>;
-  /** The camera: one photo, or one video with sound; undefined when nothing was captured. */
-  capture(options: { isVideo: boolean }): Promise<MediaAsset | undefined>;
+  /**
+   * The camera: one photo, or one video with sound (a recording within the given seconds where
+   * the camera can hold to them); undefined when nothing was captured.
+   */
+  capture(options: CaptureOptions): Promise<MediaAsset | undefined>;
 }
 
 /** Capacitor's states in the chooser's terms: "prompt" may still be asked, "denied" may not. */
@@ -171,6 +180,9 @@ export function capacitorMediaPicker(native = Capacitor.isNativePlatform()): Med
         () =>
           Camera.takePhoto({
             cameraDirection: CameraDirection.Rear,
+            // full resolution: no target size, no compression
+            quality: 100,
+            correctOrientation: true,
             saveToGallery: false,
             webUseInput: !native,
           }),

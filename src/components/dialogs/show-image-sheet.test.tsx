@@ -219,6 +219,28 @@ describe('showImageSheet', () => {
       expect(showToast).toHaveBeenCalledWith('浏览器中无法录制视频');
     });
 
+    it.each([
+      [180, true, undefined],
+      [181, false, '视频时长不能超过3分钟'],
+      [1, true, undefined],
+      [0.5, false, '视频时长不能少于1秒'],
+    ])('takes a recording of %s s: %s', async (duration, taken, toast) => {
+      vi.mocked(showToast).mockClear();
+      const nav = mountApp();
+      const video: MediaAsset = { type: 'video', webPath: 'blob:video', duration };
+      const picker = fakePicker({ captured: video });
+      const answer = open(() => showImageSheet(1, { isVideo: true, navigator: nav }));
+      await choose('拍视频');
+      expect(picker.capture).toHaveBeenCalledWith({
+        isVideo: true,
+        maxDurationSeconds: 180,
+        minDurationSeconds: 1,
+      });
+      expect(await answer).toEqual(taken ? [video] : undefined);
+      if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+      else expect(showToast).not.toHaveBeenCalled();
+    });
+
     it('answers none, not an error, when the camera fails', async () => {
       const nav = mountApp();
       fakePicker({ captureError: new Error('camera broke') });

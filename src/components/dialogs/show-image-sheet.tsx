@@ -61,6 +61,19 @@ async function fromAlbum(
   return assets && assets.length > 0 ? assets : undefined;
 }
 
+/** The camera's recording limits, in seconds. */
+export const VIDEO_MAX_SECONDS = 180;
+export const VIDEO_MIN_SECONDS = 1;
+
+/** A recording outside the limits (the camera plugin cannot hold to them itself) is not taken. */
+function recordingRefusal(asset: MediaAsset): string | undefined {
+  const seconds = asset.duration;
+  if (asset.type !== 'video' || seconds === undefined) return undefined;
+  if (seconds > VIDEO_MAX_SECONDS) return '视频时长不能超过3分钟';
+  if (seconds < VIDEO_MIN_SECONDS) return '视频时长不能少于1秒';
+  return undefined;
+}
+
 async function fromCamera(
   picker: MediaPicker,
   isVideo: boolean,
@@ -74,8 +87,18 @@ async function fromCamera(
   }
   if (isDenied(status)) return tellPermissionOff('camera', navigator);
   if ((await picker.requestPhotoAccess()) === 'none') return tellPermissionOff('photos', navigator);
-  const asset = await picker.capture({ isVideo });
-  return asset ? [asset] : undefined;
+  const asset = await picker.capture(
+    isVideo
+      ? { isVideo, maxDurationSeconds: VIDEO_MAX_SECONDS, minDurationSeconds: VIDEO_MIN_SECONDS }
+      : { isVideo },
+  );
+  if (!asset) return undefined;
+  const refusal = recordingRefusal(asset);
+  if (refusal) {
+    showToast(translate(refusal));
+    return undefined;
+  }
+  return [asset];
 }
 
 /**

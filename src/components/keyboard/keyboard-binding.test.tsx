@@ -64,4 +64,22 @@ describe('KeyboardBinding', () => {
     expect(await systemBack(Nav)).toBe('popped');
     expect(Nav.stack).toHaveLength(1);
   });
+
+  it('closes a sheet holding the open keypad with one system back', async () => {
+    mountApp(undefined, { navigator: Nav });
+    act(() => {
+      void Nav.showModal({ kind: 'bottomSheet', builder: () => <PinPage /> });
+    });
+    await keyboardFrames();
+    const below = Nav.stack.length - 1;
+    const input = screen.getAllByTestId('pin-code-input').at(-1) as HTMLInputElement;
+    act(() => input.focus());
+    await keyboardFrames();
+    expect(screen.getByTestId('password-keyboard')).toBeInTheDocument();
+
+    expect(await systemBack(Nav)).toBe('popped');
+    await keyboardFrames(3);
+    expect(Nav.stack).toHaveLength(below);
+    expect(screen.queryByTestId('password-keyboard')).toBeNull();
+  });
 });

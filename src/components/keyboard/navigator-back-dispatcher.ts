@@ -3,7 +3,8 @@ import { Nav, type Navigator } from '@/router/navigator';
 
 /**
  * Back-button interceptors of the custom keyboard as will-pop handlers of the navigator's top
- * route: while one is added, a system back asks it first, and a consumed press keeps the route.
+ * route: while one is added, a system back asks it first. On a page a consumed press keeps the
+ * page; on a sheet or dialog the press also closes it, so one back leaves no empty sheet behind.
  */
 export function navigatorBackDispatcher(navigator: Navigator = Nav): BackButtonDispatcher {
   const removers = new Map<string, () => void>();
@@ -17,7 +18,10 @@ export function navigatorBackDispatcher(navigator: Navigator = Nav): BackButtonD
       }
       removers.set(
         name,
-        route.addWillPop(() => !interceptor()),
+        route.addWillPop(() => {
+          const consumed = interceptor();
+          return !consumed || !route.isPage;
+        }),
       );
     },
     removeInterceptor(name) {

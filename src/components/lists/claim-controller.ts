@@ -1,38 +1,52 @@
+import { useLayoutEffect, useState } from 'react';
+import type { Controller } from '@/services/controller';
 import { Locator, type ServiceType } from '@/services/locator';
 
-/** A page's controller from the locator, and what to do when the page goes. */
-export interface ClaimedController<T> {
-  controller: T;
-  /** Unregisters (and so closes) the controller when this claim registered it and it is still the one. */
-  release: () => void;
+// Mounted holders per controller: a holder lets go one microtask after its unmount, so the
+// unmount and re-mount of a development check keep the controller.
+const holders = new WeakMap<object, number>();
+
+function hold(controller: object, letGo: () => void): () => void {
+  holders.set(controller, (holders.get(controller) ?? 0) + 1);
+  return () => {
+    holders.set(controller, (holders.get(controller) ?? 1) - 1);
+    queueMicrotask(() => {
+      if (!holders.get(controller)) letGo();
+    });
+  };
 }
 
 /**
- * The registered controller of `type` (and `tag`); when there is none, `initial` is registered in
- * its place for the page (undefined without an initial one).
+ * The registered controller of `type` (and `tag`); when there is none, `initial` is registered
+ * in its place while the component is mounted and unregistered (and so closed) after it goes.
+ * Undefined when neither exists.
  */
-export function claimController<T extends object>(
-  type: ServiceType<T>,
-  tag: string | undefined,
-  initial: T,
-): ClaimedController<T>;
-export function claimController<T extends object>(
+export function useClaimedController<T extends object>(
   type: ServiceType<T>,
   tag: string | undefined,
   initial: T | undefined,
-): ClaimedController<T> | undefined;
-export function claimController<T extends object>(
-  type: ServiceType<T>,
-  tag: string | undefined,
-  initial: T | undefined,
-): ClaimedController<T> | undefined {
-  if (Locator.isRegistered(type, tag)) return { controller: Locator.find(type, tag), release: () => {} };
-  if (!initial) return undefined;
-  const put = Locator.put(initial, { tag, as: type });
-  return {
-    controller: put,
-    release: () => {
-      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === put) Locator.delete(type, tag);
-    },
-  };
+): T | undefined {
+  const [picked] = useState(() => {
+    if (Locator.isRegistered(type, tag)) return { controller: Locator.find(type, tag), own: false };
+    return initial ? { controller: initial, own: true } : undefined;
+  });
+  useLayoutEffect(() => {
+    if (!picked?.own) return;
+    const controller = picked.controller;
+    Locator.put(controller, { tag, as: type });
+    return hold(controller, () => {
+      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === controller)
+        Locator.delete(type, tag);
+    });
+  }, [picked, type, tag]);
+  return picked?.controller;
+}
+
+/** A controller of this component only: started on mount, closed after the last unmount. */
+export function useOwnedController<T extends Controller>(controller: T | undefined): void {
+  useLayoutEffect(() => {
+    if (!controller) return;
+    controller.init();
+    return hold(controller, () => controller.close());
+  }, [controller]);
 }

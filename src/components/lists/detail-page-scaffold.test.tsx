@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Locator } from '@/services/locator';
 import { BaseDetailProvider } from '@/services/providers';
@@ -6,6 +7,9 @@ import { withTranslations } from '@/testing/app-harness';
 import { DetailPageScaffold } from './detail-page-scaffold';
 
 withTranslations();
+
+// Rendered as in development: StrictMode mounts, unmounts and mounts again.
+const render = (node: ReactNode) => plainRender(<StrictMode>{node}</StrictMode>);
 afterEach(() => Locator.reset());
 
 /** A detail controller whose requests the test answers by hand. */
@@ -67,11 +71,13 @@ describe('DetailPageScaffold', () => {
     expect(Locator.isRegistered(HandDetail)).toBe(true);
   });
 
-  it('releases the controller it registered with the page', () => {
+  it('releases the controller it registered with the page', async () => {
     const controller = new HandDetail();
     const view = render(<DetailPageScaffold controller={controller} builder={() => null} />);
+    await act(async () => undefined);
     expect(Locator.find(HandDetail)).toBe(controller);
     view.unmount();
+    await act(async () => undefined);
     expect(Locator.isRegistered(HandDetail)).toBe(false);
     expect(controller.isClosed).toBe(true);
   });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { ServiceType } from '@/services/locator';
 import type { BaseDetailProvider } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
-import { claimController } from './claim-controller';
+import { useClaimedController } from './claim-controller';
 import './detail-page-scaffold.css';
 
 export interface DetailPageScaffoldProps<T extends BaseDetailProvider> {
@@ -25,13 +25,10 @@ export function DetailPageScaffold<T extends BaseDetailProvider>({
   tag,
   builder,
 }: DetailPageScaffoldProps<T>) {
-  const [claimed] = useState(() =>
-    claimController(type ?? (controller.constructor as ServiceType<T>), tag, controller),
-  );
-  useEffect(() => claimed.release, [claimed]);
+  const claimed = useClaimedController(type ?? (controller.constructor as ServiceType<T>), tag, controller);
   return (
     <DetailBody
-      controller={claimed.controller}
+      controller={claimed ?? controller}
       builder={builder as (controller: BaseDetailProvider, child?: ReactNode) => ReactNode}
     />
   );

@@ -13,7 +13,7 @@ afterEach(() => Locator.reset());
 describe('WyvRefreshPageScaffold', () => {
   it('keeps the title and a back button above the error view; retry reloads', async () => {
     const provider = new HandProvider();
-    const pages = mountPages();
+    const pages = mountPages(undefined, { strict: true });
     void pages.push(
       <WyvRefreshPageScaffold
         title="门锁设置"
@@ -28,6 +28,7 @@ describe('WyvRefreshPageScaffold', () => {
     expect(screen.getByTestId('empty-view-message')).toHaveTextContent('设备离线');
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
     expect(screen.getByTestId('refreshable-spinner')).toBeInTheDocument();
+    expect(screen.queryByTestId('refreshable-empty')).toBeNull();
     await provider.answer(new ProviderAssembleResult(true));
     expect(screen.getByText('settings')).toBeInTheDocument();
   });
@@ -42,6 +43,7 @@ describe('ZelvoRefreshablePageScaffold', () => {
         navigationBarBuilder={() => <header>large bar</header>}
         sliversBuilder={() => <p>content</p>}
       />,
+      { strict: true },
     );
     return pages;
   }
@@ -51,6 +53,7 @@ describe('ZelvoRefreshablePageScaffold', () => {
     mount(provider);
     expect(screen.getByText('large bar')).toBeInTheDocument();
     expect(screen.getByTestId('refreshable-spinner')).toBeInTheDocument();
+    expect(screen.queryByTestId('refreshable-empty')).toBeNull();
     await provider.answer(new ProviderAssembleResult(true));
     expect(screen.getByText('content')).toBeInTheDocument();
     expect(screen.queryByTestId('refreshable-spinner')).toBeNull();

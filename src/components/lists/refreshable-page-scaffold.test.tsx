@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListDemoProvider } from '@/features/dev/sections/list-demo-provider';
 import { Locator } from '@/services/locator';
@@ -20,17 +21,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(provider: BaseProvider, extra: { errorHeader?: boolean } = {}) {
-  return render(
+// Rendered as in development: StrictMode mounts, unmounts and mounts again.
+const strict = (node: ReactNode) => render(<StrictMode>{node}</StrictMode>);
+
+function mount(provider: BaseProvider, extra: { errorHeader?: boolean; global?: boolean } = {}) {
+  return strict(
     <div style={{ height: 600 }}>
       <RefreshablePageScaffold
         initialController={provider}
+        global={extra.global}
         segmentsBuilder={() => [<p key="content">content</p>]}
         errorHeaderBuilder={extra.errorHeader ? () => <p>error header</p> : undefined}
       />
     </div>,
   );
 }
+
+/** Lets the release that follows an unmount by a microtask run. */
+const released = () => act(async () => undefined);
 
 describe('RefreshablePageScaffold states', () => {
   it('spinner until the first load, then the content', async () => {
@@ -96,12 +104,31 @@ describe('RefreshablePageScaffold states', () => {
 
   it('registers its initial controller under the tag and releases it with the page', async () => {
     const provider = new HandProvider();
-    const view = render(
+    const view = strict(
       <RefreshablePageScaffold initialController={provider} tag="bills" segmentsBuilder={() => null} />,
     );
+    await released();
     expect(Locator.find(HandProvider, 'bills')).toBe(provider);
     view.unmount();
+    await released();
     expect(Locator.isRegistered(HandProvider, 'bills')).toBe(false);
+    expect(provider.isClosed).toBe(true);
+    // the next visit registers its own, fresh controller
+    const next = new HandProvider();
+    strict(<RefreshablePageScaffold initialController={next} tag="bills" segmentsBuilder={() => null} />);
+    expect(Locator.find(HandProvider, 'bills')).toBe(next);
+  });
+
+  it('a page-only controller finishes its first load and closes with the page', async () => {
+    const provider = new HandProvider();
+    const view = mount(provider, { global: false });
+    await released();
+    expect(provider.isClosed).toBe(false);
+    await provider.answer(new ProviderAssembleResult(true));
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(Locator.isRegistered(HandProvider)).toBe(false);
+    view.unmount();
+    await released();
     expect(provider.isClosed).toBe(true);
   });
 });

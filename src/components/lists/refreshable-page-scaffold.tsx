@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Children, type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { Children, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView, type EmptyViewAlignment } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { ServiceType } from '@/services/locator';
 import type { BaseProvider, EndUserReadableException } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
-import { type ClaimedController, claimController } from './claim-controller';
+import { useClaimedController, useOwnedController } from './claim-controller';
 import { PullToRefreshList } from './pull-to-refresh-list';
 import type { RefreshHeaderState } from './refresh-header';
 import './refreshable-page-scaffold.css';
@@ -37,29 +37,27 @@ export interface RefreshablePageScaffoldProps<T extends BaseProvider> {
   leading?: ReactNode;
 }
 
-function resolveController<T extends BaseProvider>(
-  props: RefreshablePageScaffoldProps<T>,
-): ClaimedController<T> {
-  const { controller, initialController, tag, global = true } = props;
-  if (controller) return { controller, release: () => {} };
-  if (!global) {
-    if (!initialController)
-      throw new Error('RefreshablePageScaffold: global false needs an initial controller');
-    initialController.init();
-    return { controller: initialController, release: () => initialController.close() };
-  }
-  const type = props.type ?? (initialController?.constructor as ServiceType<T> | undefined);
-  if (!type) throw new Error('RefreshablePageScaffold needs a controller, a type or an initial controller');
-  const claimed = claimController(type, tag, initialController);
-  if (!claimed) throw new Error(`RefreshablePageScaffold: no ${type.name} is registered`);
-  return claimed;
-}
-
 /** A list page bound to a `BaseProvider`: spinner, content, empty or error view, refresh and load-more. */
 export function RefreshablePageScaffold<T extends BaseProvider>(props: RefreshablePageScaffoldProps<T>) {
-  const [resolved] = useState(() => resolveController(props));
-  useEffect(() => resolved.release, [resolved]);
-  const body = { ...props, controller: resolved.controller } as unknown as BodyProps;
+  const { controller, initialController, tag, global = true } = props;
+  const type = props.type ?? (initialController?.constructor as ServiceType<T> | undefined);
+  const lookUp = !controller && global;
+  if (!controller && !global && !initialController) {
+    throw new Error('RefreshablePageScaffold: global false needs an initial controller');
+  }
+  if (lookUp && !type) {
+    throw new Error('RefreshablePageScaffold needs a controller, a type or an initial controller');
+  }
+  // hooks run on every render: the inactive ones get nothing to hold
+  const claimed = useClaimedController(
+    (type ?? Object) as ServiceType<T>,
+    tag,
+    lookUp ? initialController : undefined,
+  );
+  useOwnedController(!controller && !global ? initialController : undefined);
+  const used = controller ?? (global ? claimed : initialController);
+  if (!used) throw new Error(`RefreshablePageScaffold: no ${type?.name} is registered`);
+  const body = { ...props, controller: used } as unknown as BodyProps;
   return <ScaffoldBody {...body} />;
 }
 

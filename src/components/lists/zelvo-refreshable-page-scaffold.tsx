@@ -60,7 +60,7 @@ const ZelvoBody = observer(function ZelvoBody({
   } else {
     segments.push(errorSegment(c, c.error));
   }
-  if (!c.hasData && !c.error) {
+  if (c.loadedOnce && !c.hasData && !c.error) {
     segments.push(
       <div
         key="empty-view"

@@ -189,5 +189,5 @@ export function MediaPreviewPage({
   );
 }
 
-/** The spec's name for the preview page. */
+/** The preview page under the name its callers use. */
 export const PreviewImagePage = MediaPreviewPage;

@@ -41,6 +41,18 @@ describe('QVNetWorkImage', () => {
     expect(picture(second.container)?.getAttribute('src')).toBe('https://cdn.example.cn/x.png');
   });
 
+  it('follows a changed address: the broken mark of the old one goes, the new one loads', () => {
+    const view = render(<QVNetWorkImage url="https://cdn.example.cn/x.png" />);
+    const img = picture(view.container);
+    if (img) fireEvent.error(img);
+    view.rerender(<QVNetWorkImage url="https://cdn.example.cn/y.png" />);
+    expect(screen.queryByRole('img', { name: 'broken-image' })).toBeNull();
+    expect(picture(view.container)?.getAttribute('src')).toBe('https://cdn.example.cn/y.png');
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    view.rerender(<QVNetWorkImage url="" />);
+    expect(screen.getByRole('img', { name: 'broken-image' })).toBeTruthy();
+  });
+
   it.each([
     [undefined, ''],
     ['0', ''],

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { translate } from '@/localizations/translate';
 import { MediaDomainUtil } from './media-domain-util';
@@ -32,9 +32,14 @@ export function QVNetWorkImage({
   radius,
   className,
 }: QVNetWorkImageProps) {
-  // The source is fixed for this view; a failed one is retried on the next mount.
-  const [source] = useState(() => MediaDomainUtil.apartUrl(url));
-  const [state, setState] = useState<LoadState>('loading');
+  // A new address starts loading afresh; a failed one is retried on the next mount.
+  const source = useMemo(() => MediaDomainUtil.apartUrl(url), [url]);
+  const [load, setLoad] = useState<{ source: string | undefined; state: LoadState }>({
+    source,
+    state: 'loading',
+  });
+  const state: LoadState = load.source === source ? load.state : 'loading';
+  const setState = (next: LoadState) => setLoad({ source, state: next });
   const clipped = !!radius && radius !== '0' && radius !== '0px';
   const box: CSSProperties = {
     width,
@@ -48,6 +53,7 @@ export function QVNetWorkImage({
     ) : (
       <>
         <img
+          key={source}
           className="qv-image-picture"
           src={source}
           alt=""

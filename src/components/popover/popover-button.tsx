@@ -17,8 +17,6 @@ export interface PopoverButtonProps {
   /** Milliseconds (default 200). */
   transitionDuration?: number;
   barrierColor?: string;
-  /** A tap outside the bubble closes it (default true). */
-  barrierDismissible?: boolean;
   /** Only `bottom` is used: the bubble goes below or above by the space rule. */
   direction?: PopoverDirection;
   /** Default: the surrounding navigator. */
@@ -34,7 +32,6 @@ export function PopoverButton({
   constraints,
   transitionDuration = 200,
   barrierColor = 'transparent',
-  barrierDismissible = true,
   navigator,
   className,
 }: PopoverButtonProps) {
@@ -51,7 +48,8 @@ export function PopoverButton({
     void (navigator ?? contextNavigator).showModal({
       kind: 'popover',
       barrierColor,
-      barrierDismissible,
+      // a tap beside the bubble never closes it
+      barrierDismissible: false,
       transitionDuration,
       builder: (route) => (
         <Popover

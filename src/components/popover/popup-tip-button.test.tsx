@@ -99,7 +99,7 @@ describe('PopupTipButton', () => {
 });
 
 describe('PopoverButton', () => {
-  it('builds the content once per opening and closes on a tap outside', () => {
+  it('builds the content once per opening and stays open on a tap outside', () => {
     const builder = vi.fn(() => <span>bubble</span>);
     const nav = mountApp(
       <PopoverButton bodyBuilder={builder} popoverColor="#000">
@@ -110,6 +110,8 @@ describe('PopoverButton', () => {
     expect(screen.getByText('bubble')).toBeInTheDocument();
     expect(builder).toHaveBeenCalledTimes(1);
     act(() => tapBarrier());
+    expect(nav.stack).toHaveLength(2);
+    act(() => void nav.back());
     expect(nav.stack).toHaveLength(1);
     act(() => fireEvent.click(screen.getByText('anchor')));
     expect(builder).toHaveBeenCalledTimes(2);

@@ -45,7 +45,6 @@ export function PopupTipButton({ tip, children, width, height = 49, enabled }: P
     <PopoverButton
       popoverColor={withOpacity(colors.themeBlackColor, 0.6)}
       constraints={{ minWidth: width, maxWidth: width, minHeight: height, maxHeight: height }}
-      barrierDismissible={false}
       bodyBuilder={() => <PopupTipContent tip={tip} />}
     >
       {children}

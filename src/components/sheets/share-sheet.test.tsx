@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Wechat } from '@/services/wechat/wechat';
 import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { ShareSheetType, ShareWechatProbe, shareSheet, systemShare } from './share-sheet';
 
@@ -14,6 +15,13 @@ describe('shareSheet', () => {
     const nav = mountApp();
     expect(await shareSheet({ navigator: nav })).toBe(ShareSheetType.system);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('asks the WeChat adapter whether WeChat can take the share', async () => {
+    const available = vi.spyOn(Wechat, 'isAvailable').mockResolvedValue(true);
+    await expect(ShareWechatProbe.isInstalled()).resolves.toBe(true);
+    available.mockResolvedValue(false);
+    await expect(ShareWechatProbe.isInstalled()).resolves.toBe(false);
   });
 
   it('answers system when the WeChat check fails', async () => {

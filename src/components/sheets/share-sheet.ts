@@ -10,11 +10,11 @@ export const ShareSheetType = { none: 'none', wechat: 'wechat', system: 'system'
 export type ShareSheetType = (typeof ShareSheetType)[keyof typeof ShareSheetType];
 
 /**
- * Answers whether WeChat is installed. Until the WeChat adapter sets its own check, the answer is
- * no (a browser has no WeChat), so the system share is chosen without asking.
+ * Answers whether WeChat can take a share: the WeChat adapter's check (installed, and the build
+ * has its app id), loaded on first use. A browser has no WeChat.
  */
 export const ShareWechatProbe: { isInstalled: () => Promise<boolean> } = {
-  isInstalled: () => Promise.resolve(false),
+  isInstalled: async () => (await import('@/services/wechat/wechat')).Wechat.isAvailable(),
 };
 
 /** With WeChat installed, asks between WeChat and the system share; without it, `system` at once. */

@@ -31,7 +31,9 @@ const selected = () =>
 
 describe.each([false, true])('MorwentTabBarView (style 2: %s)', (useStyle2) => {
   it('starts on tab 0 without reporting it', () => {
+    const errors = vi.spyOn(console, 'error');
     const { onChanged } = mount({ useStyle2 });
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('unique "key"'))).toEqual([]);
     expect(selected()).toBe(0);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
     expect(screen.getByText('page 3')).toBeInTheDocument();

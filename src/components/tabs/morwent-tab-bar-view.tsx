@@ -1,4 +1,12 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Fragment,
+  forwardRef,
+  type ReactNode,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { themeVar } from '@/theme/colors';
 import { MorwentStyle2TabBar } from './morwent-style2-tab-bar';
 import { MorwentTabBarIndicator } from './morwent-tab-bar-indicator';
@@ -80,7 +88,8 @@ export const MorwentTabBarView = forwardRef<MorwentTabBarViewState, MorwentTabBa
 
     if (!active) return null;
     const titles = Array.from({ length: tabCount }, (_, i) => titleBuilder(i));
-    const pages = Array.from({ length: tabCount }, (_, i) => pageBuilder(i));
+    // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+    const pages = Array.from({ length: tabCount }, (_, i) => <Fragment key={i}>{pageBuilder(i)}</Fragment>);
 
     return (
       <div className={`morwent-tab-view${className ? ` ${className}` : ''}`} data-testid="morwent-tab-view">

@@ -55,7 +55,9 @@ describe('MainTabPage', () => {
     [Flavor.miravel, ['home', 'houseHome', 'living', 'mine']],
     [Flavor.zelvo, ['home', 'living', 'wechatMini', 'mine']],
   ])('shows the %s tabs, on the first one', async (flavor, tabs) => {
+    const errors = vi.spyOn(console, 'error');
     await mount(flavor);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('unique "key"'))).toEqual([]);
     expect(tabIds()).toEqual(tabs);
     expect(current()).toBe('main-tab-home');
     expect(screen.getByTestId('main-placeholder')).toBeVisible();

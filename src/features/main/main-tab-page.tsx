@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { Fragment, lazy, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
@@ -65,7 +65,9 @@ export const MainTabPage = observer(function MainTabPage() {
   return (
     <div className="main-tab-page" data-testid="main-tab-page">
       <LazyIndexedStack index={currentIndex} className="main-tab-page__body">
-        {tabs.map((tab) => tab.pageBuilder())}
+        {tabs.map((tab) => (
+          <Fragment key={tab.tabKind}>{tab.pageBuilder()}</Fragment>
+        ))}
       </LazyIndexedStack>
       <MainTabBar
         tabs={tabs}

@@ -28,7 +28,7 @@ export function RichWebMoreSheet({ navigator, route, originText, items }: RichWe
   return (
     <div className="rich-web-sheet" data-testid="rich-web-more-sheet">
       <div className="rich-web-sheet__header" data-testid="rich-web-origin">
-        {translateArgs('此网页由 %s 提供', [originText])}
+        {originText === '' ? '' : translateArgs('此网页由 %s 提供', [originText])}
       </div>
       <div className="rich-web-sheet__grid">
         {items.map((item, index) => (

@@ -122,13 +122,49 @@ describe('bridge requests', () => {
     ['another host', 'https://evil.org'],
     ['http on a service host name', 'http://evil.org'],
     ['an opaque origin', 'null'],
-  ])('ignores a page of %s', async (_name, origin) => {
+    ['the media host', () => `https://${Domain.instance.mediaHost}`],
+    ['a subdomain of the tenant web host', 'https://x.tapp.example.com'],
+  ])('ignores a page of %s', async (_name, originOf) => {
+    Domain.instance.data = JsonNode.from({ tappDomain: 'https://tapp.example.com' });
+    const origin = typeof originOf === 'function' ? originOf() : originOf;
     const { view } = setUp();
     view.call({ method: 'setData', id: 's', params: { key: 'web_foreign', value: 'x' } }, origin);
     view.call({ method: 'nosuch', id: 'u', params: {} }, origin);
     await flush();
     expect(view.replies).toEqual([]);
     expect(localStorage.length).toBe(0);
+  });
+
+  it('answers a page of the tenant web host itself', async () => {
+    Domain.instance.data = JsonNode.from({ tappDomain: 'https://tapp.example.com' });
+    const { view } = setUp();
+    const origin = 'https://tapp.example.com';
+    view.call({ method: 'nosuch', id: 'u', params: {} }, origin);
+    expect(view.replies.map((r) => r.origin)).toEqual([origin]);
+  });
+
+  it.each(['user_info_', 'house_13800000000', 'contract_13800000000'])(
+    'refuses to write the session entry %s',
+    async (key) => {
+      const { view } = setUp();
+      view.call({ method: 'setData', id: 's', params: { key, value: '{}' } });
+      await flush();
+      expect(view.answers).toEqual([{ id: 's', error: { message: 'key not allowed', code: null } }]);
+      expect(localStorage.length).toBe(0);
+    },
+  );
+
+  it.each([
+    ['https://m.example.com/a', false, { url: 'https://m.example.com/a' }],
+    ['HTTPS://m.example.com/?<form>', false, { url: 'HTTPS://m.example.com/?<form>' }],
+    [' https://m.example.com/a', false, { url: 'https://m.example.com/a' }],
+    ['\u00a0https://m.example.com/a', true, { url: 'https://m.example.com/a' }],
+    ['<p>own text</p>', false, { html: '<p>own text</p>' }],
+    ['<form action=x><script>1</script>', true, { html: '' }],
+    ['javascript:alert(1)', true, { html: '' }],
+  ])('shows %j (outside input: %s) as %j', (url, addressOnly, source) => {
+    const model = new RichWebviewPageModel({ url, addressOnly });
+    expect(model.source).toEqual(expect.objectContaining(source));
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   downloadFileName,
   isOpenableScheme,
   isRelativeApiPath,
+  isWebAddress,
   originText,
   QVJSCallCloseReq,
   QVJSCallDialogReq,
@@ -27,9 +28,10 @@ import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { Logger } from '@/services/logging';
+import { isSessionKey } from '@/services/storage-key';
 import { Loading } from '@/services/toast';
 import { appRichWebServices, type BridgeHttpMethod, type RichWebServices } from './rich-web-services';
-import { isOnServiceHost, isWebServiceAddress, tenantWebHost } from './web-origins';
+import { isBridgeAddress, isOnServiceHost, isWebServiceAddress, tenantWebHost } from './web-origins';
 
 export const START_DELAY_MS = 380;
 export const TITLE_AGAIN_MS = 450;
@@ -44,6 +46,8 @@ export interface RichWebviewOptions {
   downloadUrl?: string;
   showCloseButton?: boolean;
   headers?: Readonly<Record<string, string>>;
+  /** Outside input (the route): the text is only ever an address, never an HTML document. */
+  addressOnly?: boolean;
 }
 
 function requestMethod(method: string): BridgeHttpMethod {
@@ -108,22 +112,28 @@ export class RichWebviewPageModel extends Controller {
     return this.#webView;
   }
 
+  /** A text that is not a web address is an HTML document, except from outside input. */
   get isHtml(): boolean {
-    return !this.options.url.startsWith('http');
+    return !this.options.addressOnly && !isWebAddress(this.options.url);
+  }
+
+  /** What the web view shows first: the address, an HTML text, or nothing for other outside input. */
+  get source(): { url: string; headers?: Readonly<Record<string, string>> } | { html: string } {
+    const url = this.options.url;
+    if (isWebAddress(url)) return { url: url.trim(), headers: this.options.headers };
+    return this.options.addressOnly ? { html: '' } : { html: url };
   }
 
   /** Whether the first page may use camera and microphone. */
   get allowMedia(): boolean {
-    return !this.isHtml && isWebServiceAddress(this.options.url);
+    return !this.isHtml && isWebServiceAddress(this.options.url.trim());
   }
 
   onWebViewCreated(controller: WyvWebViewController): void {
     if (this.isClosed) return;
     this.#webView = controller;
-    const stop = QVWebViewControllerHelper.startWYVJSBridge(
-      controller,
-      isWebServiceAddress,
-      (request, origin) => this.dealJSBridge(request, origin),
+    const stop = QVWebViewControllerHelper.startWYVJSBridge(controller, isBridgeAddress, (request, origin) =>
+      this.dealJSBridge(request, origin),
     );
     this.addDisposer(stop);
   }
@@ -290,6 +300,10 @@ export class RichWebviewPageModel extends Controller {
         () => succeed(''),
       );
     } else if (request instanceof QVJSCallSetDataReq) {
+      if (isSessionKey(request.key)) {
+        fail('key not allowed');
+        return;
+      }
       void services.setData(request.key, request.value).catch(() => undefined);
       succeed();
     } else if (request instanceof QVJSCallCloseReq) {

@@ -37,7 +37,7 @@ describe('RichWebviewPage', () => {
     const { push } = mountPages();
     void push(<RichWebviewPage url="<p>hi</p>" title="用户协议" />);
     expect(screen.getByText('用户协议')).toBeInTheDocument();
-    expect(await webView()).toHaveAttribute('srcdoc', '<p>hi</p>');
+    expect((await webView()).getAttribute('srcdoc')).toMatch(/script-src 'none'.*<p>hi<\/p>$/);
   });
 
   it('offers refresh, browser and copy, then the caller tiles, without a download address', async () => {
@@ -49,7 +49,8 @@ describe('RichWebviewPage', () => {
     const titles = Array.from(sheet.querySelectorAll('.rich-web-sheet__title'), (t) => t.textContent);
     expect(titles).toEqual(['刷新', '浏览器打开', '复制链接', '分享']);
     expect(within(sheet).getByTestId('rich-web-sheet-cancel')).toHaveTextContent('取消');
-    expect(within(sheet).getByTestId('rich-web-origin')).toHaveTextContent('此网页由 提供');
+    // no page has loaded yet: no origin is named
+    expect(within(sheet).getByTestId('rich-web-origin')).toHaveTextContent(/^$/);
     vi.useFakeTimers();
     try {
       fireEvent.click(within(sheet).getByText('分享'));

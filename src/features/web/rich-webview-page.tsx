@@ -34,10 +34,7 @@ export const RichWebviewPage = observer(function RichWebviewPage(props: RichWebv
   useEffect(() => model.attachRoute(route, navigator), [model, route, navigator]);
   useWillPop(() => model.willPop());
 
-  const source = useMemo<WebViewSource>(
-    () => (model.isHtml ? { html: props.url } : { url: props.url, headers: props.headers }),
-    [model, props.url, props.headers],
-  );
+  const source = useMemo<WebViewSource>(() => model.source, [model]);
   const events = useMemo<WyvWebViewEvents>(
     () => ({
       onWebViewCreated: (controller) => model.onWebViewCreated(controller),

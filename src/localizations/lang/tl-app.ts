@@ -26,6 +26,54 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
     'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',
   ],
+  // shared components
+  ['分', 'min'],
+  ['秒', 's'],
+  ['提示信息', 'Notice'],
+  ['视频时长最多3分钟，大小不超过300MB', 'Videos up to 3 minutes and 300 MB'],
+  ['清除', 'Clear'],
+  ['申请原因', 'Reason for the request'],
+  ['请填写撤销打款原因', 'Please give the reason for cancelling the payment'],
+  ['看房需求', 'Viewing wishes'],
+  ['更多找房需求，如地理位置，租金面积等(选填)', 'More wishes, such as location, rent or size (optional)'],
+  ['下拉刷新', 'Pull to refresh'],
+  ['保存成功!', 'Saved!'],
+  ['视频异常，请稍后重试', 'The video has a problem, please try again later'],
+  ['该视频已存在本地', 'This video is already on the phone'],
+  ['播放', 'Play'],
+  ['暂停', 'Pause'],
+  ['全屏', 'Full screen'],
+  ['播放进度', 'Playback position'],
+  ['浏览器中无法打开系统设置', 'System settings cannot be opened in a browser'],
+  ['无法打开系统设置', 'System settings cannot be opened'],
+  // pages
+  ['很抱歉，您访问的页面不存在', 'Sorry, the page you are looking for does not exist'],
+  ['页面参数', 'Page parameters'],
+  // in-app browser
+  ['此网页由 %s 提供', 'This page is provided by %s'],
+  ['正在加载...', 'Loading...'],
+  ['系统异常，请稍后重试!', 'System error, please try again later!'],
+  ['浏览器打开', 'Open in browser'],
+  // Bluetooth state
+  ['请打开位置服务', 'Please turn on location services'],
+  ['蓝牙错误未知，请稍后再试', 'Unknown Bluetooth error, please try again later'],
+  [
+    '该设备暂不支持使用蓝牙功能，请更换设备后再试',
+    'This device does not support Bluetooth, please try another device',
+  ],
+  ['手机蓝牙未打开，请打开蓝牙后再试', 'Bluetooth is off, please turn it on and try again'],
+  // lock feedback and uploads
+  ['反馈', 'Feedback'],
+  ['反馈成功', 'Feedback sent'],
+  ['反馈失败: ', 'Feedback failed: '],
+  ['上传失败，请稍后重试', 'Upload failed, please try again later'],
+  // network
+  ['休息一会吧，数据格式错误', 'Please try again later: the answer could not be read'],
+  // media chooser
+  ['视频时长不能超过3分钟', 'The video may be at most 3 minutes long'],
+  ['视频时长不能少于1秒', 'The video must be at least 1 second long'],
+  // devices
+  ['设备正忙，请稍后重试', 'The device is busy, please try again later'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

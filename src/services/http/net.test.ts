@@ -88,6 +88,24 @@ describe('envelope → ApiResult', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a captive portal page', '<html><body>请先登录 Wi-Fi</body></html>', 'text/html'],
+    ['plain text', 'OK', 'text/plain'],
+  ])('a 200 answer that is not JSON fails with the data-format code: %s', async (_name, body, type) => {
+    answer('t/portal', () => new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } }));
+    const result = await get('t/portal');
+    expect(result.isError).toBe(true);
+    expect(result.error).toMatchObject({ code: '1508', message: '休息一会吧，数据格式错误' });
+    expect(result.toString()).toBe('休息一会吧，数据格式错误');
+  });
+
+  it('an empty 200 answer and a JSON text keep reading as success', async () => {
+    answer('t/empty', () => new HttpResponse('', { status: 200 }));
+    expect((await get('t/empty')).isValue).toBe(true);
+    answer('t/string', () => HttpResponse.json('done'));
+    expect((await get('t/string')).isValue).toBe(true);
+  });
+
   it('HTTP 401 ends the session and the caller still gets its error', async () => {
     // No token: the simulated service refuses the user record
     const result = await get('common/v1/user-setting/user-info');

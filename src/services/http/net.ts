@@ -13,7 +13,7 @@ import { bytesToBase64 } from '@/utils/bytes-to-base64';
 import type { JsonNode } from '@/utils/json-node';
 import { ApiResult, BusinessError, ZelvoError } from './api-result';
 import { createNativeAdapter, type NativeHttp } from './native-http-adapter';
-import { failureKind, foreignError, TransportFailure, transportError } from './net-failure';
+import { dataFormatError, failureKind, foreignError, TransportFailure, transportError } from './net-failure';
 import { parseResponse } from './parse-response';
 import { showServerAlert } from './server-alert';
 import { notifyUnauthorized, sessionHeaders, userAgent } from './session-hooks';
@@ -89,6 +89,11 @@ async function writeToDataDirectory(path: string, bytes: Uint8Array): Promise<vo
 }
 
 /** The shared HTTP client: session headers for the API host, envelope → ApiResult. */
+/** A text body that did not decode as JSON: its document is that very text. */
+function isUndecodedText(body: unknown, document: JsonNode): boolean {
+  return typeof body === 'string' && body.trim() !== '' && document.isString && document.stringValue === body;
+}
+
 export class NetClient {
   readonly logger = new Logger('NET');
   readonly #baseUrl: () => string;
@@ -215,6 +220,8 @@ export class NetClient {
 
   #readAnswer(path: string, response: AxiosResponse, api: boolean): ApiResult {
     const document = parseResponse(response.data);
+    // A text that is not JSON (a captive portal's page) is no answer of the service.
+    if (isUndecodedText(response.data, document)) return ApiResult.ofError(dataFormatError());
     const errorCode = document.get('errorCode');
     if (errorCode.isString && errorCode.stringValue.startsWith(ALERT_PREFIX)) {
       // An alert code is a failure even in a 200 answer

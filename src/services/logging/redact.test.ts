@@ -38,6 +38,12 @@ describe('redact', () => {
     ['key with quoted value', "{ password: 'hunter2', user: 'a' }", "{ password: '***', user: 'a' }"],
     ['upload token field', 'qiniuToken=Zx9:Ab', 'qiniuToken=***'],
     ['bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
+    [
+      'address credentials',
+      'GET https://user:pa55@m.example.com/a?x=1',
+      'GET https://***@m.example.com/a?x=1',
+    ],
+    ['address user alone', 'ws://admin@10.0.0.1:8080/socket', 'ws://***@10.0.0.1:8080/socket'],
     ['bare identity number', '身份证 11010519491231002X 已提交', '身份证 *** 已提交'],
     ['identity number ending in x', 'id 11010519491231002x.', 'id ***.'],
   ])('%s', (_name, input, output) => {
@@ -51,6 +57,7 @@ describe('redact', () => {
     ['a word that only starts like a key', 'tokenExpire=3600'],
     ['the log time', '2024-03-05 14:07:09.120 INFO GlobalLogger - ok'],
     ['a phone number', 'mobile 13800138000'],
+    ['an address with an @ in its path', 'https://m.example.com/users/@me'],
   ])('leaves %s alone', (_name, input) => {
     expect(redact(input)).toBe(input);
   });

@@ -1,5 +1,5 @@
 // Strips secrets from text before it becomes a log line: session tokens, passwords,
-// pay passwords and identity numbers.
+// pay passwords, identity numbers and the credentials of addresses.
 
 const MASK = '***';
 
@@ -20,12 +20,15 @@ const PLAIN = new RegExp(
   'gi',
 );
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+// scheme://user:password@host: the user part goes
+const ADDRESS_CREDENTIALS = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/gi;
 // 18-character resident identity number: region, birth date, sequence, check character.
 const IDENTITY_NUMBER =
   /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
 
 export function redact(text: string): string {
   return text
+    .replace(ADDRESS_CREDENTIALS, `$1${MASK}@`)
     .replace(BEARER, `$1${MASK}`)
     .replace(ESCAPED_JSON_STRING, `$1${MASK}$3`)
     .replace(JSON_STRING, `$1${MASK}$3`)

@@ -176,3 +176,23 @@ describe('CloudPushService', () => {
     service.onClose();
   });
 });
+
+describe('PushPermission on the phone', () => {
+  it.each([
+    ['granted before', 'granted', undefined, 'granted'],
+    ['refused before', 'denied', undefined, 'denied'],
+    ['undecided, then granted', 'prompt', 'granted', 'granted'],
+    ['undecided, then dismissed', 'prompt-with-rationale', 'prompt', 'default'],
+  ] as const)('asks the push plugin, not the browser: %s', async (_name, current, answer, result) => {
+    const plugin = {
+      checkPermissions: vi.fn(async () => ({ receive: current })),
+      requestPermissions: vi.fn(async () => ({ receive: answer ?? current })),
+    };
+    vi.spyOn(PushPermission, 'isNative').mockReturnValue(true);
+    vi.spyOn(PushPermission, 'loadPlugin').mockResolvedValue(plugin);
+    vi.stubGlobal('Notification', undefined);
+    await expect(PushPermission.request()).resolves.toBe(result);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(answer ? 1 : 0);
+    vi.unstubAllGlobals();
+  });
+});

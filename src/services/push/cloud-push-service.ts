@@ -1,3 +1,5 @@
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { Subscription } from 'rxjs';
 import { CloudPushChannel } from '@/channels/cloud-push-channel';
 import { afterPaint } from '@/router/after-paint';
@@ -10,9 +12,32 @@ import { UserInfoProvider } from '@/services/user-info-provider';
 
 export type NotificationPermission = 'granted' | 'denied' | 'default';
 
-/** Asks for the notification permission: the browser's own prompt, denied where there is none. */
+/** The notification permission operations of the platform's push plugin. */
+export type PushPermissionPlugin = Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions'>;
+
+function fromPluginState(state: PermissionState): NotificationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'denied' : 'default';
+}
+
+/**
+ * Asks for the notification permission: on the phone through the push plugin (its web view has no
+ * `Notification`), asking only while undecided; in a browser its own prompt, denied where there
+ * is none.
+ */
 export const PushPermission = {
+  isNative: (): boolean => Capacitor.isNativePlatform(),
+  // loaded on first use: the push service is built at start-up
+  loadPlugin: async (): Promise<PushPermissionPlugin> =>
+    (await import('@capacitor/push-notifications')).PushNotifications,
+
   async request(): Promise<NotificationPermission> {
+    if (PushPermission.isNative()) {
+      const plugin = await PushPermission.loadPlugin();
+      const current = (await plugin.checkPermissions()).receive;
+      if (current === 'granted' || current === 'denied') return current;
+      return fromPluginState((await plugin.requestPermissions()).receive);
+    }
     if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') {
       return 'denied';
     }

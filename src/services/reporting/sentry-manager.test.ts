@@ -64,6 +64,14 @@ describe('SentryManager with a DSN', () => {
     expect((event.sdk as { settings?: unknown }).settings).toEqual({ infer_ip: 'never' });
   });
 
+  it('keeps the extra data of a message (a native crash with its route)', async () => {
+    SentryManager.captureMessage('native crash', { router: '/billList' });
+    await SentryManager.report(new Error('flush'));
+    const [event] = recorder.events();
+    expect(event.message).toBe('native crash');
+    expect(event.extra).toMatchObject({ router: '/billList' });
+  });
+
   it('carries the phone once the scope is updated after login', async () => {
     let phone = '';
     ReportContext.install({ phone: () => phone });

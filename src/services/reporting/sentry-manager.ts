@@ -110,9 +110,9 @@ export const SentryManager = {
     if (enabled) Sentry.captureException(error);
   },
 
-  /** Reports a message (the native crash channel's report). */
-  captureMessage(message: string): void {
-    if (enabled) Sentry.captureMessage(message);
+  /** Reports a message with its extra data (the native crash channel's report and route). */
+  captureMessage(message: string, extra?: Record<string, string>): void {
+    if (enabled) Sentry.captureMessage(message, extra ? { extra } : undefined);
   },
 
   /** Tests: stops the client and forgets the scope. */

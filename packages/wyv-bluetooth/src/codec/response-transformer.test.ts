@@ -79,6 +79,31 @@ describe('answer reassembly', () => {
     expect(String(out.errors[0])).toBe(NOT_WHOLE_DATA);
   });
 
+  it.each([
+    ['a corrupt length', 'ba ff 7f 01 09 00 00 00 00', [3, 3]],
+    ['a truncated frame followed by the next one', 'ba 05 00 01 09 00 00 00 03', [3, 3]],
+    ['stray bytes in front of a frame', `00 11 22 ${ANSWER}`, [3, 3, 3]],
+  ])('resynchronises on the next head mark after %s', (_name, bad, commands) => {
+    const source = new Subject<Uint8Array>();
+    const out = listen(source);
+    source.next(hex(bad));
+    source.next(hex(ANSWER));
+    source.next(hex(ANSWER));
+    expect(out.answers.map((a) => a.commandId)).toEqual(commands);
+    expect(out.errors).toEqual([]);
+  });
+
+  it('drops a partial frame older than the time-out when more bytes come', () => {
+    let now = 0;
+    const source = new Subject<Uint8Array>();
+    const answers: Response[] = [];
+    ResponseTransformer.bind(source, { staleMs: 5_000, now: () => now }).subscribe((r) => answers.push(r));
+    source.next(hex('ba 40 00 01 09 00 00 00'));
+    now = 5_001;
+    source.next(hex(ANSWER));
+    expect(answers.map((a) => a.commandId)).toEqual([3]);
+  });
+
   it('delivers a parse failure of a whole frame as an error', () => {
     const source = new Subject<Uint8Array>();
     const out = listen(source);

@@ -315,6 +315,7 @@ describe('firmware transfer', () => {
   it.each([
     ['a result code', { resultCode: 22 }, '固件校验失败'],
     ['no next offset', { klvs: [] }, '更新失败(固件偏移地址null-40)'],
+    ['a silent lock', 'silent' as const, '更新失败(锁未响应数据)'],
   ])('fails on %s', async (_name, reply, text) => {
     await connectAt(43);
     sim.lock.script(7, { klvs: [[3, u32(40)]] }).script(7, reply);
@@ -335,13 +336,16 @@ describe('firmware transfer', () => {
     expect((await run(ROMRequest.getRomStatus(device))).isSuccess).toBe(true);
   });
 
-  it('holds the device for the whole transfer', async () => {
+  it('holds the device for the whole transfer: other calls fail at once as busy', async () => {
     await connectAt(43);
     const done = run(lastValueFrom(UpgradeRequest.upgradeLock4(device, new Uint8Array(200))));
     await vi.advanceTimersByTimeAsync(1);
-    const status = ROMRequest.getRomStatus(device);
+    const status = failure(ROMRequest.getRomStatus(device), 10);
+    const connect = failure(ConnectableDevice.fromRemoteId(sim.lock.remoteId, LOCK_MAC).ensureConnect(), 10);
+    expect(String(await status)).toBe('设备正忙，请稍后重试');
+    expect(String(await connect)).toBe('设备正忙，请稍后重试');
     await done;
-    await run(status);
+    expect((await run(ROMRequest.getRomStatus(device))).isSuccess).toBe(true);
     expect(sim.lock.received.map((r) => r.cmd)).toEqual([7, 7, 7, 7, 7, 4]);
   });
 });

@@ -5,9 +5,11 @@ import { KLV } from '../codec/klv';
 import { RequestImpl } from '../codec/request-impl';
 import { bleLogger } from '../link/ble-logger';
 import { type BleTarget, DeviceOperation, deviceOf } from '../link/connectable-device';
+import { TimeoutException } from '../link/timeout-exception';
 import { sendRequest } from './send-request';
 
 export const MAX_CHUNK_LENGTH = 160;
+export const NO_ANSWER_TEXT = '更新失败(锁未响应数据)';
 
 /** Answer of a firmware chunk: KLV 3 is the next offset, echoed with the next chunk. */
 export class UpgradeResult extends BaseResult {}
@@ -45,7 +47,13 @@ export class UpgradeRequest {
         for (let pos = 0; pos < total; pos += n) {
           if (cancelled) return;
           const end = Math.min(total, pos + n);
-          const result = await UpgradeRequest.upgrade(operation, offset, image.subarray(pos, end));
+          let result: UpgradeResult;
+          try {
+            result = await UpgradeRequest.upgrade(operation, offset, image.subarray(pos, end));
+          } catch (error) {
+            if (error instanceof TimeoutException) throw new BlueResponseError(NO_ANSWER_TEXT);
+            throw error;
+          }
           if (cancelled) return;
           if (result.isError) throw new BlueResponseError(result.errorMessage ?? '');
           const next = result.get(3);

@@ -12,7 +12,7 @@ import { CMDRequest } from '../commands/cmd-request';
 import { ROMRequest } from '../commands/rom-request';
 import { TokenRequest } from '../commands/token-request';
 import { failure, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
-import { ConnectableDevice } from './connectable-device';
+import { ConnectableDevice, TURN_TIMEOUT_MS } from './connectable-device';
 import { mapBleError } from './map-ble-error';
 import { TimeoutException } from './timeout-exception';
 
@@ -383,6 +383,48 @@ describe('one caller at a time per device', () => {
     const other = ROMRequest.getRomStatus(device).then(() => order.push('other'));
     await run(Promise.all([operation, other]));
     expect(order).toEqual(['op start', 'op end', 'other']);
+  });
+
+  it('gives a late answer to no later request of another command', async () => {
+    const device = await connected();
+    sim.lock.script(3, { delayMs: 6_000 });
+    sim.lock.script(4, { delayMs: 1_500 });
+    const first = CMDRequest.sendCommandData(device, command(1));
+    expect(await failure(first)).toBeInstanceOf(TimeoutException);
+    const status = await run(ROMRequest.getRomStatus(device));
+    expect(status.response.commandId).toBe(4);
+    expect(
+      sim.logs.some((r) => r.level === 'fine' && r.message.startsWith('dropped an answer to cmd 3')),
+    ).toBe(true);
+  });
+
+  it('ends a wait behind a stream nobody ends with the time-out text, and lets later callers in', async () => {
+    sim.lock.fingerprintPresses = 50;
+    const device = await connected();
+    const stream = BlueRequest.sendStartupFpCommand(device, base64Encode(command(3))).subscribe();
+    const waiting = ROMRequest.getRomStatus(device);
+    let error: unknown;
+    waiting.catch((e: unknown) => {
+      error = e;
+    });
+    await vi.advanceTimersByTimeAsync(TURN_TIMEOUT_MS - 10);
+    expect(error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(String(error)).toBe('操作超时，请稍后重试');
+    stream.unsubscribe();
+    expect((await run(ROMRequest.getRomStatus(device))).isSuccess).toBe(true);
+  });
+
+  it('fails a nested call on the same device at once instead of waiting for itself', async () => {
+    const device = await connected();
+    const nested = await run(
+      device.operation(async () => {
+        const twin = ConnectableDevice.fromRemoteId(sim.lock.remoteId, LOCK_MAC);
+        return failure(Promise.all([ROMRequest.getRomStatus(device), twin.ensureConnect()]), 10);
+      }),
+    );
+    expect(String(nested)).toBe('设备正忙，请稍后重试');
+    expect((await run(ROMRequest.getRomStatus(device))).isSuccess).toBe(true);
   });
 
   it('lets the next caller in after a failed request', async () => {

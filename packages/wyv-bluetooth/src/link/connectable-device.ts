@@ -26,6 +26,10 @@ export const KVX_NOTIFY = '6E400003-B5A3-F393-E0A9-E50E24DCCA9E';
 export const ANSWER_TIMEOUT_MS = 5_000;
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const REQUESTED_MTU = 512;
+/** Longest wait for the device's turn behind other callers. */
+export const TURN_TIMEOUT_MS = 60_000;
+export const TURN_TIMEOUT_TEXT = '操作超时，请稍后重试';
+export const DEVICE_BUSY_TEXT = '设备正忙，请稍后重试';
 
 /** A bound characteristic of the device's service. */
 export interface KvxCharacteristic {
@@ -98,7 +102,10 @@ export class ConnectableDevice {
     return this.valueStream;
   }
 
-  /** Connected and holding a token afterwards; any failure gives false. Waits for the device's turn. */
+  /**
+   * Connected and holding a token afterwards; any failure of the connect gives false. Waits for
+   * the device's turn; a busy device or a turn that never comes fails with its text.
+   */
   ensureConnect(options: { readonly reconnect?: boolean } = {}): Promise<boolean> {
     return withTurn(this, (device) => device._ensureConnect(options.reconnect ?? false));
   }
@@ -129,9 +136,12 @@ export class ConnectableDevice {
   operation<T>(run: (operation: DeviceOperation) => Promise<T>): Promise<T> {
     return withTurn(this, async (device) => {
       const operation = new DeviceOperation(device);
+      const turnstile = turnstileOf(device.remoteId);
+      turnstile.operationOpen = true;
       try {
         return await run(operation);
       } finally {
+        turnstile.operationOpen = false;
         operation._close();
       }
     });
@@ -243,6 +253,7 @@ export class ConnectableDevice {
             filter((value) => value.length > 0),
             share(),
           ),
+          { staleMs: ANSWER_TIMEOUT_MS },
         );
       } else if (uuid === KVX_WRITE) {
         this.writeKvx = ref;
@@ -302,12 +313,23 @@ export class ConnectableDevice {
     }
   }
 
+  /** The answer stream without answers to other commands (a late answer to an earlier request). */
+  _answersTo(request: RequestImpl): Observable<Response> {
+    return this._valueStream.pipe(
+      filter((answer) => {
+        if (answer.commandId === request.cmd) return true;
+        bleLogger.fine(`dropped an answer to cmd ${answer.commandId} while waiting for cmd ${request.cmd}`);
+        return false;
+      }),
+    );
+  }
+
   /** One request and its first answer, without waiting for the device's turn. */
   async _request(request: RequestImpl, options: RequestOptions = {}): Promise<Response> {
     const isToken = options.isToken ?? false;
     const retry = options.retry ?? 3;
     let answer: Response;
-    const waiter = new AnswerWaiter(() => this._valueStream);
+    const waiter = new AnswerWaiter(() => this._answersTo(request));
     try {
       await this._send(request, isToken, retry, () => waiter.arm());
       answer = await waiter.next(ANSWER_TIMEOUT_MS);
@@ -340,7 +362,7 @@ export class ConnectableDevice {
       let inner: Subscription | undefined;
       const listen = (): void => {
         inner?.unsubscribe();
-        inner = this._valueStream.subscribe({
+        inner = this._answersTo(request).subscribe({
           next: (value) => subscriber.next(value),
           error: (error: unknown) => subscriber.error(error),
           complete: () => subscriber.complete(),
@@ -396,10 +418,16 @@ export function deviceOf(target: BleTarget): ConnectableDevice {
   return target instanceof DeviceOperation ? target.device : target;
 }
 
-/** Waits for the device's turn unless the target already holds it. */
+/**
+ * Waits for the device's turn unless the target already holds it. While a caller's operation
+ * holds the device, other calls fail at once: a call nested in the operation would otherwise wait
+ * for its own end. Other waits end after `TURN_TIMEOUT_MS` with the time-out text.
+ */
 export function acquireTurn(target: BleTarget): Promise<() => void> {
   if (target instanceof DeviceOperation && target.isOpen) return Promise.resolve(() => undefined);
-  return turnstileOf(deviceOf(target).remoteId).acquire();
+  const turnstile = turnstileOf(deviceOf(target).remoteId);
+  if (turnstile.operationOpen) return Promise.reject(new BlueResponseError(DEVICE_BUSY_TEXT));
+  return turnstile.acquire(TURN_TIMEOUT_MS, () => new BlueResponseError(TURN_TIMEOUT_TEXT));
 }
 
 export async function withTurn<T>(

@@ -1,24 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { claimController } from '@/components/lists/claim-controller';
+import { useState } from 'react';
+import { useClaimedController, useOwnedController } from '@/components/lists/claim-controller';
 import { navigationBar } from '@/components/page';
 import { MorwentTabBarTitleAlignment, MorwentTabBarView } from '@/components/tabs';
 import { TLService } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import { Locator } from '@/services/locator';
 import { RepairsDetailController } from './repairs-detail-controller';
 import { RepairsMsgPage } from './repairs-msg-page';
 import { RepairsOperationPage } from './repairs-operation-page';
 import { orderIdOf, ServiceTypeUtil, servicesTypeOf } from './services-type';
 import './services.css';
-
-function claim(type: number, id: string) {
-  const own = new RepairsDetailController(servicesTypeOf(type), orderIdOf(id));
-  const claimed = claimController(RepairsDetailController, undefined, own);
-  if (claimed.controller === own) return claimed;
-  // another detail page holds the registration: this one keeps its controller to itself
-  own.init();
-  return { controller: own, release: () => own.close() };
-}
 
 /** "/servicesDetail": one work order, its information and its progress in two tabs. */
 export const RepairsDetailPage = observer(function RepairsDetailPage({
@@ -28,9 +20,11 @@ export const RepairsDetailPage = observer(function RepairsDetailPage({
   type: number;
   id: string;
 }) {
-  const [claimed] = useState(() => claim(type, id));
-  useEffect(() => claimed.release, [claimed]);
-  const c = claimed.controller;
+  const [c] = useState(() => new RepairsDetailController(servicesTypeOf(type), orderIdOf(id)));
+  // another detail page holds the registration: this one keeps its controller to itself
+  const [shared] = useState(() => Locator.isRegistered(RepairsDetailController));
+  useClaimedController(RepairsDetailController, undefined, shared ? undefined : c);
+  useOwnedController(shared ? c : undefined);
   const titles = c.titles;
   return (
     <div className="services-page services-detail-page" data-testid="repairs-detail-page">
