@@ -4,6 +4,7 @@ import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
@@ -16,6 +17,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...sessionHandlers(store),
     ...uploadHandlers(store),
     ...linkHandlers(store),
+    ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),

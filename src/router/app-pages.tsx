@@ -29,10 +29,11 @@ const PendingPage = lazy(() =>
 const RichWebviewPage = lazy(() =>
   import('@/features/web/rich-webview-page').then((m) => ({ default: m.RichWebviewPage })),
 );
-const LoginPlaceholderPage = lazy(() =>
-  import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
-    default: m.LoginPlaceholderPage,
-  })),
+const PhoneLoginPage = lazy(() =>
+  import('@/features/login/phone-login-page').then((m) => ({ default: m.PhoneLoginPage })),
+);
+const LoginProtocolPage = lazy(() =>
+  import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
 
 type Reader = (args: RouteArguments) => Record<string, unknown>;
@@ -145,10 +146,10 @@ const pages: RouteTable = {
     },
     transition: 'none',
   },
-  '/login': { builder: () => <LoginPlaceholderPage />, transition: 'fade' },
+  '/login': { builder: () => <PhoneLoginPage />, transition: 'fade' },
   '/nfcPage': pending('NFCPage', RouteReaders.nfcPage),
-  '/mobileLogin': { builder: () => <LoginPlaceholderPage /> },
-  '/protocol': pending('LoginProtocolPage'),
+  '/mobileLogin': { builder: () => <PhoneLoginPage /> },
+  '/protocol': { builder: () => <LoginProtocolPage /> },
   '/contractAction': pending('ContractActionPage', undefined, external),
   '/contractPaper': pending('ContractPaperPage', undefined, external),
   '/authenticationName': pending('AuthenticationNamePage', undefined, external),

@@ -7,6 +7,10 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['请先安装微信', 'Please install WeChat first'],
   ['小程序暂不可用', 'The mini program is not available'],
   ['浏览器中无法使用微信', 'WeChat is not available in a browser'],
+  // Login
+  ['未安装微信，请安装后重试!', 'WeChat is not installed. Please install it and try again!'],
+  ['图片验证码加载失败', 'The picture code could not be loaded'],
+  ['模拟租户登录', 'Sign in as the simulated tenant'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
