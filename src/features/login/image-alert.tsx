@@ -155,7 +155,7 @@ export const ImageAlert = observer(function ImageAlert({ phone, route, navigator
       }}
     >
       <div className="image-alert__card">
-        <h2 className="image-alert__title">{TLLogin.picCodeText}</h2>
+        <h2 className="image-alert__title">{translate(TLLogin.picCodeText)}</h2>
         <div className="image-alert__row">
           <input
             ref={input}
@@ -164,7 +164,7 @@ export const ImageAlert = observer(function ImageAlert({ phone, route, navigator
             inputMode="numeric"
             autoComplete="off"
             maxLength={CAPTCHA_LENGTH}
-            placeholder={TLLogin.picCodePlaceholder}
+            placeholder={translate(TLLogin.picCodePlaceholder)}
             value={controller.text}
             onChange={onChange}
             data-testid="captcha-input"
@@ -180,7 +180,7 @@ export const ImageAlert = observer(function ImageAlert({ phone, route, navigator
           </button>
         </div>
         <ACupertinoButton
-          className="image-alert__confirm"
+          className={`image-alert__confirm${controller.btnEnable ? '' : ' login-button--off'}`}
           color="var(--btn-background-color)"
           disabledColor="var(--disable-color)"
           borderRadius={30}
@@ -190,7 +190,7 @@ export const ImageAlert = observer(function ImageAlert({ phone, route, navigator
           onPressed={controller.btnEnable ? () => controller.touchConfirm() : null}
           data-testid="captcha-confirm"
         >
-          <span className="image-alert__confirm-title">{TLLogin.confirmBtn}</span>
+          <span className="image-alert__confirm-title">{translate(TLLogin.confirmBtn)}</span>
         </ACupertinoButton>
         <div className="image-alert__close">
           <NavigationBarBackButton isBack={false} size={16} padding={16} />

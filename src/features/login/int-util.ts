@@ -1,5 +1,6 @@
 import { F } from '@/flavors';
 import { TLLogin } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 
@@ -38,11 +39,11 @@ export const IntUtil = {
   title(type: number): string {
     switch (type) {
       case AgreementType.privacy:
-        return TLLogin.textPrivacy;
+        return translate(TLLogin.textPrivacy);
       case AgreementType.service:
-        return TLLogin.textService;
+        return translate(TLLogin.textService);
       case AgreementType.payment:
-        return TLLogin.textPayment;
+        return translate(TLLogin.textPayment);
       default:
         return '';
     }

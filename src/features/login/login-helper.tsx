@@ -10,6 +10,7 @@ import {
   type TextEditingValue,
 } from '@/components/pin-code';
 import { TLLogin } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { formatPhoneEdit } from './divider-input-formatter';
 import { CODE_LENGTH, type PhoneLoginBaseController } from './phone-login-base-controller';
@@ -99,10 +100,10 @@ const SendCodeButton = observer(function SendCodeButton({
       {counting ? (
         <span>
           <span className="login-send__primary">{`${controller.countdown}s`}</span>
-          <span className="login-send__light">{TLLogin.textLaterAgain}</span>
+          <span className="login-send__light">{translate(TLLogin.textLaterAgain)}</span>
         </span>
       ) : (
-        <span className="login-send__primary">{controller.sendTitle ?? TLLogin.textSend}</span>
+        <span className="login-send__primary">{controller.sendTitle ?? translate(TLLogin.textSend)}</span>
       )}
     </ACupertinoButton>
   );
@@ -119,7 +120,7 @@ export function PhoneCodeFields({
   return (
     <div className="login-fields">
       <LoginField
-        label={TLLogin.textPhone}
+        label={translate(TLLogin.textPhone)}
         controller={controller.phoneController}
         focusNode={controller.phoneFocusNode}
         maxLength={13}
@@ -129,7 +130,7 @@ export function PhoneCodeFields({
       />
       <div className="login-fields__gap" />
       <LoginField
-        label={TLLogin.textCode}
+        label={translate(TLLogin.textCode)}
         controller={controller.codeController}
         focusNode={controller.codeFocusNode}
         maxLength={CODE_LENGTH}
@@ -207,7 +208,7 @@ export const LoginFrame = observer(function LoginFrame<C extends PhoneLoginBaseC
         >
           {tips ? (
             <h1 className="login-page__tips">
-              {`😊${TLLogin.textHey}`}
+              {`😊${translate(TLLogin.textHey)}`}
               <br />
               {tips}
             </h1>
@@ -217,7 +218,7 @@ export const LoginFrame = observer(function LoginFrame<C extends PhoneLoginBaseC
             {controller.showInputs ? <PhoneCodeFields controller={controller} codeTips={codeTips} /> : null}
           </div>
           <ACupertinoButton
-            className="login-page__primary"
+            className={`login-page__primary${enabled ? '' : ' login-button--off'}`}
             color="var(--btn-background-color)"
             disabledColor="var(--disable-color)"
             borderRadius={30}
@@ -236,7 +237,7 @@ export const LoginFrame = observer(function LoginFrame<C extends PhoneLoginBaseC
                 borderRadius={30}
                 minimumSize={{ width: 60, height: 60 }}
                 onPressed={() => controller.touchWechat()}
-                aria-label={TLLogin.wechatBtn}
+                aria-label={translate(TLLogin.wechatBtn)}
                 data-testid="login-wechat"
               >
                 <WechatGlyph />

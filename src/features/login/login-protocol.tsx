@@ -44,15 +44,15 @@ function AgreementLink({
 export function LoginProtocolText() {
   return (
     <p className="login-protocol-text">
-      {TLLogin.protocolPrefix}
+      {translate(TLLogin.protocolPrefix)}
       <AgreementLink type={AgreementType.service} className="login-protocol-text__link">
-        {` ${TLLogin.protocol1} `}
+        {` ${translate(TLLogin.protocol1)} `}
       </AgreementLink>
-      {TLLogin.protocolSheetT1}
+      {translate(TLLogin.protocolSheetT1)}
       <AgreementLink type={AgreementType.privacy} className="login-protocol-text__link">
-        {` ${TLLogin.protocol2} `}
+        {` ${translate(TLLogin.protocol2)} `}
       </AgreementLink>
-      {TLLogin.protocolSheetSuffix}
+      {translate(TLLogin.protocolSheetSuffix)}
     </p>
   );
 }
@@ -61,7 +61,7 @@ export function LoginProtocolText() {
 export function LoginProtocolSheet({ close }: { close: (agreed: boolean) => void }) {
   return (
     <div className="login-protocol-sheet" data-testid="protocol-sheet">
-      <h2 className="login-protocol-sheet__title">{TLLogin.textProtocol}</h2>
+      <h2 className="login-protocol-sheet__title">{translate(TLLogin.textProtocol)}</h2>
       <LoginProtocolText />
       <ACupertinoButton
         className="login-protocol-sheet__agree"
@@ -71,7 +71,7 @@ export function LoginProtocolSheet({ close }: { close: (agreed: boolean) => void
         onPressed={() => close(true)}
         data-testid="protocol-sheet-agree"
       >
-        <span className="login-protocol-sheet__agree-title">{TLLogin.protocolBtn}</span>
+        <span className="login-protocol-sheet__agree-title">{translate(TLLogin.protocolBtn)}</span>
       </ACupertinoButton>
       <button
         type="button"
@@ -79,7 +79,7 @@ export function LoginProtocolSheet({ close }: { close: (agreed: boolean) => void
         onClick={() => close(false)}
         data-testid="protocol-sheet-reject"
       >
-        {TLLogin.reject}
+        {translate(TLLogin.reject)}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { TLLogin } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
 import { useController } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -32,7 +33,11 @@ export const PhoneBindPage = observer(function PhoneBindPage() {
   const controller = useController(() => new PhoneBindPageController());
   return (
     <div className="login-route" data-testid="phone-bind-page">
-      <LoginFrame controller={controller} primaryTitle={TLLogin.bindPhoneBtn} tips={TLLogin.bindPhoneText} />
+      <LoginFrame
+        controller={controller}
+        primaryTitle={translate(TLLogin.bindPhoneBtn)}
+        tips={translate(TLLogin.bindPhoneText)}
+      />
     </div>
   );
 });

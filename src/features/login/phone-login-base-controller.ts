@@ -1,6 +1,7 @@
 import { FocusNode, TextEditingController } from '@/components/pin-code';
 import { Api } from '@/features/wallet/api';
 import { TLLogin } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
@@ -86,7 +87,7 @@ export abstract class PhoneLoginBaseController extends Controller {
     if (this.countdown > 0) return;
     const phone = this.phone;
     if (!ZelvoStringUtils.isCNPhoneNumber(phone)) {
-      void Loading.showInfo(TLLogin.phoneToast);
+      void Loading.showInfo(translate(TLLogin.phoneToast));
       this.phoneFocusNode.requestFocus();
       return;
     }
@@ -102,14 +103,14 @@ export abstract class PhoneLoginBaseController extends Controller {
     } else if (!(await this.captcha(phone))) {
       return;
     }
-    void Loading.showSuccess(TLLogin.sendCodeSuccess);
+    void Loading.showSuccess(translate(TLLogin.sendCodeSuccess));
     this.startTimer();
   }
 
   startTimer(): void {
     this.cancelTimer();
     this.countdown = RESEND_SECONDS;
-    this.sendTitle = TLLogin.textAgain;
+    this.sendTitle = translate(TLLogin.textAgain);
     this.codeFocusNode.requestFocus();
     const timer = setInterval(() => this.tick(timer), 1000);
     this.timer = timer;

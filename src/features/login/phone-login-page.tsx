@@ -60,7 +60,7 @@ const AgreementRow = observer(function AgreementRow({
         aria-hidden={!controller.showProtocolTip}
         data-testid="protocol-tip"
       >
-        <div className="phone-login__tip-box">{TLLogin.protocolPopup}</div>
+        <div className="phone-login__tip-box">{translate(TLLogin.protocolPopup)}</div>
         <svg className="phone-login__tip-arrow" viewBox="0 0 25 12" aria-hidden="true">
           <path d={tipArrowPath(25, 12)} />
         </svg>
@@ -69,7 +69,7 @@ const AgreementRow = observer(function AgreementRow({
         type="button"
         className="phone-login__tick"
         aria-pressed={controller.agreed}
-        aria-label={TLLogin.textProtocol}
+        aria-label={translate(TLLogin.textProtocol)}
         onClick={() => void controller.didAgree(!controller.agreed)}
         data-testid="agreement-box"
       >
@@ -98,8 +98,8 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
     <div className="phone-login" data-testid="phone-login-page">
       <LoginFrame
         controller={controller}
-        primaryTitle={TLLogin.signNowBtn}
-        codeTips={TLLogin.registerCodeTips}
+        primaryTitle={translate(TLLogin.signNowBtn)}
+        codeTips={translate(TLLogin.registerCodeTips)}
         showBack={false}
         tipsBuilder={(c) => <AgreementRow controller={c} />}
         footer={
