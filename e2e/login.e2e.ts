@@ -54,13 +54,18 @@ test('the first start asks for consent; declining leaves an empty page and a rel
   await expect(consent).toHaveCount(0);
 });
 
-test('an agreement link of the consent opens the agreement above it; back returns to it', async ({ page }) => {
+test('an agreement link of the consent opens the agreement above it; back returns to it', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('privacy-consent').getByTestId('agreement-link-1').click();
   const agreement = page.getByTestId('webview-page');
   await expect(agreement).toBeVisible();
   await expect(agreement).toContainText('隐私协议');
-  await expect(agreement.locator('iframe')).toHaveAttribute('src', /\/protocol\/zelvo-privacy\.html\?t=\d+&appName=/);
+  await expect(agreement.locator('iframe')).toHaveAttribute(
+    'src',
+    /\/protocol\/zelvo-privacy\.html\?t=\d+&appName=/,
+  );
   await expect
     .poll(() => agreement.locator('iframe').contentFrame().locator('h1').textContent())
     .toContain('隐私政策');
@@ -80,7 +85,10 @@ test('a later start logs in through the agreement sheet to the main page', async
   await animationsDone(page);
   await shot(page, 'login-page-light');
 
-  const code = await sendCode(page, `${SEED_PHONE.slice(0, 3)} ${SEED_PHONE.slice(3, 7)} ${SEED_PHONE.slice(7)}`.replace(/ /g, ''));
+  const code = await sendCode(
+    page,
+    `${SEED_PHONE.slice(0, 3)} ${SEED_PHONE.slice(3, 7)} ${SEED_PHONE.slice(7)}`.replace(/ /g, ''),
+  );
   await expect(page.getByTestId('login-phone')).toHaveValue('138 0013 8000');
   await expect(page.getByTestId('toast')).toHaveText('短信验证码已发送');
   await expect(page.getByTestId('send-code')).toContainText(/\d+s后重发/);
@@ -102,7 +110,12 @@ test('a later start logs in through the agreement sheet to the main page', async
   await page.getByTestId('login-primary').click();
   await page.getByTestId('protocol-sheet-agree').click();
   await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
-  expect(JSON.parse(logins[0] ?? '{}')).toEqual({ mobile: SEED_PHONE, smsCode: code, loginScene: 3, clientType: 3 });
+  expect(JSON.parse(logins[0] ?? '{}')).toEqual({
+    mobile: SEED_PHONE,
+    smsCode: code,
+    loginScene: 3,
+    clientType: 3,
+  });
 });
 
 test('a wrong code shows the service’s text and keeps what was typed', async ({ page }) => {
