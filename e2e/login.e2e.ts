@@ -81,6 +81,8 @@ test('a later start logs in through the agreement sheet to the main page', async
   await page.reload();
   const box = page.getByTestId('agreement-box');
   await expect(box).toHaveAttribute('aria-pressed', 'false');
+  // only an edition with a WeChat app id offers WeChat
+  if (process.env.E2E_FLAVOR !== 'zelvo') await expect(page.getByTestId('login-wechat')).toHaveCount(0);
   await expect(page.getByTestId('protocol-tip')).toHaveAttribute('aria-hidden', 'false');
   await animationsDone(page);
   await shot(page, 'login-page-light');
