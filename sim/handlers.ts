@@ -6,6 +6,7 @@ import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
+import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
 import type { SimStore } from './store';
@@ -22,5 +23,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
+    ...upgradeHandlers(store),
   ];
 }

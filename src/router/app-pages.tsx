@@ -32,6 +32,9 @@ const RichWebviewPage = lazy(() =>
 const PhoneLoginPage = lazy(() =>
   import('@/features/login/phone-login-page').then((m) => ({ default: m.PhoneLoginPage })),
 );
+const UpgradeModalPage = lazy(() =>
+  import('@/features/home/upgrade-pages').then((m) => ({ default: m.UpgradeModalPage })),
+);
 const LoginProtocolPage = lazy(() =>
   import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
@@ -181,15 +184,18 @@ const pages: RouteTable = {
     external,
   ),
   '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
-  '/upgradeModalPage': pending('UpgradeModalPage', RouteReaders.upgradeModalPage, {
+  // the route's texts are only shown: the download is the release the release service names
+  '/upgradeModalPage': {
+    builder: () => <UpgradeModalPage />,
     fullscreenDialog: true,
     opaque: false,
     transitionDuration: 400,
+    external: true,
     binding: (args) => {
       const read = RouteReaders.upgradeModalPage(args);
       return new UpgradeController(read.newVersion, read.description, read.downloadURL);
     },
-  }),
+  },
   '/orderDetailPage': pending('OrderDetailPage', RouteReaders.orderDetailPage, external),
   '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
   '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),
