@@ -388,7 +388,12 @@ describe('the table in the navigator', () => {
     );
     const controller = nav.current?.controller;
     expect(controller).toBeInstanceOf(UpgradeController);
-    expect(controller).toMatchObject({ newVersion: '2.0.1', description: '', downloadURL: 'u', downloadProgress: 0 });
+    expect(controller).toMatchObject({
+      newVersion: '2.0.1',
+      description: '',
+      downloadURL: 'u',
+      downloadProgress: 0,
+    });
   });
 
   it('keeps the living controller registered while "/main" lives', () => {

@@ -11,7 +11,7 @@ function release(version: Record<string, unknown>) {
   simServer.use(http.get('*/sim-release/v1/app/fetch', () => HttpResponse.json({ version })));
 }
 
-function lists(body: unknown) {
+function lists(body: Partial<Record<string, string[]>>) {
   simServer.use(
     http.get('*/sim-static/config/zelvo-app-version-management.json', () => HttpResponse.json(body)),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsedSelection, type TextEditingValue } from '@/components/pin-code';
+import { collapsedSelection, type TextEditingValue } from '@/components/pin-code/text-editing-controller';
 import { DividerInputFormatter, formatPhoneEdit } from './divider-input-formatter';
 
 const value = (text: string, caret = text.length): TextEditingValue => ({

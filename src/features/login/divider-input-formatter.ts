@@ -1,4 +1,4 @@
-import { collapsedSelection, type TextEditingValue } from '@/components/pin-code';
+import { collapsedSelection, type TextEditingValue } from '@/components/pin-code/text-editing-controller';
 
 /** Shows a number in groups (3-4-4 for a phone): a separator before each group after the first. */
 export class DividerInputFormatter {

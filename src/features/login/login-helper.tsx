@@ -3,12 +3,12 @@ import { type ChangeEvent, type ReactNode, useEffect, useLayoutEffect, useRef } 
 import { ACupertinoButton } from '@/components/buttons';
 import { dismissKeyboard } from '@/components/modal-close';
 import { NavigationBarBackButton } from '@/components/page';
+import type { FocusNode } from '@/components/pin-code/focus-node';
 import {
   collapsedSelection,
-  type FocusNode,
   type TextEditingController,
   type TextEditingValue,
-} from '@/components/pin-code';
+} from '@/components/pin-code/text-editing-controller';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';

@@ -1,4 +1,5 @@
-import { FocusNode, TextEditingController } from '@/components/pin-code';
+import { FocusNode } from '@/components/pin-code/focus-node';
+import { TextEditingController } from '@/components/pin-code/text-editing-controller';
 import { Api } from '@/features/wallet/api';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
