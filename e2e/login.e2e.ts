@@ -180,3 +180,12 @@ test('the login page and the captcha in dark mode', async ({ page }) => {
   await animationsDone(page);
   await shot(page, 'login-captcha-dark');
 });
+
+test('the consent in dark mode', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kThemeValueKey', '1'));
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-consent')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await animationsDone(page);
+  await shot(page, 'login-consent-dark');
+});
