@@ -12,17 +12,21 @@ export class SimStore {
   private tokenCounter = 0;
   private tenantCounter = 0;
 
+  /** The seed tenant (also after a move to another phone number). */
+  private seed: SimTenant = this.tenant(SIM_PHONE);
+
   /** The seed tenant's data. */
   get data(): SimSeed {
-    return this.tenant(SIM_PHONE).data;
+    return this.seed.data;
   }
 
   set data(value: SimSeed) {
-    this.tenant(SIM_PHONE).data = value;
+    this.seed.data = value;
   }
 
   reset(): void {
     this.tenants = seedTenants();
+    this.seed = this.tenant(SIM_PHONE);
     this.tokens.clear();
     this.login.reset();
   }

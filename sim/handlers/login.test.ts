@@ -142,5 +142,7 @@ describe('tenants by phone', () => {
     expect((await post('tapp/v1/user/update-phone', body, headers)).errorCode).toBe(0);
     const user = await call('common/v1/user-setting/user-info', { headers });
     expect(user.data.mobilePhone).toBe('13500135000');
+    // handlers that read the seed tenant's data still find it
+    expect(simStore.data.user.mobilePhone).toBe('13500135000');
   });
 });

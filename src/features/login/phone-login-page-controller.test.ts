@@ -4,14 +4,14 @@ import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { Loading } from '@/services/toast';
 import type { UserInfoProvider } from '@/services/user-info-provider';
-import { Wechat } from '@/services/wechat/wechat';
 import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';
-import { simStore } from '../../../sim/node';
+import { Wechat } from '@/services/wechat/wechat';
 import { SIM_WECHAT_CODES, SIM_WECHAT_OPEN_ID } from '../../../sim/login-state';
-import { PhoneLoginPageController } from './phone-login-page-controller';
+import { simStore } from '../../../sim/node';
+import { type BindPageOpener, PhoneLoginPageController } from './phone-login-page-controller';
 
 let login: ReturnType<typeof vi.fn>;
-let bindPage: ReturnType<typeof vi.fn>;
+let bindPage: ReturnType<typeof vi.fn<BindPageOpener>>;
 
 function controller(privacy: () => Promise<boolean> = async () => false): PhoneLoginPageController {
   return new PhoneLoginPageController({
@@ -26,7 +26,7 @@ beforeEach(() => {
   F.appFlavor = Flavor.zelvo;
   localStorage.clear();
   login = vi.fn(async () => {});
-  bindPage = vi.fn();
+  bindPage = vi.fn<BindPageOpener>();
   vi.spyOn(Application, 'registerThirdParty').mockResolvedValue();
   vi.spyOn(Loading, 'showError').mockResolvedValue();
   vi.spyOn(Loading, 'show').mockResolvedValue();
