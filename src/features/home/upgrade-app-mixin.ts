@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { gt, valid } from 'semver';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { Application } from '@/services/application';
@@ -7,7 +8,7 @@ import { StorageKey } from '@/services/storage-key';
 import type { JsonNode } from '@/utils/json-node';
 import { parseDateTime, relativeTimeZh } from './relative-time';
 import { UpgradeApi } from './upgrade-api';
-import { type Release, rememberRelease } from './upgrade-release';
+import { releaseOf, rememberRelease } from './upgrade-release';
 
 /** The upgrade message among the home tab's service messages. */
 export interface UpgradeMessage {
@@ -63,10 +64,8 @@ export const UpgradeAppMixin = {
     if (result.isError) return undefined;
     const release = releaseOf(result.value);
     if (!release.name || !release.downloadUrl) return undefined;
-    const semver = await import('semver');
     const running = version ?? Application.packageInfo.version;
-    if (!semver.valid(release.name) || !semver.valid(running) || !semver.gt(release.name, running))
-      return undefined;
+    if (!valid(release.name) || !valid(running) || !gt(release.name, running)) return undefined;
     rememberRelease(release);
     const { description, timeStr } = splitChangeLog(release.changeLog, now);
     return {
@@ -115,14 +114,3 @@ export const UpgradeAppMixin = {
     hooks.addMessage(message);
   },
 };
-
-function releaseOf(data: JsonNode): Release {
-  const version = data.get('version');
-  return {
-    name: version.get('name').stringValue,
-    changeLog: version.get('changeLog').stringValue,
-    downloadUrl: version.get('downloadUrl').stringValue,
-  };
-}
-
-export { releaseOf };

@@ -1,10 +1,8 @@
 import { Controller, makeControllerObservable } from '@/services/controller';
 
 // Controllers of the forced upgrade page and the upgrade dialog: fields and hooks only, so the
-// route table can create them; the download and the installer load with the first tap.
-
-const EXPAND_AFTER_MS = 2000;
-const BACKDROP_AFTER_MS = 400;
+// route table can create them; the button's action, the download and the installer live with the
+// screens (upgrade-download), which load with the page.
 
 /** The forced page's state: the download's progress and whether the button leads to the store. */
 export class ForceUpgradeController extends Controller {
@@ -14,7 +12,6 @@ export class ForceUpgradeController extends Controller {
   buttonExpanded = false;
   /** Cancels the running download. */
   cancelToken: AbortController | undefined = undefined;
-  #timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     readonly downloadURL: string,
@@ -24,21 +21,19 @@ export class ForceUpgradeController extends Controller {
     makeControllerObservable(this, { cancelToken: false });
   }
 
-  protected later(ms: number, run: () => void): void {
-    this.#timers.push(setTimeout(run, ms));
+  /** Runs `set` after `ms` unless the controller closed first. */
+  protected later(ms: number, set: () => void): void {
+    const timer = setTimeout(set, ms);
+    this.addDisposer(() => clearTimeout(timer));
   }
 
   protected override onReady(): void {
-    this.later(EXPAND_AFTER_MS, () => this.setButtonExpanded(true));
+    this.later(2000, () => this.setButtonExpanded(true));
   }
 
+  /** Cancels a running download (its failure is reported by the download). */
   protected override onClose(): void {
-    for (const timer of this.#timers.splice(0)) clearTimeout(timer);
-    try {
-      this.cancelToken?.abort('closed');
-    } catch (error) {
-      console.warn('download not cancelled', error);
-    }
+    this.cancelToken?.abort('closed');
   }
 
   setButtonExpanded(value: boolean): void {
@@ -55,20 +50,6 @@ export class ForceUpgradeController extends Controller {
 
   setInstallError(value: boolean): void {
     this.installErrorStatus = value;
-  }
-
-  async onTapUpgradeButton(): Promise<void> {
-    const { downloadAndInstallApk, openAppStore } = await import('./upgrade-download');
-    if (this.installErrorStatus) {
-      await openAppStore();
-      return;
-    }
-    this.setDownloading(true);
-    try {
-      await downloadAndInstallApk(this);
-    } finally {
-      this.setDownloading(false);
-    }
   }
 }
 
@@ -87,7 +68,7 @@ export class UpgradeController extends ForceUpgradeController {
 
   protected override onReady(): void {
     super.onReady();
-    this.later(BACKDROP_AFTER_MS, () => this.setOpacity(0.6));
+    this.later(400, () => this.setOpacity(0.6));
   }
 
   setOpacity(value: number): void {

@@ -3,7 +3,13 @@ import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { type PackageFacts, PackageInstaller } from '@/services/installer/package-installer';
 import { Loading } from '@/services/toast';
 import { ForceUpgradeController } from './upgrade-controller';
-import { apkFileName, downloadAndInstallApk, isAllowedDownload, openAppStore } from './upgrade-download';
+import {
+  apkFileName,
+  downloadAndInstallApk,
+  isAllowedDownload,
+  onTapUpgradeButton,
+  openAppStore,
+} from './upgrade-download';
 import { forgetReleaseForTest, rememberRelease } from './upgrade-release';
 
 const facts = (over: Partial<PackageFacts> = {}): PackageFacts => ({
@@ -93,13 +99,13 @@ describe('the safe download', () => {
   it('an installer that cannot start shows its text and leads to the store', async () => {
     install.mockRejectedValue(new Error('浏览器中无法安装应用'));
     const c = new ForceUpgradeController('', '9.0.0');
-    await c.onTapUpgradeButton();
+    await onTapUpgradeButton(c);
     expect(c.isDownloading).toBe(false);
     expect(Loading.showToast).toHaveBeenCalledWith('浏览器中无法安装应用');
     expect(c.installErrorStatus).toBe(true);
     const canOpen = vi.fn(async () => false);
     AppLauncher.install({ canOpen, open: vi.fn(async () => true) });
-    await c.onTapUpgradeButton();
+    await onTapUpgradeButton(c);
     expect(canOpen).toHaveBeenCalledWith('market://details?id=com.corvala.tenant');
     expect(Loading.showToast).toHaveBeenLastCalledWith('暂不支持打开您的应用商店');
   });

@@ -10,9 +10,8 @@ import { PackageInstaller } from '@/services/installer/package-installer';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { UpgradeApi } from './upgrade-api';
-import { releaseOf } from './upgrade-app-mixin';
 import type { ForceUpgradeController } from './upgrade-controller';
-import { type Release, rememberedRelease, rememberRelease } from './upgrade-release';
+import { type Release, releaseOf, rememberedRelease, rememberRelease } from './upgrade-release';
 
 // The download and the hand-over to the installer. Only the release the release service named
 // is fetched (the route's address is only shown), over https, into a file named from its
@@ -167,4 +166,21 @@ export async function openAppStore(): Promise<void> {
   const url = `market://details?id=${BuildSettings.appPackageId}`;
   if ((await AppLauncher.canOpen(url)) && (await AppLauncher.open(url))) return;
   void Loading.showToast(translate('暂不支持打开您的应用商店'));
+}
+
+/** The upgrade button of both screens: the store after a failure, else download and install. */
+export async function onTapUpgradeButton(
+  controller: ForceUpgradeController,
+  deps: DownloadDeps = {},
+): Promise<void> {
+  if (controller.installErrorStatus) {
+    await openAppStore();
+    return;
+  }
+  controller.setDownloading(true);
+  try {
+    await downloadAndInstallApk(controller, deps);
+  } finally {
+    controller.setDownloading(false);
+  }
 }

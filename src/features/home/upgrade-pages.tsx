@@ -7,6 +7,7 @@ import { useController, useNavigator, useRouteController, useWillPop } from '@/r
 import { BoxShadows } from '@/theme/colors';
 import { ImageUtils } from '@/theme/image-utils';
 import { ForceUpgradeController, UpgradeController } from './upgrade-controller';
+import { onTapUpgradeButton } from './upgrade-download';
 import './upgrade-pages.css';
 
 /** The download's progress bar of both screens. */
@@ -73,7 +74,7 @@ export const UpgradeModalPage = observer(function UpgradeModalPage() {
           {controller.isDownloading ? (
             <UpgradeProgress controller={controller} />
           ) : (
-            primaryButton(title, () => controller.onTapUpgradeButton(), { 'data-testid': 'upgrade-button' })
+            primaryButton(title, () => onTapUpgradeButton(controller), { 'data-testid': 'upgrade-button' })
           )}
           <div className="upgrade-modal__bottom" />
         </div>
@@ -114,7 +115,7 @@ export const ForceUpgradeApp = observer(function ForceUpgradeApp({
               borderRadius={27}
               boxShadow={shadow}
               minimumSize={{ width: 0, height: 54 }}
-              onPressed={() => controller.onTapUpgradeButton()}
+              onPressed={() => onTapUpgradeButton(controller)}
               data-testid="force-upgrade-button"
             >
               <span className="force-upgrade__button-title">{title}</span>

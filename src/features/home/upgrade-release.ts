@@ -1,3 +1,5 @@
+import type { JsonNode } from '@/utils/json-node';
+
 // The release the release service named in this run, kept in memory for the download.
 
 export interface Release {
@@ -18,4 +20,14 @@ export function rememberedRelease(): Release | undefined {
 
 export function forgetReleaseForTest(): void {
   remembered = undefined;
+}
+
+/** The release of the release service's answer. */
+export function releaseOf(document: JsonNode): Release {
+  const version = document.get('version');
+  return {
+    name: version.get('name').stringValue,
+    changeLog: version.get('changeLog').stringValue,
+    downloadUrl: version.get('downloadUrl').stringValue,
+  };
 }
