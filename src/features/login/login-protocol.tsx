@@ -10,8 +10,10 @@ import { capacitorPlatformEvents } from '@/router/platform-events';
 import { useNavigator } from '@/router/route-hooks';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
-import { AgreementType } from './int-util';
 import './login-protocol.css';
+
+/** The agreement types the links open (the agreement page reads them). */
+const AgreementType = { privacy: 1, service: 2 } as const;
 
 /** Opens one agreement on the agreement page. */
 export function openAgreement(navigator: Navigator, type: number): void {
