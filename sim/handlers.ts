@@ -6,7 +6,9 @@ import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { lockHandlers } from './handlers/locks';
+import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
+import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
@@ -19,6 +21,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...sessionHandlers(store),
     ...uploadHandlers(store),
     ...linkHandlers(store),
+    ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
@@ -26,5 +29,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...workOrderHandlers(store),
     ...houseHandlers(store),
     ...lockHandlers(store),
+    ...upgradeHandlers(store),
   ];
 }

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { LoginApi } from '@/features/login/login-api';
 import { isDevelopmentBuild } from '@/router/development-pages';
 import { type RouterParameters, RouterType } from '@/router/router-type';
 import { Application } from '@/services/application';
@@ -138,7 +137,10 @@ export class DeepLinkHandler {
     this.#session = options.session ?? appSession;
     // the dispatcher (and the route table behind it) loads with the first link
     this.#dispatch = options.dispatch ?? ((...instruction) => Application.handleRouter(...instruction));
-    this.#follow = options.follow ?? ((code) => LoginApi.follow(code));
+    // the login calls load with the first short link, not with the link listener
+    this.#follow =
+      options.follow ??
+      ((code) => import('@/features/login/login-api').then(({ LoginApi }) => LoginApi.follow(code)));
     this.#settings = options.settings ?? buildSettings;
   }
 
