@@ -3,7 +3,6 @@ import { AppRoot } from './app-root';
 import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
-import { PasswordKeyboard } from './features/wallet/password-keyboard';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { TranslationService } from './localizations/translation-service';
@@ -14,7 +13,7 @@ import { Application } from './services/application';
 import { ErrorReporter } from './services/error-reporter';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
-import { LoggerService, log, registerLogger } from './services/logging';
+import { type LogRecord, log, registerLogger } from './services/logging';
 import { CloudPushService } from './services/push/cloud-push-service';
 import { lockPortraitUp } from './services/screen-orientation';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
@@ -53,11 +52,54 @@ function MyApp() {
   );
 }
 
+/** Runs `fn` once the first contentful paint is on screen (at the latest after 3 s). */
+function afterFirstContentfulPaint(fn: () => void): void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    afterPaint(fn);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+    fn();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const fallback = setTimeout(run, 3000);
+}
+
+/** The log file's writer loads after the first page; the records logged until then are kept for it. */
+function startFileLogging(): void {
+  const early: LogRecord[] = [];
+  const buffering = log.onRecord.subscribe((record) => early.push(record));
+  afterFirstContentfulPaint(() => {
+    void import('./services/logging/logger-service')
+      .then((m) => m.LoggerService.init())
+      .then((service) => {
+        buffering.unsubscribe();
+        for (const record of early.splice(0)) service.writer.write(record);
+      })
+      .catch((e: unknown) => {
+        buffering.unsubscribe();
+        early.length = 0;
+        log.warning('file logging unavailable', e);
+      });
+  });
+}
+
 /** The awaited start-up steps; completes when the session is restored. */
 async function initializeOthers(): Promise<void> {
   // 1. Logger and the rotating log file (registered in the background).
   registerLogger();
-  void LoggerService.init().catch((e: unknown) => log.warning('file logging unavailable', e));
+  startFileLogging();
 
   // The one switch to the simulated service: only when no API host is configured.
   if (AppConfig.simulated) {
@@ -76,27 +118,24 @@ async function initializeOthers(): Promise<void> {
   // 2. Package information (the key-value store needs no opening on Capacitor Preferences).
   await Application.initial();
 
-  // 3. The pay-password keyboard.
-  PasswordKeyboard.register();
-
-  // 4. Push and toast services, built on first use.
+  // 3. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
   Locator.lazyPut(ToastService, () => ToastService.instance, { permanent: true });
 
-  // 5. The session: token, cached user record, server domains, first login status.
+  // 4. The session: token, cached user record, server domains, first login status.
   const session = await UserInfoProvider.init();
   Locator.put(session, { permanent: true });
 
-  // 6. The lite-version switch is the tenant's own: read it once the session knows the tenant.
+  // 5. The lite-version switch is the tenant's own: read it once the session knows the tenant.
   const lite = new LiteVersionService();
   await lite.init();
   Locator.put(lite, { permanent: true });
 
-  // 7. Native crash channel and its long-lived service.
+  // 6. Native crash channel and its long-lived service.
   void BuglyChannel.instance;
   Locator.put(new BuglyService(), { permanent: true });
 
-  // 8. NFC channel, so native calls to it are answered from now on.
+  // 7. NFC channel, so native calls to it are answered from now on.
   void NFCChannel.instance;
 }
 
