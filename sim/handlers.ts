@@ -4,6 +4,7 @@ import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { payHandlers } from './handlers/pay';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
@@ -20,5 +21,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
+    ...payHandlers(store),
   ];
 }

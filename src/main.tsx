@@ -112,6 +112,7 @@ async function initializeOthers(): Promise<void> {
       ]);
     keepSessionsAcrossReloads(simStore, sessionStorage);
     installSimDevices();
+    (await import('../sim/pay-apps')).installSimPayApps(simStore);
     await startSimulation();
   }
 

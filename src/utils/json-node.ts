@@ -81,7 +81,7 @@ export class JsonNode {
    */
   get money(): { text: string; floating: boolean } | undefined {
     const raw = this.raw;
-    if (isLosslessNumber(raw)) return { text: raw.value, floating: true };
+    if (isLosslessNumber(raw)) return { text: raw.value, floating: /[.eE]/.test(raw.value) };
     if (typeof raw === 'number' && Number.isFinite(raw)) return { text: String(raw), floating: false };
     return undefined;
   }

@@ -1,0 +1,159 @@
+import { useDrag } from '@use-gesture/react';
+import { Swiper } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { showAlert } from '@/components/dialogs';
+import { translate } from '@/localizations/translate';
+import { BuildSettings } from '@/services/build-settings';
+import { Loading } from '@/services/toast/loading';
+import { Wechat } from '@/services/wechat/wechat';
+import { ScreenUtil } from '@/utils/screen-util';
+import { PayApi } from './pay-api';
+import type { PaymentCenterController } from './payment-center-controller';
+import './pay-service-bubble.css';
+
+export const BUBBLE_SIZE = 88;
+export const APPEAR_DELAY_MS = 1500;
+const CAPTIONS = ['支付有问题?', '找客服'];
+
+export interface BubbleBounds {
+  minTop: number;
+  maxTop: number;
+  maxLeft: number;
+}
+
+/** Where the bubble may go on a screen of `width` × `height` with the given safe-area insets. */
+export function bubbleBounds(width: number, height: number, top: number, bottom: number): BubbleBounds {
+  return { minTop: top + 44, maxTop: height - BUBBLE_SIZE - bottom - 80, maxLeft: width - BUBBLE_SIZE };
+}
+
+export function clampBubble(left: number, top: number, bounds: BubbleBounds): { left: number; top: number } {
+  return {
+    left: Math.min(Math.max(left, 0), Math.max(bounds.maxLeft, 0)),
+    top: Math.min(Math.max(top, bounds.minTop), Math.max(bounds.maxTop, bounds.minTop)),
+  };
+}
+
+function pictureUrl(): string {
+  const picture = BuildSettings.payServicePicture;
+  if (/^https?:\/\//.test(picture)) return picture;
+  const host = BuildSettings.serviceWebHost.replace(/\/+$/, '');
+  return host ? `${host}/${picture.replace(/^\/+/, '')}` : '';
+}
+
+function openServiceChat(): void {
+  const corpId = BuildSettings.payServiceCorpId;
+  const url = BuildSettings.payServiceChatUrl;
+  void Wechat.isAvailable().then(async (available) => {
+    if (!available || !corpId || !url || !(await Wechat.openCustomerService(corpId, url))) {
+      void Loading.showToast(
+        Wechat.hasWxAppId ? Wechat.unavailableMessage() : translate('当前版本不支持微信'),
+      );
+    }
+  });
+}
+
+/** The floating customer-service bubble over the cashier. */
+export function PayServiceBubble({ controller }: { controller: PaymentCenterController }) {
+  const [bounds, setBounds] = useState<BubbleBounds | null>(null);
+  const [position, setPosition] = useState({ left: 0, top: 0 });
+  const [visible, setVisible] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const layer = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+
+  useLayoutEffect(() => {
+    const box = layer.current?.getBoundingClientRect();
+    const width = box?.width || window.innerWidth;
+    const height = box?.height || window.innerHeight;
+    const next = bubbleBounds(width, height, ScreenUtil.paddingTop, ScreenUtil.paddingBottom);
+    setBounds(next);
+    setPosition({ left: next.maxLeft - 13, top: next.maxTop });
+    const timer = setTimeout(() => setVisible(true), APPEAR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const bind = useDrag(
+    ({ delta: [dx, dy], first, tap }) => {
+      if (first) moved.current = false;
+      if (tap || !bounds) return;
+      if (dx !== 0 || dy !== 0) moved.current = true;
+      setPosition((p) => clampBubble(p.left + dx, p.top + dy, bounds));
+    },
+    { filterTaps: true, pointer: { touch: true } },
+  );
+
+  const touchService = async () => {
+    const dialog = controller.aiDialog;
+    const key = dialog.get('randomKey').stringValue;
+    if (!key) {
+      openServiceChat();
+      return;
+    }
+    const textOf = (name: string) => (dialog.get(name).isString ? dialog.get(name).stringValue : undefined);
+    const choice = await showAlert({
+      title: textOf('title'),
+      content: textOf('content'),
+      leftBtnTitle: textOf('cancelText'),
+      rightBtnTitle: textOf('confirmText'),
+      navigator: controller.options.navigator,
+    });
+    if (choice !== 1) {
+      openServiceChat();
+      return;
+    }
+    const answer = await PayApi.openChannel(key);
+    if (answer.isValue) void controller.loadData();
+    else void Loading.showToast(answer.toString());
+  };
+
+  return (
+    <div ref={layer} className="pay-bubble-layer">
+      {bounds && (
+        <div
+          {...bind()}
+          className="pay-bubble"
+          data-testid="pay-service-bubble"
+          data-visible={visible}
+          style={{ left: position.left, top: position.top, opacity: visible ? 1 : 0 }}
+        >
+          <button
+            type="button"
+            className="pay-bubble__button"
+            aria-label={translate('找客服')}
+            onClick={() => {
+              if (!moved.current) void touchService();
+            }}
+          >
+            {pictureFailed || !pictureUrl() ? (
+              <span className="pay-bubble__picture pay-bubble__picture--plain">☏</span>
+            ) : (
+              <img
+                className="pay-bubble__picture"
+                src={pictureUrl()}
+                alt=""
+                onError={() => setPictureFailed(true)}
+              />
+            )}
+          </button>
+          <div className="pay-bubble__pill">
+            <Swiper
+              direction="vertical"
+              autoplay
+              autoplayInterval={5000}
+              loop
+              allowTouchMove={false}
+              indicator={() => null}
+              style={{ '--height': '100%' } as never}
+            >
+              {CAPTIONS.map((caption) => (
+                <Swiper.Item key={caption}>
+                  <span className="pay-bubble__caption">{translate(caption)}</span>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
