@@ -101,8 +101,7 @@ export class PayModel {
     const model = new PayModel();
     model.itemType = json.get('itemType').intValue;
     model.companyId = json.get('companyId').intValue;
-    const total = json.get('totalAmount');
-    model.totalAmount = total.isNumber ? Money.read(total) : Money.floating(total.numberValue);
+    model.totalAmount = Money.read(json.get('totalAmount'));
     model.items = json.get('items').listValue;
     model.isOtherPay = json.get('isOtherPay').boolValue;
     const coupon = json.get('userElcCopId');

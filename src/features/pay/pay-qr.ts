@@ -23,11 +23,17 @@ const library = () => import('qr-code-styling').then((m) => m.default);
 
 /** The payment QR code: round dots on white, error correction M. */
 export const PayQr = {
-  /** Draws the code for `data` into `container` at `size` CSS pixels. */
+  /** Draws the code for `data` into `container`, `size` CSS pixels wide, sharp on the screen. */
   async draw(container: HTMLElement, data: string, size: number): Promise<void> {
     const QRCodeStyling = await library();
+    const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
     container.replaceChildren();
-    new QRCodeStyling(options(data, Math.round(size))).append(container);
+    new QRCodeStyling(options(data, Math.round(size * ratio))).append(container);
+    const canvas = container.querySelector('canvas');
+    if (canvas) {
+      canvas.style.width = '100%';
+      canvas.style.height = '100%';
+    }
   },
 
   /** The code as PNG bytes at three times its size; none when it cannot be drawn. */
