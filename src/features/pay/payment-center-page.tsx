@@ -445,6 +445,7 @@ function MainButton({ title, onTap, testId }: { title: string; onTap: () => unkn
     <ACupertinoButton
       className="pay-main-button"
       color={themeVar('primaryColor')}
+      borderRadius={27.5}
       autoAnimation
       loadingColor="#ffffff"
       onPressed={onTap}
