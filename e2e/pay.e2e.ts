@@ -52,7 +52,9 @@ test('Alipay pays: "支付成功", "返回" closes with success and the bill is 
   expect(order?.headers['wyv-platform']).toBe('wyvcapp');
 });
 
-test('cancelled in Alipay: 44 s later the timeout, "重新支付", then the close icon cancels', async ({ page }) => {
+test('cancelled in Alipay: 44 s later the timeout, "重新支付", then the close icon cancels', async ({
+  page,
+}) => {
   await page.clock.install();
   await logIn(page);
   await openCashier(page, 'water', 'dark');
@@ -176,4 +178,21 @@ test('from the home page\'s route link, and "/paymentCenter" without data fails'
   await inState(page, 'parameterError');
   await page.getByTestId('pay-back').click();
   await expect(page.getByTestId('routes-result')).toContainText('fail');
+});
+
+test('bank transfer: the steps open under the channel and the transfer page lists the banks', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openCashier(page, 'rent');
+  await inState(page, 'normal');
+  await page.getByTestId('pay-channel-3').click();
+  await expect(page.getByTestId('pay-transfer-steps')).toContainText('银行转账');
+  await page.getByTestId('pay-confirm').click();
+  await expect(page.getByTestId('route-read')).toContainText('招商银行');
+  await page.getByRole('button', { name: '返回' }).click();
+  await inState(page, 'normal');
+  expect(await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/prepareApply').length)).toBe(
+    1,
+  );
 });

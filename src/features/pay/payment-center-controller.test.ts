@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react';
+import { UnionPay, type UnionPayMessage } from 'a-union-pay';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { mountApp, settle, tap } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -57,6 +59,7 @@ async function tick(ms = 4000): Promise<void> {
 }
 
 beforeEach(() => {
+  F.appFlavor = Flavor.corvala;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   resetHttpHooksForTest();
   const token = simStore.issueToken();
@@ -64,6 +67,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  UnionPay.install(undefined);
+  resetFlavorForTest();
 });
 
 describe('loading', () => {
@@ -261,5 +266,35 @@ describe('order failures', () => {
     expect(screen.getByTestId('pay-transfer-tip')).toBeInTheDocument();
     expect(controller.status).toBe(PayStatus.channelEmpty);
     expect(controller.errorMessage).toBe('「代付」暂不可用');
+  });
+});
+
+describe('UnionPay answers', () => {
+  it.each([
+    { code: 0, status: PayStatus.normal },
+    { code: 1, status: PayStatus.paying },
+    { code: 2, status: PayStatus.fail },
+  ])('code $code leaves the cashier $status', async ({ code, status }) => {
+    let listener: ((message: UnionPayMessage) => void) | undefined;
+    UnionPay.install({
+      pay: async () => ({ value: true }),
+      addListener: (_event, l) => {
+        listener = l;
+        return { remove: async () => {} };
+      },
+      reply: async () => {},
+    });
+    simStore.pay.channels = [{ paySubChannel: 5, subAccountType: 1, text: '云闪付', layoutFlag: 0 }];
+    const controller = new PaymentCenterController(rentRequest());
+    await loaded(controller);
+    void controller.createOrderToPay();
+    await answers();
+    expect(controller.status).toBe(PayStatus.paying);
+    listener?.({ message: JSON.stringify({ code }) });
+    await answers();
+    expect(controller.status).toBe(status);
+    if (code === 2) expect(controller.payFailMsg).toBe('云闪付支付异常，可以选择其他方式支付');
+    await tick(4000);
+    expect(simStore.pay.requestsOf(RESULT)).toHaveLength(code === 1 ? 1 : 0);
   });
 });

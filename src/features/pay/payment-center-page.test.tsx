@@ -64,6 +64,27 @@ it('showPay completes with unknown when the cashier is popped without a value', 
 });
 
 describe('the service bubble', () => {
+  it('puts the offer to the tenant and on consent opens the channel and reloads', async () => {
+    simStore.pay.aiDialog = {
+      randomKey: 'k1',
+      title: '开通花呗',
+      content: '开通后可分期',
+      cancelText: '不用了',
+      confirmText: '开通',
+    };
+    const pages = mountPages();
+    const model = PayModel.fromJson(
+      '{"itemType":1,"companyId":61,"totalAmount":86.5,"items":[{"itemId":7002,"amount":86.5,"itemType":1}]}',
+    );
+    void pages.push(<PaymentCenterRoute data={model.toJson()} />);
+    await waitFor(() => screen.queryByTestId('pay-channels') !== null);
+    await tap(screen.getByRole('button', { name: '找客服' }));
+    await waitFor(() => screen.queryByText('开通后可分期') !== null);
+    await tap(screen.getByText('开通'));
+    await waitFor(() => simStore.pay.requestsOf('trade-order/v1/pay-channels-fee').length === 2);
+    expect(simStore.pay.openedChannels).toEqual(['k1']);
+  });
+
   it('stays inside the safe bounds', () => {
     const bounds = bubbleBounds(375, 812, 44, 34);
     expect(bounds).toEqual({ minTop: 88, maxTop: 610, maxLeft: 287 });
