@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
-import { animationsDone, logIn, openSection, pickTheme } from './gallery-helpers';
+import { animationsDone, logIn, openSection } from './gallery-helpers';
 import { shot } from './shots';
 
 // The cashier against the simulated trade-order service and payment apps: the tenant logs in,
