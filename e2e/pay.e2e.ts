@@ -196,3 +196,53 @@ test('bank transfer: the steps open under the channel and the transfer page list
     1,
   );
 });
+
+test('notice, fee and subsidy; the landlord without an account is notified and the cashier cancels', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.evaluate(() => {
+    const pay = window.__sim?.pay;
+    if (!pay) return;
+    pay.pageConfigs.cashierPage = {
+      alertMsg: '系统升级期间，在线支付到账可能延迟，请勿重复支付。',
+      feeMsg: '在线支付将产生[$]元银行手续费，由第三方收取。',
+    };
+    pay.payFee = { flatmateFee: 2.5 };
+    pay.channels.splice(1, 0, {
+      paySubChannel: 12,
+      subAccountType: 9100,
+      text: '平台补贴',
+      desc: '限时',
+      summary: '使用支付宝支付立减',
+      layoutFlag: 0,
+      discountAmount: 5,
+    });
+  });
+  await openCashier(page, 'water');
+  await inState(page, 'normal');
+  await expect(page.getByTestId('pay-banner')).toContainText('系统升级期间');
+  await expect(page.getByTestId('pay-fee-notice')).toContainText('2.50');
+  await expect(page.getByTestId('pay-subsidy-hint')).toContainText('点我领取');
+  await page.getByTestId('pay-subsidy-hint').click();
+  await expect(page.getByTestId('pay-subsidy-strip')).toContainText('【平台补贴】');
+  await expect(page.getByTestId('pay-amount')).toHaveAttribute('data-amount', '84.0');
+  await page.waitForTimeout(800); // the amount rolls to its new value
+  await snap(page, 'pay-notice-subsidy-light');
+  await page.evaluate(() =>
+    window.__sim?.pay.failNext('trade-order/v1/min-order', {
+      status: 400,
+      errorCode: '9100',
+      message: '房东未开户',
+    }),
+  );
+  await page.getByTestId('pay-confirm').click();
+  await expect(page.getByTestId('pay-no-open-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'pay-no-open-light');
+  await page.getByText('通知房东开户').click();
+  await expect(lastResult(page)).toHaveAttribute('data-result', 'cancel');
+  expect(await page.evaluate(() => window.__sim?.pay.notices)).toEqual([
+    { itemId: '7002', tradeItemType: '1' },
+  ]);
+});

@@ -160,6 +160,7 @@ export function installSimPayApps(store: SimStore): void {
   UnionPay.install(unionPay);
 
   PayShare.install({
+    leavesApp: true,
     async share(content) {
       const outcome = await choose();
       if (outcome.kind === 'cancel') return 'cancelled';

@@ -1,5 +1,7 @@
 import { type HttpHandler, http } from 'msw';
+import { JsonNode } from '../../src/utils/json-node';
 import { parseJsonText } from '../../src/utils/json-text';
+import { Money } from '../../src/utils/money';
 import { apiPath, type Resolver, withSession } from '../api';
 import { fail, httpError, ok } from '../envelope';
 import { type PayLedger, payLedgerOf, type SimPayRequest } from '../pay-ledger';
@@ -102,9 +104,10 @@ export function payHandlers(store: SimStore): HttpHandler[] {
     get('trade-order/v1/cpn-deduct-amount', ({ ledger, query }) => {
       const bill = ledger.bill(intOf(query.get('itemId')));
       if (!bill) return fail(404, '账单不存在');
-      const item = numberOf(bill.leftPayment);
-      const coupon = query.get('userElcCopId') ? 10 : 0;
-      return ok({ payAmount: Math.max(item - coupon, 0), itemAmount: item });
+      const item = Money.fromNode(JsonNode.from(bill.leftPayment)) ?? Money.zero;
+      const coupon = Money.integer(query.get('userElcCopId') ? 10 : 0);
+      const pay = item.minus(coupon);
+      return ok({ payAmount: pay.greaterThan(0) ? pay : Money.floating(0), itemAmount: item });
     }),
 
     post('trade-order/v1/min-order', ({ ledger, body }) => {

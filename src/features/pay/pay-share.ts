@@ -10,9 +10,14 @@ export interface PayShareImpl {
   share(content: SystemShareContent): Promise<SystemShareResult>;
   /** Hands a file to the share sheet (a phone) or offers it as a download (a browser). */
   shareFile(name: string, bytes: Uint8Array): Promise<SystemShareResult>;
+  /** The share sheet covers the app (a phone): the page re-appears when it closes. */
+  readonly leavesApp: boolean;
 }
 
 const systemImpl: PayShareImpl = {
+  get leavesApp() {
+    return Capacitor.isNativePlatform();
+  },
   async share(content) {
     const result = await systemShare(content);
     if (result === 'unavailable') void Loading.showInfo(translate('当前环境无法打开系统分享'));
@@ -35,6 +40,10 @@ const systemImpl: PayShareImpl = {
 let impl: PayShareImpl = systemImpl;
 
 export const PayShare = {
+  /** Whether sharing takes the tenant out of the app, so that the cashier re-appears afterwards. */
+  get leavesApp(): boolean {
+    return impl.leavesApp;
+  },
   share: (content: SystemShareContent) => impl.share(content),
   shareFile: (name: string, bytes: Uint8Array) => impl.shareFile(name, bytes),
   /** Replaces the implementation (the simulation and tests); undefined restores the default. */

@@ -8,6 +8,7 @@ import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { simStore } from '../../../sim/node';
 import { PayModel, PayResult } from './pay-model';
+import { PayShare } from './pay-share';
 import { PaymentCenterController, PayStatus } from './payment-center-controller';
 
 const RESULT = 'trade-order/v1/result';
@@ -68,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   UnionPay.install(undefined);
+  PayShare.install(undefined);
   resetFlavorForTest();
 });
 
@@ -296,5 +298,54 @@ describe('UnionPay answers', () => {
     if (code === 2) expect(controller.payFailMsg).toBe('云闪付支付异常，可以选择其他方式支付');
     await tick(4000);
     expect(simStore.pay.requestsOf(RESULT)).toHaveLength(code === 1 ? 1 : 0);
+  });
+});
+
+describe('choices', () => {
+  it('takes the subsidy from the later code-12 record and points at the first one', async () => {
+    simStore.pay.channels = [
+      { paySubChannel: 2, layoutFlag: 0, text: '支付宝' },
+      { paySubChannel: 12, layoutFlag: 0, text: '补贴A', discountAmount: 5 },
+      { paySubChannel: 12, layoutFlag: 1, text: '补贴B', discountAmount: 8.5 },
+    ];
+    const controller = new PaymentCenterController(rentRequest());
+    await loaded(controller);
+    expect(controller.subsidyAmount?.text).toBe('8.5');
+    expect(controller.subsidyText).toBe('补贴B');
+    expect(controller.subsidyIndex).toBe(1);
+    controller.quickAutoTransfer();
+    expect(controller.channelIndex).toBe(1);
+    expect(controller.payAmount.text).toBe('3195.0');
+  });
+
+  it('a coupon lowers the amount to the deduction answer', async () => {
+    const request = rentRequest();
+    request.userElcCopId = 'c-1';
+    const controller = new PaymentCenterController(request);
+    await loaded(controller);
+    expect(request.totalAmount.text).toBe('3190.0');
+    expect(request.elcCopAmount?.text).toBe('10.0');
+  });
+
+  it('a channel confirmation stops the payment on "返回"', async () => {
+    const nav = mountApp();
+    simStore.pay.channels = [
+      { paySubChannel: 2, layoutFlag: 0, text: '支付宝', confirmMsg: '确认使用支付宝?' },
+    ];
+    const controller = new PaymentCenterController(rentRequest(), { navigator: nav });
+    await loaded(controller);
+    const paying = controller.touchPayment();
+    await settle();
+    await tap(screen.getByText('返回'));
+    await paying;
+    expect(simStore.pay.requestsOf('trade-order/v1/min-order')).toHaveLength(0);
+  });
+
+  it('a cancelled share of the pay-for-another link stays in otherPay', async () => {
+    PayShare.install({ leavesApp: true, share: async () => 'cancelled', shareFile: async () => 'cancelled' });
+    const controller = new PaymentCenterController(rentRequest({ isOtherPay: true }));
+    await loaded(controller);
+    await controller.touchShareOtherPay();
+    expect(controller.status).toBe(PayStatus.otherPay);
   });
 });

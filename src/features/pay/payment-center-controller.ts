@@ -616,7 +616,15 @@ export class PaymentCenterController extends Controller {
     }
     if (choice !== 'system') return;
     const shared = await PayShare.share({ text: link, title: translate(TLPay.otherPayTitle) });
-    if (shared === 'shared' && !this.isClosed) this.#set(() => (this.status = PayStatus.paying));
+    if (shared === 'shared' && !this.isClosed) {
+      this.#set(() => (this.status = PayStatus.paying));
+      this.#pollWhenNoReappearance();
+    }
+  }
+
+  /** A browser's share sheet or download never hides the page, so no re-appearance starts the poll. */
+  #pollWhenNoReappearance(): void {
+    if (!PayShare.leavesApp) this.queryPayResult();
   }
 
   async touchSaveQrCode(): Promise<void> {
@@ -625,7 +633,10 @@ export class PaymentCenterController extends Controller {
     const png = await PayQr.png(url);
     if (!png) return;
     await PayShare.shareFile('pay_qr.png', png);
-    if (!this.isClosed && this.status === PayStatus.qrCode) this.#set(() => (this.status = PayStatus.paying));
+    if (!this.isClosed && this.status === PayStatus.qrCode) {
+      this.#set(() => (this.status = PayStatus.paying));
+      this.#pollWhenNoReappearance();
+    }
   }
 }
 
