@@ -87,6 +87,7 @@ test('paid late: the refresh mark after the timeout finds the payment', async ({
   await page.getByTestId('pay-confirm').click();
   await inState(page, 'paying');
   await page.clock.runFor(1000);
+  await shot(page, 'pay-paying-light');
   await page.clock.runFor(44_000);
   await inState(page, 'timeout');
   await snap(page, 'pay-timeout-light');
@@ -155,12 +156,13 @@ test('UnionPay fails: the cashier says so and offers "重新支付"', async ({ p
 
 test('unscripted, the simulated payment app asks by hand', async ({ page }) => {
   await logIn(page);
-  await openCashier(page, 'rent');
+  await openCashier(page, 'rent', 'dark');
   await inState(page, 'normal');
   await page.getByTestId('pay-confirm').click();
   await expect(page.getByTestId('sim-pay-panel')).toBeVisible();
   await page.getByTestId('sim-pay-paid').click();
   await inState(page, 'success');
+  await snap(page, 'pay-success-dark');
 });
 
 test('from the home page\'s route link, and "/paymentCenter" without data fails', async ({ page }) => {
@@ -245,4 +247,40 @@ test('notice, fee and subsidy; the landlord without an account is notified and t
   expect(await page.evaluate(() => window.__sim?.pay.notices)).toEqual([
     { itemId: '7002', tradeItemType: '1' },
   ]);
+});
+
+test('the service bubble: dragged it stays on the screen; its offer opens a channel and reloads', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.evaluate(() => {
+    const pay = window.__sim?.pay;
+    if (pay)
+      pay.aiDialog = {
+        randomKey: 'open-k1',
+        title: '开通花呗分期',
+        content: '开通后可分期付房租',
+        cancelText: '不用了',
+        confirmText: '去开通',
+      };
+  });
+  await openCashier(page, 'rent');
+  await inState(page, 'normal');
+  const bubble = page.getByTestId('pay-service-bubble');
+  await expect(bubble).toHaveAttribute('data-visible', 'true');
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('no bubble');
+  await page.mouse.move(box.x + 44, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(-200, -300, { steps: 8 });
+  await page.mouse.up();
+  const moved = await bubble.boundingBox();
+  expect(moved?.x).toBe(0);
+  expect(moved?.y).toBe(44);
+  await page.waitForTimeout(300); // a tap, not the end of the drag
+  await bubble.getByRole('button').click();
+  await expect(page.getByText('开通后可分期付房租')).toBeVisible();
+  await page.getByText('去开通').click();
+  await expect.poll(() => page.evaluate(() => window.__sim?.pay.openedChannels)).toEqual(['open-k1']);
+  await inState(page, 'normal');
 });

@@ -59,7 +59,8 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
   const [visible, setVisible] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   const layer = useRef<HTMLDivElement>(null);
-  const moved = useRef(false);
+  /** When the last drag that moved the bubble ended: the click that ends a drag is no tap. */
+  const draggedAt = useRef(0);
 
   useLayoutEffect(() => {
     const box = layer.current?.getBoundingClientRect();
@@ -73,13 +74,12 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
   }, []);
 
   const bind = useDrag(
-    ({ delta: [dx, dy], first, tap }) => {
-      if (first) moved.current = false;
+    ({ delta: [dx, dy], last, tap }) => {
       if (tap || !bounds) return;
-      if (dx !== 0 || dy !== 0) moved.current = true;
+      if (last) draggedAt.current = Date.now();
       setPosition((p) => clampBubble(p.left + dx, p.top + dy, bounds));
     },
-    { filterTaps: true, pointer: { touch: true } },
+    { filterTaps: true },
   );
 
   const touchService = async () => {
@@ -121,7 +121,7 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
             className="pay-bubble__button"
             aria-label={translate('找客服')}
             onClick={() => {
-              if (!moved.current) void touchService();
+              if (Date.now() - draggedAt.current > 250) void touchService();
             }}
           >
             {pictureFailed || !pictureUrl() ? (
