@@ -21,9 +21,19 @@ export interface BubbleBounds {
   maxLeft: number;
 }
 
-/** Where the bubble may go on a screen of `width` × `height` with the given safe-area insets. */
-export function bubbleBounds(width: number, height: number, top: number, bottom: number): BubbleBounds {
-  return { minTop: top + 44, maxTop: height - BUBBLE_SIZE - bottom - 80, maxLeft: width - BUBBLE_SIZE };
+/**
+ * Where the bubble may go on a screen of `width` × `height` with the given safe-area insets;
+ * `unit` is one design pixel in CSS pixels.
+ */
+export function bubbleBounds(
+  width: number,
+  height: number,
+  top: number,
+  bottom: number,
+  unit = 1,
+): BubbleBounds {
+  const size = BUBBLE_SIZE * unit;
+  return { minTop: top + 44 * unit, maxTop: height - size - bottom - 80 * unit, maxLeft: width - size };
 }
 
 export function clampBubble(left: number, top: number, bounds: BubbleBounds): { left: number; top: number } {
@@ -59,6 +69,7 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
   const [visible, setVisible] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   const layer = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
   /** When the last drag that moved the bubble ended: the click that ends a drag is no tap. */
   const draggedAt = useRef(0);
 
@@ -66,9 +77,10 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
     const box = layer.current?.getBoundingClientRect();
     const width = box?.width || window.innerWidth;
     const height = box?.height || window.innerHeight;
-    const next = bubbleBounds(width, height, ScreenUtil.paddingTop, ScreenUtil.paddingBottom);
+    const unit = (probe.current?.getBoundingClientRect().width || BUBBLE_SIZE) / BUBBLE_SIZE;
+    const next = bubbleBounds(width, height, ScreenUtil.paddingTop, ScreenUtil.paddingBottom, unit);
     setBounds(next);
-    setPosition({ left: next.maxLeft - 13, top: next.maxTop });
+    setPosition({ left: next.maxLeft - 13 * unit, top: next.maxTop });
     const timer = setTimeout(() => setVisible(true), APPEAR_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -108,6 +120,7 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
 
   return (
     <div ref={layer} className="pay-bubble-layer">
+      <div ref={probe} className="pay-bubble-probe" />
       {bounds && (
         <div
           {...bind()}

@@ -191,6 +191,13 @@ describe('PayUtils.pay', () => {
     ]);
   });
 
+  it('a UnionPay plugin that cannot start fails the payment', async () => {
+    const pending = request(5, { orderNo: simOrder(5) });
+    expect((await PayUtils.pay(pending)).status).toBe('unionPay');
+    await settle();
+    expect(pending.onFail).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed pay call fails with the server text and hands the transfer payload over', async () => {
     const failed = await PayUtils.pay(request(2, { orderNo: 'missing' }));
     expect(failed).toMatchObject({ status: 'fail', message: '订单不存在' });

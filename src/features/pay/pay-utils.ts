@@ -160,7 +160,12 @@ export const PayUtils = {
       }
       case 5: {
         const tn = JsonNode.parse(data.get('payInfo').stringValue).get('tn').stringValue;
-        void UnionPay.pay(tn);
+        // Not awaited; a plugin that cannot start (a browser has none) fails the payment plainly.
+        void UnionPay.pay(tn).then((started) => {
+          if (started) return;
+          void Loading.showError(translate('当前环境无法使用云闪付'));
+          request.onFail();
+        });
         return result('unionPay');
       }
       case 11:

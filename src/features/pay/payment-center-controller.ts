@@ -90,6 +90,8 @@ export class PaymentCenterController extends Controller {
   #poll: Poll | undefined;
   #pollCounter = 0;
   #onPaid: ((paid: true) => void) | undefined;
+  /** The order last handed to a payment app; cleared when the tenant leaves that payment. */
+  #handedOrder: string | undefined;
   /** Bumped on every load, so that an older load's answers are dropped. */
   #loadGeneration = 0;
 
@@ -409,6 +411,8 @@ export class PaymentCenterController extends Controller {
     const order = answer.data;
     const orderNo = order.get('orderNo').stringValue;
     const orderId = order.get('orderId').stringValue;
+    // The payment app may answer before the hand-over's result is in: its callbacks ask this.
+    this.#handedOrder = orderNo;
     const handed = await PayUtils.pay({
       amount: Money.read(order.get('fmRealPayAmount')),
       orderNo,
@@ -416,10 +420,12 @@ export class PaymentCenterController extends Controller {
       subAccountType,
       order,
       onFail: () => {
-        if (this.orderNo === orderNo) this.payFail();
+        if (this.#handedOrder === orderNo && !this.isClosed) this.payFail();
       },
       onQuery: () => {
-        if (this.orderNo === orderNo) this.queryPayResult();
+        if (this.#handedOrder !== orderNo || this.isClosed) return;
+        if (!this.orderNo) this.#set(() => (this.orderNo = orderNo));
+        this.queryPayResult();
       },
       miniProgram: channel.get('minPay').intValue === 1,
     });
@@ -561,6 +567,7 @@ export class PaymentCenterController extends Controller {
   cancelPay(): void {
     this.#stopPoll();
     this.#onPaid = undefined;
+    this.#handedOrder = undefined;
     this.#set(() => {
       this.status = PayStatus.normal;
       this.orderNo = undefined;
@@ -572,6 +579,7 @@ export class PaymentCenterController extends Controller {
   tryAgainPay(): void {
     this.#stopPoll();
     this.#onPaid = undefined;
+    this.#handedOrder = undefined;
     this.#set(() => {
       this.status = PayStatus.normal;
       this.orderNo = undefined;

@@ -11,6 +11,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['未安装微信，无法支付', 'WeChat is not installed: cannot pay'],
   ['云闪付支付异常，可以选择其他方式支付', 'UnionPay payment failed: please choose another way to pay'],
   ['当前环境无法打开系统分享', 'The system share is not available here'],
+  ['当前环境无法使用云闪付', 'UnionPay is not available here'],
   ['支付口令已复制', 'The pay token has been copied'],
   // Cashier: the simulated payment apps
   ['模拟支付应用', 'Simulated payment app'],
