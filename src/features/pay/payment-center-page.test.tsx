@@ -7,6 +7,7 @@ import { mountApp, mountPages, settle, systemBack, tap, withTranslations } from 
 import { simStore } from '../../../sim/node';
 import { PayModel } from './pay-model';
 import { bubbleBounds, clampBubble } from './pay-service-bubble';
+import { openTransferQuestions } from './pay-transfer-pages';
 import { PaymentCenterRoute } from './payment-center-route';
 import { showPay } from './show-pay';
 
@@ -61,6 +62,19 @@ it('showPay completes with unknown when the cashier is popped without a value', 
   Nav.back();
   expect(await outcome).toBe('unknown');
   expect(events.mock.calls.map(([name]) => name)).toEqual(['弹出支付中心', '弹出支付中心结果unknown']);
+});
+
+it('the transfer questions open the transfer guide on the service web host', async () => {
+  const pages = mountPages();
+  pages.nav.setRoutes({ '/': { builder: () => <p>home</p> }, '/richWeb': { builder: () => <p>web</p> } });
+  openTransferQuestions(pages.nav);
+  await waitFor(() => screen.queryByTestId('pay-transfer-guide') !== null);
+  expect(screen.getByText('开户行为什么是备付金')).toBeInTheDocument();
+  await tap(screen.getByTestId('pay-transfer-guide'));
+  expect(pages.nav.current?.name).toBe('/richWeb');
+  expect(decodeURIComponent(String(pages.nav.current?.arguments.url))).toMatch(
+    /\/protocol\/transfer-guide\.html$/,
+  );
 });
 
 describe('the service bubble', () => {
