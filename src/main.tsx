@@ -24,15 +24,45 @@ import { applyStoredThemeMode } from './theme/theme-mode-provider';
 /** The app's routes; the gallery only in development and test builds. */
 const routes = AppPages.routeTable();
 
+/** Runs `fn` once the first contentful paint is on screen (at the latest after 3 s); answers a cancel. */
+function afterFirstContentfulPaint(fn: () => void): () => void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    return afterPaint(fn);
+  }
+  let done = false;
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    fn();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const fallback = setTimeout(run, 3000);
+  return stop;
+}
+
 /** Listens for incoming links from the root view's first frame until it is removed. */
 function DeepLinkListener() {
   useEffect(() => {
-    // The link handling (and the dispatcher behind it) loads after the first frame.
-    const links = import('./services/deep-links').then((m) => m.DeepLinks);
-    const cancel = afterPaint(() => void links.then((d) => d.startListen()));
+    // The link handling (and the dispatcher behind it) loads after the first page is painted.
+    let links: Promise<{ startListen(): void; stopListen(): void }> | undefined;
+    const cancel = afterFirstContentfulPaint(() => {
+      links = import('./services/deep-links').then((m) => m.DeepLinks);
+      void links.then((d) => d.startListen());
+    });
     return () => {
       cancel();
-      void links.then((d) => d.stopListen());
+      void links?.then((d) => d.stopListen());
     };
   }, []);
   return null;
@@ -50,30 +80,6 @@ function MyApp() {
       </LocaleConfigProvider>
     </StrictMode>
   );
-}
-
-/** Runs `fn` once the first contentful paint is on screen (at the latest after 3 s). */
-function afterFirstContentfulPaint(fn: () => void): void {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    afterPaint(fn);
-    return;
-  }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(fallback);
-    fn();
-  };
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  const fallback = setTimeout(run, 3000);
 }
 
 /** The log file's writer loads after the first page; the records logged until then are kept for it. */
