@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { stringifyJson } from '../src/utils/json-text';
 
 // The service's response envelope: {errorCode, message, data, reqId}.
 export interface Envelope<T = unknown> {
@@ -14,13 +15,21 @@ export function nextReqId(): string {
   return `sim-${Date.now().toString(36)}-${reqCounter}`;
 }
 
+/** A JSON answer whose number tokens stay as written (an amount of 300.0 stays 300.0). */
+function jsonAnswer(body: Envelope, init?: ResponseInit) {
+  return new HttpResponse(stringifyJson(body), {
+    ...init,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
 export function ok<T>(data: T, message = 'success') {
-  return HttpResponse.json<Envelope<T>>({ errorCode: 0, message, data, reqId: nextReqId() });
+  return jsonAnswer({ errorCode: 0, message, data, reqId: nextReqId() });
 }
 
 /** A well-formed answer that the app reads as a business error. */
 export function fail(errorCode: number | string, message: string, data: unknown = null) {
-  return HttpResponse.json<Envelope>({ errorCode, message, data, reqId: nextReqId() });
+  return jsonAnswer({ errorCode, message, data, reqId: nextReqId() });
 }
 
 /** An HTTP error answer carrying the envelope in its body. */

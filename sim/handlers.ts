@@ -7,6 +7,7 @@ import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { payHandlers } from './handlers/pay';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -30,5 +31,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...houseHandlers(store),
     ...lockHandlers(store),
     ...upgradeHandlers(store),
+    ...payHandlers(store),
   ];
 }

@@ -4,7 +4,6 @@ import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
 import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
-import { PasswordKeyboard } from './features/wallet/password-keyboard';
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
@@ -16,7 +15,7 @@ import { Application } from './services/application';
 import { ErrorReporter } from './services/error-reporter';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
-import { LoggerService, log, registerLogger } from './services/logging';
+import { type LogRecord, log, registerLogger } from './services/logging';
 import { CloudPushService } from './services/push/cloud-push-service';
 import { lockPortraitUp } from './services/screen-orientation';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
@@ -27,15 +26,45 @@ import { applyStoredThemeMode } from './theme/theme-mode-provider';
 /** The app's routes; the gallery only in development and test builds. */
 const routes = AppPages.routeTable();
 
+/** Runs `fn` once the first contentful paint is on screen (at the latest after 3 s); answers a cancel. */
+function afterFirstContentfulPaint(fn: () => void): () => void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    return afterPaint(fn);
+  }
+  let done = false;
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    fn();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const fallback = setTimeout(run, 3000);
+  return stop;
+}
+
 /** Listens for incoming links from the root view's first frame until it is removed. */
 function DeepLinkListener() {
   useEffect(() => {
-    // The link handling (and the dispatcher behind it) loads after the first frame.
-    const links = import('./services/deep-links').then((m) => m.DeepLinks);
-    const cancel = afterPaint(() => void links.then((d) => d.startListen()));
+    // The link handling (and the dispatcher behind it) loads after the first page is painted.
+    let links: Promise<{ startListen(): void; stopListen(): void }> | undefined;
+    const cancel = afterFirstContentfulPaint(() => {
+      links = import('./services/deep-links').then((m) => m.DeepLinks);
+      void links.then((d) => d.startListen());
+    });
     return () => {
       cancel();
-      void links.then((d) => d.stopListen());
+      void links?.then((d) => d.stopListen());
     };
   }, []);
   return null;
@@ -76,11 +105,30 @@ function MyApp() {
   );
 }
 
+/** The log file's writer loads after the first page; the records logged until then are kept for it. */
+function startFileLogging(): void {
+  const early: LogRecord[] = [];
+  const buffering = log.onRecord.subscribe((record) => early.push(record));
+  afterFirstContentfulPaint(() => {
+    void import('./services/logging/logger-service')
+      .then((m) => m.LoggerService.init())
+      .then((service) => {
+        buffering.unsubscribe();
+        for (const record of early.splice(0)) service.writer.write(record);
+      })
+      .catch((e: unknown) => {
+        buffering.unsubscribe();
+        early.length = 0;
+        log.warning('file logging unavailable', e);
+      });
+  });
+}
+
 /** The awaited start-up steps; completes when the session is restored. */
 async function initializeOthers(): Promise<void> {
   // 1. Logger and the rotating log file (registered in the background).
   registerLogger();
-  void LoggerService.init().catch((e: unknown) => log.warning('file logging unavailable', e));
+  startFileLogging();
 
   // The one switch to the simulated service: only when no API host is configured.
   if (AppConfig.simulated) {
@@ -93,14 +141,14 @@ async function initializeOthers(): Promise<void> {
       ]);
     keepSessionsAcrossReloads(simStore, sessionStorage);
     installSimDevices();
+    (await import('../sim/pay-apps')).installSimPayApps(simStore);
     await startSimulation();
   }
 
   // 2. Package information (the key-value store needs no opening on Capacitor Preferences).
   await Application.initial();
 
-  // 3. The pay-password keyboard; the confirmation sheet and the in-app browser core code opens.
-  PasswordKeyboard.register();
+  // 3. The confirmation sheet and the in-app browser core code opens.
   installDeviceConfirmSheet();
   installWebPageOpener();
 
@@ -108,20 +156,20 @@ async function initializeOthers(): Promise<void> {
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
   Locator.lazyPut(ToastService, () => ToastService.instance, { permanent: true });
 
-  // 5. The session: token, cached user record, server domains, first login status.
+  // 4. The session: token, cached user record, server domains, first login status.
   const session = await UserInfoProvider.init();
   Locator.put(session, { permanent: true });
 
-  // 6. The lite-version switch is the tenant's own: read it once the session knows the tenant.
+  // 5. The lite-version switch is the tenant's own: read it once the session knows the tenant.
   const lite = new LiteVersionService();
   await lite.init();
   Locator.put(lite, { permanent: true });
 
-  // 7. Native crash channel and its long-lived service.
+  // 6. Native crash channel and its long-lived service.
   void BuglyChannel.instance;
   Locator.put(new BuglyService(), { permanent: true });
 
-  // 8. NFC channel, so native calls to it are answered from now on.
+  // 7. NFC channel, so native calls to it are answered from now on.
   void NFCChannel.instance;
 }
 

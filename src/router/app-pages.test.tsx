@@ -170,11 +170,10 @@ describe('RouteReaders', () => {
     [
       'paymentCenter JSON',
       RouteReaders.paymentCenter,
-      { data: '{"orderId":7,"amount":"12.50"}' },
-      { data: { orderId: 7, amount: '12.50' } },
+      { data: '{"totalAmount":300.0,"items":[]}' },
+      { data: '{"totalAmount":300.0,"items":[]}' },
     ],
-    ['paymentCenter bad JSON', RouteReaders.paymentCenter, { data: '{"orderId":' }, { data: null }],
-    ['paymentCenter absent', RouteReaders.paymentCenter, {}, { data: null }],
+    ['paymentCenter absent', RouteReaders.paymentCenter, {}, { data: undefined }],
     ['reserveDetailPage', RouteReaders.reserveDetailPage, { id: '88' }, { id: 88 }],
     ['reserveDetailPage not a number', RouteReaders.reserveDetailPage, { id: '8.8' }, { id: 0 }],
     [

@@ -4,7 +4,6 @@ import { LivingPageController } from '@/features/living/living-page-controller';
 import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
 import { decimalText } from '@/utils/decimal-text';
-import { JsonNode } from '@/utils/json-node';
 import { developmentPages } from './development-pages';
 import type { RouteArguments } from './route';
 import { JsonParams, PlainParams } from './route-params';
@@ -47,6 +46,9 @@ const UpgradeModalPage = lazy(() =>
 const LoginProtocolPage = lazy(() =>
   import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
+const PaymentCenterRoute = lazy(() =>
+  import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
+);
 
 type Reader = (args: RouteArguments) => Record<string, unknown>;
 
@@ -75,10 +77,8 @@ export const RouteReaders = {
     redirectUrl: PlainParams.text(args, 'redirectUrl'),
     autoLaunch: PlainParams.flag(args, 'autoLaunch', '1', '1'),
   }),
-  /** The payment request as decoded JSON; null when `data` is missing or not JSON. */
-  paymentCenter: (args: RouteArguments) => ({
-    data: JsonNode.parse(PlainParams.text(args, 'data')).raw ?? null,
-  }),
+  /** The payment request's JSON text (read by the cashier with its number tokens); none when missing. */
+  paymentCenter: (args: RouteArguments) => ({ data: PlainParams.optionalText(args, 'data') }),
   reserveDetailPage: (args: RouteArguments) => ({ id: PlainParams.int(args, 'id') }),
   awaitInputFingerprintPage: (args: RouteArguments) => ({
     houseId: PlainParams.text(args, 'houseId', '0'),
@@ -193,7 +193,10 @@ const pages: RouteTable = {
     transitionDuration: 600,
     external: true,
   }),
-  '/paymentCenter': pending('PaymentCenterPage', RouteReaders.paymentCenter, { fullscreenDialog: true }),
+  '/paymentCenter': {
+    builder: (args) => <PaymentCenterRoute {...RouteReaders.paymentCenter(args)} />,
+    fullscreenDialog: true,
+  },
   '/reserveList': pending('ReserveListPage', undefined, external),
   '/reserveDetailPage': pending('ReserveDetailPage', RouteReaders.reserveDetailPage, external),
   '/awaitInputFingerprintPage': pending(

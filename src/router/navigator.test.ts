@@ -138,6 +138,14 @@ describe('replacing and unwinding', () => {
     expect(nav.removeRoute(route)).toBe(false);
   });
 
+  it('removeRoute settles the removed route with the given result', async () => {
+    const nav = makeNavigator();
+    const top = nav.toNamed('/main');
+    const route = nav.current as Route;
+    expect(nav.removeRoute(route, 'success')).toBe(true);
+    await expect(top).resolves.toBe('success');
+  });
+
   it('tells observers about push, pop, remove and replace with the neighbouring route', () => {
     const nav = new Navigator({ routes, reducedMotion: () => true });
     const seen: string[] = [];

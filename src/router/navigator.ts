@@ -236,13 +236,13 @@ export class Navigator {
     this.#resumeChanged(before);
   }
 
-  /** Removes a route wherever it is; its push promise settles with undefined. */
-  removeRoute(route: Route): boolean {
+  /** Removes a route wherever it is (closing by identity); its push promise settles with `result`. */
+  removeRoute(route: Route, result?: unknown): boolean {
     const index = this.stack.indexOf(route);
     if (index < 0 || this.stack.length <= 1) return false;
     const before = this.#tops();
     const below = this.stack[index - 1];
-    this.#leave(route, undefined);
+    this.#leave(route, result);
     this.#notify((o) => o.didRemove?.(route, below));
     this.#resumeChanged(before);
     return true;

@@ -156,6 +156,36 @@ export const BuildSettings = {
   get appPackageId(): string {
     return text('VITE_APP_PACKAGE_ID', BuildSettings.packageName);
   },
+  /** Start of Alipay's QR-code pay links ("https://" + host + "/"); the cashier opens them in Alipay. */
+  get alipayQrPrefix(): string {
+    return text('VITE_ALIPAY_QR_PREFIX', 'https://qr.alipay.com/');
+  },
+  /** Start of a bank's web-payment links ("https://" + host + "/"); none when not set. */
+  get bankPayPrefix(): string {
+    return text('VITE_BANK_PAY_PREFIX');
+  },
+  /** The service's web host (transfer guide, cashier pictures); default the tenant web address. */
+  get serviceWebHost(): string {
+    return text('VITE_SERVICE_WEB_HOST') || BuildSettings.tappDomain;
+  },
+  /** Picture of the cashier's customer-service bubble, a path on the service's web host. */
+  get payServicePicture(): string {
+    return text('VITE_PAY_SERVICE_PICTURE', 'static/images/pay_customer_service.png');
+  },
+  /** WeChat Work corporate id and chat link of the payment help chat; none when not set. */
+  get payServiceCorpId(): string {
+    return text('VITE_PAY_SERVICE_CORP_ID');
+  },
+  get payServiceChatUrl(): string {
+    return text('VITE_PAY_SERVICE_CHAT_URL');
+  },
+  /** URL schemes of payment apps a pay link may open (the Android manifest's queries list them). */
+  get paySchemes(): readonly string[] {
+    return text('VITE_PAY_SCHEMES', 'alipays,alipay,weixin,uppaywallet')
+      .split(',')
+      .map((scheme) => scheme.trim().toLowerCase())
+      .filter(Boolean);
+  },
   /** Id of the zelvo edition's main-tab WeChat mini program (opened from the main tab bar). */
   get zelvoMainTabMiniProgramId(): string | undefined {
     return optionalText('VITE_ZELVO_MAIN_TAB_MINI_PROGRAM_ID');

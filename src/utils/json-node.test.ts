@@ -102,3 +102,18 @@ describe('JsonNode reading rules', () => {
     expect(JsonNode.from(node)).toBe(node);
   });
 });
+
+describe('number tokens', () => {
+  it('keeps a floating token through parse and toJson and reads it as a number', () => {
+    const node = JsonNode.parse('{"a":300.0,"b":300,"c":1e2,"d":[0.5]}');
+    expect(node.toJson()).toBe('{"a":300.0,"b":300,"c":1e2,"d":[0.5]}');
+    expect(node.get('a').isNumber).toBe(true);
+    expect(node.get('a').numberValue).toBe(300);
+    expect(node.get('a').intValue).toBe(300);
+    expect(node.get('a').stringValue).toBe('300');
+    expect(node.get('a').isMap).toBe(false);
+    expect(node.get('c').money).toEqual({ text: '1e2', floating: true });
+    expect(node.get('b').money).toEqual({ text: '300', floating: false });
+    expect(node.get('d').get(0).numberValue).toBe(0.5);
+  });
+});

@@ -1,9 +1,11 @@
+import { isLosslessNumber, numberOf, parseJsonText, stringifyJson } from './json-text';
+
 // Read-only view over decoded JSON whose typed reads never fail.
 
 const TRUE_TEXTS = new Set(['true', 't', 'y', 'yes', '1']);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** The number a text spells, or 0 when it spells none. */
@@ -35,7 +37,7 @@ export class JsonNode {
   static parse(text: string | null | undefined): JsonNode {
     if (text == null || text.trim() === '') return JsonNode.emptyNode;
     try {
-      return JsonNode.from(JSON.parse(text));
+      return JsonNode.from(parseJsonText(text));
     } catch {
       return JsonNode.emptyNode;
     }
@@ -68,8 +70,20 @@ export class JsonNode {
     return typeof this.raw === 'string';
   }
 
+  /** Plain numbers and the kept tokens of numbers written with "." or an exponent. */
   get isNumber(): boolean {
-    return typeof this.raw === 'number';
+    return typeof this.raw === 'number' || isLosslessNumber(this.raw);
+  }
+
+  /**
+   * A number's token without reading it as a binary number: its text and whether it was written
+   * as a floating value ("." or an exponent); none for anything that is not a number.
+   */
+  get money(): { text: string; floating: boolean } | undefined {
+    const raw = this.raw;
+    if (isLosslessNumber(raw)) return { text: raw.value, floating: /[.eE]/.test(raw.value) };
+    if (typeof raw === 'number' && Number.isFinite(raw)) return { text: String(raw), floating: false };
+    return undefined;
   }
 
   get isBool(): boolean {
@@ -86,7 +100,7 @@ export class JsonNode {
 
   /** Text as itself, a number as its digits, a flag as "true"/"false", anything else "". */
   get stringValue(): string {
-    const raw = this.raw;
+    const raw = numberOf(this.raw) ?? this.raw;
     if (typeof raw === 'string') return raw;
     if (typeof raw === 'number') return Number.isFinite(raw) ? String(raw) : '';
     if (typeof raw === 'boolean') return raw ? 'true' : 'false';
@@ -95,7 +109,7 @@ export class JsonNode {
 
   /** A number as itself, a text as the number it spells (else 0), a flag as 1/0, anything else 0. */
   get numberValue(): number {
-    const raw = this.raw;
+    const raw = numberOf(this.raw) ?? this.raw;
     if (typeof raw === 'number') return Number.isFinite(raw) ? raw : 0;
     if (typeof raw === 'string') return parseNumberText(raw);
     if (typeof raw === 'boolean') return raw ? 1 : 0;
@@ -109,7 +123,7 @@ export class JsonNode {
 
   /** A flag as itself; a text when it is "true", "t", "y", "yes" or "1"; a number whose integer part is 1. */
   get boolValue(): boolean {
-    const raw = this.raw;
+    const raw = numberOf(this.raw) ?? this.raw;
     if (typeof raw === 'boolean') return raw;
     if (typeof raw === 'string') return TRUE_TEXTS.has(raw.toLowerCase());
     if (typeof raw === 'number') return Math.trunc(raw) === 1;
@@ -133,7 +147,7 @@ export class JsonNode {
   toJson(): string {
     if (this.raw === undefined) return 'null';
     try {
-      return JSON.stringify(this.raw) ?? 'null';
+      return stringifyJson(this.raw) ?? 'null';
     } catch {
       return 'null';
     }

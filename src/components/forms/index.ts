@@ -11,6 +11,7 @@ export {
   yearsLater,
 } from './date-range';
 export { FitText, type FitTextProps } from './fit-text';
+export { FitTextBox, type FitTextBoxProps, shrinkFontToHeight } from './fit-text-box';
 export { FormFooter, type FormFooterProps } from './form-footer';
 export {
   FormGlyph,

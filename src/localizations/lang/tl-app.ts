@@ -88,6 +88,19 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '© %s 运营方 版权所有\n本应用由运营方提供租住服务',
     '© %s The operator. All rights reserved.\nRental services are provided by the operator',
   ],
+  // Cashier
+  ['未安装微信，无法支付', 'WeChat is not installed: cannot pay'],
+  ['云闪付支付异常，可以选择其他方式支付', 'UnionPay payment failed: please choose another way to pay'],
+  ['当前环境无法打开系统分享', 'The system share is not available here'],
+  ['当前环境无法使用云闪付', 'UnionPay is not available here'],
+  ['支付口令已复制', 'The pay token has been copied'],
+  // Cashier: the simulated payment apps
+  ['模拟支付应用', 'Simulated payment app'],
+  ['付款成功', 'Paid'],
+  ['失败', 'Failed'],
+  ['稍后到账', 'Arrives later'],
+  ['扫码支付', 'Pay by QR code'],
+  ['好友已付', 'Paid by a friend'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -11,6 +11,7 @@ import { AppConfig } from '@/services/app-config';
 import { Logger } from '@/services/logging';
 import { bytesToBase64 } from '@/utils/bytes-to-base64';
 import type { JsonNode } from '@/utils/json-node';
+import { stringifyJson } from '@/utils/json-text';
 import { ApiResult, BusinessError, ZelvoError } from './api-result';
 import { createNativeAdapter, type NativeHttp } from './native-http-adapter';
 import { dataFormatError, failureKind, foreignError, TransportFailure, transportError } from './net-failure';
@@ -88,6 +89,13 @@ async function writeToDataDirectory(path: string, bytes: Uint8Array): Promise<vo
   });
 }
 
+/** A JSON body for plain objects and arrays; anything else (text, bytes, forms) as it is. */
+function jsonBody(data: unknown): unknown {
+  if (data === null || typeof data !== 'object') return data;
+  if (Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype) return stringifyJson(data);
+  return data;
+}
+
 /** The shared HTTP client: session headers for the API host, envelope → ApiResult. */
 /** A text body that did not decode as JSON: its document is that very text. */
 function isUndecodedText(body: unknown, document: JsonNode): boolean {
@@ -124,6 +132,8 @@ export class NetClient {
       timeout: 0,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
+      // Objects go out with their number tokens kept (an amount of 300.0 stays 300.0)
+      transformRequest: [jsonBody],
       // Bodies are parsed here, so a broken one is logged and kept as text
       transformResponse: [(body: unknown) => body],
       transitional: { clarifyTimeoutError: true },

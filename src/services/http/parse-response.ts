@@ -1,5 +1,6 @@
 import { Logger } from '@/services/logging';
 import { JsonNode } from '@/utils/json-node';
+import { parseJsonText } from '@/utils/json-text';
 
 const net = new Logger('NET');
 
@@ -11,7 +12,7 @@ export function parseResponse(body: unknown): JsonNode {
   if (typeof body !== 'string') return JsonNode.from(body);
   if (body.trim() === '') return JsonNode.empty;
   try {
-    return JsonNode.from(JSON.parse(body));
+    return JsonNode.from(parseJsonText(body));
   } catch (e) {
     net.warning(`parse response failed. ${e instanceof Error ? e.message : String(e)}`);
     return JsonNode.from(body);

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
-import { LOG_FILE_NAME, LoggerService, log } from '@/services/logging';
+import { log } from '@/services/logging';
+import { LOG_FILE_NAME, LoggerService } from '@/services/logging/logger-service';
 import { MemoryLogFileSystem } from '@/services/logging/memory-log-file-system';
 import { issueSimUploadToken, SIM_BUCKET, simStoredObjects } from '../../../sim/handlers/upload';
 import { simServer, simStore } from '../../../sim/node';

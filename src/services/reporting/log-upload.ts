@@ -1,4 +1,4 @@
-import { LoggerService } from '@/services/logging';
+import { LoggerService } from '@/services/logging/logger-service';
 import { Qiniu } from './qiniu';
 
 export const LOG_KEY_PREFIX = 'zelvo-log/';

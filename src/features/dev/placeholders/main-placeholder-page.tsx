@@ -18,6 +18,12 @@ const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ['/protocol', {}],
   ['/oauth-third', { appId: 'demo-app', redirectUrl: 'https://example.com/cb', autoLaunch: '0' }],
   ['/upgradeModalPage', { newVersion: '1.2.0', description: '修复已知问题', downloadURL: '' }],
+  [
+    '/paymentCenter',
+    {
+      data: '{"itemType":1,"companyId":61,"totalAmount":3200.0,"isOtherPay":false,"items":[{"itemId":7001,"amount":3200.0,"itemType":1}]}',
+    },
+  ],
 ];
 
 /** Stands in for the main tab page: the restored current house and contract, and logout. */

@@ -4,7 +4,7 @@ import { UMeng, WebUMengSdk } from '@/services/analytics';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
-import { LoggerService } from '@/services/logging';
+import { LoggerService } from '@/services/logging/logger-service';
 import { MemoryLogFileSystem } from '@/services/logging/memory-log-file-system';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { issueSimUploadToken, simStoredObjects } from '../../../../sim/handlers/upload';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LoggerService } from '@/services/logging';
+import { LoggerService } from '@/services/logging/logger-service';
 import { MemoryLogFileSystem } from '@/services/logging/memory-log-file-system';
 import { Loading, ToastHost, ToastService } from '@/services/toast';
 import { ToastSection } from './toast-section';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { translate } from '@/localizations/translate';
-import { LoggerService, log } from '@/services/logging';
+import { log } from '@/services/logging';
+import { LoggerService } from '@/services/logging/logger-service';
 import { Loading, showToast } from '@/services/toast';
 
 const rowStyle = {

@@ -118,3 +118,6 @@ export const PasswordKeyboard = Object.assign(PasswordKeyboardView, {
     });
   },
 });
+
+// The keypad registers itself with the first page that imports it (no start-up cost).
+PasswordKeyboard.register();

@@ -1,0 +1,271 @@
+import { LosslessNumber } from '../src/utils/json-text';
+import { type SimBill, seedBills, seedChannels } from './pay-seed';
+import { SimStore } from './store';
+
+// The simulated trade-order service: orders and pay-for-another links over the seed bills. An
+// order is pending until it is paid or closed; a paid order settles its items once; an order (or
+// a link) over settled items is refused.
+
+export type SimOrderState = 'pending' | 'paid' | 'closed';
+
+export interface SimOrder {
+  orderNo: string;
+  orderId: string;
+  itemIds: number[];
+  itemType: number;
+  /** The amount as sent (its number token kept). */
+  amount: unknown;
+  paySubChannel: number;
+  subAccountType: number;
+  state: SimOrderState;
+  /** Result queries answered so far. */
+  queries: number;
+  /** Paid once this many queries were answered (a payment arriving late). */
+  paidAfterQueries?: number;
+}
+
+export interface SimLink {
+  linkKey: string;
+  itemIds: number[];
+  /** 1 pending, 2 paid, 3 closed. */
+  status: 1 | 2 | 3;
+  queries: number;
+}
+
+/** What a simulated payment app (or a friend, or a scanner) does with the next hand-over. */
+export type SimPayOutcome =
+  | { kind: 'paid' }
+  | { kind: 'cancel' }
+  | { kind: 'fail' }
+  /** Paid after `queries` more result queries (default: once the cashier gave up) or `ms`. */
+  | { kind: 'late'; queries?: number; ms?: number }
+  | { kind: 'never' }
+  /** The app cannot be opened: the cashier shows the QR code. */
+  | { kind: 'qr' }
+  /** The friend pays the shared pay-for-another link. */
+  | { kind: 'friend' };
+
+/** A failure the next call of a path answers with. */
+export interface SimPayFailure {
+  status?: number;
+  errorCode: string;
+  message: string;
+}
+
+/** One request as the service saw it: the raw query text or body text. */
+export interface SimPayRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** The cashier polls 11 times with the defaults; a late payment arrives after that. */
+export const LATE_AFTER_QUERIES = 11;
+
+export class PayLedger {
+  bills: SimBill[] = seedBills();
+  channels: Record<string, unknown>[] = seedChannels();
+  payFee: Record<string, unknown> = { flatmateFee: 0, discountAmount: 0, addOnFee: 0, addOnFeeDesc: '' };
+  aiDialog: Record<string, unknown> = {};
+  pageConfigs: Record<string, Record<string, unknown>> = { cashierPage: {}, payBinCardAlertPage: {} };
+  transferReasons: Record<string, unknown>[] = [
+    { desc: '不会操作转账', value: 'not_know' },
+    { desc: '转账到账太慢', value: 'too_slow' },
+    { desc: '更习惯其他支付方式', value: 'other_way' },
+  ];
+  readonly orders = new Map<string, SimOrder>();
+  readonly links = new Map<string, SimLink>();
+  /** Outcomes the simulated payment apps take, first first; none: the sim panel asks. */
+  readonly script: SimPayOutcome[] = [];
+  readonly failures = new Map<string, SimPayFailure>();
+  readonly requests: SimPayRequest[] = [];
+  readonly notices: { itemId: string; tradeItemType: string }[] = [];
+  readonly submittedReasons: string[][] = [];
+  readonly openedChannels: string[] = [];
+  /** The order whose link the cashier last showed as a QR code. */
+  lastQrOrder: string | undefined;
+  #counter = 0;
+  #held: { release: () => void; promise: Promise<void> }[] = [];
+  #holdNext = 0;
+
+  bill(id: number): SimBill | undefined {
+    return this.bills.find((b) => b.id === id);
+  }
+
+  /** Whether any of the items is already paid. */
+  settled(itemIds: number[]): boolean {
+    return itemIds.some((id) => this.bill(id)?.status === 3);
+  }
+
+  #next(): number {
+    this.#counter += 1;
+    return this.#counter;
+  }
+
+  createOrder(fields: Omit<SimOrder, 'orderNo' | 'orderId' | 'state' | 'queries'>): SimOrder | undefined {
+    if (this.settled(fields.itemIds)) return undefined;
+    const n = this.#next();
+    const order: SimOrder = {
+      ...fields,
+      orderNo: `SIMPAY${String(n).padStart(6, '0')}`,
+      orderId: String(880000 + n),
+      state: 'pending',
+      queries: 0,
+    };
+    this.orders.set(order.orderNo, order);
+    return order;
+  }
+
+  createLink(itemIds: number[]): SimLink | undefined {
+    if (this.settled(itemIds)) return undefined;
+    const link: SimLink = { linkKey: `simlink${this.#next()}`, itemIds, status: 1, queries: 0 };
+    this.links.set(link.linkKey, link);
+    return link;
+  }
+
+  /** Pays a pending order and settles its items once; false when it is not pending. */
+  payOrder(orderNo: string): boolean {
+    const order = this.orders.get(orderNo);
+    if (order?.state !== 'pending') return false;
+    if (this.settled(order.itemIds)) {
+      order.state = 'closed';
+      return false;
+    }
+    order.state = 'paid';
+    this.#settle(order.itemIds);
+    return true;
+  }
+
+  closeOrder(orderNo: string): void {
+    const order = this.orders.get(orderNo);
+    if (order?.state === 'pending') order.state = 'closed';
+  }
+
+  payLink(linkKey: string): boolean {
+    const link = this.links.get(linkKey);
+    if (link?.status !== 1 || this.settled(link.itemIds)) return false;
+    link.status = 2;
+    this.#settle(link.itemIds);
+    return true;
+  }
+
+  #settle(itemIds: number[]): void {
+    for (const id of itemIds) {
+      const bill = this.bill(id);
+      if (bill && bill.status !== 3) {
+        bill.status = 3;
+        bill.leftPayment = new LosslessNumber('0.0');
+      }
+    }
+  }
+
+  /** The order is paid later: after `queries` more result queries or `ms` milliseconds. */
+  payLate(orderNo: string, { queries, ms }: { queries?: number; ms?: number } = {}): void {
+    const order = this.orders.get(orderNo);
+    if (!order) return;
+    if (ms !== undefined) setTimeout(() => this.payOrder(orderNo), ms);
+    else order.paidAfterQueries = order.queries + (queries ?? LATE_AFTER_QUERIES);
+  }
+
+  /** Answers one result query: 1 paid, 2 pending (a closed order reads 2 for ever). */
+  queryOrder(orderNo: string): number | undefined {
+    const order = this.orders.get(orderNo);
+    if (!order) return undefined;
+    const result = order.state === 'paid' ? 1 : 2;
+    order.queries += 1;
+    if (order.paidAfterQueries !== undefined && order.queries >= order.paidAfterQueries) {
+      order.paidAfterQueries = undefined;
+      this.payOrder(orderNo);
+    }
+    return result;
+  }
+
+  queryLink(linkKey: string): number | undefined {
+    const link = this.links.get(linkKey);
+    if (!link) return undefined;
+    link.queries += 1;
+    return link.status;
+  }
+
+  /** The next scripted outcome; none when the script is empty. */
+  takeOutcome(): SimPayOutcome | undefined {
+    return this.script.shift();
+  }
+
+  /** Scripts the next hand-overs. */
+  scriptOutcomes(...outcomes: SimPayOutcome[]): void {
+    this.script.push(...outcomes);
+  }
+
+  /** The next call of `path` fails so. */
+  failNext(path: string, failure: SimPayFailure): void {
+    this.failures.set(path, failure);
+  }
+
+  takeFailure(path: string): SimPayFailure | undefined {
+    const failure = this.failures.get(path);
+    this.failures.delete(path);
+    return failure;
+  }
+
+  /** Holds back the next `count` result answers until `releaseHeld` lets them go. */
+  holdResults(count = 1): void {
+    this.#holdNext += count;
+  }
+
+  /** Where a result answer waits when it is held back. */
+  gate(): Promise<void> | undefined {
+    if (this.#holdNext <= 0) return undefined;
+    this.#holdNext -= 1;
+    let release = () => {};
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.#held.push({ release, promise });
+    return promise;
+  }
+
+  get heldCount(): number {
+    return this.#held.length;
+  }
+
+  /** Lets the held answers go, oldest first (or only the one at `index`). */
+  releaseHeld(index?: number): void {
+    const released = index === undefined ? this.#held.splice(0) : this.#held.splice(index, 1);
+    for (const held of released) held.release();
+  }
+
+  /** Requests of a path, oldest first. */
+  requestsOf(path: string): SimPayRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+}
+
+const ledgers = new WeakMap<object, PayLedger>();
+
+declare module './store' {
+  interface SimStore {
+    /** The trade-order ledger of the seed tenant (fresh after `reset()`). */
+    readonly pay: PayLedger;
+  }
+}
+
+/** The ledger of a store's current data: `reset()` starts a fresh one. */
+export function payLedgerOf(store: SimStore): PayLedger {
+  let ledger = ledgers.get(store.data);
+  if (!ledger) {
+    ledger = new PayLedger();
+    ledgers.set(store.data, ledger);
+  }
+  return ledger;
+}
+
+if (!Object.getOwnPropertyDescriptor(SimStore.prototype, 'pay')) {
+  Object.defineProperty(SimStore.prototype, 'pay', {
+    get(this: SimStore) {
+      return payLedgerOf(this);
+    },
+  });
+}

@@ -1,0 +1,187 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { UnionPay } from 'a-union-pay';
+import { createElement } from 'react';
+import { closeModal, showADialog } from '@/components/dialogs';
+import { TLPay } from '@/localizations/lang/tl-pay';
+import { translate } from '@/localizations/translate';
+import { Nav } from '@/router/navigator';
+import { AppLauncher } from '@/services/app-launcher/app-launcher';
+import { Application } from '@/services/application';
+import { BuildSettings } from '@/services/build-settings';
+import { log } from '@/services/logging';
+import { Loading } from '@/services/toast/loading';
+import { Wechat } from '@/services/wechat/wechat';
+import { JsonNode } from '@/utils/json-node';
+import type { Money } from '@/utils/money';
+import { AliPay } from './ali-pay';
+import { PayApi } from './pay-api';
+
+/** What a hand-over started. */
+export const PayUtilsResultStatus = {
+  fail: 'fail',
+  scheme: 'scheme',
+  qrCode: 'qrCode',
+  transfer: 'transfer',
+  unionPay: 'unionPay',
+} as const;
+export type PayUtilsResultStatus = (typeof PayUtilsResultStatus)[keyof typeof PayUtilsResultStatus];
+
+export interface PayUtilsResult {
+  status: PayUtilsResultStatus;
+  /** The address opened, the mini-program path or the link to show as a QR code; "" when none. */
+  url: string;
+  message?: string;
+  /** The pay call's payload of a bank transfer. */
+  data?: JsonNode;
+}
+
+export interface PayRequest {
+  amount: Money;
+  orderNo: string;
+  code: number;
+  subAccountType: number;
+  order: JsonNode;
+  onFail: () => void;
+  onQuery: () => void;
+  miniProgram: boolean;
+}
+
+/** The scheme of an address ("alipays" of "alipays://..."), lower case; "" when it has none. */
+function schemeOf(url: string): string {
+  const match = /^([a-z][a-z\d+\-.]*):/i.exec(url.trim());
+  return match ? match[1].toLowerCase() : '';
+}
+
+/**
+ * Whether the address may be handed to another app: only the payment apps' schemes of the
+ * allow-list (intent:, file:, javascript: and other apps' schemes never are).
+ */
+export function isAllowedPayScheme(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== '' && BuildSettings.paySchemes.includes(scheme);
+}
+
+/** Opens an allow-listed address in the app that handles it; false when it cannot be opened. */
+async function openOutside(url: string): Promise<boolean> {
+  if (!isAllowedPayScheme(url)) return false;
+  if (!(await AppLauncher.canOpen(url))) return false;
+  return AppLauncher.open(url);
+}
+
+const result = (status: PayUtilsResultStatus, url = '', extra: Partial<PayUtilsResult> = {}) => ({
+  status,
+  url,
+  ...extra,
+});
+
+function packageName(): string {
+  try {
+    return Application.packageInfo.packageName;
+  } catch {
+    return BuildSettings.packageName;
+  }
+}
+
+/** Shows the picture telling the tenant the pay token is on the clipboard; tapping it closes it. */
+function showTokenDialog(): Promise<unknown> {
+  return showADialog((route) =>
+    createElement(
+      'button',
+      {
+        type: 'button',
+        className: 'pay-token-dialog',
+        'data-testid': 'pay-token-dialog',
+        onClick: () => closeModal(Nav, route),
+      },
+      createElement('img', { src: 'assets/images/pay_alipay_token.png', alt: translate('支付口令已复制') }),
+    ),
+  );
+}
+
+async function copy(text: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: text });
+  } catch (error) {
+    log.warning('pay token not copied', error);
+  }
+}
+
+/** Hands a created order to the phone: a payment app, a mini program, a QR code or the transfer pages. */
+export const PayUtils = {
+  async pay(request: PayRequest): Promise<PayUtilsResult> {
+    const { code, order } = request;
+    if (code === 3) {
+      if (!(await Wechat.isAvailable()))
+        return result('fail', '', { message: translate('未安装微信，无法支付') });
+      const userName = order.get('userName').stringValue;
+      if (userName && request.miniProgram) {
+        const path = order.get('path').stringValue;
+        void Wechat.launchMiniProgram(userName, path, { waitingResponse: true }).then((answer) => {
+          if (answer === false) return;
+          if (answer.get('extMsg').numberValue === 1) request.onQuery();
+          else request.onFail();
+        });
+        return result('scheme', path);
+      }
+    }
+
+    const payUrl = order.get('payUrl').stringValue;
+    if (payUrl) {
+      if (!payUrl.startsWith('http') && (await openOutside(payUrl))) return result('scheme', payUrl);
+      if (code === 12) {
+        const address = AliPay.payScheme(payUrl, code);
+        if (address && (await openOutside(address))) return result('scheme', address);
+      }
+      return result('qrCode', payUrl);
+    }
+
+    void Loading.show();
+    const answer = await PayApi.pay(request.amount, request.orderNo, code, request.subAccountType);
+    void Loading.dismiss();
+    if (answer.isError) {
+      const text = answer.toString() || translate(TLPay.serviceErr);
+      void Loading.showError(text);
+      return result('fail', '', { message: text });
+    }
+    const data = answer.data;
+    const link = data.get('payUrl').stringValue;
+    switch (code) {
+      case 2:
+      case 10:
+      case 15: {
+        const address = AliPay.payScheme(link, code) ?? '';
+        if (address.startsWith('alipays://') && (await openOutside(address)))
+          return result('scheme', address);
+        if (code !== 15) return result('qrCode', link);
+        await copy(address);
+        await showTokenDialog();
+        await openOutside('alipays://');
+        return result('scheme', address);
+      }
+      case 5: {
+        const tn = JsonNode.parse(data.get('payInfo').stringValue).get('tn').stringValue;
+        // Not awaited; a plugin that cannot start (a browser has none) fails the payment plainly.
+        void UnionPay.pay(tn).then((started) => {
+          if (started) return;
+          void Loading.showError(translate('当前环境无法使用云闪付'));
+          request.onFail();
+        });
+        return result('unionPay');
+      }
+      case 11:
+        return result('transfer', '', { data });
+      case 14: {
+        const info = data.get('thirdPartyWxPayInfo');
+        const path = info.get('path').stringValue;
+        void Wechat.launchMiniProgram(info.get('userName').stringValue, `${path}&pkg_name=${packageName()}`, {
+          waitingResponse: true,
+        }).then((launched) => {
+          if (launched !== false) request.onQuery();
+        });
+        return result('scheme', path);
+      }
+      default:
+        return result('qrCode', link);
+    }
+  },
+};

@@ -1,0 +1,659 @@
+import { UnionPay, UnionPayPaymentStatus } from 'a-union-pay';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { shareSheet } from '@/components/sheets';
+import { TLPay } from '@/localizations/lang/tl-pay';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import type { Route } from '@/router/route';
+import { UMeng } from '@/services/analytics';
+import { Controller } from '@/services/controller';
+import { Domain } from '@/services/domain';
+import { type ApiResult, BusinessError, ZelvoError } from '@/services/http';
+import { Loading } from '@/services/toast/loading';
+import { Wechat } from '@/services/wechat/wechat';
+import { delay } from '@/utils/delay';
+import { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+import { PayApi } from './pay-api';
+import { type PayModel, PayResult } from './pay-model';
+import { PayQr } from './pay-qr';
+import { PayShare } from './pay-share';
+import { PaySheetTip } from './pay-sheet-tip';
+import { PayUtils, type PayUtilsResult } from './pay-utils';
+
+/** The cashier's states. */
+export const PayStatus = {
+  init: 'init',
+  normal: 'normal',
+  channelEmpty: 'channelEmpty',
+  parameterError: 'parameterError',
+  otherPay: 'otherPay',
+  paying: 'paying',
+  payingTransfer: 'payingTransfer',
+  qrCode: 'qrCode',
+  success: 'success',
+  fail: 'fail',
+  timeout: 'timeout',
+} as const;
+export type PayStatus = (typeof PayStatus)[keyof typeof PayStatus];
+
+export const DEFAULT_FEE_MSG =
+  '在线支付将产生[$]元银行手续费，由第三方收取。如不愿承担，可与房东协商线下缴费(线下缴费有风险，请留意)。';
+const NO_CHANNEL = '暂无支付方式，请联系公寓管家';
+const UNION_PAY_FAILED = '云闪付支付异常，可以选择其他方式支付';
+
+/** The page that shows the transfer details of a bank transfer; answers true once the tenant transferred. */
+export type TransferPageOpener = (payload: JsonNode, controller: PaymentCenterController) => Promise<boolean>;
+
+/** One running result poll: what it asks about and how far it got. */
+interface Poll {
+  id: number;
+  orderNo?: string;
+  linkKey?: string;
+  tries: number;
+  maxTries: number;
+  timer: ReturnType<typeof setInterval>;
+}
+
+export interface PaymentCenterOptions {
+  /** Closes the cashier page with an outcome (by its route, never a blind pop). */
+  close?: (result: PayResult) => void;
+  /** Opens the transfer information page. */
+  openTransfer?: TransferPageOpener;
+  navigator?: Navigator;
+  route?: Route;
+}
+
+/** Runs one payment from the request to its outcome. */
+export class PaymentCenterController extends Controller {
+  status: PayStatus = PayStatus.init;
+  payFee: JsonNode = JsonNode.empty;
+  aiDialog: JsonNode = JsonNode.empty;
+  listChannels: JsonNode[] = [];
+  tileChannels: JsonNode[] = [];
+  /** The selected channel's index in `channels` (set through `channelIndex`). */
+  selectedChannel = 0;
+  errorMessage: string | undefined;
+  failMessage: string | undefined;
+  subsidyAmount: Money | undefined;
+  subsidyText = '';
+  subsidyIndex = -1;
+  alertMsg = '';
+  feeMsg = DEFAULT_FEE_MSG;
+  orderNo: string | undefined;
+  orderId: string | undefined;
+  linkKey: string | undefined;
+  payUtilsResult: PayUtilsResult | undefined;
+  /** Instalment period of the request (mirrored so that the page redraws). */
+  periods: number | undefined;
+
+  #poll: Poll | undefined;
+  #pollCounter = 0;
+  #onPaid: ((paid: true) => void) | undefined;
+  /** The order last handed to a payment app; cleared when the tenant leaves that payment. */
+  #handedOrder: string | undefined;
+  /** Bumped on every load, so that an older load's answers are dropped. */
+  #loadGeneration = 0;
+
+  constructor(
+    readonly data: PayModel,
+    readonly options: PaymentCenterOptions = {},
+  ) {
+    super();
+    this.periods = data.periods;
+    makeObservable(this, {
+      status: observable,
+      payFee: observable.ref,
+      aiDialog: observable.ref,
+      listChannels: observable.ref,
+      tileChannels: observable.ref,
+      selectedChannel: observable,
+      errorMessage: observable,
+      failMessage: observable,
+      subsidyAmount: observable.ref,
+      subsidyText: observable,
+      subsidyIndex: observable,
+      alertMsg: observable,
+      feeMsg: observable,
+      orderNo: observable,
+      orderId: observable,
+      linkKey: observable,
+      payUtilsResult: observable.ref,
+      periods: observable,
+    });
+  }
+
+  protected override onReady(): void {
+    void this.loadData();
+  }
+
+  protected override onResume(): void {
+    this.reappear();
+  }
+
+  protected override onAppForeground(): void {
+    this.reappear();
+  }
+
+  protected override onClose(): void {
+    this.#stopPoll();
+  }
+
+  // ---- derived values
+
+  get channels(): JsonNode[] {
+    return [...this.listChannels, ...this.tileChannels];
+  }
+
+  get channelIndex(): number {
+    return this.selectedChannel;
+  }
+
+  set channelIndex(index: number) {
+    runInAction(() => {
+      this.selectedChannel = index;
+    });
+    UMeng.onEvent('支付渠道选择', 'pay', umengProperties(this.channelInfo));
+  }
+
+  get channelInfo(): JsonNode {
+    return this.channels[this.selectedChannel] ?? JsonNode.empty;
+  }
+
+  get paySubChannel(): number {
+    return this.channelInfo.get('paySubChannel').intValue;
+  }
+
+  get subAccountType(): number {
+    return this.channelInfo.get('subAccountType').intValue;
+  }
+
+  get feeTips(): string[] {
+    return this.feeMsg.split('[$]');
+  }
+
+  get totalAmount(): Money {
+    return this.data.totalAmount.plus(Money.read(this.payFee.get('flatmateFee')));
+  }
+
+  get payAmount(): Money {
+    let amount = this.totalAmount.minus(Money.read(this.channelInfo.get('discountAmount')));
+    if (this.data.hasInsurance) {
+      amount = amount
+        .minus(Money.read(this.payFee.get('discountAmount')))
+        .plus(Money.read(this.payFee.get('addOnFee')));
+    }
+    return amount;
+  }
+
+  get payFailMsg(): string {
+    return this.failMessage ?? translate(TLPay.payTimeOut);
+  }
+
+  #set(change: () => void): void {
+    runInAction(change);
+  }
+
+  #close(result: PayResult): void {
+    this.options.close?.(result);
+  }
+
+  // ---- loading
+
+  async loadData(): Promise<void> {
+    if (this.status !== PayStatus.init) this.#set(() => (this.status = PayStatus.init));
+    const generation = ++this.#loadGeneration;
+    const data = this.data;
+    const ids = data.paymentIds;
+    if (ids.length === 0) {
+      this.#set(() => (this.status = PayStatus.parameterError));
+      return;
+    }
+    if (data.userElcCopId && !data.isOtherPay) {
+      const answer = await PayApi.payAmount(data.companyId, ids[0], data.userElcCopId);
+      if (this.#stale(generation)) return;
+      if (answer.isValue) {
+        const pay = Money.read(answer.data.get('payAmount'));
+        const item = Money.read(answer.data.get('itemAmount'));
+        data.totalAmount = pay;
+        data.elcCopAmount = item.minus(pay);
+      }
+    }
+    void this.#loadTexts(generation);
+    if (data.isOtherPay) await this.#loadOtherPay(generation);
+    else await this.#loadChannels(generation);
+  }
+
+  #stale(generation: number): boolean {
+    return this.isClosed || generation !== this.#loadGeneration;
+  }
+
+  async #loadTexts(generation: number): Promise<void> {
+    const answer = await PayApi.pageConfigs('cashierPage');
+    if (this.#stale(generation) || answer.isError) return;
+    const page = answer.data.get('cashierPage');
+    this.#set(() => {
+      this.alertMsg = page.get('alertMsg').stringValue;
+      this.feeMsg = page.get('feeMsg').stringValue;
+    });
+  }
+
+  async #loadChannels(generation: number): Promise<void> {
+    const data = this.data;
+    const [answer] = await Promise.all([
+      PayApi.payChannelsFee(data.totalAmount, data.companyId, data.itemType, data.paymentIds, {
+        bizNo: data.bizNo,
+      }),
+      delay(500),
+    ]);
+    if (this.#stale(generation)) return;
+    this.#set(() => (this.errorMessage = undefined));
+    if (answer.isValue) {
+      const payload = answer.data;
+      const records = payload.get('payChannels').listValue;
+      this.#set(() => {
+        this.aiDialog = payload.get('aiDialog');
+        for (const record of records) {
+          if (record.get('paySubChannel').intValue === 12) {
+            this.subsidyAmount = Money.read(record.get('discountAmount'));
+            this.subsidyText = record.get('text').stringValue;
+          }
+        }
+        this.listChannels = records.filter((r) => r.get('layoutFlag').intValue === 0);
+        this.tileChannels = records.filter((r) => r.get('layoutFlag').intValue === 1);
+        this.payFee = payload.get('payFee');
+        this.subsidyIndex = this.listChannels.findIndex((r) => r.get('paySubChannel').intValue === 12);
+        const instalment = this.listChannels.find((r) => r.get('paySubChannel').intValue === 10);
+        const periods = instalment?.get('periodList').listValue ?? [];
+        if (periods.length > 0) {
+          const chosen = periods.find((p) => p.get('defaultFlag').intValue === 1) ?? periods[0];
+          this.data.periods = chosen.get('num').intValue;
+          this.periods = this.data.periods;
+        }
+      });
+      for (const record of records) UMeng.onEvent('支付渠道获取', 'pay', umengProperties(record));
+    } else {
+      const failure = answer.error;
+      this.#set(() => (this.errorMessage = answer.toString()));
+      if (failure instanceof ZelvoError) void this.#handleErrorCode(failure.code);
+    }
+    this.#set(() => {
+      if (this.channels.length > 0) {
+        this.status = PayStatus.normal;
+        if (this.selectedChannel >= this.channels.length) this.selectedChannel = 0;
+      } else {
+        this.status = PayStatus.channelEmpty;
+        this.errorMessage = NO_CHANNEL;
+      }
+    });
+  }
+
+  async #loadOtherPay(generation: number): Promise<void> {
+    const data = this.data;
+    const [link, fee] = await Promise.all([
+      PayApi.createOtherPay(data.paymentIds, data.itemType, data.elcCopAmount, data.userElcCopId),
+      PayApi.payChannelsFee(data.totalAmount, data.companyId, data.itemType, data.paymentIds),
+      delay(500),
+    ]);
+    if (this.#stale(generation)) return;
+    if (link.isValue) {
+      this.#set(() => (this.linkKey = link.data.get('linkKey').stringValue));
+    } else {
+      this.#set(() => (this.errorMessage = link.toString()));
+      void this.#orderFailure(link, true);
+    }
+    if (fee.isValue) this.#set(() => (this.payFee = fee.data));
+    this.#set(
+      () => (this.status = link.isValue && fee.isValue ? PayStatus.otherPay : PayStatus.channelEmpty),
+    );
+  }
+
+  /** Order creation, transfer preparation or the pay-for-another link failed. */
+  async #orderFailure(answer: ApiResult, otherPay = false): Promise<void> {
+    const failure = answer.error;
+    if (failure instanceof BusinessError) {
+      void Loading.showError(failure.message);
+      return;
+    }
+    if (!(failure instanceof ZelvoError)) return;
+    const transferRefusal = this.paySubChannel === 11 && (failure.code === '9014' || failure.code === '9015');
+    if (transferRefusal || (otherPay && failure.code === '9105')) {
+      const message = failure.reqId ? failure.message.split(`[${failure.reqId}]`).join('') : failure.message;
+      await PaySheetTip.showTransferTip(message, this.options.navigator);
+      return;
+    }
+    await this.#handleErrorCode(failure.code, failure.message);
+  }
+
+  async #handleErrorCode(code: string, message?: string): Promise<void> {
+    if (code === '9100') {
+      const configs = await PayApi.pageConfigs('payBinCardAlertPage');
+      const desc = configs.isValue ? configs.data.get('payBinCardAlertPage').get('desc') : JsonNode.empty;
+      const closed = await PaySheetTip.showNoOpenTip(
+        desc.isString && desc.stringValue ? desc.stringValue : undefined,
+        this.data.itemType,
+        this.data.paymentIds[0] ?? 0,
+        this.options.navigator,
+      );
+      if (closed === true && !this.isClosed) this.#close(PayResult.cancel);
+      return;
+    }
+    if (message) void Loading.showError(message);
+  }
+
+  // ---- choices
+
+  changeIndex(index: number): void {
+    this.channelIndex = index;
+  }
+
+  touchPeriod(num: number): void {
+    this.data.periods = num;
+    this.#set(() => (this.periods = num));
+  }
+
+  quickAutoTransfer(): void {
+    if (this.subsidyIndex >= 0 && this.subsidyIndex !== this.selectedChannel)
+      this.changeIndex(this.subsidyIndex);
+  }
+
+  // ---- paying
+
+  async touchPayment(): Promise<void> {
+    const confirmMsg = this.channelInfo.get('confirmMsg').stringValue;
+    if (confirmMsg && !(await PaySheetTip.confirmChannel(confirmMsg, this.options.navigator))) return;
+    if (this.paySubChannel !== 11) {
+      await this.createOrderToPay();
+      return;
+    }
+    void Loading.show();
+    const answer = await PayApi.prepareApply(this.subAccountType);
+    void Loading.dismiss();
+    if (answer.isError) {
+      await this.#orderFailure(answer);
+      return;
+    }
+    UMeng.onEvent('转账', 'pay');
+    const transferred = (await this.options.openTransfer?.(answer.data, this)) ?? false;
+    if (transferred === true && !this.isClosed) this.queryPayResult(20, 30, false);
+  }
+
+  async createOrderToPay(valueCallback?: (data: JsonNode) => void): Promise<void> {
+    this.#set(() => {
+      this.orderNo = undefined;
+      this.orderId = undefined;
+      this.payUtilsResult = undefined;
+      this.failMessage = undefined;
+    });
+    const data = this.data;
+    const channel = this.channelInfo;
+    const code = this.paySubChannel;
+    const subAccountType = this.subAccountType;
+    void Loading.show();
+    const answer = await PayApi.createOrder({
+      totalAmount: data.totalAmount,
+      paySubChannel: code,
+      subAccountType,
+      items: data.items,
+      itemType: data.itemType,
+      bizNo: data.bizNo,
+      elcCopAmount: data.elcCopAmount,
+      periods: data.periods,
+      useCpn: !!data.userElcCopId,
+      userElcCopId: data.userElcCopId,
+    });
+    void Loading.dismiss();
+    if (this.isClosed) return;
+    if (answer.isError) {
+      await this.#orderFailure(answer);
+      return;
+    }
+    const order = answer.data;
+    const orderNo = order.get('orderNo').stringValue;
+    const orderId = order.get('orderId').stringValue;
+    // The payment app may answer before the hand-over's result is in: its callbacks ask this.
+    this.#handedOrder = orderNo;
+    const handed = await PayUtils.pay({
+      amount: Money.read(order.get('fmRealPayAmount')),
+      orderNo,
+      code,
+      subAccountType,
+      order,
+      onFail: () => {
+        if (this.#handedOrder === orderNo && !this.isClosed) this.payFail();
+      },
+      onQuery: () => {
+        if (this.#handedOrder !== orderNo || this.isClosed) return;
+        if (!this.orderNo) this.#set(() => (this.orderNo = orderNo));
+        this.queryPayResult();
+      },
+      miniProgram: channel.get('minPay').intValue === 1,
+    });
+    if (this.isClosed) return;
+    this.#set(() => {
+      this.payUtilsResult = handed;
+      switch (handed.status) {
+        case 'fail':
+          this.status = PayStatus.fail;
+          this.failMessage = handed.message;
+          break;
+        case 'scheme':
+          this.orderNo = orderNo;
+          this.status = PayStatus.paying;
+          break;
+        case 'qrCode':
+          this.orderNo = orderNo;
+          this.status = PayStatus.qrCode;
+          break;
+        case 'transfer':
+          this.orderNo = orderNo;
+          this.orderId = orderId;
+          this.status = PayStatus.payingTransfer;
+          break;
+        case 'unionPay':
+          this.orderNo = orderNo;
+          this.status = PayStatus.paying;
+          break;
+      }
+    });
+    if (handed.status === 'transfer' && handed.data) valueCallback?.(handed.data);
+    if (handed.status === 'unionPay') {
+      UnionPay.payListener((status) => {
+        if (this.isClosed || this.orderNo !== orderNo) return;
+        if (status === UnionPayPaymentStatus.cancel) this.cancelPay();
+        else if (status === UnionPayPaymentStatus.success) this.queryPayResult();
+        else
+          this.#set(() => {
+            this.#stopPoll();
+            this.status = PayStatus.fail;
+            this.failMessage = translate(UNION_PAY_FAILED);
+          });
+      });
+    }
+  }
+
+  // ---- result polling
+
+  /**
+   * Polls the order (or the pay-for-another link) every `interval` seconds. Every tick counts;
+   * the tick past `maxTries` is the last and its answer ends the poll. A paid answer for the
+   * current order wins whenever it comes; answers for another order, or after the page closed,
+   * are dropped.
+   */
+  queryPayResult(interval = 4, maxTries = 10, showPaying = true, onPaid?: (paid: true) => void): void {
+    if (this.status === PayStatus.success) return;
+    const orderNo = this.orderNo;
+    const linkKey = this.data.isOtherPay ? this.linkKey : undefined;
+    if (!orderNo && !linkKey) {
+      this.#stopPoll();
+      this.#set(() => (this.status = PayStatus.fail));
+      return;
+    }
+    if (showPaying && this.status !== PayStatus.paying) this.#set(() => (this.status = PayStatus.paying));
+    this.#stopPoll();
+    this.#onPaid = onPaid;
+    const poll: Poll = {
+      id: ++this.#pollCounter,
+      orderNo: linkKey ? undefined : orderNo,
+      linkKey,
+      tries: 0,
+      maxTries,
+      timer: setInterval(() => this.#tick(poll), interval * 1000),
+    };
+    this.#poll = poll;
+  }
+
+  #tick(poll: Poll): void {
+    if (this.#poll !== poll) return;
+    poll.tries += 1;
+    const last = poll.tries > poll.maxTries;
+    if (last) this.#stopPoll();
+    if (poll.linkKey) void this.#askLink(poll, poll.linkKey, last);
+    else if (poll.orderNo) void this.#askOrder(poll, poll.orderNo, last);
+  }
+
+  /** Whether an answer about this order or link still concerns the cashier. */
+  #current(poll: Poll): boolean {
+    if (this.isClosed || this.status === PayStatus.success) return false;
+    return poll.linkKey ? poll.linkKey === this.linkKey : poll.orderNo === this.orderNo;
+  }
+
+  async #askOrder(poll: Poll, orderNo: string, last: boolean): Promise<void> {
+    const answer = await PayApi.payResult(orderNo);
+    if (!this.#current(poll)) return;
+    const paid = answer.isValue && answer.data.get('result').intValue === 1;
+    if (paid) this.#succeed();
+    else if (last && this.#pollCounter === poll.id) this.#timeOut();
+  }
+
+  async #askLink(poll: Poll, linkKey: string, last: boolean): Promise<void> {
+    const answer = await PayApi.otherPayResult(linkKey);
+    if (!this.#current(poll)) return;
+    if (answer.isError) {
+      if (last && this.#pollCounter === poll.id) this.#timeOut();
+      return;
+    }
+    const status = answer.data.get('status').intValue;
+    if (status === 2) this.#succeed();
+    else if ((status !== 1 || last) && this.#pollCounter === poll.id) this.#timeOut();
+  }
+
+  /** Success is final; the paid callback of the poll that runs now is called once. */
+  #succeed(): void {
+    this.#stopPoll();
+    this.#set(() => (this.status = PayStatus.success));
+    const onPaid = this.#onPaid;
+    this.#onPaid = undefined;
+    onPaid?.(true);
+  }
+
+  #timeOut(): void {
+    this.#stopPoll();
+    if (this.status !== PayStatus.success) this.#set(() => (this.status = PayStatus.timeout));
+  }
+
+  #stopPoll(): void {
+    if (this.#poll) {
+      clearInterval(this.#poll.timer);
+      this.#poll = undefined;
+    }
+  }
+
+  /** The cashier is the visible top page again: a payment in an outside app is asked about afresh. */
+  reappear(): void {
+    if (this.status === PayStatus.paying && this.paySubChannel !== 11) this.queryPayResult();
+  }
+
+  cancelPay(): void {
+    this.#stopPoll();
+    this.#onPaid = undefined;
+    this.#handedOrder = undefined;
+    this.#set(() => {
+      this.status = PayStatus.normal;
+      this.orderNo = undefined;
+      this.orderId = undefined;
+      this.linkKey = undefined;
+    });
+  }
+
+  tryAgainPay(): void {
+    this.#stopPoll();
+    this.#onPaid = undefined;
+    this.#handedOrder = undefined;
+    this.#set(() => {
+      this.status = PayStatus.normal;
+      this.orderNo = undefined;
+      this.orderId = undefined;
+      this.linkKey = undefined;
+    });
+    if (this.data.isOtherPay) {
+      this.#set(() => (this.status = PayStatus.init));
+      void this.loadData();
+    }
+  }
+
+  payFail(): void {
+    this.#stopPoll();
+    this.#set(() => (this.status = PayStatus.fail));
+  }
+
+  // ---- sharing
+
+  /** The pay-for-another page of the tenant web app for the current link. */
+  get otherPayLink(): string {
+    const host = Domain.instance.tappDomain.replace(/\/+$/, '');
+    return `${host}/zelvo/pages/pay_for_another/ask_pay_detail/index?linkKey=${encodeURIComponent(this.linkKey ?? '')}`;
+  }
+
+  async touchShareOtherPay(): Promise<void> {
+    const choice = await shareSheet({ navigator: this.options.navigator });
+    const link = this.otherPayLink;
+    if (choice === 'wechat') {
+      const answer = await Wechat.share(
+        {
+          kind: 'webPage',
+          webPage: link,
+          title: translate(TLPay.shareOtherPayTitle),
+          thumbnail: 'assets/images/other_pay_thumbnail.png',
+          scene: 'session',
+        },
+        { waitingResponse: true },
+      );
+      if (answer !== false && !this.isClosed) this.#set(() => (this.status = PayStatus.paying));
+      return;
+    }
+    if (choice !== 'system') return;
+    const shared = await PayShare.share({ text: link, title: translate(TLPay.otherPayTitle) });
+    if (shared === 'shared' && !this.isClosed) {
+      this.#set(() => (this.status = PayStatus.paying));
+      this.#pollWhenNoReappearance();
+    }
+  }
+
+  /** A browser's share sheet or download never hides the page, so no re-appearance starts the poll. */
+  #pollWhenNoReappearance(): void {
+    if (!PayShare.leavesApp) this.queryPayResult();
+  }
+
+  async touchSaveQrCode(): Promise<void> {
+    const url = this.payUtilsResult?.url ?? '';
+    if (!url) return;
+    const png = await PayQr.png(url);
+    if (!png) return;
+    await PayShare.shareFile('pay_qr.png', png);
+    if (!this.isClosed && this.status === PayStatus.qrCode) {
+      this.#set(() => (this.status = PayStatus.paying));
+      this.#pollWhenNoReappearance();
+    }
+  }
+}
+
+/** A channel's analytics properties. */
+export function umengProperties(channel: JsonNode): Record<string, string> {
+  return {
+    paySubChannel: channel.get('paySubChannel').stringValue,
+    subAccountType: channel.get('subAccountType').stringValue,
+    text: channel.get('text').stringValue,
+    status: channel.get('status').stringValue,
+  };
+}
