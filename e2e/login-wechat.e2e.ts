@@ -77,6 +77,8 @@ test.describe('WeChat login @zelvo', () => {
 
     // a later start: the box is unticked; ticking it registers with WeChat
     await page.getByTestId('agreement-box').click();
+    // ticked once the registration it starts has ended
+    await expect(page.getByTestId('agreement-box')).toHaveAttribute('aria-pressed', 'true');
     await installWechat(page);
     await wechatLogin(page, 'withoutPhone');
     await expect(bind).toBeVisible();

@@ -5,7 +5,7 @@ import { Nav } from '../src/router/navigator';
 import { AppLauncher } from '../src/services/app-launcher/app-launcher';
 import { BuildSettings } from '../src/services/build-settings';
 import { WebWechatSdk } from '../src/services/wechat/web-wechat-sdk';
-import { Wechat } from '../src/services/wechat/wechat';
+import { exposeWechatControl, Wechat } from '../src/services/wechat/wechat';
 import type { WechatLaunchRequest, WechatShareModel } from '../src/services/wechat/wechat-sdk';
 import { payLedgerOf, type SimPayOutcome } from './pay-ledger';
 import type { SimStore } from './store';
@@ -100,14 +100,8 @@ export function installSimPayApps(store: SimStore): void {
     },
   });
 
+  // Like the browser's stand-in, not installed until `window.__wechat.installed` is switched on.
   class SimWechatSdk extends WebWechatSdk {
-    override installed = true;
-
-    // Logging in with WeChat is not simulated: the request is never sent.
-    override sendAuth(): Promise<boolean> {
-      return Promise.resolve(false);
-    }
-
     override async launchMiniProgram(request: WechatLaunchRequest): Promise<boolean> {
       const sent = await super.launchMiniProgram(request);
       if (!sent) return false;
@@ -135,7 +129,7 @@ export function installSimPayApps(store: SimStore): void {
       return true;
     }
   }
-  Wechat.setSdkForTest(new SimWechatSdk());
+  Wechat.setSdkForTest(exposeWechatControl(new SimWechatSdk()));
 
   let unionPayListener: ((message: UnionPayMessage) => void) | undefined;
   const unionPay: UnionPayPlugin = {

@@ -85,7 +85,11 @@ declare global {
 }
 
 function webSdk(): WebWechatSdk {
-  const web = new WebWechatSdk();
+  return exposeWechatControl(new WebWechatSdk());
+}
+
+/** Puts the browser's WeChat stand-in behind `window.__wechat` (development and test builds). */
+export function exposeWechatControl<T extends WebWechatSdk>(web: T): T {
   if (isDevelopmentBuild() && typeof window !== 'undefined') {
     window.__wechat = {
       get installed() {
