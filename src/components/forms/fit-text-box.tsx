@@ -1,14 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { designPx } from '@/components/box-style';
+import { shrinkFontWhile } from './fit-text';
 
 /** Sets `box` to `from` design px, then half a point smaller while its lines overflow its height. */
 export function shrinkFontToHeight(box: HTMLElement, from: number, minSize: number): void {
-  let current = from;
-  box.style.fontSize = designPx(current);
-  while (current > minSize && box.scrollHeight > box.clientHeight) {
-    current = Math.max(minSize, current - 0.5);
-    box.style.fontSize = designPx(current);
-  }
+  shrinkFontWhile(box, from, minSize, (b) => b.scrollHeight > b.clientHeight);
 }
 
 export interface FitTextBoxProps {

@@ -1,14 +1,24 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { designPx } from '@/components/box-style';
 
-/** Sets `box` to `from` design px, then half a point smaller while it overflows, down to `minSize`. */
-export function shrinkFontToFit(box: HTMLElement, from: number, minSize: number): void {
+/** Sets `box` to `from` design px, then half a point smaller while `overflows`, down to `minSize`. */
+export function shrinkFontWhile(
+  box: HTMLElement,
+  from: number,
+  minSize: number,
+  overflows: (box: HTMLElement) => boolean,
+): void {
   let current = from;
   box.style.fontSize = designPx(current);
-  while (current > minSize && box.scrollWidth > box.clientWidth) {
+  while (current > minSize && overflows(box)) {
     current = Math.max(minSize, current - 0.5);
     box.style.fontSize = designPx(current);
   }
+}
+
+/** Sets `box` to `from` design px, then half a point smaller while it overflows, down to `minSize`. */
+export function shrinkFontToFit(box: HTMLElement, from: number, minSize: number): void {
+  shrinkFontWhile(box, from, minSize, (b) => b.scrollWidth > b.clientWidth);
 }
 
 export interface FitTextProps {

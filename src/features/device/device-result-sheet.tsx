@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { designPx } from '@/components/box-style';
-import { ConfirmButton } from '@/components/buttons';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { SheetButtonPair } from './sheet-button-pair';
 import './device-result-sheet.css';
 
 /** What `onTapRight` gets: a way to close the sheet with a value. */
@@ -59,46 +59,26 @@ export function DeviceResultSheet({
             {content}
           </div>
         )}
-        <div
-          className={
-            hasRight
-              ? 'device-result-sheet__buttons'
-              : 'device-result-sheet__buttons device-result-sheet__buttons--single'
+        <SheetButtonPair
+          block="device-result-sheet"
+          left={
+            hasLeft
+              ? { title: leftBtnTitle, onPressed: () => close(0), testId: 'device-sheet-left' }
+              : undefined
           }
-        >
-          {hasLeft && (
-            <div className="device-result-sheet__button">
-              <ConfirmButton
-                title={leftBtnTitle}
-                fontWeight={600}
-                {...(hasRight
-                  ? {
-                      backgroundColor: 'var(--theme-white-background-color)',
-                      titleColor: 'var(--theme-black-color)',
-                      border: { width: 0.5, color: '#979797' },
-                    }
-                  : {})}
-                onPressed={() => {
-                  close(0);
-                }}
-                data-testid="device-sheet-left"
-              />
-            </div>
-          )}
-          {hasRight && (
-            <div className="device-result-sheet__button device-result-sheet__button--right">
-              <ConfirmButton
-                title={rightBtnTitle}
-                fontWeight={600}
-                onPressed={async () => {
-                  if (onTapRight) await onTapRight({ close });
-                  else close(1);
-                }}
-                data-testid="device-sheet-right"
-              />
-            </div>
-          )}
-        </div>
+          right={
+            hasRight
+              ? {
+                  title: rightBtnTitle,
+                  onPressed: async () => {
+                    if (onTapRight) await onTapRight({ close });
+                    else close(1);
+                  },
+                  testId: 'device-sheet-right',
+                }
+              : undefined
+          }
+        />
       </div>
     </SheetContainer>
   );

@@ -5,8 +5,6 @@ import { SystemSettings } from '@/components/sheets/system-settings';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
-import { log } from '@/services/logging';
-import { showToast } from '@/services/toast';
 import './app-settings-dialog.css';
 
 /** Opens the system's Bluetooth or location settings; in a browser says it cannot. */

@@ -2,7 +2,6 @@ import { filter, type Observable } from 'rxjs';
 import { F } from '@/flavors';
 import { translate } from '@/localizations/translate';
 import { isDevelopmentBuild } from '@/router/development-pages';
-import { Nav } from '@/router/navigator';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { COMPANY_HEADER, TOKEN_HEADER, USER_AGENT_HEADER } from '@/services/http';

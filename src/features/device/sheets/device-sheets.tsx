@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode, useState } from 'react';
 import { BLEState } from 'wyv-bluetooth';
-import { ConfirmButton, TapGestureContainer } from '@/components/buttons';
+import { TapGestureContainer } from '@/components/buttons';
 import { showAlert } from '@/components/dialogs';
 import { SheetContainer } from '@/components/page';
 import { dismissKeyboard, showABottomSheet, useModalClose } from '@/components/sheets';
@@ -9,6 +9,7 @@ import type { Navigator } from '@/router/navigator';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { ImageUtils } from '@/theme/image-utils';
 import { delay } from '@/utils/delay';
+import { SheetButtonPair } from '../sheet-button-pair';
 import './device-sheets.css';
 
 /** The operation chosen: 1 over Bluetooth, 2 remotely through the service. */
@@ -139,7 +140,6 @@ export interface DeviceDescSheetProps {
 /** A titled explanation with one or two buttons: 0 for the first, 1 for the right one. */
 export function DeviceDescSheet({ title, desc, confirmTitle, rightBtnTitle }: DeviceDescSheetProps) {
   const close = useModalClose<number>();
-  const two = rightBtnTitle !== undefined;
   const body =
     typeof desc === 'string' ? (
       <div className="device-desc-sheet__desc" data-testid="device-desc-text">
@@ -153,43 +153,19 @@ export function DeviceDescSheet({ title, desc, confirmTitle, rightBtnTitle }: De
       <div className="device-desc-sheet" data-testid="device-desc-sheet">
         <div className="device-desc-sheet__title">{title}</div>
         {body}
-        <div
-          className={
-            two
-              ? 'device-desc-sheet__buttons'
-              : 'device-desc-sheet__buttons device-desc-sheet__buttons--single'
+        <SheetButtonPair
+          block="device-desc-sheet"
+          left={{
+            title: confirmTitle ?? translate('知道了'),
+            onPressed: () => close(0),
+            testId: 'device-desc-first',
+          }}
+          right={
+            rightBtnTitle === undefined
+              ? undefined
+              : { title: rightBtnTitle, onPressed: () => close(1), testId: 'device-desc-right' }
           }
-        >
-          <div className="device-desc-sheet__button">
-            <ConfirmButton
-              title={confirmTitle ?? translate('知道了')}
-              fontWeight={600}
-              {...(two
-                ? {
-                    backgroundColor: 'var(--theme-white-background-color)',
-                    titleColor: 'var(--theme-black-color)',
-                    border: { width: 0.5, color: '#979797' },
-                  }
-                : {})}
-              onPressed={() => {
-                close(0);
-              }}
-              data-testid="device-desc-first"
-            />
-          </div>
-          {two && (
-            <div className="device-desc-sheet__button device-desc-sheet__button--right">
-              <ConfirmButton
-                title={rightBtnTitle}
-                fontWeight={600}
-                onPressed={() => {
-                  close(1);
-                }}
-                data-testid="device-desc-right"
-              />
-            </div>
-          )}
-        </div>
+        />
       </div>
     </SheetContainer>
   );
