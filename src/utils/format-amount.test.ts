@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { formatAmount } from './format-amount';
+import { parseJsonText } from './json-text';
 
 describe('formatAmount', () => {
   it.each<[Parameters<typeof formatAmount>[0], string]>([
@@ -28,6 +29,12 @@ describe('formatAmount', () => {
     [' 88 ', '88.00'],
     ['12345678901234567890.125', '12,345,678,901,234,567,890.13'],
     [new Decimal('0.1').plus('0.2'), '0.30'],
+    // numbers of a service answer keep their text
+    [(parseJsonText('[300.0]') as Parameters<typeof formatAmount>[0][])[0], '300.00'],
+    [
+      (parseJsonText('[12345678901234567890.125]') as Parameters<typeof formatAmount>[0][])[0],
+      '12,345,678,901,234,567,890.13',
+    ],
     [Number.NaN, '-'],
     [Number.POSITIVE_INFINITY, '-'],
     ['', '-'],

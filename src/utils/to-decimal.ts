@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
+import { isLosslessNumber, type LosslessNumber } from './json-text';
 
 /** Decimal constructor of the formatters: its own config, rounding halves away from zero. */
 export const FormatDecimal = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
 
 /** A number as it may arrive from JSON, a form or a money sum. */
-export type NumberInput = number | string | Decimal | null | undefined;
+export type NumberInput = number | string | Decimal | LosslessNumber | null | undefined;
 
 const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -21,6 +22,8 @@ export function toDecimal(value: unknown): Decimal | null {
     const text = value.trim();
     return decimalText.test(text) ? new FormatDecimal(text) : null;
   }
+  // a JSON number read with its text kept
+  if (isLosslessNumber(value)) return toDecimal(value.value);
   if (Decimal.isDecimal(value)) {
     return value.isFinite() ? new FormatDecimal(value) : null;
   }
