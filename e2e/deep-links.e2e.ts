@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { acceptConsent } from './gallery-helpers';
 import { shot } from './shots';
 
 // Links are sent through the browser build's test control (development and test builds only),
@@ -27,14 +28,13 @@ function parked(page: Page): Promise<string | undefined> {
 }
 
 test('a link that arrives while logged out opens its route after login', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await acceptConsent(page);
 
   await sendLink(page, 'zelvo://zelvo/router/wallet');
   // a later link replaces the parked one
   await sendLink(page, 'zelvo://zelvo/router/billList?id=12&isSelectAllUnPayBill=1');
   expect(await parked(page)).toBe('zelvo://zelvo/router/billList?id=12&isSelectAllUnPayBill=1');
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
 
   await page.getByTestId('dev-login').click();

@@ -9,9 +9,9 @@ export interface OpenOptions {
   theme?: ThemeChoice;
 }
 
-/** Opens the development gallery from the first page. */
+/** Opens the development gallery from the first page (the login page, past the consent). */
 export async function openGallery(page: Page, { load = true, theme }: OpenOptions = {}): Promise<void> {
-  if (load) await page.goto('/');
+  if (load) await acceptConsent(page);
   await page.getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
   if (theme) await pickTheme(page, theme);
@@ -45,10 +45,37 @@ export async function waitClosed(page: Page): Promise<void> {
   await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
 }
 
-/** Logs in through the login page's simulated-tenant button and waits for the main page. */
-export async function logIn(page: Page): Promise<void> {
+/** The seed tenant's phone number in the simulated service. */
+export const SEED_PHONE = '13800138000';
+
+interface SimLoginControl {
+  login: { lastCode?: { phone: string; code: string }; captchaAnswer?: string };
+}
+
+/** The last SMS code the simulated service sent to `phone`. */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const handle = await page.waitForFunction((number) => {
+    const last = (window as unknown as { __sim?: SimLoginControl }).__sim?.login.lastCode;
+    return last?.phone === number ? last.code : undefined;
+  }, phone);
+  return (await handle.jsonValue()) as string;
+}
+
+/** Opens the app and accepts the privacy consent of the first start; the login page stays. */
+export async function acceptConsent(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('dev-login').click();
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+}
+
+/** Logs in as the seed tenant through the login page (SMS code from the simulation) to the main page. */
+export async function logIn(page: Page): Promise<void> {
+  await acceptConsent(page);
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('login-code').fill(await lastSmsCode(page, SEED_PHONE));
+  await page.getByTestId('login-primary').click();
   await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
 }
 

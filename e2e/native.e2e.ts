@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openSection } from './gallery-helpers';
+import { acceptConsent, openSection } from './gallery-helpers';
 import { shot } from './shots';
 
 test('a tapped notification opens its route', async ({ page }) => {
@@ -10,8 +10,7 @@ test('a tapped notification opens its route', async ({ page }) => {
 });
 
 test('a lock tile’s NFC call while logged out opens the NFC page only after login', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login-placeholder')).toBeVisible({ timeout: 10_000 });
+  await acceptConsent(page);
   const section = await openSection(page, 'native', { load: false });
   await section.getByTestId('native-show-nfc').click();
   await expect(section.getByTestId('native-result')).toHaveText('已请求NFC页');

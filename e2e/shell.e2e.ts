@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acceptConsent } from './gallery-helpers';
 import { shot } from './shots';
 
 const HOUSE_1 = '杭州市西湖区文三路 88 号 3 幢 1202 室';
@@ -13,7 +14,7 @@ function apiCalls(page: Page): { path: string; status: number }[] {
   return calls;
 }
 
-/** Logs in through the placeholder's simulated-tenant button; answers the session token. */
+/** Logs in through the login page's simulated-tenant button; answers the session token. */
 async function devLogin(page: Page): Promise<string> {
   const answer = page.waitForResponse(/sim\/v1\/dev-login/);
   await page.getByTestId('dev-login').click();
@@ -25,16 +26,15 @@ async function devLogin(page: Page): Promise<string> {
 test('a cold start without a token opens the login page at once', async ({ page }) => {
   const calls = apiCalls(page);
   await page.goto('/');
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
-  // the login page is a fresh route: its tag is the time in microseconds
-  await expect(page.getByTestId('route-arguments')).toContainText(/"tag": "\d{16,}"/);
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await expect(page.getByTestId('privacy-consent')).toBeVisible();
   expect(calls.map((c) => c.path)).toEqual(['tapp/v1/settings/domain']);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await shot(page, 'shell-login');
 });
 
 test('a stored session goes through the splash to the main page with the last house', async ({ page }) => {
-  await page.goto('/');
+  await acceptConsent(page);
   const token = await devLogin(page);
   await expect(page.getByTestId('main-house-address')).toHaveText(HOUSE_1);
   await expect(page.getByTestId('main-contract-id')).toHaveText('5001');
@@ -87,35 +87,35 @@ test('a stored session goes through the splash to the main page with the last ho
 });
 
 test('a 401 on the houses call ends the session at the login page', async ({ page }) => {
-  await page.goto('/');
+  await acceptConsent(page);
   await devLogin(page);
   // the simulated service forgets every session
   await page.evaluate(() => window.__sim?.reset());
   const calls = apiCalls(page);
   await page.reload();
   // the user-record call fails the same way: each 401 logs out, and one login page stays
-  await expect(page.getByTestId('login-placeholder')).toHaveCount(1);
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toHaveCount(1);
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   expect(calls).toContainEqual({ path: 'tapp/v2/zelvo/common/houses', status: 401 });
   await expect(page.getByTestId('main-placeholder')).toHaveCount(0);
 
   // the token is gone: the next start goes straight to the login page
   await page.reload();
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
 });
 
 test('logout shows the login page and forgets the session', async ({ page }) => {
-  await page.goto('/');
+  await acceptConsent(page);
   await devLogin(page);
   await page.getByTestId('logout').click();
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(page.getByTestId('main-placeholder')).toHaveCount(0);
   await page.reload();
-  await expect(page.getByTestId('login-placeholder')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
 });
 
 test('pages of later features show their route arguments', async ({ page }) => {
-  await page.goto('/');
+  await acceptConsent(page);
   await devLogin(page);
   await page.getByTestId('open-route-contractPay').click();
   const placeholder = page.getByTestId('route-placeholder');

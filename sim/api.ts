@@ -1,5 +1,6 @@
-import type { HttpResponseResolver } from 'msw';
+import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
 import { httpError } from './envelope';
+import type { SimTenant } from './seed';
 import type { SimStore } from './store';
 
 export const TOKEN_HEADER = 'XXX-PEMDROL-TOKEN';
@@ -8,13 +9,20 @@ export const API_PREFIX = 'api-service-server/';
 
 export type Resolver = HttpResponseResolver;
 
-/** Wraps a resolver so that it answers HTTP 401 without a valid session token. */
-export function withSession(store: SimStore, resolver: Resolver): Resolver {
+type ResolverInfo = Parameters<HttpResponseResolver<PathParams, DefaultBodyType>>[0];
+
+/** A resolver of a logged-in request: also given the tenant whose session it carries. */
+export type SessionResolver = (info: ResolverInfo, tenant: SimTenant) => ReturnType<Resolver>;
+
+/**
+ * Wraps a resolver so that it answers HTTP 401 without a valid session token; otherwise it is
+ * called with the session's tenant (`tenant.data` holds that tenant's houses and record).
+ */
+export function withSession(store: SimStore, resolver: SessionResolver): Resolver {
   return (info) => {
-    if (!store.isValidToken(info.request.headers.get(TOKEN_HEADER))) {
-      return httpError(401, '401', '登录已失效，请重新登录');
-    }
-    return resolver(info);
+    const tenant = store.tenantOf(info.request.headers.get(TOKEN_HEADER));
+    if (!tenant) return httpError(401, '401', '登录已失效，请重新登录');
+    return resolver(info, tenant);
   };
 }
 

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { showSmsNotice } from './sms-notice';
 import { simStore } from './store';
 
 declare global {
@@ -12,5 +13,6 @@ declare global {
 export async function startSimulation(): Promise<void> {
   const worker = setupWorker(...createHandlers(simStore));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;
 }

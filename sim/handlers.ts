@@ -4,7 +4,9 @@ import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
+import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
@@ -17,10 +19,12 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...sessionHandlers(store),
     ...uploadHandlers(store),
     ...linkHandlers(store),
+    ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
     ...workOrderHandlers(store),
+    ...upgradeHandlers(store),
   ];
 }

@@ -1,6 +1,6 @@
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
-// Seed data of the one simulated tenant.
+// Seed data of the simulated tenants, by phone number.
 export interface SimUser {
   /** The user's id as analytics reads it. */
   id: number;
@@ -57,6 +57,37 @@ export interface SimSeed {
 }
 
 export const SIM_PHONE = '13800138000';
+
+/** One tenant of the simulated service: its phone number and its data. */
+export interface SimTenant {
+  phone: string;
+  data: SimSeed;
+}
+
+/** The seed tenants by phone number (the first is the one `store.data` stands for). */
+export function seedTenants(): Map<string, SimTenant> {
+  return new Map([[SIM_PHONE, { phone: SIM_PHONE, data: seedData() }]]);
+}
+
+/** A tenant that logs in for the first time: a user record and no houses. */
+export function newTenantData(phone: string, id: number): SimSeed {
+  return {
+    user: {
+      id,
+      userId: id,
+      openId: '',
+      mobilePhone: phone,
+      userName: '',
+      photoFull: '',
+      bindWechat: 0,
+      truth: 0,
+      authBinding: phone ? 1 : 0,
+      enterpriseInfo: { authed: 0 },
+    },
+    houses: [],
+    workOrders: { repair: [], clean: [], complain: [], applyFlags: { 0: 1, 1: 1, 2: 1 } },
+  };
+}
 
 export function seedData(): SimSeed {
   const contract: SimContract = {

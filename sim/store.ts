@@ -1,20 +1,62 @@
-import { type SimSeed, seedData } from './seed';
+import { SimLoginState } from './login-state';
+import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
 
 // In-memory state of the simulated service; reset() restores the seed.
 export class SimStore {
-  data: SimSeed = seedData();
-  private tokens = new Set<string>();
+  /** Tenants by phone number; an account without a phone (WeChat only) has its own key. */
+  tenants: Map<string, SimTenant> = seedTenants();
+  /** The phone number each session token belongs to. */
+  /** SMS codes, captchas and WeChat codes of the login road. */
+  readonly login = new SimLoginState();
+  private tokens = new Map<string, string>();
   private tokenCounter = 0;
+  private tenantCounter = 0;
 
-  reset(): void {
-    this.data = seedData();
-    this.tokens.clear();
+  /** The seed tenant (also after a move to another phone number). */
+  private seed: SimTenant = this.tenant(SIM_PHONE);
+
+  /** The seed tenant's data. */
+  get data(): SimSeed {
+    return this.seed.data;
   }
 
-  issueToken(): string {
+  set data(value: SimSeed) {
+    this.seed.data = value;
+  }
+
+  reset(): void {
+    this.tenants = seedTenants();
+    this.seed = this.tenant(SIM_PHONE);
+    this.tokens.clear();
+    this.login.reset();
+  }
+
+  /** The tenant of a phone number; a number seen for the first time becomes a tenant without houses. */
+  tenant(phone: string): SimTenant {
+    let found = this.tenants.get(phone);
+    if (!found) {
+      this.tenantCounter += 1;
+      found = { phone, data: newTenantData(phone, 20000 + this.tenantCounter) };
+      this.tenants.set(phone, found);
+    }
+    return found;
+  }
+
+  /** Moves a tenant to another phone number (its sessions follow). */
+  movePhone(from: string, to: string): SimTenant {
+    const tenant = this.tenant(from);
+    this.tenants.delete(from);
+    tenant.phone = to;
+    tenant.data.user.mobilePhone = to;
+    this.tenants.set(to, tenant);
+    for (const [token, phone] of this.tokens) if (phone === from) this.tokens.set(token, to);
+    return tenant;
+  }
+
+  issueToken(phone: string = SIM_PHONE): string {
     this.tokenCounter += 1;
     const token = `sim-${this.tokenCounter}-${Math.random().toString(36).slice(2, 12)}`;
-    this.tokens.add(token);
+    this.tokens.set(token, phone);
     return token;
   }
 
@@ -24,6 +66,17 @@ export class SimStore {
 
   isValidToken(token: string | null | undefined): boolean {
     return !!token && this.tokens.has(token);
+  }
+
+  /** The phone number of a valid session; none otherwise. */
+  phoneOf(token: string | null | undefined): string | undefined {
+    return token ? this.tokens.get(token) : undefined;
+  }
+
+  /** The tenant a valid session token belongs to; none otherwise. */
+  tenantOf(token: string | null | undefined): SimTenant | undefined {
+    const phone = this.phoneOf(token);
+    return phone === undefined ? undefined : this.tenant(phone);
   }
 }
 

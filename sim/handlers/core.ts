@@ -85,13 +85,13 @@ export function coreHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v2/zelvo/common/houses'),
-      withSession(store, () => ok(store.data.houses)),
+      withSession(store, (_info, tenant) => ok(tenant.data.houses)),
     ),
 
     http.get(
       apiPath('tapp/v2/zelvo/contract/:contractId'),
-      withSession(store, ({ request, params }) => {
-        const found = findContract(store.data.houses, String(params.contractId));
+      withSession(store, ({ request, params }, tenant) => {
+        const found = findContract(tenant.data.houses, String(params.contractId));
         const channel = request.headers.get(CHANNEL_HEADER);
         if (!found || (channel !== null && channel !== String(found.contract.source))) {
           return fail(4004, '合同不存在');
@@ -102,25 +102,25 @@ export function coreHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('common/v1/user-setting/user-info'),
-      withSession(store, () => ok(store.data.user)),
+      withSession(store, (_info, tenant) => ok(tenant.data.user)),
     ),
 
     http.get(
       apiPath('common/v2/wx/bind'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, tenant) => {
         const query = new URL(request.url).searchParams;
         if (!query.get('appId')) return fail(4001, '缺少微信应用');
         if (!query.get('openIdCode')) return fail(4002, '微信授权失败，请重试');
-        store.data.user.bindWechat = 1;
+        tenant.data.user.bindWechat = 1;
         return ok(null);
       }),
     ),
 
     http.get(
       apiPath('common/v2/wx/unBind'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, tenant) => {
         if (!new URL(request.url).searchParams.get('appId')) return fail(4001, '缺少微信应用');
-        store.data.user.bindWechat = 0;
+        tenant.data.user.bindWechat = 0;
         return ok(null);
       }),
     ),

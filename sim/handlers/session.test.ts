@@ -45,6 +45,17 @@ describe('sessions across reloads', () => {
     expect(again.isValidToken(kept)).toBe(false);
   });
 
+  it('a reloaded store knows whose each session is', () => {
+    const storage = new MemoryStorage();
+    const before = new SimStore();
+    keepSessionsAcrossReloads(before, storage);
+    const other = before.issueToken('13700137000');
+    const reloaded = new SimStore();
+    keepSessionsAcrossReloads(reloaded, storage);
+    expect(reloaded.tenantOf(other)?.phone).toBe('13700137000');
+    expect(reloaded.tenantOf(other)?.data.houses).toEqual([]);
+  });
+
   it('ignores unreadable saved sessions', () => {
     const storage = new MemoryStorage();
     storage.setItem('sim.sessions', '{broken');

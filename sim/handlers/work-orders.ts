@@ -88,9 +88,9 @@ function page(list: readonly Record<string, unknown>[], pageNum: unknown, pageSi
 
 export function workOrderHandlers(store: SimStore): HttpHandler[] {
   const guarded = (kind: Kind, resolver: Parameters<typeof withSession>[1]) =>
-    withSession(store, (info) => {
+    withSession(store, (info, tenant) => {
       if (kind === 'complain' && !hasCompanyZero(info.request)) return fail(COMPANY_REQUIRED, '公司信息有误');
-      return resolver(info);
+      return resolver(info, tenant);
     });
 
   const list = (kind: Exclude<Kind, 'complain'>) =>

@@ -3,14 +3,29 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FRAME_BRIDGE_SCRIPT } from '../../packages/wyv-webview/src/bridge-script.ts';
 
-// The simulated service's web pages (the in-app browser's bridge test page) under "/sim-web/":
-// served by the dev server and emitted into simulated builds only, never into a production build.
+// The simulated service's web pages (the in-app browser's bridge test page, the privacy and
+// service agreements) under "/sim-web/": served by the dev server and emitted into simulated
+// builds only, never into a production build.
 
-const PAGES = ['bridge-test.html'];
+/** Address under the prefix → source file in sim/web. */
+const PAGES: Record<string, string> = {
+  'bridge-test.html': 'bridge-test.html',
+  'protocol/zelvo-privacy.html': 'zelvo-privacy.html',
+  'wap/about/about-service.html': 'about-service.html',
+};
 const PREFIX = 'sim-web/';
 
+/** The page an address asks for ("//" collapsed, ".html" implied as the preview server does), if any. */
+function pageName(path: string): string | undefined {
+  const clean = path.replace(/\/{2,}/g, '/');
+  if (!clean.startsWith(`/${PREFIX}`)) return undefined;
+  const name = clean.slice(PREFIX.length + 1).replace(/\/$/, '');
+  if (Object.hasOwn(PAGES, name)) return name;
+  return Object.hasOwn(PAGES, `${name}.html`) ? `${name}.html` : undefined;
+}
+
 function page(root: string, name: string): string {
-  const html = readFileSync(join(root, 'sim', 'web', name), 'utf8');
+  const html = readFileSync(join(root, 'sim', 'web', PAGES[name] ?? name), 'utf8');
   return html.replace('<!--wyv-js-bridge-->', () => `<script>${FRAME_BRIDGE_SCRIPT}</script>`);
 }
 
@@ -25,9 +40,8 @@ export function simPages(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const path = (request.url ?? '').split('?')[0] ?? '';
-        const name = path.startsWith(`/${PREFIX}`) ? path.slice(PREFIX.length + 1) : '';
-        if (!simulated || !PAGES.includes(name)) {
+        const name = pageName((request.url ?? '').split('?')[0] ?? '');
+        if (!simulated || name === undefined) {
           next();
           return;
         }
@@ -37,7 +51,7 @@ export function simPages(): Plugin {
     },
     generateBundle() {
       if (!simulated) return;
-      for (const name of PAGES) {
+      for (const name of Object.keys(PAGES)) {
         this.emitFile({ type: 'asset', fileName: `${PREFIX}${name}`, source: page(root, name) });
       }
     },

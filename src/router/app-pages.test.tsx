@@ -293,10 +293,11 @@ describe('isExternalRoute', () => {
     ['/main', false],
     ['/login', false],
     ['/mobileLogin', false],
+    // the upgrade message opens it; its download is only the release the release service names
+    ['/upgradeModalPage', true],
     // secrets, payment requests, downloads and device set-up are not for outside input
     ['/editPassword', false],
     ['/paymentCenter', false],
-    ['/upgradeModalPage', false],
     ['/ammeterRechargePage', false],
     ['/lockFingerprintStartPage', false],
     ['/nfcPage', false],
@@ -330,6 +331,7 @@ describe('isExternalRoute', () => {
       '/reserveList',
       '/reserveDetailPage',
       '/awaitInputFingerprintPage',
+      '/upgradeModalPage',
       '/orderDetailPage',
       '/scanEle',
       '/contractPay',
@@ -386,7 +388,12 @@ describe('the table in the navigator', () => {
     );
     const controller = nav.current?.controller;
     expect(controller).toBeInstanceOf(UpgradeController);
-    expect(controller).toMatchObject({ newVersion: '2.0.1', description: '', downloadURL: 'u', progress: 0 });
+    expect(controller).toMatchObject({
+      newVersion: '2.0.1',
+      description: '',
+      downloadURL: 'u',
+      downloadProgress: 0,
+    });
   });
 
   it('keeps the living controller registered while "/main" lives', () => {

@@ -35,10 +35,14 @@ const ServicesPage = lazy(() =>
 const RepairsDetailPage = lazy(() =>
   import('@/features/living/services/repairs-detail-page').then((m) => ({ default: m.RepairsDetailPage })),
 );
-const LoginPlaceholderPage = lazy(() =>
-  import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
-    default: m.LoginPlaceholderPage,
-  })),
+const PhoneLoginPage = lazy(() =>
+  import('@/features/login/phone-login-page').then((m) => ({ default: m.PhoneLoginPage })),
+);
+const UpgradeModalPage = lazy(() =>
+  import('@/features/home/upgrade-pages').then((m) => ({ default: m.UpgradeModalPage })),
+);
+const LoginProtocolPage = lazy(() =>
+  import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
 
 type Reader = (args: RouteArguments) => Record<string, unknown>;
@@ -157,10 +161,10 @@ const pages: RouteTable = {
     },
     transition: 'none',
   },
-  '/login': { builder: () => <LoginPlaceholderPage />, transition: 'fade' },
+  '/login': { builder: () => <PhoneLoginPage />, transition: 'fade' },
   '/nfcPage': pending('NFCPage', RouteReaders.nfcPage),
-  '/mobileLogin': { builder: () => <LoginPlaceholderPage /> },
-  '/protocol': pending('LoginProtocolPage'),
+  '/mobileLogin': { builder: () => <PhoneLoginPage /> },
+  '/protocol': { builder: () => <LoginProtocolPage /> },
   '/contractAction': pending('ContractActionPage', undefined, external),
   '/contractPaper': pending('ContractPaperPage', undefined, external),
   '/authenticationName': pending('AuthenticationNamePage', undefined, external),
@@ -195,15 +199,18 @@ const pages: RouteTable = {
     external,
   ),
   '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
-  '/upgradeModalPage': pending('UpgradeModalPage', RouteReaders.upgradeModalPage, {
+  // the route's texts are only shown: the download is the release the release service names
+  '/upgradeModalPage': {
+    builder: () => <UpgradeModalPage />,
     fullscreenDialog: true,
     opaque: false,
     transitionDuration: 400,
+    external: true,
     binding: (args) => {
       const read = RouteReaders.upgradeModalPage(args);
       return new UpgradeController(read.newVersion, read.description, read.downloadURL);
     },
-  }),
+  },
   '/orderDetailPage': pending('OrderDetailPage', RouteReaders.orderDetailPage, external),
   '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
   '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),

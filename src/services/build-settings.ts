@@ -124,6 +124,26 @@ export const BuildSettings = {
     const host = BuildSettings.tenantWebHost;
     return text('VITE_WECHAT_UNIVERSAL_LINK', host ? `https://${host}/app/` : '');
   },
+  /** Host of the agreement pages (https://host); against the simulation its own pages. */
+  get agreementHost(): string {
+    return text('VITE_AGREEMENT_HOST');
+  },
+  /** The maker's public web site (https://host), home of the service agreement. */
+  get serviceSiteHost(): string {
+    return text('VITE_SERVICE_SITE_HOST');
+  },
+  /** Release service of the app's upgrades (https://host/...). */
+  get releaseServiceHost(): string {
+    return text('VITE_RELEASE_SERVICE_HOST');
+  },
+  /** Host of the static configuration files (https://host/...). */
+  get staticConfigHost(): string {
+    return text('VITE_STATIC_CONFIG_HOST');
+  },
+  /** The Android package id: asked of the release service, named in the store link, checked before an install. */
+  get appPackageId(): string {
+    return text('VITE_APP_PACKAGE_ID', BuildSettings.packageName);
+  },
   /** Id of the zelvo edition's main-tab WeChat mini program (opened from the main tab bar). */
   get zelvoMainTabMiniProgramId(): string | undefined {
     return optionalText('VITE_ZELVO_MAIN_TAB_MINI_PROGRAM_ID');

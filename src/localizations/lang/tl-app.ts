@@ -19,6 +19,20 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['当前房源无有效租约，无法进行', 'The current house has no valid lease, so you cannot request '],
   ['信息', ' information'],
   ['拨打电话', 'Call'],
+  // Login
+  ['未安装微信，请安装后重试!', 'WeChat is not installed. Please install it and try again!'],
+  ['图片验证码加载失败', 'The picture code could not be loaded'],
+  ['模拟租户登录', 'Sign in as the simulated tenant'],
+  // Upgrades
+  ['发现新版本', 'New version found'],
+  ['最新版本v', 'Latest version v'],
+  ['浏览器中无法安装应用', 'Apps cannot be installed in a browser'],
+  ['检查更新', 'Check for updates'],
+  ['强制升级页', 'Forced upgrade page'],
+  [
+    '© %s 运营方 版权所有\n本应用由运营方提供租住服务',
+    '© %s The operator. All rights reserved.\nRental services are provided by the operator',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

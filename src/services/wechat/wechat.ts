@@ -1,6 +1,8 @@
 import { filter, type Observable } from 'rxjs';
 import { F } from '@/flavors';
 import { translate } from '@/localizations/translate';
+import { isDevelopmentBuild } from '@/router/development-pages';
+import { Nav } from '@/router/navigator';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { COMPANY_HEADER, TOKEN_HEADER, USER_AGENT_HEADER } from '@/services/http';
@@ -9,7 +11,7 @@ import { log } from '@/services/logging';
 import { openWebPage } from '@/services/web-page-opener';
 import { JsonNode } from '@/utils/json-node';
 import { hasNativeWechat, NativeWechatSdk } from './native-wechat-sdk';
-import { WebWechatSdk } from './web-wechat-sdk';
+import { type WebWechatRequest, WebWechatSdk } from './web-wechat-sdk';
 import type { WechatMiniProgramType, WechatResponse, WechatSdk, WechatShareModel } from './wechat-sdk';
 
 export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
@@ -69,13 +71,45 @@ function isKind<K extends WechatResponse['kind']>(kind: K) {
 let sdk: WechatSdk | undefined;
 let registered = false;
 
+/** The browser build's test control of the WeChat stand-in (development and test builds). */
+export interface WechatTestControl {
+  installed: boolean;
+  readonly requests: readonly WebWechatRequest[];
+  respond(response: WechatResponse): void;
+}
+
+declare global {
+  interface Window {
+    __wechat?: WechatTestControl;
+  }
+}
+
+function webSdk(): WebWechatSdk {
+  const web = new WebWechatSdk();
+  if (isDevelopmentBuild() && typeof window !== 'undefined') {
+    window.__wechat = {
+      get installed() {
+        return web.installed;
+      },
+      set installed(value: boolean) {
+        web.installed = value;
+      },
+      get requests() {
+        return web.requests;
+      },
+      respond: (response) => web.respond(response),
+    };
+  }
+  return web;
+}
+
 /**
  * The one entry to the WeChat open SDK. Only an edition with a WeChat app id registers; every
  * operation reports failure by its result and never throws.
  */
 export class Wechat {
   static get sdk(): WechatSdk {
-    sdk ??= hasNativeWechat() ? new NativeWechatSdk() : new WebWechatSdk();
+    sdk ??= hasNativeWechat() ? new NativeWechatSdk() : webSdk();
     return sdk;
   }
 

@@ -1,0 +1,31 @@
+// Shows each simulated SMS as a phone would: a notice at the top of the window (outside the
+// app's own tree) for a few seconds, and a console line.
+
+const NOTICE_MS = 8000;
+
+export function showSmsNotice(phone: string, code: string): void {
+  console.info(`[sim] SMS to ${phone}: verification code ${code}`);
+  if (typeof document === 'undefined') return;
+  const notice = document.createElement('div');
+  notice.setAttribute('data-testid', 'sim-sms-notice');
+  notice.setAttribute('role', 'status');
+  notice.style.cssText = [
+    'position:fixed',
+    'top:8px',
+    'left:50%',
+    'transform:translateX(-50%)',
+    'z-index:2147483647',
+    'width:min(92vw,420px)',
+    'box-sizing:border-box',
+    'padding:10px 14px',
+    'border-radius:14px',
+    'background:rgba(30,30,30,0.92)',
+    'color:#fff',
+    'font:14px/1.4 system-ui,sans-serif',
+    'box-shadow:0 4px 16px rgba(0,0,0,0.25)',
+    'pointer-events:none',
+  ].join(';');
+  notice.textContent = `短信 ${phone}：您的验证码是 ${code}，5分钟内有效。`;
+  document.body.appendChild(notice);
+  setTimeout(() => notice.remove(), NOTICE_MS);
+}

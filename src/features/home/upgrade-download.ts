@@ -1,0 +1,170 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { valid } from 'semver';
+import { translate } from '@/localizations/translate';
+import { AppConfig } from '@/services/app-config';
+import { AppLauncher } from '@/services/app-launcher/app-launcher';
+import { BuildSettings } from '@/services/build-settings';
+import { Net } from '@/services/http';
+import { PackageInstaller } from '@/services/installer/package-installer';
+import { log } from '@/services/logging';
+import { Loading } from '@/services/toast';
+import { UpgradeApi } from './upgrade-api';
+import { releaseOf } from './upgrade-app-mixin';
+import type { ForceUpgradeController } from './upgrade-controller';
+import { type Release, rememberedRelease, rememberRelease } from './upgrade-release';
+
+// The download and the hand-over to the installer. Only the release the release service named
+// is fetched (the route's address is only shown), over https, into a file named from its
+// checked version; the installer takes only the app's own package of that version, signed
+// like the running app.
+
+const DOWNLOAD_FAILED = 'apk下载失败';
+
+/** The release to download: the one named in this run, else asked again. */
+async function currentRelease(): Promise<Release | undefined> {
+  const known = rememberedRelease();
+  if (known) return known;
+  const result = await UpgradeApi.fetch();
+  if (result.isError) return undefined;
+  const release = releaseOf(result.value);
+  if (!release.name || !release.downloadUrl) return undefined;
+  rememberRelease(release);
+  return release;
+}
+
+/** Whether the package may be fetched from `url`: https (the simulation's own origin aside). */
+export function isAllowedDownload(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return AppConfig.simulated && parsed.origin === globalThis.location?.origin;
+}
+
+/** The package's file name, from a checked version ("pemdrol_v1.2.3.apk"); none for a bad name. */
+export function apkFileName(version: string): string | undefined {
+  const checked = valid(version);
+  return checked && checked === version ? `pemdrol_v${checked}.apk` : undefined;
+}
+
+export interface DownloadTarget {
+  /** Where the installer finds the file. */
+  path: string;
+  remove(): Promise<void>;
+}
+
+type Progress = (fraction: number) => void;
+
+function fraction(received: number, total: number): number {
+  return total > 0 ? Math.min(1, received / total) : 0.5;
+}
+
+/** A phone: the file in the app's external storage, through the file-transfer plugin. */
+async function downloadNative(
+  url: string,
+  name: string,
+  signal: AbortSignal,
+  progress: Progress,
+): Promise<DownloadTarget> {
+  const { FileTransfer } = await import('@capacitor/file-transfer');
+  const { uri } = await Filesystem.getUri({ path: name, directory: Directory.External });
+  const remove = () =>
+    Filesystem.deleteFile({ path: name, directory: Directory.External }).catch(() => undefined);
+  const listener = await FileTransfer.addListener('progress', (status) => {
+    if (status.type === 'download' && status.url === url) {
+      progress(fraction(status.bytes, status.lengthComputable ? status.contentLength : -1));
+    }
+  });
+  try {
+    // the plugin has no abort: a cancelled transfer is dropped and its file deleted when it ends
+    await FileTransfer.downloadFile({ url, path: uri, progress: true });
+  } finally {
+    await listener.remove();
+  }
+  if (signal.aborted) {
+    await remove();
+    throw new Error('cancelled');
+  }
+  return { path: uri, remove };
+}
+
+/** A browser: the bytes in memory (a browser installs nothing). */
+async function downloadWeb(
+  url: string,
+  name: string,
+  signal: AbortSignal,
+  progress: Progress,
+): Promise<DownloadTarget> {
+  await Net.download(url, name, {
+    signal,
+    writer: async () => {},
+    onReceiveProgress: (received, total) => progress(fraction(received, total)),
+  });
+  return { path: name, remove: async () => {} };
+}
+
+export interface DownloadDeps {
+  download?: (url: string, name: string, signal: AbortSignal, progress: Progress) => Promise<DownloadTarget>;
+}
+
+function showErrorMsg(controller: ForceUpgradeController, text: string): void {
+  void Loading.showToast(text);
+  controller.setInstallError(true);
+}
+
+export async function downloadAndInstallApk(
+  controller: ForceUpgradeController,
+  { download = Capacitor.isNativePlatform() ? downloadNative : downloadWeb }: DownloadDeps = {},
+): Promise<void> {
+  controller.cancelToken?.abort('re-download');
+  const token = new AbortController();
+  controller.cancelToken = token;
+  const release = await currentRelease();
+  if (token.signal.aborted) {
+    showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+    return;
+  }
+  const name = release ? apkFileName(release.name) : undefined;
+  if (!release || !name || !isAllowedDownload(release.downloadUrl)) {
+    if (release) log.warning(`release download refused: ${release.name}`);
+    showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+    return;
+  }
+  let target: DownloadTarget;
+  try {
+    target = await download(release.downloadUrl, name, token.signal, (value) =>
+      controller.setProgress(value),
+    );
+  } catch (error) {
+    log.info('package download failed', error);
+    showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+    return;
+  }
+  try {
+    const facts = await PackageInstaller.inspect(target.path);
+    if (
+      facts.packageId !== BuildSettings.appPackageId ||
+      facts.versionName !== release.name ||
+      !facts.sameSigner
+    ) {
+      log.warning(`package refused: ${facts.packageId} ${facts.versionName}`);
+      await target.remove();
+      showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+      return;
+    }
+    await PackageInstaller.install(target.path);
+  } catch (error) {
+    showErrorMsg(controller, translate(error instanceof Error ? error.message : String(error)));
+  }
+}
+
+/** Opens the app's page in the phone's app store, or says it cannot. */
+export async function openAppStore(): Promise<void> {
+  const url = `market://details?id=${BuildSettings.appPackageId}`;
+  if ((await AppLauncher.canOpen(url)) && (await AppLauncher.open(url))) return;
+  void Loading.showToast(translate('暂不支持打开您的应用商店'));
+}

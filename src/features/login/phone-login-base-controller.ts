@@ -1,0 +1,138 @@
+import { FocusNode } from '@/components/pin-code/focus-node';
+import { TextEditingController } from '@/components/pin-code/text-editing-controller';
+import { Api } from '@/features/wallet/api';
+import { TLLogin } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import { KvStore } from '@/services/kv-store';
+import { StorageKey } from '@/services/storage-key';
+import { Loading } from '@/services/toast';
+import { DateTimeUtils } from '@/utils/date-time-utils';
+import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
+
+/** Sends a day goes out directly; from the next one on the image captcha comes first. */
+export const DIRECT_SENDS_PER_DAY = 3;
+export const RESEND_SECONDS = 30;
+export const CODE_LENGTH = 6;
+
+/** Opens the image captcha for a number; true once it had the code sent. */
+export type CaptchaOpener = (phone: string) => Promise<boolean>;
+
+/** Loads the captcha dialog on first use. */
+const openCaptcha: CaptchaOpener = (phone) => import('./image-alert').then((m) => m.showImageAlert(phone));
+
+/**
+ * State of every phone-and-SMS-code screen: the two fields, the send button's countdown and the
+ * daily send counter that puts the image captcha before the fourth send of a day.
+ */
+export abstract class PhoneLoginBaseController extends Controller {
+  showWechat = false;
+  showInputs = false;
+  readonly phoneFocusNode = new FocusNode();
+  readonly phoneController = new TextEditingController();
+  readonly codeFocusNode = new FocusNode();
+  readonly codeController = new TextEditingController();
+  countdown = 0;
+  sendTitle: string | null = null;
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+
+  constructor(
+    protected readonly captcha: CaptchaOpener = openCaptcha,
+    protected readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** Call at the end of each subclass constructor. */
+  protected observe(): void {
+    makeControllerObservable(this, {
+      phoneFocusNode: false,
+      phoneController: false,
+      codeFocusNode: false,
+      codeController: false,
+      timer: false,
+      captcha: false,
+      now: false,
+    });
+  }
+
+  /** The phone text without blanks. */
+  get phone(): string {
+    return ZelvoStringUtils.allTrim(this.phoneController.text);
+  }
+
+  get isPhoneNumber(): boolean {
+    return ZelvoStringUtils.isCNPhoneNumber(this.phone);
+  }
+
+  get primaryBtnEnabled(): boolean {
+    return this.isPhoneNumber && this.codeController.text.length === CODE_LENGTH;
+  }
+
+  /** The page's main action. */
+  abstract touchPrimary(): Promise<void>;
+
+  touchWechat(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  phoneChanged(): void {
+    if (this.isPhoneNumber) this.codeFocusNode.requestFocus();
+  }
+
+  codeChanged(text: string): void {
+    if (text.length === CODE_LENGTH) this.codeFocusNode.unfocus();
+  }
+
+  async touchSendCode(): Promise<void> {
+    if (this.countdown > 0) return;
+    const phone = this.phone;
+    if (!ZelvoStringUtils.isCNPhoneNumber(phone)) {
+      void Loading.showInfo(translate(TLLogin.phoneToast));
+      this.phoneFocusNode.requestFocus();
+      return;
+    }
+    const key = StorageKey.phoneCodeCount(DateTimeUtils.ymd(this.now()));
+    const count = Number.parseInt((await KvStore.getString(key)) ?? '0', 10) || 0;
+    if (count < DIRECT_SENDS_PER_DAY) {
+      const result = await Api.sendMsgCodeNoVerify(phone);
+      await KvStore.setString(key, String(count + 1));
+      if (result.isError) {
+        void Loading.showError(result.toString());
+        return;
+      }
+    } else if (!(await this.captcha(phone))) {
+      return;
+    }
+    void Loading.showSuccess(translate(TLLogin.sendCodeSuccess));
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.countdown = RESEND_SECONDS;
+    this.sendTitle = translate(TLLogin.textAgain);
+    this.codeFocusNode.requestFocus();
+    const timer = setInterval(() => this.tick(timer), 1000);
+    this.timer = timer;
+  }
+
+  protected tick(timer: ReturnType<typeof setInterval>): void {
+    if (this.countdown !== 0) {
+      this.countdown -= 1;
+    } else {
+      clearInterval(timer);
+      this.cancelTimer();
+    }
+  }
+
+  cancelTimer(): void {
+    this.countdown = 0;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  protected override onClose(): void {
+    this.cancelTimer();
+  }
+}

@@ -1,0 +1,157 @@
+import { createElement } from 'react';
+import { closeModal, showADialog } from '@/components/dialogs';
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator } from '@/router/navigator';
+import { Application } from '@/services/application';
+import { ErrorReporter } from '@/services/error-reporter';
+import { KvStore } from '@/services/kv-store';
+import { Locator } from '@/services/locator';
+import { StorageKey } from '@/services/storage-key';
+import { Loading } from '@/services/toast';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { Wechat } from '@/services/wechat/wechat';
+import { LoginApi } from './login-api';
+import { LoginProtocolSheet, showPrivacy } from './login-protocol';
+import { PhoneLoginBaseController } from './phone-login-base-controller';
+
+const TIP_SHOW_MS = 1000;
+const TIP_HIDE_MS = 5000;
+
+/** Opens the bind page of a WeChat account without a phone (loaded on first use). */
+export type BindPageOpener = (navigator: Navigator) => void;
+
+const openBindPage: BindPageOpener = (navigator) => {
+  void import('./phone-bind-page').then(({ PhoneBindPage }) =>
+    navigator.push(() => createElement(PhoneBindPage), { name: 'PhoneBindPage' }),
+  );
+};
+
+export interface PhoneLoginPageDeps {
+  navigator?: Navigator;
+  session?: () => UserInfoProvider;
+  privacy?: () => Promise<boolean>;
+  bindPage?: BindPageOpener;
+}
+
+/** The login page: the agreement box, its tip, the consent, SMS and WeChat login. */
+export class PhoneLoginPageController extends PhoneLoginBaseController {
+  agreed = false;
+  showProtocolTip = false;
+  readonly #navigator: Navigator;
+  readonly #session: () => UserInfoProvider;
+  readonly #privacy: () => Promise<boolean>;
+  readonly #bindPage: BindPageOpener;
+  readonly #timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(deps: PhoneLoginPageDeps = {}) {
+    super();
+    this.#navigator = deps.navigator ?? Nav;
+    this.#session = deps.session ?? (() => Locator.find(UserInfoProvider));
+    this.#privacy = deps.privacy ?? (() => showPrivacy({ navigator: this.#navigator }));
+    this.#bindPage = deps.bindPage ?? openBindPage;
+    this.observe();
+  }
+
+  protected override onReady(): void {
+    void ErrorReporter.updateScope();
+    void KvStore.setString(StorageKey.agreeProxy, 'false');
+    this.setShowWechat(Wechat.hasWxAppId);
+    this.#later(TIP_SHOW_MS, () => {
+      this.setShowProtocolTip(true);
+      this.#later(TIP_HIDE_MS, () => this.setShowProtocolTip(false));
+    });
+    void this.#start();
+  }
+
+  async #start(): Promise<void> {
+    const firstEnter = (await KvStore.getString(StorageKey.firstEnter)) !== 'false';
+    if (this.isClosed) return;
+    this.setShowInputs(!firstEnter);
+    if (await this.#privacy()) {
+      this.setShowInputs(true);
+      await this.didAgree(true);
+    }
+  }
+
+  #later(ms: number, run: () => void): void {
+    this.#timers.push(setTimeout(run, ms));
+  }
+
+  protected override onClose(): void {
+    super.onClose();
+    for (const timer of this.#timers.splice(0)) clearTimeout(timer);
+  }
+
+  setShowWechat(value: boolean): void {
+    this.showWechat = value;
+  }
+
+  setShowInputs(value: boolean): void {
+    this.showInputs = value;
+  }
+
+  setShowProtocolTip(value: boolean): void {
+    this.showProtocolTip = value;
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+  }
+
+  async didAgree(value: boolean): Promise<void> {
+    if (value) await Application.registerThirdParty();
+    this.setAgreed(value);
+    await KvStore.setString(StorageKey.agreeProxy, String(value));
+  }
+
+  async showProtocolTips(): Promise<boolean | undefined> {
+    return showADialog<boolean>(
+      (route) =>
+        createElement(LoginProtocolSheet, {
+          close: (agreed: boolean) => void closeModal(this.#navigator, route, agreed),
+        }),
+      { barrierDismissible: false, canPop: false, navigator: this.#navigator },
+    );
+  }
+
+  /** Ticks the box through the agreement sheet when needed; whether it is ticked now. */
+  async #ensureAgreed(): Promise<boolean> {
+    if (!this.agreed) await this.didAgree((await this.showProtocolTips()) ?? false);
+    return this.agreed;
+  }
+
+  override async touchPrimary(): Promise<void> {
+    if (!(await this.#ensureAgreed())) return;
+    const result = await LoginApi.phoneLogin(this.phone, this.codeController.text);
+    if (result.isError) {
+      void Loading.showError(result.toString());
+      return;
+    }
+    await this.#session().login(result.data.get('token').stringValue, result.data);
+  }
+
+  override async touchWechat(): Promise<void> {
+    if (!(await this.#ensureAgreed())) return;
+    if (!(await Wechat.isInstalled())) {
+      void Loading.showError(translate('未安装微信，请安装后重试!'));
+      return;
+    }
+    const code = await Wechat.login();
+    if (!code) return;
+    void Loading.show();
+    const result = await LoginApi.wechatLogin(code);
+    void Loading.dismiss();
+    if (result.isError) {
+      void Loading.showError(result.toString());
+      return;
+    }
+    const token = result.data.get('token').stringValue;
+    if (result.data.get('authBinding').intValue !== 0) {
+      void this.#session().login(token, result.data);
+      return;
+    }
+    // No phone bound yet: the token stays in memory until the binding login.
+    void this.#session().login(token, result.data, { cacheToken: false, autoNext: false });
+    this.#bindPage(this.#navigator);
+  }
+}
