@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
+import { homeHandlers } from './handlers/home';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { loginHandlers } from './handlers/login';
@@ -26,5 +27,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...webHandlers(store),
     ...workOrderHandlers(store),
     ...upgradeHandlers(store),
+    ...homeHandlers(store),
   ];
 }

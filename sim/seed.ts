@@ -1,3 +1,4 @@
+import { emptyHome, HOME_PHONE, homeTenantData, NO_HOUSE_PHONE, type SimHomeData } from './home-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
@@ -22,6 +23,13 @@ export interface SimContract {
   /** 1 = the main contract of the house. */
   contractHouseType: number;
   status: number;
+  /** Home tab: rent period, signing state, badge and room. */
+  rentStart?: string;
+  rentEnd?: string;
+  contractStatus?: number;
+  bindingStatus?: number;
+  serialNum?: string;
+  roomId?: string;
   beginDate: string;
   endDate: string;
   rent: string;
@@ -46,6 +54,10 @@ export interface SimHouse {
   linkManTel: string;
   companyName: string;
   addressFull: string;
+  /** Home tab: estate name, short address; without `source` no address line shows. */
+  estateName?: string;
+  address?: string;
+  source?: number;
   userCollectIds: (number | string)[];
   contracts: SimContract[];
 }
@@ -54,6 +66,8 @@ export interface SimSeed {
   user: SimUser;
   houses: SimHouse[];
   workOrders: SimWorkOrders;
+  /** Home-tab data; none answers empty lists. */
+  home?: SimHomeData;
 }
 
 export const SIM_PHONE = '13800138000';
@@ -66,7 +80,14 @@ export interface SimTenant {
 
 /** The seed tenants by phone number (the first is the one `store.data` stands for). */
 export function seedTenants(): Map<string, SimTenant> {
-  return new Map([[SIM_PHONE, { phone: SIM_PHONE, data: seedData() }]]);
+  return new Map([
+    [SIM_PHONE, { phone: SIM_PHONE, data: seedData() }],
+    [HOME_PHONE, { phone: HOME_PHONE, data: homeTenantData() }],
+    [
+      NO_HOUSE_PHONE,
+      { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },
+    ],
+  ]);
 }
 
 /** A tenant that logs in for the first time: a user record and no houses. */
@@ -100,6 +121,10 @@ export function seedData(): SimSeed {
     endDate: '2027-02-28',
     rent: '3200.00',
     deposit: '3200.00',
+    rentStart: '2026-03-01',
+    rentEnd: '2027-02-28',
+    contractStatus: 3,
+    bindingStatus: 1,
   };
   const parkingContract: SimContract = {
     id: 5102,
@@ -152,6 +177,9 @@ export function seedData(): SimSeed {
         linkManTel: SIM_PHONE,
         companyName: '',
         addressFull: '杭州市西湖区文三路 88 号 3 幢 1202 室',
+        estateName: '西溪公寓',
+        address: '西湖区文三路 88 号 3 幢 1202 室',
+        source: 1,
         userCollectIds: [],
         contracts: [contract],
       },
