@@ -34,6 +34,16 @@ export interface SimHomeData {
 
 export const HOME_PHONE = '13800138101';
 export const NO_HOUSE_PHONE = '13800138102';
+/** A tenant without a house whose reservation waits: it opens after the login. */
+export const RESERVE_PHONE = '13800138103';
+
+/** The reservations of the reserving tenant: one waits, one is done. */
+export function simReservations() {
+  return [
+    { id: 8802, status: 2 },
+    { id: 8801, status: 1 },
+  ];
+}
 
 export function emptyHome(): SimHomeData {
   return {
@@ -182,7 +192,6 @@ function homeTenant(now: dayjs.Dayjs) {
         { id: 3, deadLine: day(due.add(1, 'month')), leftPayment: 2800 },
       ],
     },
-    reservations: [{ id: 8801, status: 1 }],
     banners: {
       '7001': [{ bannerUrl: '/sim-media/pay-banner.png', router: '/couponList', routerType: 1 }],
     },

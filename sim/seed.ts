@@ -1,4 +1,12 @@
-import { emptyHome, HOME_PHONE, homeTenantData, NO_HOUSE_PHONE, type SimHomeData } from './home-seed';
+import {
+  emptyHome,
+  HOME_PHONE,
+  homeTenantData,
+  NO_HOUSE_PHONE,
+  RESERVE_PHONE,
+  type SimHomeData,
+  simReservations,
+} from './home-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
@@ -86,6 +94,16 @@ export function seedTenants(): Map<string, SimTenant> {
     [
       NO_HOUSE_PHONE,
       { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },
+    ],
+    [
+      RESERVE_PHONE,
+      {
+        phone: RESERVE_PHONE,
+        data: {
+          ...newTenantData(RESERVE_PHONE, 9103),
+          home: { ...emptyHome(), reservations: simReservations() },
+        },
+      },
     ],
   ]);
 }

@@ -9,7 +9,7 @@ import { Locator } from '@/services/locator';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
-import { HOME_PHONE, NO_HOUSE_PHONE } from '../../../sim/home-seed';
+import { HOME_PHONE, NO_HOUSE_PHONE, RESERVE_PHONE } from '../../../sim/home-seed';
 import { simServer, simStore } from '../../../sim/node';
 import { SIM_PHONE } from '../../../sim/seed';
 import { HomePageController, nextBillOf, withBluetoothKey } from './home-page-controller';
@@ -244,7 +244,7 @@ describe('dealContract', () => {
 
 describe('once-only checks', () => {
   it('checkReserve opens the waiting reservation once per login', async () => {
-    const session = await sessionOf(HOME_PHONE);
+    const session = await sessionOf(RESERVE_PHONE);
     const navigator = fakeNavigator();
     const home = new HomePageController({ session, navigator, initialRefresh: false });
     vi.useFakeTimers({ toFake: ['setTimeout'] });

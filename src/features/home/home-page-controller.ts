@@ -131,6 +131,11 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     this.addDisposer(() => clearTimeout(this.#liteTimer));
   }
 
+  /** One page: no load-more. */
+  override get enablePullUp(): boolean {
+    return false;
+  }
+
   get session(): UserInfoProvider {
     return this.#session;
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
@@ -24,13 +24,21 @@ function TabPlaceholderPage({ title, page }: { title: string; page: string }) {
   );
 }
 
+// The home tab loads with the main page's first frame, in a chunk of its own.
+const HomePage = lazy(() => import('@/features/home/home-page').then((m) => ({ default: m.HomePage })));
+
 /** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
 export const mainTabPages: MainTabPages = {
-  [TabKind.home]: () => <MainPlaceholderPage />,
+  [TabKind.home]: () => (
+    <Suspense fallback={null}>
+      <HomePage />
+    </Suspense>
+  ),
   [TabKind.houseHome]: () => <TabPlaceholderPage title="房屋" page="HouseHomePage" />,
   [TabKind.living]: () => <TabPlaceholderPage title="生活服务" page="LivingPage" />,
   [TabKind.wechatMini]: () => <div />,
-  [TabKind.mine]: () => <TabPlaceholderPage title="我的" page="MinePage" />,
+  // until the Mine tab is built, it holds the development controls
+  [TabKind.mine]: () => <MainPlaceholderPage />,
 };
 
 function isAppReview(): boolean {
