@@ -8,7 +8,8 @@ import { showHouseSheet } from '@/components/sheets/house-sheet';
 import { PendingPage } from '@/features/main/pending-page';
 import { TLHome } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
@@ -67,7 +68,7 @@ export async function switchHouse(
   void checkContract(session);
 }
 
-async function openScanner(): Promise<void> {
+async function openScanner(navigator: Navigator): Promise<void> {
   const picker = currentMediaPicker();
   const status = await picker.cameraStatus().catch(() => 'granted' as const);
   if (status === 'denied' || status === 'permanentlyDenied') {
@@ -76,18 +77,21 @@ async function openScanner(): Promise<void> {
       content: translate('请授予APP摄像头权限，用于扫描二维码'),
       leftBtnTitle: translate('取消'),
       rightBtnTitle: translate('请求权限'),
+      navigator,
     });
     if (choice !== 1) return;
     if ((await picker.requestCamera().catch(() => 'denied' as const)) !== 'granted') return;
   }
-  void Nav.push(() => createElement(PendingPage, { title: 'ScanQrPage' }), { name: 'ScanQrPage' });
+  void navigator.push(() => createElement(PendingPage, { title: 'ScanQrPage' }), { name: 'ScanQrPage' });
 }
 
-async function chooseHouse(home: HomePageController): Promise<void> {
+async function chooseHouse(home: HomePageController, navigator: Navigator): Promise<void> {
   const session = home.session;
   if (session.houses.length <= 1) return;
   UMeng.onEvent('房源列表', 'home_click');
-  const house = await showHouseSheet(session.houseId, session.selectKey, translate(TLHome.changeHouse));
+  const house = await showHouseSheet(session.houseId, session.selectKey, translate(TLHome.changeHouse), {
+    navigator,
+  });
   if (!house) return;
   const houseId = house.get('houseId').stringValue;
   if (house.get('source').intValue === 3)
@@ -129,6 +133,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
   const several = session.houses.length > 1;
   const contracts = house.get('contracts').listValue;
   const row = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
   const name = house.get('estateName').stringValue || translate('Pemdrol');
   return (
     <div className="home-house" data-testid="home-house">
@@ -137,7 +142,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
           type="button"
           className="home-house__name"
           data-testid="home-house-name"
-          onClick={() => void chooseHouse(home)}
+          onClick={() => void chooseHouse(home, navigator)}
         >
           <FitText text={name} size={23} minSize={12} className="home-house__name-text" />
           {several && (
@@ -153,7 +158,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
               className="home-house__scan"
               data-testid="home-scan"
               aria-label={translate('扫一扫')}
-              onClick={() => void openScanner()}
+              onClick={() => void openScanner(navigator)}
             >
               <HomeGlyph glyph={0xe796} size={19} />
             </button>
@@ -197,6 +202,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
 
 /** The bar of the device-only layout: back to the full layout, and the settings. */
 export function LiteNavigationBar() {
+  const navigator = useNavigator();
   return (
     <div className="home-house home-lite-bar" data-testid="home-lite-bar">
       <div className="home-house__title-row">
@@ -220,7 +226,9 @@ export function LiteNavigationBar() {
           className="home-house__service"
           aria-label={translate('设置')}
           onClick={() =>
-            void Nav.push(() => createElement(PendingPage, { title: 'SettingPage' }), { name: 'SettingPage' })
+            void navigator.push(() => createElement(PendingPage, { title: 'SettingPage' }), {
+              name: 'SettingPage',
+            })
           }
         >
           <HomeGlyph glyph={0xe71b} size={22} />
