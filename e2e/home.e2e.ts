@@ -143,7 +143,8 @@ test('no house: the default name and the empty card', async ({ page }) => {
   await expect(page.getByTestId('home-card-none')).toContainText('暂无账单');
   await expect(page.getByTestId('home-house-drop')).toHaveCount(0);
   await expect(page.getByTestId('home-house-address')).toHaveCount(0);
-  await expect(page.getByTestId('home-messages')).toHaveCount(0);
+  // the zelvo edition adds its upgrade notice to an empty house's messages
+  await expect(page.getByTestId('home-messages')).toHaveCount(process.env.E2E_FLAVOR === 'zelvo' ? 1 : 0);
   await shotWhenQuiet(page, 'home-no-house');
 });
 

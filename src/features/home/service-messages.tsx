@@ -3,7 +3,7 @@ import { designPx } from '@/components/box-style';
 import { SwipeCardStack } from '@/components/cards/swipe-card-stack';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
-import { Nav } from '@/router/navigator';
+import { Nav, type Navigator } from '@/router/navigator';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import { appThemeContext } from '@/theme/theme-mode-provider';
@@ -77,10 +77,19 @@ export const ServiceMessageModule = observer(function ServiceMessageModule({
 });
 
 /** A banner image in a dialog: true when it was tapped (then its target opens), false when closed. */
-export async function showPopup(imageUrl: string, banner: JsonNode): Promise<boolean | undefined> {
+export async function showPopup(
+  imageUrl: string,
+  banner: JsonNode,
+  navigator: Navigator = Nav,
+): Promise<boolean | undefined> {
   const result = await showADialog<boolean>(
     <div className="banner-popup" data-testid="banner-popup">
-      <button type="button" className="banner-popup__image" onClick={() => Nav.back(true)}>
+      <button
+        type="button"
+        className="banner-popup__image"
+        data-testid="banner-popup-image"
+        onClick={() => navigator.back(true)}
+      >
         <QVNetWorkImage url={imageUrl} fit="contain" color="transparent" scale={2} width="100%" />
       </button>
       <button
@@ -88,11 +97,12 @@ export async function showPopup(imageUrl: string, banner: JsonNode): Promise<boo
         className="banner-popup__close"
         data-testid="banner-popup-close"
         style={{ padding: designPx(4) }}
-        onClick={() => Nav.back(false)}
+        onClick={() => navigator.back(false)}
       >
         <HomeGlyph glyph={0xe7a3} size={36} color="var(--theme-white-background-color)" />
       </button>
     </div>,
+    { navigator },
   );
   if (result === true) {
     void Application.handleRouter(banner.get('router').stringValue, banner.get('routerType').intValue);
