@@ -12,6 +12,12 @@ export interface OpenOptions {
 /** Opens the development gallery from the first page (the login page, past the consent). */
 export async function openGallery(page: Page, { load = true, theme }: OpenOptions = {}): Promise<void> {
   if (load) await acceptConsent(page);
+  // on the main page the gallery link sits on the Mine tab
+  else if (
+    !(await topLayer(page).getByTestId('open-gallery').isVisible()) &&
+    (await page.getByTestId('main-tab-page').isVisible())
+  )
+    await openMineTab(page);
   await page.getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
   if (theme) await pickTheme(page, theme);

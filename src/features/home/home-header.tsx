@@ -224,6 +224,7 @@ export function LiteNavigationBar() {
         <button
           type="button"
           className="home-house__service"
+          data-testid="home-lite-settings"
           aria-label={translate('设置')}
           onClick={() =>
             void navigator.push(() => createElement(PendingPage, { title: 'SettingPage' }), {

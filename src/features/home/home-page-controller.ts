@@ -247,6 +247,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       return;
     }
     const answer = await BillApi.contractBill(contractId, 2);
+    // an answer for a contract switched away from is dropped
+    if (contractId !== this.contractId) return;
     this.setNextBill(answer.isValue ? nextBillOf(answer.data.listValue) : JsonNode.empty);
   }
 
