@@ -14,6 +14,7 @@ import { simServer, simStore } from '../../../sim/node';
 import { SIM_PHONE } from '../../../sim/seed';
 import { HomePageController, nextBillOf, withBluetoothKey } from './home-page-controller';
 import { isSignOrBind } from './json-contract-util';
+import { UpgradeAppMixin } from './upgrade-app-mixin';
 
 const api = (path: string) => `*/api-service-server/${path}`;
 
@@ -55,6 +56,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   // the session-side reloads a load starts run on; let them end before the store resets
   await new Promise((resolve) => setTimeout(resolve, 40));
   simServer.events.removeAllListeners();
@@ -290,5 +292,53 @@ describe('isSignOrBind', () => {
     [5, 0, false],
   ])('contractStatus %i, bindingStatus %i → %s', (contractStatus, bindingStatus, expected) => {
     expect(isSignOrBind(JsonNode.from({ contractStatus, bindingStatus }))).toBe(expected);
+  });
+});
+
+describe('the upgrade notice of the zelvo edition', () => {
+  const message = {
+    title: '发现新版本',
+    description: '最新版本v9.0.0',
+    timeStr: '',
+    router: {
+      router: 'upgradeModalPage' as const,
+      routerType: 1 as const,
+      parameters: { newVersion: '9.0.0', description: '', downloadURL: 'https://example.com/a.apk' },
+    },
+    auto_router: { router: '' as const, routerType: 1 as const, parameters: {} },
+  };
+
+  it('comes after the messages on the first load only, and opens the forced page once a day', async () => {
+    resetFlavorForTest();
+    F.appFlavor = Flavor.zelvo;
+    vi.spyOn(UpgradeAppMixin, 'upgradeAppResult').mockResolvedValue(message);
+    vi.spyOn(UpgradeAppMixin, 'forcedUpgradeApp').mockResolvedValue(true);
+    const session = await sessionOf(HOME_PHONE);
+    const navigator = {
+      ...fakeNavigator(),
+      push: vi.fn(() => Promise.resolve(undefined)),
+    } as unknown as Navigator & {
+      push: ReturnType<typeof vi.fn>;
+    };
+    let now = new Date(2025, 5, 10, 9);
+    const home = new HomePageController({ session, navigator, initialRefresh: false, now: () => now });
+    await home.request();
+    const titles = () => home.serviceMessages.map((m) => m.get('title').stringValue);
+    expect(titles()).toEqual(['水电表抄表提醒', '账单待支付', '发现新版本']);
+    await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledOnce());
+    // a refresh drops the notice and checks nothing again
+    await home.onRefresh();
+    expect(titles()).toEqual(['水电表抄表提醒', '账单待支付']);
+    // another start the same day: the notice, but no forced page; the next day both
+    const sameDay = new HomePageController({ session, navigator, initialRefresh: false, now: () => now });
+    await sameDay.request();
+    expect(sameDay.serviceMessages).toHaveLength(3);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(navigator.push).toHaveBeenCalledOnce();
+    now = new Date(2025, 5, 11, 9);
+    await new HomePageController({ session, navigator, initialRefresh: false, now: () => now }).request();
+    await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(navigator.push).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,7 +21,7 @@ import { toDecimal } from '@/utils/to-decimal';
 import { checkContract } from './check-contract';
 import { DeviceModel } from './device-model';
 import { HomeApi } from './home-api';
-import { UpgradeAppMixin, type UpgradeMessage } from './upgrade-app-mixin';
+import { pushForceUpgradeApp, UpgradeAppMixin, type UpgradeMessage } from './upgrade-app-mixin';
 
 export const kLiteRereadDelayMs = 1000;
 export const kProgressDelayMs = 200;
@@ -354,6 +354,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     await UpgradeAppMixin.runUpgradeCheck({
       now: this.#now(),
       addMessage: (message) => this.addUpgradeMessage(message),
+      pushForced: (downloadURL, newVersion) =>
+        void pushForceUpgradeApp(downloadURL, newVersion, this.#navigator),
     }).catch((error: unknown) => this.logger.warning('upgrade check failed', error));
   }
 
