@@ -1,8 +1,17 @@
+import { AppConfig } from '@/services/app-config';
+import { BuildSettings } from '@/services/build-settings';
 import { ApiResult, get, ZelvoError } from '@/services/http';
-import { UpgradeHosts } from './upgrade-api';
 
 /** The banner document on the static configuration host. */
 export const DEVICE_BANNER_DOCUMENT = 'config/app-zelvo-ad-banner.json';
+
+/** The static configuration host (a setting; against the simulation a path on the app's origin). */
+function staticConfigHost(): string {
+  const host =
+    BuildSettings.staticConfigHost ||
+    (AppConfig.simulated ? `${globalThis.location?.origin ?? ''}/sim-static/` : '');
+  return host && !host.endsWith('/') ? `${host}/` : host;
+}
 
 export class HomeApi {
   /** The tenant's houses, each with its contracts. */
@@ -22,7 +31,7 @@ export class HomeApi {
 
   /** The device banners: the whole document (`width`, `height`, `data`), fetched without session headers. */
   static getDeviceBannerList = (): Promise<ApiResult> => {
-    const host = UpgradeHosts.staticConfig;
+    const host = staticConfigHost();
     if (!/^https?:\/\//.test(host))
       return Promise.resolve(ApiResult.ofError(new ZelvoError('-1', 'no host configured', '')));
     return get(`${host}${DEVICE_BANNER_DOCUMENT}`);
