@@ -16,8 +16,10 @@ test('records an event, tracks the gallery page and switches the layout', async 
   await expect(section.getByTestId('lite-value')).toHaveText('1.00');
   await shot(page, 'analytics-device-edition');
 
-  // The tenant's choice survives a reload.
+  // The tenant's choice survives a reload: the home tab shows the device-layout bar, whose
+  // settings page leads to the gallery.
   await page.reload();
+  await page.getByTestId('home-lite-settings').click();
   const again = await openSection(page, 'analytics', { load: false });
   await expect(again.getByTestId('lite-result')).toHaveText('设备版');
   await again.getByTestId('lite-switch').click();

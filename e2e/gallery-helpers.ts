@@ -12,6 +12,12 @@ export interface OpenOptions {
 /** Opens the development gallery from the first page (the login page, past the consent). */
 export async function openGallery(page: Page, { load = true, theme }: OpenOptions = {}): Promise<void> {
   if (load) await acceptConsent(page);
+  // on the main page the gallery link sits on the Mine tab
+  else if (
+    !(await topLayer(page).getByTestId('open-gallery').isVisible()) &&
+    (await page.getByTestId('main-tab-page').isVisible())
+  )
+    await openMineTab(page);
   await page.getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
   if (theme) await pickTheme(page, theme);
@@ -70,13 +76,19 @@ export async function acceptConsent(page: Page): Promise<void> {
 }
 
 /** Logs in as the seed tenant through the login page (SMS code from the simulation) to the main page. */
-export async function logIn(page: Page): Promise<void> {
+export async function logIn(page: Page, phone: string = SEED_PHONE): Promise<void> {
   await acceptConsent(page);
-  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('send-code').click();
-  await page.getByTestId('login-code').fill(await lastSmsCode(page, SEED_PHONE));
+  await page.getByTestId('login-code').fill(await lastSmsCode(page, phone));
   await page.getByTestId('login-primary').click();
-  await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the Mine tab, which holds the development controls (logout, contract switch, route links). */
+export async function openMineTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-mine').click();
+  await expect(page.getByTestId('main-placeholder')).toBeVisible();
 }
 
 /** The layer of the top page (pages below stay mounted). */

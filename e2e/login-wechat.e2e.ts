@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptConsent, animationsDone, lastSmsCode, pickTheme } from './gallery-helpers';
+import { acceptConsent, animationsDone, lastSmsCode, openMineTab, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
 
 // WeChat login and the phone binding: only the zelvo edition has a WeChat app id. Run on a zelvo
@@ -86,7 +86,8 @@ test.describe('WeChat login @zelvo', () => {
     await bind.getByTestId('send-code').click();
     await bind.getByTestId('login-code').fill(await lastSmsCode(page, '13600136000'));
     await bind.getByTestId('login-primary').click();
-    await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    await openMineTab(page);
     await expect(page.getByTestId('main-phone')).toHaveText('136****6000');
   });
 
@@ -94,7 +95,8 @@ test.describe('WeChat login @zelvo', () => {
     await acceptConsent(page);
     await installWechat(page);
     await wechatLogin(page, 'seedTenant');
-    await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    await openMineTab(page);
     await expect(page.getByTestId('main-phone')).toHaveText('138****8000');
   });
 

@@ -111,7 +111,7 @@ test('a later start logs in through the agreement sheet to the main page', async
 
   await page.getByTestId('login-primary').click();
   await page.getByTestId('protocol-sheet-agree').click();
-  await expect(page.getByTestId('main-placeholder')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   expect(JSON.parse(logins[0] ?? '{}')).toEqual({
     mobile: SEED_PHONE,
     smsCode: code,

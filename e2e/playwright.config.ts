@@ -31,6 +31,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the home tab asks for notifications on the first start of a day
+    permissions: ['notifications'],
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
   },

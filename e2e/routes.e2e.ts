@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, openSection, pickTheme } from './gallery-helpers';
+import { logIn, openMineTab, openSection, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
 
 // The edition of the build under test (E2E_FLAVOR; see the README on the edition builds).
@@ -35,7 +35,7 @@ test(`"/main" shows the tabs of the ${edition} edition, each page built once and
   );
   expect(ids).toEqual(tabsByEdition[edition]);
   await expect(page.getByTestId('main-tab-home')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('tab-placeholder-LivingPage')).toHaveCount(0);
 
   // the selected tab is the circle 14 below the bar's top edge
@@ -50,18 +50,20 @@ test(`"/main" shows the tabs of the ${edition} edition, each page built once and
 
   await page.getByTestId('main-tab-living').click();
   await expect(page.getByTestId('tab-placeholder-LivingPage')).toBeVisible();
-  await expect(page.getByTestId('main-placeholder')).toBeHidden();
+  await expect(page.getByTestId('home-page')).toBeHidden();
   await page.getByTestId('main-tab-mine').click();
-  await expect(page.getByTestId('tab-placeholder-MinePage')).toBeVisible();
-  await page.getByTestId('main-tab-home').click();
   await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  await page.getByTestId('main-tab-home').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   // kept alive: one of each, never rebuilt
   await expect(page.getByTestId('tab-placeholder-LivingPage')).toHaveCount(1);
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
   await expect(page.getByTestId('main-placeholder')).toHaveCount(1);
 });
 
 test('the main page in dark mode', async ({ page }) => {
   await devLogin(page);
+  await openMineTab(page);
   await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
   await pickTheme(page, 'dark');

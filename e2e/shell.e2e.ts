@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptConsent } from './gallery-helpers';
+import { acceptConsent, openMineTab } from './gallery-helpers';
 import { shot } from './shots';
 
 const HOUSE_1 = '杭州市西湖区文三路 88 号 3 幢 1202 室';
@@ -19,7 +19,8 @@ async function devLogin(page: Page): Promise<string> {
   const answer = page.waitForResponse(/sim\/v1\/dev-login/);
   await page.getByTestId('dev-login').click();
   const body = (await (await answer).json()) as { data: { token: string } };
-  await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openMineTab(page);
   return body.data.token;
 }
 
@@ -68,8 +69,9 @@ test('a stored session goes through the splash to the main page with the last ho
   await expect(page.getByTestId('splash-page')).toBeVisible();
   const splashShown = Date.now();
   await shot(page, 'shell-splash');
-  await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   expect(Date.now() - splashShown).toBeGreaterThanOrEqual(900);
+  await openMineTab(page);
   await expect(page.getByTestId('main-house-address')).toHaveText(HOUSE_2);
   await expect(page.getByTestId('main-contract-id')).toHaveText('5102');
   await expect(page.getByTestId('main-phone')).toHaveText('138****8000');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, openSection, pickTheme } from './gallery-helpers';
+import { animationsDone, logIn, openMineTab, openSection, pickTheme } from './gallery-helpers';
 import { shot } from './shots';
 
 // The upgrade dialog, opened from a link the way the upgrade message opens it.
@@ -53,7 +53,7 @@ test('a link opens the upgrade dialog; it downloads only the named release and e
   await expect(page.getByTestId('toast')).toHaveText('暂不支持打开您的应用商店');
   await page.getByTestId('upgrade-close').click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('closing the dialog during the download cancels it', async ({ page }) => {
@@ -68,6 +68,7 @@ test('closing the dialog during the download cancels it', async ({ page }) => {
 
 test('the dialog without parameters, in dark mode', async ({ page }) => {
   await logIn(page);
+  await openMineTab(page);
   await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
   await pickTheme(page, 'dark');
   await page.goBack();

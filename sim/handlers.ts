@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
+import { homeHandlers } from './handlers/home';
 import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
@@ -32,5 +33,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...lockHandlers(store),
     ...upgradeHandlers(store),
     ...payHandlers(store),
+    ...homeHandlers(store),
   ];
 }

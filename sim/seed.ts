@@ -1,3 +1,12 @@
+import {
+  emptyHome,
+  HOME_PHONE,
+  homeTenantData,
+  NO_HOUSE_PHONE,
+  RESERVE_PHONE,
+  type SimHomeData,
+  simReservations,
+} from './home-seed';
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
@@ -23,6 +32,13 @@ export interface SimContract {
   /** 1 = the main contract of the house. */
   contractHouseType: number;
   status: number;
+  /** Home tab: rent period, signing state, badge and room. */
+  rentStart?: string;
+  rentEnd?: string;
+  contractStatus?: number;
+  bindingStatus?: number;
+  serialNum?: string;
+  roomId?: string;
   beginDate: string;
   endDate: string;
   rent: string;
@@ -47,6 +63,10 @@ export interface SimHouse {
   linkManTel: string;
   companyName: string;
   addressFull: string;
+  /** Home tab: estate name, short address; without `source` no address line shows. */
+  estateName?: string;
+  address?: string;
+  source?: number;
   userCollectIds: (number | string)[];
   contracts: SimContract[];
 }
@@ -57,6 +77,8 @@ export interface SimSeed {
   workOrders: SimWorkOrders;
   /** Rental listings of the landlord and the tenant's viewings. */
   houseListing: SimHouseListingSeed;
+  /** Home-tab data; none answers empty lists. */
+  home?: SimHomeData;
 }
 
 export const SIM_PHONE = '13800138000';
@@ -69,7 +91,24 @@ export interface SimTenant {
 
 /** The seed tenants by phone number (the first is the one `store.data` stands for). */
 export function seedTenants(): Map<string, SimTenant> {
-  return new Map([[SIM_PHONE, { phone: SIM_PHONE, data: seedData() }]]);
+  return new Map([
+    [SIM_PHONE, { phone: SIM_PHONE, data: seedData() }],
+    [HOME_PHONE, { phone: HOME_PHONE, data: homeTenantData() }],
+    [
+      NO_HOUSE_PHONE,
+      { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },
+    ],
+    [
+      RESERVE_PHONE,
+      {
+        phone: RESERVE_PHONE,
+        data: {
+          ...newTenantData(RESERVE_PHONE, 9103),
+          home: { ...emptyHome(), reservations: simReservations() },
+        },
+      },
+    ],
+  ]);
 }
 
 /** A tenant that logs in for the first time: a user record and no houses. */
@@ -105,6 +144,10 @@ export function seedData(): SimSeed {
     endDate: '2027-02-28',
     rent: '3200.00',
     deposit: '3200.00',
+    rentStart: '2026-03-01',
+    rentEnd: '2027-02-28',
+    contractStatus: 3,
+    bindingStatus: 1,
   };
   const parkingContract: SimContract = {
     id: 5102,
@@ -157,6 +200,9 @@ export function seedData(): SimSeed {
         linkManTel: SIM_PHONE,
         companyName: '',
         addressFull: '杭州市西湖区文三路 88 号 3 幢 1202 室',
+        estateName: '西溪公寓',
+        address: '西湖区文三路 88 号 3 幢 1202 室',
+        source: 1,
         userCollectIds: [],
         contracts: [contract],
       },

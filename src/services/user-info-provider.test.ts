@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NFCChannel } from '@/channels/nfc-channel';
+import { DeviceModel } from '@/features/home/device-model';
 import { HomePageController } from '@/features/home/home-page-controller';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { Navigator } from '@/router/navigator';
@@ -426,9 +427,9 @@ describe('current house and contract', () => {
     const { provider } = await restoredSession({ houseId: 'H2002' });
     await provider.handleNextRoute();
     expect(provider.houseId).toBe('H2002');
-    const home = new HomePageController();
-    home.deviceList = [{}];
-    const refresh = vi.spyOn(home, 'onRefresh');
+    const home = new HomePageController({ session: provider, initialRefresh: false });
+    home.deviceList = [new DeviceModel({}, '')];
+    const refresh = vi.spyOn(home, 'onRefresh').mockResolvedValue();
     Locator.put(home);
 
     await provider.refreshHousesWithId();

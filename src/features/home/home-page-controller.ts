@@ -1,14 +1,402 @@
+import dayjs from 'dayjs';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { NFCChannel } from '@/channels/nfc-channel';
+import { BillApi } from '@/features/bill/bill-api';
+import { DeviceAPI } from '@/features/jj/device-api';
+import { ReserveApi } from '@/features/living/reserve-api';
+import { F, Flavor } from '@/flavors';
+import { Nav, type Navigator } from '@/router/navigator';
 import { setHomeRefreshSource } from '@/services/home-refresh';
+import { KvStore } from '@/services/kv-store';
+import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
+import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
+import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
+import { CloudPushService } from '@/services/push/cloud-push-service';
+import { StorageKey } from '@/services/storage-key';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { DateTimeUtils } from '@/utils/date-time-utils';
+import { JsonNode } from '@/utils/json-node';
+import { toDecimal } from '@/utils/to-decimal';
+import { checkContract } from './check-contract';
+import { DeviceModel } from './device-model';
+import { HomeApi } from './home-api';
+import { pushForceUpgradeApp, UpgradeAppMixin, type UpgradeMessage } from './upgrade-app-mixin';
 
-// Stand-in for the home tab's list controller: the lists issue builds the real one. The session
-// reads its device-card and JJ authorisation lists and asks it to refresh.
+export const kLiteRereadDelayMs = 1000;
+export const kProgressDelayMs = 200;
+export const kProgressSteps = 30;
+export const kProgressStepMs = 30;
+export const kReserveDelayMs = 1000;
 
-export class HomePageController {
-  deviceList: readonly unknown[] = [];
-  jjDevices: readonly unknown[] = [];
+const DAY_MS = 86_400_000;
 
-  async onRefresh(): Promise<void> {}
+export interface HomePageControllerOptions {
+  session?: UserInfoProvider;
+  navigator?: Navigator;
+  /** The clock (tests). */
+  now?: () => Date;
+  initialRefresh?: boolean;
+}
+
+/** A date text read as a date; undefined when it is none. */
+function readDate(text: string): Date | undefined {
+  if (!text.trim()) return undefined;
+  const parsed = dayjs(text.trim().replace(/\//g, '-'));
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+/** Adds a Bluetooth key answer to a "sciener" lock record; undefined when the answer is unusable. */
+export function withBluetoothKey(element: JsonNode, keyText: JsonNode): JsonNode | undefined {
+  // the key is a JSON document written as text; an unreadable one counts as a failed request
+  const key = keyText.isString ? JsonNode.parse(keyText.stringValue) : keyText;
+  if (!key.isMap) return undefined;
+  const lockData = key.get('lockData').stringValue;
+  if (!lockData) return undefined;
+  const extension = {
+    ...(element.get('extension').raw as Record<string, unknown>),
+    lockData,
+    lockMac: key.get('lockMac').stringValue,
+    timestamp: key.get('timestamp').stringValue,
+  };
+  return JsonNode.from({ ...(element.raw as Record<string, unknown>), extension });
+}
+
+/** The next unpaid bill with its `leftPayment` summed over every bill due the same day. */
+export function nextBillOf(bills: readonly JsonNode[]): JsonNode {
+  const first = bills[0];
+  if (!first) return JsonNode.empty;
+  const due = first.get('deadLine').stringValue;
+  let sum = toDecimal(0.0);
+  for (const bill of bills) {
+    if (bill.get('deadLine').stringValue !== due) continue;
+    const amount = toDecimal(bill.get('leftPayment').raw);
+    if (amount && sum) sum = sum.plus(amount);
+  }
+  return JsonNode.from({ ...(first.raw as Record<string, unknown>), leftPayment: sum?.toString() ?? '0' });
+}
+
+/** The home tab's loads: next bill, rent progress, devices, JJ authorisations, messages and once-per-start checks. */
+export class HomePageController extends SearchFilterMixin(BaseProvider) {
+  item: JsonNode | undefined = undefined;
+  deviceList: DeviceModel[] = [];
+  /** Locks that still wait for a fingerprint; no view of the tab shows them. */
+  fingerprintDevices: DeviceModel[] = [];
+  jjDevices: JsonNode[] = [];
+  serviceMessages: JsonNode[] = [];
+  upgradeMessage: UpgradeMessage | undefined = undefined;
+  refreshProgress = 0;
+  nextBill: JsonNode = JsonNode.empty;
+  contractProgress = 0;
+  totalDays = 0;
+  passedDays = 0;
+  rentPeriodText = '';
+  /** Device banners (the device feature fills them). */
+  bannerList: JsonNode[] = [];
+
+  readonly #session: UserInfoProvider;
+  readonly #navigator: Navigator;
+  readonly #now: () => Date;
+  #progressTimers: ReturnType<typeof setTimeout>[] = [];
+  #liteTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: HomePageControllerOptions = {}) {
+    super(options.initialRefresh ?? true);
+    this.#session = options.session ?? Locator.find(UserInfoProvider);
+    this.#navigator = options.navigator ?? Nav;
+    this.#now = options.now ?? (() => new Date());
+    makeObservable<HomePageController, 'commitLoad' | 'setProgress'>(this, {
+      item: observable.ref,
+      deviceList: observable.ref,
+      fingerprintDevices: observable.ref,
+      jjDevices: observable.ref,
+      serviceMessages: observable.ref,
+      upgradeMessage: observable.ref,
+      refreshProgress: observable,
+      nextBill: observable.ref,
+      contractProgress: observable,
+      totalDays: observable,
+      passedDays: observable,
+      rentPeriodText: observable,
+      bannerList: observable.ref,
+      commitLoad: action,
+      setProgress: action,
+      setRefreshProgress: action,
+      addUpgradeMessage: action,
+      setNextBill: action,
+      setServiceMessages: action,
+      dealContract: action,
+    });
+    this.addDisposer(() => this.#cancelProgress());
+    this.addDisposer(() => clearTimeout(this.#liteTimer));
+  }
+
+  /** One page: no load-more. */
+  override get enablePullUp(): boolean {
+    return false;
+  }
+
+  get session(): UserInfoProvider {
+    return this.#session;
+  }
+
+  get contractId(): string {
+    return this.#session.contractId;
+  }
+
+  get houseId(): string {
+    return this.#session.houseId;
+  }
+
+  get buildingId(): number {
+    return this.#session.buildingId;
+  }
+
+  get isMainContract(): boolean {
+    return this.#session.isMainContract;
+  }
+
+  get userCollectIds(): number[] {
+    return this.#session.userCollectIds;
+  }
+
+  get showMessage(): boolean {
+    return this.serviceMessages.length > 0;
+  }
+
+  protected override async assemble(
+    _loadMore: boolean,
+    signal: AbortSignal,
+  ): Promise<ProviderAssembleResult> {
+    const firstLoad = !this.loadedOnce;
+    this.loadData();
+    this.commitLoad({ deviceList: [], fingerprintDevices: [] });
+
+    if (!this.isMainContract) {
+      const answer = await HomeApi.getDeviceList(this.houseId, this.buildingId, {
+        userCollectIds: this.userCollectIds,
+      });
+      if (signal.aborted) return new ProviderAssembleResult(true);
+      if (answer.isValue) {
+        const item = answer.data.listValue[0] ?? JsonNode.from({});
+        const deviceList: DeviceModel[] = [];
+        for (const element of item.get('items').listValue) {
+          let record = element;
+          const extension = element.get('extension');
+          if (extension.get('providerCode').stringValue === 'sciener') {
+            const key = await HomeApi.bluetoothKey(
+              extension.get('deviceId').stringValue,
+              extension.get('authId').stringValue,
+            );
+            if (signal.aborted) return new ProviderAssembleResult(true);
+            if (key.isValue) record = withBluetoothKey(element, key.data) ?? element;
+          }
+          deviceList.push(new DeviceModel(record.raw, record.get('address').stringValue));
+        }
+        const address = item.get('address').stringValue;
+        const fingerprintDevices = item
+          .get('fpItems')
+          .listValue.map((fp) => {
+            const map = fp.isMap ? (fp.raw as Record<string, unknown>) : {};
+            return new DeviceModel({ ...map, extension: map }, address);
+          })
+          .filter((device) => device.isK7Lock && device.item.get('canEntryFp').raw === true);
+        this.commitLoad({ item, deviceList, fingerprintDevices });
+      }
+    }
+
+    const messages = await this.#loadMessages();
+    if (signal.aborted) return new ProviderAssembleResult(true);
+    this.setServiceMessages(messages);
+
+    let jjDevices: JsonNode[] = [];
+    if (F.isSupportJJ) {
+      const keyword = this.keyword;
+      const answer = await DeviceAPI.list({ pageSize: 10000, pageIdx: 1, searchKey: keyword || undefined });
+      if (signal.aborted) return new ProviderAssembleResult(true);
+      if (answer.isValue) jjDevices = answer.data.get('records').listValue;
+    }
+    this.commitLoad({ jjDevices });
+
+    if (this.deviceList.length === 0 && this.jjDevices.length === 0) {
+      await this.requestDeviceBannerData();
+      if (signal.aborted) return new ProviderAssembleResult(true);
+    }
+    if (firstLoad) await this.upgradeApp();
+    return new ProviderAssembleResult(true, false, false);
+  }
+
+  /** Device banners: the device feature loads them; until then the list stays empty. */
+  async requestDeviceBannerData(): Promise<void> {}
+
+  /** Starts the session-side refreshes and the next bill. */
+  loadData(): void {
+    void this.checkNextBill();
+    void this.#session.updateCurrentContractInfo();
+    void this.#session.refreshInfo({ userInfo: false });
+    clearTimeout(this.#liteTimer);
+    this.#liteTimer = setTimeout(() => {
+      if (Locator.isRegistered(LiteVersionService)) void Locator.find(LiteVersionService).updateVersionKey();
+    }, kLiteRereadDelayMs);
+  }
+
+  async checkNextBill(): Promise<void> {
+    const contractId = this.contractId;
+    if (!contractId) {
+      this.setNextBill(JsonNode.empty);
+      return;
+    }
+    const answer = await BillApi.contractBill(contractId, 2);
+    // an answer for a contract switched away from is dropped
+    if (contractId !== this.contractId) return;
+    this.setNextBill(answer.isValue ? nextBillOf(answer.data.listValue) : JsonNode.empty);
+  }
+
+  /** Recomputes the rent period and animates the bar; a new call replaces the running animation. */
+  dealContract(): void {
+    this.#cancelProgress();
+    this.contractProgress = 0;
+    this.totalDays = 0;
+    this.passedDays = 0;
+    this.rentPeriodText = '';
+    const contract = this.#session.contract;
+    if (!contract) return;
+    const now = this.#now();
+    const start = readDate(contract.get('rentStart').stringValue) ?? now;
+    const end = readDate(contract.get('rentEnd').stringValue) ?? now;
+    this.rentPeriodText = `${DateTimeUtils.m_d(start)}~${DateTimeUtils.m_d(end)}`;
+    const total = Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+    const passed = Math.trunc((now.getTime() - start.getTime()) / DAY_MS);
+    this.totalDays = total;
+    this.passedDays = Math.min(Math.max(passed, 0), Math.max(total, 0));
+    if (this.totalDays > 0 && this.passedDays > 0) {
+      const ratio = this.passedDays / this.totalDays;
+      this.#progressTimers.push(
+        setTimeout(() => {
+          this.setProgress(0);
+          for (let i = 0; i < kProgressSteps; i++) {
+            this.#progressTimers.push(
+              setTimeout(
+                () => this.setProgress(this.contractProgress + ratio / kProgressSteps),
+                i * kProgressStepMs,
+              ),
+            );
+          }
+        }, kProgressDelayMs),
+      );
+    }
+  }
+
+  async requestMessage({ autoRefresh = false }: { autoRefresh?: boolean } = {}): Promise<void> {
+    this.setServiceMessages([]);
+    const messages = await this.#loadMessages();
+    // the view observes the list: an auto refresh and a plain reload both show the new one
+    void autoRefresh;
+    this.setServiceMessages(messages);
+  }
+
+  async reloadAllData(): Promise<void> {
+    await this.request()?.catch(() => {});
+    this.dealContract();
+  }
+
+  async reloadDeviceList(): Promise<void> {
+    void this.request()?.catch(() => {});
+  }
+
+  /** After the tab's first frame: the push sheet of the day, the rent bar, the signing guide, the reservation. */
+  async onReadyChecks(): Promise<void> {
+    const enabled = (await KvStore.getString(StorageKey.pushEnable)) !== 'false';
+    if (enabled) {
+      const key = StorageKey.pushTipsToday(this.#now());
+      const sheet = (await KvStore.getString(key)) !== 'false';
+      if (Locator.isRegistered(CloudPushService))
+        void Locator.find(CloudPushService)
+          .enablePushService({ enablePermissionSheet: sheet })
+          .catch(() => {});
+      await KvStore.setString(key, 'false');
+    }
+    this.dealContract();
+    void checkContract(this.#session).catch(() => {});
+    void this.checkReserve();
+    void NFCChannel.instance.reloadNativeWidgets().catch(() => {});
+  }
+
+  protected override onReady(): void {
+    void this.onReadyChecks();
+  }
+
+  async checkReserve(): Promise<boolean> {
+    if (!this.#session.justLoggedIn) return false;
+    runInAction(() => {
+      this.#session.justLoggedIn = false;
+    });
+    await new Promise((resolve) => setTimeout(resolve, kReserveDelayMs));
+    try {
+      const answer = await ReserveApi.reserveList({ dataStatus: 99 });
+      if (!answer.isValue) return false;
+      const waiting = answer.data.listValue.filter((r) => r.get('status').intValue === 1);
+      const first = waiting[0];
+      if (!first) return false;
+      void this.#navigator.toNamed('/reserveDetailPage', {
+        arguments: { id: String(first.get('id').intValue) },
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The upgrade notice after the messages (the `zelvo` edition only). */
+  async upgradeApp(): Promise<void> {
+    if (F.appFlavor !== Flavor.zelvo) return;
+    // like every call of the tab, a failed check stays silent
+    await UpgradeAppMixin.runUpgradeCheck({
+      now: this.#now(),
+      addMessage: (message) => this.addUpgradeMessage(message),
+      pushForced: (downloadURL, newVersion) =>
+        void pushForceUpgradeApp(downloadURL, newVersion, this.#navigator),
+    }).catch((error: unknown) => this.logger.warning('upgrade check failed', error));
+  }
+
+  addUpgradeMessage(message: UpgradeMessage): void {
+    this.upgradeMessage = message;
+    this.serviceMessages = [...this.serviceMessages, JsonNode.from(message)];
+  }
+
+  setRefreshProgress(value: number): void {
+    this.refreshProgress = value;
+  }
+
+  setNextBill(bill: JsonNode): void {
+    this.nextBill = bill;
+  }
+
+  setServiceMessages(messages: JsonNode[]): void {
+    this.serviceMessages = messages;
+  }
+
+  private commitLoad(
+    values: Partial<Pick<HomePageController, 'item' | 'deviceList' | 'fingerprintDevices' | 'jjDevices'>>,
+  ): void {
+    Object.assign(this, values);
+  }
+
+  private setProgress(value: number): void {
+    this.contractProgress = value;
+  }
+
+  async #loadMessages(): Promise<JsonNode[]> {
+    if (this.isMainContract) return [];
+    const roomId = this.#session.contract?.get('roomId').stringValue ?? '';
+    const answer = await HomeApi.getHomeRouters(this.houseId, this.buildingId, roomId);
+    return answer.isValue ? answer.data.listValue : [];
+  }
+
+  #cancelProgress(): void {
+    for (const timer of this.#progressTimers) clearTimeout(timer);
+    this.#progressTimers = [];
+  }
 }
 
 // The session finds the live home controller through this source.

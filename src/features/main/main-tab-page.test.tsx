@@ -11,6 +11,9 @@ import { UserInfoProvider } from '@/services/user-info-provider';
 import { quietPlatform } from '@/testing/app-harness';
 import { MainTabPage } from './main-tab-page';
 
+// the home tab's own page is tested with its feature
+vi.mock('@/features/home/home-page', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(DeepLinks, 'checkPending').mockResolvedValue(undefined);
@@ -39,6 +42,10 @@ async function mount(flavor: Flavor, args: Record<string, string> = {}) {
       platformEvents={quietPlatform}
     />,
   );
+  // the home tab's lazily loaded page
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
   return nav;
 }
 
@@ -60,28 +67,28 @@ describe('MainTabPage', () => {
     expect(errors.mock.calls.filter((call) => String(call[0]).includes('unique "key"'))).toEqual([]);
     expect(tabIds()).toEqual(tabs);
     expect(current()).toBe('main-tab-home');
-    expect(screen.getByTestId('main-placeholder')).toBeVisible();
+    expect(screen.getByTestId('home-page')).toBeVisible();
   });
 
   it('builds each tab page on first selection and keeps the others alive', async () => {
     await mount(Flavor.corvala);
-    const home = screen.getByTestId('main-placeholder');
+    const home = screen.getByTestId('home-page');
     expect(screen.queryByTestId('tab-placeholder-LivingPage')).toBeNull();
     fireEvent.click(screen.getByTestId('main-tab-living'));
     expect(current()).toBe('main-tab-living');
     expect(screen.getByTestId('tab-placeholder-LivingPage')).toBeVisible();
     expect(home).not.toBeVisible();
-    expect(screen.queryByTestId('tab-placeholder-MinePage')).toBeNull();
+    expect(screen.queryByTestId('main-placeholder')).toBeNull();
     fireEvent.click(screen.getByTestId('main-tab-home'));
     // the same page, not a new one
-    expect(screen.getByTestId('main-placeholder')).toBe(home);
+    expect(screen.getByTestId('home-page')).toBe(home);
     expect(home).toBeVisible();
   });
 
   it('opens on the tab the route names', async () => {
     await mount(Flavor.corvala, { initialActiveIndex: '2' });
     expect(current()).toBe('main-tab-living');
-    expect(screen.queryByTestId('main-placeholder')).toBeNull();
+    expect(screen.queryByTestId('home-page')).toBeNull();
   });
 
   it('a tap on the mini-program tab keeps the selected tab', async () => {
@@ -92,8 +99,13 @@ describe('MainTabPage', () => {
 
   it('in review mode leaves out the mini-program tab', async () => {
     Locator.reset();
-    // the review account's session (its home tab is not built here)
-    Locator.put({ isAppReview: true } as UserInfoProvider, { as: UserInfoProvider });
+    // the review account's session (the Mine tab shown reads it)
+    class ReviewSession extends UserInfoProvider {
+      override get isAppReview(): boolean {
+        return true;
+      }
+    }
+    Locator.put(new ReviewSession(), { as: UserInfoProvider });
     await mount(Flavor.zelvo, { initialActiveIndex: '2' });
     expect(tabIds()).toEqual(['home', 'living', 'mine']);
     expect(current()).toBe('main-tab-mine');

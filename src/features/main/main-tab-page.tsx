@@ -24,6 +24,8 @@ function TabPlaceholderPage({ title, page }: { title: string; page: string }) {
   );
 }
 
+// The home tab loads with the main page's first frame, in a chunk of its own.
+const HomePage = lazy(() => import('@/features/home/home-page').then((m) => ({ default: m.HomePage })));
 // The House tab loads with its first visit, outside the first page's code.
 const HouseHomePage = lazy(() =>
   import('@/features/house/house-home-page').then((m) => ({ default: m.HouseHomePage })),
@@ -31,7 +33,11 @@ const HouseHomePage = lazy(() =>
 
 /** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
 export const mainTabPages: MainTabPages = {
-  [TabKind.home]: () => <MainPlaceholderPage />,
+  [TabKind.home]: () => (
+    <Suspense fallback={null}>
+      <HomePage />
+    </Suspense>
+  ),
   [TabKind.houseHome]: () => (
     <Suspense fallback={null}>
       <HouseHomePage />
@@ -39,7 +45,8 @@ export const mainTabPages: MainTabPages = {
   ),
   [TabKind.living]: () => <TabPlaceholderPage title="生活服务" page="LivingPage" />,
   [TabKind.wechatMini]: () => <div />,
-  [TabKind.mine]: () => <TabPlaceholderPage title="我的" page="MinePage" />,
+  // until the Mine tab is built, it holds the development controls
+  [TabKind.mine]: () => <MainPlaceholderPage />,
 };
 
 function isAppReview(): boolean {

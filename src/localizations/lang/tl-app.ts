@@ -99,6 +99,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['稍后到账', 'Arrives later'],
   ['扫码支付', 'Pay by QR code'],
   ['好友已付', 'Paid by a friend'],
+  // Home
+  ['日', 'day'],
+  ['统一信用代码', 'Unified social credit code'],
+  ['法人', 'Legal representative'],
+  ['请求失败，点击重试', 'Request failed, tap to retry'],
+  ['请授予APP摄像头权限，用于扫描二维码', 'Please allow the app to use the camera to scan QR codes'],
+  ['客服', 'Customer service'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

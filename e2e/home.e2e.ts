@@ -1,0 +1,181 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  animationsDone,
+  centreOf,
+  logIn,
+  openMineTab,
+  pickTheme,
+  tapBarrier,
+  topLayer,
+  touchDrag,
+} from './gallery-helpers';
+
+// The home tab: house header, contract card, service messages, the signing check and pull to refresh.
+
+const HOME_PHONE = '13800138101';
+const NO_HOUSE_PHONE = '13800138102';
+const RESERVE_PHONE = '13800138103';
+
+/** Counts the requests of the service messages. */
+function messageLoads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('smart-device/home/routers')) count += 1;
+  });
+  return () => count;
+}
+
+async function shotWhenQuiet(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
+
+test.describe('a tenant with two contracts in one house', () => {
+  test('days left, the next bill, chips and the bar', async ({ page }) => {
+    await logIn(page, HOME_PHONE);
+    await expect(page.getByTestId('home-house-name')).toContainText('栖岸花园');
+    await expect(page.getByTestId('home-house-address')).toContainText('湖墅南路');
+    await expect(page.getByTestId('home-days-left')).toHaveText('剩余:265天');
+    // the next bill: the two bills due first, 0.1 + 0.2
+    await expect(page.getByTestId('home-next-amount')).toContainText('0.30');
+    await expect(page.getByTestId('home-chip-7001')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('home-auth')).toHaveAttribute('data-certified', 'true');
+    await expect
+      .poll(async () => Number(await page.getByTestId('home-progress').getAttribute('data-progress')))
+      .toBeCloseTo(100 / 365, 3);
+    await shotWhenQuiet(page, 'home-contract');
+
+    // the next bill's date opens the bill list of the contract
+    await page.getByTestId('home-next-date').click();
+    await expect(topLayer(page).getByTestId('route-name')).toHaveText('/billList');
+    await expect(topLayer(page).getByTestId('route-arguments')).toContainText('"id": "7001"');
+  });
+
+  test('a contract waiting for signature: the guide stays on a barrier tap and a drag', async ({ page }) => {
+    await logIn(page, HOME_PHONE);
+    await page.getByTestId('home-chip-7002').click();
+    const guide = page.getByTestId('sign-guid-sheet');
+    await expect(guide).toBeVisible();
+    await expect(guide).toContainText('"contractId": 7002');
+    await expect(page.getByTestId('home-chip-7002')).toHaveAttribute('aria-pressed', 'true');
+    await tapBarrier(page);
+    await expect(guide).toBeVisible();
+    await touchDrag(page, await centreOf(guide.locator('.placeholder-title')), { dy: 400 });
+    await page.waitForTimeout(400);
+    await expect(guide).toBeVisible();
+    await shotWhenQuiet(page, 'home-sign-guide');
+    await guide.getByRole('button', { name: '返回' }).click();
+    await expect(guide).toHaveCount(0);
+    // the days-left line checks again before the detail opens
+    await page.getByTestId('home-days').click();
+    await expect(page.getByTestId('sign-guid-sheet')).toBeVisible();
+  });
+
+  test('the house sheet switches to the house without a contract; the certified subject', async ({
+    page,
+  }) => {
+    await logIn(page, HOME_PHONE);
+    await page.getByTestId('home-company').click();
+    const auth = page.getByTestId('house-auth-page');
+    await expect(auth).toBeVisible();
+    await expect(auth.getByTestId('house-auth-row-0').locator('input')).toHaveValue('周宁');
+    await expect(auth.getByTestId('house-auth-row-1').locator('input')).toHaveValue('33*******34');
+    await shotWhenQuiet(page, 'home-house-auth');
+    await page.goBack();
+    await expect(auth).toHaveCount(0);
+
+    await page.getByTestId('home-house-name').click();
+    await page.getByTestId('house-list').getByText('云栖').first().click();
+    await expect(page.getByTestId('home-house-name')).toContainText('云栖小镇');
+    await expect(page.getByTestId('home-card-none')).toContainText('暂无账单');
+    await expect(page.getByTestId('home-chips')).toHaveCount(0);
+  });
+
+  test('a dialog message: the dialog, then the stack reloads', async ({ page }) => {
+    const loads = messageLoads(page);
+    await logIn(page, HOME_PHONE);
+    const messages = page.getByTestId('home-messages');
+    await expect(messages.getByText('水电表抄表提醒').first()).toBeVisible();
+    const before = loads();
+    const front = messages.locator('[data-card-position="front"]');
+    await expect(front).toContainText('水电表抄表提醒');
+    await front.getByTestId('home-message').click();
+    await expect(page.getByText('抄表提醒', { exact: true })).toBeVisible();
+    await expect.poll(loads).toBeGreaterThan(before);
+    await shotWhenQuiet(page, 'home-message-dialog');
+  });
+
+  test('pull to refresh reloads the tab', async ({ page }) => {
+    const loads = messageLoads(page);
+    await logIn(page, HOME_PHONE);
+    await expect(page.getByTestId('home-messages')).toBeVisible();
+    const before = loads();
+    const from = await centreOf(page.getByTestId('home-house'));
+    await touchDrag(page, from, {
+      dy: 300,
+      steps: 20,
+      onHold: async () => {
+        await expect(page.getByTestId('zelvo-refresh-header')).toBeVisible();
+      },
+    });
+    await expect.poll(loads).toBeGreaterThan(before);
+    await expect(page.getByTestId('pull-list')).toHaveAttribute('data-header-status', 'idle', {
+      timeout: 5000,
+    });
+  });
+
+  test('dark mode', async ({ page }) => {
+    await logIn(page, HOME_PHONE);
+    await openMineTab(page);
+    await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
+    await pickTheme(page, 'dark');
+    await page.goBack();
+    await page.getByTestId('main-tab-home').click();
+    await expect(page.getByTestId('home-days-left')).toHaveText('剩余:265天');
+    await shotWhenQuiet(page, 'home-dark');
+  });
+});
+
+test('no house: the default name and the empty card', async ({ page }) => {
+  await logIn(page, NO_HOUSE_PHONE);
+  await expect(page.getByTestId('home-house-name')).toContainText('Pemdrol');
+  await expect(page.getByTestId('home-card-none')).toContainText('暂无账单');
+  await expect(page.getByTestId('home-house-drop')).toHaveCount(0);
+  await expect(page.getByTestId('home-house-address')).toHaveCount(0);
+  // the zelvo edition adds its upgrade notice to an empty house's messages
+  await expect(page.getByTestId('home-messages')).toHaveCount(process.env.E2E_FLAVOR === 'zelvo' ? 1 : 0);
+  await shotWhenQuiet(page, 'home-no-house');
+});
+
+test('a waiting reservation opens once after the login', async ({ page }) => {
+  await logIn(page, RESERVE_PHONE);
+  await expect(topLayer(page).getByTestId('route-name')).toHaveText('/reserveDetailPage');
+  await expect(topLayer(page).getByTestId('route-read')).toContainText('"id": 8801');
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // a restart of the same session is no login
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+});
+
+test.describe('the zelvo edition', () => {
+  test.skip(process.env.E2E_FLAVOR !== 'zelvo', 'runs on the zelvo build');
+
+  test('@zelvo the upgrade message opens the upgrade dialog', async ({ page }) => {
+    await logIn(page, HOME_PHONE);
+    const upgrade = page.getByTestId('home-message').filter({ hasText: '发现新版本' });
+    await expect(upgrade.first()).toBeAttached();
+    // the upgrade notice sits behind the house's messages: swipe them away
+    for (let i = 0; i < 2; i++) {
+      const front = page.getByTestId('home-messages');
+      const { x, y } = await centreOf(front);
+      await touchDrag(page, { x, y }, { dx: -300, steps: 10 });
+      await page.waitForTimeout(700);
+    }
+    await page.locator('[data-card-position="front"]').getByTestId('home-message').click();
+    await expect(page.getByTestId('upgrade-modal-page')).toBeVisible();
+  });
+});

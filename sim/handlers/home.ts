@@ -1,0 +1,76 @@
+import { type HttpHandler, http } from 'msw';
+import { apiPath, withSession } from '../api';
+import { fail, ok } from '../envelope';
+import { emptyHome } from '../home-seed';
+import type { SimTenant } from '../seed';
+import type { SimStore } from '../store';
+
+// The home tab: smart devices and lock keys, service messages, unpaid bills, reservations, banners.
+
+function homeOf(tenant: SimTenant) {
+  return tenant.data.home ?? emptyHome();
+}
+
+export function homeHandlers(store: SimStore): HttpHandler[] {
+  return [
+    http.get(
+      apiPath('tapp/v3/smart-device/home'),
+      withSession(store, ({ request }, tenant) => {
+        const query = new URL(request.url).searchParams;
+        const found = homeOf(tenant).devices[query.get('houseId') ?? ''];
+        if (!found) return ok([]);
+        // followed meters of the house come as userCollectIds[]=…
+        const collected = query.getAll('userCollectIds[]').map(Number);
+        return ok([{ ...found, userCollectIds: collected }]);
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v3/smart-device/home/routers'),
+      withSession(store, ({ request }, tenant) => {
+        const houseId = new URL(request.url).searchParams.get('houseId') ?? '';
+        return ok(homeOf(tenant).messages[houseId] ?? []);
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v3/smart-device/lock/get/bluetoothKey'),
+      withSession(store, ({ request }, tenant) => {
+        const lockId = new URL(request.url).searchParams.get('lockId') ?? '';
+        const key = homeOf(tenant).bluetoothKeys[lockId];
+        return key === undefined ? fail(4004, '钥匙不存在') : ok(key);
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v3/ulk-forward/v1/authDevice/list/pages'),
+      withSession(store, (_info, tenant) => ok({ records: homeOf(tenant).jjDevices })),
+    ),
+
+    http.get(
+      apiPath('tapp/v1/payment/contract'),
+      withSession(store, ({ request }, tenant) => {
+        const query = new URL(request.url).searchParams;
+        const bills = homeOf(tenant).bills[query.get('contractId') ?? ''] ?? [];
+        return ok(query.get('status') === '2' ? bills : []);
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v1/reserve/list'),
+      withSession(store, (_info, tenant) => ok(homeOf(tenant).reservations)),
+    ),
+
+    http.get(
+      apiPath('tapp/v2/zelvo/common/banner'),
+      withSession(store, ({ request }, tenant) => {
+        const businessId = new URL(request.url).searchParams.get('businessId') ?? '';
+        return ok(homeOf(tenant).banners[businessId] ?? []);
+      }),
+    ),
+
+    http.get('*/sim-static/config/app-zelvo-ad-banner.json', () =>
+      Response.json({ width: 335, height: 100, data: [] }),
+    ),
+  ];
+}

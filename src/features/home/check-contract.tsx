@@ -1,0 +1,30 @@
+import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
+import { PendingPage } from '@/features/main/pending-page';
+import type { UserInfoProvider } from '@/services/user-info-provider';
+import { isSignOrBind } from './json-contract-util';
+
+/** The signing guide of a contract (stands in until the contract feature builds it). */
+export function SignGuidSheet(props: { contractId: number; source: number; isSign: boolean }) {
+  return (
+    <div className="sign-guid-sheet" data-testid="sign-guid-sheet">
+      <PendingPage title="SignGuidSheet" read={props} />
+    </div>
+  );
+}
+
+/**
+ * True when the current contract waits for nothing; otherwise the result of the signing guide,
+ * which neither a barrier tap nor a drag closes.
+ */
+export async function checkContract(session: UserInfoProvider): Promise<boolean | undefined> {
+  const contract = session.currentContract;
+  if (!isSignOrBind(contract)) return true;
+  return showABottomSheet<boolean>(
+    <SignGuidSheet
+      contractId={contract.get('id').intValue}
+      source={contract.get('source').intValue}
+      isSign={contract.get('contractStatus').intValue === 4}
+    />,
+    { isDismissible: false, enableDrag: false, isScrollControlled: true },
+  );
+}

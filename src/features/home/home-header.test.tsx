@@ -1,0 +1,117 @@
+import { act, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MediaPermissionStatus, setMediaPicker } from '@/components/dialogs/media-picker';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { mountApp, tap, withTranslations } from '@/testing/app-harness';
+import { JsonNode } from '@/utils/json-node';
+import { HomeHouseInfo } from './home-header';
+import type { HomePageController } from './home-page-controller';
+
+withTranslations();
+
+const contract = (id: number, serialNum = '') => ({ id, serialNum, rentStart: `2025-0${id}-01` });
+
+function sessionWith(houses: unknown[], { review = false } = {}) {
+  class Session extends UserInfoProvider {
+    override get isAppReview(): boolean {
+      return review;
+    }
+  }
+  const session = new Session();
+  runInAction(() => {
+    session.houses = houses.map((h) => JsonNode.from(h));
+    session.currentHouse = session.houses[0];
+    const first = session.houses[0]?.get('contracts').listValue[0];
+    session.contract = first;
+    session.currentContractId = first?.get('id').stringValue ?? '';
+  });
+  return session;
+}
+
+function mount(session: UserInfoProvider) {
+  const home = { session } as unknown as HomePageController;
+  mountApp(<HomeHouseInfo home={home} />);
+}
+
+function fakeCamera(status: MediaPermissionStatus, afterRequest: MediaPermissionStatus) {
+  const picker = {
+    cameraStatus: vi.fn(async () => status),
+    photosStatus: vi.fn(async () => 'granted' as const),
+    requestCamera: vi.fn(async () => afterRequest),
+    requestPhotoAccess: vi.fn(async () => 'full' as const),
+    pickFromAlbum: vi.fn(async () => []),
+    capture: vi.fn(async () => undefined),
+  };
+  setMediaPicker(picker);
+  return picker;
+}
+
+const house = (id: string, contracts: unknown[], extra: Record<string, unknown> = {}) => ({
+  houseId: id,
+  estateName: `小区${id}`,
+  address: `地址${id}`,
+  source: 1,
+  contracts,
+  ...extra,
+});
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setMediaPicker(undefined);
+});
+
+describe('HomeHouseInfo', () => {
+  it.each([
+    ['one house, one contract', [house('A', [contract(1)])], false, 0],
+    ['two houses, two contracts', [house('A', [contract(1), contract(2, '2')]), house('B', [])], true, 2],
+  ])('%s', (_name, houses, drop, chips) => {
+    mount(sessionWith(houses));
+    expect(screen.getByTestId('home-house-name')).toHaveTextContent('小区A');
+    expect(screen.queryByTestId('home-house-drop') !== null).toBe(drop);
+    expect(screen.queryAllByTestId(/^home-chip-/)).toHaveLength(chips);
+    if (chips) {
+      expect(screen.getByTestId('home-chip-1')).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByTestId('home-chip-2')).toHaveAttribute('aria-pressed', 'false');
+      // only a serial number shows a badge
+      expect(screen.getByTestId('home-chip-2')).toHaveTextContent('2');
+      expect(screen.getByTestId('home-chip-1').querySelector('.home-chip__badge')).toBeNull();
+    }
+  });
+
+  it('without an estate name or a source: the app name and no address line', () => {
+    mount(sessionWith([{ houseId: 'A', contracts: [] }]));
+    expect(screen.getByTestId('home-house-name')).toHaveTextContent('Pemdrol');
+    expect(screen.queryByTestId('home-house-address')).toBeNull();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('app review %s: %i scan buttons', (review, count) => {
+    mount(sessionWith([house('A', [])], { review }));
+    expect(screen.queryAllByTestId('home-scan')).toHaveLength(count);
+    expect(screen.queryAllByTestId('home-service')).toHaveLength(count);
+  });
+
+  it.each([
+    ['granted', 'granted', false, true],
+    ['denied', 'granted', true, true],
+    ['denied', 'denied', true, false],
+    ['permanentlyDenied', 'granted', true, true],
+  ] as const)('camera %s then %s: explanation %s, scanner %s', async (status, after, explained, opened) => {
+    const picker = fakeCamera(status, after);
+    mount(sessionWith([house('A', [])]));
+    await tap(screen.getByTestId('home-scan'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('请授予APP摄像头权限，用于扫描二维码') !== null).toBe(explained);
+    if (explained) {
+      await tap(screen.getByText('请求权限'));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(picker.requestCamera).toHaveBeenCalledOnce();
+    }
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('ScanQrPage') !== null).toBe(opened);
+  });
+});
