@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
-import { animationsDone, logIn, openSection } from './gallery-helpers';
+import { animationsDone, logIn, openMineTab, openSection } from './gallery-helpers';
 import { shot } from './shots';
 
 // The cashier against the simulated trade-order service and payment apps: the tenant logs in,
@@ -165,8 +165,9 @@ test('unscripted, the simulated payment app asks by hand', async ({ page }) => {
   await snap(page, 'pay-success-dark');
 });
 
-test('from the home page\'s route link, and "/paymentCenter" without data fails', async ({ page }) => {
+test('from the development route link, and "/paymentCenter" without data fails', async ({ page }) => {
   await logIn(page);
+  await openMineTab(page);
   await page.getByTestId('open-route-paymentCenter').click();
   await inState(page, 'normal');
   await expect(page.getByTestId('pay-amount')).toHaveAttribute('data-amount', '3200.0');

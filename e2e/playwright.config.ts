@@ -32,7 +32,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     // the home tab asks for notifications on the first start of a day
-    permissions: ['notifications'],
+    permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
   },
