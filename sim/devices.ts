@@ -1,18 +1,83 @@
 import { BLE } from 'wyv-bluetooth';
-import { SimulatedCentral, SimulatedLock } from 'wyv-bluetooth/testing';
+import { type SimReply, type SimRequestFrame, SimulatedCentral, SimulatedLock } from 'wyv-bluetooth/testing';
 import { Common } from '../src/channels/common';
+import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
+import { TTLockChannel } from '../src/channels/ttlock-channel';
+import {
+  answerServerCommand,
+  type SimLockServiceView,
+  simLockDevices,
+  simLockService,
+} from './lock-commands';
 
 /** The simulated tenant's locks, by MAC. */
 export const SIM_LOCK_MACS = ['A4:C1:38:0B:2E:7F', 'A4:C1:38:5D:91:0C'] as const;
 
-/** A central with the tenant's locks in range. */
+export const SIM_TT_LOCK_MAC = '5C:F2:86:11:4A:D3';
+/** The TTLock key data the service hands out for `SIM_TT_LOCK_MAC`. */
+export const SIM_TT_LOCK_DATA = 'sim-ttlock-key-3003';
+/** The TTLock locks the simulated SDK knows: MAC → the key data the service gave. */
+export const SIM_TT_KEYS = new Map<string, string>([[SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA]]);
+
+/** An "ulk" lock that checks the service's commands (form, MAC, time window) before acting. */
+export class SimUlkLock extends SimulatedLock {
+  protected override answer(request: SimRequestFrame): SimReply {
+    if (request.cmd === 11) {
+      const outcome = answerServerCommand(11, request.get(3) ?? new Uint8Array(0), this);
+      if (outcome.resultCode) return { resultCode: outcome.resultCode };
+    }
+    // a refused set-time command keeps the lock's clock
+    const offset = this.clockOffsetSeconds;
+    const reply = super.answer(request);
+    if (
+      request.cmd === 6 &&
+      !Array.isArray(reply) &&
+      reply !== 'silent' &&
+      (reply as { resultCode?: number }).resultCode
+    ) {
+      this.clockOffsetSeconds = offset;
+    }
+    return reply;
+  }
+}
+
+/** A central with the tenant's locks in range; the second one's clock is two days slow. */
 export function createSimCentral(): SimulatedCentral {
   const central = new SimulatedCentral();
   SIM_LOCK_MACS.forEach((mac, i) => {
-    central.addDevice(new SimulatedLock({ mac, name: `ZL0${i + 1}`, mtu: 23 }));
+    const lock = new SimUlkLock({
+      mac,
+      name: `ZL0${i + 1}`,
+      mtu: 23,
+      clockOffsetSeconds: i === 1 ? -2 * 86_400 : 0,
+      status: i === 1 ? { powerPercent: 31 } : {},
+      onServerCommand: answerServerCommand,
+    });
+    simLockDevices.set(mac, lock);
+    central.addDevice(lock);
   });
   return central;
+}
+
+/** What the simulated TTLock SDK answers next, when scripted. */
+export const simTTLock: { failNext?: { code: string; message?: string }; calls: string[] } = { calls: [] };
+
+/** Plays the TTLock SDK: it unlocks when the key data is the one the service gave for the MAC. */
+export function installSimTTLock(): void {
+  TTLockChannel.instance;
+  NativeSide.answer('/ttlock', ({ method, argument }) => {
+    simTTLock.calls.push(method);
+    const args = (argument ?? {}) as { lockMac?: string; lockData?: string };
+    if (method === 'deInit') return true;
+    const failure = simTTLock.failNext;
+    simTTLock.failNext = undefined;
+    if (failure) throw new PlatformException(failure.code, failure.message);
+    if (SIM_TT_KEYS.get(args.lockMac ?? '') !== args.lockData) {
+      throw new PlatformException('10001', '钥匙无效');
+    }
+    return method === 'unlock' ? { battery: 64 } : { success: true };
+  });
 }
 
 /** Installs the simulated central, and a phone with location on and Bluetooth allowed. */
@@ -21,5 +86,45 @@ export function installSimDevices(): SimulatedCentral {
   BLE.instance.central = central;
   Common.ensure();
   NativeSide.answer('/common', () => true);
+  installSimTTLock();
+  exposeLockControl();
   return central;
+}
+
+/** The browser's test control of the simulated locks: scripts a lock's next answer or takes it out of range. */
+export interface SimLockControl {
+  script(mac: string, cmd: number, resultCode: number): void;
+  setInRange(mac: string, inRange: boolean): void;
+  logCount(mac: string): number;
+  failTTLockNext(code: string, message?: string): void;
+  readonly ttlockCalls: readonly string[];
+  /** What the simulated service holds of the locks. */
+  service(): SimLockServiceView | undefined;
+}
+
+declare global {
+  interface Window {
+    __simLocks?: SimLockControl;
+  }
+}
+
+function exposeLockControl(): void {
+  if (typeof window === 'undefined') return;
+  window.__simLocks = {
+    script: (mac, cmd, resultCode) => void simLockDevices.get(mac)?.script(cmd, { resultCode }),
+    setInRange: (mac, inRange) => {
+      const lock = simLockDevices.get(mac);
+      if (!lock) return;
+      lock.inRange = inRange;
+      if (!inRange) lock.dropLink();
+    },
+    logCount: (mac) => simLockDevices.get(mac)?.logs.length ?? 0,
+    failTTLockNext: (code, message) => {
+      simTTLock.failNext = { code, message };
+    },
+    get ttlockCalls() {
+      return simTTLock.calls;
+    },
+    service: () => simLockService.read?.(),
+  };
 }

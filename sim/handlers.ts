@@ -4,6 +4,7 @@ import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { lockHandlers } from './handlers/locks';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
 import { webHandlers } from './handlers/web';
@@ -22,5 +23,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...deviceHandlers(store),
     ...webHandlers(store),
     ...workOrderHandlers(store),
+    ...lockHandlers(store),
   ];
 }

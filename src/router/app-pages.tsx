@@ -35,6 +35,9 @@ const ServicesPage = lazy(() =>
 const RepairsDetailPage = lazy(() =>
   import('@/features/living/services/repairs-detail-page').then((m) => ({ default: m.RepairsDetailPage })),
 );
+const LockDetailPage = lazy(() =>
+  import('@/features/device/lock-detail/lock-detail-page').then((m) => ({ default: m.LockDetailPage })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -207,7 +210,10 @@ const pages: RouteTable = {
   '/orderDetailPage': pending('OrderDetailPage', RouteReaders.orderDetailPage, external),
   '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
   '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),
-  '/lockDetail': pending('LockDetailPage', RouteReaders.lockDetail, external),
+  '/lockDetail': {
+    builder: (args) => <LockDetailPage {...RouteReaders.lockDetail(args)} />,
+    ...external,
+  },
   // carries a door password: never from outside input
   '/editPassword': pending('EditPasswordPage', RouteReaders.editPassword),
   '/scanContentPage': pending('ScanContentPage', RouteReaders.scanContentPage),

@@ -19,6 +19,11 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['当前房源无有效租约，无法进行', 'The current house has no valid lease, so you cannot request '],
   ['信息', ' information'],
   ['拨打电话', 'Call'],
+  // Door locks
+  [
+    '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
+    'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

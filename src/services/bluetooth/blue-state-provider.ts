@@ -1,6 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { makeAutoObservable } from 'mobx';
 import { firstValueFrom } from 'rxjs';
-import { BLE, BLEState } from 'wyv-bluetooth';
+import { BLE, BLEState, CapacitorCentral, WEB_BLUETOOTH_UNAVAILABLE } from 'wyv-bluetooth';
 import { Common } from '@/channels/common';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { SystemSettings } from '@/components/sheets/system-settings';
@@ -110,7 +111,9 @@ export class BlueStateProvider {
     }
     // A phone without Bluetooth cannot go on, whatever the permission says.
     if (state === BLEState.unavailable) {
-      void Loading.showToast(translate('不支持蓝牙功能'));
+      // a browser has Bluetooth but cannot reach a lock by its MAC: say so in the package's words
+      const browser = BLE.instance.central instanceof CapacitorCentral && Capacitor.getPlatform() === 'web';
+      void Loading.showToast(translate(browser ? WEB_BLUETOOTH_UNAVAILABLE : '不支持蓝牙功能'));
       return false;
     }
     if (!(await Common.isOpenLocation())) {

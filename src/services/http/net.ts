@@ -36,7 +36,7 @@ export type Headers = Record<string, string>;
 
 export interface RequestOptions {
   method: HttpMethod;
-  /** JSON body. */
+  /** JSON body, or a `FormData` sent as a multipart form. */
   data?: unknown;
   /** Query. */
   parameters?: Parameters;
@@ -173,7 +173,11 @@ export class NetClient {
         method: options.method,
         data: options.data,
         params: options.parameters,
-        headers: { ...(options.headers ?? {}) },
+        // a form sets its own content type: under the client's JSON one axios would send it as JSON
+        headers: {
+          ...(options.data instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : {}),
+          ...(options.headers ?? {}),
+        },
         signal: options.signal,
       });
       return this.#readAnswer(path, response, api);

@@ -1,0 +1,173 @@
+import {
+  base64Decode,
+  base64Encode,
+  CMDResponse,
+  concatBytes,
+  KLV,
+  timestamp,
+  toU32Int,
+  u32,
+} from 'wyv-bluetooth';
+import { makeLogRecord, type SimKlv, type SimServerOutcome, type SimulatedLock } from 'wyv-bluetooth/testing';
+
+// The bytes the simulated service writes into its "ulk" lock commands, and how a simulated lock
+// answers them. The app never looks inside: only sim/ handlers and sim/ locks share this module.
+//
+// Server bytes: trackId u32, 0x53, op, the lock's MAC (6 bytes, printed order), notBefore and
+// notAfter u32 (lock time base), then the op's KLVs.
+
+export const SERVER_CMD_MARK = 0x53;
+
+export enum SimLockOp {
+  open = 1,
+  setTime = 2,
+  readLog = 3,
+}
+
+/** KLV keys inside a server command. */
+export const SimCmdKey = {
+  authId: 1,
+  controlTime: 2,
+} as const;
+
+/** The lock command that carries each op. */
+export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
+  [SimLockOp.open]: 3,
+  [SimLockOp.setTime]: 6,
+  [SimLockOp.readLog]: 11,
+};
+
+/** Seconds a phone's time may differ from `controlTime` in a set-time command. */
+export const SET_TIME_TOLERANCE_S = 300;
+
+export interface SimServerCommand {
+  readonly trackId: number;
+  readonly op: SimLockOp;
+  /** "A4:C1:38:0B:2E:7F". */
+  readonly mac: string;
+  readonly notBefore: number;
+  readonly notAfter: number;
+  readonly klvs: ReadonlyMap<number, Uint8Array>;
+}
+
+const HEAD_LENGTH = 4 + 1 + 1 + 6 + 4 + 4;
+
+function macBytes(mac: string): Uint8Array {
+  const hex = mac.replaceAll(':', '');
+  return Uint8Array.from({ length: 6 }, (_, i) => Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16) || 0);
+}
+
+function macText(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(':');
+}
+
+export function encodeServerCommand(command: SimServerCommand): Uint8Array {
+  const klvs = [...command.klvs].map(([key, value]) => new KLV(key, value).data);
+  return concatBytes(
+    u32(command.trackId),
+    Uint8Array.of(SERVER_CMD_MARK, command.op),
+    macBytes(command.mac),
+    u32(command.notBefore),
+    u32(command.notAfter),
+    ...klvs,
+  );
+}
+
+/** The command, or nothing when the bytes are not one. */
+export function decodeServerCommand(bytes: Uint8Array): SimServerCommand | undefined {
+  if (bytes.length < HEAD_LENGTH || bytes[4] !== SERVER_CMD_MARK) return undefined;
+  const op = bytes[5];
+  if (!(op in LOCK_COMMAND_OF_OP)) return undefined;
+  const klvs = new Map<number, Uint8Array>();
+  let p = HEAD_LENGTH;
+  while (p < bytes.length) {
+    if (p + 3 > bytes.length) return undefined;
+    const length = bytes[p + 1] | (bytes[p + 2] << 8);
+    if (p + 3 + length > bytes.length) return undefined;
+    klvs.set(bytes[p], bytes.slice(p + 3, p + 3 + length));
+    p += 3 + length;
+  }
+  return {
+    trackId: toU32Int(bytes),
+    op,
+    mac: macText(bytes.subarray(6, 12)),
+    notBefore: toU32Int(bytes.subarray(12)),
+    notAfter: toU32Int(bytes.subarray(16)),
+    klvs,
+  };
+}
+
+export interface MakeCommandOptions {
+  readonly trackId: number;
+  readonly op: SimLockOp;
+  readonly mac: string;
+  readonly from: Date;
+  readonly to: Date;
+  readonly klvs?: readonly SimKlv[];
+}
+
+/** A server command as Base64 text. */
+export function makeServerCommand({ trackId, op, mac, from, to, klvs = [] }: MakeCommandOptions): string {
+  return base64Encode(
+    encodeServerCommand({
+      trackId,
+      op,
+      mac,
+      notBefore: timestamp(from),
+      notAfter: timestamp(to),
+      klvs: new Map(klvs),
+    }),
+  );
+}
+
+/** The inner answer of a lock's KLV 3 (Base64), or nothing when it does not parse. */
+export function readInnerAnswer(base64: string): CMDResponse | undefined {
+  try {
+    return CMDResponse.parse(base64Decode(base64));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The track id a server command text carries, or nothing. */
+export function trackIdOf(base64: string): number | undefined {
+  try {
+    return decodeServerCommand(base64Decode(base64))?.trackId;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the lock does with a server command of lock command `cmd`. */
+export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: SimulatedLock): SimServerOutcome {
+  const command = decodeServerCommand(bytes);
+  if (!command || LOCK_COMMAND_OF_OP[command.op] !== cmd) return { resultCode: 1 };
+  if (command.mac !== lock.mac.toUpperCase()) return { resultCode: 4 };
+  if (command.op === SimLockOp.setTime) {
+    // the lock has taken the phone's time of the request: check it against the service's time
+    const control = command.klvs.get(SimCmdKey.controlTime);
+    if (!control || control.length < 4) return { resultCode: 1 };
+    if (Math.abs(lock.lockTime - toU32Int(control)) > SET_TIME_TOLERANCE_S) return { resultCode: 10 };
+    return {};
+  }
+  const now = lock.lockTime;
+  if (now < command.notBefore || now > command.notAfter) return { resultCode: 5 };
+  if (command.op === SimLockOp.open) lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
+  return {};
+}
+
+/** The simulated "ulk" locks in range, by MAC (installed with the simulated devices). */
+export const simLockDevices = new Map<string, SimulatedLock>();
+
+/** What the simulated service holds of its locks, for the browser's test control. */
+export interface SimLockServiceView {
+  readonly submissions: readonly { lockId: number; cmdType: string }[];
+  readonly logs: Readonly<Record<number, number>>;
+  readonly tempPasswords: number;
+  readonly remoteOpens: readonly number[];
+  /** The devices of the failure reports received. */
+  readonly dotReports: readonly string[];
+}
+
+/** Filled by the lock handlers with a reader of their store. */
+export const simLockService: { read?: () => SimLockServiceView } = {};

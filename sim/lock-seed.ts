@@ -1,0 +1,228 @@
+import dayjs from 'dayjs';
+import { u32 } from 'wyv-bluetooth';
+import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { makeServerCommand, SimCmdKey, SimLockOp } from './lock-commands';
+import type { SimStore } from './store';
+
+// The tenant's door locks in the simulated service, and what the service keeps of their commands.
+
+export const SIM_LOCK_ID = 3001;
+export const SIM_SLOW_LOCK_ID = 3002;
+export const SIM_TT_LOCK_ID = 3003;
+/** How far the slow lock's clock is behind, in seconds. */
+export const SIM_SLOW_LOCK_OFFSET_S = -2 * 86_400;
+
+export interface SimLockCommand {
+  readonly cmdId: string;
+  readonly cmdType: string;
+  readonly lockId: number;
+  readonly trackId: number;
+}
+
+export interface SimLockSubmission {
+  readonly lockId: number;
+  readonly cmdId: string;
+  readonly cmdType: string;
+  readonly responseCmds: readonly string[];
+}
+
+export interface SimTempPassword {
+  readonly lockId: number;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly password: string;
+}
+
+export interface SimLockState {
+  /** Lock records by id, as the detail answers them (without the open keys). */
+  readonly records: Map<number, Record<string, unknown>>;
+  readonly commands: Map<string, SimLockCommand>;
+  /** Accepted submissions, in order. */
+  readonly submissions: SimLockSubmission[];
+  /** Log records the service holds, per lock (Base64). */
+  readonly logs: Map<number, string[]>;
+  readonly tempPasswords: SimTempPassword[];
+  readonly remoteOpens: number[];
+  nextTrackId: number;
+}
+
+const FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const DAY_MS = 86_400_000;
+
+function entry(fields: Record<string, unknown>): Record<string, unknown> {
+  const now = Date.now();
+  return {
+    status: 0,
+    statusStr: '正常',
+    start: now - 30 * DAY_MS,
+    end: now + 300 * DAY_MS,
+    authPeriodDesc: `${dayjs(now - 30 * DAY_MS).format('YYYY.MM.DD')}-${dayjs(now + 300 * DAY_MS).format('YYYY.MM.DD')}`,
+    startStr: dayjs(now - 30 * DAY_MS).format(FORMAT),
+    endStr: dayjs(now + 300 * DAY_MS).format(FORMAT),
+    providerCode: 'ulk',
+    pwdCanUpdate: false,
+    canEntryFp: false,
+    openType: 1,
+    password: '',
+    lockMac: '',
+    ...fields,
+  };
+}
+
+function seedRecords(): Map<number, Record<string, unknown>> {
+  const now = Date.now();
+  const address = '杭州市西湖区文三路 88 号 3 幢 1202 室';
+  const main = {
+    deviceId: SIM_LOCK_ID,
+    providerCode: 'ulk',
+    sequenceId: SIM_LOCK_MACS[0],
+    addressFull: address,
+    lastOnlineTime: dayjs(now - 3_600_000).format(FORMAT),
+    power: 86,
+    signalLadder: 3,
+    onoffline: 1,
+    canGetTempPwd: true,
+    smartRiskInfoList: [
+      { errorId: 4, contractId: 5001, title: '存在逾期租金账单', subTitle: '请尽快缴纳逾期账单' },
+    ],
+    nfcId: 'NFC-3001',
+    nfcActiveStatus: 0,
+    nfcJumpDesc: '',
+    nfcMedia: 1,
+    showActiveNfcDialog: false,
+    lockAuthList: [
+      {
+        openTypeShow: 1,
+        openTypeShowDesc: '密码',
+        lockAuthInfoList: [
+          entry({ authId: 7101, lockId: SIM_LOCK_ID, password: '135790', pwdCanUpdate: true }),
+          // the building's entrance door, granted with the same password group
+          entry({ authId: 7102, lockId: 3010, password: '246801', pwdCanUpdate: true }),
+        ],
+      },
+      {
+        openTypeShow: 2,
+        openTypeShowDesc: '蓝牙钥匙',
+        lockAuthInfoList: [entry({ authId: 7201, lockId: SIM_LOCK_ID, openType: 2 })],
+      },
+      {
+        openTypeShow: 3,
+        openTypeShowDesc: '指纹',
+        lockAuthInfoList: [entry({ authId: 7301, lockId: SIM_LOCK_ID, openType: 3, canEntryFp: true })],
+      },
+      {
+        openTypeShow: 4,
+        openTypeShowDesc: '门卡',
+        lockAuthInfoList: [entry({ authId: 7401, lockId: SIM_LOCK_ID, openType: 4 })],
+      },
+    ],
+  };
+  const slow = {
+    deviceId: SIM_SLOW_LOCK_ID,
+    providerCode: 'ulk',
+    sequenceId: SIM_LOCK_MACS[1],
+    addressFull: address,
+    lastOnlineTime: dayjs(now - 31 * DAY_MS).format(FORMAT),
+    power: 31,
+    signalLadder: 1,
+    onoffline: 0,
+    canGetTempPwd: true,
+    smartRiskInfoList: [],
+    nfcId: '',
+    nfcActiveStatus: 0,
+    showActiveNfcDialog: false,
+    lockAuthList: [
+      {
+        openTypeShow: 2,
+        openTypeShowDesc: '蓝牙钥匙',
+        lockAuthInfoList: [entry({ authId: 7202, lockId: SIM_SLOW_LOCK_ID, openType: 2 })],
+      },
+    ],
+  };
+  const tt = {
+    deviceId: SIM_TT_LOCK_ID,
+    providerCode: 'sciener',
+    sequenceId: 'TT3003',
+    addressFull: '杭州市滨江区江南大道 1008 号 2 幢 1506 室',
+    lastOnlineTime: dayjs(now - 40 * DAY_MS).format(FORMAT),
+    power: 64,
+    signalLadder: 2,
+    onoffline: 1,
+    canGetTempPwd: false,
+    smartRiskInfoList: [],
+    nfcId: '',
+    lockAuthList: [
+      {
+        openTypeShow: 2,
+        openTypeShowDesc: '蓝牙钥匙',
+        lockAuthInfoList: [
+          entry({
+            authId: 7203,
+            lockId: SIM_TT_LOCK_ID,
+            openType: 2,
+            providerCode: 'sciener',
+            lockMac: SIM_TT_LOCK_MAC,
+            password: SIM_TT_LOCK_DATA,
+          }),
+        ],
+      },
+    ],
+  };
+  return new Map<number, Record<string, unknown>>([
+    [SIM_LOCK_ID, main],
+    [SIM_SLOW_LOCK_ID, slow],
+    [SIM_TT_LOCK_ID, tt],
+  ]);
+}
+
+// Keyed by the store's data, so a reset of the store starts the locks afresh.
+const states = new WeakMap<object, SimLockState>();
+
+/** The lock state of a store's current data. */
+export function simLocks(store: SimStore): SimLockState {
+  let state = states.get(store.data);
+  if (!state) {
+    state = {
+      records: seedRecords(),
+      commands: new Map(),
+      submissions: [],
+      logs: new Map(),
+      tempPasswords: [],
+      remoteOpens: [],
+      nextTrackId: 0x5100,
+    };
+    states.set(store.data, state);
+  }
+  return state;
+}
+
+/** Issues a command of the service for a lock; answers its `cmdId`, `cmdType` and Base64 `cmd`. */
+export function issueCommand(
+  state: SimLockState,
+  lockId: number,
+  cmdType: string,
+  op: SimLockOp,
+  window: { from: Date; to: Date },
+  klvs: readonly (readonly [number, Uint8Array])[] = [],
+): { cmdId: string; cmdType: string; cmd: string } {
+  const record = state.records.get(lockId);
+  const mac = String(record?.sequenceId ?? '');
+  state.nextTrackId += 1;
+  const trackId = state.nextTrackId;
+  const cmdId = String(trackId);
+  state.commands.set(cmdId, { cmdId, cmdType, lockId, trackId });
+  return { cmdId, cmdType, cmd: makeServerCommand({ trackId, op, mac, ...window, klvs }) };
+}
+
+/** The open key of a Bluetooth authorisation: an open command over its validity window. */
+export function openKeyOf(state: SimLockState, lockId: number, item: Record<string, unknown>): string {
+  const authId = Number(item.authId);
+  return issueCommand(
+    state,
+    lockId,
+    'OPEN',
+    SimLockOp.open,
+    { from: new Date(Number(item.start)), to: new Date(Number(item.end)) },
+    [[SimCmdKey.authId, u32(authId)]],
+  ).cmd;
+}

@@ -1,0 +1,144 @@
+import { showDeviceAlertSheet } from '@/features/device';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import { Loading } from '@/services/toast';
+import { JsonNode } from '@/utils/json-node';
+import { showCreateTempPwdPage } from '../temp-pwd/temp-pwd-pages';
+import { AuthStatus, AuthType, authStatusOf, authTypeOf, Desc } from './auth-type';
+import type { LockDetailProvider } from './lock-detail-provider';
+import { showPendingPage } from './pending-stand-in';
+
+/** The card actions of an authorisation, shared with the multi-lock password sheet. */
+export const LockOperationMixin = {
+  /** The "开锁" of an authorisation: re-reads it, then opens by its lock's family. */
+  async onTapOpenLock(context: Navigator | null | undefined, controller: LockDetailProvider, item: JsonNode) {
+    void Loading.show();
+    const entry = await controller.getNewItem(item);
+    await Loading.dismiss();
+    if (!entry) {
+      void Loading.showToast(translate('未找到当前授权，请稍后重试'));
+      return;
+    }
+    if (entry.get('status').intValue !== 0) {
+      void Loading.showToast(entry.get('statusStr').stringValue);
+      return;
+    }
+    const cmd = controller.openCmd(entry);
+    if (!cmd) {
+      await showDeviceAlertSheet({
+        title: translate('提示'),
+        message: translate('微信搜索“Ketvo”小程序开门'),
+        leftBtnTitle: translate('知道了'),
+        navigator: context ?? undefined,
+      });
+      return;
+    }
+    const ready = await BlueStateProvider.blueProvider.isOpenBluetoothTips({
+      blackTheme: false,
+      navigator: context ?? undefined,
+    });
+    if (ready !== true) return;
+    await controller.openLockByBluetooth(context, cmd);
+  },
+
+  async onTapEdit(
+    context: Navigator | null | undefined,
+    controller: LockDetailProvider,
+    entry: JsonNode,
+    type: AuthType,
+  ): Promise<void> {
+    if (type === AuthType.fingerPrint) {
+      await showPendingPage(context, 'LockFingerprintStartPage', {
+        lockId: controller.lockId,
+        authId: entry.get('authId').intValue,
+        mac: controller.sequenceId,
+        addressFull: controller.addressFull,
+        openDetailWhenDone: false,
+      });
+      await controller.requestDetail();
+      return;
+    }
+    const changed = await showPendingPage(context, 'EditPasswordPage', {
+      lockId: entry.get('lockId').intValue,
+      authId: entry.get('authId').intValue,
+      isUlk: controller.isK7Lock,
+      sequenceId: controller.sequenceId,
+      password: entry.get('password').stringValue,
+    });
+    if (changed === true) await controller.requestDetail();
+  },
+
+  async onTapAddKey(context: Navigator | null | undefined, controller: LockDetailProvider): Promise<void> {
+    await showCreateTempPwdPage(context, controller.lockId);
+    await controller.requestDetail();
+  },
+};
+
+/** One authorisation group as one card shows it. */
+export class LockPwdProvider {
+  constructor(
+    readonly item: JsonNode,
+    readonly provider: LockDetailProvider,
+  ) {}
+
+  get openType(): AuthType {
+    return authTypeOf(this.item.get('openTypeShow').intValue);
+  }
+
+  get openTypeShowDesc(): string {
+    return this.item.get('openTypeShowDesc').stringValue;
+  }
+
+  get lockAuthInfoListParent(): JsonNode[] {
+    return this.item.get('lockAuthInfoList').listValue;
+  }
+
+  get lockAuthInfoJSON(): JsonNode {
+    return this.lockAuthInfoListParent[0] ?? JsonNode.empty;
+  }
+
+  get authStatus(): AuthStatus {
+    return authStatusOf(this.lockAuthInfoJSON.get('status').intValue);
+  }
+
+  get showPwdOpenDoor(): boolean {
+    return this.openType === AuthType.password && Desc.showEdit(this.openType, this.lockAuthInfoJSON);
+  }
+
+  get showBluetoothOpenDoor(): boolean {
+    return this.openType === AuthType.bluetooth && Desc.showOpenLock(this.openType, this.lockAuthInfoJSON);
+  }
+
+  get showFingerprintOpenDoor(): boolean {
+    return this.openType === AuthType.fingerPrint && Desc.showEdit(this.openType, this.lockAuthInfoJSON);
+  }
+
+  get showButton(): boolean {
+    return this.showBluetoothOpenDoor || this.showFingerprintOpenDoor;
+  }
+
+  get showButtonString(): string {
+    return translate(this.showBluetoothOpenDoor ? '开锁' : '录指纹');
+  }
+
+  get isOpenEyeIcon(): boolean {
+    return (
+      this.openType === AuthType.password &&
+      this.lockAuthInfoListParent.length > 0 &&
+      this.authStatus === AuthStatus.normal
+    );
+  }
+
+  onTapItemOpenLock(context: Navigator | null | undefined): Promise<void> {
+    if (this.openType === AuthType.icCard) {
+      void Loading.showToast(translate('暂不支持该功能'));
+      return Promise.resolve();
+    }
+    return LockOperationMixin.onTapOpenLock(context, this.provider, this.lockAuthInfoJSON);
+  }
+
+  onTapItemEdit(context: Navigator | null | undefined): Promise<void> {
+    return LockOperationMixin.onTapEdit(context, this.provider, this.lockAuthInfoJSON, this.openType);
+  }
+}

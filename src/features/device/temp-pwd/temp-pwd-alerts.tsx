@@ -1,0 +1,84 @@
+import { showAlert } from '@/components/dialogs';
+import { useModalClose } from '@/components/sheets';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { ServerFeedback } from '@/services/lock-trace/server-feedback';
+import { showCreateTempPwdPage } from './temp-pwd-pages';
+import './temp-pwd.css';
+
+export interface UlkOpenFailure {
+  navigator?: Navigator;
+  /** The failure text of the opening. */
+  message: string;
+  lockId: number;
+  mac: string;
+  /** Runs the same opening again. */
+  retry: () => unknown;
+}
+
+/** Reports the failure with the lock's trace, then opens the one-time password page. */
+function toTempPwd({ navigator, message, lockId, mac }: UlkOpenFailure): void {
+  void ServerFeedback.errorReportToServer(message, mac);
+  void showCreateTempPwdPage(navigator, lockId);
+}
+
+function TempPwdLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="temp-pwd-alert__link" onClick={onTap} data-testid="temp-pwd-link">
+      {translate(' 获取一次性密码')}
+    </button>
+  );
+}
+
+function HintContent({ failure }: { failure: UlkOpenFailure }) {
+  const close = useModalClose<number>();
+  return (
+    <div className="temp-pwd-alert" data-testid="temp-pwd-alert">
+      <p>{translate('① 请尽量靠近设备，保持3米内操作')}</p>
+      <p>{translate('② 检查门锁电量，触摸按键正常亮起')}</p>
+      <p>
+        {translate('重试后仍未解决，点击')}
+        <TempPwdLink
+          onTap={() => {
+            close();
+            toTempPwd(failure);
+          }}
+        />
+      </p>
+    </div>
+  );
+}
+
+function ErrorContent({ failure }: { failure: UlkOpenFailure }) {
+  return (
+    <div className="temp-pwd-alert" data-testid="ulk-error-alert">
+      <p className="temp-pwd-alert__message">{failure.message}</p>
+      <p className="temp-pwd-alert__or">
+        {translate('或点击')}
+        <TempPwdLink onTap={() => toTempPwd(failure)} />
+      </p>
+    </div>
+  );
+}
+
+function show(failure: UlkOpenFailure, content: JSX.Element): Promise<void> {
+  void showAlert({
+    title: translate('蓝牙开锁失败'),
+    content,
+    leftBtnTitle: translate('取消'),
+    rightBtnTitle: translate('重试'),
+    onTapRight: () => void failure.retry(),
+    navigator: failure.navigator,
+  });
+  return Promise.resolve();
+}
+
+/** The failed opening's hints, with the way to a one-time password; the text itself is not shown. */
+export function showTempPwdAlert(failure: UlkOpenFailure): Promise<void> {
+  return show(failure, <HintContent failure={failure} />);
+}
+
+/** The failed opening's text (one naming the mini program), with the way to a one-time password. */
+export function showUlkLockErrorAlert(failure: UlkOpenFailure): Promise<void> {
+  return show(failure, <ErrorContent failure={failure} />);
+}

@@ -1,0 +1,13 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { BLE, CapacitorCentral, WEB_BLUETOOTH_UNAVAILABLE } from 'wyv-bluetooth';
+import { Loading } from '@/services/toast';
+import { BlueStateProvider } from './blue-state-provider';
+
+afterEach(() => BlueStateProvider.resetForTest());
+
+it('in a browser without simulated devices the Bluetooth check says a lock needs the phone app', async () => {
+  const toast = vi.spyOn(Loading, 'showToast').mockResolvedValue();
+  BLE.instance.central = new CapacitorCentral({ platform: 'web' });
+  expect(await BlueStateProvider.blueProvider.isOpenBluetoothTips()).toBe(false);
+  expect(toast).toHaveBeenCalledWith(WEB_BLUETOOTH_UNAVAILABLE);
+});
