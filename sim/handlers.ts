@@ -4,6 +4,7 @@ import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { sessionHandlers } from './handlers/session';
 import { uploadHandlers } from './handlers/upload';
@@ -24,5 +25,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...webHandlers(store),
     ...workOrderHandlers(store),
     ...lockHandlers(store),
+    ...lockManageHandlers(store),
   ];
 }

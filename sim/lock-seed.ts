@@ -98,6 +98,8 @@ function seedRecords(): Map<number, Record<string, unknown>> {
           entry({ authId: 7101, lockId: SIM_LOCK_ID, password: '135790', pwdCanUpdate: true }),
           // the building's entrance door, granted with the same password group
           entry({ authId: 7102, lockId: 3010, password: '246801', pwdCanUpdate: true }),
+          // a password the tenant has not typed on the keypad yet
+          entry({ authId: 7103, lockId: SIM_LOCK_ID, password: '802468', pwdCanUpdate: true }),
         ],
       },
       {

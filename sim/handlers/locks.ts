@@ -8,6 +8,7 @@ import { readInnerAnswer, SimCmdKey, SimLockOp, simLockDevices, simLockService }
 import { issueCommand, openKeyOf, type SimLockState, simLocks } from '../lock-seed';
 import type { SimStore } from '../store';
 import { simDotReports } from './devices';
+import { applyLockSubmission } from './lock-manage';
 
 // Device service of the tenant's door locks: detail, command exchange, one-time passwords.
 
@@ -210,6 +211,8 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
             if (record) record.lastOnlineTime = dayjs().format(FORMAT);
           }
         }
+        const refused = applyLockSubmission(store, command, body as Record<string, unknown>);
+        if (refused) return fail(400, refused);
         state().submissions.push({
           lockId,
           cmdId: command.cmdId,

@@ -253,14 +253,9 @@ describe('RouteReaders', () => {
       'editPassword',
       RouteReaders.editPassword,
       { lockId: '3', password: '123456', providerCode: 'ulk', authId: '4', sequenceId: 'EE:FF' },
-      { lockId: 3, password: '123456', isUlk: true, authId: 4, sequenceId: 'EE:FF', checkAuth: true },
+      { lockId: 3, authId: 4 },
     ],
-    [
-      'editPassword other family',
-      RouteReaders.editPassword,
-      { providerCode: 'ULK' },
-      { lockId: 0, password: '', isUlk: false, authId: 0, sequenceId: '', checkAuth: true },
-    ],
+    ['editPassword without numbers', RouteReaders.editPassword, { lockId: 'x' }, { lockId: 0, authId: 0 }],
     ['scanContentPage', RouteReaders.scanContentPage, { content: 'hello' }, { content: 'hello' }],
   ];
 
@@ -288,13 +283,14 @@ describe('isExternalRoute', () => {
     ['/richWeb', true],
     ['/wallet', true],
     ['/lockDetail', true],
+    // these read only ids from a route; the rest comes from the lock record
+    ['/editPassword', true],
     // start-up and session pages
     ['/init', false],
     ['/main', false],
     ['/login', false],
     ['/mobileLogin', false],
     // secrets, payment requests, downloads and device set-up are not for outside input
-    ['/editPassword', false],
     ['/paymentCenter', false],
     ['/upgradeModalPage', false],
     ['/ammeterRechargePage', false],
@@ -334,6 +330,7 @@ describe('isExternalRoute', () => {
       '/scanEle',
       '/contractPay',
       '/lockDetail',
+      '/editPassword',
     ]);
   });
 });
@@ -372,11 +369,10 @@ describe('the table in the navigator', () => {
     expect(nav.current?.name).toBe('/protocol');
   });
 
-  it('shows what a placeholder page read, with its secret masked', async () => {
+  it('"/editPassword" takes no password from its route', async () => {
     act(() => void nav.toNamed('editPassword', { arguments: { lockId: '3', password: '654321' } }));
     expect(nav.current?.name).toBe('/editPassword');
-    const read = JSON.parse((await screen.findAllByTestId('route-read')).at(-1)?.textContent ?? '{}');
-    expect(read).toMatchObject({ lockId: 3, password: '******' });
+    await screen.findAllByTestId('edit-password-page');
     expect(top().textContent).not.toContain('654321');
   });
 

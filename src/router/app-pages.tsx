@@ -38,6 +38,11 @@ const RepairsDetailPage = lazy(() =>
 const LockDetailPage = lazy(() =>
   import('@/features/device/lock-detail/lock-detail-page').then((m) => ({ default: m.LockDetailPage })),
 );
+const EditPasswordRoutePage = lazy(() =>
+  import('@/features/device/edit-password/edit-password-page').then((m) => ({
+    default: m.EditPasswordRoutePage,
+  })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -121,13 +126,10 @@ export const RouteReaders = {
     lockId: JsonParams.int(args, 'lockId'),
     contractId: JsonParams.int(args, 'contractId'),
   }),
+  /** Only the lock and the authorisation: the password and the MAC come from the lock record. */
   editPassword: (args: RouteArguments) => ({
     lockId: JsonParams.int(args, 'lockId'),
-    password: JsonParams.text(args, 'password'),
-    isUlk: JsonParams.text(args, 'providerCode') === 'ulk',
     authId: JsonParams.int(args, 'authId'),
-    sequenceId: JsonParams.text(args, 'sequenceId'),
-    checkAuth: true,
   }),
   scanContentPage: (args: RouteArguments) => ({ content: JsonParams.text(args, 'content') }),
   services: (args: RouteArguments) => ({ type: PlainParams.int(args, 'type') }),
@@ -214,8 +216,11 @@ const pages: RouteTable = {
     builder: (args) => <LockDetailPage {...RouteReaders.lockDetail(args)} />,
     ...external,
   },
-  // carries a door password: never from outside input
-  '/editPassword': pending('EditPasswordPage', RouteReaders.editPassword),
+  // the page reads the password and the MAC from the lock record after the phone check
+  '/editPassword': {
+    builder: (args) => <EditPasswordRoutePage {...RouteReaders.editPassword(args)} />,
+    ...external,
+  },
   '/scanContentPage': pending('ScanContentPage', RouteReaders.scanContentPage),
   [NOT_FOUND_ROUTE]: { builder: () => <NotFoundPage /> },
 };

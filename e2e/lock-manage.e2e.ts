@@ -1,0 +1,83 @@
+import { expect, type Page, test } from '@playwright/test';
+import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { shot } from './shots';
+
+// "/lockDetail" opens by a deep link until the home tab's device cards exist.
+
+interface LockControl {
+  script(mac: string, cmd: number, resultCode: number): void;
+  typePassword(mac: string, authId: number): boolean;
+  lockPassword(mac: string, authId: number): string | undefined;
+}
+type WithControls = Window & {
+  __deepLinks?: { open(url: string): void; readonly listening: boolean };
+  __simLocks?: LockControl;
+};
+
+const MAC = 'A4:C1:38:0B:2E:7F';
+
+async function openLink(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => (window as WithControls).__deepLinks?.listening === true);
+  await page.evaluate(
+    (url) => (window as WithControls).__deepLinks?.open(url),
+    `zelvo://zelvo/router/${path}`,
+  );
+}
+
+async function openLock(page: Page, lockId: number): Promise<void> {
+  await logIn(page);
+  await openLink(page, `lockDetail?lockId=${lockId}`);
+  await expect(topLayer(page).getByTestId('lock-detail-page')).toBeVisible();
+  await expect(topLayer(page).getByTestId('lock-card-bluetooth')).toBeVisible();
+}
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  const input = topLayer(page).getByTestId('pin-code-input');
+  await input.focus();
+  await page.keyboard.type(digits);
+}
+
+async function choose(page: Page, road: 'bluetooth' | 'remote'): Promise<void> {
+  const sheet = page.getByTestId('choose-operation-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId(`choose-operation-${road}`).click();
+  await sheet.getByTestId('choose-operation-confirm').click();
+}
+
+test('a keypad password changes over Bluetooth, then remotely', async ({ page }) => {
+  await openLock(page, 3001);
+  const detail = topLayer(page).getByTestId('lock-detail-page');
+  await detail.getByTestId('lock-card-password').getByTestId('lock-card-edit').click();
+  const form = topLayer(page).getByTestId('edit-password-page');
+  await expect(form.getByTestId('edit-password-old')).toHaveText('原密码：135790');
+  await typePin(page, '246810');
+  await animationsDone(page);
+  await shot(page, 'edit-password');
+  await form.getByTestId('edit-password-confirm').click();
+  await choose(page, 'bluetooth');
+  await expect(page.getByText('修改成功')).toBeVisible({ timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('lock-card-password-text')).toHaveText('246810');
+  expect(
+    await page.evaluate((mac) => (window as WithControls).__simLocks?.lockPassword(mac, 7101), MAC),
+  ).toBe('246810');
+
+  // the new password must be typed before the next change; the remote road needs no lock
+  await page.evaluate((mac) => (window as WithControls).__simLocks?.typePassword(mac, 7101), MAC);
+  await topLayer(page).getByTestId('lock-card-password').getByTestId('lock-card-edit').click();
+  await typePin(page, '975310');
+  await topLayer(page).getByTestId('edit-password-confirm').click();
+  await choose(page, 'remote');
+  await expect(page.getByText('提交成功，预计2分钟后生效，请耐心等候')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('我知道了').click();
+  await expect(topLayer(page).getByTestId('lock-card-password-text')).toHaveText('975310');
+});
+
+test("a link to another phone's authorisation shows the mismatch view", async ({ page }) => {
+  await logIn(page);
+  await openLink(page, 'editPassword?lockId=3001&authId=7102&password=246801');
+  await expect(topLayer(page).getByTestId('check-auth-mismatch')).toBeVisible();
+  await expect(topLayer(page).getByTestId('edit-password-page')).not.toContainText('246801');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'edit-password-mismatch-dark');
+});
