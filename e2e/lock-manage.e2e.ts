@@ -81,3 +81,18 @@ test("a link to another phone's authorisation shows the mismatch view", async ({
   await animationsDone(page);
   await shot(page, 'edit-password-mismatch-dark');
 });
+
+test("the slow lock's clock is read and calibrated", async ({ page }) => {
+  await openLock(page, 3002);
+  await topLayer(page).getByTestId('lock-calibrate').click();
+  const timePage = topLayer(page).getByTestId('lock-time-page');
+  await expect(timePage.getByTestId('lock-time-diff')).toContainText('172800s', { timeout: 15_000 });
+  await animationsDone(page);
+  await shot(page, 'lock-time');
+  await timePage.getByTestId('lock-time-fix').click();
+  await expect(page.getByText('校准时间成功')).toBeVisible({ timeout: 15_000 });
+  await expect(timePage.getByTestId('lock-time-diff')).toHaveText(/时间差-?[01]s/, { timeout: 15_000 });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'lock-time-dark');
+});

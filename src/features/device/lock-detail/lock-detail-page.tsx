@@ -16,6 +16,7 @@ import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JsonNode } from '@/utils/json-node';
+import { showLockTimePage } from '../lock-time/lock-time-pages';
 import { showDeviceDescSheet } from '../sheets/device-sheets';
 import { ArrearMixin } from './arrear-mixin';
 import { LockDetailItem } from './lock-detail-item';
@@ -196,7 +197,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: LockDetail
           <button
             type="button"
             className="lock-bottom__link"
-            onClick={() => void showPendingPage(navigator, 'WyvLockTimePage', { lockId: controller.lockId })}
+            onClick={() => void showLockTimePage(navigator, controller)}
             data-testid="lock-calibrate"
           >
             {translate('校准时间')}
