@@ -96,3 +96,29 @@ test("the slow lock's clock is read and calibrated", async ({ page }) => {
   await animationsDone(page);
   await shot(page, 'lock-time-dark');
 });
+
+test('a fingerprint is enrolled press by press', async ({ page }) => {
+  await openLock(page, 3001);
+  await topLayer(page).getByTestId('lock-card-fingerPrint').getByTestId('lock-card-action').click();
+  const start = topLayer(page).getByTestId('fp-start-page');
+  await expect(start).toContainText('请将手指横放在识别区进行录入');
+  await animationsDone(page);
+  await shot(page, 'fingerprint-start');
+  await start.getByTestId('fp-start').click();
+  const presses = topLayer(page).getByTestId('fp-press-page');
+  await expect(presses.getByTestId('fp-count')).toHaveText('2/6', { timeout: 15_000 });
+  await expect(presses.getByTestId('fp-timeout')).toHaveText(/^\d+s$/);
+  await shot(page, 'fingerprint-presses');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(presses.getByTestId('fp-count')).toHaveText('4/6', { timeout: 15_000 });
+  await shot(page, 'fingerprint-presses-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.getByTestId('device-icon-success')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('指纹添加成功')).toBeVisible();
+  await page.getByTestId('device-sheet-left').click();
+  // both pages close; the detail reloads without the entry to enrol
+  await expect(topLayer(page).getByTestId('lock-detail-page')).toBeVisible();
+  await expect(
+    topLayer(page).getByTestId('lock-card-fingerPrint').getByTestId('lock-card-action'),
+  ).toHaveCount(0);
+});

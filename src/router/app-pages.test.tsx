@@ -147,7 +147,7 @@ describe('RouteReaders', () => {
       'lockFingerprintStartPage',
       RouteReaders.lockFingerprintStartPage,
       { lockId: '31', authId: 'x', mac: 'AA:BB' },
-      { lockId: 31, authId: 0, mac: 'AA:BB', addressFull: '', openDetailWhenDone: true },
+      { lockId: 31, authId: 0 },
     ],
     [
       'oauth-third launches by default',
@@ -285,6 +285,7 @@ describe('isExternalRoute', () => {
     ['/lockDetail', true],
     // these read only ids from a route; the rest comes from the lock record
     ['/editPassword', true],
+    ['/lockFingerprintStartPage', true],
     // start-up and session pages
     ['/init', false],
     ['/main', false],
@@ -294,7 +295,6 @@ describe('isExternalRoute', () => {
     ['/paymentCenter', false],
     ['/upgradeModalPage', false],
     ['/ammeterRechargePage', false],
-    ['/lockFingerprintStartPage', false],
     ['/nfcPage', false],
     ['/scanContentPage', false],
     ['/404', false],
@@ -322,6 +322,7 @@ describe('isExternalRoute', () => {
       '/richWeb',
       '/wallet',
       '/companyAuth',
+      '/lockFingerprintStartPage',
       '/oauth-third',
       '/reserveList',
       '/reserveDetailPage',

@@ -43,6 +43,11 @@ const EditPasswordRoutePage = lazy(() =>
     default: m.EditPasswordRoutePage,
   })),
 );
+const LockFingerprintRoutePage = lazy(() =>
+  import('@/features/device/fingerprint/lock-fingerprint-pages').then((m) => ({
+    default: m.LockFingerprintRoutePage,
+  })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -64,12 +69,10 @@ export const RouteReaders = {
     deadLine: PlainParams.optionalText(args, 'deadLine') ?? null,
   }),
   richWeb: (args: RouteArguments) => ({ url: PlainParams.decodedText(args, 'url') }),
+  /** Only the lock and the authorisation: the MAC and the address come from the lock record. */
   lockFingerprintStartPage: (args: RouteArguments) => ({
     lockId: PlainParams.int(args, 'lockId'),
     authId: PlainParams.int(args, 'authId'),
-    mac: PlainParams.text(args, 'mac'),
-    addressFull: PlainParams.text(args, 'addressFull'),
-    openDetailWhenDone: true,
   }),
   oauthThird: (args: RouteArguments) => ({
     appId: PlainParams.text(args, 'appId'),
@@ -185,7 +188,10 @@ const pages: RouteTable = {
   '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
   '/wallet': pending('WalletPage', undefined, external),
   '/companyAuth': pending('CompanyAuthPage', undefined, external),
-  '/lockFingerprintStartPage': pending('LockFingerprintStartPage', RouteReaders.lockFingerprintStartPage),
+  '/lockFingerprintStartPage': {
+    builder: (args) => <LockFingerprintRoutePage {...RouteReaders.lockFingerprintStartPage(args)} />,
+    ...external,
+  },
   '/oauth-third': pending('OAuthPage', RouteReaders.oauthThird, {
     fullscreenDialog: true,
     transitionDuration: 600,
