@@ -122,3 +122,23 @@ test('a fingerprint is enrolled press by press', async ({ page }) => {
     topLayer(page).getByTestId('lock-card-fingerPrint').getByTestId('lock-card-action'),
   ).toHaveCount(0);
 });
+
+test('the multi-lock dialog lists the group and stays under the pages it opens', async ({ page }) => {
+  await openLock(page, 3001);
+  await topLayer(page).getByTestId('lock-card-password').click();
+  const dialog = page.getByTestId('pwd-locks-dialog');
+  await expect(dialog.getByTestId('pwd-locks-record')).toHaveCount(3);
+  await animationsDone(page);
+  await shot(page, 'pwd-locks-dialog');
+  await dialog.getByTestId('pwd-locks-eye').click();
+  await expect(dialog.getByTestId('pwd-locks-password').first()).toHaveText('*******');
+  await dialog.getByTestId('pwd-locks-button').first().click();
+  await expect(topLayer(page).getByTestId('edit-password-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('pwd-locks-dialog')).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'pwd-locks-dialog-dark');
+  await page.getByTestId('pwd-locks-close').click();
+  await expect(page.getByTestId('pwd-locks-dialog')).toHaveCount(0);
+});

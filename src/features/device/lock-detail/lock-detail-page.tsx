@@ -17,6 +17,7 @@ import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JsonNode } from '@/utils/json-node';
 import { showLockTimePage } from '../lock-time/lock-time-pages';
+import { showPwdLocksSheet } from '../pwd-locks/pwd-locks-opener';
 import { showDeviceDescSheet } from '../sheets/device-sheets';
 import { ArrearMixin } from './arrear-mixin';
 import { LockDetailItem } from './lock-detail-item';
@@ -280,10 +281,7 @@ const Body = observer(function Body({ controller }: { controller: LockDetailProv
                 provider={card}
                 onTap={() => {
                   if (hasEntries) {
-                    void showPendingPage(navigator, 'showPwdLocksSheet', {
-                      lockId: controller.lockId,
-                      openTypeShowDesc: card.openTypeShowDesc,
-                    });
+                    void showPwdLocksSheet(navigator, controller, group);
                   }
                 }}
               />
