@@ -142,3 +142,83 @@ test('the multi-lock dialog lists the group and stays under the pages it opens',
   await page.getByTestId('pwd-locks-close').click();
   await expect(page.getByTestId('pwd-locks-dialog')).toHaveCount(0);
 });
+
+type WithNfc = Window & {
+  __simNfc?: { touch(mac: string): Promise<unknown>; failNext(code: string, message?: string): void };
+};
+const NFC_MAC = 'A4:C1:38:6E:40:04';
+const touch = (page: Page) => page.evaluate((mac) => (window as WithNfc).__simNfc?.touch(mac), NFC_MAC);
+
+test('a touch opens the door by NFC; the page closes itself', async ({ page }) => {
+  await logIn(page);
+  await touch(page);
+  const nfc = topLayer(page).getByTestId('nfc-page');
+  await expect(nfc).toContainText(NFC_MAC, { timeout: 10_000 });
+  await expect(nfc.getByTestId('nfc-success')).toContainText('开锁成功', { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'nfc-success');
+  await expect(page.getByTestId('nfc-page')).toHaveCount(0, { timeout: 8_000 });
+});
+
+test('NFC failures: the native error retries; offline shows the network view', async ({ page, context }) => {
+  await logIn(page);
+  await page.evaluate(() => (window as WithNfc).__simNfc?.failNext('1', '连接门锁超时，请重试'));
+  await touch(page);
+  const nfc = topLayer(page).getByTestId('nfc-page');
+  await expect(nfc.getByTestId('nfc-error')).toContainText('开门失败', { timeout: 10_000 });
+  await expect(nfc).toContainText('连接门锁超时，请重试');
+  await animationsDone(page);
+  await shot(page, 'nfc-error');
+  await nfc.getByTestId('nfc-retry').click();
+  await expect(nfc.getByTestId('nfc-success')).toBeVisible({ timeout: 10_000 });
+  await nfc.getByTestId('nfc-done').click();
+  await expect(page.getByTestId('nfc-page')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await touch(page);
+  await expect(topLayer(page).getByTestId('nfc-error')).toContainText('网络请求失败', { timeout: 10_000 });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'nfc-offline-dark');
+  await context.setOffline(false);
+});
+
+test('the NFC lock offers activation; both guides lead to the failure report', async ({ page }) => {
+  await openLock(page, 3004);
+  const dialog = page.getByTestId('bind-nfc-alert');
+  await expect(dialog).toBeVisible();
+  await animationsDone(page);
+  await shot(page, 'bind-nfc-dialog');
+  await dialog.getByTestId('bind-nfc-pill').click();
+  const guide1 = topLayer(page).getByTestId('guide-page-1');
+  await expect(guide1.getByTestId('guide-picture')).toHaveCount(4);
+  await expect(guide1.getByTestId('guide-button')).toHaveText('去激活门锁');
+  await animationsDone(page);
+  await shot(page, 'guide-1');
+  await guide1.getByTestId('guide-button').click();
+  const guide2 = topLayer(page).getByTestId('guide-page-2');
+  await expect(guide2.getByTestId('guide-step-1')).toContainText('打开蓝牙开关');
+  await guide2.getByTestId('guide-button').click();
+  await expect(guide2.getByTestId('guide-step-2')).toContainText('打开NFC开关');
+  await guide2.getByTestId('guide-nfc-switch').click();
+  await shot(page, 'guide-2-nfc');
+  await guide2.getByTestId('guide-button').click();
+  await expect(guide2.getByTestId('guide-step-3')).toBeVisible();
+  await expect(guide2.getByTestId('guide-error-entry')).toBeVisible({ timeout: 8_000 });
+  await guide2.getByTestId('guide-error-entry').click();
+  await expect(guide2.getByTestId('guide-step-4')).toContainText('如开锁失败，请检查：');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'guide-2-checklist-dark');
+  await guide2.getByTestId('guide-button').click();
+  // both guides close, the dialog with them, and the detail is read again without the offer
+  await expect(topLayer(page).getByTestId('lock-detail-page')).toBeVisible();
+  await expect(page.getByTestId('bind-nfc-alert')).toHaveCount(0);
+  const fails = await page.evaluate(
+    () =>
+      (
+        window as Window & { __simLocks?: { service(): { nfcActiveFails: number[] } | undefined } }
+      ).__simLocks?.service()?.nfcActiveFails,
+  );
+  expect(fails).toEqual([3004]);
+});

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { installSimNfc } from './nfc-side';
 import { simStore } from './store';
 
 declare global {
@@ -13,4 +14,5 @@ export async function startSimulation(): Promise<void> {
   const worker = setupWorker(...createHandlers(simStore));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__sim = simStore;
+  installSimNfc(simStore);
 }

@@ -224,6 +224,7 @@ export interface SimLockServiceView {
   readonly logs: Readonly<Record<number, number>>;
   readonly tempPasswords: number;
   readonly remoteOpens: readonly number[];
+  readonly nfcActiveFails: readonly number[];
   /** The devices of the failure reports received. */
   readonly dotReports: readonly string[];
 }

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { u32 } from 'wyv-bluetooth';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
@@ -84,6 +84,13 @@ export function applyLockSubmission(
   return undefined;
 }
 
+/** A small stand-in for a guide picture: a tinted card with the file's name. */
+function guidePicture(name: string) {
+  const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="640" viewBox="0 0 600 640"><rect width="600" height="640" fill="hsl(${hue},60%,92%)"/><rect x="180" y="120" width="240" height="400" rx="36" fill="hsl(${hue},55%,60%)"/><circle cx="300" cy="440" r="34" fill="#fff"/><text x="300" y="600" font-size="28" text-anchor="middle" fill="#555">${name.slice(0, 12)}</text></svg>`;
+  return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } });
+}
+
 export function lockManageHandlers(store: SimStore): HttpHandler[] {
   const locks = 'tapp/v1/intelligent/locks';
   const smart = 'tapp/v3/smart-device';
@@ -91,6 +98,13 @@ export function lockManageHandlers(store: SimStore): HttpHandler[] {
   const recordOf = (id: unknown) => state().records.get(Number(id));
 
   return [
+    // the guides' pictures and the animation's still picture on the web and media hosts
+    http.get('*/appimg/:name', ({ params }) => guidePicture(String(params.name))),
+    http.get('*/l/nfc-guide/*', ({ request }) =>
+      guidePicture(new URL(request.url).pathname.split('/').pop() ?? ''),
+    ),
+    http.get('*/cams/:name', ({ params }) => guidePicture(String(params.name))),
+
     http.post(
       apiPath(`${locks}/:lockId/pwd/updatePwdCmd`),
       withSession(store, async ({ request, params }) => {

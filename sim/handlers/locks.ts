@@ -66,6 +66,7 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
       logs: Object.fromEntries([...s.logs].map(([id, list]) => [id, list.length])),
       tempPasswords: s.tempPasswords.length,
       remoteOpens: [...s.remoteOpens],
+      nfcActiveFails: [...s.nfcActiveFails],
       dotReports: simDotReports(store).map((r) => r.sequenceId),
     };
   };
@@ -230,7 +231,15 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
 
     http.post(
       apiPath(`${base}/report-nfc-active-fail`),
-      withSession(store, () => ok(true)),
+      withSession(store, async ({ request }) => {
+        const body = await jsonBody(request);
+        const record = recordOf(body?.lockId);
+        if (!record) return fail(404, '门锁不存在');
+        // the offer is not repeated once the tenant skipped the activation
+        record.showActiveNfcDialog = false;
+        state().nfcActiveFails.push(Number(body?.lockId));
+        return ok(true);
+      }),
     ),
   ];
 }

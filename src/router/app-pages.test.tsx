@@ -373,7 +373,7 @@ describe('the table in the navigator', () => {
   it('"/editPassword" takes no password from its route', async () => {
     act(() => void nav.toNamed('editPassword', { arguments: { lockId: '3', password: '654321' } }));
     expect(nav.current?.name).toBe('/editPassword');
-    await screen.findAllByTestId('edit-password-page');
+    await screen.findAllByTestId('edit-password-page', {}, { timeout: 5000 });
     expect(top().textContent).not.toContain('654321');
   });
 

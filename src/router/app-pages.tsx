@@ -48,6 +48,7 @@ const LockFingerprintRoutePage = lazy(() =>
     default: m.LockFingerprintRoutePage,
   })),
 );
+const NFCPage = lazy(() => import('@/features/device/nfc/nfc-page').then((m) => ({ default: m.NFCPage })));
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -166,7 +167,7 @@ const pages: RouteTable = {
     transition: 'none',
   },
   '/login': { builder: () => <LoginPlaceholderPage />, transition: 'fade' },
-  '/nfcPage': pending('NFCPage', RouteReaders.nfcPage),
+  '/nfcPage': { builder: (args) => <NFCPage {...RouteReaders.nfcPage(args)} /> },
   '/mobileLogin': { builder: () => <LoginPlaceholderPage /> },
   '/protocol': pending('LoginProtocolPage'),
   '/contractAction': pending('ContractActionPage', undefined, external),

@@ -23,7 +23,7 @@ import { ArrearMixin } from './arrear-mixin';
 import { LockDetailItem } from './lock-detail-item';
 import { LockDetailProvider } from './lock-detail-provider';
 import { LockPwdProvider } from './lock-operation';
-import { showPendingPage } from './pending-stand-in';
+import { showOpenLockGuide } from './nfc-openers';
 import './lock-colors.css';
 import './lock-detail-page.css';
 
@@ -259,9 +259,7 @@ const Body = observer(function Body({ controller }: { controller: LockDetailProv
             type="button"
             className="lock-nfc-banner"
             style={{ backgroundImage: `url(${ImageUtils.getAssetImage('icon_banner_open_door.png')})` }}
-            onClick={() =>
-              void showPendingPage(navigator, 'OpenLockGuidePage1', { lockId: controller.lockId })
-            }
+            onClick={() => void showOpenLockGuide(navigator, controller)}
             data-testid="lock-nfc-banner"
           >
             <span className="lock-nfc-banner__title">{translate('碰一碰')}</span>
