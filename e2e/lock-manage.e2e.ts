@@ -222,3 +222,14 @@ test('the NFC lock offers activation; both guides lead to the failure report', a
   );
   expect(fails).toEqual([3004]);
 });
+
+test('the pending fingerprint list leads to the start page', async ({ page }) => {
+  await logIn(page);
+  await openLink(page, 'awaitInputFingerprintPage?houseId=1&buildingId=2');
+  const list = topLayer(page).getByTestId('fp-pending-page');
+  await expect(list.getByTestId('fp-pending-card')).toHaveCount(1, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'fingerprint-pending');
+  await list.getByTestId('fp-pending-card').click();
+  await expect(topLayer(page).getByTestId('fp-start-page')).toContainText('杭州市西湖区文三路');
+});

@@ -49,6 +49,11 @@ const LockFingerprintRoutePage = lazy(() =>
   })),
 );
 const NFCPage = lazy(() => import('@/features/device/nfc/nfc-page').then((m) => ({ default: m.NFCPage })));
+const AwaitInputFingerprintListPage = lazy(() =>
+  import('@/features/device/fingerprint/await-input-fingerprint-page').then((m) => ({
+    default: m.AwaitInputFingerprintListPage,
+  })),
+);
 const LoginPlaceholderPage = lazy(() =>
   import('@/features/dev/placeholders/login-placeholder-page').then((m) => ({
     default: m.LoginPlaceholderPage,
@@ -201,11 +206,10 @@ const pages: RouteTable = {
   '/paymentCenter': pending('PaymentCenterPage', RouteReaders.paymentCenter, { fullscreenDialog: true }),
   '/reserveList': pending('ReserveListPage', undefined, external),
   '/reserveDetailPage': pending('ReserveDetailPage', RouteReaders.reserveDetailPage, external),
-  '/awaitInputFingerprintPage': pending(
-    'AwaitInputFingerprintListPage',
-    RouteReaders.awaitInputFingerprintPage,
-    external,
-  ),
+  '/awaitInputFingerprintPage': {
+    builder: (args) => <AwaitInputFingerprintListPage {...RouteReaders.awaitInputFingerprintPage(args)} />,
+    ...external,
+  },
   '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
   '/upgradeModalPage': pending('UpgradeModalPage', RouteReaders.upgradeModalPage, {
     fullscreenDialog: true,
