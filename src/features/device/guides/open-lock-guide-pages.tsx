@@ -25,7 +25,7 @@ function Frame({
   return (
     <div className={`guide-page guide-page--${top}`} data-testid={testId}>
       <div className="guide-page__bar">
-        <NavigationBarBackButton leadingColor="var(--theme-white-background-color, #fff)" size={22} />
+        <NavigationBarBackButton leadingColor="#fff" size={22} />
       </div>
       <div className="guide-page__card">{children}</div>
     </div>
