@@ -4,10 +4,14 @@ import type { LockDetailProvider } from '../lock-detail/lock-detail-provider';
 
 const WyvLockTimePage = lazy(() => import('./lock-time-page').then((m) => ({ default: m.WyvLockTimePage })));
 
-/** Opens the lock time page of a lock detail. */
-export function showLockTimePage(
+/** Opens the lock time page of a lock detail; the detail is read again when it closes. */
+export async function showLockTimePage(
   context: Navigator | null | undefined,
   detail: LockDetailProvider,
 ): Promise<unknown> {
-  return (context ?? Nav).push(<WyvLockTimePage detail={detail} />, { name: 'WyvLockTimePage' });
+  const result = await (context ?? Nav).push(<WyvLockTimePage detail={detail} />, {
+    name: 'WyvLockTimePage',
+  });
+  void detail.requestDetail();
+  return result;
 }
