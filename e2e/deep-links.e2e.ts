@@ -52,11 +52,11 @@ test('a link that arrives while logged out opens its route after login', async (
   await bills.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
-  await sendLink(page, 'zelvo://zelvo/router/editPassword?lockId=1&password=123456');
+  await sendLink(page, 'zelvo://zelvo/router/nfcPage?id=A4:C1:38:6E:40:04');
   await sendLink(page, 'zelvo://zelvo/Wa11');
   const wallet = page.locator('[data-testid="route-placeholder"]', { hasText: '/wallet' });
   await expect(wallet).toBeVisible();
-  // the door-password page is not open to outside input
+  // the NFC page is not open to outside input
   await expect(page.getByTestId('route-placeholder')).toHaveCount(1);
   await slidIn(wallet);
   await shot(page, 'deep-links-short-code');

@@ -19,8 +19,7 @@ test('a lock tile’s NFC call while logged out opens the NFC page only after lo
 
   await page.goBack();
   await page.getByTestId('dev-login').click();
-  await expect(page.getByTestId('route-name')).toContainText('/nfcPage', { timeout: 10_000 });
-  await expect(page.getByTestId('route-read')).toContainText('A4:C1:38:0B:2E:7F');
+  await expect(page.getByTestId('nfc-page')).toContainText('A4:C1:38:0B:2E:7F', { timeout: 10_000 });
   await shot(page, 'native-nfc-after-login');
 });
 

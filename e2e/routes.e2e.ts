@@ -125,12 +125,10 @@ test('route builders read their parameters', async ({ page }) => {
   await page.goBack();
   await expect(page.getByTestId('wyv-web-view')).toHaveCount(0);
 
-  await page.getByTestId('routes-name').fill('/editPassword');
-  await page.getByTestId('routes-query').fill('lockId=5&password=135790');
+  // the NFC page makes the native module try a door with the session token: in-app only
+  await page.getByTestId('routes-name').fill('/nfcPage');
+  await page.getByTestId('routes-query').fill('id=AA:BB');
   await expect(page.getByTestId('routes-external')).toHaveText('仅限应用内打开');
-  await page.getByTestId('routes-open').click();
-  await expect(read).toContainText('"lockId": 5');
-  await expect(page.getByTestId('route-placeholder')).not.toContainText('135790');
 });
 
 test('the tab bar view reports taps and swipes', async ({ page }) => {

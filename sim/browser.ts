@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { installSimNfc } from './nfc-side';
 import { showSmsNotice } from './sms-notice';
 import { simStore } from './store';
 
@@ -15,4 +16,5 @@ export async function startSimulation(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;
+  installSimNfc(simStore);
 }

@@ -1,13 +1,23 @@
-import { BLE } from 'wyv-bluetooth';
-import { type SimReply, type SimRequestFrame, SimulatedCentral, SimulatedLock } from 'wyv-bluetooth/testing';
+import { BLE, toU32Int } from 'wyv-bluetooth';
+import {
+  makeLogRecord,
+  type SimReply,
+  type SimRequestFrame,
+  SimulatedCentral,
+  SimulatedLock,
+} from 'wyv-bluetooth/testing';
 import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
 import {
   answerServerCommand,
+  decodeServerCommand,
+  SimCmdKey,
   type SimLockServiceView,
   simLockDevices,
+  simLockPasswords,
+  simLockPrints,
   simLockService,
 } from './lock-commands';
 
@@ -20,9 +30,27 @@ export const SIM_TT_LOCK_DATA = 'sim-ttlock-key-3003';
 /** The TTLock locks the simulated SDK knows: MAC → the key data the service gave. */
 export const SIM_TT_KEYS = new Map<string, string>([[SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA]]);
 
+/** The keypad passwords the main lock holds at the start: one typed already, one never used. */
+export const SIM_LOCK_PASSWORDS: readonly (readonly [authId: number, password: string, used: boolean])[] = [
+  [7101, '135790', true],
+  [7103, '802468', false],
+];
+
 /** An "ulk" lock that checks the service's commands (form, MAC, time window) before acting. */
 export class SimUlkLock extends SimulatedLock {
   protected override answer(request: SimRequestFrame): SimReply {
+    if (request.cmd === 8) {
+      const bytes = request.get(1) ?? new Uint8Array(0);
+      const outcome = answerServerCommand(8, bytes, this);
+      if (outcome.resultCode) return { resultCode: outcome.resultCode };
+      const reply = super.answer(request);
+      // the print's serial (KLV 5 of the last answer) may be made effective for this authorisation
+      const last = Array.isArray(reply) ? reply[reply.length - 1] : undefined;
+      const serial = last?.klvs?.find(([key]: readonly [number, Uint8Array]) => key === 5)?.[1];
+      const auth = decodeServerCommand(bytes)?.klvs.get(SimCmdKey.authId);
+      if (serial && auth) simLockPrints(this).set(toU32Int(auth), toU32Int(serial));
+      return reply;
+    }
     if (request.cmd === 11) {
       const outcome = answerServerCommand(11, request.get(3) ?? new Uint8Array(0), this);
       if (outcome.resultCode) return { resultCode: outcome.resultCode };
@@ -53,7 +81,14 @@ export function createSimCentral(): SimulatedCentral {
       clockOffsetSeconds: i === 1 ? -2 * 86_400 : 0,
       status: i === 1 ? { powerPercent: 31 } : {},
       onServerCommand: answerServerCommand,
+      fingerprintPresses: 6,
+      fingerPressIntervalMs: 1500,
     });
+    if (i === 0) {
+      for (const [authId, password, used] of SIM_LOCK_PASSWORDS) {
+        simLockPasswords(lock).set(authId, { password, used });
+      }
+    }
     simLockDevices.set(mac, lock);
     central.addDevice(lock);
   });
@@ -96,6 +131,10 @@ export interface SimLockControl {
   script(mac: string, cmd: number, resultCode: number): void;
   setInRange(mac: string, inRange: boolean): void;
   logCount(mac: string): number;
+  /** Types an authorisation's keypad password on the lock: marks it used and logs the opening. */
+  typePassword(mac: string, authId: number): boolean;
+  /** The keypad password the lock holds for an authorisation. */
+  lockPassword(mac: string, authId: number): string | undefined;
   failTTLockNext(code: string, message?: string): void;
   readonly ttlockCalls: readonly string[];
   /** What the simulated service holds of the locks. */
@@ -119,6 +158,18 @@ function exposeLockControl(): void {
       if (!inRange) lock.dropLink();
     },
     logCount: (mac) => simLockDevices.get(mac)?.logs.length ?? 0,
+    typePassword: (mac, authId) => {
+      const lock = simLockDevices.get(mac);
+      const entry = lock && simLockPasswords(lock).get(authId);
+      if (!lock || !entry) return false;
+      entry.used = true;
+      lock.logs.push(makeLogRecord(lock.logs.length + 1, lock.lockTime));
+      return true;
+    },
+    lockPassword: (mac, authId) => {
+      const lock = simLockDevices.get(mac);
+      return lock ? simLockPasswords(lock).get(authId)?.password : undefined;
+    },
     failTTLockNext: (code, message) => {
       simTTLock.failNext = { code, message };
     },

@@ -6,6 +6,7 @@ import { homeHandlers } from './handlers/home';
 import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { payHandlers } from './handlers/pay';
@@ -34,5 +35,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...upgradeHandlers(store),
     ...payHandlers(store),
     ...homeHandlers(store),
+    ...lockManageHandlers(store),
   ];
 }

@@ -22,12 +22,19 @@ export enum SimLockOp {
   open = 1,
   setTime = 2,
   readLog = 3,
+  setPassword = 4,
+  fingerprintStart = 5,
+  fingerprintEffect = 6,
 }
 
 /** KLV keys inside a server command. */
 export const SimCmdKey = {
   authId: 1,
   controlTime: 2,
+  /** Six ASCII digits. */
+  password: 3,
+  /** The lock's serial of an enrolled print (u32). */
+  fpIdx: 4,
 } as const;
 
 /** The lock command that carries each op. */
@@ -35,7 +42,41 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.open]: 3,
   [SimLockOp.setTime]: 6,
   [SimLockOp.readLog]: 11,
+  [SimLockOp.setPassword]: 3,
+  [SimLockOp.fingerprintStart]: 8,
+  [SimLockOp.fingerprintEffect]: 3,
 };
+
+/** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
+export interface SimLockPassword {
+  password: string;
+  used: boolean;
+}
+
+const lockPasswords = new WeakMap<SimulatedLock, Map<number, SimLockPassword>>();
+const lockPrints = new WeakMap<SimulatedLock, Map<number, number>>();
+
+/** The keypad passwords of a lock, by `authId`. */
+export function simLockPasswords(lock: SimulatedLock): Map<number, SimLockPassword> {
+  let map = lockPasswords.get(lock);
+  if (!map) {
+    map = new Map();
+    lockPasswords.set(lock, map);
+  }
+  return map;
+}
+
+/** The prints a lock has just enrolled and not yet made effective: `authId` → serial. */
+export function simLockPrints(lock: SimulatedLock): Map<number, number> {
+  let map = lockPrints.get(lock);
+  if (!map) {
+    map = new Map();
+    lockPrints.set(lock, map);
+  }
+  return map;
+}
+
+const textDecoder = new TextDecoder();
 
 /** Seconds a phone's time may differ from `controlTime` in a set-time command. */
 export const SET_TIME_TOLERANCE_S = 300;
@@ -153,6 +194,24 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
   const now = lock.lockTime;
   if (now < command.notBefore || now > command.notAfter) return { resultCode: 5 };
   if (command.op === SimLockOp.open) lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
+  const auth = command.klvs.get(SimCmdKey.authId);
+  const authId = auth && auth.length >= 4 ? toU32Int(auth) : undefined;
+  if (command.op === SimLockOp.setPassword) {
+    const digits = textDecoder.decode(command.klvs.get(SimCmdKey.password) ?? new Uint8Array(0));
+    if (authId === undefined || !/^\d{6}$/.test(digits)) return { resultCode: 1 };
+    const passwords = simLockPasswords(lock);
+    // a password never typed on the keypad may not be replaced
+    if (passwords.get(authId)?.used === false) return { resultCode: 9 };
+    passwords.set(authId, { password: digits, used: false });
+  }
+  if (command.op === SimLockOp.fingerprintEffect) {
+    const serial = command.klvs.get(SimCmdKey.fpIdx);
+    const prints = simLockPrints(lock);
+    if (authId === undefined || !serial || serial.length < 4 || prints.get(authId) !== toU32Int(serial)) {
+      return { resultCode: 11 };
+    }
+    prints.delete(authId);
+  }
   return {};
 }
 
@@ -165,6 +224,7 @@ export interface SimLockServiceView {
   readonly logs: Readonly<Record<number, number>>;
   readonly tempPasswords: number;
   readonly remoteOpens: readonly number[];
+  readonly nfcActiveFails: readonly number[];
   /** The devices of the failure reports received. */
   readonly dotReports: readonly string[];
 }

@@ -9,6 +9,9 @@ import type { SimStore } from './store';
 export const SIM_LOCK_ID = 3001;
 export const SIM_SLOW_LOCK_ID = 3002;
 export const SIM_TT_LOCK_ID = 3003;
+/** A lock that opens by NFC and still offers its activation. */
+export const SIM_NFC_LOCK_ID = 3004;
+export const SIM_NFC_LOCK_MAC = 'A4:C1:38:6E:40:04';
 /** How far the slow lock's clock is behind, in seconds. */
 export const SIM_SLOW_LOCK_OFFSET_S = -2 * 86_400;
 
@@ -43,6 +46,8 @@ export interface SimLockState {
   readonly logs: Map<number, string[]>;
   readonly tempPasswords: SimTempPassword[];
   readonly remoteOpens: number[];
+  /** Locks whose NFC activation the tenant reported as failed. */
+  readonly nfcActiveFails: number[];
   nextTrackId: number;
 }
 
@@ -98,6 +103,8 @@ function seedRecords(): Map<number, Record<string, unknown>> {
           entry({ authId: 7101, lockId: SIM_LOCK_ID, password: '135790', pwdCanUpdate: true }),
           // the building's entrance door, granted with the same password group
           entry({ authId: 7102, lockId: 3010, password: '246801', pwdCanUpdate: true }),
+          // a password the tenant has not typed on the keypad yet
+          entry({ authId: 7103, lockId: SIM_LOCK_ID, password: '802468', pwdCanUpdate: true }),
         ],
       },
       {
@@ -168,8 +175,33 @@ function seedRecords(): Map<number, Record<string, unknown>> {
       },
     ],
   };
+  const nfc = {
+    deviceId: SIM_NFC_LOCK_ID,
+    providerCode: 'ulk',
+    sequenceId: SIM_NFC_LOCK_MAC,
+    addressFull: '杭州市西湖区文三路 88 号 3 幢单元门',
+    lastOnlineTime: dayjs(now - 600_000).format(FORMAT),
+    power: 72,
+    signalLadder: 3,
+    onoffline: 1,
+    canGetTempPwd: false,
+    smartRiskInfoList: [],
+    nfcId: 'NFC-3004',
+    nfcActiveStatus: 0,
+    nfcJumpDesc: '',
+    nfcMedia: 2,
+    showActiveNfcDialog: true,
+    lockAuthList: [
+      {
+        openTypeShow: 2,
+        openTypeShowDesc: '蓝牙钥匙',
+        lockAuthInfoList: [entry({ authId: 7204, lockId: SIM_NFC_LOCK_ID, openType: 2 })],
+      },
+    ],
+  };
   return new Map<number, Record<string, unknown>>([
     [SIM_LOCK_ID, main],
+    [SIM_NFC_LOCK_ID, nfc],
     [SIM_SLOW_LOCK_ID, slow],
     [SIM_TT_LOCK_ID, tt],
   ]);
@@ -189,6 +221,7 @@ export function simLocks(store: SimStore): SimLockState {
       logs: new Map(),
       tempPasswords: [],
       remoteOpens: [],
+      nfcActiveFails: [],
       nextTrackId: 0x5100,
     };
     states.set(store.data, state);

@@ -18,7 +18,8 @@ export function homeHandlers(store: SimStore): HttpHandler[] {
       withSession(store, ({ request }, tenant) => {
         const query = new URL(request.url).searchParams;
         const found = homeOf(tenant).devices[query.get('houseId') ?? ''];
-        if (!found) return ok([]);
+        // a house without home-tab devices: the lock service's list answers (the fingerprint waits)
+        if (!found) return undefined;
         // followed meters of the house come as userCollectIds[]=…
         const collected = query.getAll('userCollectIds[]').map(Number);
         return ok([{ ...found, userCollectIds: collected }]);

@@ -8,6 +8,7 @@ import { readInnerAnswer, SimCmdKey, SimLockOp, simLockDevices, simLockService }
 import { issueCommand, openKeyOf, type SimLockState, simLocks } from '../lock-seed';
 import type { SimStore } from '../store';
 import { simDotReports } from './devices';
+import { applyLockSubmission } from './lock-manage';
 
 // Device service of the tenant's door locks: detail, command exchange, one-time passwords.
 
@@ -65,6 +66,7 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
       logs: Object.fromEntries([...s.logs].map(([id, list]) => [id, list.length])),
       tempPasswords: s.tempPasswords.length,
       remoteOpens: [...s.remoteOpens],
+      nfcActiveFails: [...s.nfcActiveFails],
       dotReports: simDotReports(store).map((r) => r.sequenceId),
     };
   };
@@ -210,6 +212,8 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
             if (record) record.lastOnlineTime = dayjs().format(FORMAT);
           }
         }
+        const refused = applyLockSubmission(store, command, body as Record<string, unknown>);
+        if (refused) return fail(400, refused);
         state().submissions.push({
           lockId,
           cmdId: command.cmdId,
@@ -227,7 +231,15 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
 
     http.post(
       apiPath(`${base}/report-nfc-active-fail`),
-      withSession(store, () => ok(true)),
+      withSession(store, async ({ request }) => {
+        const body = await jsonBody(request);
+        const record = recordOf(body?.lockId);
+        if (!record) return fail(404, '门锁不存在');
+        // the offer is not repeated once the tenant skipped the activation
+        record.showActiveNfcDialog = false;
+        state().nfcActiveFails.push(Number(body?.lockId));
+        return ok(true);
+      }),
     ),
   ];
 }

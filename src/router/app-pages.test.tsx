@@ -147,7 +147,7 @@ describe('RouteReaders', () => {
       'lockFingerprintStartPage',
       RouteReaders.lockFingerprintStartPage,
       { lockId: '31', authId: 'x', mac: 'AA:BB' },
-      { lockId: 31, authId: 0, mac: 'AA:BB', addressFull: '', openDetailWhenDone: true },
+      { lockId: 31, authId: 0 },
     ],
     [
       'oauth-third launches by default',
@@ -252,14 +252,9 @@ describe('RouteReaders', () => {
       'editPassword',
       RouteReaders.editPassword,
       { lockId: '3', password: '123456', providerCode: 'ulk', authId: '4', sequenceId: 'EE:FF' },
-      { lockId: 3, password: '123456', isUlk: true, authId: 4, sequenceId: 'EE:FF', checkAuth: true },
+      { lockId: 3, authId: 4 },
     ],
-    [
-      'editPassword other family',
-      RouteReaders.editPassword,
-      { providerCode: 'ULK' },
-      { lockId: 0, password: '', isUlk: false, authId: 0, sequenceId: '', checkAuth: true },
-    ],
+    ['editPassword without numbers', RouteReaders.editPassword, { lockId: 'x' }, { lockId: 0, authId: 0 }],
     ['scanContentPage', RouteReaders.scanContentPage, { content: 'hello' }, { content: 'hello' }],
   ];
 
@@ -287,6 +282,9 @@ describe('isExternalRoute', () => {
     ['/richWeb', true],
     ['/wallet', true],
     ['/lockDetail', true],
+    // these read only ids from a route; the rest comes from the lock record
+    ['/editPassword', true],
+    ['/lockFingerprintStartPage', true],
     // start-up and session pages
     ['/init', false],
     ['/main', false],
@@ -295,10 +293,8 @@ describe('isExternalRoute', () => {
     // the upgrade message opens it; its download is only the release the release service names
     ['/upgradeModalPage', true],
     // secrets, payment requests, downloads and device set-up are not for outside input
-    ['/editPassword', false],
     ['/paymentCenter', false],
     ['/ammeterRechargePage', false],
-    ['/lockFingerprintStartPage', false],
     ['/nfcPage', false],
     ['/scanContentPage', false],
     ['/404', false],
@@ -326,6 +322,7 @@ describe('isExternalRoute', () => {
       '/richWeb',
       '/wallet',
       '/companyAuth',
+      '/lockFingerprintStartPage',
       '/oauth-third',
       '/reserveList',
       '/reserveDetailPage',
@@ -335,6 +332,7 @@ describe('isExternalRoute', () => {
       '/scanEle',
       '/contractPay',
       '/lockDetail',
+      '/editPassword',
     ]);
   });
 });
@@ -373,11 +371,10 @@ describe('the table in the navigator', () => {
     expect(nav.current?.name).toBe('/protocol');
   });
 
-  it('shows what a placeholder page read, with its secret masked', async () => {
+  it('"/editPassword" takes no password from its route', async () => {
     act(() => void nav.toNamed('editPassword', { arguments: { lockId: '3', password: '654321' } }));
     expect(nav.current?.name).toBe('/editPassword');
-    const read = JSON.parse((await screen.findAllByTestId('route-read')).at(-1)?.textContent ?? '{}');
-    expect(read).toMatchObject({ lockId: 3, password: '******' });
+    await screen.findAllByTestId('edit-password-page', {}, { timeout: 5000 });
     expect(top().textContent).not.toContain('654321');
   });
 

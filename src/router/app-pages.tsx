@@ -37,6 +37,22 @@ const RepairsDetailPage = lazy(() =>
 const LockDetailPage = lazy(() =>
   import('@/features/device/lock-detail/lock-detail-page').then((m) => ({ default: m.LockDetailPage })),
 );
+const EditPasswordRoutePage = lazy(() =>
+  import('@/features/device/edit-password/edit-password-page').then((m) => ({
+    default: m.EditPasswordRoutePage,
+  })),
+);
+const LockFingerprintRoutePage = lazy(() =>
+  import('@/features/device/fingerprint/lock-fingerprint-pages').then((m) => ({
+    default: m.LockFingerprintRoutePage,
+  })),
+);
+const NFCPage = lazy(() => import('@/features/device/nfc/nfc-page').then((m) => ({ default: m.NFCPage })));
+const AwaitInputFingerprintListPage = lazy(() =>
+  import('@/features/device/fingerprint/await-input-fingerprint-page').then((m) => ({
+    default: m.AwaitInputFingerprintListPage,
+  })),
+);
 const PhoneLoginPage = lazy(() =>
   import('@/features/login/phone-login-page').then((m) => ({ default: m.PhoneLoginPage })),
 );
@@ -65,12 +81,10 @@ export const RouteReaders = {
     deadLine: PlainParams.optionalText(args, 'deadLine') ?? null,
   }),
   richWeb: (args: RouteArguments) => ({ url: PlainParams.decodedText(args, 'url'), addressOnly: true }),
+  /** Only the lock and the authorisation: the MAC and the address come from the lock record. */
   lockFingerprintStartPage: (args: RouteArguments) => ({
     lockId: PlainParams.int(args, 'lockId'),
     authId: PlainParams.int(args, 'authId'),
-    mac: PlainParams.text(args, 'mac'),
-    addressFull: PlainParams.text(args, 'addressFull'),
-    openDetailWhenDone: true,
   }),
   oauthThird: (args: RouteArguments) => ({
     appId: PlainParams.text(args, 'appId'),
@@ -125,13 +139,10 @@ export const RouteReaders = {
     lockId: JsonParams.int(args, 'lockId'),
     contractId: JsonParams.int(args, 'contractId'),
   }),
+  /** Only the lock and the authorisation: the password and the MAC come from the lock record. */
   editPassword: (args: RouteArguments) => ({
     lockId: JsonParams.int(args, 'lockId'),
-    password: JsonParams.text(args, 'password'),
-    isUlk: JsonParams.text(args, 'providerCode') === 'ulk',
     authId: JsonParams.int(args, 'authId'),
-    sequenceId: JsonParams.text(args, 'sequenceId'),
-    checkAuth: true,
   }),
   scanContentPage: (args: RouteArguments) => ({ content: JsonParams.text(args, 'content') }),
   services: (args: RouteArguments) => ({ type: PlainParams.int(args, 'type') }),
@@ -165,7 +176,7 @@ const pages: RouteTable = {
     transition: 'none',
   },
   '/login': { builder: () => <PhoneLoginPage />, transition: 'fade' },
-  '/nfcPage': pending('NFCPage', RouteReaders.nfcPage),
+  '/nfcPage': { builder: (args) => <NFCPage {...RouteReaders.nfcPage(args)} /> },
   '/mobileLogin': { builder: () => <PhoneLoginPage /> },
   '/protocol': { builder: () => <LoginProtocolPage /> },
   '/contractAction': pending('ContractActionPage', undefined, external),
@@ -187,7 +198,10 @@ const pages: RouteTable = {
   '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
   '/wallet': pending('WalletPage', undefined, external),
   '/companyAuth': pending('CompanyAuthPage', undefined, external),
-  '/lockFingerprintStartPage': pending('LockFingerprintStartPage', RouteReaders.lockFingerprintStartPage),
+  '/lockFingerprintStartPage': {
+    builder: (args) => <LockFingerprintRoutePage {...RouteReaders.lockFingerprintStartPage(args)} />,
+    ...external,
+  },
   '/oauth-third': pending('OAuthPage', RouteReaders.oauthThird, {
     fullscreenDialog: true,
     transitionDuration: 600,
@@ -199,11 +213,10 @@ const pages: RouteTable = {
   },
   '/reserveList': pending('ReserveListPage', undefined, external),
   '/reserveDetailPage': pending('ReserveDetailPage', RouteReaders.reserveDetailPage, external),
-  '/awaitInputFingerprintPage': pending(
-    'AwaitInputFingerprintListPage',
-    RouteReaders.awaitInputFingerprintPage,
-    external,
-  ),
+  '/awaitInputFingerprintPage': {
+    builder: (args) => <AwaitInputFingerprintListPage {...RouteReaders.awaitInputFingerprintPage(args)} />,
+    ...external,
+  },
   '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
   // the route's texts are only shown: the download is the release the release service names
   '/upgradeModalPage': {
@@ -224,8 +237,11 @@ const pages: RouteTable = {
     builder: (args) => <LockDetailPage {...RouteReaders.lockDetail(args)} />,
     ...external,
   },
-  // carries a door password: never from outside input
-  '/editPassword': pending('EditPasswordPage', RouteReaders.editPassword),
+  // the page reads the password and the MAC from the lock record after the phone check
+  '/editPassword': {
+    builder: (args) => <EditPasswordRoutePage {...RouteReaders.editPassword(args)} />,
+    ...external,
+  },
   '/scanContentPage': pending('ScanContentPage', RouteReaders.scanContentPage),
   [NOT_FOUND_ROUTE]: { builder: () => <NotFoundPage /> },
 };

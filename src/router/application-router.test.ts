@@ -101,7 +101,7 @@ describe('route instructions', () => {
   });
 
   it.each([
-    '/editPassword?password=123456',
+    '/nfcPage?id=AA:BB',
     '/paymentCenter?data={}',
     '/login',
     '/main',

@@ -106,6 +106,14 @@ export const BuildSettings = {
   get mapMarkerHost(): string {
     return text('VITE_MAP_MARKER_HOST', 'https://uri.amap.com').replace(/\/+$/, '');
   },
+  /** Web host of the open-lock guides' pictures (https://host/); default tappDomain. */
+  get guideWebHost(): string {
+    return text('VITE_GUIDE_WEB_HOST', BuildSettings.tappDomain);
+  },
+  /** Static media host of the open-lock guides' animations (https://host/); default mediaBaseUrl. */
+  get guideMediaHost(): string {
+    return text('VITE_GUIDE_MEDIA_HOST', BuildSettings.mediaBaseUrl);
+  },
   /** Host name of the tenant web pages whose links open the app; default the host of tappDomain. */
   get tenantWebHost(): string {
     return hostSetting('VITE_TENANT_WEB_HOST') || hostName(BuildSettings.tappDomain);

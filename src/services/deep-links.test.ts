@@ -116,7 +116,7 @@ describe('turning a link into an instruction', () => {
     navigator.start('/wallet');
     const router = new ApplicationRouter({ navigator, openInBrowser: () => {}, trustedHosts: () => [] });
     const { links } = setup({ dispatch: (...args) => router.handleRouter(...args) });
-    await links.handleUniversalLink('zelvo://zelvo/router/editPassword?password=1234');
+    await links.handleUniversalLink('zelvo://zelvo/router/nfcPage?id=AA:BB');
     expect(navigator.stack).toHaveLength(1);
     await links.handleUniversalLink('zelvo://zelvo/router/billList?id=12&token=t');
     expect(navigator.current?.name).toBe('/billList');

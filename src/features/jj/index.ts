@@ -5,6 +5,7 @@ export { ConfigProvider } from './config-provider';
 export { DateHelper, parseDateTime } from './date-helper';
 export { DateItem, DEFAULT_DATE_LIST } from './date-item';
 export { DeviceAPI, type DeviceListQuery } from './device-api';
+export { nearbyTip } from './nearby-tip';
 export { PrimaryButton, type PrimaryButtonProps, primaryButton } from './primary-button';
 export { PwdApi } from './pwd-api';
 export {

@@ -16,12 +16,14 @@ import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JsonNode } from '@/utils/json-node';
+import { showLockTimePage } from '../lock-time/lock-time-pages';
+import { showPwdLocksSheet } from '../pwd-locks/pwd-locks-opener';
 import { showDeviceDescSheet } from '../sheets/device-sheets';
 import { ArrearMixin } from './arrear-mixin';
 import { LockDetailItem } from './lock-detail-item';
 import { LockDetailProvider } from './lock-detail-provider';
 import { LockPwdProvider } from './lock-operation';
-import { showPendingPage } from './pending-stand-in';
+import { showOpenLockGuide } from './nfc-openers';
 import './lock-colors.css';
 import './lock-detail-page.css';
 
@@ -196,7 +198,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: LockDetail
           <button
             type="button"
             className="lock-bottom__link"
-            onClick={() => void showPendingPage(navigator, 'WyvLockTimePage', { lockId: controller.lockId })}
+            onClick={() => void showLockTimePage(navigator, controller)}
             data-testid="lock-calibrate"
           >
             {translate('校准时间')}
@@ -257,9 +259,7 @@ const Body = observer(function Body({ controller }: { controller: LockDetailProv
             type="button"
             className="lock-nfc-banner"
             style={{ backgroundImage: `url(${ImageUtils.getAssetImage('icon_banner_open_door.png')})` }}
-            onClick={() =>
-              void showPendingPage(navigator, 'OpenLockGuidePage1', { lockId: controller.lockId })
-            }
+            onClick={() => void showOpenLockGuide(navigator, controller)}
             data-testid="lock-nfc-banner"
           >
             <span className="lock-nfc-banner__title">{translate('碰一碰')}</span>
@@ -279,10 +279,7 @@ const Body = observer(function Body({ controller }: { controller: LockDetailProv
                 provider={card}
                 onTap={() => {
                   if (hasEntries) {
-                    void showPendingPage(navigator, 'showPwdLocksSheet', {
-                      lockId: controller.lockId,
-                      openTypeShowDesc: card.openTypeShowDesc,
-                    });
+                    void showPwdLocksSheet(navigator, controller, group);
                   }
                 }}
               />

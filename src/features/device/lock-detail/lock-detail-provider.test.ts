@@ -15,7 +15,7 @@ import { AuthStatus, AuthType, authStatusOf, authTypeOf, Desc } from './auth-typ
 import { cardGroups } from './lock-detail-page';
 import { LockDetailProvider } from './lock-detail-provider';
 import { LockOperationMixin, LockPwdProvider } from './lock-operation';
-import * as stand from './pending-stand-in';
+import * as nfcOpeners from './nfc-openers';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -246,7 +246,7 @@ describe('loading, refreshing and opening', () => {
   });
 
   it('the NFC activation is offered once, after the first load when no record is held', async () => {
-    const shown = vi.spyOn(stand, 'showPendingPage').mockResolvedValue(undefined);
+    const shown = vi.spyOn(nfcOpeners, 'offerBindNfc').mockResolvedValue(undefined);
     simLocks(simStore).records.get(SIM_SLOW_LOCK_ID)!.showActiveNfcDialog = true;
     const p = new LockDetailProvider(SIM_SLOW_LOCK_ID, null);
     p.showNFCActiveDialog(null);
@@ -254,7 +254,7 @@ describe('loading, refreshing and opening', () => {
     await p.requestDetail();
     await p.requestDetail();
     expect(shown).toHaveBeenCalledOnce();
-    expect(shown.mock.calls[0]?.[2]).toMatchObject({ confirmTitle: '立即激活' });
+    expect(shown.mock.calls[0]?.[1]).toBe(p);
     // a second page of the same controller, which holds the record: at once
     p.showNFCActiveDialog(null);
     expect(shown).toHaveBeenCalledTimes(2);

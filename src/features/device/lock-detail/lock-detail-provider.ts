@@ -12,7 +12,7 @@ import { type OpenCmd, OpenLockMixin } from '../lock/open-lock-mixin';
 import { TTOpenCmd } from '../lock/tt-open-cmd';
 import { UlkOpenCmd } from '../lock/ulk-open-cmd';
 import { UlkSendCmdMixin } from '../lock/ulk-send-cmd-mixin';
-import { showPendingPage } from './pending-stand-in';
+import { offerBindNfc } from './nfc-openers';
 
 /** Battery reports older than this are stale. */
 export const STALE_POWER_MS = 2_592_000_000;
@@ -242,10 +242,7 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
 
   private offerNfcActivation(context: Navigator | null | undefined): void {
     if (!this.showActiveNfcDialog) return;
-    void showPendingPage(context, 'showBindNfcAlertDialog', {
-      lockId: this.lockId,
-      confirmTitle: translate(this.nfcActiveStatus === 1 ? '去开锁' : '立即激活'),
-    });
+    void offerBindNfc(context, this);
   }
 
   /** The Bluetooth authorisation `item` re-read from the service; null when it is gone. */

@@ -4,10 +4,11 @@ import type { Navigator } from '@/router/navigator';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
+import { showEditPasswordPage } from '../edit-password/edit-password-pages';
+import { showLockFingerprintStartPage } from '../fingerprint/fingerprint-openers';
 import { showCreateTempPwdPage } from '../temp-pwd/temp-pwd-pages';
 import { AuthStatus, AuthType, authStatusOf, authTypeOf, Desc } from './auth-type';
 import type { LockDetailProvider } from './lock-detail-provider';
-import { showPendingPage } from './pending-stand-in';
 
 /** The card actions of an authorisation, shared with the multi-lock password sheet. */
 export const LockOperationMixin = {
@@ -49,7 +50,7 @@ export const LockOperationMixin = {
     type: AuthType,
   ): Promise<void> {
     if (type === AuthType.fingerPrint) {
-      await showPendingPage(context, 'LockFingerprintStartPage', {
+      await showLockFingerprintStartPage(context, {
         lockId: controller.lockId,
         authId: entry.get('authId').intValue,
         mac: controller.sequenceId,
@@ -59,12 +60,13 @@ export const LockOperationMixin = {
       await controller.requestDetail();
       return;
     }
-    const changed = await showPendingPage(context, 'EditPasswordPage', {
+    const changed = await showEditPasswordPage(context, {
       lockId: entry.get('lockId').intValue,
       authId: entry.get('authId').intValue,
       isUlk: controller.isK7Lock,
       sequenceId: controller.sequenceId,
       password: entry.get('password').stringValue,
+      checkAuth: false,
     });
     if (changed === true) await controller.requestDetail();
   },

@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import { Nav, type Navigator } from '@/router/navigator';
+import type { EditPasswordPageProps } from './edit-password-page';
+
+const EditPasswordPage = lazy(() =>
+  import('./edit-password-page').then((m) => ({ default: m.EditPasswordPage })),
+);
+
+/** Opens the password page for an authorisation of the lock detail; true when it was changed. */
+export function showEditPasswordPage(
+  context: Navigator | null | undefined,
+  props: EditPasswordPageProps,
+): Promise<unknown> {
+  return (context ?? Nav).push(<EditPasswordPage {...props} />, { name: 'EditPasswordPage' });
+}

@@ -1,0 +1,52 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { FocusNode, TextEditingController } from '@/components/pin-code';
+import { Controller } from '@/services/controller';
+import { OpenLockMixin } from '../lock/open-lock-mixin';
+import { UlkSendCmdMixin } from '../lock/ulk-send-cmd-mixin';
+
+export const PASSWORD_LENGTH = 6;
+
+/** The password form's controller: the PIN field, the "确定" state and the command road. */
+export class EditPasswordProvider extends UlkSendCmdMixin(OpenLockMixin(Controller)) {
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  enabled = false;
+  /** The six characters last completed; kept when one is deleted afterwards. */
+  newPassword: string | null = null;
+
+  constructor(
+    readonly lockId: number,
+    readonly lockMac: string,
+  ) {
+    super();
+    makeObservable(this, { enabled: observable });
+  }
+
+  /** Every change of the field: "确定" only with exactly six characters. */
+  onChanged(text: string): void {
+    const enabled = text.length === PASSWORD_LENGTH;
+    if (enabled !== this.enabled) {
+      runInAction(() => {
+        this.enabled = enabled;
+      });
+    }
+  }
+
+  /** The sixth character: the field lets the focus go and the password is kept. */
+  onCompleted(text: string): void {
+    this.focusNode.unfocus();
+    runInAction(() => {
+      this.enabled = true;
+    });
+    this.newPassword = text;
+  }
+
+  /** The password "确定" may send, or none. */
+  get readyPassword(): string | null {
+    return this.newPassword !== null && this.newPassword.length === PASSWORD_LENGTH ? this.newPassword : null;
+  }
+
+  protected override onClose(): void {
+    this.closeOpenLock();
+  }
+}

@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import { Nav, type Navigator } from '@/router/navigator';
+import type { LockFingerprintStartPageProps } from './lock-fingerprint-pages';
+
+const LockFingerprintStartPage = lazy(() =>
+  import('./lock-fingerprint-pages').then((m) => ({ default: m.LockFingerprintStartPage })),
+);
+
+/** Opens the fingerprint start page; completes when it closes. */
+export function showLockFingerprintStartPage(
+  context: Navigator | null | undefined,
+  props: LockFingerprintStartPageProps,
+): Promise<unknown> {
+  return (context ?? Nav).push(<LockFingerprintStartPage {...props} />, { name: 'LockFingerprintStartPage' });
+}

@@ -1,0 +1,36 @@
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator } from '@/router/navigator';
+
+/** What the openers read of the lock detail's controller. */
+interface NfcLockHost {
+  readonly lockId: number;
+  readonly nfcMedia: number;
+  readonly nfcActiveStatus: number;
+  requestDetail(): Promise<void>;
+}
+
+// The NFC guides and the bind-NFC dialog load with their first showing.
+
+/** Opens the first open-lock guide of the detail's lock. */
+export async function showOpenLockGuide(
+  context: Navigator | null | undefined,
+  detail: NfcLockHost,
+): Promise<unknown> {
+  const { showOpenLockGuidePage1Now } = await import('../guides/open-lock-guide-pages');
+  return showOpenLockGuidePage1Now(context ?? Nav, detail.lockId, detail);
+}
+
+/** Offers NFC opening; the dialog goes once the guide its pill opened is left. */
+export async function offerBindNfc(
+  context: Navigator | null | undefined,
+  detail: NfcLockHost,
+): Promise<void> {
+  const { showBindNfcAlertDialog } = await import('../nfc/bind-nfc-alert');
+  await showBindNfcAlertDialog(
+    context,
+    (close) => {
+      void showOpenLockGuide(context, detail).then(close);
+    },
+    translate(detail.nfcActiveStatus === 1 ? '去开锁' : '立即激活'),
+  );
+}

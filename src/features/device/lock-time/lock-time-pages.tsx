@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+import { Nav, type Navigator } from '@/router/navigator';
+import type { LockDetailProvider } from '../lock-detail/lock-detail-provider';
+
+const WyvLockTimePage = lazy(() => import('./lock-time-page').then((m) => ({ default: m.WyvLockTimePage })));
+
+/** Opens the lock time page of a lock detail; the detail is read again when it closes. */
+export async function showLockTimePage(
+  context: Navigator | null | undefined,
+  detail: LockDetailProvider,
+): Promise<unknown> {
+  const result = await (context ?? Nav).push(<WyvLockTimePage detail={detail} />, {
+    name: 'WyvLockTimePage',
+  });
+  void detail.requestDetail();
+  return result;
+}
