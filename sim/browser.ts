@@ -1,11 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { failNextUploads } from './handlers/upload';
 import { showSmsNotice } from './sms-notice';
 import { simStore } from './store';
 
 declare global {
   interface Window {
     __sim?: typeof simStore;
+    __simUpload?: { failNext(count?: number): void };
   }
 }
 
@@ -15,4 +17,5 @@ export async function startSimulation(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;
+  window.__simUpload = { failNext: (count) => failNextUploads(simStore, count) };
 }

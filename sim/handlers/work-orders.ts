@@ -158,10 +158,11 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
         remark: String(body.remark ?? ''),
         createTimeStr: '2026-12-27 10:00:00',
         visitTime: '',
-        orderDateTime: String(body.orderDate ?? ''),
+        orderDateTime: [body.orderDate, body.orderTime].filter((v) => v !== undefined).join(' '),
         title: kind === 'repair' ? '报修' : kind === 'clean' ? '日常保洁' : '投诉',
         imageList: Array.isArray(body.imageList) ? body.imageList.map(String) : [],
         actions: [],
+        created: body,
       });
       return ok({ id });
     });

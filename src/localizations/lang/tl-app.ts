@@ -99,6 +99,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['稍后到账', 'Arrives later'],
   ['扫码支付', 'Pay by QR code'],
   ['好友已付', 'Paid by a friend'],
+  // Work orders: creating and evaluating
+  ['可通过首页选择其他合同来%s', 'Choose another contract on the home page to request %s'],
+  ['位置', 'Location'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

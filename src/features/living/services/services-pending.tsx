@@ -3,13 +3,8 @@ import { Nav } from '@/router/navigator';
 import type { JsonNode } from '@/utils/json-node';
 import { type ServicesType, servicesTypeName } from './services-type';
 
-// The creation and evaluation forms come with their own feature; until then their places show
-// what they are given.
-
-/** Opens the creation form of a kind number. */
-export function pushServicesAdd(type: number): Promise<unknown> {
-  return Nav.push(<PendingPage title="ServicesAddPage" read={{ type }} />, { name: 'ServicesAddPage' });
-}
+// The evaluation form comes with its own feature; until then its place shows
+// what it is given.
 
 /** Opens the evaluation form of an order. */
 export function pushEditEvaluate(
