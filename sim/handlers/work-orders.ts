@@ -281,7 +281,7 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     ),
     http.get(
       apiPath('tapp/v2/zelvo/work/order//scoreItems'),
-      withSession(store, () => ok({ items: ['服务态度', '维修质量', '响应速度'] })),
+      withSession(store, () => ok({ items: ['服务态度', '维修质量'] })),
     ),
     http.post(
       apiPath('tapp/v2/zelvo/work/order//saveAppraise'),

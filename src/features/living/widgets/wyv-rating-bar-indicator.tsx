@@ -80,10 +80,6 @@ export function WyvRatingBarIndicator({
       className={`wyv-rating-bar${readOnly ? '' : ' wyv-rating-bar--editable'}`}
       data-testid={testId}
       data-rating={filled}
-      role={readOnly ? 'img' : 'slider'}
-      aria-valuenow={filled}
-      aria-valuemin={0}
-      aria-valuemax={5}
       onPointerDown={
         readOnly
           ? undefined
