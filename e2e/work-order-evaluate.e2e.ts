@@ -45,7 +45,13 @@ test('an evaluation of two items without photos saves, thanks, and returns to th
   const thanks = topLayer(page).getByTestId('repairs-finish-page');
   await expect(thanks).toContainText('感谢评价');
   expect(saves).toHaveLength(1);
-  expect(saves[0]).toMatchObject({ remark: '师傅很准时', imageList: [], videoList: [], objId: '99', objType: 1 });
+  expect(saves[0]).toMatchObject({
+    remark: '师傅很准时',
+    imageList: [],
+    videoList: [],
+    objId: '99',
+    objType: 1,
+  });
   expect(saves[0].scoreJson).toBe(
     '{"others":[{"key":"服务态度","value":5.0},{"key":"维修质量","value":5.0}],"overall":5.0,"source":"tenant"}',
   );
