@@ -5,6 +5,7 @@ import { deviceHandlers } from './handlers/devices';
 import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { livingHandlers } from './handlers/living';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { payHandlers } from './handlers/pay';
@@ -32,5 +33,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...lockHandlers(store),
     ...upgradeHandlers(store),
     ...payHandlers(store),
+    ...livingHandlers(store),
   ];
 }
