@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { failNextUploads } from './handlers/upload';
 import { installSimNfc } from './nfc-side';
 import { showSmsNotice } from './sms-notice';
 import { simStore } from './store';
@@ -7,6 +8,7 @@ import { simStore } from './store';
 declare global {
   interface Window {
     __sim?: typeof simStore;
+    __simUpload?: { failNext(count?: number): void };
   }
 }
 
@@ -17,4 +19,5 @@ export async function startSimulation(): Promise<void> {
   simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;
   installSimNfc(simStore);
+  window.__simUpload = { failNext: (count) => failNextUploads(simStore, count) };
 }

@@ -6,6 +6,7 @@ import { homeHandlers } from './handlers/home';
 import { houseHandlers } from './handlers/houses';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
+import { livingHandlers } from './handlers/living';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
@@ -36,5 +37,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...payHandlers(store),
     ...homeHandlers(store),
     ...lockManageHandlers(store),
+    ...livingHandlers(store),
   ];
 }

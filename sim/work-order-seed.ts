@@ -33,6 +33,8 @@ export interface SimWorkOrder {
   title: string;
   imageList: string[];
   actions: SimProgress[];
+  /** The body an order was created with (orders made in the simulation only). */
+  created?: Record<string, unknown>;
 }
 
 export interface SimWorkOrders {

@@ -60,6 +60,7 @@ function contractDetail(house: SimHouse, contract: SimContract) {
     buildingId: house.buildingId,
     flatName: house.flatName,
     addressFull: house.addressFull,
+    fullAddress: house.addressFull,
     renterName: house.type === 3 ? house.companyName : house.jurisdicalperson,
     linkManTel: house.linkManTel,
   };

@@ -25,6 +25,8 @@ interface UploadState {
   objects: Map<string, SimStoredObject>;
   multipart: Map<string, MultipartUpload>;
   counter: number;
+  /** Uploads still to refuse (a switch of tests and journeys). */
+  failing: number;
 }
 
 // Keyed by the store's data, so that `store.reset()` starts the storage afresh too.
@@ -33,7 +35,7 @@ const states = new WeakMap<SimSeed, UploadState>();
 function state(store: SimStore): UploadState {
   let found = states.get(store.data);
   if (!found) {
-    found = { tokens: new Set(), objects: new Map(), multipart: new Map(), counter: 0 };
+    found = { tokens: new Set(), objects: new Map(), multipart: new Map(), counter: 0, failing: 0 };
     states.set(store.data, found);
   }
   return found;
@@ -68,6 +70,21 @@ export function issueSimUploadToken(store: SimStore): string {
 /** True for an upload token this simulation handed out. */
 export function isSimUploadToken(store: SimStore, token: string | null | undefined): boolean {
   return !!token && state(store).tokens.has(token);
+}
+
+/** Makes the next `count` uploads (form or multipart start) fail with a storage error. */
+export function failNextUploads(store: SimStore, count = 1): void {
+  state(store).failing = count;
+}
+
+function refuseOne(upload: UploadState): boolean {
+  if (upload.failing <= 0) return false;
+  upload.failing -= 1;
+  return true;
+}
+
+function storageError() {
+  return HttpResponse.json({ error: 'storage unavailable' }, { status: 503 });
 }
 
 /** What the simulated storage holds (tests and the gallery inspect it). */
@@ -106,6 +123,7 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
       const token = form.get('token');
       const upload = state(simStore);
       if (typeof token !== 'string' || !upload.tokens.has(token)) return badToken();
+      if (refuseOne(upload)) return storageError();
       const file = form.get('file');
       // A File (of whichever realm parsed the form), not a text field.
       if (file === null || typeof file === 'string') {
@@ -125,6 +143,7 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
     http.post(objectPath, ({ request, params }) => {
       const upload = state(simStore);
       if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
+      if (refuseOne(upload)) return storageError();
       const uploadId = `sim-upload-${randomText(12)}`;
       upload.multipart.set(uploadId, { key: fromBase64Url(String(params.encodedKey)), parts: new Map() });
       return HttpResponse.json({ uploadId, expireAt: Math.floor(Date.now() / 1000) + 7 * 24 * 3600 });

@@ -158,10 +158,11 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
         remark: String(body.remark ?? ''),
         createTimeStr: '2026-12-27 10:00:00',
         visitTime: '',
-        orderDateTime: String(body.orderDate ?? ''),
+        orderDateTime: [body.orderDate, body.orderTime].filter((v) => v !== undefined).join(' '),
         title: kind === 'repair' ? '报修' : kind === 'clean' ? '日常保洁' : '投诉',
         imageList: Array.isArray(body.imageList) ? body.imageList.map(String) : [],
         actions: [],
+        created: body,
       });
       return ok({ id });
     });
@@ -280,7 +281,7 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     ),
     http.get(
       apiPath('tapp/v2/zelvo/work/order//scoreItems'),
-      withSession(store, () => ok({ items: ['服务态度', '维修质量', '响应速度'] })),
+      withSession(store, () => ok({ items: ['服务态度', '维修质量'] })),
     ),
     http.post(
       apiPath('tapp/v2/zelvo/work/order//saveAppraise'),

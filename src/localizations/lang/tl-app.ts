@@ -106,6 +106,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['请求失败，点击重试', 'Request failed, tap to retry'],
   ['请授予APP摄像头权限，用于扫描二维码', 'Please allow the app to use the camera to scan QR codes'],
   ['客服', 'Customer service'],
+  // Work orders: creating and evaluating
+  ['可通过首页选择其他合同来%s', 'Choose another contract on the home page to request %s'],
+  ['位置', 'Location'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

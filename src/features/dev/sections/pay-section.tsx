@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pushLivingAddBill } from '@/features/living/addBill/living-add-bill-page';
 import { PayModel, type PayResult } from '@/features/pay/pay-model';
 import { showPay } from '@/features/pay/show-pay';
 import { translate } from '@/localizations/translate';
@@ -31,6 +32,7 @@ const requests: readonly (readonly [string, string, () => PayModel])[] = [
 /** Gallery: opens the cashier for the simulated tenant's bills and shows how it closed. */
 export function PaySection() {
   const [result, setResult] = useState<PayResult | 'none'>('none');
+  const [billClosed, setBillClosed] = useState('-');
   return (
     <section style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 16px' }}>
       {requests.map(([key, label, build]) => (
@@ -46,6 +48,19 @@ export function PaySection() {
           {translate(label)}
         </button>
       ))}
+      <button
+        type="button"
+        data-testid="pay-open-add-bill"
+        onClick={() => {
+          setBillClosed('-');
+          void pushLivingAddBill().then((closed) => setBillClosed(String(closed)));
+        }}
+      >
+        {translate('自助缴费')}
+      </button>
+      <span data-testid="add-bill-closed" data-result={billClosed}>
+        {billClosed}
+      </span>
       <span data-testid="pay-last-result" data-result={result}>
         {result === 'none' ? '-' : result}
       </span>

@@ -14,11 +14,11 @@ import { Nav } from '@/router/navigator';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
+import { WyvRatingBarIndicator } from '../widgets/wyv-rating-bar-indicator';
+import { pushEditEvaluate } from './edit-evaluate-page';
 import type { RepairsDetailController } from './repairs-detail-controller';
 import { kTipGlyph, ServicesGlyph } from './services-glyph';
 import { MediaStrip } from './services-media-strip';
-import { pushEditEvaluate } from './services-pending';
-import { ServicesRatingRow } from './services-rating-row';
 import { pushServicesRemark } from './services-remark-page';
 import { ServicesType, ServiceTypeRespUtil, ServiceTypeUtil } from './services-type';
 import { ServiceTag } from './services-type-build';
@@ -91,7 +91,13 @@ const Appraise = observer(function Appraise({ c }: { c: RepairsDetailController 
       </div>
       <div className="services-appraise__overall">
         <span>{translate('总评分')}</span>
-        <ServicesRatingRow rating={c.overall} />
+        <WyvRatingBarIndicator
+          rating={c.overall}
+          itemSize={20}
+          itemSpacing={8}
+          readOnly
+          data-testid="services-rating"
+        />
       </div>
       <div className="services-appraise__others">
         {c.others.map((entry, i) => (

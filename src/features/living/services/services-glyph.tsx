@@ -10,6 +10,10 @@ export const kAddGlyph = 0xe709;
 export const kDeleteGlyph = 0xe8c6;
 /** The notice mark of the tip sheets. */
 export const kTipGlyph = 0xe721;
+/** The round "i" after the contract address. */
+export const kInfoGlyph = 0xe705;
+/** The large mark of the thanks page. */
+export const kThanksGlyph = 0xe6fb;
 /** Handset of a card's phone button. */
 export const kPhoneGlyph = 0xe6ed;
 
@@ -30,6 +34,18 @@ const shapes: Record<number, ReactNode> = {
     <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
       <path d="M3.5 19.5 12 4l8.5 15.5z" strokeLinejoin="round" />
       <path d="M12 10v4.5M12 17v.2" />
+    </g>
+  ),
+  [kInfoGlyph]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.8v.2" />
+    </g>
+  ),
+  [kThanksGlyph]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round">
+      <circle cx="12" cy="12" r="10" />
+      <path d="M7.5 12.5l3 3 6-6.5" />
     </g>
   ),
   [kPhoneGlyph]: (

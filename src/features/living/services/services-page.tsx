@@ -12,6 +12,7 @@ import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { themeVar } from '@/theme/colors';
+import { pushServicesAdd } from './services-add-page';
 import { kTipGlyph, ServicesGlyph } from './services-glyph';
 import {
   HistoryPageController,
@@ -19,7 +20,6 @@ import {
   ServicesPageController,
   type WorkOrderListController,
 } from './services-page-controller';
-import { pushServicesAdd } from './services-pending';
 import { ServicesSliverNav, scrolledPoints } from './services-sliver-nav';
 import {
   currentContractId,

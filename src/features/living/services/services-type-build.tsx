@@ -5,8 +5,8 @@ import { translate } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
 import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
+import { pushEditEvaluate } from './edit-evaluate-page';
 import { kPhoneGlyph, ServicesGlyph } from './services-glyph';
-import { pushEditEvaluate } from './services-pending';
 import { type ServicesType, ServiceTypeRespUtil, servicesTypeTag, tagTitle } from './services-type';
 import './services.css';
 

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { SimPayOutcome } from '../sim/pay-ledger';
+import { animationsDone, logIn, openSection } from './gallery-helpers';
+import { shot } from './shots';
+
+// The contract detail that opens this page in the app is not there yet: the journeys log in and
+// open the page from the gallery's cashier section.
+
+async function script(page: Page, ...outcomes: SimPayOutcome[]): Promise<void> {
+  await page.evaluate((list) => window.__sim?.pay.scriptOutcomes(...list), outcomes);
+}
+
+async function openBill(page: Page, theme?: 'light' | 'dark'): Promise<void> {
+  const section = await openSection(page, 'pay', { load: false, theme });
+  await section.getByTestId('pay-open-add-bill').click();
+  await expect(page.getByTestId('living-add-bill-page')).toBeVisible();
+}
+
+test('a bill of 50 is paid and the page closes with true', async ({ page }) => {
+  const bills: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('flatmate/payment')) bills.push(r.postData() ?? '');
+  });
+  await logIn(page);
+  await openBill(page);
+  const form = page.getByTestId('living-add-bill-page');
+  await expect(form.getByTestId('add-bill-pay')).toBeDisabled();
+  await form.getByTestId('add-bill-amount').fill('49.99');
+  await form.getByTestId('add-bill-pay').click();
+  await expect(page.getByTestId('toast')).toContainText('费用金额不能低于50元');
+  await expect(form.getByTestId('add-bill-amount')).toBeFocused();
+  expect(bills).toEqual([]);
+
+  await form.getByTestId('add-bill-amount').fill('50');
+  await form.getByTestId('add-bill-type-coldWater').click();
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'living-add-bill');
+  await form.getByTestId('add-bill-pay').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  expect(bills).toHaveLength(1);
+  expect(bills[0]).toContain('"amount":50,');
+  expect(JSON.parse(bills[0])).toMatchObject({ typeId: 10, remark: '' });
+  await script(page, { kind: 'paid' });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+  await page.getByTestId('pay-back').click();
+  await expect(page.getByTestId('add-bill-closed')).toHaveAttribute('data-result', 'true');
+  await expect(page.getByTestId('living-add-bill-page')).toHaveCount(0);
+});
+
+test('a cancelled payment leaves the bill page; paying again makes another bill', async ({ page }) => {
+  const bills: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('flatmate/payment')) bills.push(r.postData() ?? '');
+  });
+  await logIn(page);
+  await openBill(page, 'dark');
+  const form = page.getByTestId('living-add-bill-page');
+  await form.getByTestId('add-bill-amount').fill('50.5');
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'living-add-bill-dark');
+  await form.getByTestId('add-bill-pay').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  expect(bills[0]).toContain('"amount":50.5,');
+  await page.getByTestId('pay-close').click();
+  await expect(cashier).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('add-bill-amount')).toHaveValue('50.5');
+  await form.getByTestId('add-bill-pay').click();
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  expect(bills).toHaveLength(2);
+});
