@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { billHandlers } from './handlers/bills';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -32,5 +33,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...lockHandlers(store),
     ...upgradeHandlers(store),
     ...payHandlers(store),
+    ...billHandlers(store),
   ];
 }

@@ -9,6 +9,9 @@ export class HomePageController {
   jjDevices: readonly unknown[] = [];
 
   async onRefresh(): Promise<void> {}
+
+  /** Reloads the next-bill card (the home tab issue fills it). */
+  async checkNextBill(): Promise<void> {}
 }
 
 // The session finds the live home controller through this source.
