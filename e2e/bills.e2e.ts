@@ -11,6 +11,7 @@ async function script(page: Page, ...outcomes: SimPayOutcome[]): Promise<void> {
 }
 
 async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
   await animationsDone(page);
   await shot(page, name);
 }
@@ -58,12 +59,16 @@ test('a bill detail re-priced by a coupon is paid with it; a partial payment of 
   await page.getByTestId('bill-coupon-row').click();
   await expect(topLayer(page).getByTestId('bill-coupon-page')).toBeVisible();
   await snap(page, 'bill-coupons-light');
-  await topLayer(page).locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]').click();
+  await topLayer(page)
+    .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
+    .click();
   await expect(page.getByTestId('bill-detail-struck')).toHaveText('3,200.00元');
   await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,190.00');
   await snap(page, 'bill-detail-coupon-light');
   await topLayer(page).getByTestId('pay-help-pay').click();
-  await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'normal', {
+    timeout: 10_000,
+  });
   const fee = await page.evaluate(() =>
     window.__sim?.pay.requestsOf('trade-order/v1/pay-channels-fee').map((r) => r.query),
   );
@@ -83,7 +88,9 @@ test('a coupon travels with its bill payment', async ({ page }) => {
   await openBills(page);
   await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
   await page.getByTestId('bill-coupon-row').click();
-  await topLayer(page).locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]').click();
+  await topLayer(page)
+    .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
+    .click();
   await expect(page.getByTestId('bill-detail-struck')).toBeVisible();
   await topLayer(page).getByTestId('pay-help-pay').click();
   await payInCashier(page, '3190.0');
@@ -94,7 +101,10 @@ test('a coupon travels with its bill payment', async ({ page }) => {
 
 test('splitting a bill into 3 opens a fresh list over the main page', async ({ page }) => {
   await openBills(page);
-  await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] [data-testid="bill-row-split"]').click();
+  await page
+    .getByTestId('bill-list-unPaid')
+    .locator('[data-id="7001"] [data-testid="bill-row-split"]')
+    .click();
   await expect(topLayer(page).getByTestId('bill-installment-page')).toBeVisible();
   await page.getByTestId('installment-count-3').click();
   await expect(page.getByTestId('installment-step')).toHaveCount(3);

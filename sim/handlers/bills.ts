@@ -102,6 +102,11 @@ export function billHandlers(store: SimStore): HttpHandler[] {
       return done ? ok(null) : fail(4003, '该账单暂不支持拆分');
     }),
 
+    get('tapp/v1/payment/first-split-info-insure', ({ book, query }) => {
+      const bills = book.contractBills(Number(query.get('contractId')), 2).filter((b) => b.current === 1);
+      return ok({ isInsured: query.get('isInsured') === 'true', payments: bills });
+    }),
+
     get('tapp/v1/payment/:id', ({ book, query, params }) => {
       const record = book.record(Number(params.id), { withSplit: query.get('showSplitParent') === '1' });
       return ok(record ?? null);

@@ -154,11 +154,12 @@ export class BillListController extends BaseProvider {
       this.bills = result.data.listValue;
       this.selectedIndex = -1;
     });
-    if (this.status === BillStatus.unPaid) this.#autoSelect();
+    if (this.status === BillStatus.unPaid) this.applyAutoSelection();
     return new ProviderAssembleResult(this.bills.length > 0, false, false);
   }
 
-  #autoSelect(): void {
+  /** The selection the page opens with: the select-all flag, else the due date. */
+  applyAutoSelection(): void {
     const current = this.currentBills;
     const { isSelectAllUnPayBill, deadLine } = this.parent;
     if (isSelectAllUnPayBill) {

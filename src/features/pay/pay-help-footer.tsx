@@ -82,6 +82,9 @@ export function PayHelpFooter({
             <ConfirmButton
               title="拆分账单"
               className="pay-help-footer__split"
+              backgroundColor="#ffffff"
+              titleColor="#1c1c1e"
+              border={{ width: 0.5, color: '#1c1c1e' }}
               onPressed={() => onSplit?.()}
               data-testid="pay-help-split"
             />
