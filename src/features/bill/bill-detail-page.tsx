@@ -6,6 +6,7 @@ import { showSplitBillSheet } from '@/features/contract/split-bill-sheet';
 import { PayHelpFooter } from '@/features/pay/pay-help-footer';
 import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
 import { Loading } from '@/services/toast';
@@ -26,21 +27,19 @@ export function unitText(cycle: number, unitFee: number): string {
   return `¥${formatAmount(unitFee)}${translate(TLBillDetail.yuan)}/${translate(TLBillDetail.month)}${getCycleStr(cycle)}  `;
 }
 
-async function pickCoupon(coupons: JsonNode[]): Promise<JsonNode | undefined> {
+async function pickCoupon(navigator: Navigator, coupons: JsonNode[]): Promise<JsonNode | undefined> {
   const { openBillCouponPage } = await import('@/features/coupon/bill-coupon-page');
-  return openBillCouponPage(coupons);
+  return openBillCouponPage(coupons, navigator);
 }
 
-async function openInstallment(id: number): Promise<void> {
+async function openInstallment(navigator: Navigator, id: number): Promise<void> {
   const { BillInstallmentPage } = await import('./bill-installment-page');
-  const { Nav } = await import('@/router/navigator');
-  await Nav.push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
+  await navigator.push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
 }
 
-async function openSplitParent(id: number): Promise<void> {
+async function openSplitParent(navigator: Navigator, id: number): Promise<void> {
   const { SplitParentPage } = await import('./split-parent-page');
-  const { Nav } = await import('@/router/navigator');
-  await Nav.push(() => <SplitParentPage id={id} />, { name: 'SplitParentPage' });
+  await navigator.push(() => <SplitParentPage id={id} />, { name: 'SplitParentPage' });
 }
 
 const money = (amount: Money | number) =>
@@ -167,7 +166,7 @@ const DetailList = observer(function DetailList({ c }: { c: BillDetailController
         <button
           type="button"
           className="bill-detail__parent"
-          onClick={() => void openSplitParent(bill.get('splitParentId').intValue)}
+          onClick={() => void openSplitParent(c.navigator, bill.get('splitParentId').intValue)}
           data-testid="bill-split-parent"
         >
           查看拆分账单信息
@@ -227,7 +226,7 @@ const Detail = observer(function Detail({ c, onTop }: { c: BillDetailController;
         amount={shown.toNumber()}
         onOtherPay={() => c.onTapPay({ isOtherPay: true })}
         onPay={zero ? undefined : () => c.onTapPay()}
-        onSplit={() => openInstallment(Number.parseInt(c.id, 10))}
+        onSplit={() => openInstallment(c.navigator, Number.parseInt(c.id, 10))}
         visible={c.isUnFinish}
         showOtherPay={shown.greaterThan(0)}
         showSplit={c.showSplitButton}
@@ -241,7 +240,9 @@ export const BillDetailPage = observer(function BillDetailPage() {
   const route = useRoute();
   const navigator = useNavigator();
   const [id] = useState(() => PlainParams.text(route.arguments, 'id'));
-  const c = useController(() => new BillDetailController(id, pickCoupon, navigator));
+  const c = useController(
+    () => new BillDetailController(id, (coupons) => pickCoupon(navigator, coupons), navigator),
+  );
   const onTop = navigator.currentPage === route;
   if (c.notFound) {
     return (

@@ -4,7 +4,7 @@ import { BuildFormMixin } from '@/components/forms/build-form-mixin';
 import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang/tl-coupon';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { Nav, type Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { CouponItem } from './coupon-item';
@@ -46,6 +46,9 @@ export const BillCouponPage = observer(function BillCouponPage({ coupons }: { co
   );
 });
 
-export function openBillCouponPage(coupons: JsonNode[]): Promise<JsonNode | undefined> {
-  return Nav.push<JsonNode>(() => <BillCouponPage coupons={coupons} />, { name: 'BillCouponPage' });
+export function openBillCouponPage(
+  coupons: JsonNode[],
+  navigator: Navigator = Nav,
+): Promise<JsonNode | undefined> {
+  return navigator.push<JsonNode>(() => <BillCouponPage coupons={coupons} />, { name: 'BillCouponPage' });
 }
