@@ -137,10 +137,44 @@ test('coupons: switch between the lists and receive an offer', async ({ page }) 
   await expect(offers.locator('[data-id="9104"] [data-testid="coupon-button"]')).toHaveText('领取完');
 });
 
-test('dark: the bill list, a bill that does not exist', async ({ page }) => {
-  await logIn(page);
-  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
-  await page.getByTestId('open-route-billList').click();
-  await expect(topLayer(page).getByTestId('bill-all-page')).toBeVisible();
+test('dark: both tabs, a detail with a coupon, a bill not found, the split page, the coupons', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openBills(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await snap(page, 'bills-unpaid-dark');
+  await page.getByText('已完成').first().click();
+  await expect(page.getByTestId('bill-invoice-footer')).toBeVisible();
+  await snap(page, 'bills-finished-dark');
+  await page.getByText('待支付').first().click();
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
+  await page.getByTestId('bill-coupon-row').click();
+  await topLayer(page)
+    .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
+    .click();
+  await expect(page.getByTestId('bill-detail-struck')).toBeVisible();
+  await snap(page, 'bill-detail-coupon-dark');
+  await topLayer(page).getByTestId('pay-help-split').click();
+  await expect(topLayer(page).getByTestId('installment-step')).toHaveCount(2);
+  await snap(page, 'bill-split-dark');
+  await page.evaluate(() => window.history.back());
+  await expect(topLayer(page).getByTestId('bill-detail-page')).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(topLayer(page).getByTestId('bill-all-page')).toBeVisible();
+  await page.evaluate(() => {
+    const bills = window.__sim?.bills;
+    if (bills) bills.splitBills.add(7002);
+  });
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7002"] .bill-row__second').click();
+  await expect(topLayer(page).getByTestId('bill-not-found')).toBeVisible();
+  await snap(page, 'bill-not-found-dark');
+});
+
+test('dark: the coupon list', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await logIn(page);
+  await page.getByTestId('open-route-couponList').click();
+  await expect(topLayer(page).locator('[data-id="9001"]')).toBeVisible();
+  await snap(page, 'coupons-valid-dark');
 });

@@ -254,6 +254,8 @@ export class BillBook {
       id,
       companyId: bill.companyId,
       ...rest,
+      showSplitButton: unfinished ? (extra.showSplitButton ?? 0) : 0,
+      installmentFlag: unfinished ? (extra.installmentFlag ?? 0) : 0,
       payable: extra.payable ?? true,
       payableReason: extra.payableReason ?? '',
       status: unfinished ? 2 : 3,

@@ -226,7 +226,10 @@ const Detail = observer(function Detail({ c, onTop }: { c: BillDetailController;
         amount={shown.toNumber()}
         onOtherPay={() => c.onTapPay({ isOtherPay: true })}
         onPay={zero ? undefined : () => c.onTapPay()}
-        onSplit={() => openInstallment(c.navigator, Number.parseInt(c.id, 10))}
+        onSplit={async () => {
+          // the page opens; the button's spinner does not wait for it to close
+          void openInstallment(c.navigator, Number.parseInt(c.id, 10));
+        }}
         visible={c.isUnFinish}
         showOtherPay={shown.greaterThan(0)}
         showSplit={c.showSplitButton}
