@@ -254,6 +254,7 @@ export const BillDetailPage = observer(function BillDetailPage() {
         <EmptyView
           image="bill_empty.svg"
           imageWidth={200}
+          alignment="start"
           message={`${translate('账单不存在，可能合同已被删除或关闭')}\n${translate('如有疑问请联系您的公寓方')}`}
         />
       </div>
