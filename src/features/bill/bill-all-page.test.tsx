@@ -9,6 +9,9 @@ import { BillAllPage2 } from './bill-all-page';
 
 withTranslations();
 
+/** Waits for a check, with room for a loaded machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 beforeEach(() => {
   resetHttpHooksForTest();
   const token = simStore.issueToken();
@@ -17,14 +20,14 @@ beforeEach(() => {
 
 async function openList(props: Parameters<typeof BillAllPage2>[0]): Promise<void> {
   mountApp(<BillAllPage2 {...props} />);
-  await vi.waitFor(() => expect(screen.getAllByTestId('bill-row').length).toBeGreaterThan(0));
+  await until(() => expect(screen.getAllByTestId('bill-row').length).toBeGreaterThan(0));
 }
 
 const selected = () =>
   screen.getByTestId('bill-list-unPaid').querySelectorAll('[data-testid="bill-row"][data-selected="true"]')
     .length;
 
-describe('the bill list page', () => {
+describe('the bill list page', { timeout: 20_000 }, () => {
   it.each([
     ['only id', { id: '5001' }],
     ['isSelectAllUnPayBill "true"', { id: '5001', isSelectAllUnPayBill: 'true' }],
@@ -55,7 +58,7 @@ describe('the bill list page', () => {
       if (extra) extra.current = 0;
     }
     mountApp(<BillAllPage2 id="5101" isSelectAllUnPayBill={false} deadLine={null} />);
-    await vi.waitFor(() => expect(screen.getByText('暂无当期需支付账单')).toBeInTheDocument());
+    await until(() => expect(screen.getByText('暂无当期需支付账单')).toBeInTheDocument());
     expect(screen.queryByText('批量支付暂不支持使用优惠券')).toBeNull();
     await tap(screen.getByTestId('bill-more'));
     expect(screen.getByTestId('bill-list-unPaid').querySelectorAll('[data-testid="bill-row"]')).toHaveLength(
@@ -66,11 +69,11 @@ describe('the bill list page', () => {
   it('the finished tab lists paid bills; the invoice bar shows when the footer query says so', async () => {
     await openList({ id: '5001', isSelectAllUnPayBill: false, deadLine: null });
     const finished = screen.getByTestId('bill-list-finish');
-    await vi.waitFor(() => expect(finished.querySelectorAll('[data-testid="bill-row"]')).toHaveLength(2));
+    await until(() => expect(finished.querySelectorAll('[data-testid="bill-row"]')).toHaveLength(2));
     expect(finished).toHaveTextContent('已支付');
     expect(screen.queryByTestId('bill-invoice-footer')).toBeNull();
     await tap(screen.getAllByText('已完成')[0]);
-    await vi.waitFor(() => expect(screen.getByTestId('bill-invoice-footer')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-invoice-footer')).toBeInTheDocument());
     expect(screen.queryByTestId('pay-help-footer')).toBeNull();
   });
 

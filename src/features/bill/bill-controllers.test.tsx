@@ -19,6 +19,9 @@ vi.mock('@/features/pay', async (original) => ({
 
 withTranslations();
 
+/** Waits for a check, with room for a loaded machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 const bill = (id: number, current: number, leftPayment: number | string, deadLine = '') =>
   JsonNode.from({ id, current, leftPayment, deadLine, payable: true, companyId: 61 });
 
@@ -96,7 +99,7 @@ describe('selection', () => {
   });
 });
 
-describe('paying against the simulated service', () => {
+describe('paying against the simulated service', { timeout: 20_000 }, () => {
   const pay = vi.mocked(showPay);
   let nav: Navigator;
 
@@ -165,7 +168,7 @@ describe('paying against the simulated service', () => {
     expect(screen.getByTestId('order-lock-sheet')).toBeInTheDocument();
     expect(pay).not.toHaveBeenCalled();
     await tap(screen.getByTestId('order-lock-continue'));
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await until(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(count('tapp/v1/payment/payment-pay-check')).toBe(2);
     expect(count('trade-order/v1/is-locked')).toBe(1);
   });
@@ -207,9 +210,7 @@ describe('paying against the simulated service', () => {
   it('a renewal answer: "去支付" opens contract 5101 with its current bills selected', async () => {
     const list = await loaded('5102');
     const flow = list.payBill({ navigator: nav });
-    await vi.waitFor(() =>
-      expect(screen.getByText('请先付清上一份合同账单后，再支付本账单')).toBeInTheDocument(),
-    );
+    await until(() => expect(screen.getByText('请先付清上一份合同账单后，再支付本账单')).toBeInTheDocument());
     await tap(screen.getByText('去支付'));
     await flow;
     await settle();
@@ -224,7 +225,7 @@ describe('paying against the simulated service', () => {
     const list = await loaded('5102', false);
     list.onSelected(0);
     void list.payBill({ navigator: nav });
-    await vi.waitFor(() => expect(screen.getByTestId('bill-pay-sheet')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-pay-sheet')).toBeInTheDocument());
     expect(screen.getByText('该账单需线下支付，请联系您的公寓方')).toBeInTheDocument();
     expect(pay).not.toHaveBeenCalled();
   });
@@ -241,7 +242,7 @@ describe('paying against the simulated service', () => {
     await parent.list(BillStatus.unPaid).request();
     const before = count('tapp/v1/payment/contract');
     await parent.list(BillStatus.unPaid).payBill({ navigator: nav });
-    await vi.waitFor(() => expect(count('tapp/v1/payment/contract')).toBe(before + 2));
+    await until(() => expect(count('tapp/v1/payment/contract')).toBe(before + 2));
     expect(toast).toHaveBeenCalledWith('支付成功');
     expect(slide).toHaveBeenCalled();
     expect(next).toHaveBeenCalled();

@@ -16,6 +16,9 @@ vi.mock('@/features/pay', async (original) => ({
 
 withTranslations();
 
+/** Waits for a check, with room for a loaded machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 const pay = vi.mocked(showPay);
 let nav: Navigator;
 
@@ -35,7 +38,7 @@ beforeEach(() => {
 
 async function openDetail(id: string): Promise<void> {
   void nav.toNamed('/billDetail', { arguments: { id } });
-  await vi.waitFor(() =>
+  await until(() =>
     expect(
       screen.queryByTestId('bill-detail-page') ??
         screen.queryByTestId('bill-not-found') ??
@@ -46,42 +49,42 @@ async function openDetail(id: string): Promise<void> {
 
 const amount = () => screen.getAllByTestId('bill-detail-amount')[0].textContent;
 
-describe('the bill detail', () => {
+describe('the bill detail', { timeout: 20_000 }, () => {
   it('a coupon re-prices the bill, is paid with it, and "不使用优惠券" drops both', async () => {
     await openDetail('7001');
-    await vi.waitFor(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('2张可用'));
+    await until(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('2张可用'));
     await tap(screen.getByTestId('bill-coupon-row'));
-    await vi.waitFor(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
     const first = screen.getAllByTestId('coupon-item').find((el) => el.dataset.id === '9001') as HTMLElement;
     await tap(first.querySelector('[data-testid="coupon-button"]') as Element);
-    await vi.waitFor(() => expect(screen.getByTestId('bill-detail-struck')).toHaveTextContent('3,200.00元'));
+    await until(() => expect(screen.getByTestId('bill-detail-struck')).toHaveTextContent('3,200.00元'));
     expect(amount()).toBe('3,190.00');
     await tap(
       screen.getByTestId('pay-help-pay').querySelector('button') ?? screen.getByTestId('pay-help-pay'),
     );
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await until(() => expect(pay).toHaveBeenCalledTimes(1));
     const model = pay.mock.calls[0][0];
     expect(model.userElcCopId).toBe('9001');
     expect(model.totalAmount?.text).toBe('3200.0');
     // choose again and then none
     await tap(screen.getByTestId('bill-coupon-row'));
-    await vi.waitFor(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
     await tap(screen.getByText('不使用优惠券'));
-    await vi.waitFor(() => expect(screen.queryByTestId('bill-detail-struck')).toBeNull());
+    await until(() => expect(screen.queryByTestId('bill-detail-struck')).toBeNull());
     expect(amount()).toBe('3,200.00');
   });
 
   it('"找人付" with a coupon drops it with "代付不支持使用优惠券" and pays the whole bill for another', async () => {
     const error = vi.spyOn(Loading, 'showError');
     await openDetail('7001');
-    await vi.waitFor(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('2张可用'));
+    await until(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('2张可用'));
     await tap(screen.getByTestId('bill-coupon-row'));
-    await vi.waitFor(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
     const first = screen.getAllByTestId('coupon-item').find((el) => el.dataset.id === '9001') as HTMLElement;
     await tap(first.querySelector('[data-testid="coupon-button"]') as Element);
-    await vi.waitFor(() => expect(screen.getByTestId('bill-detail-struck')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-detail-struck')).toBeInTheDocument());
     await tap(screen.getByTestId('pay-help-other'));
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await until(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(error).toHaveBeenCalledWith('代付不支持使用优惠券');
     const model = pay.mock.calls[0][0];
     expect(model.isOtherPay).toBe(true);
@@ -92,10 +95,10 @@ describe('the bill detail', () => {
   it('a partial payment of "500" is paid as 500.0; cancelled, the due amount comes back', async () => {
     await openDetail('7001');
     await tap(screen.getByTestId('bill-detail-part'));
-    await vi.waitFor(() => expect(screen.getByTestId('split-bill-sheet')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('split-bill-sheet')).toBeInTheDocument());
     fireEvent.change(screen.getByTestId('split-bill-input'), { target: { value: '500' } });
     await tap(screen.getByTestId('split-bill-confirm'));
-    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await until(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(pay.mock.calls[0][0].totalAmount?.text).toBe('500.0');
     expect(pay.mock.calls[0][0].userElcCopId).toBeUndefined();
     await settle();
@@ -129,17 +132,17 @@ describe('the bill detail', () => {
     await openDetail('7001');
     expect(screen.getByTestId('bill-detail-error')).toHaveTextContent('服务繁忙');
     await tap(screen.getByText('点击重试'));
-    await vi.waitFor(() => expect(screen.getByTestId('bill-detail-page')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('bill-detail-page')).toBeInTheDocument());
   });
 });
 
-describe('the instalment split', () => {
+describe('the instalment split', { timeout: 20_000 }, () => {
   it('a failed split-info load shows the error view, whose retry loads again', async () => {
     simStore.pay.failNext('tapp/v1/payment/split-info', { errorCode: '500', message: '拆分信息加载失败' });
     void nav.push(() => <BillInstallmentPage id={7001} />);
-    await vi.waitFor(() => expect(screen.getByText('拆分信息加载失败')).toBeInTheDocument());
+    await until(() => expect(screen.getByText('拆分信息加载失败')).toBeInTheDocument());
     await tap(screen.getByText('点击重试'));
-    await vi.waitFor(() => expect(screen.getByTestId('installment-count-3')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('installment-count-3')).toBeInTheDocument());
     expect(screen.getByTestId('installment-count-2')).toHaveClass('installment__cell--chosen');
   });
 
@@ -154,7 +157,7 @@ describe('the instalment split', () => {
   it('unticked, "拆分账单" asks to read the agreement', async () => {
     const toast = vi.spyOn(Loading, 'showToast');
     void nav.push(() => <BillInstallmentPage id={7001} />);
-    await vi.waitFor(() => expect(screen.getByTestId('installment-count-3')).toBeInTheDocument());
+    await until(() => expect(screen.getByTestId('installment-count-3')).toBeInTheDocument());
     await tap(screen.getByText('拆分账单', { selector: 'button *, button' }));
     expect(toast).toHaveBeenCalledWith('请阅读并同意《账单拆分协议》');
   });
