@@ -259,7 +259,12 @@ export function BillAllPage2({ id, isSelectAllUnPayBill, deadLine }: BillAllPage
     () => new BillAllController(id, isSelectAllUnPayBill, deadLine, pageTime),
   );
   return (
-    <div className="bill-all-page" data-testid="bill-all-page">
+    <div
+      className="bill-all-page"
+      data-testid="bill-all-page"
+      data-contract={id}
+      data-select-all={isSelectAllUnPayBill}
+    >
       <NavigationBar title={translate(TLBillAll.billAll)} backgroundColor="var(--background-color)" />
       <div className="bill-all-page__body">
         <MorwentTabBarView
