@@ -38,11 +38,10 @@ test('a link that arrives while logged out opens its route after login', async (
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
 
   await page.getByTestId('dev-login').click();
-  const bills = page.locator('[data-testid="route-placeholder"]', { hasText: '/billList' });
+  const bills = page.getByTestId('bill-all-page');
   await expect(bills).toBeVisible();
-  await expect(bills.getByTestId('route-name')).toHaveText('/billList');
-  await expect(bills.getByTestId('route-read')).toContainText('"id": "12"');
-  await expect(bills.getByTestId('route-read')).toContainText('"isSelectAllUnPayBill": true');
+  await expect(bills).toHaveAttribute('data-contract', '12');
+  await expect(bills).toHaveAttribute('data-select-all', 'true');
   expect(await parked(page)).toBeUndefined();
   await expect(page.locator('[data-testid="route-placeholder"]', { hasText: '/wallet' })).toHaveCount(0);
   await slidIn(bills);

@@ -147,9 +147,9 @@ test('刷新 reads the lock state; the risk tip leads to the bills', async ({ pa
   await shot(page, 'lock-arrears-sheet');
   await sheet.getByTestId('device-desc-right').click();
   await page.getByTestId('recharge-sheet-item').first().click();
-  const bills = page.locator('[data-testid="route-placeholder"]', { hasText: '/billList' });
+  const bills = page.getByTestId('bill-all-page');
   await expect(bills).toBeVisible();
-  await expect(bills.getByTestId('route-read')).toContainText('"id": "5001"');
+  await expect(bills).toHaveAttribute('data-contract', '5001');
 });
 
 test('the slow lock: offline, stale battery, dark theme', async ({ page }) => {

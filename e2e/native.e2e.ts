@@ -5,7 +5,10 @@ import { shot } from './shots';
 test('a tapped notification opens its route', async ({ page }) => {
   const section = await openSection(page, 'native');
   await section.getByTestId('native-tap-notification').click();
-  await expect(page.getByTestId('route-name')).toContainText('/billDetail', { timeout: 10_000 });
+  // bill 1 does not exist: the bill detail opens on its not-found page (or its error view without a session)
+  await expect(
+    page.locator('[data-testid="bill-not-found"], [data-testid="bill-detail-error"]').first(),
+  ).toBeVisible({ timeout: 10_000 });
   await shot(page, 'native-notification-route');
 });
 

@@ -108,11 +108,9 @@ test('an unknown route shows the not-found page, whose button goes back', async 
 });
 
 test('route builders read their parameters', async ({ page }) => {
-  await openRoute(page, 'billList', 'id=12&isSelectAllUnPayBill=true');
+  await openRoute(page, 'nfcPage', 'id=12');
   const read = page.getByTestId('route-read');
-  await expect(page.getByTestId('route-name')).toHaveText('/billList');
-  // only "1" selects all bills
-  await expect(read).toContainText('"isSelectAllUnPayBill": false');
+  await expect(page.getByTestId('route-name')).toHaveText('/nfcPage');
   await expect(read).toContainText('"id": "12"');
   await page.goBack();
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { billHandlers } from './handlers/bills';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -38,5 +39,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...homeHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
+    ...billHandlers(store),
   ];
 }

@@ -52,7 +52,9 @@ export function homeHandlers(store: SimStore): HttpHandler[] {
       apiPath('tapp/v1/payment/contract'),
       withSession(store, ({ request }, tenant) => {
         const query = new URL(request.url).searchParams;
-        const bills = homeOf(tenant).bills[query.get('contractId') ?? ''] ?? [];
+        const bills = tenant.data.home?.bills[query.get('contractId') ?? ''];
+        // a contract of no home-tab tenant: the bill service answers
+        if (!bills) return undefined;
         return ok(query.get('status') === '2' ? bills : []);
       }),
     ),

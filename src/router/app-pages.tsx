@@ -34,6 +34,15 @@ const ServicesPage = lazy(() =>
 const RepairsDetailPage = lazy(() =>
   import('@/features/living/services/repairs-detail-page').then((m) => ({ default: m.RepairsDetailPage })),
 );
+const BillAllPage2 = lazy(() =>
+  import('@/features/bill/bill-all-page').then((m) => ({ default: m.BillAllPage2 })),
+);
+const BillDetailPage = lazy(() =>
+  import('@/features/bill/bill-detail-page').then((m) => ({ default: m.BillDetailPage })),
+);
+const CouponListPage = lazy(() =>
+  import('@/features/coupon/coupon-list-page').then((m) => ({ default: m.CouponListPage })),
+);
 const LockDetailPage = lazy(() =>
   import('@/features/device/lock-detail/lock-detail-page').then((m) => ({ default: m.LockDetailPage })),
 );
@@ -80,6 +89,11 @@ export const RouteReaders = {
     isSelectAllUnPayBill: PlainParams.flag(args, 'isSelectAllUnPayBill', '1', '0'),
     deadLine: PlainParams.optionalText(args, 'deadLine') ?? null,
   }),
+  // a searchType that is not an integer lists the valid coupons
+  couponList: (args: RouteArguments) => {
+    const text = PlainParams.text(args, 'searchType').trim();
+    return { searchType: /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 1 };
+  },
   richWeb: (args: RouteArguments) => ({ url: PlainParams.decodedText(args, 'url'), addressOnly: true }),
   /** Only the lock and the authorisation: the MAC and the address come from the lock record. */
   lockFingerprintStartPage: (args: RouteArguments) => ({
@@ -187,13 +201,19 @@ const pages: RouteTable = {
     builder: (args) => <RepairsDetailPage {...RouteReaders.servicesDetail(args)} />,
     ...external,
   },
-  '/couponList': pending('CouponListPage', undefined, external),
+  '/couponList': {
+    builder: (args) => <CouponListPage {...RouteReaders.couponList(args)} />,
+    ...external,
+  },
   '/socialActivity': pending('SocialActivityPage', undefined, external),
   '/contractDetail': pending('ContractDetailPage', undefined, external),
-  '/billDetail': pending('BillDetailPage', undefined, external),
+  '/billDetail': { builder: () => <BillDetailPage />, ...external },
   '/deviceDetail': pending('AmmeterDetailPage', undefined, external),
   '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
-  '/billList': pending('BillAllPage2', RouteReaders.billList, external),
+  '/billList': {
+    builder: (args) => <BillAllPage2 {...RouteReaders.billList(args)} />,
+    ...external,
+  },
   // from outside input the dispatcher lets through only https addresses of the service's hosts
   '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
   '/wallet': pending('WalletPage', undefined, external),

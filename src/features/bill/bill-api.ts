@@ -1,7 +1,29 @@
-import { type ApiResult, get } from '@/services/http';
+import { type ApiResult, get, post } from '@/services/http';
 
+/** The server calls on bills; each answers its `ApiResult` untouched. */
 export class BillApi {
-  /** The contract's bills by status (2: unpaid, 1: finished); `data` lists them with `deadLine` and `leftPayment`. */
+  /** The bills of a contract: `status` 2 unfinished, 1 finished, 0 all. */
   static contractBill = (contractId: string, status: number): Promise<ApiResult> =>
-    get('/tapp/v1/payment/contract', { contractId, status });
+    get('tapp/v1/payment/contract', { contractId, status });
+
+  /** One bill; a null `data` means it does not exist. */
+  static billDetail = (id: string, showSplitParent = 0): Promise<ApiResult> =>
+    get(`tapp/v1/payment/${id}`, { showSplitParent });
+
+  /** Whether an earlier contract's bill must be paid first (`hasRenewPayment`, `renewContractId`). */
+  static checkBill = (paymentIds: string): Promise<ApiResult> =>
+    get('tapp/v1/payment/payment-pay-check', { paymentIds });
+
+  /** Whether an unpaid pay order already covers the items (`locked`, `jumpFlag`, `msg`, `orderId`). */
+  static isLocked = (paymentId: string, tradeItemType: number): Promise<ApiResult> =>
+    get('trade-order/v1/is-locked', { paymentId, tradeItemType, v: 1 });
+
+  static splitInfo = (paymentId: number): Promise<ApiResult> =>
+    get(`tapp/v1/payment/split-info?paymentId=${paymentId}`);
+
+  static split = (paymentId: number, count: number): Promise<ApiResult> =>
+    post(`tapp/v1/payment/split?paymentId=${paymentId}&count=${count}&ifConfirmContract=false`);
+
+  static firstSplitInsureInfo = (contractId: number, isInsured: boolean): Promise<ApiResult> =>
+    get(`tapp/v1/payment/first-split-info-insure?contractId=${contractId}&isInsured=${isInsured}`);
 }

@@ -109,6 +109,19 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   // Work orders: creating and evaluating
   ['可通过首页选择其他合同来%s', 'Choose another contract on the home page to request %s'],
   ['位置', 'Location'],
+  // Bills
+  ['拆分成功', 'Split'],
+  ['项', ' items'],
+  ['期', ' instalments'],
+  ['/期\n服务费', '/instalment\nservice fee'],
+  ['免服务费', 'No service fee'],
+  ['应付时间：', 'Due: '],
+  ['元/期', ' yuan per instalment'],
+  ['(未拆分)', '(not split)'],
+  ['请阅读并同意《账单拆分协议》', 'Please read and accept the bill split agreement'],
+  ['我已阅读并同意', 'I have read and accept '],
+  ['《账单拆分协议》', 'the bill split agreement'],
+  ['拆分原订单', 'Original bill'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -9,6 +9,8 @@ import './placeholder.css';
 
 /** Pages other features build, with sample arguments, to reach their placeholders. */
 const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
+  ['/billList', { id: '5001', isSelectAllUnPayBill: '1' }],
+  ['/couponList', {}],
   ['/contractDetail', {}],
   ['/contractPay', { contractId: '5001', source: '1' }],
   ['/contractAction', {}],

@@ -1,0 +1,180 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { SimPayOutcome } from '../sim/pay-ledger';
+import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { shot } from './shots';
+
+// Bills against the simulated service: the tenant logs in, opens contract 5001's bills from the
+// home page and pays them, pays one bill with a coupon or in part, splits one, and keeps coupons.
+
+async function script(page: Page, ...outcomes: SimPayOutcome[]): Promise<void> {
+  await page.evaluate((list) => window.__sim?.pay.scriptOutcomes(...list), outcomes);
+}
+
+async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, name);
+}
+
+async function openBills(page: Page): Promise<void> {
+  await logIn(page);
+  await page.getByTestId('open-route-billList').click();
+  await expect(topLayer(page).getByTestId('bill-all-page')).toBeVisible();
+}
+
+/** Pays in the cashier with the simulated app and goes back with the outcome. */
+async function payInCashier(page: Page, amount: string): Promise<void> {
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  await expect(page.getByTestId('pay-amount')).toHaveAttribute('data-amount', amount);
+  await script(page, { kind: 'paid' });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+  await page.getByTestId('pay-back').click();
+}
+
+test('the current bills are selected, paid together, and show on the finished tab', async ({ page }) => {
+  await openBills(page);
+  const unpaid = page.getByTestId('bill-list-unPaid');
+  await expect(unpaid.locator('[data-testid="bill-row"][data-selected="true"]')).toHaveCount(3);
+  await expect(page.getByTestId('pay-help-amount')).toHaveText('¥3,406.50');
+  await snap(page, 'bills-unpaid-light');
+  await page.getByTestId('pay-help-pay').click();
+  await payInCashier(page, '3406.5');
+  const finished = page.getByTestId('bill-list-finish');
+  await expect(finished.locator('[data-id="7001"]')).toBeVisible();
+  await expect(finished.locator('[data-id="7003"]')).toBeVisible();
+  await expect(page.getByTestId('bill-invoice-footer')).toBeVisible();
+  await snap(page, 'bills-finished-light');
+  const order = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order')[0]);
+  expect(order?.body).toContain('"totalAmount":3406.5');
+  await expect(unpaid.locator('[data-id="7001"]')).toHaveCount(0);
+});
+
+test('a bill detail re-priced by a coupon is paid with it; a partial payment of 500', async ({ page }) => {
+  await openBills(page);
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
+  await expect(topLayer(page).getByTestId('bill-detail-page')).toBeVisible();
+  await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,200.00');
+  await page.getByTestId('bill-coupon-row').click();
+  await expect(topLayer(page).getByTestId('bill-coupon-page')).toBeVisible();
+  await snap(page, 'bill-coupons-light');
+  await topLayer(page)
+    .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
+    .click();
+  await expect(page.getByTestId('bill-detail-struck')).toHaveText('3,200.00元');
+  await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,190.00');
+  await snap(page, 'bill-detail-coupon-light');
+  await topLayer(page).getByTestId('pay-help-pay').click();
+  await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'normal', {
+    timeout: 10_000,
+  });
+  const fee = await page.evaluate(() =>
+    window.__sim?.pay.requestsOf('trade-order/v1/pay-channels-fee').map((r) => r.query),
+  );
+  expect(fee?.join('&')).toBeTruthy();
+  await page.getByTestId('pay-close').click();
+  // partial payment of 500
+  await topLayer(page).getByTestId('bill-detail-part').click();
+  await page.getByTestId('split-bill-input').fill('500');
+  await expect(page.getByTestId('split-bill-summary')).toContainText('¥2,700.00');
+  await snap(page, 'bill-partial-light');
+  await page.getByTestId('split-bill-confirm').click();
+  await payInCashier(page, '500.0');
+  await expect(page.getByTestId('bill-detail-page')).toBeVisible();
+});
+
+test('a coupon travels with its bill payment', async ({ page }) => {
+  await openBills(page);
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
+  await page.getByTestId('bill-coupon-row').click();
+  await topLayer(page)
+    .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
+    .click();
+  await expect(page.getByTestId('bill-detail-struck')).toBeVisible();
+  await topLayer(page).getByTestId('pay-help-pay').click();
+  await payInCashier(page, '3190.0');
+  const order = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order')[0]);
+  expect(order?.body).toContain('"userElcCopId":"9001"');
+  await expect(page.getByTestId('bill-coupon-row')).toHaveCount(0);
+});
+
+test('splitting a bill into 3 opens a fresh list over the main page', async ({ page }) => {
+  await openBills(page);
+  await page
+    .getByTestId('bill-list-unPaid')
+    .locator('[data-id="7001"] [data-testid="bill-row-split"]')
+    .click();
+  await expect(topLayer(page).getByTestId('bill-installment-page')).toBeVisible();
+  await page.getByTestId('installment-count-3').click();
+  await expect(page.getByTestId('installment-step')).toHaveCount(3);
+  await snap(page, 'bill-split-light');
+  await page.getByTestId('installment-agree').click();
+  await page.getByRole('button', { name: '拆分账单' }).last().click();
+  await page.getByTestId('alert-right').click();
+  const list = topLayer(page).getByTestId('bill-all-page');
+  await expect(list).toBeVisible();
+  await expect(list.locator('[data-id="70011"]')).toBeVisible();
+  await expect(list.locator('[data-id="7001"]')).toHaveCount(0);
+  const depth = await page.locator('[data-testid="nav-layer"]').count();
+  expect(depth).toBe(2);
+});
+
+test('coupons: switch between the lists and receive an offer', async ({ page }) => {
+  await logIn(page);
+  await page.getByTestId('open-route-couponList').click();
+  const list = topLayer(page).getByTestId('coupon-list-page');
+  await expect(list.locator('[data-id="9001"]')).toBeVisible();
+  await snap(page, 'coupons-valid-light');
+  await list.getByTestId('coupon-switch').click();
+  const unusable = topLayer(page).getByTestId('coupon-list-page');
+  await expect(unusable).toHaveAttribute('data-search-type', '2');
+  await expect(unusable.locator('[data-id="9003"]')).toBeVisible();
+  await unusable.getByTestId('coupon-more').click();
+  const offers = topLayer(page).getByTestId('receive-coupon-page');
+  await offers.locator('[data-id="9101"] [data-testid="coupon-button"]').click();
+  await expect(offers.locator('[data-id="9101"] [data-testid="coupon-button"]')).toHaveText('已领取');
+  await expect(offers.locator('[data-id="9104"] [data-testid="coupon-button"]')).toHaveText('领取完');
+});
+
+test('dark: both tabs, a detail with a coupon, a bill not found, the split page, the coupons', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openBills(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await snap(page, 'bills-unpaid-dark');
+  await page.getByText('已完成').first().click();
+  await expect(page.getByTestId('bill-invoice-footer')).toBeVisible();
+  await snap(page, 'bills-finished-dark');
+  await page.getByText('待支付').first().click();
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
+  await page.getByTestId('bill-coupon-row').click();
+  await topLayer(page)
+    .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
+    .click();
+  await expect(page.getByTestId('bill-detail-struck')).toBeVisible();
+  await snap(page, 'bill-detail-coupon-dark');
+  await topLayer(page).getByTestId('pay-help-split').click();
+  await expect(topLayer(page).getByTestId('installment-step')).toHaveCount(2);
+  await snap(page, 'bill-split-dark');
+  await page.evaluate(() => window.history.back());
+  await expect(topLayer(page).getByTestId('bill-detail-page')).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(topLayer(page).getByTestId('bill-all-page')).toBeVisible();
+  await page.evaluate(() => {
+    const bills = window.__sim?.bills;
+    if (bills) bills.splitBills.add(7002);
+  });
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7002"] .bill-row__second').click();
+  await expect(topLayer(page).getByTestId('bill-not-found')).toBeVisible();
+  await snap(page, 'bill-not-found-dark');
+});
+
+test('dark: the coupon list', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await logIn(page);
+  await page.getByTestId('open-route-couponList').click();
+  await expect(topLayer(page).locator('[data-id="9001"]')).toBeVisible();
+  await snap(page, 'coupons-valid-dark');
+});

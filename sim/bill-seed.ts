@@ -1,0 +1,428 @@
+import { LosslessNumber } from '../src/utils/json-text';
+import { type PayLedger, payLedgerOf } from './pay-ledger';
+import { SIM_PAY_COMPANY_ID, type SimBill } from './pay-seed';
+import { SimStore } from './store';
+
+// The bills of the seed contracts 5001, 5101 and 5102 beside the cashier's ledger: the ledger
+// holds what is left to pay and whether a bill is settled; this book holds the rest of a bill's
+// record, finished bills, split state and the coupons.
+
+const n = (text: string) => new LosslessNumber(text);
+
+export interface BillExtra {
+  title: string;
+  current: 0 | 1;
+  payment: LosslessNumber;
+  payable?: boolean;
+  payableReason?: string;
+  overDueFlag?: 0 | 1;
+  showSplitButton?: 0 | 1;
+  installmentFlag?: 0 | 1;
+  installmentAmount?: LosslessNumber;
+  payType?: number;
+  splitParentId?: number;
+  hasPay?: 0 | 1;
+  finishTimeStr?: string;
+  remark?: string;
+  rentStart: string;
+  rentEnd: string;
+}
+
+interface SeedBill extends BillExtra {
+  id: number;
+  contractId: number;
+  leftPayment: string;
+  deadLine: string;
+  finished?: boolean;
+}
+
+const seed: SeedBill[] = [
+  // 7001 to 7004 are the cashier's bills of contract 5001
+  {
+    id: 7001,
+    contractId: 5001,
+    title: '房租',
+    leftPayment: '3200.0',
+    payment: n('3200.0'),
+    deadLine: '2027-01-01',
+    current: 1,
+    overDueFlag: 1,
+    showSplitButton: 1,
+    installmentFlag: 1,
+    installmentAmount: n('500.0'),
+    payType: 1,
+    remark: '请按时缴纳房租',
+    rentStart: '2027-01-01',
+    rentEnd: '2027-03-31',
+  },
+  {
+    id: 7002,
+    contractId: 5001,
+    title: '水费',
+    leftPayment: '86.5',
+    payment: n('86.5'),
+    deadLine: '2027-01-01',
+    current: 1,
+    installmentFlag: 1,
+    installmentAmount: n('50'),
+    payType: 85,
+    rentStart: '2026-12-01',
+    rentEnd: '2026-12-31',
+  },
+  {
+    id: 7003,
+    contractId: 5001,
+    title: '电费',
+    leftPayment: '120.0',
+    payment: n('120.0'),
+    deadLine: '2027-01-05',
+    current: 1,
+    rentStart: '2026-12-01',
+    rentEnd: '2026-12-31',
+  },
+  {
+    id: 7004,
+    contractId: 5001,
+    title: '物业费',
+    leftPayment: '300',
+    payment: n('300'),
+    deadLine: '2027-01-10',
+    current: 0,
+    rentStart: '2027-01-01',
+    rentEnd: '2027-06-30',
+  },
+  {
+    id: 7005,
+    contractId: 5001,
+    title: '网费',
+    leftPayment: '0.1',
+    payment: n('0.1'),
+    deadLine: '2027-02-01',
+    current: 0,
+    rentStart: '2027-02-01',
+    rentEnd: '2027-02-28',
+  },
+  {
+    id: 7008,
+    contractId: 5001,
+    title: '十二月房租',
+    leftPayment: '0.0',
+    payment: n('3200.0'),
+    deadLine: '2026-12-01',
+    current: 1,
+    finished: true,
+    hasPay: 1,
+    finishTimeStr: '2026-11-28 10:12:00',
+    rentStart: '2026-10-01',
+    rentEnd: '2026-12-31',
+  },
+  {
+    id: 7009,
+    contractId: 5001,
+    title: '保洁费',
+    leftPayment: '0',
+    payment: n('50'),
+    deadLine: '2026-11-01',
+    current: 1,
+    finished: true,
+    hasPay: 0,
+    finishTimeStr: '2026-11-01 09:00:00',
+    rentStart: '2026-11-01',
+    rentEnd: '2026-11-30',
+  },
+  // contract 5101: the one a renewal check sends the tenant to
+  {
+    id: 7101,
+    contractId: 5101,
+    title: '房租',
+    leftPayment: '1500',
+    payment: n('1500'),
+    deadLine: '2026-12-20',
+    current: 1,
+    overDueFlag: 1,
+    rentStart: '2026-12-01',
+    rentEnd: '2026-12-31',
+  },
+  {
+    id: 7102,
+    contractId: 5101,
+    title: '水费',
+    leftPayment: '0.2',
+    payment: n('0.2'),
+    deadLine: '2026-12-20',
+    current: 1,
+    rentStart: '2026-12-01',
+    rentEnd: '2026-12-31',
+  },
+  {
+    id: 7103,
+    contractId: 5101,
+    title: '物业费',
+    leftPayment: '200.0',
+    payment: n('200.0'),
+    deadLine: '2027-01-20',
+    current: 0,
+    rentStart: '2027-01-01',
+    rentEnd: '2027-01-31',
+  },
+  // contract 5102: its first bill cannot be paid online; its second needs 5101 settled first
+  {
+    id: 7201,
+    contractId: 5102,
+    title: '押金',
+    leftPayment: '2000',
+    payment: n('2000'),
+    deadLine: '2027-01-01',
+    current: 1,
+    payable: false,
+    payableReason: '该账单需线下支付，请联系您的公寓方',
+    rentStart: '2027-01-01',
+    rentEnd: '2027-12-31',
+  },
+  {
+    id: 7202,
+    contractId: 5102,
+    title: '房租',
+    leftPayment: '1800.0',
+    payment: n('1800.0'),
+    deadLine: '2027-01-01',
+    current: 1,
+    rentStart: '2027-01-01',
+    rentEnd: '2027-01-31',
+  },
+];
+
+/** The bill that asks for contract 5101 to be settled first. */
+export const RENEWAL_BILL_ID = 7202;
+export const RENEWAL_CONTRACT_ID = 5101;
+
+export interface SimCoupon {
+  id: number;
+  elcCopName: string;
+  elcCopType: number;
+  copType: number;
+  copTypeDetail: LosslessNumber;
+  copCondition: number;
+  elcCopUseEndTime?: string;
+  elcCopAvailEndTime?: string;
+  nonUseMsg?: string;
+  status: number;
+  /** Value off the bill when used (yuan). */
+  deduct: string;
+}
+
+export class BillBook {
+  readonly extras = new Map<number, BillExtra & { contractId: number; deadLine: string }>();
+  /** Bills replaced by their instalments. */
+  readonly splitBills = new Set<number>();
+  /** Contracts whose finished tab offers invoicing. */
+  readonly invoiceContracts = new Set<number>([5001]);
+  ownCoupons: SimCoupon[] = [
+    coupon(9001, '新春租金立减', 2, 1, '50', 100, { elcCopUseEndTime: '2027-03-31' }),
+    coupon(9002, '水电八折券', 4, 2, '20', 999999999, { elcCopAvailEndTime: '2027-02-28' }),
+    coupon(9003, '过期押金券', 3, 1, '12.5', 999999999, {
+      elcCopUseEndTime: '2026-10-01',
+      nonUseMsg: '已过期',
+      status: 2,
+    }),
+  ];
+  offers: SimCoupon[] = [
+    coupon(9101, '入住礼包券', 1, 1, '20', 500, { elcCopUseEndTime: '2027-06-30' }),
+    coupon(9102, '会员专享券', 2, 2, '15', 1000, { elcCopUseEndTime: '2027-06-30', status: 2 }),
+    coupon(9103, '老客回馈券', 1, 1, '30', 999999999, { elcCopUseEndTime: '2027-06-30', status: 3 }),
+    coupon(9104, '限量抢购券', 2, 1, '100', 2000, { elcCopUseEndTime: '2027-06-30', status: 4 }),
+  ];
+
+  constructor(readonly ledger: PayLedger) {
+    for (const bill of seed) {
+      const { id, contractId, leftPayment, deadLine, finished, ...extra } = bill;
+      this.extras.set(id, { ...extra, contractId, deadLine });
+      const held = ledger.bill(id);
+      if (held) continue;
+      ledger.bills.push(simBill(id, contractId, bill.title, leftPayment, deadLine, finished ? 3 : 2));
+    }
+  }
+
+  /** The bill record as the service writes it; undefined for an unknown (or split) bill. */
+  record(id: number, { withSplit = false } = {}): Record<string, unknown> | undefined {
+    const bill = this.ledger.bill(id);
+    const extra = this.extras.get(id);
+    if (!bill || !extra || (this.splitBills.has(id) && !withSplit)) return undefined;
+    const { rentStart, rentEnd, ...rest } = extra;
+    const unfinished = bill.status === 2;
+    return {
+      id,
+      companyId: bill.companyId,
+      ...rest,
+      showSplitButton: unfinished ? (extra.showSplitButton ?? 0) : 0,
+      installmentFlag: unfinished ? (extra.installmentFlag ?? 0) : 0,
+      payable: extra.payable ?? true,
+      payableReason: extra.payableReason ?? '',
+      status: unfinished ? 2 : 3,
+      leftPayment: bill.leftPayment,
+      freeSum: n('0'),
+      receSum: unfinished ? n('0') : extra.payment,
+      houseTitle: '西溪公寓 2-1201',
+      rentStart,
+      rentEnd,
+      finishTimeStr: extra.finishTimeStr ?? (unfinished ? '' : '2026-12-27 10:00:00'),
+      hasPay: extra.hasPay ?? (unfinished ? 0 : 1),
+      records: [
+        {
+          typeName: extra.title,
+          rentStart,
+          rentEnd,
+          amount: extra.payment,
+          leftPayment: bill.leftPayment,
+          cycle: extra.current ? 3 : 14,
+          unitFee: extra.payment,
+          costStr: '',
+        },
+      ],
+      pays: unfinished
+        ? []
+        : [
+            {
+              payDateStr: extra.finishTimeStr ?? '2026-12-27 10:00',
+              receTypeStr: '线上支付',
+              amount: extra.payment,
+            },
+          ],
+    };
+  }
+
+  contractBills(contractId: number, status: number): Record<string, unknown>[] {
+    const rows: Record<string, unknown>[] = [];
+    for (const bill of this.ledger.bills) {
+      if (bill.contractId !== contractId) continue;
+      const record = this.record(bill.id);
+      if (!record) continue;
+      const unfinished = bill.status === 2;
+      if ((status === 2 && !unfinished) || (status === 1 && unfinished)) continue;
+      rows.push(record);
+    }
+    return rows;
+  }
+
+  /** The instalment options of a bill that offers a split. */
+  splitOptions(id: number): Record<string, unknown>[] {
+    const bill = this.ledger.bill(id);
+    const extra = this.extras.get(id);
+    if (!bill || !extra) return [];
+    const total = Number((bill.leftPayment as LosslessNumber).value);
+    return [2, 3, 6].map((count) => {
+      const fee = count === 2 ? 0 : count * 2;
+      const each = Math.round((total / count) * 100) / 100;
+      return {
+        count,
+        fee: n(String(fee === 0 ? 0 : count)),
+        payments: Array.from({ length: count }, (_, i) => ({
+          deadLine: `2027-0${i + 1}-01`,
+          rentStart: `2027-0${i + 1}-01`,
+          rentEnd: `2027-0${i + 1}-28`,
+          days: 28,
+          amount: n(String(i === count - 1 ? Math.round((total - each * (count - 1)) * 100) / 100 : each)),
+          fee: n(String(fee === 0 ? 0 : count)),
+          records: [
+            { typeName: extra.title, splitable: true },
+            ...(i === 0 ? [{ typeName: '押金', splitable: false }] : []),
+          ],
+        })),
+      };
+    });
+  }
+
+  /** Replaces the bill by `count` instalments that name it as their parent. */
+  split(id: number, count: number): boolean {
+    const bill = this.ledger.bill(id);
+    const extra = this.extras.get(id);
+    const option = this.splitOptions(id).find((o) => o.count === count);
+    if (!bill || !extra || !option || bill.status !== 2 || this.splitBills.has(id)) return false;
+    this.splitBills.add(id);
+    const payments = option.payments as {
+      deadLine: string;
+      rentStart: string;
+      rentEnd: string;
+      amount: LosslessNumber;
+    }[];
+    payments.forEach((p, i) => {
+      const childId = id * 10 + i + 1;
+      this.ledger.bills.push(
+        simBill(childId, bill.contractId, `${extra.title}(${i + 1}/${count})`, p.amount.value, p.deadLine, 2),
+      );
+      this.extras.set(childId, {
+        title: `${extra.title}(${i + 1}/${count})`,
+        current: i === 0 ? 1 : 0,
+        payment: p.amount,
+        splitParentId: id,
+        contractId: bill.contractId,
+        deadLine: p.deadLine,
+        rentStart: p.rentStart,
+        rentEnd: p.rentEnd,
+      });
+    });
+    return true;
+  }
+}
+
+function simBill(
+  id: number,
+  contractId: number,
+  name: string,
+  amount: string,
+  deadLine: string,
+  status: 2 | 3,
+): SimBill {
+  return { id, contractId, companyId: SIM_PAY_COMPANY_ID, name, leftPayment: n(amount), deadLine, status };
+}
+
+function coupon(
+  id: number,
+  elcCopName: string,
+  elcCopType: number,
+  copType: number,
+  detail: string,
+  copCondition: number,
+  more: Partial<SimCoupon> = {},
+): SimCoupon {
+  const deduct = copType === 1 ? detail : '10';
+  return {
+    id,
+    elcCopName,
+    elcCopType,
+    copType,
+    copTypeDetail: n(detail),
+    copCondition,
+    status: 1,
+    deduct,
+    ...more,
+  };
+}
+
+const books = new WeakMap<PayLedger, BillBook>();
+
+/** The bill book over the store's current pay ledger (fresh after `reset()`). */
+export function billBookOf(store: SimStore): BillBook {
+  const ledger = payLedgerOf(store);
+  let book = books.get(ledger);
+  if (!book) {
+    book = new BillBook(ledger);
+    books.set(ledger, book);
+  }
+  return book;
+}
+
+declare module './store' {
+  interface SimStore {
+    /** The bill book of the seed tenant (fresh after `reset()`). */
+    readonly bills: BillBook;
+  }
+}
+
+if (!Object.getOwnPropertyDescriptor(SimStore.prototype, 'bills')) {
+  Object.defineProperty(SimStore.prototype, 'bills', {
+    get(this: SimStore) {
+      return billBookOf(this);
+    },
+  });
+}

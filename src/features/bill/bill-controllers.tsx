@@ -1,0 +1,274 @@
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showABottomSheet } from '@/components/sheets';
+import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
+import { HomePageController } from '@/features/home/home-page-controller';
+import { PayModel, PayResult, showPay } from '@/features/pay';
+import { TLBillAll } from '@/localizations/lang/tl-bill-all';
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator } from '@/router/navigator';
+import { Controller } from '@/services/controller';
+import { Locator } from '@/services/locator';
+import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { Loading, showToast } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+import { BillApi } from './bill-api';
+import { BillPaySheet } from './bill-pay-sheet';
+import { InvoiceApi } from './invoice-api';
+import { showOrderLockSheet } from './order-lock-sheet';
+
+export enum BillStatus {
+  unPaid = 'unPaid',
+  finish = 'finish',
+}
+
+export const BillStatusExt = {
+  title(status: BillStatus): string {
+    return translate(status === BillStatus.unPaid ? '待支付' : '已完成');
+  },
+  /** The `status` the bill list call takes. */
+  code(status: BillStatus): number {
+    return status === BillStatus.unPaid ? 2 : 1;
+  },
+};
+
+/** The tab view's handle: switches to a tab. */
+export interface BillTabSwitch {
+  slideTab(): void;
+}
+
+/** One bill list page: the contract, its two tab controllers and the tab switch. */
+export class BillAllController extends Controller {
+  currentTab = BillStatus.unPaid;
+  showInvoiceFooter = false;
+  tabView: BillTabSwitch | undefined;
+  readonly lists: BillListController[];
+
+  constructor(
+    readonly contractId: string,
+    readonly isSelectAllUnPayBill: boolean,
+    readonly deadLine: string | null,
+    /** The local date-time of the page's first build: the tags of its tab controllers. */
+    readonly pageTime = localDateTimeText(new Date()),
+  ) {
+    super();
+    makeObservable(this, { currentTab: observable, showInvoiceFooter: observable, onPageChanged: action });
+    this.lists = [BillStatus.unPaid, BillStatus.finish].map((status) => new BillListController(this, status));
+  }
+
+  protected override onInit(): void {
+    for (const list of this.lists) Locator.put(list, { tag: this.tagOf(list.status) });
+    void this.updateBottomStatus();
+  }
+
+  protected override onClose(): void {
+    for (const list of this.lists) {
+      const tag = this.tagOf(list.status);
+      if (Locator.isRegistered(BillListController, tag) && Locator.find(BillListController, tag) === list)
+        Locator.delete(BillListController, tag);
+    }
+  }
+
+  tagOf(status: BillStatus): string {
+    return `${BillStatusExt.title(status)}${this.pageTime}`;
+  }
+
+  list(status: BillStatus): BillListController {
+    return this.lists[status === BillStatus.unPaid ? 0 : 1];
+  }
+
+  async updateBottomStatus(): Promise<void> {
+    const result = await InvoiceApi.bottomStatus(this.contractId);
+    if (result.isError) return;
+    runInAction(() => (this.showInvoiceFooter = result.data.boolValue));
+  }
+
+  /** Reloads both tabs, the unpaid one first. */
+  async fetchData(): Promise<void> {
+    for (const list of this.lists) await list.request();
+  }
+
+  toComplete(): void {
+    this.tabView?.slideTab();
+  }
+
+  onPageChanged(index: number): void {
+    this.currentTab = index === 0 ? BillStatus.unPaid : BillStatus.finish;
+  }
+}
+
+/** The local date-time as "yyyy-MM-ddTHH:mm:ss.SSS". */
+export function localDateTimeText(date: Date): string {
+  const p = (v: number, w = 2) => String(v).padStart(w, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
+}
+
+/** Sum of the bills' `leftPayment`, each as its shortest decimal text, added exactly. */
+export function sumLeftPayment(bills: readonly JsonNode[]): Money {
+  let sum = new Decimal(0);
+  for (const bill of bills) sum = sum.plus(new Decimal(String(bill.get('leftPayment').numberValue)));
+  return Money.floating(sum);
+}
+
+/** One tab's bills, the selection (a prefix of the list) and the pay flow. */
+export class BillListController extends BaseProvider {
+  bills: JsonNode[] = [];
+  /** −1: nothing selected; k: the bills at positions 0 to k. */
+  selectedIndex = -1;
+  futureFolded = true;
+
+  constructor(
+    readonly parent: BillAllController,
+    readonly status: BillStatus,
+  ) {
+    super(true);
+    makeObservable(this, {
+      bills: observable.ref,
+      selectedIndex: observable,
+      futureFolded: observable,
+      onSelected: action,
+      onTapMore: action,
+    });
+    this.emptyMessage = translate(
+      status === BillStatus.unPaid ? '您还没有待支付账单哦' : '您还没有已完成账单哦',
+    );
+  }
+
+  get currentBills(): JsonNode[] {
+    return this.bills.filter((b) => b.get('current').intValue === 1);
+  }
+
+  get futureBills(): JsonNode[] {
+    return this.bills.filter((b) => b.get('current').intValue !== 1);
+  }
+
+  get selectedBills(): JsonNode[] {
+    return this.bills.slice(0, this.selectedIndex + 1);
+  }
+
+  protected async assemble(): Promise<ProviderAssembleResult> {
+    const result = await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status));
+    if (result.isError) throw new EndUserReadableException(result.toString());
+    runInAction(() => {
+      this.bills = result.data.listValue;
+      this.selectedIndex = -1;
+    });
+    if (this.status === BillStatus.unPaid) this.applyAutoSelection();
+    return new ProviderAssembleResult(this.bills.length > 0, false, false);
+  }
+
+  /** The selection the page opens with: the select-all flag, else the due date. */
+  applyAutoSelection(): void {
+    const current = this.currentBills;
+    const { isSelectAllUnPayBill, deadLine } = this.parent;
+    if (isSelectAllUnPayBill) {
+      if (current.length > 0) this.onSelected(current.length - 1);
+      else if (this.bills.length > 0) this.onSelected(this.bills.length - 1);
+    } else if (deadLine && current.length > 0) {
+      for (let i = current.length - 1; i >= 0; i--) {
+        if (current[i].get('deadLine').stringValue === deadLine) {
+          this.onSelected(i);
+          return;
+        }
+      }
+    }
+  }
+
+  onSelected(index: number): void {
+    this.selectedIndex = this.selectedIndex < index ? index : index - 1;
+  }
+
+  get totalAmount(): Money {
+    if (this.selectedIndex < 0 || this.bills.length === 0) return Money.zero;
+    return sumLeftPayment(this.selectedBills);
+  }
+
+  onTapMore(): void {
+    this.futureFolded = false;
+  }
+
+  async payBill({ checkLock = true, isOtherPay = false, navigator = Nav } = {}): Promise<void> {
+    if (this.selectedIndex < 0) {
+      await Loading.showToast(translate(TLBillAll.selectBillTip));
+      return;
+    }
+    const selected = this.selectedBills;
+    const ids = selected.map((b) => b.get('id').stringValue).join(',');
+    if (!(await checkBill(ids, { navigator }))) return;
+    if (checkLock) {
+      const lock = await BillApi.isLocked(ids, 1);
+      if (lock.isError) {
+        await Loading.showInfo(lock.toString());
+        return;
+      }
+      if (lock.data.get('locked').intValue === 1) {
+        void showOrderLockSheet(
+          lock.data,
+          () => void this.payBill({ checkLock: false, isOtherPay, navigator }),
+          navigator,
+        );
+        return;
+      }
+    }
+    const first = this.bills[0];
+    if (!first.get('payable').boolValue) {
+      await showBillPaySheet(first.get('payableReason').stringValue, navigator);
+      return;
+    }
+    const model = PayModel.fromBillList(
+      selected,
+      first.get('companyId').intValue,
+      isOtherPay,
+      this.totalAmount,
+    );
+    const outcome = await showPay(model);
+    if (outcome !== PayResult.success) return;
+    void Loading.showToast(translate(TLBillAll.paySuccess));
+    void this.parent.fetchData();
+    this.parent.toComplete();
+    try {
+      if (Locator.isRegistered(HomePageController)) await Locator.find(HomePageController).checkNextBill();
+    } catch {
+      // the home card refreshes on its own later
+    }
+  }
+}
+
+export function showBillPaySheet(reason: string, navigator: Navigator = Nav): Promise<unknown> {
+  return showABottomSheet(<BillPaySheet reason={reason} />, {
+    navigator,
+    enableDrag: false,
+  });
+}
+
+/**
+ * The renewal check: true when the payment may go on. A pending renewal asks to pay the earlier
+ * contract's bills first and opens their list. `autoDismiss` closes the caller's sheet first.
+ */
+export async function checkBill(
+  paymentIds: string,
+  { autoDismiss = false, navigator = Nav }: { autoDismiss?: boolean; navigator?: Navigator } = {},
+): Promise<boolean> {
+  const result = await BillApi.checkBill(paymentIds);
+  if (result.isError) {
+    showToast(result.toString());
+    return false;
+  }
+  const renewContractId = result.data.get('renewContractId').intValue;
+  if (result.data.get('hasRenewPayment').intValue !== 1 || renewContractId === 0) return true;
+  if (autoDismiss) navigator.back();
+  const answer = await showDeviceAlertSheet({
+    title: '提示',
+    message: '请先付清上一份合同账单后，再支付本账单',
+    leftBtnTitle: '取消',
+    rightBtnTitle: '去支付',
+    navigator,
+  });
+  if (answer === 1) {
+    void navigator.toNamed('/billList', {
+      arguments: { id: String(renewContractId), isSelectAllUnPayBill: '1' },
+    });
+  }
+  return false;
+}

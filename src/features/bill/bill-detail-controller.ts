@@ -1,0 +1,222 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { CouponApi } from '@/features/coupon/coupon-api';
+import { PayApi, PayModel, PayResult, showPay } from '@/features/pay';
+import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator } from '@/router/navigator';
+import { Controller } from '@/services/controller';
+import { Loading } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+import { BillApi } from './bill-api';
+import { checkBill, showBillPaySheet } from './bill-controllers';
+import { showOrderLockSheet } from './order-lock-sheet';
+
+/** The cycle text of a fee line: "" for 0, "(随租金付)" for 13, "(一次性)" for 14 and 19, else "(付n)". */
+export function getCycleStr(cycle: number): string {
+  if (cycle === 0) return '';
+  if (cycle === 13) return '(随租金付)';
+  if (cycle === 14 || cycle === 19) return '(一次性)';
+  return `(付${cycle})`;
+}
+
+/** Opens the coupon picker; answers the chosen coupon or none. */
+export type CouponPicker = (coupons: JsonNode[]) => Promise<JsonNode | undefined>;
+
+/** One bill: its load, the coupon choice and its re-price, and the pay actions. */
+export class BillDetailController extends Controller {
+  bill: JsonNode | undefined = undefined;
+  notFound = false;
+  /** The load's error text (the page offers a retry). */
+  loadError: string | undefined = undefined;
+  coupons: JsonNode[] = [];
+  usableCoupons: JsonNode[] = [];
+  /** What the next payment is built with. */
+  dueAmount: Money = Money.zero;
+  selectedCoupon: JsonNode | undefined = undefined;
+  couponPayAmount: Money | undefined = undefined;
+  scrolled = false;
+
+  constructor(
+    readonly id: string,
+    readonly pickCoupon: CouponPicker,
+    readonly navigator: Navigator = Nav,
+  ) {
+    super();
+    makeObservable(this, {
+      bill: observable.ref,
+      notFound: observable,
+      loadError: observable,
+      coupons: observable.ref,
+      usableCoupons: observable.ref,
+      dueAmount: observable.ref,
+      selectedCoupon: observable.ref,
+      couponPayAmount: observable.ref,
+      scrolled: observable,
+      clearCoupon: action,
+      setScrolled: action,
+    });
+  }
+
+  protected override onInit(): void {
+    void this.fetchData();
+    void this.fetchCoupon();
+  }
+
+  get isUnFinish(): boolean {
+    return this.bill !== undefined && this.bill.get('status').intValue === 2;
+  }
+
+  get payable(): boolean {
+    return this.bill?.get('payable').boolValue ?? false;
+  }
+
+  get showSplitButton(): boolean {
+    return this.bill?.get('showSplitButton').intValue === 1;
+  }
+
+  get showSplitParent(): boolean {
+    return (this.bill?.get('splitParentId').intValue ?? 0) !== 0;
+  }
+
+  get canSplit(): boolean {
+    const bill = this.bill;
+    if (!bill || !this.isUnFinish || !this.payable) return false;
+    const payType = bill.get('payType').intValue;
+    return bill.get('installmentFlag').intValue === 1 && payType !== 85 && payType !== 4;
+  }
+
+  get shownAmount(): Money {
+    return this.couponPayAmount ?? this.dueAmount;
+  }
+
+  get leftPayment(): Money {
+    return this.bill ? Money.read(this.bill.get('leftPayment')) : Money.zero;
+  }
+
+  setScrolled(value: boolean): void {
+    this.scrolled = value;
+  }
+
+  clearCoupon(): void {
+    this.selectedCoupon = undefined;
+    this.couponPayAmount = undefined;
+  }
+
+  async fetchData(): Promise<void> {
+    runInAction(() => (this.loadError = undefined));
+    const result = await BillApi.billDetail(this.id);
+    runInAction(() => {
+      if (result.isError) {
+        this.loadError = result.toString();
+        return;
+      }
+      const data = result.data;
+      if (!data.isMap) {
+        this.notFound = true;
+        this.bill = undefined;
+        return;
+      }
+      this.bill = data;
+      this.dueAmount = Money.read(data.get(this.isUnFinish ? 'leftPayment' : 'payment'));
+    });
+  }
+
+  async fetchCoupon(): Promise<void> {
+    const result = await CouponApi.billCoupons(this.id);
+    if (result.isError) return;
+    runInAction(() => {
+      this.coupons = result.data.listValue;
+      this.usableCoupons = this.coupons.filter((c) => c.get('canUse').intValue === 1);
+    });
+  }
+
+  async selectCoupon(): Promise<void> {
+    const chosen = await this.pickCoupon(this.coupons);
+    runInAction(() => {
+      this.couponPayAmount = undefined;
+      this.selectedCoupon = chosen;
+    });
+    if (!chosen || !this.bill) return;
+    void Loading.show();
+    const result = await PayApi.payAmount(
+      this.bill.get('companyId').intValue,
+      Number(this.id),
+      chosen.get('id').stringValue,
+    );
+    await Loading.dismiss();
+    if (result.isError) {
+      runInAction(() => (this.selectedCoupon = undefined));
+      await Loading.showInfo(result.toString());
+      return;
+    }
+    runInAction(() => (this.couponPayAmount = Money.read(result.data.get('payAmount'))));
+  }
+
+  async onTapPay({ checkLock = true, isOtherPay = false } = {}): Promise<void> {
+    if (!(await checkBill(this.id, { navigator: this.navigator }))) return;
+    if (checkLock) {
+      const lock = await BillApi.isLocked(this.id, 1);
+      if (lock.isError) {
+        await Loading.showInfo(lock.toString());
+        return;
+      }
+      if (lock.data.get('locked').intValue === 1) {
+        void showOrderLockSheet(
+          lock.data,
+          () => void this.onTapPay({ checkLock: false, isOtherPay }),
+          this.navigator,
+        );
+        return;
+      }
+    }
+    if (!this.payable) {
+      await showBillPaySheet(this.bill?.get('payableReason').stringValue ?? '', this.navigator);
+      return;
+    }
+    if (isOtherPay && this.selectedCoupon) {
+      void Loading.showError(translate(TLBillDetail.cannotUseCoupon));
+      this.clearCoupon();
+    }
+    runInAction(() => (this.dueAmount = this.leftPayment));
+    await this.payBill({ isOtherPay });
+  }
+
+  async payBill({ clearCoupon = false, isOtherPay = false } = {}): Promise<void> {
+    if (clearCoupon) this.clearCoupon();
+    const bill = this.bill;
+    if (!bill) return;
+    const model = PayModel.fromBillDetail(this.id, bill.get('companyId').intValue, this.dueAmount, {
+      isOtherPay,
+      userElcCopId: this.selectedCoupon?.get('id').stringValue,
+    });
+    const outcome = await showPay(model);
+    if (outcome === PayResult.success) {
+      void Loading.showSuccess('支付成功');
+      this.clearCoupon();
+      void this.fetchData();
+      return;
+    }
+    runInAction(() => (this.dueAmount = this.leftPayment));
+  }
+
+  /** Partial payment of `amount` (checked by the amount sheet); `closeSheet` closes that sheet. */
+  async payPart(amount: Money, closeSheet: () => void): Promise<void> {
+    runInAction(() => (this.dueAmount = amount));
+    const go = await checkBill(this.id, { autoDismiss: true, navigator: this.navigator });
+    if (go) {
+      const lock = await BillApi.isLocked(this.id, 1);
+      if (!lock.isError) {
+        closeSheet();
+        if (lock.data.get('locked').intValue === 1) {
+          void showOrderLockSheet(lock.data, () => void this.payBill({ clearCoupon: true }), this.navigator);
+        } else {
+          await this.payBill({ clearCoupon: true });
+        }
+        return;
+      }
+      await Loading.showInfo(lock.toString());
+    }
+    runInAction(() => (this.dueAmount = this.leftPayment));
+  }
+}

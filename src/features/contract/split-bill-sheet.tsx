@@ -1,0 +1,110 @@
+import Decimal from 'decimal.js';
+import { useState } from 'react';
+import { SheetContainer } from '@/components/page';
+import { showABottomSheet, useModalClose } from '@/components/sheets';
+import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator } from '@/router/navigator';
+import { Loading } from '@/services/toast';
+import { formatAmount } from '@/utils/format-amount';
+import { Money } from '@/utils/money';
+import './split-bill-sheet.css';
+
+/** A number as a plain decimal with at least one digit after the point (500 → "500.0"). */
+export function decimalText(value: number): string {
+  const text = new Decimal(String(value)).toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** What is left after paying `entered` of `max` (exact decimals); `max` with nothing entered. */
+export function remainAmount(max: number, entered: number | undefined): number {
+  if (entered === undefined) return max;
+  return new Decimal(String(max)).minus(new Decimal(String(entered))).toNumber();
+}
+
+/** "完成签约" for an entered 0 when the minimum is not below 0, else "立即支付". */
+export function splitButtonText(min: number, entered: number | undefined): string {
+  return entered === 0 && min >= 0 ? translate(TLContractPay.completeSign) : translate(TLContractPay.payNow);
+}
+
+/** The amount a typed text stands for: none for "", 0 for no number, the maximum when above it. */
+export function readSplitAmount(text: string, max: number): { amount: number | undefined; clamped: boolean } {
+  if (text === '') return { amount: undefined, clamped: false };
+  const value = Number(text.trim());
+  const amount = Number.isFinite(value) && text.trim() !== '' ? value : 0;
+  return amount > max ? { amount: max, clamped: true } : { amount, clamped: false };
+}
+
+export interface SplitBillSheetProps {
+  minAmount: number;
+  maxAmount: number;
+  /** Gets the accepted amount (a floating `Money`) and a way to close the sheet. */
+  onConfirmed: (amount: Money, close: () => void) => Promise<unknown>;
+}
+
+/** The partial-payment sheet: an amount between the minimum and the maximum. */
+export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillSheetProps) {
+  const close = useModalClose();
+  const [text, setText] = useState('');
+  const [entered, setEntered] = useState<number | undefined>(undefined);
+  const onChange = (value: string) => {
+    setText(value);
+    const { amount, clamped } = readSplitAmount(value, maxAmount);
+    if (clamped) void Loading.showInfo(translate(TLContractPay.splitMaxTips));
+    setEntered(amount);
+  };
+  const onConfirm = async () => {
+    if (entered === undefined) {
+      await Loading.showToast(translate(TLContractPay.inputAmount));
+      return;
+    }
+    if (minAmount > entered) {
+      await Loading.showToast(`${translate(TLContractPay.smallTip)}${decimalText(minAmount)}`);
+      return;
+    }
+    if (entered > maxAmount) {
+      await Loading.showToast(`${translate(TLContractPay.bigTip)}${decimalText(maxAmount)}`);
+      return;
+    }
+    await onConfirmed(Money.floating(String(entered)), () => close());
+  };
+  return (
+    <SheetContainer radius={15}>
+      <div className="split-bill-sheet" data-testid="split-bill-sheet">
+        <div className="split-bill-sheet__title">{translate(TLContractPay.splitBill)}</div>
+        <div className="split-bill-sheet__summary" data-testid="split-bill-summary">
+          {translate(TLContractPay.thisTimePay)}：
+          <span className="split-bill-sheet__em">¥{formatAmount(entered ?? 0)}</span>；
+          {translate(TLContractPay.nextTimePay)}：
+          <span className="split-bill-sheet__em">¥{formatAmount(remainAmount(maxAmount, entered))}</span>
+        </div>
+        <label className="split-bill-sheet__field">
+          <span>¥</span>
+          <input
+            inputMode="decimal"
+            maxLength={7}
+            value={text}
+            placeholder={`${translate(TLContractPay.editRange)}：${formatAmount(minAmount)}-${formatAmount(maxAmount)}`}
+            onChange={(e) => onChange(e.target.value)}
+            data-testid="split-bill-input"
+          />
+        </label>
+        <button
+          type="button"
+          className="split-bill-sheet__confirm"
+          onClick={() => void onConfirm()}
+          data-testid="split-bill-confirm"
+        >
+          {splitButtonText(minAmount, entered)}
+        </button>
+        <button type="button" className="split-bill-sheet__cancel" onClick={() => close()}>
+          {translate(TLContractPay.cancel)}
+        </button>
+      </div>
+    </SheetContainer>
+  );
+}
+
+export function showSplitBillSheet(props: SplitBillSheetProps, navigator: Navigator = Nav): Promise<unknown> {
+  return showABottomSheet(<SplitBillSheet {...props} />, { navigator, isScrollControlled: true });
+}

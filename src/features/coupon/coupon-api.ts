@@ -1,0 +1,17 @@
+import { type ApiResult, get, post } from '@/services/http';
+
+/** The coupon calls; each answers its `ApiResult` untouched. */
+export class CouponApi {
+  /** The tenant's coupons for one bill, each with `canUse`. */
+  static billCoupons = (paymentId: string): Promise<ApiResult> =>
+    get('tapp/v2/zelvo/common/coupons', { paymentId });
+
+  /** The tenant's coupons: 1 valid, 2 unusable. */
+  static userCoupons = (searchType: number): Promise<ApiResult> =>
+    get('tapp/v2/zelvo/common/coupons', { searchType });
+
+  static receivesCoupons = (): Promise<ApiResult> => get('marketing/v1/cpn-infos');
+
+  static obtainCoupons = (elcCopId: number): Promise<ApiResult> =>
+    post('marketing/v1/cpn-infos/obtain', { elcCopId });
+}
