@@ -8,6 +8,7 @@ import { linkHandlers } from './handlers/links';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { payHandlers } from './handlers/pay';
+import { payOrderHandlers } from './handlers/pay-orders';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -32,5 +33,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...lockHandlers(store),
     ...upgradeHandlers(store),
     ...payHandlers(store),
+    ...payOrderHandlers(store),
   ];
 }
