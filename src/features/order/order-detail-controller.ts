@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import type { Navigator } from '@/router/navigator';
 import { makeControllerObservable } from '@/services/controller';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
@@ -7,6 +8,7 @@ import { confirmedOrderCall, repayOrder, showResultUnlessCancel } from './order-
 
 /** Where the detail page's parts lead: the page supplies them. */
 export interface OrderDetailExits {
+  navigator: Navigator;
   /** Closes the detail page with `result`. */
   close(result: unknown): void;
   /** A paid item: its bill or its meter records. */
@@ -59,18 +61,32 @@ export class OrderDetailController extends BaseProvider {
   }
 
   async payAmount(orderId: number): Promise<void> {
-    await showResultUnlessCancel(await repayOrder(orderId));
+    await showResultUnlessCancel(this.exits.navigator, await repayOrder(orderId));
   }
 
   async closeOrder(orderId: number): Promise<void> {
-    if (await confirmedOrderCall('确定关闭订单吗？', () => OrderApi.closeOrder(orderId), '关闭成功')) {
+    if (
+      await confirmedOrderCall(
+        this.exits.navigator,
+        '确定关闭订单吗？',
+        () => OrderApi.closeOrder(orderId),
+        '关闭成功',
+      )
+    ) {
       runInAction(() => (this.changed = true));
       this.refreshList();
     }
   }
 
   async deleteOrder(orderId: number): Promise<void> {
-    if (await confirmedOrderCall('确定删除订单吗？', () => OrderApi.deleteOrder(orderId), '删除成功')) {
+    if (
+      await confirmedOrderCall(
+        this.exits.navigator,
+        '确定删除订单吗？',
+        () => OrderApi.deleteOrder(orderId),
+        '删除成功',
+      )
+    ) {
       this.exits.close(true);
     }
   }

@@ -8,8 +8,8 @@ import { showABottomSheet } from '@/components/sheets';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { PendingPage } from '@/features/main/pending-page';
 import { translate } from '@/localizations/translate';
-import { Nav, type Route } from '@/router/navigator';
-import { useRoute } from '@/router/route-hooks';
+import type { Navigator, Route } from '@/router/navigator';
+import { useNavigator, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
@@ -29,9 +29,9 @@ const meterKinds: Record<number, string> = {
 };
 
 /** A paid item's bill detail or meter records. */
-function openPayment(item: JsonNode, order: JsonNode): void {
+function openPayment(navigator: Navigator, item: JsonNode, order: JsonNode): void {
   if (item.get('itemType').intValue === 1) {
-    void Nav.toNamed('/billDetail', { arguments: { id: item.get('itemId').stringValue } });
+    void navigator.toNamed('/billDetail', { arguments: { id: item.get('itemId').stringValue } });
     return;
   }
   const read = {
@@ -41,7 +41,9 @@ function openPayment(item: JsonNode, order: JsonNode): void {
     meterValueId: order.get('meterValueId').intValue,
     source: order.get('source').intValue,
   };
-  void Nav.push(() => <PendingPage title="AmmeterRecordPage" read={read} />, { name: 'AmmeterRecordPage' });
+  void navigator.push(() => <PendingPage title="AmmeterRecordPage" read={read} />, {
+    name: 'AmmeterRecordPage',
+  });
 }
 
 function statusLabel(status: number): LabelEnum {
@@ -298,18 +300,21 @@ const Footer = observer(function Footer({ controller }: { controller: OrderDetai
   );
 });
 
-function closeRoute(route: Route, result: unknown): void {
-  Nav.removeRoute(route, result);
-}
-
 /** "/orderDetailPage": one pay order, its items, totals and numbers, and what can be done with it. */
 export function OrderDetailPage({ orderId, autoPay }: { orderId: number; autoPay: boolean }) {
   const route = useRoute();
+  const navigator = useNavigator();
+  const closeRoute = (r: Route, result: unknown) => navigator.removeRoute(r, result);
   const tag = PlainParams.optionalText(route.arguments, 'tag');
   const controller = useTaggedController(
     OrderDetailController,
     tag,
-    () => new OrderDetailController(orderId, autoPay, { close: (r) => closeRoute(route, r), openPayment }),
+    () =>
+      new OrderDetailController(orderId, autoPay, {
+        navigator,
+        close: (r) => closeRoute(route, r),
+        openPayment: (item, order) => openPayment(navigator, item, order),
+      }),
   );
   return (
     <div className="order-detail-page" data-testid="order-detail-page">

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { TransactionDateFilterController } from '@/components/filters/transaction-orderdate-filter-controller';
+import type { Navigator } from '@/router/navigator';
 import { Controller, makeControllerObservable as observe } from '@/services/controller';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
@@ -71,21 +72,25 @@ export class OrderListController extends SearchFilterMixin(BaseProvider) {
   }
 
   /** Pays a pending order again; the tab reloads whatever the outcome. */
-  async payAmount(orderId: number): Promise<void> {
+  async payAmount(navigator: Navigator, orderId: number): Promise<void> {
     const result = await repayOrder(orderId);
     if (result === undefined) return;
     this.refreshList();
-    await showResultUnlessCancel(result);
+    await showResultUnlessCancel(navigator, result);
   }
 
-  async closeOrder(orderId: number): Promise<void> {
-    if (await confirmedOrderCall('确定关闭订单吗？', () => OrderApi.closeOrder(orderId), '关闭成功')) {
+  async closeOrder(navigator: Navigator, orderId: number): Promise<void> {
+    if (
+      await confirmedOrderCall(navigator, '确定关闭订单吗？', () => OrderApi.closeOrder(orderId), '关闭成功')
+    ) {
       this.refreshList();
     }
   }
 
-  async deleteOrder(orderId: number): Promise<void> {
-    if (await confirmedOrderCall('确定删除订单吗？', () => OrderApi.deleteOrder(orderId), '删除成功')) {
+  async deleteOrder(navigator: Navigator, orderId: number): Promise<void> {
+    if (
+      await confirmedOrderCall(navigator, '确定删除订单吗？', () => OrderApi.deleteOrder(orderId), '删除成功')
+    ) {
       this.refreshList();
     }
   }

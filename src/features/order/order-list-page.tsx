@@ -6,7 +6,7 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { Nav, type Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
@@ -21,13 +21,18 @@ import {
 import './order.css';
 
 /** Opens an order's detail; any answer back reloads the tab. */
-export async function openOrderDetail(list: OrderListController, orderId: number): Promise<void> {
+export async function openOrderDetail(
+  navigator: Navigator,
+  list: OrderListController,
+  orderId: number,
+): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  const answer = await Nav.toNamed('/orderDetailPage', { arguments: { orderId: String(orderId) } });
+  const answer = await navigator.toNamed('/orderDetailPage', { arguments: { orderId: String(orderId) } });
   if (answer !== undefined) list.refreshList();
 }
 
 const OrderCards = observer(function OrderCards({ list }: { list: OrderListController }) {
+  const navigator = useNavigator();
   return (
     <div className="order-cards">
       {list.items.map((record) => {
@@ -37,10 +42,10 @@ const OrderCards = observer(function OrderCards({ list }: { list: OrderListContr
             key={id}
             record={record}
             actions={{
-              onOpen: () => void openOrderDetail(list, id),
-              onPay: () => void list.payAmount(id),
-              onClose: () => void list.closeOrder(id),
-              onDelete: () => void list.deleteOrder(id),
+              onOpen: () => void openOrderDetail(navigator, list, id),
+              onPay: () => void list.payAmount(navigator, id),
+              onClose: () => void list.closeOrder(navigator, id),
+              onDelete: () => void list.deleteOrder(navigator, id),
             }}
           />
         );

@@ -1,5 +1,6 @@
 import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
@@ -37,20 +38,24 @@ export async function repayOrder(orderId: number): Promise<PayResult | undefined
 }
 
 /** The result page follows every result but `cancel`. */
-export async function showResultUnlessCancel(result: PayResult | undefined): Promise<void> {
+export async function showResultUnlessCancel(
+  navigator: Navigator,
+  result: PayResult | undefined,
+): Promise<void> {
   if (result === undefined || result === PayResult.cancel) return;
   const { openPayResult } = await import('./pay-result-page');
-  void openPayResult(result);
+  void openPayResult(navigator, result);
 }
 
 /** Confirms, then runs `call` under the loading indicator; true when it succeeded. */
 export async function confirmedOrderCall(
+  navigator: Navigator,
   content: string,
   call: () => Promise<ApiResult>,
   done: string,
 ): Promise<boolean> {
   const { showAlert } = await import('@/components/dialogs');
-  const answer = await showAlert({ content: translate(content) });
+  const answer = await showAlert({ content: translate(content), navigator });
   if (answer !== 1) return false;
   void Loading.show();
   const result = await call();

@@ -2,7 +2,8 @@ import { ACupertinoButton } from '@/components/buttons';
 import { NavigationBar } from '@/components/page';
 import { PayResult } from '@/features/pay';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { kResultFailGlyph, kResultNeutralGlyph, kResultSuccessGlyph, OrderGlyph } from './order-glyph';
 import './order.css';
@@ -50,13 +51,14 @@ export const payResultLooks: Record<PayResult, ResultLook> = {
 };
 
 /** Leaves for the main page on its third tab, dropping every page. */
-export function backToMine(): Promise<unknown> {
-  return Nav.offAllNamed('/main', { arguments: { initialActiveIndex: '2' } });
+export function backToMine(navigator: Navigator): Promise<unknown> {
+  return navigator.offAllNamed('/main', { arguments: { initialActiveIndex: '2' } });
 }
 
 /** How paying an order again ended, with the way back to the main page. */
 export function PayResultPage({ result }: { result: PayResult }) {
   const look = payResultLooks[result];
+  const navigator = useNavigator();
   return (
     <div className="pay-result-page" data-testid="pay-result-page" data-result={result}>
       <NavigationBar title={translate(look.title)} backgroundColor={themeVar('backgroundColor')} />
@@ -72,7 +74,7 @@ export function PayResultPage({ result }: { result: PayResult }) {
         autoAnimation
         loadingColor="#fff"
         minimumSize={{ width: 0, height: 55 }}
-        onPressed={() => backToMine()}
+        onPressed={() => backToMine(navigator)}
         data-testid="pay-result-back"
       >
         <span className="pay-result-page__button-text">{translate('返回个人中心')}</span>
@@ -82,6 +84,6 @@ export function PayResultPage({ result }: { result: PayResult }) {
 }
 
 /** Pushes the result page. */
-export function openPayResult(result: PayResult): Promise<unknown> {
-  return Nav.push(() => <PayResultPage result={result} />, { name: 'PayResultPage' });
+export function openPayResult(navigator: Navigator, result: PayResult): Promise<unknown> {
+  return navigator.push(() => <PayResultPage result={result} />, { name: 'PayResultPage' });
 }
