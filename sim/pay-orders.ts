@@ -197,6 +197,7 @@ export class PayOrderBook {
         itemIds: order.itemIds,
         amount: new LosslessNumber(String(order.amount ?? 0)),
         createTime: dateTime(0),
+        remark: order.paySubChannel === 11 ? '请按收款信息完成转账，到账后自动核销' : undefined,
         payments: order.itemIds.map((id) => {
           const bill = this.ledger.bill(id);
           return payment(bill?.name ?? '账单', String(bill?.leftPayment ?? '0'), bill?.deadLine ?? '', {
