@@ -3,6 +3,7 @@ import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { houseHandlers } from './handlers/houses';
+import { insuranceHandlers } from './handlers/insurance';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { lockHandlers } from './handlers/locks';
@@ -34,5 +35,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...upgradeHandlers(store),
     ...payHandlers(store),
     ...payOrderHandlers(store),
+    ...insuranceHandlers(store),
   ];
 }

@@ -77,6 +77,8 @@ export class PayLedger {
   ];
   /** Seconds a new transfer order has left; negative: its deadline is already past. */
   transferRemnantSecond = 1800;
+  /** Addresses the simulated launcher opened (the Alipay hand-overs). */
+  readonly launched: string[] = [];
   readonly orders = new Map<string, SimOrder>();
   readonly links = new Map<string, SimLink>();
   /** Outcomes the simulated payment apps take, first first; none: the sim panel asks. */
