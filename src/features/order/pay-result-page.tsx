@@ -62,23 +62,25 @@ export function PayResultPage({ result }: { result: PayResult }) {
   return (
     <div className="pay-result-page" data-testid="pay-result-page" data-result={result}>
       <NavigationBar title={translate(look.title)} backgroundColor={themeVar('backgroundColor')} />
-      <div className="pay-result-page__icon">
-        <OrderGlyph glyph={look.glyph} size={90} color={themeVar(look.color)} />
+      <div className="pay-result-page__body">
+        <div className="pay-result-page__icon">
+          <OrderGlyph glyph={look.glyph} size={90} color={themeVar(look.color)} />
+        </div>
+        <div className="pay-result-page__subtitle">{translate(look.subTitle)}</div>
+        <div className="pay-result-page__content">{translate(look.content)}</div>
+        <ACupertinoButton
+          className="pay-result-page__button"
+          color="#262828"
+          borderRadius={30}
+          autoAnimation
+          loadingColor="#fff"
+          minimumSize={{ width: 0, height: 55 }}
+          onPressed={() => backToMine(navigator)}
+          data-testid="pay-result-back"
+        >
+          <span className="pay-result-page__button-text">{translate('返回个人中心')}</span>
+        </ACupertinoButton>
       </div>
-      <div className="pay-result-page__subtitle">{translate(look.subTitle)}</div>
-      <div className="pay-result-page__content">{translate(look.content)}</div>
-      <ACupertinoButton
-        className="pay-result-page__button"
-        color="#262828"
-        borderRadius={30}
-        autoAnimation
-        loadingColor="#fff"
-        minimumSize={{ width: 0, height: 55 }}
-        onPressed={() => backToMine(navigator)}
-        data-testid="pay-result-back"
-      >
-        <span className="pay-result-page__button-text">{translate('返回个人中心')}</span>
-      </ACupertinoButton>
     </div>
   );
 }
