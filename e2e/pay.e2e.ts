@@ -192,8 +192,8 @@ test('bank transfer: the steps open under the channel and the transfer page list
   await page.getByTestId('pay-channel-3').click();
   await expect(page.getByTestId('pay-transfer-steps')).toContainText('银行转账');
   await page.getByTestId('pay-confirm').click();
-  await expect(page.getByTestId('route-read')).toContainText('招商银行');
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('transfer-page')).toContainText('招商银行');
+  await page.getByTestId('transfer-page').getByRole('button', { name: '返回' }).click();
   await inState(page, 'normal');
   expect(await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/prepareApply').length)).toBe(
     1,

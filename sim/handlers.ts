@@ -5,6 +5,7 @@ import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
 import { houseHandlers } from './handlers/houses';
+import { insuranceHandlers } from './handlers/insurance';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
@@ -12,6 +13,7 @@ import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { payHandlers } from './handlers/pay';
+import { payOrderHandlers } from './handlers/pay-orders';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -40,5 +42,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     ...billHandlers(store),
+    ...payOrderHandlers(store),
+    ...insuranceHandlers(store),
   ];
 }

@@ -94,6 +94,7 @@ export function installSimPayApps(store: SimStore): void {
       const outcome =
         chosen?.url === url ? chosen.outcome : orderNoIn(url) ? await choose() : { kind: 'never' as const };
       chosen = undefined;
+      ledger().launched.push(url);
       settle(orderNoIn(url), outcome);
       comeBack();
       return true;

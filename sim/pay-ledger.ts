@@ -75,6 +75,10 @@ export class PayLedger {
     { desc: '转账到账太慢', value: 'too_slow' },
     { desc: '更习惯其他支付方式', value: 'other_way' },
   ];
+  /** Seconds a new transfer order has left; negative: its deadline is already past. */
+  transferRemnantSecond = 1800;
+  /** Addresses the simulated launcher opened (the Alipay hand-overs). */
+  readonly launched: string[] = [];
   readonly orders = new Map<string, SimOrder>();
   readonly links = new Map<string, SimLink>();
   /** Outcomes the simulated payment apps take, first first; none: the sim panel asks. */

@@ -5,6 +5,7 @@ import { Money } from '../../src/utils/money';
 import { apiPath, type Resolver, withSession } from '../api';
 import { fail, httpError, ok } from '../envelope';
 import { type PayLedger, payLedgerOf, type SimPayRequest } from '../pay-ledger';
+import { transferOrderAnswer, transferPreparation } from '../pay-transfer';
 import type { SimStore } from '../store';
 
 // The trade-order service: channels and fees, orders, payments, results, pay-for-another links,
@@ -148,7 +149,7 @@ export function payHandlers(store: SimStore): HttpHandler[] {
         case 5:
           return ok({ payUrl: '', payInfo: JSON.stringify({ tn: `tn-${orderNo}` }) });
         case 11:
-          return ok({ orderNo, ...transferPayee() });
+          return ok(transferOrderAnswer(ledger, orderNo));
         case 14:
           return ok({
             thirdPartyWxPayInfo: { userName: 'gh_simother01', path: `pages/pay?orderNo=${orderNo}` },
@@ -177,7 +178,7 @@ export function payHandlers(store: SimStore): HttpHandler[] {
       return status === undefined ? fail(404, '代付链接不存在') : ok({ status });
     }),
 
-    post('trade-order/v1/prepareApply', () => ok(transferPayee())),
+    post('trade-order/v1/prepareApply', ({ ledger }) => ok(transferPreparation(ledger))),
 
     post('tapp/v1/payAlert/bindCardNotify', ({ ledger, raw }) => {
       const query = new URLSearchParams(raw.query);
@@ -203,15 +204,4 @@ export function payHandlers(store: SimStore): HttpHandler[] {
       return ok(null);
     }),
   ];
-}
-
-function transferPayee() {
-  return {
-    payeeName: '杭州西溪公寓管理有限公司',
-    bankList: [
-      { bankName: '招商银行', accountNo: '6214 **** **** 2046' },
-      { bankName: '中国工商银行', accountNo: '6222 **** **** 7715' },
-    ],
-    expireTime: '2027-01-01 23:59:59',
-  };
 }

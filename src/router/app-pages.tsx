@@ -71,6 +71,9 @@ const UpgradeModalPage = lazy(() =>
 const LoginProtocolPage = lazy(() =>
   import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
+const OrderDetailPage = lazy(() =>
+  import('@/features/order/order-detail-page').then((m) => ({ default: m.OrderDetailPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -250,7 +253,11 @@ const pages: RouteTable = {
       return new UpgradeController(read.newVersion, read.description, read.downloadURL);
     },
   },
-  '/orderDetailPage': pending('OrderDetailPage', RouteReaders.orderDetailPage, external),
+  // outside input opens it without `autoPay` (the application router drops it)
+  '/orderDetailPage': {
+    builder: (args) => <OrderDetailPage {...RouteReaders.orderDetailPage(args)} />,
+    ...external,
+  },
   '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
   '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),
   '/lockDetail': {

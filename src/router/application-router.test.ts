@@ -123,6 +123,13 @@ describe('route instructions', () => {
     });
     expect(navigator.current?.arguments).toEqual({ lockId: '3', contractId: '7' });
   });
+
+  it('never lets outside input start paying an order', () => {
+    const { navigator, router } = setup();
+    void router.handleRouter('/orderDetailPage?orderId=9101&autoPay=1', 1);
+    expect(navigator.current?.name).toBe('/orderDetailPage');
+    expect(navigator.current?.arguments).toEqual({ orderId: '9101' });
+  });
 });
 
 describe('"/richWeb" from outside input', () => {

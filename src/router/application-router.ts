@@ -13,6 +13,8 @@ import { JsonNode } from '@/utils/json-node';
 import { tryDecodeURIComponent } from '@/utils/try-decode-uri-component';
 import { type RouterParameters, RouterType } from './router-type';
 
+const ORDER_DETAIL_ROUTE = '/orderDetailPage';
+
 // The dispatcher of server-driven navigation. Every instruction comes from outside the app (push
 // taps, deep links, web pages, server messages), so it opens only routes meant for that.
 
@@ -159,6 +161,11 @@ export class ApplicationRouter {
         delete parameters[key];
         log.warning(`router: argument "${key}" of "${route}" dropped`);
       }
+    }
+    // outside input never starts a payment: the tenant taps "去支付" himself
+    if (route === ORDER_DETAIL_ROUTE && 'autoPay' in parameters) {
+      delete parameters.autoPay;
+      log.warning(`router: argument "autoPay" of "${route}" dropped`);
     }
     if (route === RICH_WEB_ROUTE) {
       const address = tryDecodeURIComponent(parameters.url ?? '');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, lazy, Suspense, useState } from 'react';
+import { Fragment, lazy, type ReactNode, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
@@ -15,11 +15,20 @@ import { type MainTabPages, mainTabs, TabKind } from './main-tabs';
 import './main-tab-page.css';
 
 /** A tab page that a later feature builds. */
-function TabPlaceholderPage({ title, page }: { title: string; page: string }) {
+function TabPlaceholderPage({
+  title,
+  page,
+  children,
+}: {
+  title: string;
+  page: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="main-tab-placeholder" data-testid={`tab-placeholder-${page}`}>
       <h1 className="main-tab-placeholder__title">{translate(title)}</h1>
       <p className="main-tab-placeholder__page">{page}</p>
+      {children}
     </div>
   );
 }
@@ -45,8 +54,19 @@ export const mainTabPages: MainTabPages = {
   ),
   [TabKind.living]: () => <TabPlaceholderPage title="生活服务" page="LivingPage" />,
   [TabKind.wechatMini]: () => <div />,
-  // until the Mine tab is built, it holds the development controls
-  [TabKind.mine]: () => <MainPlaceholderPage />,
+  // until the Mine tab is built, it holds the development controls and the orders link
+  [TabKind.mine]: () => (
+    <MainPlaceholderPage>
+      <button
+        type="button"
+        className="main-tab-placeholder__link"
+        data-testid="mine-orders-link"
+        onClick={() => void import('@/features/order/order-list-page').then((m) => m.openOrderList())}
+      >
+        {translate('我的订单')}
+      </button>
+    </MainPlaceholderPage>
+  ),
 };
 
 function isAppReview(): boolean {

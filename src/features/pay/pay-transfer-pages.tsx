@@ -1,7 +1,9 @@
-import { PendingPage } from '@/features/main/pending-page';
-import type { Navigator } from '@/router/navigator';
+import type { Navigator, Route } from '@/router/navigator';
 import type { JsonNode } from '@/utils/json-node';
+import { PayTransferInfoPageController } from './pay-transfer-info-controller';
+import { PayTransferInfoPage } from './pay-transfer-info-page';
 import { PayTransferQuestionPage, PayTransferQuestionPageController } from './pay-transfer-question-page';
+import type { PaymentCenterController } from './payment-center-controller';
 
 let tagCounter = 0;
 
@@ -12,21 +14,29 @@ export function orderDetailTag(): string {
 }
 
 /**
- * The transfer information page (a later feature builds it): shows the payee data it was given
- * and answers false (no transfer reported).
+ * Pushes the bank transfer page over the cashier; answers whether a transfer order was created
+ * when the tenant leaves it.
  */
-export async function openTransferInfo(navigator: Navigator, payload: JsonNode): Promise<boolean> {
-  const banks = payload.get('bankList').listValue.map((bank) => bank.get('bankName').stringValue);
-  const answer = await navigator.push<boolean>(
-    () => (
-      <PendingPage
-        title="PayTransferInfoPage"
-        read={{ banks, payee: payload.get('payeeName').stringValue }}
-      />
-    ),
-    { name: 'PayTransferInfoPage' },
-  );
-  return answer === true;
+export async function openTransferInfo(
+  navigator: Navigator,
+  payload: JsonNode,
+  cashier: PaymentCenterController,
+  cashierRoute: Route | undefined,
+): Promise<boolean> {
+  const controller = new PayTransferInfoPageController(payload, cashier, {
+    navigator,
+    cashierRoute,
+    detailTag: orderDetailTag,
+  });
+  try {
+    const answer = await navigator.push<boolean>(
+      () => <PayTransferInfoPage controller={controller} navigator={navigator} />,
+      { name: 'PayTransferInfoPage' },
+    );
+    return answer === true;
+  } finally {
+    controller.close();
+  }
 }
 
 /** Pushes the frequent questions of bank transfers. */

@@ -204,6 +204,6 @@ describe('PayUtils.pay', () => {
     const orderNo = simOrder(11);
     const transfer = await PayUtils.pay(request(11, { orderNo }));
     expect(transfer.status).toBe('transfer');
-    expect(transfer.data?.get('bankList').listValue).toHaveLength(2);
+    expect(transfer.data?.get('payeeInfo').get('acctNo').stringValue).toBe('6214830112345672046');
   });
 });

@@ -38,7 +38,7 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({ data }: P
         close: (result) => {
           navigator.removeRoute(route, result);
         },
-        openTransfer: (payload) => openTransferInfo(navigator, payload),
+        openTransfer: (payload, cashier) => openTransferInfo(navigator, payload, cashier, route),
       }),
   );
   // Only the cashier's own buttons close it.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { translate } from '@/localizations/translate';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
@@ -29,7 +29,11 @@ const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
 ];
 
 /** Stands in for the main tab page: the restored current house and contract, and logout. */
-export const MainPlaceholderPage = observer(function MainPlaceholderPage() {
+export const MainPlaceholderPage = observer(function MainPlaceholderPage({
+  children,
+}: {
+  children?: ReactNode;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const [session] = useState(() => Locator.find(UserInfoProvider));
@@ -50,6 +54,7 @@ export const MainPlaceholderPage = observer(function MainPlaceholderPage() {
     <div className="placeholder-page" data-testid="main-placeholder">
       <h1 className="placeholder-title">{translate('首页')}</h1>
       <p className="placeholder-route">{route.name}</p>
+      {children}
       <div className="placeholder-card">
         <p className="placeholder-label">{translate('当前房源')}</p>
         <p className="placeholder-value" data-testid="main-house-address">

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { InsuranceSelect } from '@/features/pay/insurance-select';
+import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
+import { AppLauncher } from '@/services/app-launcher/app-launcher';
+import { Locator } from '@/services/locator';
+
+export const sectionTitle = '免押金';
+export const sectionOrder = 91;
+
+const CONTRACT = 5001;
+
+function contractController(): PayInsuranceController {
+  return Locator.put(new PayInsuranceController(), { tag: 'contract', permanent: true });
+}
+
+/** Gallery: the deposit-free workflow of the simulated contract, up to the hand-over to Alipay. */
+export function DepositFreeSection() {
+  const [controller, setController] = useState<PayInsuranceController>();
+  const [opened, setOpened] = useState('none');
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 16px' }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <button
+          type="button"
+          data-testid="deposit-query"
+          onClick={() => {
+            const c = contractController();
+            setController(c);
+            void c.queryStatus(CONTRACT, 1, false, { isFirst: true });
+          }}
+        >
+          查询免押
+        </button>
+        <button
+          type="button"
+          data-testid="deposit-apply"
+          onClick={() => {
+            const c = controller ?? contractController();
+            void c.jumpToAlipay(CONTRACT, 1).then(async (url) => {
+              if (!url) return;
+              setOpened((await AppLauncher.open(url)) ? 'opened' : 'failed');
+            });
+          }}
+        >
+          申请免押
+        </button>
+        <span data-testid="deposit-opened" data-state={opened} />
+      </div>
+      {controller && <InsuranceSelect controller={controller} />}
+    </section>
+  );
+}

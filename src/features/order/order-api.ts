@@ -1,0 +1,37 @@
+import { type ApiResult, get, httpDelete, post, put } from '@/services/http';
+
+/** The query of one page of pay orders. */
+export interface OrderListQuery {
+  pageNum: number;
+  pageSize: number;
+  status: number;
+  keyword: string;
+  beginDate: string | null;
+  endDate: string | null;
+  tradeItemTypes: string;
+}
+
+/** Pay order status codes; 99 reads like closed. */
+export const OrderStatus = { pending: 1, closed: 2, paid: 3, other: 99 } as const;
+
+/** A pay order paid by bank transfer. */
+export const kTransferSubChannel = 11;
+
+/** The server calls on pay orders; each answers its `ApiResult` untouched. */
+export const OrderApi = {
+  orderList(query: OrderListQuery): Promise<ApiResult> {
+    return get('/tapp/v1/payorder/queryList', { ...query });
+  },
+  orderDetail(id: number): Promise<ApiResult> {
+    return get(`/tapp/v1/payorder/query/${id}`);
+  },
+  checkOrder(id: number): Promise<ApiResult> {
+    return post(`/tapp/v1/payorder/repayCheck/${id}`);
+  },
+  closeOrder(id: number): Promise<ApiResult> {
+    return put(`/tapp/v1/payorder/close/${id}`);
+  },
+  deleteOrder(id: number): Promise<ApiResult> {
+    return httpDelete(`/tapp/v1/payorder/${id}`);
+  },
+};

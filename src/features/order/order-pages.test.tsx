@@ -1,0 +1,130 @@
+import { render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PayResult } from '@/features/pay';
+import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
+import { Locator } from '@/services/locator';
+import { mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { JsonNode } from '@/utils/json-node';
+import { simServer, simStore } from '../../../sim/node';
+import { OrderDetailController } from './order-detail-controller';
+import { OrderDetailPage } from './order-detail-page';
+import { ExpandedOrderItem } from './order-parts';
+import { PayResultPage } from './pay-result-page';
+
+withTranslations();
+
+beforeEach(() => {
+  resetFlavorForTest();
+  F.appFlavor = Flavor.corvala;
+  const token = simStore.issueToken();
+  setSessionHeaderSource(() => ({ token, companyId: '77' }));
+});
+
+afterEach(() => {
+  simServer.events.removeAllListeners();
+  vi.restoreAllMocks();
+  Locator.reset();
+  resetHttpHooksForTest();
+  resetFlavorForTest();
+});
+
+function items(count: number): JsonNode[] {
+  return JsonNode.from(
+    Array.from({ length: count }, (_, i) => ({
+      title: `费用${i + 1}`,
+      leftPayment: 10,
+      deadLine: '2027-01-01',
+    })),
+  ).listValue;
+}
+
+describe('ExpandedOrderItem', () => {
+  it('two items: both shown, no toggle', () => {
+    render(<ExpandedOrderItem payments={items(2)} />);
+    expect(screen.getAllByTestId('order-payment')).toHaveLength(2);
+    expect(screen.queryByTestId('order-items-toggle')).toBeNull();
+  });
+
+  it('five items: two and "展开(共5条)", then all five and "收起"', async () => {
+    render(<ExpandedOrderItem payments={items(5)} />);
+    expect(screen.getAllByTestId('order-payment')).toHaveLength(2);
+    const toggle = screen.getByTestId('order-items-toggle');
+    expect(toggle.textContent).toBe('展开(共5条)');
+    await tap(toggle);
+    expect(screen.getAllByTestId('order-payment')).toHaveLength(5);
+    expect(screen.getByTestId('order-items-toggle').textContent).toBe('收起');
+  });
+});
+
+describe('PayResultPage', () => {
+  it.each([
+    [PayResult.success, '支付成功', '如您的账单状态未及时更新，请去我的订单中手动刷新已通过', 'e6fb'],
+    [PayResult.fail, '支付失败', '您需要重新下单', 'e8c6'],
+    [PayResult.unknown, '暂未获取到您的订单状态', '请去我的订单中手动刷新', 'e754'],
+  ])('%s shows its subtitle, text and glyph', async (result, subTitle, content, glyph) => {
+    const { push } = mountPages();
+    void push(<PayResultPage result={result} />);
+    const page = await screen.findByTestId('pay-result-page');
+    expect(within(page).getByText(subTitle, { selector: '.pay-result-page__subtitle' })).toBeTruthy();
+    expect(within(page).getByText(content)).toBeTruthy();
+    expect(page.querySelector(`[data-glyph="${glyph}"]`)).not.toBeNull();
+  });
+
+  it('"返回个人中心" replaces every page by the main page on its third tab', async () => {
+    const { nav, push } = mountPages();
+    void push(<PayResultPage result={PayResult.success} />);
+    await tap(await screen.findByTestId('pay-result-back'));
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/main'));
+    expect(nav.current?.arguments).toEqual({ initialActiveIndex: '2' });
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('OrderDetailPage', () => {
+  async function openDetail(orderId: number, autoPay: boolean) {
+    const pay = vi.spyOn(OrderDetailController.prototype, 'payAmount').mockResolvedValue();
+    const harness = mountPages();
+    void harness.push(<OrderDetailPage orderId={orderId} autoPay={autoPay} />);
+    await screen.findByTestId('order-detail-status');
+    return { ...harness, pay };
+  }
+
+  it('autoPay pays once after the first load, not after a close reloads the order', async () => {
+    const { pay } = await openDetail(9101, true);
+    expect(pay).toHaveBeenCalledTimes(1);
+    await tap(screen.getByTestId('order-detail-close'));
+    await tap(await screen.findByText('确定'));
+    await vi.waitFor(() => expect(screen.getByTestId('order-detail-status').textContent).toBe('已关闭'));
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order-detail-main-button').textContent).toBe('删除订单');
+  });
+
+  it.each([
+    [9101, false, ['关闭订单', '去支付'], false],
+    [9102, false, ['去支付'], true],
+    [9104, false, ['删除订单'], false],
+    [9103, false, [], false],
+  ])('order %i: footer %j, transfer remark %s', async (id, autoPay, buttons, remark) => {
+    const { pay } = await openDetail(id, autoPay);
+    const footer = screen.queryByTestId('order-detail-footer');
+    expect(footer ? [...footer.querySelectorAll('button')].map((b) => b.textContent) : []).toEqual(buttons);
+    expect(screen.queryByTestId('order-detail-remark') !== null).toBe(remark);
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('a paid order: chevrons on bill and meter items, reductions joined, fee shown, no service fee', async () => {
+    await openDetail(9103, false);
+    expect(screen.getAllByTestId('order-detail-chevron')).toHaveLength(4);
+    expect(screen.getByTestId('order-free-items').textContent).toBe('优惠券:¥60.00 | 活动减免:¥40.00');
+    expect(screen.getByTestId('order-bank-fee')).toBeTruthy();
+    expect(screen.queryByTestId('order-premium')).toBeNull();
+  });
+
+  it('an unknown order closes the page with true', async () => {
+    const { nav, push } = mountPages();
+    const result = push(<OrderDetailPage orderId={1} autoPay={false} />);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    await expect(result).resolves.toBe(true);
+  });
+});

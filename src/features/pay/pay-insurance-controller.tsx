@@ -1,0 +1,357 @@
+import { observable, runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { showADialog } from '@/components/dialogs';
+import { closeModal } from '@/components/modal-close';
+import { PendingPage } from '@/features/main/pending-page';
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator, type Route } from '@/router/navigator';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import { Loading } from '@/services/toast';
+import { JsonNode } from '@/utils/json-node';
+import { PayApi } from './pay-api';
+import './pay-insurance.css';
+
+/** Seconds before the face alert confirms itself. */
+export const kFaceAgreeSeconds = 6;
+
+/** The Alipay address of the credit mini app; the page path and its query go in as one component. */
+export function alipayCreditAddress(
+  appId: string,
+  jumpPath: string,
+  contractId: number,
+  token: string,
+): string {
+  const page = `${jumpPath}?contractId=${contractId}&oauthToken=${token}`;
+  return `alipays://platformapi/startapp?appId=${encodeURIComponent(appId)}&page=${encodeURIComponent(page)}`;
+}
+
+/** The workflow's notice: not closed by a tap outside or by going back. */
+export function showDepositFreeAlert(
+  second: string,
+  main: string,
+  message: string,
+  { title = '', navigator = Nav }: { title?: string; navigator?: Navigator } = {},
+): Promise<boolean | undefined> {
+  return showADialog<boolean>(
+    (route) => (
+      <div className="deposit-alert" data-testid="deposit-free-alert">
+        {title && <div className="deposit-alert__title">{title}</div>}
+        <div className="deposit-alert__message">{message}</div>
+        <button
+          type="button"
+          className="deposit-alert__main"
+          data-testid="deposit-alert-main"
+          onClick={() => closeModal(navigator, route, true)}
+        >
+          {main}
+        </button>
+        {second ? (
+          <button
+            type="button"
+            className="deposit-alert__second"
+            onClick={() => closeModal(navigator, route, false)}
+          >
+            {second}
+          </button>
+        ) : (
+          <div style={{ height: 20 }} />
+        )}
+      </div>
+    ),
+    { navigator, barrierDismissible: false, canPop: false },
+  );
+}
+
+/** Counts down from 6 every second and confirms at 0; a tap confirms at once; either only once. */
+export class FaceAgreeAlertController {
+  seconds = kFaceAgreeSeconds;
+  done = false;
+  #timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly confirm: () => void,
+    private readonly changed: (seconds: number) => void,
+  ) {}
+
+  start(): void {
+    this.#timer = setInterval(() => {
+      this.seconds -= 1;
+      this.changed(this.seconds);
+      if (this.seconds <= 0) this.touchBegin();
+    }, 1000);
+  }
+
+  touchBegin(): void {
+    this.stop();
+    if (this.done) return;
+    this.done = true;
+    this.confirm();
+  }
+
+  stop(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
+  }
+}
+
+function FaceAgreeAlert({
+  name,
+  navigator,
+  route,
+}: {
+  name: string;
+  navigator: Navigator;
+  route: Route<boolean>;
+}) {
+  const [seconds, setSeconds] = useState(kFaceAgreeSeconds);
+  const [controller] = useState(
+    () => new FaceAgreeAlertController(() => closeModal(navigator, route, true), setSeconds),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  return (
+    <div className="deposit-alert" data-testid="face-agree-alert">
+      <div className="deposit-alert__message">
+        {translate('即将跳转到支付宝验证芝麻信用，请登录【')}
+        <span style={{ color: 'var(--primary-color)' }}>{name}</span>
+        {translate('】的支付宝账号进行授权')}
+      </div>
+      <button
+        type="button"
+        className="deposit-alert__main"
+        data-testid="face-agree-main"
+        onClick={() => controller.touchBegin()}
+      >
+        {`${translate('去验证')}(${seconds})`}
+      </button>
+      <button
+        type="button"
+        className="deposit-alert__second"
+        onClick={() => {
+          controller.stop();
+          closeModal(navigator, route, false);
+        }}
+      >
+        {translate('取消')}
+      </button>
+    </div>
+  );
+}
+
+function showFaceAgreeAlert(name: string, navigator: Navigator): Promise<boolean | undefined> {
+  return showADialog<boolean>((route) => <FaceAgreeAlert name={name} navigator={navigator} route={route} />, {
+    navigator,
+    barrierDismissible: false,
+    canPop: false,
+  });
+}
+
+/**
+ * The deposit-free insurance option of one contract at a time: qualification, risk check, the
+ * hand-over to Alipay's credit check and the page that follows. Kept in the locator under the tag
+ * "contract" by the contract pages.
+ */
+export class PayInsuranceController extends Controller {
+  enabled = false;
+  agree = true;
+  qualification: JsonNode = JsonNode.empty;
+  jumpPath = '';
+  appId = '';
+  bizNo: string | undefined = undefined;
+  creditStatus: number | undefined = undefined;
+  protocolRead = false;
+  scrolledToEnd = true;
+  /** The contract the qualification answer is about. */
+  qualifiedContract: number | undefined = undefined;
+
+  constructor(readonly navigator: Navigator = Nav) {
+    super();
+    makeControllerObservable(this, {
+      enabled: observable,
+      agree: observable,
+      qualification: observable.ref,
+      bizNo: observable,
+      creditStatus: observable,
+      protocolRead: observable,
+      scrolledToEnd: observable,
+      navigator: false,
+    });
+  }
+
+  get enable(): boolean {
+    return this.enabled && this.qualification.get('supportStatus').intValue === 1;
+  }
+  get isAssessmentPassed(): boolean {
+    return this.enable && this.creditStatus === 1;
+  }
+  get isAgree(): boolean {
+    return this.enable && this.creditStatus === 1 ? this.agree : false;
+  }
+  get exemptTotalAmount(): number {
+    return this.qualification.get('exemptAmount').numberValue;
+  }
+  get premiumAmount(): number {
+    return this.qualification.get('premiumAmount').numberValue;
+  }
+  get depositAmount(): number {
+    return this.qualification.get('depositAmount').numberValue;
+  }
+  get computeTotalAmount(): number {
+    return this.isAgree ? this.premiumAmount - this.exemptTotalAmount : 0;
+  }
+  get isShortLease(): boolean {
+    return this.qualification.get('sevenDaysNoReasonCheckout').boolValue;
+  }
+  get zhimaData(): JsonNode {
+    return this.qualification.get('zhimaMerchantCreditConfVO');
+  }
+  get flatmate(): JsonNode {
+    return this.qualification.get('flatmate');
+  }
+
+  initData(on: boolean): void {
+    runInAction(() => {
+      this.enabled = on;
+      this.protocolRead = false;
+      this.scrolledToEnd = true;
+    });
+    this.didAgree(on);
+  }
+
+  didAgree(value: boolean): void {
+    runInAction(() => (this.agree = value));
+  }
+
+  didProtocolCredit(value: boolean): void {
+    runInAction(() => (this.protocolRead = value));
+  }
+
+  #contractPay(contractId: number, source: number, replace: boolean): void {
+    const options = { arguments: { contractId: String(contractId), source: String(source) } };
+    void (replace
+      ? this.navigator.offNamed('/contractPay', options)
+      : this.navigator.toNamed('/contractPay', options));
+  }
+
+  /** Asks whether the contract qualifies and decides which page follows. */
+  async queryStatus(
+    contractId: number,
+    source: number,
+    proceed: boolean,
+    { isFirst = false } = {},
+  ): Promise<void> {
+    // an answer about another contract is never used for this one
+    if (this.qualifiedContract !== contractId) {
+      runInAction(() => {
+        this.qualification = JsonNode.empty;
+        this.qualifiedContract = undefined;
+        this.bizNo = undefined;
+        this.creditStatus = undefined;
+        this.jumpPath = '';
+        this.appId = '';
+      });
+    }
+    const answer = await PayApi.queryInsuranceSupport(contractId);
+    if (answer.isValue) {
+      runInAction(() => {
+        this.qualification = answer.data;
+        this.qualifiedContract = contractId;
+      });
+    } else if (!this.qualification.isMap) {
+      this.initData(false);
+      this.#contractPay(contractId, source, true);
+      return;
+    }
+    const q = this.qualification;
+    if (q.get('constate').intValue === 1) {
+      this.onSignSuccess(contractId, source);
+      return;
+    }
+    if (q.get('supportStatus').intValue !== 1) {
+      this.initData(false);
+      this.#contractPay(contractId, source, true);
+      return;
+    }
+    this.initData(true);
+    const zhima = this.zhimaData;
+    runInAction(() => {
+      this.bizNo = q.get('bizNo').stringValue;
+      this.creditStatus = zhima.get('status').intValue;
+      this.jumpPath = zhima.get('jumpPath').stringValue;
+      this.appId = zhima.get('appId').stringValue;
+    });
+    if (!this.bizNo || this.creditStatus !== 1 || !proceed) return;
+    this.#contractPay(contractId, source, isFirst);
+  }
+
+  /** Removes every page above the first and shows the signing's success. */
+  onSignSuccess(contractId: number, source: number): void {
+    this.navigator.until(() => false);
+    const read = { title: translate('合同签约成功'), contractId, source };
+    void this.navigator.push(() => <PendingPage title="ContractPaySuccessPage" read={read} />, {
+      name: 'ContractPaySuccessPage',
+    });
+  }
+
+  /** The hand-over: the Alipay address to open, or none when the flow ended here. */
+  async jumpToAlipay(contractId: number, source: number): Promise<string | undefined> {
+    const alert = (message: string) =>
+      showDepositFreeAlert('', translate('我知道了'), message, { navigator: this.navigator });
+    if (!this.bizNo) {
+      const risk = await PayApi.policyRisk(contractId);
+      let message = '';
+      if (risk.isValue) {
+        const bizNo = risk.data.get('bizNo').stringValue;
+        runInAction(() => (this.bizNo = bizNo));
+        if (!bizNo) message = risk.data.get('memo').stringValue;
+      } else {
+        runInAction(() => (this.bizNo = undefined));
+        message = risk.toString();
+      }
+      if (!this.bizNo) {
+        await alert(message || translate('抱歉，您未通过风险评估，暂不可使用免押金服务'));
+        return undefined;
+      }
+    }
+    if (this.creditStatus === 1) {
+      this.initData(true);
+      this.#contractPay(contractId, source, false);
+      return undefined;
+    }
+    let failure: string | undefined;
+    if (!this.jumpPath || !this.appId) {
+      const conf = await PayApi.queryZhimaStatus(contractId);
+      if (conf.isValue) {
+        runInAction(() => {
+          this.jumpPath = conf.data.get('jumpPath').stringValue;
+          this.appId = conf.data.get('appId').stringValue;
+        });
+      } else failure = conf.toString();
+    }
+    if (this.jumpPath && this.appId) {
+      const agreed = await showFaceAgreeAlert(this.flatmate.get('name').stringValue, this.navigator);
+      if (agreed !== true) return undefined;
+      const token = await PayApi.getTemporaryToken();
+      // the address carries a login token: it is returned, never logged
+      if (token.isValue)
+        return alipayCreditAddress(this.appId, this.jumpPath, contractId, token.data.stringValue);
+      failure = token.toString();
+    }
+    await alert(failure || translate('系统异常，请稍后重试'));
+    return undefined;
+  }
+
+  /** The address of the credit agreement page, or none (its failure was shown). */
+  async creditAgreement(contractId: number): Promise<string | undefined> {
+    void Loading.show();
+    const answer = await PayApi.creditAgreement(contractId);
+    await Loading.dismiss();
+    if (answer.isError) {
+      void Loading.showError(answer.toString());
+      return undefined;
+    }
+    return answer.data.stringValue;
+  }
+}
