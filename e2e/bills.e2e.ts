@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, logIn, openMineTab, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // Bills against the simulated service: the tenant logs in, opens contract 5001's bills from the
@@ -18,6 +18,7 @@ async function snap(page: Page, name: string): Promise<void> {
 
 async function openBills(page: Page): Promise<void> {
   await logIn(page);
+  await openMineTab(page);
   await page.getByTestId('open-route-billList').click();
   await expect(topLayer(page).getByTestId('bill-all-page')).toBeVisible();
 }
@@ -122,6 +123,7 @@ test('splitting a bill into 3 opens a fresh list over the main page', async ({ p
 
 test('coupons: switch between the lists and receive an offer', async ({ page }) => {
   await logIn(page);
+  await openMineTab(page);
   await page.getByTestId('open-route-couponList').click();
   const list = topLayer(page).getByTestId('coupon-list-page');
   await expect(list.locator('[data-id="9001"]')).toBeVisible();
@@ -174,6 +176,7 @@ test('dark: both tabs, a detail with a coupon, a bill not found, the split page,
 test('dark: the coupon list', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await logIn(page);
+  await openMineTab(page);
   await page.getByTestId('open-route-couponList').click();
   await expect(topLayer(page).locator('[data-id="9001"]')).toBeVisible();
   await snap(page, 'coupons-valid-dark');

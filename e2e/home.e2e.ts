@@ -48,8 +48,7 @@ test.describe('a tenant with two contracts in one house', () => {
 
     // the next bill's date opens the bill list of the contract
     await page.getByTestId('home-next-date').click();
-    await expect(topLayer(page).getByTestId('route-name')).toHaveText('/billList');
-    await expect(topLayer(page).getByTestId('route-arguments')).toContainText('"id": "7001"');
+    await expect(topLayer(page).getByTestId('bill-all-page')).toHaveAttribute('data-contract', '7001');
   });
 
   test('a contract waiting for signature: the guide stays on a barrier tap and a drag', async ({ page }) => {

@@ -2,8 +2,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { openSection } from './gallery-helpers';
 import { shot } from './shots';
 
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
 const boxes = (page: Page, field: string) =>
   page.getByTestId(field).getByTestId('pin-code-box').allTextContents();
 

@@ -5,8 +5,6 @@ import { shot } from './shots';
 // Bank transfer from the cashier: the bank, the transfer order with its payee rows, the wait for
 // the bank, and the two ends (paid; deadline passed → the order detail).
 
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
 const transfer = (page: Page) => page.getByTestId('transfer-page');
 const lastResult = (page: Page) => page.getByTestId('pay-last-result');
 
