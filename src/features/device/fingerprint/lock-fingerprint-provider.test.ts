@@ -179,7 +179,10 @@ describe('LockFingerprintProvider: the start', () => {
     void provider.sendStartFpRequest((f) => {
       failure = f;
     });
-    await vi.waitFor(() => expect(lock.received.some((r) => r.cmd === 8)).toBe(true));
+    // step the clock a millisecond at a time up to the write (a polling wait would move it by its interval)
+    for (let i = 0; i < 50 && !lock.received.some((r) => r.cmd === 8); i++)
+      await vi.advanceTimersByTimeAsync(1);
+    expect(lock.received.some((r) => r.cmd === 8)).toBe(true);
     await vi.advanceTimersByTimeAsync(FP_FIRST_ANSWER_MS - 100);
     expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
