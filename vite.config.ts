@@ -25,7 +25,14 @@ export default defineConfig({
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The app's files are local to the phone: a lazy page loads its own imports as it meets them, so
+    // the first chunk carries no lists of every page's files to fetch ahead.
+    modulePreload: false,
+  },
   test: {
     environment: 'jsdom',
     globals: true,
