@@ -27,6 +27,7 @@ import { JsonNode } from '@/utils/json-node';
 import { KeyboardAvoider } from '../widgets/keyboard-avoider';
 import { showRepairTips } from '../widgets/repair-tips';
 import { WyvRatingBarIndicator } from '../widgets/wyv-rating-bar-indicator';
+import { AssetPicture } from './asset-picture';
 import {
   EditEvaluateController,
   isAsset,
@@ -37,24 +38,6 @@ import { RepairsFinishPage } from './repairs-finish-page';
 import { kAddGlyph, kDeleteGlyph, ServicesGlyph } from './services-glyph';
 import type { ServicesType } from './services-type';
 import './services.css';
-
-function AssetPicture({ asset }: { asset: MediaAsset }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let made: string | undefined;
-    void AssetEntityUtil.thumbnail(asset, 200, 200).then((blob) => {
-      if (!live) return;
-      made = blob ? URL.createObjectURL(blob) : undefined;
-      setUrl(made ?? (asset.type === 'image' ? asset.webPath : undefined));
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [asset]);
-  return url ? <img src={url} alt="" draggable={false} /> : null;
-}
 
 function TilePicture({ item }: { item: unknown }) {
   if (isAsset(item)) return <AssetPicture asset={item} />;

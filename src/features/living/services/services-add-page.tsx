@@ -14,12 +14,12 @@ import { translate, translateArgs } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { AssetEntityUtil } from '@/services/media/media';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { themeVar } from '@/theme/colors';
 import { DateTimeUtils } from '@/utils/date-time-utils';
 import type { JsonNode } from '@/utils/json-node';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
+import { AssetPicture } from './asset-picture';
 import { AddPageController, slotText } from './services-add-controller';
 import { kInfoGlyph, kTipGlyph, ServicesGlyph } from './services-glyph';
 import { ServicesImageEditPage } from './services-image-edit-page';
@@ -44,24 +44,6 @@ export function addStripTiles(width: number, count: number): AddStripTile[] {
 
 function session(): UserInfoProvider | undefined {
   return Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined;
-}
-
-function AssetThumb({ asset }: { asset: MediaAsset }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let made: string | undefined;
-    void AssetEntityUtil.thumbnail(asset, 200, 200).then((blob) => {
-      if (!live) return;
-      made = blob ? URL.createObjectURL(blob) : undefined;
-      setUrl(made ?? (asset.type === 'image' ? asset.webPath : undefined));
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [asset]);
-  return url ? <img src={url} alt="" draggable={false} /> : null;
 }
 
 /** One row of 80-point tiles over picked assets; videos carry the play badge. */
@@ -94,7 +76,7 @@ export function AddMediaStrip({ assets, isVideo }: { assets: readonly MediaAsset
           </span>
         ) : (
           <span key={tile.index} className="services-add-strip__tile" data-testid="add-strip-tile">
-            <AssetThumb asset={assets[tile.index]} />
+            <AssetPicture asset={assets[tile.index]} />
             {isVideo && (
               <span className="services-media-strip__badge">{BuildContextUtil.buildVideoPlay()}</span>
             )}

@@ -13,7 +13,7 @@ import { arrayMove, rectSortingStrategy, SortableContext, useSortable } from '@d
 import { CSS } from '@dnd-kit/utilities';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { type MediaAsset, showImageSheet } from '@/components/dialogs';
 import { BuildContextUtil } from '@/components/media/build-video-play';
@@ -24,6 +24,7 @@ import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { AssetEntityUtil, Media } from '@/services/media/media';
+import { useAssetThumbnail } from './asset-picture';
 import { kAddGlyph, kDeleteGlyph, ServicesGlyph } from './services-glyph';
 import { ServicesSliverNav, scrolledPoints } from './services-sliver-nav';
 import './services.css';
@@ -90,20 +91,7 @@ export class ImagePageController extends Controller {
 }
 
 function Thumbnail({ asset }: { asset: MediaAsset }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let made: string | undefined;
-    void AssetEntityUtil.thumbnail(asset, 200, 200).then((blob) => {
-      if (!live) return;
-      made = blob ? URL.createObjectURL(blob) : undefined;
-      setUrl(made ?? (asset.type === 'image' ? asset.webPath : undefined));
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [asset]);
+  const url = useAssetThumbnail(asset);
   return (
     <span className="services-edit-cell__picture">{url && <img src={url} alt="" draggable={false} />}</span>
   );
