@@ -30,3 +30,13 @@ export function withSession(store: SimStore, resolver: SessionResolver): Resolve
 export function apiPath(path: string): string {
   return `*/${API_PREFIX}${path.replace(/^\//, '')}`;
 }
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A request's JSON object body; none for another content type or another shape. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
+  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return undefined;
+  const body: unknown = await request.json().catch(() => undefined);
+  return isRecord(body) ? body : undefined;
+}

@@ -231,3 +231,11 @@ export interface SimLockServiceView {
 
 /** Filled by the lock handlers with a reader of their store. */
 export const simLockService: { read?: () => SimLockServiceView } = {};
+
+const TEN_MINUTES_MS = 600_000;
+
+/** The validity window the service gives a lock command: its time ± 10 minutes. */
+export function serviceWindow(): { from: Date; to: Date } {
+  const now = Date.now();
+  return { from: new Date(now - TEN_MINUTES_MS), to: new Date(now + TEN_MINUTES_MS) };
+}

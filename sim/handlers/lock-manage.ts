@@ -1,14 +1,20 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { u32 } from 'wyv-bluetooth';
-import { apiPath, withSession } from '../api';
+import { apiPath, isRecord, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { readInnerAnswer, SimCmdKey, SimLockOp, simLockDevices, simLockPasswords } from '../lock-commands';
+import {
+  readInnerAnswer,
+  SimCmdKey,
+  SimLockOp,
+  serviceWindow,
+  simLockDevices,
+  simLockPasswords,
+} from '../lock-commands';
 import { issueCommand, type SimLockCommand, type SimLockState, simLocks } from '../lock-seed';
 import type { SimStore } from '../store';
 
 // Device service: keypad password changes, fingerprint enrolment and the NFC activation report.
 
-const TEN_MINUTES_MS = 600_000;
 const encoder = new TextEncoder();
 
 /** What a command of this module changes once the lock's answer is submitted. */
@@ -27,20 +33,6 @@ function pendingOf(state: SimLockState): Map<string, PendingChange> {
     pendingByState.set(state, map);
   }
   return map;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return undefined;
-  const body: unknown = await request.json().catch(() => undefined);
-  return isRecord(body) ? body : undefined;
-}
-
-function serviceWindow(): { from: Date; to: Date } {
-  const now = Date.now();
-  return { from: new Date(now - TEN_MINUTES_MS), to: new Date(now + TEN_MINUTES_MS) };
 }
 
 type Entry = Record<string, unknown>;

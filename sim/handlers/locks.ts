@@ -2,9 +2,16 @@ import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
 import { base64Decode, timestamp, u32 } from 'wyv-bluetooth';
 import { makeLogRecord } from 'wyv-bluetooth/testing';
-import { apiPath, withSession } from '../api';
+import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { readInnerAnswer, SimCmdKey, SimLockOp, simLockDevices, simLockService } from '../lock-commands';
+import {
+  readInnerAnswer,
+  SimCmdKey,
+  SimLockOp,
+  serviceWindow,
+  simLockDevices,
+  simLockService,
+} from '../lock-commands';
 import { issueCommand, openKeyOf, type SimLockState, simLocks } from '../lock-seed';
 import type { SimStore } from '../store';
 import { simDotReports } from './devices';
@@ -12,23 +19,8 @@ import { applyLockSubmission } from './lock-manage';
 
 // Device service of the tenant's door locks: detail, command exchange, one-time passwords.
 
-const TEN_MINUTES_MS = 600_000;
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const minuteText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return undefined;
-  const body: unknown = await request.json().catch(() => undefined);
-  return isRecord(body) ? body : undefined;
-}
-
-function serviceWindow(): { from: Date; to: Date } {
-  const now = Date.now();
-  return { from: new Date(now - TEN_MINUTES_MS), to: new Date(now + TEN_MINUTES_MS) };
-}
 
 /** The record as the detail answers it: every "ulk" Bluetooth key is a fresh open command. */
 function detailOf(state: SimLockState, lockId: number, record: Record<string, unknown>) {
