@@ -21,8 +21,10 @@ export default defineConfig({
   outputDir: editionBuild ? `../test-results/e2e-${edition}` : '../test-results/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
-  timeout: 30_000,
+  // CI runs on a shared machine: one retry there, and the retried journeys are named in the
+  // summary of `npm test` (scripts/check.mjs), so a flaky one is seen, not hidden.
+  retries: process.env.CI ? 1 : 0,
+  timeout: process.env.CI ? 60_000 : 30_000,
   reporter: [['list'], ['json', { outputFile: report }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -17,6 +17,7 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const flaky = [];
 
 function step(name, cmd, args, env) {
   console.log(`\n=== ${name}`);
@@ -50,12 +51,28 @@ if (unit) {
   failed += unit.numFailedTests;
 } else if (!failures.includes('unit tests')) failures.push('unit tests (no report)');
 
+// Titles of the journeys that failed once and passed on their retry.
+function retried(report) {
+  const titles = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'flaky') titles.push(`${spec.file}: ${spec.title}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return titles;
+}
+
 function journeys(name, file, env) {
   step(name, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], env);
   const e2e = readJson(file);
   if (e2e?.stats) {
     passed += e2e.stats.expected + e2e.stats.flaky;
     failed += e2e.stats.unexpected;
+    for (const title of retried(e2e)) flaky.push(`${name}: ${title}`);
   } else if (!failures.includes(name)) failures.push(`${name} (no report)`);
 }
 
@@ -78,6 +95,7 @@ const nonTestFailures = failures.filter(
   (f) => !f.startsWith('unit tests') && !f.startsWith('browser journeys') && !f.startsWith('zelvo journeys'),
 );
 failed += nonTestFailures.length;
+if (flaky.length > 0) console.log(`\nPassed only on their retry:\n  ${flaky.join('\n  ')}`);
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failures.length > 0 || failed > 0 ? 1 : 0);
