@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { CustomKeyboard, KeyboardHost } from 'g-keyboard';
+import { CustomKeyboard, KeyboardHost, KeyboardBinding as TextInputBinding } from 'g-keyboard';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
@@ -9,10 +9,10 @@ import { mountApp, systemBack } from '@/testing/app-harness';
 import { KeyboardBinding } from './keyboard-binding';
 import { keyboardFrames } from './testing/keyboard-frames';
 
-beforeAll(() => {
+beforeAll(async () => {
   const container = document.createElement('div');
   document.body.append(container);
-  KeyboardBinding.ensureInitialized(container);
+  await KeyboardBinding.ensureInitialized(container).loadTextInput();
   PasswordKeyboard.register();
 });
 beforeEach(() => {
@@ -34,10 +34,10 @@ function PinPage() {
 }
 
 describe('KeyboardBinding', () => {
-  it('answers the same binding, with the text-input binding of the custom keyboard', () => {
+  it('answers the same binding, with the text-input binding of the custom keyboard', async () => {
     const handle = KeyboardBinding.ensureInitialized();
     expect(KeyboardBinding.ensureInitialized(null)).toBe(handle);
-    expect(handle.textInput).toBeDefined();
+    expect(await handle.loadTextInput()).toBe(TextInputBinding.instance);
     expect(CustomKeyboard.backButtonDispatcher).toBeDefined();
   });
 

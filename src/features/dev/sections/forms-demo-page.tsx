@@ -1,4 +1,4 @@
-import { KeyboardHost, useViewInsetsBottom } from 'g-keyboard';
+import { useViewInsetsBottom } from 'g-keyboard';
 import { useState } from 'react';
 import {
   BuildFormMixin,
@@ -8,6 +8,7 @@ import {
   VerticalPickerRow,
   VerticalTextFieldRow,
 } from '@/components/forms';
+import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { WyvPageScaffold } from '@/components/page';
 import { MorwentPicker } from '@/components/pickers';
 import { PasswordKeyboard } from '@/features/wallet/widgets';

@@ -1,5 +1,6 @@
-import { KeyboardHost, useViewInsetsBottom } from 'g-keyboard';
+import { useViewInsetsBottom } from 'g-keyboard';
 import { type ReactNode, useEffect, useState } from 'react';
+import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { useModalClose } from '@/components/modal-close';
 import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
 import { showABottomSheet } from '@/components/sheets';
