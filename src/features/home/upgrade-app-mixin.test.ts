@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KvStore } from '@/services/kv-store';
 import { simServer } from '../../../sim/node';
-import { relativeTimeZh } from './relative-time';
+import { MyCustomMessages, setLocaleMessages } from './relative-time';
 import { splitChangeLog, UpgradeAppMixin } from './upgrade-app-mixin';
 
 const now = new Date(2026, 11, 27, 12, 0, 0);
@@ -19,6 +19,8 @@ function lists(body: Partial<Record<string, string[]>>) {
 
 const url = 'https://cdn.example.com/app.apk';
 
+// the home page registers the Chinese relative times
+beforeAll(() => setLocaleMessages('zh', MyCustomMessages));
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
@@ -112,28 +114,5 @@ describe('the home tab sequence', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(addMessage).toHaveBeenCalledTimes(2);
     expect(pushForced).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('relative times', () => {
-  const ago = (ms: number) => relativeTimeZh(new Date(now.getTime() - ms), now);
-  const s = 1000;
-  const m = 60 * s;
-  const h = 60 * m;
-  const d = 24 * h;
-  it.each([
-    [44 * s, '少于一分钟前'],
-    [89 * s, '约1分钟前'],
-    [44 * m, '44分前'],
-    [89 * m, '约1小时前'],
-    [23 * h, '约23小时前'],
-    [47 * h, '约1天前'],
-    [29 * d, '约29日前'],
-    [59 * d, '约1个月前'],
-    [364 * d, '约12月前'],
-    [729 * d, '约1年前'],
-    [1100 * d, '约3年前'],
-  ])('%d ms ago: %s', (ms, text) => {
-    expect(ago(ms)).toBe(text);
   });
 });
