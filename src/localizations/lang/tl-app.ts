@@ -99,6 +99,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['稍后到账', 'Arrives later'],
   ['扫码支付', 'Pay by QR code'],
   ['好友已付', 'Paid by a friend'],
+  ['模拟银行', 'Simulated bank'],
+  ['转账到账', 'Transfer arrived'],
   // Home
   ['日', 'day'],
   ['统一信用代码', 'Unified social credit code'],
