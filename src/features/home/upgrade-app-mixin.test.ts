@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KvStore } from '@/services/kv-store';
-import { simServer } from '../../../sim/node';
+import { currentPackage, Package, setCurrentPackage } from '@/services/package-info';
+import { simServer, simStore } from '../../../sim/node';
 import { MyCustomMessages, setLocaleMessages } from './relative-time';
 import { splitChangeLog, UpgradeAppMixin } from './upgrade-app-mixin';
 
@@ -114,5 +115,28 @@ describe('the home tab sequence', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(addMessage).toHaveBeenCalledTimes(2);
     expect(pushForced).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the simulated version lists', () => {
+  it('name the running version while the switch is on; a restart keeps the switch', async () => {
+    let before: Package | undefined;
+    try {
+      before = currentPackage();
+    } catch {
+      before = undefined;
+    }
+    setCurrentPackage(new Package('Pemdrol', 'com.example.app', '3.4.5', '1'));
+    try {
+      expect(await UpgradeAppMixin.forcedUpgradeApp()).toBe(false);
+      simStore.upgrade.runningUnsupported = true;
+      expect(await UpgradeAppMixin.forcedUpgradeApp()).toBe(true);
+      // kept in the phone's storage, not in the service's memory
+      expect(localStorage.length).toBe(1);
+      simStore.upgrade.runningUnsupported = false;
+      expect(await UpgradeAppMixin.forcedUpgradeApp()).toBe(false);
+    } finally {
+      setCurrentPackage(before);
+    }
   });
 });
