@@ -38,3 +38,30 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(section, `deposit-choice-${theme}`);
   });
 }
+
+test('the agreement notice: "取消" keeps it unread; "去阅读" opens the agreement and counts it read', async ({
+  page,
+}) => {
+  await logIn(page);
+  const section = await openSection(page, 'deposit-free', { load: false });
+  const read = section.getByTestId('deposit-protocol-read');
+  await section.getByTestId('deposit-protocol').click();
+  const alert = page.getByTestId('deposit-free-alert');
+  await expect(alert).toContainText('重要通知');
+  await expect(alert).toContainText('请您仔细阅读协议中的条款');
+  await page.waitForTimeout(350);
+  await shot(page, 'deposit-protocol-alert');
+  await page.getByTestId('deposit-alert-second').click();
+  await expect(alert).toHaveCount(0);
+  await expect(read).toHaveAttribute('data-read', 'false');
+
+  await section.getByTestId('deposit-protocol').click();
+  await page.getByTestId('deposit-alert-main').click();
+  await expect(page.getByTestId('rich-web-page')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="wyv-web-view"]').locator('#heading')).toHaveText(
+    '房租押金授信协议（模拟）',
+  );
+  await page.goBack();
+  await expect(page.getByTestId('rich-web-page')).toHaveCount(0);
+  await expect(read).toHaveAttribute('data-read', 'true');
+});

@@ -177,4 +177,38 @@ test.describe('the zelvo edition', () => {
     await page.locator('[data-card-position="front"]').getByTestId('home-message').click();
     await expect(page.getByTestId('upgrade-modal-page')).toBeVisible();
   });
+
+  test('@zelvo an unsupported version: the forced page once a day', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-28T09:00:00') });
+    // the simulated phone's switch, kept across restarts: the lists name the running version
+    await page.goto('/');
+    await page.waitForFunction(() => window.__sim !== undefined);
+    await page.evaluate(() => {
+      if (window.__sim) window.__sim.upgrade.runningUnsupported = true;
+    });
+    const forced = page.getByTestId('force-upgrade-page');
+    const upgrade = page.getByTestId('home-message').filter({ hasText: '发现新版本' });
+    await logIn(page, HOME_PHONE);
+    await expect(forced).toBeVisible();
+    await expect(forced).toContainText('已经发布请前往应用商店更新');
+    // the release time in the registered Chinese texts (released 2026-12-20 10:00)
+    await expect(upgrade.first()).toContainText('约8日前');
+    await page.goBack();
+    await expect(forced).toBeVisible();
+
+    // a restart on the same day: the message again, no forced page
+    const checked = page.waitForResponse('**/zelvo-app-version-management.json');
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await checked;
+    await expect(upgrade.first()).toBeAttached();
+    await page.waitForTimeout(1500);
+    await expect(forced).toHaveCount(0);
+
+    // the next day it comes back
+    await page.clock.setSystemTime(new Date('2026-12-29T09:00:00'));
+    await page.reload();
+    await expect(forced).toBeVisible();
+    await expect(upgrade.first()).toContainText('约9日前');
+  });
 });

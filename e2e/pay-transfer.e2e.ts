@@ -20,6 +20,7 @@ async function openTransfer(page: Page, theme?: 'light' | 'dark'): Promise<void>
 
 // the cashier's service bubble keeps animating under the page: wait out the page slide only
 async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(450);
   await shot(page, name);
 }
@@ -31,9 +32,16 @@ test('a bank, the order, the rows copied, "已转账", the bank matches it: succ
   await page.getByTestId('transfer-bank').nth(3).click();
   await expect(page.getByTestId('transfer-create')).toHaveText('此银行不支持请使用其他银行');
   await page.getByTestId('transfer-bank').nth(0).click();
+  // the banks' pictures are served by the app
+  for (let i = 0; i < 4; i++) {
+    const icon = page.getByTestId('transfer-bank').nth(i).locator('img');
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
   await snap(page, 'transfer-step1-light');
   await page.getByTestId('transfer-create').click();
   await expect(transfer(page)).toHaveAttribute('data-step', '2');
+  // the simulated bank stands by from the order on
+  await expect(page.getByTestId('sim-transfer-panel')).toBeVisible();
   const rows = page.getByTestId('transfer-row');
   await expect(rows.nth(1)).toContainText('6214 8301 1234 5672 046');
   await rows.nth(1).getByTestId('transfer-copy').click();
@@ -49,10 +57,8 @@ test('a bank, the order, the rows copied, "已转账", the bank matches it: succ
   await expect(transfer(page)).toHaveAttribute('data-step', '3');
   await snap(page, 'transfer-step3-light');
   // "转账到账": the bank matched the transfer; the next poll (20 s) finds it paid
-  await page.evaluate(() => {
-    const pay = window.__sim?.pay;
-    if (pay?.lastQrOrder) pay.payOrder(pay.lastQrOrder);
-  });
+  await page.getByTestId('sim-transfer-arrived').click();
+  await expect(page.getByTestId('sim-transfer-panel')).toHaveCount(0);
   await page.clock.runFor(21_000);
   await expect(lastResult(page)).toHaveAttribute('data-result', 'success');
   await page.clock.runFor(2_000);
@@ -70,6 +76,8 @@ test('a deadline already past: the order detail replaces the cashier, which answ
   await snap(page, 'transfer-step1-dark');
   await page.getByTestId('transfer-create').click();
   await expect(page.getByTestId('order-detail-page')).toBeVisible();
+  // no transfer can arrive for an order past its deadline
+  await expect(page.getByTestId('sim-transfer-panel')).toHaveCount(0);
   await expect(transfer(page)).toHaveCount(0);
   await expect(page.getByTestId('payment-center')).toHaveCount(0);
   await expect(lastResult(page)).toHaveAttribute('data-result', 'unknown');

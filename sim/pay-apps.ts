@@ -12,7 +12,8 @@ import type { SimStore } from './store';
 
 // The payment apps of the simulated phone: Alipay and the UnionPay app behind the app launcher,
 // WeChat's mini programs, the share sheet (a friend paying a shared link, a scanned QR code).
-// Each hand-over takes the ledger's next scripted outcome; without one, a panel asks.
+// Each hand-over takes the ledger's next scripted outcome; without one, a panel asks. A bank
+// transfer order gets a panel of the bank's own, which marks the transfer as arrived.
 
 /** Time the tenant spends in the other app before he is back in this one. */
 const TRIP_MS = 300;
@@ -55,6 +56,47 @@ function askPanel(): Promise<SimPayOutcome> {
   });
 }
 
+/**
+ * The bank's side of a transfer order: "转账到账" marks the transfer as arrived. The panel goes
+ * once the order is no longer pending (paid, closed) or is dismissed.
+ */
+function showTransferPanel(isPending: () => boolean, arrived: () => void): void {
+  // a small pill at the navigation bar's free end, clear of the page's rows and buttons
+  const panel = document.createElement('div');
+  panel.setAttribute('data-testid', 'sim-transfer-panel');
+  panel.setAttribute('role', 'group');
+  panel.setAttribute('aria-label', translate('模拟银行'));
+  panel.style.cssText =
+    'position:fixed;right:8px;top:calc(env(safe-area-inset-top, 0px) + 6px);z-index:2147483000;' +
+    'padding:3px;border-radius:16px;background:#263238;font:12px sans-serif;display:flex;gap:2px;' +
+    'align-items:center;box-shadow:0 2px 8px rgba(0,0,0,.4)';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = translate('转账到账');
+  button.setAttribute('data-testid', 'sim-transfer-arrived');
+  button.style.cssText = 'padding:6px 10px;border:0;border-radius:13px;background:#4caf50;color:#fff';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '×';
+  close.setAttribute('aria-label', translate('关闭'));
+  close.setAttribute('data-testid', 'sim-transfer-dismiss');
+  close.style.cssText = 'border:0;background:none;color:#fff;font-size:16px;padding:0 6px';
+  const watch = setInterval(() => {
+    if (!isPending()) remove();
+  }, 500);
+  const remove = () => {
+    clearInterval(watch);
+    panel.remove();
+  };
+  close.addEventListener('click', remove);
+  button.addEventListener('click', () => {
+    remove();
+    arrived();
+  });
+  panel.append(button, close);
+  document.body.append(panel);
+}
+
 function orderNoIn(text: string): string | undefined {
   return /SIMPAY\d+/.exec(decodeURIComponent(text))?.[0];
 }
@@ -77,6 +119,17 @@ export function installSimPayApps(store: SimStore): void {
     if (!orderNo) return;
     if (outcome.kind === 'paid') ledger().payOrder(orderNo);
     else if (outcome.kind === 'late') ledger().payLate(orderNo, outcome);
+  };
+
+  // A bank transfer arrives by the next scripted outcome ("paid", "late"), else by the panel.
+  ledger().onTransferOrder = (orderNo) => {
+    const scripted = ledger().takeOutcome();
+    if (scripted) settle(orderNo, scripted);
+    else
+      showTransferPanel(
+        () => ledger().orders.get(orderNo)?.state === 'pending',
+        () => ledger().payOrder(orderNo),
+      );
   };
 
   let chosen: { url: string; outcome: SimPayOutcome } | undefined;

@@ -88,6 +88,8 @@ export class PayLedger {
   readonly notices: { itemId: string; tradeItemType: string }[] = [];
   readonly submittedReasons: string[][] = [];
   readonly openedChannels: string[] = [];
+  /** Told of a new bank-transfer order whose deadline is still ahead (the browser's panel). */
+  onTransferOrder: ((orderNo: string) => void) | undefined;
   /** The order whose link the cashier last showed as a QR code. */
   lastQrOrder: string | undefined;
   #counter = 0;

@@ -7,11 +7,16 @@ export interface SimTransferSettings {
   banks: Record<string, unknown>[];
 }
 
+/** The bank pictures the app serves (public/assets/media/banks). */
+function bankIcon(name: string): string {
+  return `/assets/media/banks/bank-${name}.svg`;
+}
+
 export function seedTransferBanks(): Record<string, unknown>[] {
   return [
     {
       name: '招商银行',
-      iconUrl: '',
+      iconUrl: bankIcon('merchants'),
       supportFlag: 1,
       defaultFlag: 0,
       androidScheme: 'cmb.pb',
@@ -19,14 +24,28 @@ export function seedTransferBanks(): Record<string, unknown>[] {
     },
     {
       name: '中国工商银行',
-      iconUrl: '',
+      iconUrl: bankIcon('industrial'),
       supportFlag: 1,
       defaultFlag: 1,
       androidScheme: 'com.icbc',
       demoUrl: '',
     },
-    { name: '中国建设银行', iconUrl: '', supportFlag: 1, defaultFlag: 0, androidScheme: '', demoUrl: '' },
-    { name: '某农村商业银行', iconUrl: '', supportFlag: 0, defaultFlag: 0, androidScheme: '', demoUrl: '' },
+    {
+      name: '中国建设银行',
+      iconUrl: bankIcon('construction'),
+      supportFlag: 1,
+      defaultFlag: 0,
+      androidScheme: '',
+      demoUrl: '',
+    },
+    {
+      name: '某农村商业银行',
+      iconUrl: bankIcon('rural'),
+      supportFlag: 0,
+      defaultFlag: 0,
+      androidScheme: '',
+      demoUrl: '',
+    },
   ];
 }
 

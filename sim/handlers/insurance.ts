@@ -68,7 +68,15 @@ export function insuranceHandlers(store: SimStore): HttpHandler[] {
       if (state().failToken) return fail(5002, '授权失败，请稍后重试');
       return ok(`simtoken${Date.now().toString(36)}`);
     }),
-    on('get', 'tapp/v1/insurance/getPreviewCode', () => ok('https://web.sim.invalid/protocol/credit.html')),
+    // the agreement preview: a page of the simulated service (sim/web)
+    http.get(
+      apiPath('tapp/v1/insurance/getPreviewCode'),
+      withSession(store, ({ request }) => {
+        const url = new URL(request.url);
+        const contract = encodeURIComponent(url.searchParams.get('contractId') ?? '');
+        return ok(`${url.origin}/sim-web/protocol/credit-agreement.html?contractId=${contract}`);
+      }),
+    ),
   ];
 }
 

@@ -149,6 +149,7 @@ export function payHandlers(store: SimStore): HttpHandler[] {
         case 5:
           return ok({ payUrl: '', payInfo: JSON.stringify({ tn: `tn-${orderNo}` }) });
         case 11:
+          if (ledger.transferRemnantSecond > 0) ledger.onTransferOrder?.(orderNo);
           return ok(transferOrderAnswer(ledger, orderNo));
         case 14:
           return ok({

@@ -1,5 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import type { SimStore } from '../store';
+import { BuildSettings } from '../../src/services/build-settings';
+import { currentPackage } from '../../src/services/package-info';
+import { SimStore } from '../store';
 
 // The release service and the static version lists of the app's upgrades, on the app's own
 // origin under "/sim-release/" and "/sim-static/", and the release's package.
@@ -13,6 +15,38 @@ export const SIM_RELEASE = {
 export const SIM_UNSUPPORTED = { unsupported: ['0.0.1'], android_unsupported: [] as string[] };
 
 const PACKAGE_BYTES = 256 * 1024;
+
+/** Switch of the simulated phone, kept across restarts: the version lists name the running app. */
+const RUNNING_UNSUPPORTED_KEY = 'sim.upgrade.runningUnsupported';
+
+export interface SimUpgrade {
+  /** The static lists name the running version as unsupported (the forced upgrade page follows). */
+  runningUnsupported: boolean;
+}
+
+const simUpgrade: SimUpgrade = {
+  get runningUnsupported() {
+    return globalThis.localStorage?.getItem(RUNNING_UNSUPPORTED_KEY) === '1';
+  },
+  set runningUnsupported(on: boolean) {
+    if (on) globalThis.localStorage?.setItem(RUNNING_UNSUPPORTED_KEY, '1');
+    else globalThis.localStorage?.removeItem(RUNNING_UNSUPPORTED_KEY);
+  },
+};
+
+function runningVersion(): string {
+  try {
+    return currentPackage().version;
+  } catch {
+    return BuildSettings.appVersion;
+  }
+}
+
+/** The version lists, with the running version added while the switch is on. */
+export function simVersionLists(): typeof SIM_UNSUPPORTED {
+  if (!simUpgrade.runningUnsupported) return SIM_UNSUPPORTED;
+  return { ...SIM_UNSUPPORTED, unsupported: [...SIM_UNSUPPORTED.unsupported, runningVersion()] };
+}
 
 export function upgradeHandlers(_store: SimStore): HttpHandler[] {
   return [
@@ -28,7 +62,7 @@ export function upgradeHandlers(_store: SimStore): HttpHandler[] {
     }),
 
     http.get('*/sim-static/config/zelvo-app-version-management.json', () =>
-      HttpResponse.json(SIM_UNSUPPORTED),
+      HttpResponse.json(simVersionLists()),
     ),
 
     http.get('*/sim-release/download/:file', () => {
@@ -54,4 +88,19 @@ export function upgradeHandlers(_store: SimStore): HttpHandler[] {
       });
     }),
   ];
+}
+
+declare module '../store' {
+  interface SimStore {
+    /** The upgrade switches of the simulated phone. */
+    readonly upgrade: SimUpgrade;
+  }
+}
+
+if (!Object.getOwnPropertyDescriptor(SimStore.prototype, 'upgrade')) {
+  Object.defineProperty(SimStore.prototype, 'upgrade', {
+    get(): SimUpgrade {
+      return simUpgrade;
+    },
+  });
 }

@@ -11,6 +11,7 @@ import { FRAME_BRIDGE_SCRIPT } from '../../packages/wyv-webview/src/bridge-scrip
 const PAGES: Record<string, string> = {
   'bridge-test.html': 'bridge-test.html',
   'protocol/zelvo-privacy.html': 'zelvo-privacy.html',
+  'protocol/credit-agreement.html': 'credit-agreement.html',
   'wap/about/about-service.html': 'about-service.html',
 };
 const PREFIX = 'sim-web/';

@@ -16,6 +16,7 @@ import { Locator } from '@/services/locator';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 import { Wechat } from '@/services/wechat/wechat';
 import type { JsonNode } from '@/utils/json-node';
+import { scrollIntoMiddle } from '@/utils/scroll-into-middle';
 import { checkContract } from './check-contract';
 import { HomeGlyph } from './home-glyphs';
 import type { HomePageController } from './home-page-controller';
@@ -189,7 +190,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
               current={contract.get('id').stringValue === session.contractId}
               onTap={(element) => {
                 UMeng.onEvent('租房合同列表', 'home_click');
-                element.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+                if (row.current) void scrollIntoMiddle(row.current, element);
                 void switchHouse(home, undefined, contract.get('id').stringValue);
               }}
             />

@@ -10,6 +10,7 @@ import { ContractCard } from './contract-card';
 import { HomeHouseInfo, LiteNavigationBar, LiteScaleTransition } from './home-header';
 import { HomePageController } from './home-page-controller';
 import { HomeHeaderBottomPainter, HomeHeaderTopPainter } from './home-painters';
+import { MyCustomMessages, setLocaleMessages } from './relative-time';
 import { ServiceMessageModule } from './service-messages';
 import { ZelvoRefreshHeader, zelvoHeaderValues } from './zelvo-refresh-header';
 import './home-page.css';
@@ -65,7 +66,11 @@ const HomeContent = observer(function HomeContent({ home }: { home: HomePageCont
 
 /** The first tab: house header, contract card, service messages and devices in a pull-to-refresh list. */
 export function HomePage() {
-  const home = useController(() => new HomePageController());
+  const home = useController(() => {
+    // the upgrade notice's release time is told in these texts
+    setLocaleMessages('zh', MyCustomMessages);
+    return new HomePageController();
+  });
   const [topInset] = useState(readTopInset);
   useLayoutEffect(() => {
     Locator.put(home);

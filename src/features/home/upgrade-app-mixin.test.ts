@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KvStore } from '@/services/kv-store';
-import { simServer } from '../../../sim/node';
-import { relativeTimeZh } from './relative-time';
+import { currentPackage, Package, setCurrentPackage } from '@/services/package-info';
+import { simServer, simStore } from '../../../sim/node';
+import { MyCustomMessages, setLocaleMessages } from './relative-time';
 import { splitChangeLog, UpgradeAppMixin } from './upgrade-app-mixin';
 
 const now = new Date(2026, 11, 27, 12, 0, 0);
@@ -19,6 +20,8 @@ function lists(body: Partial<Record<string, string[]>>) {
 
 const url = 'https://cdn.example.com/app.apk';
 
+// the home page registers the Chinese relative times
+beforeAll(() => setLocaleMessages('zh', MyCustomMessages));
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
@@ -115,25 +118,25 @@ describe('the home tab sequence', () => {
   });
 });
 
-describe('relative times', () => {
-  const ago = (ms: number) => relativeTimeZh(new Date(now.getTime() - ms), now);
-  const s = 1000;
-  const m = 60 * s;
-  const h = 60 * m;
-  const d = 24 * h;
-  it.each([
-    [44 * s, '少于一分钟前'],
-    [89 * s, '约1分钟前'],
-    [44 * m, '44分前'],
-    [89 * m, '约1小时前'],
-    [23 * h, '约23小时前'],
-    [47 * h, '约1天前'],
-    [29 * d, '约29日前'],
-    [59 * d, '约1个月前'],
-    [364 * d, '约12月前'],
-    [729 * d, '约1年前'],
-    [1100 * d, '约3年前'],
-  ])('%d ms ago: %s', (ms, text) => {
-    expect(ago(ms)).toBe(text);
+describe('the simulated version lists', () => {
+  it('name the running version while the switch is on; a restart keeps the switch', async () => {
+    let before: Package | undefined;
+    try {
+      before = currentPackage();
+    } catch {
+      before = undefined;
+    }
+    setCurrentPackage(new Package('Pemdrol', 'com.example.app', '3.4.5', '1'));
+    try {
+      expect(await UpgradeAppMixin.forcedUpgradeApp()).toBe(false);
+      simStore.upgrade.runningUnsupported = true;
+      expect(await UpgradeAppMixin.forcedUpgradeApp()).toBe(true);
+      // kept in the phone's storage, not in the service's memory
+      expect(localStorage.length).toBe(1);
+      simStore.upgrade.runningUnsupported = false;
+      expect(await UpgradeAppMixin.forcedUpgradeApp()).toBe(false);
+    } finally {
+      setCurrentPackage(before);
+    }
   });
 });

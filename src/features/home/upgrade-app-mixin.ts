@@ -6,7 +6,7 @@ import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
 import type { JsonNode } from '@/utils/json-node';
-import { parseDateTime, relativeTimeZh } from './relative-time';
+import { formatRelative, parseDateTime } from './relative-time';
 import { UpgradeApi } from './upgrade-api';
 import { releaseOf, rememberRelease } from './upgrade-release';
 
@@ -23,7 +23,7 @@ export interface UpgradeMessage {
   auto_router: { router: ''; routerType: 1; parameters: Record<string, never> };
 }
 
-/** The change log's description and release time ("text|time|..."). */
+/** The change log's description and release time ("text|time|..."), told in the texts of "zh". */
 export function splitChangeLog(
   changeLog: string,
   now: Date = new Date(),
@@ -32,7 +32,7 @@ export function splitChangeLog(
   if (parts.length === 1) return { description: changeLog, timeStr: '' };
   const time = (parts[1] ?? '').trim();
   const at = time ? parseDateTime(time) : undefined;
-  return { description: parts[0] ?? '', timeStr: at ? relativeTimeZh(at, now) : '' };
+  return { description: parts[0] ?? '', timeStr: at ? formatRelative(at, { locale: 'zh', clock: now }) : '' };
 }
 
 export interface UpgradeCheckOptions {

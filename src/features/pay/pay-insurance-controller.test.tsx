@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult, BusinessError } from '@/services/http';
 import { Logger } from '@/services/logging';
+import { Loading } from '@/services/toast';
 import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
 import { PayApi } from './pay-api';
 import {
@@ -161,6 +162,50 @@ describe('jumpToAlipay', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     await tap(screen.getByTestId('deposit-alert-main'));
     expect(await address).toBeUndefined();
+  });
+});
+
+describe('showProticolCreditAlert', () => {
+  const address = 'https://web.example.com/protocol/credit.html?c=5001';
+  it.each([
+    {
+      name: '"去阅读", an address: the agreement opens, read',
+      tap: 'main',
+      answer: ok(address),
+      opened: true,
+    },
+    {
+      name: '"去阅读", an empty address: its notice, not read',
+      tap: 'main',
+      answer: ok(''),
+      toast: '协议获取失败,请稍后重试',
+    },
+    {
+      name: '"去阅读", a failed request: the server\'s text stays, not read',
+      tap: 'main',
+      answer: failed('合同不存在'),
+      error: '合同不存在',
+    },
+    { name: '"取消": nothing asked, not read', tap: 'second', answer: ok(address) },
+  ])('$name', async ({ tap: which, answer, opened = false, toast, error }) => {
+    const { controller, toNamed } = setup();
+    const toasts = vi.spyOn(Loading, 'showToast').mockResolvedValue();
+    const errors = vi.spyOn(Loading, 'showError').mockResolvedValue();
+    const agreement = vi.spyOn(PayApi, 'creditAgreement').mockReturnValue(answer);
+    const done = controller.showProticolCreditAlert(5001);
+    const alert = await screen.findByTestId('deposit-free-alert');
+    expect(alert).toHaveTextContent('重要通知');
+    expect(alert).toHaveTextContent('请您仔细阅读协议中的条款');
+    await tap(screen.getByTestId(`deposit-alert-${which}`));
+    await done;
+    expect(agreement).toHaveBeenCalledTimes(which === 'main' ? 1 : 0);
+    if (which === 'main') expect(agreement).toHaveBeenCalledWith(5001);
+    expect(toNamed.mock.calls).toEqual(
+      opened ? [['/richWeb', { arguments: { url: encodeURIComponent(address) } }]] : [],
+    );
+    expect(controller.protocolRead).toBe(opened);
+    expect(toasts.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(errors.mock.calls).toEqual(error ? [[error]] : []);
   });
 });
 

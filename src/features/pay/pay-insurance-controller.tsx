@@ -49,6 +49,7 @@ export function showDepositFreeAlert(
           <button
             type="button"
             className="deposit-alert__second"
+            data-testid="deposit-alert-second"
             onClick={() => closeModal(navigator, route, false)}
           >
             {second}
@@ -341,6 +342,30 @@ export class PayInsuranceController extends Controller {
     }
     await alert(failure || translate('系统异常，请稍后重试'));
     return undefined;
+  }
+
+  /**
+   * The notice before the credit agreement: "去阅读" opens the agreement and counts it as read.
+   * A failed request keeps the server's text on screen; an empty address gets a notice of its own.
+   */
+  async showProticolCreditAlert(contractId: number): Promise<void> {
+    const read = await showDepositFreeAlert(
+      translate('取消'),
+      translate('去阅读'),
+      translate(
+        '请您仔细阅读协议中的条款，避免其中可能发生的违约责任（如提前退租、擅自转租等），一旦违约，可能造成资金损失。',
+      ),
+      { title: translate('重要通知'), navigator: this.navigator },
+    );
+    if (read !== true) return;
+    const address = await this.creditAgreement(contractId);
+    if (address === undefined) return;
+    if (!address) {
+      void Loading.showToast(translate('协议获取失败,请稍后重试'));
+      return;
+    }
+    void this.navigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(address) } });
+    this.didProtocolCredit(true);
   }
 
   /** The address of the credit agreement page, or none (its failure was shown). */

@@ -99,6 +99,16 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['稍后到账', 'Arrives later'],
   ['扫码支付', 'Pay by QR code'],
   ['好友已付', 'Paid by a friend'],
+  ['模拟银行', 'Simulated bank'],
+  ['转账到账', 'Transfer arrived'],
+  // Deposit-free: the credit agreement notice
+  ['重要通知', 'Important notice'],
+  ['去阅读', 'Read it'],
+  [
+    '请您仔细阅读协议中的条款，避免其中可能发生的违约责任（如提前退租、擅自转租等），一旦违约，可能造成资金损失。',
+    'Please read the terms of the agreement carefully to avoid a breach (such as moving out early or subletting without consent), which may cost you money.',
+  ],
+  ['协议获取失败,请稍后重试', 'Could not get the agreement, please try again later'],
   // Home
   ['日', 'day'],
   ['统一信用代码', 'Unified social credit code'],

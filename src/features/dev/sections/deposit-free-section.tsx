@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { InsuranceSelect } from '@/features/pay/insurance-select';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
@@ -12,6 +13,31 @@ const CONTRACT = 5001;
 function contractController(): PayInsuranceController {
   return Locator.put(new PayInsuranceController(), { tag: 'contract', permanent: true });
 }
+
+/** The contract pay page's agreement link: read once the notice has led to the agreement. */
+const AgreementRow = observer(function AgreementRow({
+  controller,
+  ensure,
+}: {
+  controller?: PayInsuranceController;
+  ensure: () => PayInsuranceController;
+}) {
+  const read = controller?.protocolRead ?? false;
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <button
+        type="button"
+        data-testid="deposit-protocol"
+        onClick={() => void ensure().showProticolCreditAlert(CONTRACT)}
+      >
+        【房租押金授信协议】
+      </button>
+      <span data-testid="deposit-protocol-read" data-read={read}>
+        {read ? '已阅读' : '未阅读'}
+      </span>
+    </div>
+  );
+});
 
 /** Gallery: the deposit-free workflow of the simulated contract, up to the hand-over to Alipay. */
 export function DepositFreeSection() {
@@ -46,6 +72,14 @@ export function DepositFreeSection() {
         </button>
         <span data-testid="deposit-opened" data-state={opened} />
       </div>
+      <AgreementRow
+        controller={controller}
+        ensure={() => {
+          const c = controller ?? contractController();
+          setController(c);
+          return c;
+        }}
+      />
       {controller && <InsuranceSelect controller={controller} />}
     </section>
   );

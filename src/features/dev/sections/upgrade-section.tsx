@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MyCustomMessages, setLocaleMessages } from '@/features/home/relative-time';
 import { pushForceUpgradeApp, UpgradeAppMixin } from '@/features/home/upgrade-app-mixin';
 import { translate } from '@/localizations/translate';
 
@@ -9,6 +10,8 @@ export const sectionOrder = 170;
 export function UpgradeSection() {
   const [message, setMessage] = useState('');
   const check = async () => {
+    // as the home page does
+    setLocaleMessages('zh', MyCustomMessages);
     const found = await UpgradeAppMixin.upgradeAppResult();
     setMessage(
       found ? `${found.title} · ${found.description} · ${found.timeStr}` : translate('已是最新版本'),
