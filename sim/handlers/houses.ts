@@ -73,13 +73,12 @@ function addViewing(seed: SimHouseListingSeed, body: Record<string, unknown>) {
 }
 
 export function houseHandlers(store: SimStore): HttpHandler[] {
-  const seed = () => store.data.houseListing;
   return [
     http.get(
       apiPath('tapp/v2//home/base'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, { data }) => {
         const asked = intOf(query(request).get('cityId'));
-        const s = seed();
+        const s = data.houseListing;
         const currCity = s.cities.some((c) => c.id === asked) ? asked : s.currCity;
         return ok({ cities: s.cities, currCity });
       }),
@@ -87,11 +86,11 @@ export function houseHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v2//houses'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, { data }) => {
         const q = query(request);
         const cityId = intOf(q.get('cityId'));
         const key = (q.get('searchKey') ?? '').trim();
-        const items = seed().listings.filter(
+        const items = data.houseListing.listings.filter(
           (l) =>
             (!cityId || l.cityId === cityId) &&
             (!key || l.houseTitle.includes(key) || l.district.includes(key) || l.estate.includes(key)),
@@ -102,15 +101,17 @@ export function houseHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v2//houses/rooms-info/:id'),
-      withSession(store, ({ params }) => ok(sharedHouseOf(seed(), intOf(params.id)) ?? [])),
+      withSession(store, ({ params }, { data }) =>
+        ok(sharedHouseOf(data.houseListing, intOf(params.id)) ?? []),
+      ),
     ),
 
     http.get(
       apiPath('tapp/v2//houses/:id'),
-      withSession(store, ({ request, params }) => {
+      withSession(store, ({ request, params }, { data }) => {
         const kind = intOf(query(request).get('bizType'));
-        const item = findListing(seed(), kind, intOf(params.id));
-        return item ? ok(listingDetail(seed(), item)) : fail(404, '房源不存在');
+        const item = findListing(data.houseListing, kind, intOf(params.id));
+        return item ? ok(listingDetail(data.houseListing, item)) : fail(404, '房源不存在');
       }),
     ),
 
@@ -121,39 +122,39 @@ export function houseHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v2//styles/:id'),
-      withSession(store, ({ params }) => {
-        const item = findListing(seed(), 3, intOf(params.id));
-        return item ? ok(listingDetail(seed(), item)) : fail(404, '房源不存在');
+      withSession(store, ({ params }, { data }) => {
+        const item = findListing(data.houseListing, 3, intOf(params.id));
+        return item ? ok(listingDetail(data.houseListing, item)) : fail(404, '房源不存在');
       }),
     ),
 
     http.get(
       apiPath('tenant-service/work-order-setting/v1/time'),
-      withSession(store, () => ok(seed().slots)),
+      withSession(store, (_info, { data }) => ok(data.houseListing.slots)),
     ),
 
     http.post(
       apiPath('view-order/v1/add'),
-      withSession(store, async ({ request }) => {
+      withSession(store, async ({ request }, { data }) => {
         const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-        return body ? addViewing(seed(), body) : fail(400, '参数错误');
+        return body ? addViewing(data.houseListing, body) : fail(400, '参数错误');
       }),
     ),
 
     http.get(
       apiPath('view-order/v1/list'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, { data }) => {
         const q = query(request);
         const finished = q.get('searchType') === '2';
-        const items = seed().viewings.filter((v) => isFinished(v) === finished);
+        const items = data.houseListing.viewings.filter((v) => isFinished(v) === finished);
         return ok(recordsPage(items, q.get('pageNum'), q.get('pageSize'), 15));
       }),
     ),
 
     http.get(
       apiPath('view-order/v1/close/:id'),
-      withSession(store, ({ params }) => {
-        const s = seed();
+      withSession(store, ({ params }, { data }) => {
+        const s = data.houseListing;
         const id = intOf(params.id);
         const index = s.viewings.findIndex((v) => v.id === id);
         if (index < 0) return fail(404, '预约不存在');

@@ -132,11 +132,11 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v3/smart-device/lock-auth/:authId/check'),
-      withSession(store, ({ params }) => {
+      withSession(store, ({ params }, { data }) => {
         const authId = Number(params.authId);
         // the building door's password was granted to the flat's main tenant
         if (authId === 7102) return ok({ authPhone: '139****9000', currentPhone: false });
-        return ok({ authPhone: store.data.user.mobilePhone, currentPhone: true });
+        return ok({ authPhone: data.user.mobilePhone, currentPhone: true });
       }),
     ),
 

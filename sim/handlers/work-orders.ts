@@ -1,6 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
+import type { SimSeed } from '../seed';
 import type { SimStore } from '../store';
 import type { SimWorkOrder, SimWorkOrders } from '../work-order-seed';
 
@@ -68,8 +69,8 @@ function hasCompanyZero(request: Request): boolean {
   return request.headers.get(SIM_COMPANY_HEADER) === '0';
 }
 
-function find(store: SimStore, kind: Kind, id: unknown): SimWorkOrder | undefined {
-  return store.data.workOrders[kind].find((o) => String(o.id) === String(id));
+function find(data: SimSeed, kind: Kind, id: unknown): SimWorkOrder | undefined {
+  return data.workOrders[kind].find((o) => String(o.id) === String(id));
 }
 
 /** One page of a kind's orders: `data`, `pageNum`, `pageTotal` (and the count). */
@@ -94,11 +95,11 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     });
 
   const list = (kind: Exclude<Kind, 'complain'>) =>
-    guarded(kind, ({ request }) => {
+    guarded(kind, ({ request }, { data }) => {
       const q = new URL(request.url).searchParams;
       const contractId = q.get('contractId') ?? '';
       const history = q.get('searchType') === '2';
-      const orders = store.data.workOrders[kind].filter(
+      const orders = data.workOrders[kind].filter(
         (o) => String(o.contractId) === contractId && (o.status === 2) === history,
       );
       const origin = originOf(request);
@@ -112,28 +113,28 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     });
 
   const detail = (kind: Kind) =>
-    guarded(kind, ({ request, params }) => {
-      const order = find(store, kind, params.id);
+    guarded(kind, ({ request, params }, { data }) => {
+      const order = find(data, kind, params.id);
       if (!order) return fail(WORK_ORDER_UNKNOWN, '工单不存在');
       return ok(orderRecord(kind, order, originOf(request)));
     });
 
   const actions = (kind: Kind) =>
-    guarded(kind, ({ request, params }) => {
-      const order = find(store, kind, params.id);
+    guarded(kind, ({ request, params }, { data }) => {
+      const order = find(data, kind, params.id);
       if (!order) return fail(WORK_ORDER_UNKNOWN, '工单不存在');
       return ok(progressRecords(order, originOf(request)));
     });
 
   const cancel = (kind: Kind) =>
-    guarded(kind, ({ params }) => {
-      const order = find(store, kind, params.id);
+    guarded(kind, ({ params }, { data }) => {
+      const order = find(data, kind, params.id);
       if (!order) return fail(WORK_ORDER_UNKNOWN, '工单不存在');
       if (![1, 4, 6].includes(order.status)) return fail(WORK_ORDER_NOT_CANCELLABLE, '当前工单状态不可取消');
       order.status = 5;
       order.actions.unshift({
         trackDateFormat: '2026-12-27 10:00',
-        trackUserName: store.data.user.userName,
+        trackUserName: data.user.userName,
         comment: '取消了工单',
         imageList: [],
         videoList: [],
@@ -142,9 +143,9 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     });
 
   const add = (kind: Kind) =>
-    guarded(kind, async ({ request }) => {
+    guarded(kind, async ({ request }, { data }) => {
       const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
-      const orders = store.data.workOrders[kind];
+      const orders = data.workOrders[kind];
       const id = Math.max(0, ...orders.map((o) => o.id)) + 1;
       orders.unshift({
         id,
@@ -154,7 +155,7 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
         aprsId: null,
         aprsCounter: 0,
         aprsInfo: null,
-        addressFull: String(body.addressFull ?? store.data.houses[0]?.addressFull ?? ''),
+        addressFull: String(body.addressFull ?? data.houses[0]?.addressFull ?? ''),
         remark: String(body.remark ?? ''),
         createTimeStr: '2026-12-27 10:00:00',
         visitTime: '',
@@ -183,12 +184,12 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     http.get(apiPath('tapp/v2/zelvo/work/order//clean'), list('clean')),
     http.get(
       apiPath('tapp/v1//complaint/list'),
-      guarded('complain', ({ request }) => {
+      guarded('complain', ({ request }, { data }) => {
         // the detail of an empty id ends in "/list/" and lands here
         if (new URL(request.url).pathname.endsWith('/')) return fail(WORK_ORDER_UNKNOWN, '工单不存在');
         const q = new URL(request.url).searchParams;
         const origin = originOf(request);
-        const orders = store.data.workOrders.complain.map((o) => orderRecord('complain', o, origin));
+        const orders = data.workOrders.complain.map((o) => orderRecord('complain', o, origin));
         return ok(page(orders, q.get('pageNum'), q.get('pageSize')));
       }),
     ),
@@ -250,9 +251,9 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     ),
     http.get(
       apiPath('tenant-service/repair/v1/house'),
-      guarded('complain', () =>
+      guarded('complain', (_info, { data }) =>
         ok(
-          store.data.houses.flatMap((h) =>
+          data.houses.flatMap((h) =>
             h.contracts.map((c) => ({
               addressFull: h.addressFull,
               companyId: h.companyId,
@@ -268,10 +269,10 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     ),
     http.get(
       apiPath('tenant-service/work-order-setting/v1'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, { data }) => {
         const type = Number(new URL(request.url).searchParams.get('type'));
         return ok({
-          applyFlag: store.data.workOrders.applyFlags[type] ?? 0,
+          applyFlag: data.workOrders.applyFlags[type] ?? 0,
           workOrderSettingResList: [
             { startTime: '09:00', endTime: '12:00', timeNumber: 1 },
             { startTime: '14:00', endTime: '18:00', timeNumber: 2 },
@@ -285,10 +286,10 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     ),
     http.post(
       apiPath('tapp/v2/zelvo/work/order//saveAppraise'),
-      withSession(store, async ({ request }) => {
+      withSession(store, async ({ request }, { data }) => {
         const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
         const kind: Kind = Number(body.objType) === 1 ? 'repair' : 'clean';
-        const order = find(store, kind, body.objId) ?? find(store, 'complain', body.objId);
+        const order = find(data, kind, body.objId) ?? find(data, 'complain', body.objId);
         if (!order) return fail(WORK_ORDER_UNKNOWN, '工单不存在');
         if (order.aprsId !== null && order.aprsCounter >= 1) return ok({ errMsg: '评价只能修改一次' });
         if (order.aprsId !== null) order.aprsCounter += 1;
