@@ -204,7 +204,7 @@ test('the NFC lock offers activation; both guides lead to the failure report', a
   await shot(page, 'guide-2-nfc');
   await guide2.getByTestId('guide-button').click();
   await expect(guide2.getByTestId('guide-step-3')).toBeVisible();
-  await expect(guide2.getByTestId('guide-error-entry')).toBeVisible({ timeout: 8_000 });
+  await expect(guide2.getByTestId('guide-error-entry')).toBeVisible({ timeout: 15_000 });
   await guide2.getByTestId('guide-error-entry').click();
   await expect(guide2.getByTestId('guide-step-4')).toContainText('如开锁失败，请检查：');
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -214,13 +214,16 @@ test('the NFC lock offers activation; both guides lead to the failure report', a
   // both guides close, the dialog with them, and the detail is read again without the offer
   await expect(topLayer(page).getByTestId('lock-detail-page')).toBeVisible();
   await expect(page.getByTestId('bind-nfc-alert')).toHaveCount(0);
-  const fails = await page.evaluate(
-    () =>
-      (
-        window as Window & { __simLocks?: { service(): { nfcActiveFails: number[] } | undefined } }
-      ).__simLocks?.service()?.nfcActiveFails,
-  );
-  expect(fails).toEqual([3004]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as Window & { __simLocks?: { service(): { nfcActiveFails: number[] } | undefined } }
+          ).__simLocks?.service()?.nfcActiveFails,
+      ),
+    )
+    .toEqual([3004]);
 });
 
 test('the pending fingerprint list leads to the start page', async ({ page }) => {

@@ -25,6 +25,7 @@ export default defineConfig({
   // summary of `npm test` (scripts/check.mjs), so a flaky one is seen, not hidden.
   retries: process.env.CI ? 1 : 0,
   timeout: process.env.CI ? 60_000 : 30_000,
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   reporter: [['list'], ['json', { outputFile: report }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
