@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
-import { animationsDone, logIn, openMineTab, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, openMineTab, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // Bills against the simulated service: the tenant logs in, opens contract 5001's bills from the
@@ -160,10 +160,8 @@ test('dark: both tabs, a detail with a coupon, a bill not found, the split page,
   await topLayer(page).getByTestId('pay-help-split').click();
   await expect(topLayer(page).getByTestId('installment-step')).toHaveCount(2);
   await snap(page, 'bill-split-dark');
-  await page.evaluate(() => window.history.back());
-  await expect(topLayer(page).getByTestId('bill-detail-page')).toBeVisible();
-  await page.evaluate(() => window.history.back());
-  await expect(topLayer(page).getByTestId('bill-all-page')).toBeVisible();
+  await browserBack(page, topLayer(page).getByTestId('bill-detail-page'));
+  await browserBack(page, topLayer(page).getByTestId('bill-all-page'));
   await page.evaluate(() => {
     const bills = window.__sim?.bills;
     if (bills) bills.splitBills.add(7002);

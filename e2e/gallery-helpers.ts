@@ -96,6 +96,21 @@ export function topLayer(page: Page): Locator {
   return page.locator('[data-testid="nav-layer"]:not([aria-hidden])');
 }
 
+/**
+ * The browser's back, awaited until `top` (the route below) shows as the top layer and the app
+ * has put its history guard back: a second back sent before that would leave the app's entry
+ * instead of popping one route.
+ */
+export async function browserBack(page: Page, top: Locator): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await expect(top).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.history.state as { navGuard?: unknown } | null)?.navGuard === true),
+    )
+    .toBe(true);
+}
+
 /** Waits until page slides and fades have finished (before a screenshot or a measurement). */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
