@@ -90,7 +90,9 @@ test('an application over the finished bills with a new company title reaches th
   await expect(all.getByTestId('invoice-history-card').first()).toContainText('未开票');
   await expect(all.getByTestId('invoice-history-card')).toHaveCount(8);
   await snap(page, 'invoice-history-light');
-  const sent = await page.evaluate(() => window.__sim?.invoices.requestsOf('tapp/v1/invoice/preApproval')[0]?.body);
+  const sent = await page.evaluate(
+    () => window.__sim?.invoices.requestsOf('tapp/v1/invoice/preApproval')[0]?.body,
+  );
   expect(JSON.parse(sent ?? '{}')).toMatchObject({
     totalAmount: '3,199.90',
     customerType: 2,
@@ -100,4 +102,62 @@ test('an application over the finished bills with a new company title reaches th
     bankName: '工商银行拱墅支行',
     terminalType: 6,
   });
+});
+
+test('on 31 March the periods list their months; an issued invoice gives its PDF', async ({ page }) => {
+  // the clock runs on from 31 March 10:00 (slides and fades need it to move)
+  await page.clock.install({ time: new Date(2027, 2, 31, 10, 0, 0) });
+  await openFinishedBills(page);
+  await page.getByTestId('bill-invoice-footer').getByText('开票历史').click();
+  const history = topLayer(page).getByTestId('invoice-history');
+  const cards = (period: string) =>
+    history.getByTestId(`invoice-history-${period}`).getByTestId('invoice-history-card');
+  await expect(cards('all')).toHaveCount(7);
+  for (const [tag, period, count] of [
+    ['近1个月', 'single', 2],
+    ['近6个月', 'half', 4],
+    ['近12个月', 'oneYear', 6],
+  ] as const) {
+    await history.getByText(tag, { exact: true }).click();
+    await expect(cards(period)).toHaveCount(count);
+  }
+  const periods = await page.evaluate(() =>
+    window.__sim?.invoices
+      .requestsOf('tapp/v1/invoice/queryPageList')
+      .map((r) => JSON.parse(r.body) as { startTime: string; endTime: string; pageSize: number }),
+  );
+  expect(periods?.map((p) => p.startTime).sort()).toEqual([
+    '',
+    '2026-01-01 00:00:00',
+    '2026-10-01 00:00:00',
+    '2027-03-01 00:00:00',
+  ]);
+  for (const p of periods ?? []) {
+    expect(p.endTime).toMatch(/^2027-03-31 10:0\d:\d\d$/);
+    expect(p.pageSize).toBe(100);
+  }
+
+  // the newest application has been invoiced: its detail lists the files with a code
+  await history.getByText('全部', { exact: true }).click();
+  await cards('all').first().click();
+  const detail = topLayer(page).getByTestId('history-detail-page');
+  await expect(detail.getByTestId('history-detail-status')).toHaveText('已开票');
+  await expect(detail.getByTestId('history-detail-amount')).toHaveText('开票金额: ￥3,200.00');
+  await expect(detail.getByTestId('detail-email')).toContainText('finance@example.com');
+  await expect(detail.getByTestId('invoice-pdf')).toHaveCount(2);
+  await snap(page, 'invoice-detail-light');
+  const download = page.waitForEvent('download');
+  await detail.getByTestId('invoice-pdf-download').first().click();
+  expect((await download).suggestedFilename()).toBe('044002300111-20270001.pdf');
+  await detail.getByTestId('invoice-pdf-download').nth(1).click();
+  await expect(page.getByText('系统异常，请稍后重试!')).toBeVisible();
+  const fileHeaders = await page.evaluate(() => window.__sim?.invoices.fileRequests ?? []);
+  expect(fileHeaders).toHaveLength(2);
+  for (const headers of fileHeaders) expect(Object.keys(headers)).not.toContain('xxx-pemdrol-token');
+
+  await expect(page.getByText('系统异常，请稍后重试!')).toHaveCount(0, { timeout: 10_000 });
+  await detail.getByTestId('detail-bills').click();
+  const bills = topLayer(page).getByTestId('detail-invoice-bill-page');
+  await expect(bills.getByTestId('invoice-bill-card')).toContainText('￥3,200.00');
+  await snap(page, 'invoice-bills-light');
 });
