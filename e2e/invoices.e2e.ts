@@ -102,6 +102,13 @@ test('an application over the finished bills with a new company title reaches th
     bankName: '工商银行拱墅支行',
     terminalType: 6,
   });
+
+  // back on the records: reloaded, the applied ones can no longer be invoiced
+  await history.getByTestId('nav-back-button').click();
+  await expect(topLayer(page).getByTestId('invoice-apply-page')).toBeVisible();
+  await expect(apply.locator('[data-testid="invoice-record"][data-selected="true"]')).toHaveCount(0);
+  await expect(apply.locator('[data-can="false"]')).toHaveCount(3);
+  await expect(apply.getByTestId('invoice-apply-total')).toHaveText('¥0.00');
 });
 
 test('on 31 March the periods list their months; an issued invoice gives its PDF', async ({ page }) => {
