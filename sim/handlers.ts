@@ -6,6 +6,7 @@ import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
 import { houseHandlers } from './handlers/houses';
 import { insuranceHandlers } from './handlers/insurance';
+import { invoiceHandlers } from './handlers/invoices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
@@ -44,5 +45,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...billHandlers(store),
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),
+    ...invoiceHandlers(store),
   ];
 }

@@ -211,7 +211,7 @@ const UnpaidFooter = observer(function UnpaidFooter({ controller }: { controller
 
 const InvoiceFooter = observer(function InvoiceFooter({ controller }: { controller: BillListController }) {
   const openInvoices = async () => {
-    const { InvoicePage } = await import('./invoice-pages');
+    const { InvoicePage } = await import('./invoice-manage/invoice-page');
     await Nav.push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
   };
   const apply = async () => {
@@ -219,7 +219,7 @@ const InvoiceFooter = observer(function InvoiceFooter({ controller }: { controll
       .filter((b) => b.get('hasPay').intValue === 1)
       .map((b) => b.get('id').intValue);
     if (ids.length === 0) return;
-    const { InvoiceApplyPage } = await import('./invoice-pages');
+    const { InvoiceApplyPage } = await import('./invoice-manage/invoice-apply-page');
     await Nav.push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
   };
   return (

@@ -1,8 +1,39 @@
-import { type ApiResult, get } from '@/services/http';
+import { type ApiResult, get, type Parameters, post } from '@/services/http';
 
-/** The invoice calls the bill list needs. */
+const segment = (id: string) => encodeURIComponent(id);
+
+/** The invoice service: titles, invoiceable payment records, applications and their history. */
 export class InvoiceApi {
+  /** The tenant's invoice titles (an array). */
+  static getInvMainList = (): Promise<ApiResult> => get('tapp/v1/invoice/getInvMainList');
+
+  /** One title by id. */
+  static getInvMainDetail = (id: string): Promise<ApiResult> =>
+    get(`tapp/v1/invoice/getInvMainDetail/${segment(id)}`);
+
+  /** Saves a title: with `id` (a text) an edit, without it a new one. */
+  static saveInvMain = (body: Parameters): Promise<ApiResult> => post('tapp/v1/invoice/saveInvMain', body);
+
+  /** The payment records of the bills, the body a bare array of bill ids. */
+  static invoiceFeeList = (billIds: readonly number[]): Promise<ApiResult> =>
+    post('tapp/v1/invoice/canInvoiceFeeList', billIds);
+
+  /** The approval data of the records, the body a bare array of payment record ids. */
+  static getInvoiceApprovalList = (recordIds: readonly number[]): Promise<ApiResult> =>
+    post('tapp/v1/invoice/getInvoiceApprovalList', recordIds);
+
+  /** Submits an application for the landlord's approval. */
+  static preApproval = (body: Parameters): Promise<ApiResult> => post('tapp/v1/invoice/preApproval', body);
+
+  /** The applications of a period (`startTime`, `endTime`, `pageSize`). */
+  static queryPageList = (body: Parameters): Promise<ApiResult> =>
+    post('tapp/v1/invoice/queryPageList', body);
+
+  /** One application by id. */
+  static invoiceApprovalInfo = (id: string): Promise<ApiResult> =>
+    get(`tapp/v1/invoice/invoiceApprovalInfo/${segment(id)}`);
+
   /** Whether the contract's finished bills offer invoicing (a bool). */
   static bottomStatus = (contractId: string): Promise<ApiResult> =>
-    get(`tapp/v1/invoice/queryUseStatus/${contractId}`);
+    get(`tapp/v1/invoice/queryUseStatus/${segment(contractId)}`);
 }

@@ -47,6 +47,14 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   // pages
   ['很抱歉，您访问的页面不存在', 'Sorry, the page you are looking for does not exist'],
   ['页面参数', 'Page parameters'],
+  // Invoices
+  ['开票管理', 'Invoices'],
+  ['暂无数据', 'No data'],
+  ['编辑', 'Edit'],
+  ['付:', 'Paid: '],
+  ['已选中', 'Selected '],
+  ['个账单', ' bills'],
+  ['发票链接为空', 'The invoice link is empty'],
   // in-app browser
   ['此网页由 %s 提供', 'This page is provided by %s'],
   ['正在加载...', 'Loading...'],

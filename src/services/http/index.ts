@@ -8,6 +8,7 @@ export {
   type HttpMethod,
   httpDelete,
   isApiAddress,
+  type JsonBody,
   Net,
   NetClient,
   type NetClientOptions,

@@ -33,6 +33,8 @@ const NATIVE_TIMEOUTS = { connect: 45_000, read: 20_000 };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Parameters = Record<string, unknown>;
+/** A POST body: a JSON object or a bare JSON array. */
+export type JsonBody = Parameters | readonly unknown[];
 export type Headers = Record<string, string>;
 
 export interface RequestOptions {
@@ -324,7 +326,7 @@ export function get(path: string, parameters?: Parameters, headers?: Headers): P
   return Net.request(path, { method: 'GET', parameters, headers });
 }
 
-export function post(path: string, parameters?: Parameters, headers?: Headers): Promise<ApiResult> {
+export function post(path: string, parameters?: JsonBody, headers?: Headers): Promise<ApiResult> {
   return Net.request(path, { method: 'POST', data: parameters, headers });
 }
 
