@@ -11,6 +11,7 @@ import { HomeHouseInfo, LiteNavigationBar, LiteScaleTransition } from './home-he
 import { HomePageController } from './home-page-controller';
 import { HomeHeaderBottomPainter, HomeHeaderTopPainter } from './home-painters';
 import { ServiceMessageModule } from './service-messages';
+import { SmartDeviceSection } from './smart-device-section';
 import { ZelvoRefreshHeader, zelvoHeaderValues } from './zelvo-refresh-header';
 import './home-page.css';
 
@@ -55,8 +56,7 @@ const HomeContent = observer(function HomeContent({ home }: { home: HomePageCont
           <ContractCard home={home} />
         </LiteScaleTransition>
         <ServiceMessageModule home={home} />
-        {/* the smart-device section */}
-        <div className="home-devices" data-testid="home-devices" />
+        <SmartDeviceSection home={home} />
         <div className="home-content__gap" />
       </div>
     </div>
