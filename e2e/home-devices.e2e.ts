@@ -31,6 +31,12 @@ function deviceLoads(page: Page): () => number {
   return () => count;
 }
 
+async function shotWhenQuiet(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, name);
+}
+
 async function openDevices(page: Page): Promise<Locator> {
   await logIn(page, DEVICE_PHONE);
   const section = page.getByTestId('home-devices');
@@ -57,13 +63,16 @@ test.describe('a room with a device of every kind', () => {
     // an unknown kind has no name of its own
     await expect(card(page, '4003-0').getByTestId('device-card-title')).toHaveText('.803');
     await expect(section.getByTestId('home-devices-add')).toHaveCount(0);
-    await card(page, '3001-7201').scrollIntoViewIfNeeded();
-    await animationsDone(page);
-    await shot(page, 'home-devices-light');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    await animationsDone(page);
-    await shot(page, 'home-devices-dark');
+    for (const theme of ['light', 'dark'] as const) {
+      if (theme === 'dark') {
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+      }
+      await card(page, '3001-7201').scrollIntoViewIfNeeded();
+      await shotWhenQuiet(page, `home-devices-locks-${theme}`);
+      await card(page, '4003-0').scrollIntoViewIfNeeded();
+      await shotWhenQuiet(page, `home-devices-meters-${theme}`);
+    }
   });
 
   test('the own-family lock opens from its card; a tap opens its lock detail', async ({ page }) => {
@@ -243,7 +252,6 @@ test.describe('a tenant without devices', () => {
     await expect(section).toContainText('暂无智能家居');
     await expect(section).toContainText('智能家居 出行无忧');
     await expect(page.getByTestId('home-device-banner')).toHaveCount(0);
-    await animationsDone(page);
-    await shot(page, 'home-devices-empty');
+    await shotWhenQuiet(page, 'home-devices-empty');
   });
 });

@@ -13,9 +13,11 @@ export function homeDeviceHandlers(store: SimStore): HttpHandler[] {
       apiPath('tapp/v3/smart-device/meter/detail'),
       withSession(store, ({ request }, tenant) => {
         const query = new URL(request.url).searchParams;
-        const risks = tenant.data.home?.meterRisks?.[query.get('deviceId') ?? ''];
-        // a meter of no home-tab room: the meter service answers
-        if (!risks) return undefined;
+        const meters = tenant.data.home?.meterRisks;
+        // a tenant of no home-tab room: the meter service answers
+        if (!meters) return undefined;
+        const risks = meters[query.get('deviceId') ?? ''];
+        if (!risks) return fail(404, '设备不存在');
         return ok({
           deviceId: Number(query.get('deviceId')),
           deviceType: Number(query.get('deviceType')),
