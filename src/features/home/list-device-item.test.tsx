@@ -53,7 +53,7 @@ function fakeNavigator() {
 }
 
 let navigator: ReturnType<typeof fakeNavigator>;
-let services: DeviceCardServices & { reloadDeviceList: ReturnType<typeof vi.fn> };
+let services: DeviceCardServices & { reloadDeviceList: ReturnType<typeof vi.fn<() => void>> };
 let toasts: string[];
 
 const actions = (id: string, model = seeded(id)) => new DeviceCardActions(model, homeItem, services);
@@ -65,7 +65,7 @@ const pushedRead = () => {
 
 beforeEach(() => {
   navigator = fakeNavigator();
-  services = { navigator, currentContractId: () => '9999', reloadDeviceList: vi.fn() };
+  services = { navigator, currentContractId: () => '9999', reloadDeviceList: vi.fn<() => void>() };
   toasts = [];
   vi.spyOn(Loading, 'showToast').mockImplementation(async (text) => void toasts.push(text ?? ''));
   vi.spyOn(Loading, 'showSuccess').mockImplementation(async (text) => void toasts.push(text));
