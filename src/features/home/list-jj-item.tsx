@@ -33,7 +33,10 @@ export function isStaleBattery(readTime: string, now: Date = new Date()): boolea
   const text = readTime.trim();
   if (!DATE_TIME.test(text)) return false;
   const read = dayjs(text);
-  if (!read.isValid()) return false;
+  // dayjs rolls an impossible day or month over: such a text is unreadable
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (!read.isValid() || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false;
   return read.valueOf() < now.getTime() - kStaleBatterySeconds * 1000;
 }
 
