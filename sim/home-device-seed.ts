@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { emptyHome, type SimHomeData } from './home-seed';
 import { houseListingSeed } from './house-seed';
-import { SIM_FROZEN_LOCK_ID, SIM_LOCK_ID, SIM_SLOW_LOCK_ID, SIM_TT_LOCK_ID } from './lock-seed';
 
 // A tenant whose room holds one device of every kind the home tab's cards know, and lock-family
 // authorisations in every state.
@@ -10,6 +9,12 @@ import { SIM_FROZEN_LOCK_ID, SIM_LOCK_ID, SIM_SLOW_LOCK_ID, SIM_TT_LOCK_ID } fro
 export const DEVICE_PHONE = '13800138104';
 export const DEVICE_HOUSE_ID = '3101';
 export const DEVICE_CONTRACT_ID = 7501;
+
+// the lock service's records (sim/lock-seed.ts): main, slow, TTLock and frozen locks
+const SIM_LOCK_ID = 3001;
+const SIM_SLOW_LOCK_ID = 3002;
+const SIM_TT_LOCK_ID = 3003;
+const SIM_FROZEN_LOCK_ID = 3005;
 
 /** Door locks and meters of the room, as the smart-device home answer lists them. */
 export const SIM_HOME_DEVICE = {
