@@ -186,6 +186,11 @@ test.describe('lock-family authorisations', () => {
     await logIn(page, DEVICE_PHONE);
     await expect(page.getByTestId('jj-card-jj-101')).toBeVisible();
     await expect(page.getByTestId('home-devices-add')).toBeVisible();
+    await page.getByTestId('jj-card-jj-104').scrollIntoViewIfNeeded();
+    await shotWhenQuiet(page, 'home-devices-jj-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await shotWhenQuiet(page, 'home-devices-jj-dark');
     // an old battery reading hides the level and explains why
     const stale = page.getByTestId('jj-card-jj-104');
     await expect(stale.getByTestId('lock-power-text')).toHaveText(' -%');
@@ -195,9 +200,8 @@ test.describe('lock-family authorisations', () => {
     await expect(page.getByTestId('device-desc-sheet')).toHaveCount(0);
 
     await page.getByTestId('jj-card-jj-102').click();
-    const alert = page.getByRole('dialog');
-    await expect(alert).toContainText('该设备已经过期，是否不再显示');
-    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('该设备已经过期，是否不再显示')).toBeVisible();
+    await page.getByTestId('alert-right').click();
     await expect(page.getByText('删除成功!')).toBeVisible();
     await expect(page.getByTestId('jj-card-jj-102')).toHaveCount(0);
 
