@@ -40,6 +40,13 @@ describe('the links', () => {
     expect(launch.jdDetailUrl).toBe('https://item.jd.com/100012.html');
   });
 
+  it('an id stays inside its link', () => {
+    const launch = new DeviceShopDetailLaunch({ jdSkuId: '1/../@evil.com?x', taobaoId: '6&y=1', router: '' });
+    expect(new URL(launch.jdDetailUrl).host).toBe('item.jd.com');
+    expect(launch.jdDetailUrl).toBe('https://item.jd.com/1%2F..%2F%40evil.com%3Fx.html');
+    expect(launch.taoBaoLaunchUrl).toBe('taobao://item.taobao.com/item.htm?id=6%26y%3D1');
+  });
+
   it.each([
     ['an https page', 'https://shop.example.com/item/1', 'https://shop.example.com/item/1'],
     ['a javascript: address', 'javascript:alert(1)', 'https://item.jd.com/100012.html'],

@@ -78,11 +78,12 @@ export class DeviceShopDetailLaunch {
   }
 
   get taoBaoLaunchUrl(): string {
-    return `taobao://${BuildSettings.taobaoItemHost}/item.htm?id=${this.taobaoId}`;
+    return `taobao://${BuildSettings.taobaoItemHost}/item.htm?id=${encodeURIComponent(this.taobaoId)}`;
   }
 
   get jdDetailUrl(): string {
-    return this.router || `https://${BuildSettings.jdItemHost}/${this.jdSkuId}.html`;
+    // the id stays one path segment of JD's host, whatever it holds
+    return this.router || `https://${BuildSettings.jdItemHost}/${encodeURIComponent(this.jdSkuId)}.html`;
   }
 
   async isSupportLaunch(): Promise<boolean> {
