@@ -166,7 +166,10 @@ function homeTenant(now: dayjs.Dayjs) {
           {
             address: houseA.address,
             deviceName: '入户门锁',
-            extension: { providerCode: 'sciener', deviceId: '880001', authId: '660001' },
+            deviceType: 1,
+            roomName: '入户门',
+            subTitle: '蓝牙开锁',
+            extension: { providerCode: 'sciener', deviceId: '880001', authId: '660001', openType: 3, status: 0 },
           },
         ],
         fpItems: [],

@@ -1,7 +1,9 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
 import { Card } from '@/components/cards';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
+import { RouteContext } from '@/router/route-context';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import type { JsonNode } from '@/utils/json-node';
@@ -43,11 +45,17 @@ export interface HomeDeviceBannerProps {
 }
 
 /** The smart-device advertising carousel of a tenant without devices. */
-export function HomeDeviceBanner({ banners, aspectRatio }: HomeDeviceBannerProps) {
+export const HomeDeviceBanner = observer(function HomeDeviceBanner({
+  banners,
+  aspectRatio,
+}: HomeDeviceBannerProps) {
   useEffect(() => {
     UMeng.onEvent('home_device_banner', 'home_click');
   }, []);
   const many = banners.length > 1;
+  // it plays while shown: not under another page
+  const routed = useContext(RouteContext);
+  const shown = !routed?.route || routed.navigator.currentPage === routed.route;
   const onTapIndex = (index: number) => {
     const banner = banners[index];
     if (!banner) return;
@@ -74,7 +82,7 @@ export function HomeDeviceBanner({ banners, aspectRatio }: HomeDeviceBannerProps
       <Swiper
         className="home-device-banner__swiper"
         loop={many}
-        autoplay={many}
+        autoplay={many && shown}
         autoplayInterval={kBannerAutoplayMs}
         indicator={(total, current) => <BannerPagination total={total} current={current} />}
       >
@@ -99,4 +107,4 @@ export function HomeDeviceBanner({ banners, aspectRatio }: HomeDeviceBannerProps
       </Swiper>
     </Card>
   );
-}
+});
