@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '@/router/navigator';
+import type { Route } from '@/router/route';
+import { RouteContext } from '@/router/route-context';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import type { UserInfoProvider } from '@/services/user-info-provider';
@@ -62,6 +65,20 @@ describe('the carousel', () => {
     expect(swipers.at(-1)).toMatchObject({ loop: many, autoplay: many, autoplayInterval: 3000 });
     expect(screen.queryByTestId('home-device-banner-bars') !== null).toBe(many);
     expect(events).toHaveBeenCalledWith('home_device_banner', 'home_click');
+  });
+
+  it.each([
+    ['its page on top', true],
+    ['another page over it', false],
+  ])('with %s, autoplay %s', (_name, top) => {
+    const route = { name: '/main' } as Route;
+    const navigator = { currentPage: top ? route : ({ name: '/billList' } as Route) } as Navigator;
+    render(
+      <RouteContext.Provider value={{ navigator, route }}>
+        <HomeDeviceBanner banners={banners(2)} aspectRatio={0.3} />
+      </RouteContext.Provider>,
+    );
+    expect(swipers.at(-1)).toMatchObject({ loop: true, autoplay: top });
   });
 
   it('a tap dispatches the banner with its parameters as texts', () => {
