@@ -208,6 +208,13 @@ test.describe('lock-family authorisations', () => {
     await page.getByTestId('jj-card-jj-101').click();
     await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('jj-101');
     await topLayer(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+
+    // the add button chooses the kind of lock to bind
+    await page.getByTestId('home-devices-add').click();
+    await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('SelectLockTypePage');
+    await topLayer(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
 
     await page.getByTestId('home-devices-search').click();
     await page.getByTestId('search-page-input').fill('阳台');
