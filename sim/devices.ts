@@ -131,6 +131,8 @@ export interface SimLockControl {
   script(mac: string, cmd: number, resultCode: number): void;
   setInRange(mac: string, inRange: boolean): void;
   logCount(mac: string): number;
+  /** How many frames the app has written to a lock. */
+  writeCount(mac: string): number;
   /** Types an authorisation's keypad password on the lock: marks it used and logs the opening. */
   typePassword(mac: string, authId: number): boolean;
   /** The keypad password the lock holds for an authorisation. */
@@ -158,6 +160,7 @@ function exposeLockControl(): void {
       if (!inRange) lock.dropLink();
     },
     logCount: (mac) => simLockDevices.get(mac)?.logs.length ?? 0,
+    writeCount: (mac) => simLockDevices.get(mac)?.writes.length ?? 0,
     typePassword: (mac, authId) => {
       const lock = simLockDevices.get(mac);
       const entry = lock && simLockPasswords(lock).get(authId);

@@ -4,6 +4,7 @@ import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
+import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
@@ -40,6 +41,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...upgradeHandlers(store),
     ...payHandlers(store),
     ...homeHandlers(store),
+    ...homeDeviceHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     ...billHandlers(store),

@@ -19,8 +19,11 @@ export interface SimBill {
 }
 
 export interface SimHomeData {
-  /** Device answers by house id: `items`, `fpItems`, `address`. */
-  devices: Record<string, { items: unknown[]; fpItems: unknown[]; address: string }>;
+  /** Device answers by house id: `items`, `fpItems`, `address` (and the room's own fields). */
+  devices: Record<
+    string,
+    { items: unknown[]; fpItems: unknown[]; address: string; [field: string]: unknown }
+  >;
   /** Service messages by house id. */
   messages: Record<string, SimHomeMessage[]>;
   /** Unpaid bills by contract id, in due order. */
@@ -31,6 +34,8 @@ export interface SimHomeData {
   /** Bluetooth key texts by lock id. */
   bluetoothKeys: Record<string, string>;
   jjDevices: unknown[];
+  /** Risks of the meter detail by device id. */
+  meterRisks?: Record<string, unknown[]>;
 }
 
 export const HOME_PHONE = '13800138101';
@@ -161,7 +166,16 @@ function homeTenant(now: dayjs.Dayjs) {
           {
             address: houseA.address,
             deviceName: '入户门锁',
-            extension: { providerCode: 'sciener', deviceId: '880001', authId: '660001' },
+            deviceType: 1,
+            roomName: '入户门',
+            subTitle: '蓝牙开锁',
+            extension: {
+              providerCode: 'sciener',
+              deviceId: '880001',
+              authId: '660001',
+              openType: 3,
+              status: 0,
+            },
           },
         ],
         fpItems: [],

@@ -12,6 +12,8 @@ export const SIM_TT_LOCK_ID = 3003;
 /** A lock that opens by NFC and still offers its activation. */
 export const SIM_NFC_LOCK_ID = 3004;
 export const SIM_NFC_LOCK_MAC = 'A4:C1:38:6E:40:04';
+/** A lock whose Bluetooth authorisation for the home tab's tenant is frozen. */
+export const SIM_FROZEN_LOCK_ID = 3005;
 /** How far the slow lock's clock is behind, in seconds. */
 export const SIM_SLOW_LOCK_OFFSET_S = -2 * 86_400;
 
@@ -199,11 +201,32 @@ function seedRecords(): Map<number, Record<string, unknown>> {
       },
     ],
   };
+  const frozen = {
+    ...slow,
+    deviceId: SIM_FROZEN_LOCK_ID,
+    addressFull: '杭州市滨江区江南大道 1008 号 2 幢 803 室储物间',
+    lockAuthList: [
+      {
+        openTypeShow: 2,
+        openTypeShowDesc: '蓝牙钥匙',
+        lockAuthInfoList: [
+          entry({
+            authId: 7205,
+            lockId: SIM_FROZEN_LOCK_ID,
+            openType: 2,
+            status: 1,
+            statusStr: '授权已冻结',
+          }),
+        ],
+      },
+    ],
+  };
   return new Map<number, Record<string, unknown>>([
     [SIM_LOCK_ID, main],
     [SIM_NFC_LOCK_ID, nfc],
     [SIM_SLOW_LOCK_ID, slow],
     [SIM_TT_LOCK_ID, tt],
+    [SIM_FROZEN_LOCK_ID, frozen],
   ]);
 }
 

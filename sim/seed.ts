@@ -1,3 +1,4 @@
+import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -94,6 +95,7 @@ export function seedTenants(): Map<string, SimTenant> {
   return new Map([
     [SIM_PHONE, { phone: SIM_PHONE, data: seedData() }],
     [HOME_PHONE, { phone: HOME_PHONE, data: homeTenantData() }],
+    [DEVICE_PHONE, { phone: DEVICE_PHONE, data: homeDeviceTenantData() }],
     [
       NO_HOUSE_PHONE,
       { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },

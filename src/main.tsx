@@ -61,6 +61,8 @@ function DeepLinkListener() {
     const cancel = afterFirstContentfulPaint(() => {
       links = import('./services/deep-links').then((m) => m.DeepLinks);
       void links.then((d) => d.startListen());
+      // router type 11 (shop items) through the shop launch
+      void import('./features/home/install-shop-detail-launcher').then((m) => m.installShopDetailLauncher());
     });
     return () => {
       cancel();

@@ -1,6 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
+import { homeDeviceBannerDocument } from '../home-device-seed';
 import { emptyHome } from '../home-seed';
 import type { SimTenant } from '../seed';
 import type { SimStore } from '../store';
@@ -45,7 +46,14 @@ export function homeHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v3/ulk-forward/v1/authDevice/list/pages'),
-      withSession(store, (_info, tenant) => ok({ records: homeOf(tenant).jjDevices })),
+      withSession(store, ({ request }, tenant) => {
+        // the search matches the lock's alias
+        const key = new URL(request.url).searchParams.get('searchKey') ?? '';
+        const records = homeOf(tenant).jjDevices.filter(
+          (r) => !key || String((r as { alias?: unknown }).alias ?? '').includes(key),
+        );
+        return ok({ records });
+      }),
     ),
 
     http.get(
@@ -72,8 +80,8 @@ export function homeHandlers(store: SimStore): HttpHandler[] {
       }),
     ),
 
-    http.get('*/sim-static/config/app-zelvo-ad-banner.json', () =>
-      Response.json({ width: 335, height: 100, data: [] }),
+    http.get('*/sim-static/config/app-zelvo-ad-banner.json', ({ request }) =>
+      Response.json(homeDeviceBannerDocument(new URL(request.url).origin)),
     ),
   ];
 }

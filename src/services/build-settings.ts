@@ -160,6 +160,14 @@ export const BuildSettings = {
   get staticConfigHost(): string {
     return text('VITE_STATIC_CONFIG_HOST');
   },
+  /** Host of JD's product web pages (`https://<host>/<sku>.html`). */
+  get jdItemHost(): string {
+    return text('VITE_JD_ITEM_HOST', 'item.jd.com');
+  },
+  /** The Taobao item host inside the Taobao app's link (`taobao://<host>/item.htm?id=`). */
+  get taobaoItemHost(): string {
+    return text('VITE_TAOBAO_ITEM_HOST', 'item.taobao.com');
+  },
   /** The Android package id: asked of the release service, named in the store link, checked before an install. */
   get appPackageId(): string {
     return text('VITE_APP_PACKAGE_ID', BuildSettings.packageName);

@@ -75,4 +75,8 @@ export class DeviceApi {
     post(`${locks}/report-nfc-active-fail`, { lockId });
 
   static getTTTimestamp = (): Promise<ApiResult> => get(`${smart}/current/timestamp`);
+
+  /** A meter's record; `data.smartRiskInfoList` lists its risks. */
+  static ammeterDetail = (deviceId: number, deviceType: number, meterValueId: number): Promise<ApiResult> =>
+    get(`${smart}/meter/detail`, { deviceId, deviceType, meterValueId });
 }

@@ -91,8 +91,11 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   totalDays = 0;
   passedDays = 0;
   rentPeriodText = '';
-  /** Device banners (the device feature fills them). */
+  /** Device banners, loaded while the tenant has no device. */
   bannerList: JsonNode[] = [];
+  /** Design size of the banner pictures. */
+  bannerWidth = 750;
+  bannerHeight = 180;
 
   readonly #session: UserInfoProvider;
   readonly #navigator: Navigator;
@@ -119,6 +122,10 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       passedDays: observable,
       rentPeriodText: observable,
       bannerList: observable.ref,
+      bannerWidth: observable,
+      bannerHeight: observable,
+      _updateBannerList: action,
+      clearBannerList: action,
       commitLoad: action,
       setProgress: action,
       setRefreshProgress: action,
@@ -226,8 +233,25 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     return new ProviderAssembleResult(true, false, false);
   }
 
-  /** Device banners: the device feature loads them; until then the list stays empty. */
-  async requestDeviceBannerData(): Promise<void> {}
+  /** Loads the banner document; a failure leaves no banners (and the design size as it was). */
+  async requestDeviceBannerData(): Promise<void> {
+    const answer = await HomeApi.getDeviceBannerList();
+    if (answer.isValue) this._updateBannerList(answer.value);
+    else this.clearBannerList();
+  }
+
+  /** Applies a banner document: a width or height of 0 keeps the current one. */
+  _updateBannerList(document: JsonNode): void {
+    const width = document.get('width').numberValue;
+    const height = document.get('height').numberValue;
+    if (width !== 0) this.bannerWidth = width;
+    if (height !== 0) this.bannerHeight = height;
+    this.bannerList = document.get('data').listValue;
+  }
+
+  clearBannerList(): void {
+    this.bannerList = [];
+  }
 
   /** Starts the session-side refreshes and the next bill. */
   loadData(): void {

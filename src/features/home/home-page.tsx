@@ -12,6 +12,7 @@ import { HomePageController } from './home-page-controller';
 import { HomeHeaderBottomPainter, HomeHeaderTopPainter } from './home-painters';
 import { MyCustomMessages, setLocaleMessages } from './relative-time';
 import { ServiceMessageModule } from './service-messages';
+import { SmartDeviceSection } from './smart-device-section';
 import { ZelvoRefreshHeader, zelvoHeaderValues } from './zelvo-refresh-header';
 import './home-page.css';
 
@@ -56,8 +57,7 @@ const HomeContent = observer(function HomeContent({ home }: { home: HomePageCont
           <ContractCard home={home} />
         </LiteScaleTransition>
         <ServiceMessageModule home={home} />
-        {/* the smart-device section */}
-        <div className="home-devices" data-testid="home-devices" />
+        <SmartDeviceSection home={home} />
         <div className="home-content__gap" />
       </div>
     </div>

@@ -124,6 +124,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['请求失败，点击重试', 'Request failed, tap to retry'],
   ['请授予APP摄像头权限，用于扫描二维码', 'Please allow the app to use the camera to scan QR codes'],
   ['客服', 'Customer service'],
+  // Home devices
+  ['开门成功', 'The door is open'],
+  ['未找到当前授权，请稍后重试', 'Your authorisation was not found, please try again later'],
+  [
+    '为使用蓝牙设备，请授予%s“位置、附近位置”权限，以连接蓝牙设备',
+    'To use Bluetooth devices, please allow %s the "Location" and "Nearby devices" permissions',
+  ],
   // Work orders: creating and evaluating
   ['可通过首页选择其他合同来%s', 'Choose another contract on the home page to request %s'],
   ['位置', 'Location'],

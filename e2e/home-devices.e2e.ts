@@ -1,0 +1,268 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { shot } from './shots';
+
+// The home tab's smart-device section: the cards of each kind and their actions, the lock-family
+// authorisations, the banners of a tenant without devices and the empty card.
+
+const DEVICE_PHONE = '13800138104';
+const NO_HOUSE_PHONE = '13800138102';
+/** The default build's app-review account. */
+const REVIEW_PHONE = '16622007711';
+const MAIN_MAC = 'A4:C1:38:0B:2E:7F';
+const SECOND_MAC = 'A4:C1:38:5D:91:0C';
+
+interface LockControl {
+  writeCount(mac: string): number;
+  readonly ttlockCalls: readonly string[];
+  service(): { remoteOpens: number[]; submissions: { lockId: number; cmdType: string }[] } | undefined;
+}
+type WithLocks = Window & { __simLocks?: LockControl };
+
+const card = (page: Page, id: string): Locator => page.getByTestId(`device-card-${id}`);
+const service = (page: Page) => page.evaluate(() => (window as WithLocks).__simLocks?.service());
+
+/** Counts the requests of the home tab's device list. */
+function deviceLoads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (/smart-device\/home\?/.test(request.url())) count += 1;
+  });
+  return () => count;
+}
+
+async function shotWhenQuiet(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, name);
+}
+
+async function openDevices(page: Page): Promise<Locator> {
+  await logIn(page, DEVICE_PHONE);
+  const section = page.getByTestId('home-devices');
+  await expect(section).toHaveAttribute('data-body', 'cards');
+  await expect(card(page, '4003-0')).toBeVisible();
+  return section;
+}
+
+test.describe('a room with a device of every kind', () => {
+  test('the cards of each kind, light and dark', async ({ page }) => {
+    const section = await openDevices(page);
+    await expect(card(page, '3001-7201').getByTestId('device-card-title')).toHaveText('门锁.入户门');
+    await expect(card(page, '3001-7201').getByTestId('device-card-open')).toHaveText('开锁');
+    // a fingerprint-only authorisation offers no open button
+    await expect(card(page, '3001-7301').getByTestId('device-card-open')).toHaveCount(0);
+    // an overdue electricity meter: status, dot, warning link and recharge button
+    const ammeter = card(page, '4001-0');
+    await expect(ammeter.getByTestId('device-card-title')).toHaveText('电表.803');
+    await expect(ammeter).toContainText('已欠费');
+    await expect(ammeter.getByTestId('device-card-warning')).toHaveText('账单逾期请支付');
+    await expect(ammeter.getByTestId('device-card-dot')).toBeVisible();
+    await expect(ammeter.getByTestId('device-card-recharge')).toHaveText('充值缴费');
+    await expect(card(page, '4002-0').getByTestId('device-card-warning')).toHaveText('余额不足请充值');
+    // an unknown kind has no name of its own
+    await expect(card(page, '4003-0').getByTestId('device-card-title')).toHaveText('.803');
+    await expect(section.getByTestId('home-devices-add')).toHaveCount(0);
+    for (const theme of ['light', 'dark'] as const) {
+      if (theme === 'dark') {
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+      }
+      await card(page, '3001-7201').scrollIntoViewIfNeeded();
+      await shotWhenQuiet(page, `home-devices-locks-${theme}`);
+      await card(page, '4003-0').scrollIntoViewIfNeeded();
+      await shotWhenQuiet(page, `home-devices-meters-${theme}`);
+    }
+  });
+
+  test('the own-family lock opens from its card; a tap opens its lock detail', async ({ page }) => {
+    await openDevices(page);
+    const bluetooth = card(page, '3001-7201');
+    await bluetooth.getByTestId('device-card-open').click();
+    await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await service(page))?.submissions.some((s) => s.lockId === 3001) ?? false)
+      .toBe(true);
+    await bluetooth.getByTestId('device-card-title').click();
+    const detail = topLayer(page).getByTestId('lock-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(detail).toContainText(MAIN_MAC);
+  });
+
+  test('a frozen Bluetooth authorisation toasts its state and writes nothing to the lock', async ({
+    page,
+  }) => {
+    await openDevices(page);
+    const before = await page.evaluate(
+      (mac) => (window as WithLocks).__simLocks?.writeCount(mac),
+      SECOND_MAC,
+    );
+    await card(page, '3005-7205').getByTestId('device-card-open').click();
+    await expect(page.getByText('授权已冻结')).toBeVisible();
+    expect(await page.evaluate((mac) => (window as WithLocks).__simLocks?.writeCount(mac), SECOND_MAC)).toBe(
+      before,
+    );
+  });
+
+  test('a TTLock lock opens through the lock SDK', async ({ page }) => {
+    await openDevices(page);
+    await card(page, '3003-7203').getByTestId('device-card-open').click();
+    await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as WithLocks).__simLocks?.ttlockCalls)).toContain('unlock');
+  });
+
+  test('remote opening: success, and a failure in the alert sheet', async ({ page }) => {
+    await openDevices(page);
+    await card(page, '3002-7601').getByTestId('device-card-open').click();
+    await expect(page.getByText('开门成功')).toBeVisible();
+    await expect.poll(async () => (await service(page))?.remoteOpens).toEqual([3002]);
+
+    await card(page, '3099-7602').getByTestId('device-card-open').click();
+    const sheet = page.getByTestId('device-result-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('门锁不存在');
+    await sheet.getByRole('button', { name: '知道了' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a password lock shows its password and activation code', async ({ page }) => {
+    await openDevices(page);
+    await card(page, '3001-7101').getByTestId('device-card-open').click();
+    const sheet = page.getByTestId('look-password-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('135790');
+    await expect(sheet).toContainText('2468');
+    await expect(sheet).toContainText('正常');
+    await animationsDone(page);
+    await shot(page, 'home-devices-password');
+    await sheet.getByRole('button', { name: '知道了' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a meter warning through the risk sheet to the recharge page, and the reload after it', async ({
+    page,
+  }) => {
+    const loads = deviceLoads(page);
+    await openDevices(page);
+    await card(page, '4002-0').getByTestId('device-card-warning').click();
+    const risks = page.getByTestId('recharge-sheet');
+    await expect(risks).toContainText('热水费账户余额不足');
+    await risks.getByTestId('recharge-sheet-item').first().click();
+    const recharge = topLayer(page).getByTestId('route-placeholder');
+    await expect(recharge).toContainText('AmmeterRechargePage');
+    await expect(recharge.getByTestId('route-read')).toContainText('"amount": 3.2');
+    await expect(recharge.getByTestId('route-read')).toContainText(
+      '"addressFull": "滨江区江南大道 1008 号 2 幢 803 室·803"',
+    );
+    await expect(recharge.getByTestId('route-read')).toContainText('"deviceType": 7');
+    const before = loads();
+    await recharge.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+    await expect.poll(loads).toBeGreaterThan(before);
+
+    // the overdue electricity meter's first risk opens its contract's bills
+    await card(page, '4001-0').getByTestId('device-card-warning').click();
+    await page.getByTestId('recharge-sheet-item').first().click();
+    await expect(topLayer(page).getByTestId('bill-all-page')).toHaveAttribute('data-contract', '7501');
+  });
+
+  test('a meter card opens its detail route; the second family its own', async ({ page }) => {
+    await openDevices(page);
+    await card(page, '4002-0').getByTestId('device-card-title').click();
+    const detail = topLayer(page).getByTestId('route-placeholder');
+    await expect(detail.getByTestId('route-name')).toHaveText('/vevDeviceDetail');
+    await expect(detail).toContainText('4102');
+  });
+});
+
+test.describe('lock-family authorisations', () => {
+  test('an expired authorisation is removed, and a search reaches the list @zelvo', async ({ page }) => {
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('authDevice/list/pages'))
+        searches.push(url.searchParams.get('searchKey') ?? '');
+    });
+    await logIn(page, DEVICE_PHONE);
+    await expect(page.getByTestId('jj-card-jj-101')).toBeVisible();
+    await expect(page.getByTestId('home-devices-add')).toBeVisible();
+    await page.getByTestId('jj-card-jj-104').scrollIntoViewIfNeeded();
+    await shotWhenQuiet(page, 'home-devices-jj-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await shotWhenQuiet(page, 'home-devices-jj-dark');
+    // an old battery reading hides the level and explains why
+    const stale = page.getByTestId('jj-card-jj-104');
+    await expect(stale.getByTestId('lock-power-text')).toHaveText(' -%');
+    await stale.getByTestId('jj-card-stale').click();
+    await expect(page.getByTestId('device-desc-sheet')).toContainText('电量上传时间已经超过一个月');
+    await page.getByTestId('device-desc-first').click();
+    await expect(page.getByTestId('device-desc-sheet')).toHaveCount(0);
+
+    await page.getByTestId('jj-card-jj-102').click();
+    await expect(page.getByText('该设备已经过期，是否不再显示')).toBeVisible();
+    await page.getByTestId('alert-right').click();
+    await expect(page.getByText('删除成功!')).toBeVisible();
+    await expect(page.getByTestId('jj-card-jj-102')).toHaveCount(0);
+
+    await page.getByTestId('jj-card-jj-101').click();
+    await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('jj-101');
+    await topLayer(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+
+    // the add button chooses the kind of lock to bind
+    await page.getByTestId('home-devices-add').click();
+    await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('SelectLockTypePage');
+    await topLayer(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+
+    await page.getByTestId('home-devices-search').click();
+    await page.getByTestId('search-page-input').fill('阳台');
+    await expect.poll(() => searches.at(-1)).toBe('阳台');
+    await page.getByTestId('search-page-rest').click();
+    await expect(page.getByTestId('jj-card-jj-104')).toBeVisible();
+    await expect(page.getByTestId('jj-card-jj-101')).toHaveCount(0);
+  });
+});
+
+test.describe('a tenant without devices', () => {
+  test('two banners turn; the shop banner opens the product page', async ({ page }) => {
+    await page.clock.install();
+    await logIn(page, NO_HOUSE_PHONE);
+    const banner = page.getByTestId('home-device-banner');
+    await expect(banner).toBeVisible();
+    const current = banner.locator('.home-device-banner__bar--current');
+    const bars = banner.locator('.home-device-banner__bar');
+    await expect(bars).toHaveCount(2);
+    const indexOfCurrent = () =>
+      bars.evaluateAll((all) =>
+        all.findIndex((bar) => bar.classList.contains('home-device-banner__bar--current')),
+      );
+    await expect(current).toHaveCount(1);
+    const first = await indexOfCurrent();
+    await animationsDone(page);
+    await shot(page, 'home-devices-banners');
+    await page.clock.fastForward(3200);
+    await expect.poll(indexOfCurrent).not.toBe(first);
+
+    // the shop item: no shopping app in a browser, so its web page in the in-app browser
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    if ((await indexOfCurrent()) !== 0) await page.clock.runFor(3200);
+    await expect.poll(indexOfCurrent).toBe(0);
+    await banner.getByTestId('home-device-banner-0').first().click();
+    await page.clock.resume();
+    const web = topLayer(page).getByTestId('rich-web-page');
+    await expect(web).toBeVisible();
+    await expect(web.locator('iframe')).toHaveAttribute('src', /\/sim-static\/shop\/100012\.html$/);
+  });
+
+  test('the app-review account sees the empty card, never the banners', async ({ page }) => {
+    await logIn(page, REVIEW_PHONE);
+    const section = page.getByTestId('home-devices');
+    await expect(section).toHaveAttribute('data-body', 'empty');
+    await expect(section).toContainText('暂无智能家居');
+    await expect(section).toContainText('智能家居 出行无忧');
+    await expect(page.getByTestId('home-device-banner')).toHaveCount(0);
+    await shotWhenQuiet(page, 'home-devices-empty');
+  });
+});
