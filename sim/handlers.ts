@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { billHandlers } from './handlers/bills';
+import { contractHandlers } from './handlers/contract';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -44,5 +45,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...billHandlers(store),
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),
+    ...contractHandlers(store),
   ];
 }

@@ -1,3 +1,4 @@
+import { contractTenants, type SimContractSign } from './contract-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -22,7 +23,11 @@ export interface SimUser {
   bindWechat: number;
   truth: number;
   authBinding: number;
-  enterpriseInfo: { authed: number };
+  enterpriseInfo: { authed: number; authStatus?: number; name?: string; licence?: string };
+  /** The verified identity (real-name registration writes it). */
+  firstName?: string;
+  idCard?: string;
+  idCardType?: number;
 }
 
 export interface SimContract {
@@ -43,6 +48,27 @@ export interface SimContract {
   endDate: string;
   rent: string;
   deposit: string;
+  /** The record's fields that the contract pages read (the detail answers them as they are). */
+  contractNum?: string;
+  contractType?: number;
+  signProcess?: number;
+  contractRestTime?: string;
+  lesseeType?: number;
+  firstName?: string;
+  idNum?: string;
+  idNumType?: number;
+  mobilePhone?: string;
+  contactPersonName?: string;
+  price?: number;
+  paymentCycle?: number;
+  depositConList?: { typeName: string; price: number }[];
+  feeConList?: { feeTypeDesc: string; fee: number; feeCycleDesc: string }[];
+  subsidiaryName?: string;
+  subsidiaryIdNum?: string;
+  managerName?: string;
+  managerPhone?: string;
+  serviceTel?: string;
+  shroffAcount?: Record<string, unknown> | null;
 }
 
 export interface SimHouse {
@@ -79,6 +105,8 @@ export interface SimSeed {
   houseListing: SimHouseListingSeed;
   /** Home-tab data; none answers empty lists. */
   home?: SimHomeData;
+  /** Member records, preferences and credit-check state of the signing road. */
+  contractSign?: SimContractSign;
 }
 
 export const SIM_PHONE = '13800138000';
@@ -108,6 +136,7 @@ export function seedTenants(): Map<string, SimTenant> {
         },
       },
     ],
+    ...contractTenants(),
   ]);
 }
 
