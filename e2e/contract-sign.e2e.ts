@@ -94,7 +94,8 @@ test.describe('binding', () => {
     await expect(page1.getByTestId('account-link')).toHaveText('添加银行卡>');
     const button = page1.getByTestId('contract-action-button');
     await expect(button).toBeEnabled();
-    await expect(button).toBeInViewport();
+    // scrolled fully into view once loaded
+    await expect(button).toBeInViewport({ ratio: 1 });
     await shot(page, 'contract-action-bind');
 
     // the account link asks to bind first; "确认绑定" binds

@@ -7,6 +7,7 @@ import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-b
 import { callPhone } from '@/components/sheets/call-phone';
 import { TLContract } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import { afterPaint } from '@/router/after-paint';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -249,9 +250,10 @@ export const ContractActionPage = observer(function ContractActionPage() {
   const buttonRef = useRef<HTMLDivElement>(null);
   const c = useController(
     () =>
-      new ContractActionController(route.arguments, navigator, Locator.find(UserInfoProvider), () =>
-        revealAtBottom(scrollRef.current, buttonRef.current),
-      ),
+      new ContractActionController(route.arguments, navigator, Locator.find(UserInfoProvider), () => {
+        // once the loaded contract has been laid out
+        afterPaint(() => revealAtBottom(scrollRef.current, buttonRef.current));
+      }),
   );
   const { isDark } = useThemeMode();
   const onTop = navigator.currentPage === route;
