@@ -5,15 +5,6 @@ import type { SimContract, SimHouse, SimSeed, SimTenant, SimUser } from './seed'
 
 // Tenants of the sign and bind entry: a contract to bind or sign for each identity outcome.
 
-export interface SimContractSign {
-  /** The tenant's member records by contract id (none: an empty record). */
-  members: Record<string, Record<string, unknown>>;
-  /** Company preferences that differ from the defaults, by company id. */
-  preferences: Record<string, { pcsInfo: number; contactCheck: number }>;
-  /** The credit check answers with a server error. */
-  creditFails?: boolean;
-}
-
 /** A person to bind, verified as the lessee; the banner pops up on the success page. */
 export const BIND_PHONE = '13800138201';
 /**

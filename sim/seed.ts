@@ -1,4 +1,3 @@
-import { contractTenants, type SimContractSign } from './contract-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -97,6 +96,16 @@ export interface SimHouse {
   contracts: SimContract[];
 }
 
+/** The signing road's state of a tenant (sim/contract-seed.ts). */
+export interface SimContractSign {
+  /** The tenant's member records by contract id (none: an empty record). */
+  members: Record<string, Record<string, unknown>>;
+  /** Company preferences that differ from the defaults, by company id. */
+  preferences: Record<string, { pcsInfo: number; contactCheck: number }>;
+  /** The credit check answers with a server error. */
+  creditFails?: boolean;
+}
+
 export interface SimSeed {
   user: SimUser;
   houses: SimHouse[];
@@ -136,7 +145,6 @@ export function seedTenants(): Map<string, SimTenant> {
         },
       },
     ],
-    ...contractTenants(),
   ]);
 }
 
