@@ -37,7 +37,8 @@ function revealAtBottom(scroller: HTMLElement | null, target: HTMLElement | null
   const bottom = target.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
   if (bottom <= 0) return;
   const from = scroller.scrollTop;
-  const to = Math.min(from + bottom, scroller.scrollHeight - scroller.clientHeight);
+  // whole pixels: a scaled layout leaves fractions
+  const to = Math.min(from + Math.ceil(bottom) + 1, scroller.scrollHeight - scroller.clientHeight);
   const started = performance.now();
   const step = (time: number) => {
     const t = Math.min(1, (time - started) / 600);
