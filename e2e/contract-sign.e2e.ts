@@ -240,6 +240,12 @@ test.describe('signing', () => {
     await expect(guide.getByTestId('sign-guid-step')).toHaveCount(3);
     await guide.getByTestId('sign-guid-confirm').click();
     const page1 = entry(page);
+    await expect(page1.getByTestId('contract-action-button')).toBeEnabled();
+    // the guide stayed beneath the entry
+    await page.goBack();
+    await expect(page.getByTestId('contract-action-page')).toHaveCount(0);
+    await expect(guide).toBeVisible();
+    await guide.getByTestId('sign-guid-confirm').click();
     // a complete account: shown, with no link
     await expect(page1.getByTestId('contract-action-account')).toContainText('中国工商银行(杭州西湖支行)');
     await expect(page1.getByTestId('account-link')).toHaveCount(0);
