@@ -171,6 +171,8 @@ test.describe('identity checks', () => {
     const sheet = page.getByTestId('auth-error-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('管家已录信息有误?');
+    await expect(sheet).toContainText('1.联系管家极速处理：修改承租人信息；');
+    await expect(sheet).toContainText('2.在个人中心完成“实名认证”。');
     await shot(page, 'contract-auth-error-sheet');
     await sheet.getByTestId('auth-error-self').click();
     await expect(topLayer(page).getByTestId('route-name')).toHaveText('/authenticationName');

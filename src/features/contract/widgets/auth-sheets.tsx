@@ -67,8 +67,8 @@ export function AuthErrorSheet({ managerPhone }: { managerPhone: string | undefi
       <div className="contract-auth-sheet__title">{translate(TLContract.authErrorTitle)}</div>
       <div className="contract-auth-sheet__guide">
         <p>{translate(TLContract.authErrorGuid)}</p>
-        <p>{TLContract.authGuid1}</p>
-        <p>{TLContract.authGuid2}</p>
+        <p>{translate(TLContract.authGuid1)}</p>
+        <p>{translate(TLContract.authGuid2)}</p>
       </div>
       <ConfirmButton
         title={translate(TLContract.contactService)}
