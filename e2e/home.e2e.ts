@@ -56,15 +56,17 @@ test.describe('a tenant with two contracts in one house', () => {
     await page.getByTestId('home-chip-7002').click();
     const guide = page.getByTestId('sign-guid-sheet');
     await expect(guide).toBeVisible();
-    await expect(guide).toContainText('"contractId": 7002');
+    await expect(guide).toHaveAttribute('data-sign', 'false');
     await expect(page.getByTestId('home-chip-7002')).toHaveAttribute('aria-pressed', 'true');
     await tapBarrier(page);
     await expect(guide).toBeVisible();
-    await touchDrag(page, await centreOf(guide.locator('.placeholder-title')), { dy: 400 });
+    await touchDrag(page, await centreOf(guide.locator('.sign-guid-sheet__title')), { dy: 400 });
     await page.waitForTimeout(400);
     await expect(guide).toBeVisible();
     await shotWhenQuiet(page, 'home-sign-guide');
-    await guide.getByRole('button', { name: '返回' }).click();
+    // "关闭" turns on after 5 s
+    await expect(guide.getByTestId('sign-guid-close')).toBeEnabled({ timeout: 15_000 });
+    await guide.getByTestId('sign-guid-close').click();
     await expect(guide).toHaveCount(0);
     // the days-left line checks again before the detail opens
     await page.getByTestId('home-days').click();

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { billHandlers } from './handlers/bills';
+import { contractHandlers } from './handlers/contract';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -48,5 +49,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
+    ...contractHandlers(store),
   ];
 }

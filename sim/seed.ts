@@ -23,7 +23,11 @@ export interface SimUser {
   bindWechat: number;
   truth: number;
   authBinding: number;
-  enterpriseInfo: { authed: number };
+  enterpriseInfo: { authed: number; authStatus?: number; name?: string; licence?: string };
+  /** The verified identity (real-name registration writes it). */
+  firstName?: string;
+  idCard?: string;
+  idCardType?: number;
 }
 
 export interface SimContract {
@@ -44,6 +48,27 @@ export interface SimContract {
   endDate: string;
   rent: string;
   deposit: string;
+  /** The record's fields that the contract pages read (the detail answers them as they are). */
+  contractNum?: string;
+  contractType?: number;
+  signProcess?: number;
+  contractRestTime?: string;
+  lesseeType?: number;
+  firstName?: string;
+  idNum?: string;
+  idNumType?: number;
+  mobilePhone?: string;
+  contactPersonName?: string;
+  price?: number;
+  paymentCycle?: number;
+  depositConList?: { typeName: string; price: number }[];
+  feeConList?: { feeTypeDesc: string; fee: number; feeCycleDesc: string }[];
+  subsidiaryName?: string;
+  subsidiaryIdNum?: string;
+  managerName?: string;
+  managerPhone?: string;
+  serviceTel?: string;
+  shroffAcount?: Record<string, unknown> | null;
 }
 
 export interface SimHouse {
@@ -72,6 +97,16 @@ export interface SimHouse {
   contracts: SimContract[];
 }
 
+/** The signing road's state of a tenant (sim/contract-seed.ts). */
+export interface SimContractSign {
+  /** The tenant's member records by contract id (none: an empty record). */
+  members: Record<string, Record<string, unknown>>;
+  /** Company preferences that differ from the defaults, by company id. */
+  preferences: Record<string, { pcsInfo: number; contactCheck: number }>;
+  /** The credit check answers with a server error. */
+  creditFails?: boolean;
+}
+
 export interface SimSeed {
   user: SimUser;
   houses: SimHouse[];
@@ -80,6 +115,8 @@ export interface SimSeed {
   houseListing: SimHouseListingSeed;
   /** Home-tab data; none answers empty lists. */
   home?: SimHomeData;
+  /** Member records, preferences and credit-check state of the signing road. */
+  contractSign?: SimContractSign;
 }
 
 export const SIM_PHONE = '13800138000';

@@ -1,10 +1,16 @@
+import { contractTenants } from './contract-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
+
+/** The seed tenants and those of the signing road. */
+function allTenants(): Map<string, SimTenant> {
+  return new Map([...seedTenants(), ...contractTenants()]);
+}
 
 // In-memory state of the simulated service; reset() restores the seed.
 export class SimStore {
   /** Tenants by phone number; an account without a phone (WeChat only) has its own key. */
-  tenants: Map<string, SimTenant> = seedTenants();
+  tenants: Map<string, SimTenant> = allTenants();
   /** The phone number each session token belongs to. */
   /** SMS codes, captchas and WeChat codes of the login road. */
   readonly login = new SimLoginState();
@@ -25,7 +31,7 @@ export class SimStore {
   }
 
   reset(): void {
-    this.tenants = seedTenants();
+    this.tenants = allTenants();
     this.seed = this.tenant(SIM_PHONE);
     this.tokens.clear();
     this.login.reset();

@@ -1,14 +1,11 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import type { SimContract, SimHouse } from '../seed';
 import type { SimStore } from '../store';
 import { issueSimUploadToken } from './upload';
 
-// App-core endpoints: domains, dictionaries, company preferences, houses, contract detail,
+// App-core endpoints: domains, dictionaries, company preferences, houses,
 // the user record, WeChat binding and the object-storage upload token.
-
-export const CHANNEL_HEADER = 'ZELVO-CHANNEL';
 
 /** Server dictionaries as "tapp/v1/settings/list" answers them. */
 export const SIM_SETTINGS = {
@@ -40,32 +37,6 @@ export function simPreferences(companyId: number) {
   };
 }
 
-function findContract(
-  houses: SimHouse[],
-  id: string,
-): { house: SimHouse; contract: SimContract } | undefined {
-  for (const house of houses) {
-    const contract = house.contracts.find((c) => String(c.id) === id);
-    if (contract) return { house, contract };
-  }
-  return undefined;
-}
-
-/** The full record of a contract: its own fields and those of its house. */
-function contractDetail(house: SimHouse, contract: SimContract) {
-  return {
-    ...contract,
-    companyId: house.companyId,
-    tappCompanyId: house.tappCompanyId,
-    buildingId: house.buildingId,
-    flatName: house.flatName,
-    addressFull: house.addressFull,
-    fullAddress: house.addressFull,
-    renterName: house.type === 3 ? house.companyName : house.jurisdicalperson,
-    linkManTel: house.linkManTel,
-  };
-}
-
 export function coreHandlers(store: SimStore): HttpHandler[] {
   return [
     http.get(apiPath('tapp/v1/settings/domain'), ({ request }) => {
@@ -77,28 +48,18 @@ export function coreHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v1/setting/preferences'),
-      withSession(store, ({ request }) => {
+      withSession(store, ({ request }, tenant) => {
         const raw = new URL(request.url).searchParams.get('companyId') ?? '';
         if (!/^\d+$/.test(raw)) return fail(4001, '公司不存在');
-        return ok({ data: simPreferences(Number(raw)) });
+        const own = tenant.data.contractSign?.preferences[raw];
+        const preferences = simPreferences(Number(raw));
+        return ok({ data: own ? { ...preferences, contractCheck: own } : preferences });
       }),
     ),
 
     http.get(
       apiPath('tapp/v2/zelvo/common/houses'),
       withSession(store, (_info, tenant) => ok(tenant.data.houses)),
-    ),
-
-    http.get(
-      apiPath('tapp/v2/zelvo/contract/:contractId'),
-      withSession(store, ({ request, params }, tenant) => {
-        const found = findContract(tenant.data.houses, String(params.contractId));
-        const channel = request.headers.get(CHANNEL_HEADER);
-        if (!found || (channel !== null && channel !== String(found.contract.source))) {
-          return fail(4004, '合同不存在');
-        }
-        return ok(contractDetail(found.house, found.contract));
-      }),
     ),
 
     http.get(

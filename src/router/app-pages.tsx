@@ -74,6 +74,9 @@ const LoginProtocolPage = lazy(() =>
 const OrderDetailPage = lazy(() =>
   import('@/features/order/order-detail-page').then((m) => ({ default: m.OrderDetailPage })),
 );
+const ContractActionPage = lazy(() =>
+  import('@/features/contract/contract-action-page').then((m) => ({ default: m.ContractActionPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -177,6 +180,11 @@ function pending(title: string, reader?: Reader, def: Omit<RouteDef, 'builder'> 
 
 const external = { external: true } as const;
 
+/** A later feature's page that development builds can close with true (a finished step). */
+function finishable(title: string): RouteDef {
+  return { builder: () => <PendingPage title={title} canFinish />, ...external };
+}
+
 /** The named routes, in the order the navigator searches them, and "/404". */
 const pages: RouteTable = {
   '/init': {
@@ -196,9 +204,10 @@ const pages: RouteTable = {
   '/nfcPage': { builder: (args) => <NFCPage {...RouteReaders.nfcPage(args)} /> },
   '/mobileLogin': { builder: () => <PhoneLoginPage /> },
   '/protocol': { builder: () => <LoginProtocolPage /> },
-  '/contractAction': pending('ContractActionPage', undefined, external),
+  // the page reads `contractId` and `source` itself
+  '/contractAction': { builder: () => <ContractActionPage />, ...external },
   '/contractPaper': pending('ContractPaperPage', undefined, external),
-  '/authenticationName': pending('AuthenticationNamePage', undefined, external),
+  '/authenticationName': finishable('AuthenticationNamePage'),
   '/services': { builder: (args) => <ServicesPage {...RouteReaders.services(args)} />, ...external },
   '/servicesDetail': {
     builder: (args) => <RepairsDetailPage {...RouteReaders.servicesDetail(args)} />,
@@ -220,7 +229,7 @@ const pages: RouteTable = {
   // from outside input the dispatcher lets through only https addresses of the service's hosts
   '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
   '/wallet': pending('WalletPage', undefined, external),
-  '/companyAuth': pending('CompanyAuthPage', undefined, external),
+  '/companyAuth': finishable('CompanyAuthPage'),
   '/lockFingerprintStartPage': {
     builder: (args) => <LockFingerprintRoutePage {...RouteReaders.lockFingerprintStartPage(args)} />,
     ...external,

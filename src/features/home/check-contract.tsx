@@ -1,16 +1,7 @@
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
-import { PendingPage } from '@/features/main/pending-page';
+import { SignGuidSheet } from '@/features/contract/widgets/sign-guid-sheet';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 import { isSignOrBind } from './json-contract-util';
-
-/** The signing guide of a contract (stands in until the contract feature builds it). */
-export function SignGuidSheet(props: { contractId: number; source: number; isSign: boolean }) {
-  return (
-    <div className="sign-guid-sheet" data-testid="sign-guid-sheet">
-      <PendingPage title="SignGuidSheet" read={props} />
-    </div>
-  );
-}
 
 /**
  * True when the current contract waits for nothing; otherwise the result of the signing guide,

@@ -1,5 +1,6 @@
 import { GalleryLink, RouteArgumentsCard } from '@/features/dev/placeholders/route-arguments-card';
 import { translate } from '@/localizations/translate';
+import { isDevelopmentBuild } from '@/router/development-pages';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { maskSecrets } from '@/router/route-params';
 import '@/features/dev/placeholders/placeholder.css';
@@ -10,10 +11,12 @@ export interface PendingPageProps {
   title: string;
   /** What the route's builder read from its parameters. */
   read?: Readonly<Record<string, unknown>>;
+  /** Development builds offer a control that closes the page with true (a finished step). */
+  canFinish?: boolean;
 }
 
 /** Stands in for a page a later feature builds: its name, what its route read, and its raw parameters. */
-export function PendingPage({ title, read }: PendingPageProps) {
+export function PendingPage({ title, read, canFinish = false }: PendingPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
@@ -35,6 +38,16 @@ export function PendingPage({ title, read }: PendingPageProps) {
         {navigator.canPop && (
           <button type="button" className="placeholder-button-plain" onClick={() => navigator.back()}>
             {translate('返回')}
+          </button>
+        )}
+        {canFinish && isDevelopmentBuild() && (
+          <button
+            type="button"
+            className="placeholder-button-plain"
+            data-testid="pending-finish"
+            onClick={() => navigator.back(true)}
+          >
+            {translate('完成')}
           </button>
         )}
         <GalleryLink />

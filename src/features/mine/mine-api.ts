@@ -1,5 +1,5 @@
 import { F } from '@/flavors';
-import { type ApiResult, get } from '@/services/http';
+import { type ApiResult, get, post } from '@/services/http';
 
 export class MineApi {
   static userInfo = (): Promise<ApiResult> => get('common/v1/user-setting/user-info');
@@ -11,4 +11,8 @@ export class MineApi {
 
   /** Upload token of the object storage at `data.token`. */
   static qiniuToken = (): Promise<ApiResult> => get('common/v1/resource/qiniu-token');
+
+  /** Personal real-name registration. */
+  static suaAuth = (name: string, idNumType: string, idNum: string): Promise<ApiResult> =>
+    post('tapp/v1/sua-merchants/real-name', { name, idNumType, idNum });
 }

@@ -103,7 +103,7 @@ describe('queryStatus', () => {
     await controller.queryStatus(5001, 1, true);
     await settle();
     expect(nav.stack).toHaveLength(2);
-    expect(screen.getByText('ContractPaySuccessPage')).toBeTruthy();
+    expect(screen.getByTestId('success-title').textContent).toBe('合同签约成功');
   });
 });
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { showADialog } from '@/components/dialogs';
 import { closeModal } from '@/components/modal-close';
-import { PendingPage } from '@/features/main/pending-page';
+import { showContractSuccess } from '@/features/contract/contract-pay-success-page';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator, type Route } from '@/router/navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
@@ -289,11 +289,7 @@ export class PayInsuranceController extends Controller {
 
   /** Removes every page above the first and shows the signing's success. */
   onSignSuccess(contractId: number, source: number): void {
-    this.navigator.until(() => false);
-    const read = { title: translate('合同签约成功'), contractId, source };
-    void this.navigator.push(() => <PendingPage title="ContractPaySuccessPage" read={read} />, {
-      name: 'ContractPaySuccessPage',
-    });
+    void showContractSuccess(this.navigator, translate('合同签约成功'), contractId, source);
   }
 
   /** The hand-over: the Alipay address to open, or none when the flow ended here. */

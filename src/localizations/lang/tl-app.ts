@@ -147,6 +147,14 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['我已阅读并同意', 'I have read and accept '],
   ['《账单拆分协议》', 'the bill split agreement'],
   ['拆分原订单', 'Original bill'],
+  // Contract signing and binding
+  ['请先绑定合同后，再完善收款账户', 'Bind the contract first, then complete the receiving account'],
+  ['确认绑定', 'Bind'],
+  [
+    '为保障您的信息安全，请先进行实名认证，再签约合同',
+    'To protect your information, complete the real-name authentication before signing',
+  ],
+  ['完成', 'Done'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ContractApi } from '@/features/contract/contract-api';
+import { MineApi } from '@/features/mine/mine-api';
+import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { CommonApi } from '@/services/common-api';
+import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import {
+  BIND_PHONE,
+  COMPANY_DIFF_PHONE,
+  DIRECT_AUTH_PHONE,
+  MISMATCH_PHONE,
+  SIGN_PHONE,
+} from '../contract-seed';
+import { simStore } from '../node';
+import { SIM_PHONE } from '../seed';
+
+function logIn(phone: string, companyId = '88') {
+  const token = simStore.issueToken(phone);
+  setSessionHeaderSource(() => ({ token, companyId }));
+}
+
+beforeEach(() => {
+  simStore.reset();
+  resetHttpHooksForTest();
+  resetFlavorForTest();
+  F.appFlavor = Flavor.corvala;
+});
+afterEach(() => {
+  resetHttpHooksForTest();
+  resetFlavorForTest();
+});
+
+describe('the contract service of the simulation', () => {
+  it.each([
+    ['its own tenant', BIND_PHONE, true],
+    ['another tenant, whatever the company header', SIM_PHONE, false],
+  ])('a contract answers to %s', async (_name, phone, answered) => {
+    logIn(phone, '88');
+    const result = await ContractApi.contractDetail(8201, 1);
+    expect(result.isValue).toBe(answered);
+    if (answered) expect(result.data.get('firstName').stringValue).toBe('王磊');
+  });
+
+  it.each([
+    ['the verified lessee', BIND_PHONE, 8201, 1],
+    ['someone else', MISMATCH_PHONE, 8204, 0],
+  ])('the credit check of %s answers %s', async (_name, phone, id, answer) => {
+    logIn(phone);
+    expect((await ContractApi.checkCredit(id)).data.intValue).toBe(answer);
+  });
+
+  it('the credit check refuses a tenant without a verified identity', async () => {
+    logIn(DIRECT_AUTH_PHONE);
+    expect((await ContractApi.checkCredit(8202)).isError).toBe(true);
+  });
+
+  it('binds the lessee (the house list holds it) and refuses an identity-bound stranger', async () => {
+    logIn(MISMATCH_PHONE);
+    const refused = await ContractApi.bindContract(8204);
+    expect(refused.toString()).toBe('您的实名信息与合同承租人不一致，无法绑定');
+    logIn(BIND_PHONE);
+    expect((await ContractApi.bindContract(8201)).isValue).toBe(true);
+    expect(simStore.tenant(BIND_PHONE).data.houses[0]?.contracts[0]?.bindingStatus).toBe(1);
+  });
+
+  it('refuses a company lessee whose authenticated company differs', async () => {
+    logIn(COMPANY_DIFF_PHONE);
+    expect((await ContractApi.bindContract(8205)).isError).toBe(true);
+  });
+
+  it('registers the real name once; then the contract can be bound', async () => {
+    logIn(DIRECT_AUTH_PHONE);
+    simStore.tenant(DIRECT_AUTH_PHONE).data.user.authBinding = 0;
+    expect((await MineApi.suaAuth('王磊', '1', '330102199003071234')).isValue).toBe(true);
+    expect((await MineApi.suaAuth('王磊', '1', '330102199003071234')).toString()).toBe('您已完成实名认证');
+    expect((await ContractApi.checkCredit(8202)).data.intValue).toBe(1);
+    expect((await ContractApi.bindContract(8202)).isValue).toBe(true);
+  });
+
+  it('answers member records and the preferences of the tenant’s company', async () => {
+    logIn(SIGN_PHONE);
+    simStore.tenant(SIGN_PHONE).data.contractSign = {
+      members: { '8208': { contactName1: '王芳' } },
+      preferences: { '68': { pcsInfo: 1, contactCheck: 0 } },
+    };
+    expect((await ContractApi.contractUserInfo(8208)).data.get('contactName1').stringValue).toBe('王芳');
+    const preferences = (await CommonApi.preferences(68)).data.get('data');
+    expect(preferences.get('contractCheck').get('pcsInfo').intValue).toBe(1);
+    expect(preferences.get('comm').get('handSign').intValue).toBe(0);
+    expect((await ContractApi.contractUserInfo(5001)).isError).toBe(true);
+  });
+});
