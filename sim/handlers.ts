@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { accountHandlers } from './handlers/account';
 import { billHandlers } from './handlers/bills';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
@@ -44,5 +45,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...billHandlers(store),
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),
+    ...accountHandlers(store),
   ];
 }
