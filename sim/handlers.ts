@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './handlers/account';
+import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
@@ -10,11 +11,13 @@ import { insuranceHandlers } from './handlers/insurance';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
+import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
+import { reserveHandlers } from './handlers/reserve';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -25,6 +28,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // before the contract record's path, which would take "my-section" for a contract id
+    ...livingSectionHandlers(store),
     ...coreHandlers(store),
     ...sessionHandlers(store),
     ...uploadHandlers(store),
@@ -46,5 +51,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),
     ...accountHandlers(store),
+    ...reserveHandlers(store),
+    ...activityHandlers(store),
   ];
 }

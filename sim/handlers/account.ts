@@ -1,6 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, isRecord, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
+import { livingStateOf } from '../living-seed';
 import type { SimUser } from '../seed';
 import type { SimStore } from '../store';
 import { SIM_SETTINGS } from './core';
@@ -69,6 +70,8 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
         user.idCard = body.idNum;
         user.idCardType = String(body.idNumType ?? '1');
         user.truth = 1;
+        // the bank's real name opens the wallet
+        livingStateOf(tenant.data).walletOpen = true;
         return ok(null);
       }),
     ),

@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { UpgradeController } from '@/features/home/upgrade-controller';
-import { LivingPageController } from '@/features/living/living-page-controller';
 import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
 import { decimalText } from '@/utils/decimal-text';
@@ -187,8 +186,11 @@ const pages: RouteTable = {
   },
   '/main': {
     builder: () => <MainTabPage />,
+    // the living controller lives with the main page; its module loads beside the first page
     binding: (_args, scope) => {
-      scope.put(new LivingPageController());
+      void import('@/features/living/living-page-controller').then(({ LivingPageController }) => {
+        scope.put(new LivingPageController());
+      });
     },
     transition: 'none',
   },
