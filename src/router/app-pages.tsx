@@ -77,6 +77,13 @@ const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
 
+const ReserveListPage = lazy(() =>
+  import('@/features/reserve/pages/reserve-list-page').then((m) => ({ default: m.ReserveListPage })),
+);
+const ReserveDetailPage = lazy(() =>
+  import('@/features/reserve/pages/reserve-detail-page').then((m) => ({ default: m.ReserveDetailPage })),
+);
+
 type Reader = (args: RouteArguments) => Record<string, unknown>;
 
 /**
@@ -236,8 +243,11 @@ const pages: RouteTable = {
     builder: (args) => <PaymentCenterRoute {...RouteReaders.paymentCenter(args)} />,
     fullscreenDialog: true,
   },
-  '/reserveList': pending('ReserveListPage', undefined, external),
-  '/reserveDetailPage': pending('ReserveDetailPage', RouteReaders.reserveDetailPage, external),
+  '/reserveList': { builder: () => <ReserveListPage />, ...external },
+  '/reserveDetailPage': {
+    builder: (args) => <ReserveDetailPage {...RouteReaders.reserveDetailPage(args)} />,
+    ...external,
+  },
   '/awaitInputFingerprintPage': {
     builder: (args) => <AwaitInputFingerprintListPage {...RouteReaders.awaitInputFingerprintPage(args)} />,
     ...external,

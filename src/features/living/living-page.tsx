@@ -108,8 +108,8 @@ const SortableTile = observer(function SortableTile({
       ref={setNodeRef}
       style={style}
       className={c.isEdit ? 'living-grid__cell living-grid__cell--edit' : 'living-grid__cell'}
-      {...attributes}
-      {...listeners}
+      // a tile is a drag handle only in edit mode; outside it the tap button inside is the control
+      {...(c.isEdit ? { ...attributes, ...listeners } : {})}
     >
       {c.isEdit ? (
         <ShakeAnimationWidget controller={animation} amplitude={0.025}>
