@@ -3,6 +3,7 @@ import { LosslessNumber } from '../src/utils/json-text';
 import { RESERVE_PHONE } from './home-seed';
 import { SIM_STEWARD_PHONE } from './house-seed';
 import type { SimSeed, SimTenant } from './seed';
+import { SimStore } from './store';
 
 // Room reservations of the simulated tenants: a person's in states 1 to 4 and a company's
 // waiting for its deposit; and one of another account, for the reserver check.
@@ -132,4 +133,21 @@ export function reservationsOf(tenant: SimTenant): SimReservation[] {
 /** The reservation of another account: the reserver check names its phone. */
 export function otherReservation(): SimReservation {
   return reservation({ id: OTHER_RESERVATION_ID, mobilePhone: OTHER_RESERVER_PHONE, paymentId: 6699 });
+}
+
+/** What journeys read of the reservations: the id of another account's reservation. */
+export interface SimReservationControl {
+  readonly otherId: number;
+}
+
+declare module './store' {
+  interface SimStore {
+    readonly reservations: SimReservationControl;
+  }
+}
+
+if (!Object.getOwnPropertyDescriptor(SimStore.prototype, 'reservations')) {
+  Object.defineProperty(SimStore.prototype, 'reservations', {
+    get: (): SimReservationControl => ({ otherId: OTHER_RESERVATION_ID }),
+  });
 }

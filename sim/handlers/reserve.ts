@@ -4,7 +4,12 @@ import { LosslessNumber } from '../../src/utils/json-text';
 import { apiPath, withSession } from '../api';
 import { fail, httpError, ok } from '../envelope';
 import { payLedgerOf } from '../pay-ledger';
-import { OTHER_RESERVATION_ID, reservationsOf, type SimReservation } from '../reserve-seed';
+import {
+  OTHER_RESERVATION_ID,
+  OTHER_RESERVER_PHONE,
+  reservationsOf,
+  type SimReservation,
+} from '../reserve-seed';
 import type { SimStore } from '../store';
 
 // Reservations: the lists by state, the record, the reserver check, agreeing to the terms and
@@ -63,7 +68,7 @@ export function reserveHandlers(store: SimStore): HttpHandler[] {
         const id = Number(params.id);
         const own = listOf(tenant).find((r) => r.id === id);
         if (own) return ok({ checkIn: true, mobilePhone: own.mobilePhone });
-        if (id === OTHER_RESERVATION_ID) return ok({ checkIn: false, mobilePhone: '13800138000' });
+        if (id === OTHER_RESERVATION_ID) return ok({ checkIn: false, mobilePhone: OTHER_RESERVER_PHONE });
         return fail(4004, '预定不存在');
       }),
     ),
