@@ -114,6 +114,11 @@ const summary = ({ list: _list, ...fields }: SimActivity) => fields;
 
 export function activityHandlers(store: SimStore): HttpHandler[] {
   return [
+    // the seed pictures on the simulated media host are the app's own sample media
+    http.get('*/sim-media/assets/media/:file', ({ request, params }) =>
+      Response.redirect(`${new URL(request.url).origin}/assets/media/${String(params.file)}`, 302),
+    ),
+
     http.get(
       apiPath('unity-activity/v1/list'),
       withSession(store, (_info, tenant) => ok(simActivitiesOf(tenant.data).map(summary))),

@@ -77,6 +77,9 @@ const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
 
+const SocialActivityPage = lazy(() =>
+  import('@/features/activity/social-activity-page').then((m) => ({ default: m.SocialActivityPage })),
+);
 const ReserveListPage = lazy(() =>
   import('@/features/reserve/pages/reserve-list-page').then((m) => ({ default: m.ReserveListPage })),
 );
@@ -217,7 +220,7 @@ const pages: RouteTable = {
     builder: (args) => <CouponListPage {...RouteReaders.couponList(args)} />,
     ...external,
   },
-  '/socialActivity': pending('SocialActivityPage', undefined, external),
+  '/socialActivity': { builder: () => <SocialActivityPage />, ...external },
   '/contractDetail': pending('ContractDetailPage', undefined, external),
   '/billDetail': { builder: () => <BillDetailPage />, ...external },
   '/deviceDetail': pending('AmmeterDetailPage', undefined, external),

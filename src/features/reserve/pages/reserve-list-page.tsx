@@ -28,7 +28,12 @@ export class ReserveListController extends BaseProvider {
   }
 
   protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
-    if (!loadMore) runInAction(() => ((this.valid = []), (this.invalid = [])));
+    if (!loadMore) {
+      runInAction(() => {
+        this.valid = [];
+        this.invalid = [];
+      });
+    }
     const valid = await this.requestList(true);
     if (valid.isError) throw new EndUserReadableException(valid.toString(), false);
     runInAction(() => (this.valid = [...this.valid, ...valid.data.listValue]));
