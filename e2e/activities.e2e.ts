@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, logIn, openMineTab, pickTheme, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // Community activities from the Living tab: the list, signing up for three, the success sheet
@@ -55,4 +55,24 @@ test('sign up for 3 and see the raised count in "查看我的报名"', async ({ 
   await expect(registrations.getByTestId('registration')).toHaveCount(3);
   await expect(registrations.getByTestId('registration').first()).toContainText('李（3人）');
   await expect(registrations.getByTestId('registration').last()).toContainText('林晓（3人）');
+});
+
+test('the activity pages in dark mode', async ({ page }) => {
+  await logIn(page);
+  await openMineTab(page);
+  await page.getByTestId('open-gallery').click();
+  await pickTheme(page, 'dark');
+  await page.goBack();
+  await page.getByTestId('open-route-socialActivity').click();
+  const list = topLayer(page).getByTestId('social-activity-page');
+  await expect(list.getByTestId('activity-card')).toHaveCount(4);
+  await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'activity-list-dark');
+  await list.locator('[data-testid="activity-card"][data-id="304"]').locator('.activity-card__title').click();
+  const detail = topLayer(page).getByTestId('activity-detail-page');
+  // an ended activity: the button says so and does nothing
+  await expect(detail.getByText('活动已结束')).toBeDisabled();
+  await animationsDone(page);
+  await shot(page, 'activity-detail-dark');
 });

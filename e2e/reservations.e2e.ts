@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
-import { animationsDone, logIn, openMineTab, topLayer } from './gallery-helpers';
+import { animationsDone, logIn, openMineTab, pickTheme, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // Reservations of the reserving tenant: the waiting one opens after the login and is paid through
@@ -129,4 +129,22 @@ test("another account's reservation shows only the reserver message", async ({ p
   await expect(message).toContainText('请用13800138000手机号登录');
   await quietShot(page, 'reserve-other-account');
   expect(details()).toBe(0);
+});
+
+test('the reservation pages in dark mode', async ({ page }) => {
+  const detail = await logInReserver(page);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await openMineTab(page);
+  await page.getByTestId('open-gallery').click();
+  await pickTheme(page, 'dark');
+  await page.goBack();
+  await page.getByTestId('open-route-reserveList').click();
+  const list = topLayer(page).getByTestId('reserve-list-page');
+  await expect(list.getByTestId('reserve-item')).toHaveCount(5);
+  await quietShot(page, 'reserve-list-dark');
+  await list.locator('[data-testid="reserve-item"][data-id="8804"]').click();
+  const signed = topLayer(page).getByTestId('reserve-detail-page');
+  await expect(signed.getByTestId('reserve-contract')).toContainText('关联合同');
+  await quietShot(page, 'reserve-detail-dark');
 });
