@@ -15,8 +15,12 @@ import {
 } from './route-table';
 
 // Pages load with their first visit, so the first page pays only for itself.
+const livingController = () => import('@/features/living/living-page-controller');
+// the main page shows once the living controller its binding puts is there (the tabs read it)
 const MainTabPage = lazy(() =>
-  import('@/features/main/main-tab-page').then((m) => ({ default: m.MainTabPage })),
+  Promise.all([import('@/features/main/main-tab-page'), livingController()]).then(([m]) => ({
+    default: m.MainTabPage,
+  })),
 );
 const NotFoundPage = lazy(() =>
   import('@/features/main/not-found-page').then((m) => ({ default: m.NotFoundPage })),
@@ -198,7 +202,7 @@ const pages: RouteTable = {
     builder: () => <MainTabPage />,
     // the living controller lives with the main page; its module loads beside the first page
     binding: (_args, scope) => {
-      void import('@/features/living/living-page-controller').then(({ LivingPageController }) => {
+      void livingController().then(({ LivingPageController }) => {
         scope.put(new LivingPageController());
       });
     },
