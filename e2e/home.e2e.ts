@@ -151,15 +151,14 @@ test('no house: the default name and the empty card', async ({ page }) => {
 
 test('a waiting reservation opens once after the login', async ({ page }) => {
   await logIn(page, RESERVE_PHONE);
-  await expect(topLayer(page).getByTestId('route-name')).toHaveText('/reserveDetailPage');
-  await expect(topLayer(page).getByTestId('route-read')).toContainText('"id": 8801');
+  await expect(topLayer(page).getByTestId('reserve-detail-page')).toHaveAttribute('data-id', '8801');
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   // a restart of the same session is no login
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForTimeout(1500);
-  await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('reserve-detail-page')).toHaveCount(0);
 });
 
 test.describe('the zelvo edition', () => {

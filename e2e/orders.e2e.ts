@@ -52,7 +52,7 @@ test('a pending order paid again: result page, then "返回个人中心" opens t
   await page.getByTestId('pay-result-back').click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
   // corvala's third tab
-  await expect(page.getByTestId('tab-placeholder-LivingPage')).toBeVisible();
+  await expect(page.getByTestId('living-page')).toBeVisible();
   await expect(page.getByTestId('order-list-page')).toHaveCount(0);
   const repay = await page.evaluate(
     () => window.__sim?.pay.requestsOf('tapp/v1/payorder/repayCheck/:id').length,

@@ -36,7 +36,7 @@ test(`"/main" shows the tabs of the ${edition} edition, each page built once and
   expect(ids).toEqual(tabsByEdition[edition]);
   await expect(page.getByTestId('main-tab-home')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('tab-placeholder-LivingPage')).toHaveCount(0);
+  await expect(page.getByTestId('living-page')).toHaveCount(0);
 
   // the selected tab is the circle 14 below the bar's top edge
   const bar = await page.getByTestId('main-tab-bar').boundingBox();
@@ -49,14 +49,14 @@ test(`"/main" shows the tabs of the ${edition} edition, each page built once and
   await shot(page, `routes-main-${edition}-light`);
 
   await page.getByTestId('main-tab-living').click();
-  await expect(page.getByTestId('tab-placeholder-LivingPage')).toBeVisible();
+  await expect(page.getByTestId('living-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
   await page.getByTestId('main-tab-mine').click();
   await expect(page.getByTestId('main-placeholder')).toBeVisible();
   await page.getByTestId('main-tab-home').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   // kept alive: one of each, never rebuilt
-  await expect(page.getByTestId('tab-placeholder-LivingPage')).toHaveCount(1);
+  await expect(page.getByTestId('living-page')).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toHaveCount(1);
   await expect(page.getByTestId('main-placeholder')).toHaveCount(1);
 });
@@ -108,10 +108,10 @@ test('an unknown route shows the not-found page, whose button goes back', async 
 });
 
 test('route builders read their parameters', async ({ page }) => {
-  await openRoute(page, 'reserveDetailPage', 'id=12');
+  await openRoute(page, 'contractPay', 'contractId=12&source=2');
   const read = page.getByTestId('route-read');
-  await expect(page.getByTestId('route-name')).toHaveText('/reserveDetailPage');
-  await expect(read).toContainText('"id": 12');
+  await expect(page.getByTestId('route-name')).toHaveText('/contractPay');
+  await expect(read).toContainText('"contractId": 12');
   await page.goBack();
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
 

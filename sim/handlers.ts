@@ -1,4 +1,6 @@
 import type { HttpHandler } from 'msw';
+import { accountHandlers } from './handlers/account';
+import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
 import { coreHandlers } from './handlers/core';
@@ -12,11 +14,13 @@ import { invoiceHandlers } from './handlers/invoices';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
+import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
+import { reserveHandlers } from './handlers/reserve';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -27,6 +31,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // before the contract record's path, which would take "my-section" for a contract id
+    ...livingSectionHandlers(store),
     ...coreHandlers(store),
     ...sessionHandlers(store),
     ...uploadHandlers(store),
@@ -50,5 +56,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...accountHandlers(store),
+    ...reserveHandlers(store),
+    ...activityHandlers(store),
   ];
 }

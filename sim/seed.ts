@@ -23,11 +23,28 @@ export interface SimUser {
   bindWechat: number;
   truth: number;
   authBinding: number;
-  enterpriseInfo: { authed: number; authStatus?: number; name?: string; licence?: string };
-  /** The verified identity (real-name registration writes it). */
+  enterpriseInfo: SimEnterpriseInfo;
+  idCardType?: number | string;
   firstName?: string;
   idCard?: string;
-  idCardType?: number;
+  company?: string;
+  hobby?: string;
+  idNumAddress?: string;
+  email?: string;
+  gender?: number;
+  country?: number;
+  occupation?: number;
+  education?: number;
+}
+
+/** Company authentication of a user record. */
+export interface SimEnterpriseInfo {
+  authed: number | boolean;
+  authStatus?: number;
+  name?: string;
+  licence?: string;
+  jurisdical?: string;
+  idNum?: string;
 }
 
 export interface SimContract {
@@ -222,6 +239,9 @@ export function seedData(): SimSeed {
       truth: 1,
       authBinding: 1,
       enterpriseInfo: { authed: 0 },
+      idCardType: '1',
+      firstName: '林晓',
+      idCard: '330106199001011234',
     },
     houses: [
       {

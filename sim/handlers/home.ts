@@ -68,11 +68,6 @@ export function homeHandlers(store: SimStore): HttpHandler[] {
     ),
 
     http.get(
-      apiPath('tapp/v1/reserve/list'),
-      withSession(store, (_info, tenant) => ok(homeOf(tenant).reservations)),
-    ),
-
-    http.get(
       apiPath('tapp/v2/zelvo/common/banner'),
       withSession(store, ({ request }, tenant) => {
         const businessId = new URL(request.url).searchParams.get('businessId') ?? '';

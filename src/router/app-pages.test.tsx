@@ -392,9 +392,9 @@ describe('the table in the navigator', () => {
     });
   });
 
-  it('keeps the living controller registered while "/main" lives', () => {
+  it('keeps the living controller registered while "/main" lives', async () => {
     act(() => void nav.toNamed('/main'));
-    expect(Locator.isRegistered(LivingPageController)).toBe(true);
+    await expect.poll(() => Locator.isRegistered(LivingPageController)).toBe(true);
     act(() => void nav.offAllNamed('/login'));
     expect(Locator.isRegistered(LivingPageController)).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { UpgradeController } from '@/features/home/upgrade-controller';
-import { LivingPageController } from '@/features/living/living-page-controller';
 import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
 import { decimalText } from '@/utils/decimal-text';
@@ -16,8 +15,12 @@ import {
 } from './route-table';
 
 // Pages load with their first visit, so the first page pays only for itself.
+const livingController = () => import('@/features/living/living-page-controller');
+// the main page shows once the living controller its binding puts is there (the tabs read it)
 const MainTabPage = lazy(() =>
-  import('@/features/main/main-tab-page').then((m) => ({ default: m.MainTabPage })),
+  Promise.all([import('@/features/main/main-tab-page'), livingController()]).then(([m]) => ({
+    default: m.MainTabPage,
+  })),
 );
 const NotFoundPage = lazy(() =>
   import('@/features/main/not-found-page').then((m) => ({ default: m.NotFoundPage })),
@@ -79,6 +82,16 @@ const ContractActionPage = lazy(() =>
 );
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
+);
+
+const SocialActivityPage = lazy(() =>
+  import('@/features/activity/social-activity-page').then((m) => ({ default: m.SocialActivityPage })),
+);
+const ReserveListPage = lazy(() =>
+  import('@/features/reserve/pages/reserve-list-page').then((m) => ({ default: m.ReserveListPage })),
+);
+const ReserveDetailPage = lazy(() =>
+  import('@/features/reserve/pages/reserve-detail-page').then((m) => ({ default: m.ReserveDetailPage })),
 );
 
 type Reader = (args: RouteArguments) => Record<string, unknown>;
@@ -195,8 +208,11 @@ const pages: RouteTable = {
   },
   '/main': {
     builder: () => <MainTabPage />,
+    // the living controller lives with the main page; its module loads beside the first page
     binding: (_args, scope) => {
-      scope.put(new LivingPageController());
+      void livingController().then(({ LivingPageController }) => {
+        scope.put(new LivingPageController());
+      });
     },
     transition: 'none',
   },
@@ -217,7 +233,7 @@ const pages: RouteTable = {
     builder: (args) => <CouponListPage {...RouteReaders.couponList(args)} />,
     ...external,
   },
-  '/socialActivity': pending('SocialActivityPage', undefined, external),
+  '/socialActivity': { builder: () => <SocialActivityPage />, ...external },
   '/contractDetail': pending('ContractDetailPage', undefined, external),
   '/billDetail': { builder: () => <BillDetailPage />, ...external },
   '/deviceDetail': pending('AmmeterDetailPage', undefined, external),
@@ -243,8 +259,11 @@ const pages: RouteTable = {
     builder: (args) => <PaymentCenterRoute {...RouteReaders.paymentCenter(args)} />,
     fullscreenDialog: true,
   },
-  '/reserveList': pending('ReserveListPage', undefined, external),
-  '/reserveDetailPage': pending('ReserveDetailPage', RouteReaders.reserveDetailPage, external),
+  '/reserveList': { builder: () => <ReserveListPage />, ...external },
+  '/reserveDetailPage': {
+    builder: (args) => <ReserveDetailPage {...RouteReaders.reserveDetailPage(args)} />,
+    ...external,
+  },
   '/awaitInputFingerprintPage': {
     builder: (args) => <AwaitInputFingerprintListPage {...RouteReaders.awaitInputFingerprintPage(args)} />,
     ...external,

@@ -19,6 +19,7 @@ import { JsonNode } from '@/utils/json-node';
 import { simServer, simStore } from '../../sim/node';
 import { SIM_PHONE, type SimHouse } from '../../sim/seed';
 import {
+  forPlainCache,
   type LoginStatus,
   TOKEN_KEY,
   UNIQUE_MARK_KEY,
@@ -523,5 +524,37 @@ describe('withoutToken', () => {
     [null, null],
   ])('%j → %j', (record, cleaned) => {
     expect(withoutToken(JsonNode.from(record)).raw).toEqual(cleaned);
+  });
+});
+
+describe('the cached user record', () => {
+  it('keeps the identity numbers in memory but not in the plain store', async () => {
+    simStore.data.houses = [house('A', [11])];
+    Object.assign(simStore.data.user, {
+      idCard: '330106199001011234',
+      enterpriseInfo: { authed: 1, idNum: '3301' },
+    });
+    const { provider: p } = await restoredSession();
+    await p.handleNextRoute();
+    expect(p.field('idCard').stringValue).toBe('330106199001011234');
+    expect(p.field('enterpriseInfo').get('idNum').stringValue).toBe('3301');
+    const cached = JsonNode.parse(await KvStore.getString('user_info_')).raw as Record<string, unknown>;
+    expect(cached).not.toHaveProperty('idCard');
+    expect(cached.enterpriseInfo).toEqual({ authed: 1 });
+    expect(cached.mobilePhone).toBe(SIM_PHONE);
+  });
+
+  it.each([
+    [
+      { a: 1, idCard: 'x', enterpriseInfo: { idNum: 'y', name: 'n' } },
+      { a: 1, enterpriseInfo: { name: 'n' } },
+    ],
+    [
+      { a: 1, enterpriseInfo: null },
+      { a: 1, enterpriseInfo: null },
+    ],
+    [null, null],
+  ])('%j → %j', (record, cleaned) => {
+    expect(forPlainCache(JsonNode.from(record)).raw).toEqual(cleaned);
   });
 });

@@ -66,6 +66,22 @@ export function withoutToken(record: JsonNode): JsonNode {
 }
 
 /**
+ * The user record as the plain key-value store keeps it: without the identity numbers (the
+ * tenant's `idCard`, the legal person's `enterpriseInfo.idNum`); memory keeps the whole record.
+ */
+export function forPlainCache(record: JsonNode): JsonNode {
+  const raw = record.raw;
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return record;
+  const { idCard: _idCard, ...rest } = raw as Record<string, unknown>;
+  const enterprise = rest.enterpriseInfo;
+  if (enterprise !== null && typeof enterprise === 'object' && !Array.isArray(enterprise)) {
+    const { idNum: _idNum, ...company } = enterprise as Record<string, unknown>;
+    rest.enterpriseInfo = company;
+  }
+  return JsonNode.from(rest);
+}
+
+/**
  * The session: token, user record, houses, current house and contract, and the login status.
  * One permanent instance, built at start-up by `UserInfoProvider.init()`.
  */
@@ -345,7 +361,7 @@ export class UserInfoProvider extends Controller {
 
   protected async setUser(user: JsonNode): Promise<void> {
     this.user = withoutToken(user);
-    await KvStore.setString(StorageKey.userInfo, this.user.toJson());
+    await KvStore.setString(StorageKey.userInfo, forPlainCache(this.user).toJson());
   }
 
   protected setJustLoggedIn(value: boolean): void {

@@ -1,7 +1,14 @@
-import { type ApiResult, post } from '@/services/http';
+import { type ApiResult, get, post } from '@/services/http';
 
 /** The living area's server calls. */
 export class LivingApi {
+  /** The home section: the contract's counters and switches. */
+  static home = (contractId: string): Promise<ApiResult> =>
+    get(`tapp/v2/zelvo/contract/home-plus/${encodeURIComponent(contractId)}`);
+
+  /** The mine section: the tenant's wallet, history contracts and reservations. */
+  static mine = (): Promise<ApiResult> => get('tapp/v2/zelvo/contract/my-section');
+
   /** Creates a self-added bill of the current contract; answers `data.id`. */
   static addBill = (params: Record<string, unknown>): Promise<ApiResult> =>
     post('tenant-service/v1/flatmate/payment', params);

@@ -1,11 +1,127 @@
-import { Controller, makeControllerObservable } from '@/services/controller';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import type { AnimationController } from '@/components/cards/animation-controller';
+import { KvStore } from '@/services/kv-store';
+import { Locator } from '@/services/locator';
+import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { StorageKey } from '@/services/storage-key';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { JsonNode } from '@/utils/json-node';
+import { LivingApi } from './living-api';
+import { hideForAppReview, isLivingShow, LivingEntry, orderedEntries, storedForm } from './living-entry';
 
-// Stand-in for the living tab's controller: the living-services issue builds the real one (it
-// reloads when the session's current contract changes). The "/main" route's binding creates it.
+export const kNoValidContract = '没有有效的合同';
 
-export class LivingPageController extends Controller {
+function session(): UserInfoProvider | undefined {
+  return Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined;
+}
+
+/** The Living tab: the two server sections, the entries in the tenant's order, edit mode. */
+export class LivingPageController extends BaseProvider {
+  isEdit = false;
+  allEntries: LivingEntry[] = [];
+  showEntries: LivingEntry[] = [];
+  homeData: JsonNode = JsonNode.empty;
+  mineData: JsonNode = JsonNode.empty;
+  homeEntry: LivingEntry = LivingEntry.none;
+
   constructor() {
-    super();
-    makeControllerObservable(this);
+    super(false);
+    makeObservable(this, {
+      isEdit: observable,
+      allEntries: observable.ref,
+      showEntries: observable.ref,
+      homeData: observable.ref,
+      mineData: observable.ref,
+      homeEntry: observable,
+      updateEdit: action,
+      onChange: action,
+    });
+  }
+
+  protected override onInit(): void {
+    super.onInit();
+    const provider = session();
+    if (!provider) return;
+    // a different current contract reloads the tab; the same one again does not
+    this.addDisposer(
+      reaction(
+        () => provider.contractId,
+        () => void this.request()?.catch(() => {}),
+      ),
+    );
+  }
+
+  protected async assemble(): Promise<ProviderAssembleResult> {
+    const [homeError] = await Promise.all([this.loadHomeData(), this.loadMineData()]);
+    if (homeError !== null) throw new EndUserReadableException(homeError, false);
+    await this._setShowData();
+    return new ProviderAssembleResult(this.homeData.exists, false, false);
+  }
+
+  /** Loads the home section; answers the error text, or null. */
+  async loadHomeData(): Promise<string | null> {
+    const contractId = session()?.contractId ?? '';
+    if (!contractId) {
+      runInAction(() => (this.homeData = JsonNode.empty));
+      return kNoValidContract;
+    }
+    const result = await LivingApi.home(contractId);
+    if (result.isError) return result.toString();
+    runInAction(() => (this.homeData = result.data));
+    return null;
+  }
+
+  /** Loads the mine section; answers the error text, or null. */
+  async loadMineData(): Promise<string | null> {
+    const result = await LivingApi.mine();
+    if (result.isError) return result.toString();
+    runInAction(() => (this.mineData = result.data));
+    return null;
+  }
+
+  updateEdit(value: boolean, animation?: AnimationController): void {
+    this.isEdit = value;
+    if (!animation) return;
+    if (value) animation.repeat();
+    else animation.reset();
+  }
+
+  /** Moves the entry at `oldIndex` to `newIndex` and stores the order at once. */
+  onChange(newIndex: number, oldIndex: number): void {
+    const next = [...this.showEntries];
+    const [moved] = next.splice(oldIndex, 1);
+    if (moved === undefined) return;
+    next.splice(newIndex, 0, moved);
+    this.showEntries = next;
+    void this._save();
+  }
+
+  async _save(): Promise<void> {
+    await KvStore.setJson(StorageKey.livings, this.showEntries.map(storedForm));
+  }
+
+  async _setShowData(): Promise<void> {
+    const stored = await KvStore.getJson<unknown>(StorageKey.livings);
+    const texts = Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : [];
+    const isAppReview = session()?.isAppReview ?? false;
+    const all = orderedEntries(texts, { isAppReview, homeData: this.homeData, mineData: this.mineData });
+    runInAction(() => {
+      this.allEntries = all;
+      this.showEntries = all.filter(isLivingShow);
+    });
+    try {
+      const homeText = (await KvStore.getString(StorageKey.homeLivingEntry)) ?? '';
+      let home = all.find((entry) => storedForm(entry) === homeText) ?? LivingEntry.wallet;
+      if (hideForAppReview(home, isAppReview)) home = all[0] ?? LivingEntry.none;
+      if (home === LivingEntry.none) return;
+      await this.updateHomeEntry(home);
+    } catch {
+      // the home entry is a nicety: a failure leaves the previous one
+    }
+  }
+
+  async updateHomeEntry(entry: LivingEntry): Promise<void> {
+    await KvStore.setString(StorageKey.homeLivingEntry, storedForm(entry));
+    runInAction(() => (this.homeEntry = entry));
   }
 }

@@ -1,7 +1,25 @@
 import { type ApiResult, COMPANY_HEADER, get } from '@/services/http';
 
+/** The reservation calls: lists, the record, the reserver check, the terms and the deposit. */
 export class ReserveApi {
   /** The user's reservations (`id`, `status`), across companies. */
   static reserveList = (query: Record<string, unknown>): Promise<ApiResult> =>
     get('/tapp/v1/reserve/list', query, { [COMPANY_HEADER]: '0' });
+
+  static reserveDetail = (id: number): Promise<ApiResult> => get(`/tapp/v1/reserve/detail/${id}`);
+
+  /** `checkIn`: the logged-in account is the reserver; `mobilePhone`: the reserver's phone. */
+  static checkContractPhone = (id: number): Promise<ApiResult> =>
+    get(`/tapp/v1/contract/check-contract-phone/${id}`, { reserve: 1 }, { [COMPANY_HEADER]: '0' });
+
+  /** Agrees to the terms: `sign` is the signature's address for a person (escaped), empty for a company. */
+  static bookTermSign = (id: number, sign: string): Promise<ApiResult> =>
+    get(`/tapp/v1/reserve/bookterm-sign?id=${id}&sign=${encodeURIComponent(sign)}`);
+
+  /** The deposit's payment record: `id`, `companyId`, `records` with their `amount`. */
+  static paymentDetail = (paymentId: number): Promise<ApiResult> =>
+    get(`/tapp/v1/reserve/payments/${paymentId}`);
+
+  static isLocked = (paymentId: number): Promise<ApiResult> =>
+    get('/trade-order/v1/is-locked', { paymentId: String(paymentId), tradeItemType: 1 });
 }

@@ -13,6 +13,7 @@ import { MainTabPage } from './main-tab-page';
 
 // the home tab's own page is tested with its feature
 vi.mock('@/features/home/home-page', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+vi.mock('@/features/living/living-page', () => ({ LivingPage: () => <div data-testid="living-page" /> }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,10 +74,13 @@ describe('MainTabPage', () => {
   it('builds each tab page on first selection and keeps the others alive', async () => {
     await mount(Flavor.corvala);
     const home = screen.getByTestId('home-page');
-    expect(screen.queryByTestId('tab-placeholder-LivingPage')).toBeNull();
+    expect(screen.queryByTestId('living-page')).toBeNull();
     fireEvent.click(screen.getByTestId('main-tab-living'));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     expect(current()).toBe('main-tab-living');
-    expect(screen.getByTestId('tab-placeholder-LivingPage')).toBeVisible();
+    expect(screen.getByTestId('living-page')).toBeVisible();
     expect(home).not.toBeVisible();
     expect(screen.queryByTestId('main-placeholder')).toBeNull();
     fireEvent.click(screen.getByTestId('main-tab-home'));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Fragment, lazy, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
@@ -14,30 +14,16 @@ import { MainTabController } from './main-tab-controller';
 import { type MainTabPages, mainTabs, TabKind } from './main-tabs';
 import './main-tab-page.css';
 
-/** A tab page that a later feature builds. */
-function TabPlaceholderPage({
-  title,
-  page,
-  children,
-}: {
-  title: string;
-  page: string;
-  children?: ReactNode;
-}) {
-  return (
-    <div className="main-tab-placeholder" data-testid={`tab-placeholder-${page}`}>
-      <h1 className="main-tab-placeholder__title">{translate(title)}</h1>
-      <p className="main-tab-placeholder__page">{page}</p>
-      {children}
-    </div>
-  );
-}
-
 // The home tab loads with the main page's first frame, in a chunk of its own.
 const HomePage = lazy(() => import('@/features/home/home-page').then((m) => ({ default: m.HomePage })));
 // The House tab loads with its first visit, outside the first page's code.
 const HouseHomePage = lazy(() =>
   import('@/features/house/house-home-page').then((m) => ({ default: m.HouseHomePage })),
+);
+
+// The Living tab and its drag-and-drop grid load with its first visit.
+const LivingPage = lazy(() =>
+  import('@/features/living/living-page').then((m) => ({ default: m.LivingPage })),
 );
 
 /** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
@@ -52,7 +38,11 @@ export const mainTabPages: MainTabPages = {
       <HouseHomePage />
     </Suspense>
   ),
-  [TabKind.living]: () => <TabPlaceholderPage title="生活服务" page="LivingPage" />,
+  [TabKind.living]: () => (
+    <Suspense fallback={null}>
+      <LivingPage />
+    </Suspense>
+  ),
   [TabKind.wechatMini]: () => <div />,
   // until the Mine tab is built, it holds the development controls and the orders link
   [TabKind.mine]: () => (

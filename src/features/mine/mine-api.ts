@@ -1,7 +1,18 @@
 import { F } from '@/flavors';
-import { type ApiResult, get, post } from '@/services/http';
+import { type ApiResult, get, type Parameters, post } from '@/services/http';
 
+/** Members of the profile that `updateUserInfo` may change. */
+export interface UpdateUserInfo {
+  /** Object-storage key of the new avatar. */
+  photo?: string;
+  userName?: string;
+}
+
+/** The account area's server calls. */
 export class MineApi {
+  /** Upload token of the object storage at `data.token`. */
+  static qiniuToken = (): Promise<ApiResult> => get('common/v1/resource/qiniu-token');
+
   static userInfo = (): Promise<ApiResult> => get('common/v1/user-setting/user-info');
 
   static bindWechat = (code: string): Promise<ApiResult> =>
@@ -9,10 +20,56 @@ export class MineApi {
 
   static unBindWechat = (): Promise<ApiResult> => get('common/v2/wx/unBind', { appId: F.wxAppId ?? '' });
 
-  /** Upload token of the object storage at `data.token`. */
-  static qiniuToken = (): Promise<ApiResult> => get('common/v1/resource/qiniu-token');
+  /** The identity document on file: `idCardStatus`, `idCardEnd`, `addRemark`, `remark`, `skip`. */
+  static checkIdCardDate = (): Promise<ApiResult> => get('tapp/v1/sua-merchants/default-file-check');
 
-  /** Personal real-name registration. */
+  static uploadIDCard = (body: Parameters): Promise<ApiResult> =>
+    post('tapp/v1/sua-merchants/file-upload', body);
+
+  /** Server dictionaries by name, each a map from code to name. */
+  static settingsByTypes = (typeList: string[]): Promise<ApiResult> =>
+    post('tapp/v1/settings/list-by-type', { typeList });
+
   static suaAuth = (name: string, idNumType: string, idNum: string): Promise<ApiResult> =>
     post('tapp/v1/sua-merchants/real-name', { name, idNumType, idNum });
+
+  static idCardTypes = (): Promise<ApiResult> =>
+    post('tapp/v1/settings/list-by-type', { typeList: ['idcardtypes'] });
+
+  static appInfo = (appId: string): Promise<ApiResult> => get('tapp/v1/oauth2/app-info', { appId });
+
+  static userAuthStatus = (): Promise<ApiResult> =>
+    get('tapp/v1/sua-merchants/user-self-real-name', { type: 1 });
+
+  static companyAuthStatus = (): Promise<ApiResult> =>
+    get('tapp/v1/sua-merchants/company-self-real-name', { type: 1 });
+
+  static revokeCompanyAuth = (): Promise<ApiResult> => post('common/v1/user-setting/user-bizAuth-cancel');
+
+  /** `data.shortLink`: the legal person's verification page. */
+  static bizAuthUrl = (): Promise<ApiResult> => get('common/v1/user-setting/user-bizAuth-url');
+
+  static companyAuth = (
+    name: string,
+    licence: string,
+    jurisdical: string,
+    idNum: string,
+  ): Promise<ApiResult> =>
+    post('common/v1/user-setting/user-bizInfo-submit', { name, licence, jurisdical, idNum, idType: 1 });
+
+  /** Sends only the members given; with neither, an empty object. */
+  static updateUserInfo = ({ photo, userName }: UpdateUserInfo = {}): Promise<ApiResult> =>
+    post('common/v1/user-setting/user-info', {
+      ...(photo !== undefined ? { photo } : {}),
+      ...(userName !== undefined ? { userName } : {}),
+    });
+
+  /** `data.code`: the authorisation code for the other app. */
+  static authcode = (appId: string): Promise<ApiResult> => get('tapp/v1/oauth2/auth-code', { appId });
+
+  static modifyUserInfo = (body: Parameters): Promise<ApiResult> =>
+    post('common/v1/user-setting/user-info', body);
+
+  /** `data.promptDesc`, `data.exitFlag`. */
+  static logOutAccount = (): Promise<ApiResult> => post('tapp/v2/account/log-out');
 }

@@ -155,6 +155,19 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     'To protect your information, complete the real-name authentication before signing',
   ],
   ['完成', 'Done'],
+  // Living tab, reservations and activities
+  [
+    '为了保障您的资金安全，请先进行身份证实名认证，再设置新交易密码。',
+    'To keep your money safe, please verify your identity card first, then set a new payment password.',
+  ],
+  ['签名上传失败，请重试', 'The signature could not be uploaded, please try again'],
+  ['补充条款', 'Supplementary terms'],
+  ['前支付定金', ' is the deadline for the deposit'],
+  ['当前账号与预定人手机号不一致', "This account's phone number is not the reserver's"],
+  ['请用%s手机号登录', 'Please log in with the phone number %s'],
+  ['查看我的报名', 'My registration'],
+  ['主办：', 'Organiser: '],
+  ['（%s人）', ' (%s people)'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

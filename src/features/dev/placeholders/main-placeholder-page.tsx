@@ -18,6 +18,8 @@ const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ['/authenticationName', {}],
   ['/companyAuth', {}],
   ['/protocol', {}],
+  ['/reserveList', {}],
+  ['/socialActivity', {}],
   ['/oauth-third', { appId: 'demo-app', redirectUrl: 'https://example.com/cb', autoLaunch: '0' }],
   ['/upgradeModalPage', { newVersion: '1.2.0', description: '修复已知问题', downloadURL: '' }],
   [

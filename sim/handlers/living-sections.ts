@@ -1,0 +1,71 @@
+import { type HttpHandler, http } from 'msw';
+import { apiPath, withSession } from '../api';
+import { fail, ok } from '../envelope';
+import { contractServices, livingStateOf } from '../living-seed';
+import { reservationsOf } from '../reserve-seed';
+import type { SimSeed } from '../seed';
+import type { SimStore } from '../store';
+import { simActivitiesOf } from './activities';
+
+// The Living tab's two sections and the wallet's opening state.
+
+function contractOf(data: SimSeed, id: string) {
+  for (const house of data.houses) {
+    const contract = house.contracts.find((c) => String(c.id) === id);
+    if (contract) return contract;
+  }
+  return undefined;
+}
+
+const waiting = (orders: { status: number }[]) => orders.filter((o) => [1, 4, 6].includes(o.status)).length;
+
+export function livingSectionHandlers(store: SimStore): HttpHandler[] {
+  return [
+    http.get(
+      apiPath('tapp/v2/zelvo/contract/home-plus/:contractId'),
+      withSession(store, ({ params }, tenant) => {
+        const contract = contractOf(tenant.data, String(params.contractId));
+        if (!contract) return fail(4004, '合同不存在');
+        const services = contractServices(contract.id);
+        const state = livingStateOf(tenant.data);
+        const orders = tenant.data.workOrders;
+        return ok({
+          repairOrder: { isShow: true, repairOrderQuantity: waiting(orders.repair) },
+          cleanOrder: { isShow: true, cleanOrderQuantity: waiting(orders.clean) },
+          coupon: { isShow: true, couponQuantity: state.couponQuantity },
+          houseAgent: { isShow: true, agentName: services.agentName, agentPhone: services.agentPhone },
+          houseWifi: { isShow: true, wifiName: services.wifiName, wifiPassword: services.wifiPassword },
+          communityActivity: { isShow: true, activityQuantity: simActivitiesOf(tenant.data).length },
+          complainOrder: { isShow: true, unComplate: waiting(orders.complain) },
+        });
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v2/zelvo/contract/my-section'),
+      withSession(store, (_info, tenant) => {
+        const state = livingStateOf(tenant.data);
+        return ok({
+          wallet: {
+            isShow: true,
+            walletBalance: state.walletBalance,
+            bankCardQuantity: state.bankCardQuantity,
+          },
+          historyContract: { isShow: true, historyContractQuantity: state.historyContractQuantity },
+          booking: { isShow: true },
+          contractReserveQuantity: { contractReserveQuantity: reservationsOf(tenant).length },
+        });
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v1/sua-merchants/whether-open-wallet'),
+      withSession(store, (_info, tenant) => ok(livingStateOf(tenant.data).walletOpen)),
+    ),
+
+    http.get(
+      apiPath('tapp/v1/sua-merchants/user-info'),
+      withSession(store, (_info, tenant) => ok(livingStateOf(tenant.data).bankRecord)),
+    ),
+  ];
+}

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ConfirmButton } from '@/components/buttons';
+import { NavigationBar } from '@/components/page';
+import { HandSignPage } from '@/features/contract/contract-stand-ins';
+import { ReserveApi } from '@/features/living/reserve-api';
+import { RichWebviewPage } from '@/features/web/rich-webview-page';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
+import { BuildSettings } from '@/services/build-settings';
+import { Loading } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { depositRecord, payDepositRecord } from '../utils/reserve-pay';
+import type { ReserveDetailController } from './reserve-detail-controller';
+
+/** The terms' stylesheet on the service's tenant web host. */
+export function termsStyleUrl(): string {
+  const base = BuildSettings.tappDomain.replace(/\/+$/, '');
+  return `${base}/libs/styles/contractStyle.css`;
+}
+
+/** Agreeing to a reservation's terms, and paying the deposit after a person's signature. */
+export class PreviewController {
+  constructor(
+    readonly detailController: ReserveDetailController,
+    readonly id: number,
+    readonly paymentId: number,
+    readonly navigator: Navigator,
+  ) {}
+
+  get item(): JsonNode {
+    return this.detailController.record;
+  }
+
+  get signStatus(): number {
+    return this.item.get('signStatus').intValue;
+  }
+
+  get bookTerm(): string {
+    return this.item.get('bookTerm').stringValue;
+  }
+
+  get htmlString(): string {
+    return `<link rel="stylesheet" href="${termsStyleUrl()}"><meta name="viewport" content="width=device-width, initial-scale=1.0">${this.bookTerm}`;
+  }
+
+  /** A company confirms; a person signs by hand first. */
+  async goSign(): Promise<void> {
+    if (this.detailController.isCompany) {
+      void Loading.show();
+      const answer = await ReserveApi.bookTermSign(this.id, '');
+      if (answer.isError) {
+        await Loading.dismiss();
+        void Loading.showToast(answer.toString());
+        return;
+      }
+      void this.detailController.request();
+      await Loading.dismiss();
+      this.navigator.back();
+      return;
+    }
+    await this.navigator.push(() => <HandSignPage callback={(url) => this.#signed(url)} />, {
+      name: 'HandSignPage',
+    });
+  }
+
+  async #signed(url: string): Promise<void> {
+    if (!url) return;
+    void Loading.show();
+    const answer = await ReserveApi.bookTermSign(this.id, url);
+    if (answer.isError) {
+      await Loading.dismiss();
+      void Loading.showToast(answer.toString());
+      return;
+    }
+    void this.detailController.request();
+    await Loading.dismiss();
+    if (this.paymentId !== 0) {
+      await this.goPayMoney(this.paymentId);
+      return;
+    }
+    this.#closeBoth();
+  }
+
+  /** Pays the deposit after the signature, then closes the signature and terms pages. */
+  async goPayMoney(paymentId: number): Promise<void> {
+    const record = await depositRecord(paymentId);
+    if (!record) return;
+    if (await payDepositRecord(record)) void this.detailController.request();
+    this.#closeBoth();
+  }
+
+  #closeBoth(): void {
+    this.navigator.back();
+    this.navigator.back();
+  }
+}
+
+export interface ReservePreviewDetailProps {
+  id: number;
+  paymentId: number;
+  controller: ReserveDetailController;
+}
+
+/** The reservation terms, with "同意条款" while they are not agreed. */
+export const ReservePreviewDetail = observer(function ReservePreviewDetail({
+  id,
+  paymentId,
+  controller,
+}: ReservePreviewDetailProps) {
+  const navigator = useNavigator();
+  const [preview] = useState(() => new PreviewController(controller, id, paymentId, navigator));
+  // read once: a reload of the detail does not rebuild the terms
+  const [view] = useState(() => ({ html: preview.htmlString, signStatus: preview.signStatus }));
+  return (
+    <div className="reserve-preview" data-testid="reserve-preview">
+      <NavigationBar title={translate('预定条款')} />
+      <div className="reserve-preview__web">
+        <RichWebviewPage url={view.html} showNavigationBar={false} />
+      </div>
+      <div className="reserve-preview__gap" />
+      {view.signStatus === 1 && (
+        <ConfirmButton
+          className="reserve-preview__agree"
+          title={translate('同意条款')}
+          onPressed={() => preview.goSign()}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,29 @@
+import { ReserveApi } from '@/features/living/reserve-api';
+import { PayModel, PayResult, showPay } from '@/features/pay';
+import { translate } from '@/localizations/translate';
+import { Loading } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { depositAmount } from './reserve-rules';
+
+/** Pays the deposit of a payment record; answers whether it was paid. */
+export async function payDepositRecord(record: JsonNode): Promise<boolean> {
+  const model = PayModel.fromBillDetail(
+    record.get('id').stringValue,
+    record.get('companyId').intValue,
+    depositAmount(record.get('records').listValue),
+  );
+  const outcome = await showPay(model);
+  if (outcome !== PayResult.success) return false;
+  void Loading.showSuccess(translate('支付成功'));
+  return true;
+}
+
+/** Reads the deposit's payment record; toasts the error and answers none on failure. */
+export async function depositRecord(paymentId: number): Promise<JsonNode | undefined> {
+  const answer = await ReserveApi.paymentDetail(paymentId);
+  if (answer.isError) {
+    void Loading.showToast(answer.toString());
+    return undefined;
+  }
+  return answer.data;
+}
