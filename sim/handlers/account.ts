@@ -62,14 +62,21 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
       apiPath('tapp/v1/sua-merchants/real-name'),
       withSession(store, async ({ request }, tenant) => {
         const body = await jsonBody(request);
-        if (!body || typeof body.name !== 'string' || typeof body.idNum !== 'string' || !body.name) {
-          return fail(4001, '实名信息不完整');
-        }
+        const name = typeof body?.name === 'string' ? body.name.trim() : '';
+        const idNum = typeof body?.idNum === 'string' ? body.idNum.trim() : '';
+        const idNumType = Number.parseInt(String(body?.idNumType ?? ''), 10);
+        if (!name || !idNum || !Number.isFinite(idNumType)) return fail(4001, '实名信息不完整');
         const user = tenant.data.user;
-        user.firstName = body.name;
-        user.idCard = body.idNum;
-        user.idCardType = String(body.idNumType ?? '1');
-        user.truth = 1;
+        // a verified identity is not replaced by another one
+        if (user.truth === 1 && user.idCard && user.idCard !== idNum)
+          return fail(4002, '与已认证的身份信息不一致');
+        Object.assign(user, {
+          firstName: name,
+          idCard: idNum,
+          idCardType: String(idNumType),
+          truth: 1,
+          authBinding: 1,
+        });
         // the bank's real name opens the wallet
         livingStateOf(tenant.data).walletOpen = true;
         return ok(null);

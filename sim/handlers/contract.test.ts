@@ -68,11 +68,14 @@ describe('the contract service of the simulation', () => {
     expect((await ContractApi.bindContract(8205)).isError).toBe(true);
   });
 
-  it('registers the real name once; then the contract can be bound', async () => {
+  it('registers the real name, never over another verified identity; then the contract can be bound', async () => {
     logIn(DIRECT_AUTH_PHONE);
     simStore.tenant(DIRECT_AUTH_PHONE).data.user.authBinding = 0;
     expect((await MineApi.suaAuth('王磊', '1', '330102199003071234')).isValue).toBe(true);
-    expect((await MineApi.suaAuth('王磊', '1', '330102199003071234')).toString()).toBe('您已完成实名认证');
+    expect((await MineApi.suaAuth('王磊', '1', '330102199003071234')).isValue).toBe(true);
+    expect((await MineApi.suaAuth('王磊', '1', '330102199003070000')).toString()).toBe(
+      '与已认证的身份信息不一致',
+    );
     expect((await ContractApi.checkCredit(8202)).data.intValue).toBe(1);
     expect((await ContractApi.bindContract(8202)).isValue).toBe(true);
   });

@@ -1,11 +1,11 @@
 import { type HttpHandler, http } from 'msw';
-import { apiPath, jsonBody, withSession } from '../api';
+import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
 import type { SimContract, SimHouse, SimTenant } from '../seed';
 import type { SimStore } from '../store';
 
 // The contract service: the contract record, the credit check, binding, the member record and
-// the personal real-name registration. A contract answers only to its own tenant.
+// A contract answers only to its own tenant.
 
 export const CHANNEL_HEADER = 'ZELVO-CHANNEL';
 
@@ -106,27 +106,6 @@ export function contractHandlers(store: SimStore): HttpHandler[] {
         const id = new URL(request.url).searchParams.get('contractId') ?? '';
         if (!findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
         return ok({ contractId: Number(id), ...(tenant.data.contractSign?.members[id] ?? {}) });
-      }),
-    ),
-
-    http.post(
-      apiPath('tapp/v1/sua-merchants/real-name'),
-      withSession(store, async ({ request }, tenant) => {
-        const body = await jsonBody(request);
-        const name = typeof body?.name === 'string' ? body.name.trim() : '';
-        const idNum = typeof body?.idNum === 'string' ? body.idNum.trim() : '';
-        const idNumType = Number.parseInt(String(body?.idNumType ?? ''), 10);
-        if (!name || !idNum || !Number.isFinite(idNumType)) return fail(4001, '请填写完整的实名信息');
-        const user = tenant.data.user;
-        if (user.truth === 1 && user.authBinding === 1) return fail(4002, '您已完成实名认证');
-        Object.assign(user, {
-          truth: 1,
-          authBinding: 1,
-          firstName: name,
-          idCard: idNum,
-          idCardType: idNumType,
-        });
-        return ok(null);
       }),
     ),
   ];

@@ -206,12 +206,11 @@ describe('ContractActionController', () => {
     const error = vi.spyOn(Loading, 'showError');
     const { c, nav } = open(8202);
     await c.fetchDetail();
-    simStore.tenant(DIRECT_AUTH_PHONE).data.user.truth = 1;
-    simStore.tenant(DIRECT_AUTH_PHONE).data.user.authBinding = 1;
+    Object.assign(simStore.tenant(DIRECT_AUTH_PHONE).data.user, { truth: 1, idCard: '110101199001010000' });
     const road = c.directAuth();
     await tap(await screen.findByTestId('direct-auth-confirm'));
     await road;
-    expect(error).toHaveBeenCalledWith('您已完成实名认证');
+    expect(error).toHaveBeenCalledWith('与已认证的身份信息不一致');
     expect(nav.stack.some((route) => route.pageName === 'ContractPaySuccessPage')).toBe(false);
   });
 });
