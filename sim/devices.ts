@@ -10,6 +10,7 @@ import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
+import { SIM_JJ_MACS } from './jj-seed';
 import {
   answerServerCommand,
   decodeServerCommand,
@@ -92,7 +93,27 @@ export function createSimCentral(): SimulatedCentral {
     simLockDevices.set(mac, lock);
     central.addDevice(lock);
   });
+  addSimJJLocks(central);
   return central;
+}
+
+/** The JJ locks: the tenant's bound ones, in range. */
+function addSimJJLocks(central: SimulatedCentral): void {
+  const locks = [
+    new SimUlkLock({ mac: SIM_JJ_MACS.admin, name: 'JJ01', rssi: -55, onServerCommand: answerServerCommand }),
+    new SimUlkLock({ mac: SIM_JJ_MACS.key, name: 'JJ02', rssi: -65, onServerCommand: answerServerCommand }),
+    new SimUlkLock({
+      mac: SIM_JJ_MACS.auth,
+      name: 'JJ04',
+      rssi: -75,
+      status: { powerPercent: 33 },
+      onServerCommand: answerServerCommand,
+    }),
+  ];
+  for (const lock of locks) {
+    simLockDevices.set(lock.mac, lock);
+    central.addDevice(lock);
+  }
 }
 
 /** What the simulated TTLock SDK answers next, when scripted. */

@@ -9,6 +9,7 @@ import { houseHandlers } from './handlers/houses';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjConfigHandlers } from './handlers/jj-config';
+import { jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { lockManageHandlers } from './handlers/lock-manage';
@@ -32,6 +33,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...linkHandlers(store),
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
+    ...jjLockHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

@@ -9,6 +9,7 @@ import {
   simReservations,
 } from './home-seed';
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
+import type { SimJJData } from './jj-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
@@ -80,6 +81,8 @@ export interface SimSeed {
   houseListing: SimHouseListingSeed;
   /** Home-tab data; none answers empty lists. */
   home?: SimHomeData;
+  /** JJ-family locks and authorisations. */
+  jj?: SimJJData;
 }
 
 export const SIM_PHONE = '13800138000';
