@@ -104,3 +104,70 @@ test('an authorised administrator sees an old battery reading as unknown, with i
   await expect(page.getByTestId('device-desc-sheet')).toContainText('电量上传时间已经超过一个月');
   await shotWhenQuiet(page, 'jj-lock-detail-stale');
 });
+
+interface SimGrant {
+  id: string;
+  alias: string;
+  phone: string;
+  keyType: number;
+  validFrom: string;
+  validTo: string;
+}
+
+const grants = async (page: Page): Promise<SimGrant[]> =>
+  ((await service(page)) as unknown as { grants: SimGrant[] } | undefined)?.grants ?? [];
+
+test('an authorisation created, renamed, re-dated and deleted @zelvo', async ({ page }) => {
+  const detail = await openDetail(page);
+  await detail.getByTestId('jj-tile-auth').click();
+  const list = topLayer(page).getByTestId('jj-auth-list-page');
+  await expect(list.getByTestId('jj-auth-card-g-301')).toContainText('周宁');
+  await expect(list.getByTestId('jj-auth-card-g-302').locator('[data-warning="true"]')).toHaveText('已冻结');
+  await shotWhenQuiet(page, 'jj-auth-list');
+
+  await list.getByRole('button', { name: '添加授权' }).click();
+  const create = topLayer(page).getByTestId('jj-auth-create-page');
+  await expect(create).toBeVisible();
+  await create.getByText('永久', { exact: true }).click();
+  const permanent = create.getByTestId('jj-auth-permanent');
+  await permanent.getByTestId('jj-auth-name').getByRole('textbox').fill('林小满');
+  await permanent.getByTestId('jj-auth-phone').getByRole('textbox').fill('13900139009');
+  await permanent.getByRole('button', { name: '确定授权' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(page.getByTestId('jj-auth-create-page')).toHaveCount(0);
+  const created = (await grants(page)).find((g) => g.phone === '13900139009');
+  expect(created).toMatchObject({ alias: '林小满', keyType: 2, validTo: '' });
+  const card = topLayer(page).getByTestId(`jj-auth-card-${created?.id}`);
+  await expect(card).toContainText('林小满');
+
+  await card.click();
+  const authDetail = topLayer(page).getByTestId('jj-auth-detail-page');
+  await expect(authDetail.getByTestId('jj-auth-phone')).toContainText('13900139009');
+  await shotWhenQuiet(page, 'jj-auth-detail');
+  await authDetail.getByTestId('jj-auth-alias-line').click();
+  await page.getByTestId('text-field-alert-input').fill('林满');
+  await page.getByTestId('device-sheet-right').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(authDetail.getByTestId('jj-auth-alias')).toContainText('林满');
+  await expect.poll(async () => (await grants(page)).find((g) => g.id === created?.id)?.alias).toBe('林满');
+
+  await authDetail.getByTestId('jj-auth-validity-line').click();
+  const edit = topLayer(page).getByTestId('jj-edit-valid-time-page');
+  await expect(edit.getByTestId('jj-valid-end')).toContainText('请选择');
+  await edit.getByTestId('zelvo-date-row-chip-3').click();
+  await expect(edit.getByTestId('jj-valid-end')).not.toContainText('请选择');
+  await shotWhenQuiet(page, 'jj-edit-valid-time');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('jj-edit-valid-time-page')).toHaveCount(0);
+  await expect.poll(async () => (await grants(page)).find((g) => g.id === created?.id)?.validTo).not.toBe('');
+  const redated = (await grants(page)).find((g) => g.id === created?.id);
+  await expect(authDetail.getByTestId('jj-auth-validity')).toContainText(redated?.validTo ?? '?');
+
+  await authDetail.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确认删除授权？')).toBeVisible();
+  await page.getByTestId('device-sheet-right').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByTestId('jj-auth-detail-page')).toHaveCount(0);
+  await expect(topLayer(page).getByTestId(`jj-auth-card-${created?.id}`)).toHaveCount(0);
+  expect((await grants(page)).some((g) => g.id === created?.id)).toBe(false);
+});

@@ -9,7 +9,7 @@ import { houseHandlers } from './handlers/houses';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjConfigHandlers } from './handlers/jj-config';
-import { jjLockHandlers } from './handlers/jj-locks';
+import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { lockManageHandlers } from './handlers/lock-manage';
@@ -34,6 +34,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...jjLockHandlers(store),
+    ...jjGrantHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

@@ -45,9 +45,26 @@ export interface SimJJOp {
   controlTime?: string;
 }
 
+/** An authorisation the lock's administrator gave someone. */
+export interface SimJJGrant {
+  id: string;
+  bindDeviceId: string;
+  alias: string;
+  phone: string;
+  /** 1 limited, 2 permanent, 3 single. */
+  keyType: number;
+  authType: 'auth' | 'normal';
+  validFrom: string;
+  /** Empty for ever. */
+  validTo: string;
+  createDate: string;
+  status: number;
+}
+
 export interface SimJJData {
   locks: SimJJLock[];
   auths: SimJJAuth[];
+  grants: SimJJGrant[];
   ops: Record<number, SimJJOp>;
   /** Good answers the service took, in order. */
   submissions: { lockCmdOpId: number; op: string; bindDeviceId: string }[];
@@ -124,6 +141,32 @@ export function jjTenantData(now = dayjs()): SimJJData {
         validTimeDesc: `${start}至${end}`,
         startTime: start,
         endTime: end,
+      },
+    ],
+    grants: [
+      {
+        id: 'g-301',
+        bindDeviceId: 'bd-201',
+        alias: '周宁',
+        phone: '13900139001',
+        keyType: 2,
+        authType: 'auth',
+        validFrom: start,
+        validTo: '',
+        createDate: start,
+        status: 1,
+      },
+      {
+        id: 'g-302',
+        bindDeviceId: 'bd-201',
+        alias: '陈默',
+        phone: '13900139002',
+        keyType: 1,
+        authType: 'auth',
+        validFrom: now.subtract(20, 'day').format(FORMAT),
+        validTo: now.subtract(1, 'day').format(FORMAT),
+        createDate: now.subtract(20, 'day').format(FORMAT),
+        status: 5,
       },
     ],
     ops: {},

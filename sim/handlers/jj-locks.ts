@@ -2,8 +2,14 @@ import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
 import { base64Decode, parseKlvs, timestamp, toInt, u32 } from 'wyv-bluetooth';
 import { apiPath, jsonBody, withSession } from '../api';
-import { fail, ok } from '../envelope';
-import { type SimJJAuth, type SimJJData, type SimJJLock, simAuthManageTypes } from '../jj-seed';
+import { fail, ok, paginateRecords } from '../envelope';
+import {
+  type SimJJAuth,
+  type SimJJData,
+  type SimJJGrant,
+  type SimJJLock,
+  simAuthManageTypes,
+} from '../jj-seed';
 import { makeServerCommand, readInnerAnswer, SimCmdKey, SimLockOp } from '../lock-commands';
 import type { SimTenant } from '../seed';
 import type { SimStore } from '../store';
@@ -161,6 +167,143 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
         for (const [key, [value]] of items) if (value?.length) settings[key] = toInt(value);
         lock.settings = settings;
         lock.updateDate = dayjs().format(FORMAT);
+        return ok(true);
+      }),
+    ),
+  ];
+}
+
+const PHONE = /^1\d{10}$/;
+
+function grantRecord(grant: SimJJGrant) {
+  const validTimeDesc = grant.validTo ? `${grant.validFrom}~ ${grant.validTo}` : '永久有效';
+  const timeout = grant.validTo !== '' && dayjs(grant.validTo).isBefore(dayjs());
+  return {
+    id: grant.id,
+    alias: grant.alias,
+    validTimeDesc: validTimeDesc.replace('~ ', '至'),
+    showStatusDesc: grant.status === 5 ? '已冻结' : timeout ? '已过期' : '正常',
+    status: grant.status,
+    timeout,
+  };
+}
+
+function grantDetail(grant: SimJJGrant) {
+  return {
+    id: grant.id,
+    alias: grant.alias,
+    phone: grant.phone,
+    effectiveDateStr: grant.validTo ? `${grant.validFrom}~ ${grant.validTo}` : `${grant.validFrom}~ 永久`,
+    createDate: grant.createDate,
+    validFrom: grant.validFrom,
+    validTo: grant.validTo,
+  };
+}
+
+let nextGrantId = 400;
+
+/** The authorisations a lock's administrator gives. */
+export function jjGrantHandlers(store: SimStore): HttpHandler[] {
+  return [
+    http.get(
+      apiPath(`${base}/authDevice/manage/list`),
+      withSession(store, ({ request }, tenant) => {
+        const query = new URL(request.url).searchParams;
+        const jj = jjOf(tenant);
+        if (!jj || !lockOf(jj, query.get('bindDeviceId'))) return fail(404, '设备不存在');
+        const keyword = query.get('keyword') ?? '';
+        const grants = jj.grants.filter(
+          (g) =>
+            g.bindDeviceId === query.get('bindDeviceId') &&
+            (!keyword || g.alias.includes(keyword) || g.phone.includes(keyword)),
+        );
+        return ok(paginateRecords(grants.map(grantRecord), query.get('pageIdx'), query.get('pageSize')));
+      }),
+    ),
+
+    http.get(
+      apiPath(`${base}/authDevice/manage/:id/detail`),
+      withSession(store, ({ params }, tenant) => {
+        const grant = jjOf(tenant)?.grants.find((g) => g.id === params.id);
+        return grant ? ok(grantDetail(grant)) : fail(404, '授权不存在');
+      }),
+    ),
+
+    http.post(
+      apiPath(`${base}/authDevice/create`),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request);
+        const jj = jjOf(tenant);
+        const lock = jj && lockOf(jj, body?.bindDeviceId);
+        if (!jj || !lock || !body) return fail(404, '设备不存在');
+        const { alias, phone, startTime, endTime, keyType, authType } = body;
+        if (typeof alias !== 'string' || !alias.trim()) return fail(400, '请输入名称');
+        if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(400, '手机号格式错误');
+        if (typeof startTime !== 'string' || !DATE_TIME.test(startTime)) return fail(400, '时间格式错误');
+        if (endTime !== undefined && (typeof endTime !== 'string' || !DATE_TIME.test(endTime))) {
+          return fail(400, '时间格式错误');
+        }
+        if (![1, 2, 3].includes(Number(keyType)) || (authType !== 'auth' && authType !== 'normal')) {
+          return fail(400, '参数错误');
+        }
+        if (jj.grants.some((g) => g.bindDeviceId === lock.bindDeviceId && g.phone === phone)) {
+          return fail(4001, '该手机号已有授权');
+        }
+        nextGrantId += 1;
+        jj.grants.push({
+          id: `g-${nextGrantId}`,
+          bindDeviceId: lock.bindDeviceId,
+          alias,
+          phone,
+          keyType: Number(keyType),
+          authType,
+          validFrom: startTime,
+          validTo: typeof endTime === 'string' ? endTime : '',
+          createDate: dayjs().format(FORMAT),
+          status: 1,
+        });
+        return ok(true);
+      }),
+    ),
+
+    http.put(
+      apiPath(`${base}/authDevice/update/alias`),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request);
+        const grant = jjOf(tenant)?.grants.find((g) => g.id === body?.authId);
+        if (!grant) return fail(404, '授权不存在');
+        if (typeof body?.alias !== 'string' || !body.alias.trim()) return fail(400, '名称不能为空');
+        grant.alias = body.alias;
+        return ok(true);
+      }),
+    ),
+
+    http.put(
+      apiPath(`${base}/authDevice/update/date`),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request);
+        const grant = jjOf(tenant)?.grants.find((g) => g.id === body?.authId);
+        if (!grant) return fail(404, '授权不存在');
+        const { startTime, endTime } = body ?? {};
+        if (typeof startTime !== 'string' || !DATE_TIME.test(startTime)) return fail(400, '时间格式错误');
+        if (endTime !== undefined && (typeof endTime !== 'string' || !DATE_TIME.test(endTime))) {
+          return fail(400, '时间格式错误');
+        }
+        if (typeof endTime === 'string' && endTime < startTime) return fail(400, '生效时间必须小于失效时间');
+        grant.validFrom = startTime;
+        grant.validTo = typeof endTime === 'string' ? endTime : '';
+        return ok(true);
+      }),
+    ),
+
+    // an authorisation of a managed lock; other ids are the home list's
+    http.delete(
+      apiPath(`${base}/authDevice/:id/delete`),
+      withSession(store, ({ params }, tenant) => {
+        const grants = jjOf(tenant)?.grants;
+        const at = grants?.findIndex((g) => g.id === params.id) ?? -1;
+        if (!grants || at < 0) return undefined;
+        grants.splice(at, 1);
         return ok(true);
       }),
     ),

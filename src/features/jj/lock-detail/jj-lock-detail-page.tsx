@@ -34,6 +34,10 @@ export function openFunction(navigator: Navigator, controller: JJLockDetailProvi
     void Loading.showToast(translate('此功能还在开发中...'));
     return;
   }
+  if (code === 'auth') {
+    void import('../auth/auth-list-page').then((m) => m.pushAuthListPage(navigator, controller));
+    return;
+  }
   // pages of the family not built yet stand as pending pages showing what they are given
   const read: Record<string, unknown> = { authId: controller.authId, bindDeviceId: controller.bindDeviceId };
   if (code === 'operation_records') read.logType = 'all';
