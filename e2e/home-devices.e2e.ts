@@ -206,9 +206,9 @@ test.describe('lock-family authorisations', () => {
     await expect(page.getByTestId('jj-card-jj-102')).toHaveCount(0);
 
     await page.getByTestId('jj-card-jj-101').click();
-    await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('jj-101');
+    await expect(topLayer(page).getByTestId('jj-lock-detail-page')).toContainText('主卧智能锁');
     await topLayer(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('jj-lock-detail-page')).toHaveCount(0);
 
     // the add button chooses the kind of lock to bind
     await page.getByTestId('home-devices-add').click();

@@ -10,6 +10,7 @@ import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
+import { SIM_JJ_MACS } from './jj-seed';
 import {
   answerServerCommand,
   decodeServerCommand,
@@ -92,7 +93,27 @@ export function createSimCentral(): SimulatedCentral {
     simLockDevices.set(mac, lock);
     central.addDevice(lock);
   });
+  addSimJJLocks(central);
   return central;
+}
+
+/** The JJ locks: the tenant's bound ones, in range. */
+function addSimJJLocks(central: SimulatedCentral): void {
+  const locks = [
+    new SimUlkLock({ mac: SIM_JJ_MACS.admin, name: 'JJ01', rssi: -55, onServerCommand: answerServerCommand }),
+    new SimUlkLock({ mac: SIM_JJ_MACS.key, name: 'JJ02', rssi: -65, onServerCommand: answerServerCommand }),
+    new SimUlkLock({
+      mac: SIM_JJ_MACS.auth,
+      name: 'JJ04',
+      rssi: -75,
+      status: { powerPercent: 33 },
+      onServerCommand: answerServerCommand,
+    }),
+  ];
+  for (const lock of locks) {
+    simLockDevices.set(lock.mac, lock);
+    central.addDevice(lock);
+  }
 }
 
 /** What the simulated TTLock SDK answers next, when scripted. */
@@ -123,7 +144,58 @@ export function installSimDevices(): SimulatedCentral {
   NativeSide.answer('/common', () => true);
   installSimTTLock();
   exposeLockControl();
+  exposeJJControl(central);
   return central;
+}
+
+/** The browser's test control of the simulated JJ locks and the phone's adapter. */
+export interface SimJJControl {
+  setAdapterState(state: 'on' | 'off' | 'unauthorized' | 'unavailable'): void;
+  /** Answers the next request of lock command `cmd` with `resultCode`. */
+  script(mac: string, cmd: number, resultCode: number): void;
+  setInRange(mac: string, inRange: boolean): void;
+  setRssi(mac: string, rssi: number): void;
+  setMtu(mac: string, mtu: number): void;
+  /** Frame-control bit 9. */
+  light(mac: string, on: boolean): void;
+  /** Puts the lock in (or out of) its reset state: ready to exchange keys. */
+  reset(mac: string, on: boolean): void;
+  logCount(mac: string): number;
+  /** The lock's clock minus the phone's, in seconds. */
+  clockOffset(mac: string): number;
+}
+
+declare global {
+  interface Window {
+    __simJJ?: SimJJControl;
+  }
+}
+
+function exposeJJControl(central: SimulatedCentral): void {
+  if (typeof window === 'undefined') return;
+  const lock = (mac: string) => simLockDevices.get(mac);
+  window.__simJJ = {
+    setAdapterState: (state) => central.setAdapterState(state),
+    script: (mac, cmd, resultCode) => void lock(mac)?.script(cmd, { resultCode }),
+    setInRange: (mac, inRange) => {
+      const found = lock(mac);
+      if (!found) return;
+      found.inRange = inRange;
+      if (!inRange) found.dropLink();
+    },
+    setRssi: (mac, rssi) => {
+      const found = lock(mac);
+      if (found) found.rssi = rssi;
+    },
+    setMtu: (mac, mtu) => {
+      const found = lock(mac);
+      if (found) found.mtu = mtu;
+    },
+    light: (mac, on) => void lock(mac)?.setCtrlBit(9, on),
+    reset: (mac, on) => void lock(mac)?.setCtrlBit(3, on),
+    logCount: (mac) => lock(mac)?.logs.length ?? 0,
+    clockOffset: (mac) => lock(mac)?.clockOffsetSeconds ?? 0,
+  };
 }
 
 /** The browser's test control of the simulated locks: scripts a lock's next answer or takes it out of range. */

@@ -65,7 +65,7 @@ export function paginate<T>(
   return { list: items.slice(start, start + size), pageNum: num, pageSize: size, pageTotal, count };
 }
 
-/** Pages the device-command lists: pageIdx from 1, answering records and total. */
+/** Pages the lock-family lists: pageIdx from 1, answering records and total, the number of pages (0 when empty). */
 export function paginateRecords<T>(
   items: readonly T[],
   pageIdx: unknown,
@@ -73,5 +73,6 @@ export function paginateRecords<T>(
   defaultSize = 10,
 ) {
   const p = paginate(items, pageIdx, pageSize, defaultSize);
-  return { records: p.list, total: p.count, pageIdx: p.pageNum, pageSize: p.pageSize };
+  const total = items.length === 0 ? 0 : p.pageTotal;
+  return { records: p.list, total, pageIdx: p.pageNum, pageSize: p.pageSize };
 }

@@ -12,6 +12,7 @@ import { houseHandlers } from './handlers/houses';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjConfigHandlers } from './handlers/jj-config';
+import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { livingSectionHandlers } from './handlers/living-sections';
@@ -39,6 +40,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...linkHandlers(store),
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
+    ...jjLockHandlers(store),
+    ...jjGrantHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { emptyHome, type SimHomeData } from './home-seed';
 import { houseListingSeed } from './house-seed';
+import { jjTenantData } from './jj-seed';
 
 // A tenant whose room holds one device of every kind the home tab's cards know, and lock-family
 // authorisations in every state.
@@ -250,6 +251,7 @@ export function homeDeviceTenantData(now = dayjs()) {
     workOrders: { repair: [], clean: [], complain: [], applyFlags: { 0: 1, 1: 1, 2: 1 } },
     houseListing: { ...houseListingSeed(), viewings: [] },
     home,
+    jj: jjTenantData(now),
   };
 }
 

@@ -25,6 +25,12 @@ export enum SimLockOp {
   setPassword = 4,
   fingerprintStart = 5,
   fingerprintEffect = 6,
+  // the JJ family's commands
+  jjOpen = 0x20,
+  jjSetTime = 0x21,
+  jjKeyExchange = 0x22,
+  jjReadLog = 0x23,
+  jjFirmware = 0x24,
 }
 
 /** KLV keys inside a server command. */
@@ -45,6 +51,11 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.setPassword]: 3,
   [SimLockOp.fingerprintStart]: 8,
   [SimLockOp.fingerprintEffect]: 3,
+  [SimLockOp.jjOpen]: 3,
+  [SimLockOp.jjSetTime]: 6,
+  [SimLockOp.jjKeyExchange]: 9,
+  [SimLockOp.jjReadLog]: 11,
+  [SimLockOp.jjFirmware]: 12,
 };
 
 /** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
@@ -184,7 +195,7 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
   const command = decodeServerCommand(bytes);
   if (!command || LOCK_COMMAND_OF_OP[command.op] !== cmd) return { resultCode: 1 };
   if (command.mac !== lock.mac.toUpperCase()) return { resultCode: 4 };
-  if (command.op === SimLockOp.setTime) {
+  if (command.op === SimLockOp.setTime || command.op === SimLockOp.jjSetTime) {
     // the lock has taken the phone's time of the request: check it against the service's time
     const control = command.klvs.get(SimCmdKey.controlTime);
     if (!control || control.length < 4) return { resultCode: 1 };
@@ -193,7 +204,8 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
   }
   const now = lock.lockTime;
   if (now < command.notBefore || now > command.notAfter) return { resultCode: 5 };
-  if (command.op === SimLockOp.open) lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
+  if (command.op === SimLockOp.open || command.op === SimLockOp.jjOpen)
+    lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
   const auth = command.klvs.get(SimCmdKey.authId);
   const authId = auth && auth.length >= 4 ? toU32Int(auth) : undefined;
   if (command.op === SimLockOp.setPassword) {

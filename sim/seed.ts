@@ -9,6 +9,7 @@ import {
   simReservations,
 } from './home-seed';
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
+import type { SimJJData } from './jj-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
@@ -134,6 +135,8 @@ export interface SimSeed {
   home?: SimHomeData;
   /** Member records, preferences and credit-check state of the signing road. */
   contractSign?: SimContractSign;
+  /** JJ-family locks and authorisations. */
+  jj?: SimJJData;
 }
 
 export const SIM_PHONE = '13800138000';

@@ -25,12 +25,12 @@ describe('paging', () => {
     expect(paginate([], 1, 10)).toMatchObject({ list: [], pageTotal: 1, count: 0 });
   });
 
-  it('device lists answer records and total', () => {
-    expect(paginateRecords(items, 2, 10)).toMatchObject({
-      total: 23,
-      pageIdx: 2,
-      records: items.slice(10, 20),
-    });
+  it.each([
+    ['23 records', items, 2, { total: 3, pageIdx: 2, records: items.slice(10, 20) }],
+    ['exactly one page', items.slice(0, 10), 1, { total: 1, records: items.slice(0, 10) }],
+    ['none', [], 1, { total: 0, records: [] }],
+  ])('lock-family lists answer records and total in pages: %s', (_, list, page, expected) => {
+    expect(paginateRecords(list, page, 10)).toMatchObject(expected);
   });
 });
 

@@ -40,7 +40,7 @@ export {
 } from './codec/byte-utils';
 export { CMDResponse } from './codec/cmd-response';
 export type { KlvMap } from './codec/klv';
-export { KLV } from './codec/klv';
+export { KLV, parseKlvs } from './codec/klv';
 export { RequestImpl } from './codec/request-impl';
 export { Response } from './codec/response';
 export { NOT_WHOLE_DATA, ResponseSink, ResponseTransformer } from './codec/response-transformer';

@@ -1,0 +1,177 @@
+import dayjs from 'dayjs';
+
+// The JJ lock family in the simulated service: the locks the home-device tenant holds an
+// authorisation of, and what the service keeps of their commands.
+
+const FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** The simulated JJ locks by role. */
+export const SIM_JJ_MACS = {
+  /** Administered by the tenant, every function granted. */
+  admin: 'C8:47:8C:20:A1:01',
+  /** The tenant holds an open key. */
+  key: 'C8:47:8C:20:A1:02',
+  /** The tenant is an authorised administrator; its battery report is 31 days old. */
+  auth: 'C8:47:8C:20:A1:04',
+} as const;
+
+export interface SimJJLock {
+  bindDeviceId: string;
+  mac: string;
+  powerVolume: number;
+  updateDate: string;
+  version: string;
+  /** The settings items of the last status block, by KLV key. */
+  settings: Record<string, number>;
+  lockOwnId: number;
+  autoLockDesc: string;
+}
+
+export interface SimJJAuth {
+  id: string;
+  bindDeviceId: string;
+  alias: string;
+  authType: 'admin' | 'auth' | 'normal';
+  validTimeDesc: string;
+  startTime: string;
+  endTime: string;
+}
+
+/** A command the service handed out, waiting for the lock's answer. */
+export interface SimJJOp {
+  op: string;
+  bindDeviceId: string;
+  /** Set-time: the time the command carries. */
+  controlTime?: string;
+}
+
+/** An authorisation the lock's administrator gave someone. */
+export interface SimJJGrant {
+  id: string;
+  bindDeviceId: string;
+  alias: string;
+  phone: string;
+  /** 1 limited, 2 permanent, 3 single. */
+  keyType: number;
+  authType: 'auth' | 'normal';
+  validFrom: string;
+  /** Empty for ever. */
+  validTo: string;
+  createDate: string;
+  status: number;
+}
+
+export interface SimJJData {
+  locks: SimJJLock[];
+  auths: SimJJAuth[];
+  grants: SimJJGrant[];
+  ops: Record<number, SimJJOp>;
+  /** Good answers the service took, in order. */
+  submissions: { lockCmdOpId: number; op: string; bindDeviceId: string }[];
+  /** Log records received, by `bindDeviceId`. */
+  logs: Record<string, number>;
+  /** The last clock set by a good answer, by `bindDeviceId`. */
+  clockSets: Record<string, string>;
+}
+
+/** The functions the service grants by the authorisation's kind. */
+export function simAuthManageTypes(authType: SimJJAuth['authType']): { code: string; desc: string }[] {
+  const all = [
+    { code: 'ble_key', desc: '蓝牙钥匙' },
+    { code: 'password', desc: '密码' },
+    { code: 'fingerprint', desc: '指纹' },
+    { code: 'ic_card', desc: '门卡' },
+    { code: 'operation_records', desc: '操作记录' },
+    { code: 'auth', desc: '授权管理' },
+    { code: 'setting', desc: '设置' },
+  ];
+  if (authType === 'admin') return all;
+  if (authType === 'auth') return all.filter((t) => t.code !== 'auth');
+  return [];
+}
+
+export function jjTenantData(now = dayjs()): SimJJData {
+  const lock = (mac: string, bindDeviceId: string, fields: Partial<SimJJLock> = {}): SimJJLock => ({
+    bindDeviceId,
+    mac,
+    powerVolume: 80,
+    updateDate: now.subtract(2, 'day').format(FORMAT),
+    version: '2.1.3',
+    settings: {},
+    lockOwnId: Number(bindDeviceId.replace(/\D/g, '')) || 1,
+    autoLockDesc: '',
+    ...fields,
+  });
+  const start = now.subtract(30, 'day').format(FORMAT);
+  const end = now.add(335, 'day').format(FORMAT);
+  return {
+    locks: [
+      lock(SIM_JJ_MACS.admin, 'bd-201'),
+      lock(SIM_JJ_MACS.key, 'bd-202'),
+      lock(SIM_JJ_MACS.auth, 'bd-204', {
+        powerVolume: 35,
+        updateDate: now.subtract(31, 'day').format(FORMAT),
+        autoLockDesc: '自动闭锁已关闭',
+      }),
+    ],
+    auths: [
+      {
+        id: 'jj-101',
+        bindDeviceId: 'bd-201',
+        alias: '主卧智能锁',
+        authType: 'admin',
+        validTimeDesc: '永久有效',
+        startTime: now.subtract(1, 'year').format(FORMAT),
+        endTime: now.add(10, 'year').format(FORMAT),
+      },
+      {
+        id: 'jj-102',
+        bindDeviceId: 'bd-202',
+        alias: '次卧智能锁',
+        authType: 'normal',
+        validTimeDesc: `${start}至${end}`,
+        startTime: start,
+        endTime: end,
+      },
+      {
+        id: 'jj-104',
+        bindDeviceId: 'bd-204',
+        alias: '阳台智能锁',
+        authType: 'auth',
+        validTimeDesc: `${start}至${end}`,
+        startTime: start,
+        endTime: end,
+      },
+    ],
+    grants: [
+      {
+        id: 'g-301',
+        bindDeviceId: 'bd-201',
+        alias: '周宁',
+        phone: '13900139001',
+        keyType: 2,
+        authType: 'auth',
+        validFrom: start,
+        validTo: '',
+        createDate: start,
+        status: 1,
+      },
+      {
+        id: 'g-302',
+        bindDeviceId: 'bd-201',
+        alias: '陈默',
+        phone: '13900139002',
+        keyType: 1,
+        authType: 'auth',
+        validFrom: now.subtract(20, 'day').format(FORMAT),
+        validTo: now.subtract(1, 'day').format(FORMAT),
+        createDate: now.subtract(20, 'day').format(FORMAT),
+        status: 5,
+      },
+    ],
+    ops: {},
+    submissions: [],
+    logs: {},
+    clockSets: {},
+  };
+}

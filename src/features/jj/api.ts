@@ -1,0 +1,34 @@
+import { type ApiResult, BusinessError } from '@/services/http';
+import { AuthDeviceApi } from './auth-device-api';
+import { CommandApi } from './command-api';
+import { ConfigAPI } from './config-api';
+import { DeviceAPI } from './device-api';
+import { PwdApi } from './pwd-api';
+
+/** The family's service clients, one each (they keep no state). */
+export class API {
+  static get authDevice(): typeof AuthDeviceApi {
+    return AuthDeviceApi;
+  }
+
+  static get command(): typeof CommandApi {
+    return CommandApi;
+  }
+
+  static get config(): typeof ConfigAPI {
+    return ConfigAPI;
+  }
+
+  static get device(): typeof DeviceAPI {
+    return DeviceAPI;
+  }
+
+  static get pwd(): typeof PwdApi {
+    return PwdApi;
+  }
+}
+
+/** The service answered and refused (a non-zero `errorCode`); false for a success or a transport failure. */
+export function _isBusinessError(result: ApiResult): boolean {
+  return result.error instanceof BusinessError;
+}

@@ -1,0 +1,182 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { ActivityIndicator } from '@/components/buttons';
+import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock-form';
+import { EmptyView, NavigationBar } from '@/components/page';
+import { TLCoupon } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useController, useNavigator } from '@/router/route-hooks';
+import { Controller } from '@/services/controller';
+import { Loading } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { AuthDeviceApi } from '../auth-device-api';
+import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { primaryButton } from '../primary-button';
+import { showTextFieldAlert } from '../show-text-field-alert';
+import type { AuthListProvider } from './auth-list-provider';
+import './auth.css';
+
+/** The validity text on lines: "~ " and every other "~" become line breaks. */
+export const effectiveDateLines = (text: string): string => text.replace('~ ', '\n').replaceAll('~', '\n');
+
+export class AuthDetailProvider extends Controller {
+  /** None while the first load runs, "" after a success, else the failure's text. */
+  errorText: string | null = null;
+  data: JsonNode | null = null;
+
+  constructor(readonly authId: string) {
+    super();
+    makeObservable(this, { errorText: observable, data: observable.ref });
+  }
+
+  protected override onReady(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const result = await AuthDeviceApi.detail(this.authId);
+    runInAction(() => {
+      if (result.isValue) {
+        this.data = result.data;
+        this.errorText = '';
+      } else {
+        this.errorText = result.toString();
+      }
+    });
+  }
+
+  refreshData(): Promise<void> {
+    runInAction(() => {
+      this.errorText = '';
+    });
+    return this.load();
+  }
+
+  text(key: string): string {
+    return this.data?.get(key).stringValue ?? '';
+  }
+}
+
+const Body = observer(function Body({ c, list }: { c: AuthDetailProvider; list: AuthListProvider }) {
+  const navigator = useNavigator();
+  if (c.errorText === null) {
+    return (
+      <div className="jj-auth-page__center" data-testid="jj-auth-detail-loading">
+        <ActivityIndicator color="var(--primary-color)" />
+      </div>
+    );
+  }
+  if (c.errorText !== '') {
+    return (
+      <div className="jj-auth-page__center">
+        <EmptyView
+          message={c.errorText}
+          action={translate('点击重试')}
+          onAction={() => void c.refreshData()}
+        />
+      </div>
+    );
+  }
+  const id = c.text('id');
+  const rename = () =>
+    void showTextFieldAlert(
+      c.text('alias'),
+      async (_sheet, text) => {
+        void Loading.show();
+        const result = await AuthDeviceApi.updateAlias(id, text);
+        await Loading.dismiss();
+        if (result.isError) {
+          void Loading.showToast(result.toString());
+          return false;
+        }
+        void Loading.showToast(translate('修改成功'));
+        void c.refreshData();
+        list.refreshList();
+        return true;
+      },
+      { title: translate('修改名称'), placeholder: translate('请输入名称'), maxLength: 20, navigator },
+    );
+  const editValidity = () =>
+    void pushEditValidTimePage(navigator, {
+      validFrom: c.text('validFrom'),
+      validTo: c.text('validTo'),
+      onSave: async (start, end) => {
+        const result = await AuthDeviceApi.updateDate(id, end, start);
+        if (result.isError) return result.toString();
+        void c.refreshData();
+        return null;
+      },
+    });
+  const remove = async () => {
+    void Loading.show();
+    const result = await AuthDeviceApi.deleteAuth(c.authId);
+    await Loading.dismiss();
+    if (result.isError) {
+      void Loading.showToast(result.toString());
+      return;
+    }
+    void Loading.showToast(translate('删除成功'));
+    list.refreshList();
+    navigator.back();
+  };
+  return (
+    <div className="jj-auth-detail" data-testid="jj-auth-detail-body">
+      <ListZelvoActionItem.editName
+        title={translate('授权管理员')}
+        value={c.text('alias')}
+        onTap={rename}
+        data-testid="jj-auth-alias"
+      />
+      <ListZelvoLabelItem
+        title={translate('手机号')}
+        value={c.text('phone')}
+        hairline
+        data-testid="jj-auth-phone"
+      />
+      <ListZelvoActionItem
+        title={translate(TLCoupon.validTime)}
+        value={effectiveDateLines(c.text('effectiveDateStr'))}
+        onTap={editValidity}
+        hairline
+        arrow
+        data-testid="jj-auth-validity"
+      />
+      <ListZelvoLabelItem
+        title={translate('授权时间')}
+        value={c.text('createDate')}
+        data-testid="jj-auth-created"
+      />
+      <div className="jj-auth-form__gap40" />
+      {primaryButton(translate('删除'), remove, {
+        backgroundColor: 'var(--important-color)',
+        titleColor: '#fff',
+        confirmTitle: translate('提示'),
+        confirmMessage: translate('确认删除授权？'),
+      })}
+    </div>
+  );
+});
+
+/** One authorisation: its name, phone, validity and creation time; rename, re-date or delete it. */
+export function AuthDetailPage({ list, authId }: { list: AuthListProvider; authId: string }) {
+  const c = useController(() => new AuthDetailProvider(authId));
+  return (
+    <div className="jj-auth-page" data-testid="jj-auth-detail-page">
+      <NavigationBar
+        title={`${translate('授权管理员')}${translate('详情')}`}
+        backgroundColor="var(--background-color)"
+      />
+      <Body c={c} list={list} />
+    </div>
+  );
+}
+
+export function pushAuthDetailPage(
+  navigator: Navigator,
+  list: AuthListProvider,
+  authId: string,
+): Promise<unknown> {
+  return navigator.push(() => createElement(AuthDetailPage, { list, authId }), { name: 'AuthDetailPage' });
+}
