@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as device from '@/features/device';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
@@ -214,20 +213,23 @@ describe('the validity page', () => {
     [true, 'toast'],
     [false, 'sheet'],
   ])('a failure for which useToast says %s shows as a %s and the page stays', async (asToast, where) => {
-    const sheets = vi.spyOn(device, 'showDeviceAlertSheet').mockResolvedValue(1);
+    const text = '请先使用该密码完成开锁后，才可操作修改。';
     mountApp(
       <EditValidTimePage
         validFrom="2026-03-01 08:30:00"
         validTo=""
-        onSave={async () => '请先使用该密码完成开锁后，才可操作修改。'}
+        onSave={async () => text}
         useToast={async () => asToast}
       />,
     );
     await tap(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(toasts.length + sheets.mock.calls.length).toBe(1));
-    expect(where === 'toast' ? toasts : sheets.mock.calls.map((c) => c[0].message)).toEqual([
-      '请先使用该密码完成开锁后，才可操作修改。',
-    ]);
+    if (where === 'toast') {
+      await waitFor(() => expect(toasts).toEqual([text]));
+      expect(screen.queryByTestId('alter-sheet')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('alter-sheet')).toHaveTextContent(text);
+      expect(toasts).toEqual([]);
+    }
     expect(screen.getByTestId('jj-edit-valid-time-page')).toBeInTheDocument();
   });
 });
