@@ -14,6 +14,7 @@ import { livingHandlers } from './handlers/living';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
 import { sessionHandlers } from './handlers/session';
@@ -42,6 +43,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...payHandlers(store),
     ...homeHandlers(store),
     ...homeDeviceHandlers(store),
+    ...meterHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     ...billHandlers(store),

@@ -1,4 +1,5 @@
 import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
+import { METER_PHONE, meterTenantData, type SimMeterRecord } from './meter-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -80,6 +81,8 @@ export interface SimSeed {
   houseListing: SimHouseListingSeed;
   /** Home-tab data; none answers empty lists. */
   home?: SimHomeData;
+  /** The meter records of the tenant's room (sim/meter-seed.ts). */
+  meters?: SimMeterRecord[];
 }
 
 export const SIM_PHONE = '13800138000';
@@ -96,6 +99,7 @@ export function seedTenants(): Map<string, SimTenant> {
     [SIM_PHONE, { phone: SIM_PHONE, data: seedData() }],
     [HOME_PHONE, { phone: HOME_PHONE, data: homeTenantData() }],
     [DEVICE_PHONE, { phone: DEVICE_PHONE, data: homeDeviceTenantData() }],
+    [METER_PHONE, { phone: METER_PHONE, data: meterTenantData() }],
     [
       NO_HOUSE_PHONE,
       { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },
