@@ -1,5 +1,4 @@
 import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
-import { METER_PHONE, meterTenantData, type SimMeterRecord } from './meter-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -10,6 +9,7 @@ import {
   simReservations,
 } from './home-seed';
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
+import { METER_PHONE, meterTenantData, type SimMeterRecord } from './meter-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
