@@ -74,6 +74,9 @@ const LoginProtocolPage = lazy(() =>
 const OrderDetailPage = lazy(() =>
   import('@/features/order/order-detail-page').then((m) => ({ default: m.OrderDetailPage })),
 );
+const AmmeterDetailPage = lazy(() =>
+  import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -86,6 +89,12 @@ type Reader = (args: RouteArguments) => Record<string, unknown>;
  */
 export const RouteReaders = {
   nfcPage: (args: RouteArguments) => ({ id: PlainParams.text(args, 'id') }),
+  /** A missing or non-decimal id reads 0 (the service then refuses the device). */
+  deviceDetail: (args: RouteArguments) => ({
+    deviceType: PlainParams.int(args, 'deviceType'),
+    deviceId: PlainParams.int(args, 'deviceId'),
+    meterValueId: PlainParams.int(args, 'meterValueId'),
+  }),
   billList: (args: RouteArguments) => ({
     id: PlainParams.text(args, 'id'),
     flag: false,
@@ -211,7 +220,10 @@ const pages: RouteTable = {
   '/socialActivity': pending('SocialActivityPage', undefined, external),
   '/contractDetail': pending('ContractDetailPage', undefined, external),
   '/billDetail': { builder: () => <BillDetailPage />, ...external },
-  '/deviceDetail': pending('AmmeterDetailPage', undefined, external),
+  '/deviceDetail': {
+    builder: (args) => <AmmeterDetailPage {...RouteReaders.deviceDetail(args)} />,
+    ...external,
+  },
   '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
   '/billList': {
     builder: (args) => <BillAllPage2 {...RouteReaders.billList(args)} />,

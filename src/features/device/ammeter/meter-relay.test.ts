@@ -21,7 +21,8 @@ let meter: SimulatedMeter;
 let toasts: string[];
 let posts: string[];
 
-const record = async (deviceId: number = offline.deviceId) => (await DeviceApi.ammeterDetail(deviceId, 2, 0)).data;
+const record = async (deviceId: number = offline.deviceId) =>
+  (await DeviceApi.ammeterDetail(deviceId, 2, 0)).data;
 
 const onDone = async () => (await record()).get('amount').numberValue;
 
