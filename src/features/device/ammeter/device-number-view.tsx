@@ -20,6 +20,8 @@ export const FIRST_ROLL_MS = 2000;
 export const FIRST_ROLL_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const ROLL_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
+const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
 /** A later roll from digit a to b. */
 export const rollMs = (a: number, b: number): number => 400 + 160 * Math.abs(b - a);
 
@@ -94,9 +96,9 @@ export function NumberCol({ digit, highlight, unit }: { digit: number; highlight
             transition: roll.ms ? `transform ${roll.ms}ms ${roll.curve}` : 'none',
           }}
         >
-          {Array.from({ length: 10 }, (_, i) => (
-            <span key={i} ref={i === 0 ? cell : undefined} className="number-col__cell">
-              {i}
+          {DIGITS.map((d) => (
+            <span key={d} ref={d === 0 ? cell : undefined} className="number-col__cell">
+              {d}
             </span>
           ))}
         </span>
@@ -115,6 +117,7 @@ export function AmmeterNumbers({ digits, negative = false }: { digits: string; n
       {negative && <span className="ammeter-numbers__minus">-</span>}
       {columns.map((digit, i) => (
         // a new column count makes new tiles, which roll from 0
+        // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its column
         <NumberCol key={`${n}-${i}`} digit={digit} highlight={i > n - 3} unit={unit} />
       ))}
     </div>
