@@ -238,6 +238,8 @@ export class AmmeterDetailProvider extends Controller {
     if (!(await BlueStateProvider.blueProvider.isOpenBluetoothTips({ navigator }))) return;
     log.info('蓝牙');
     await this.sheet(navigator, OperationType.powerOn);
+    // the sheet's callback ran after the read: the switch state comes with a new load
+    await this.requestDetail();
   }
 
   /** True: the caller opens the recharge page itself; false: this action has done everything. */

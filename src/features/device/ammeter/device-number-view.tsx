@@ -88,7 +88,7 @@ export function NumberCol({ digit, highlight, unit }: { digit: number; highlight
       data-digit={digit}
       data-roll-ms={roll.ms}
     >
-      <span className="number-col__window" style={{ height: rowHeight }}>
+      <span className="number-col__window" style={{ height: rowHeight }} aria-hidden="true">
         <span
           className="number-col__strip"
           style={{
@@ -113,7 +113,13 @@ export function AmmeterNumbers({ digits, negative = false }: { digits: string; n
   const n = columns.length;
   const unit = `(min(100vw, 480px) / 375 * 7 / ${n})`;
   return (
-    <div className="ammeter-numbers" data-testid="ammeter-numbers" data-columns={n}>
+    <div
+      className="ammeter-numbers"
+      role="img"
+      aria-label={`${negative ? '-' : ''}${columns.join('')}`}
+      data-testid="ammeter-numbers"
+      data-columns={n}
+    >
       {negative && <span className="ammeter-numbers__minus">-</span>}
       {columns.map((digit, i) => (
         // a new column count makes new tiles, which roll from 0
@@ -281,17 +287,17 @@ export const DeviceNumberView = observer(function DeviceNumberView({ p }: { p: A
             title={translate('读表')}
             backgroundColor="var(--card-color)"
             titleColor="var(--text-color)"
-            onPressed={() =>
-              ConfirmRead(p, navigator, '确认要进行读表？', () => p.onTapMeterReading(navigator))
-            }
+            onPressed={() => {
+              void ConfirmRead(p, navigator, '确认要进行读表？', () => p.onTapMeterReading(navigator));
+            }}
             data-testid="meter-read"
           />
           <ConfirmButton
             title={translate('立即通电')}
             backgroundColor="var(--primary-color)"
             onPressed={() => {
-              if (p.smartRiskInfoList.length > 0) return p.showRechargeTip(navigator);
-              return ConfirmRead(p, navigator, '确认要进行立即通电？', () => p.onTapPowerOn(navigator));
+              if (p.smartRiskInfoList.length > 0) void p.showRechargeTip(navigator);
+              else void ConfirmRead(p, navigator, '确认要进行立即通电？', () => p.onTapPowerOn(navigator));
             }}
             data-testid="meter-power-on"
           />
@@ -302,9 +308,9 @@ export const DeviceNumberView = observer(function DeviceNumberView({ p }: { p: A
           <ConfirmButton
             title={translate('读表')}
             backgroundColor="var(--primary-color)"
-            onPressed={() =>
-              ConfirmRead(p, navigator, '确认要进行读表？', () => p.onTapWaterMeterReading(navigator))
-            }
+            onPressed={() => {
+              void ConfirmRead(p, navigator, '确认要进行读表？', () => p.onTapWaterMeterReading(navigator));
+            }}
             data-testid="water-read"
           />
         </div>
