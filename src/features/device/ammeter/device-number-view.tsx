@@ -59,7 +59,7 @@ export function NumberCol({ digit, highlight, unit }: { digit: number; highlight
   useLayoutEffect(() => {
     // measured once, after the first frame: then every digit rolls up from 0
     const frame = requestAnimationFrame(() => {
-      setRowHeight(cell.current?.offsetHeight ?? 0);
+      setRowHeight(cell.current?.getBoundingClientRect().height ?? 0);
     });
     return () => cancelAnimationFrame(frame);
   }, []);
