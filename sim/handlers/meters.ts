@@ -164,12 +164,20 @@ export function meterHandlers(store: SimStore): HttpHandler[] {
         const record = recordOf(tenant, body.deviceId);
         if (!record) return fail(404, '设备不存在');
         if (record.bluetooth !== 1) return fail(500, '设备不支持蓝牙');
+        // the vev family also reads its balances; the prepaid state only of a prepaid meter
+        const vev = record.source === 3;
         const task = newTask(record, {
           emReadingSwitch: MeterOp.readSwitch,
           emReadingKwh: MeterOp.readKwh,
           emReadingPower: MeterOp.readPower,
+          ...(vev
+            ? { emReadingBalanceAmount: MeterOp.readBalance, emReadingOverdraftAmount: MeterOp.readOverdraft }
+            : {}),
+          ...(vev && record.payMode === 1 ? { emReadingPrepaid: MeterOp.readPrepaid } : {}),
         });
-        return ok({ gwaddr: record.gwaddr, taskId: task.taskId, offlineCmd: { ...task.commands } });
+        const offlineCmd: Record<string, string> = { ...task.commands };
+        if (vev && !offlineCmd.emReadingPrepaid) offlineCmd.emReadingPrepaid = '';
+        return ok({ gwaddr: record.gwaddr, taskId: task.taskId, offlineCmd });
       }),
     ),
 
@@ -264,6 +272,30 @@ export function meterHandlers(store: SimStore): HttpHandler[] {
         const task = newTask(record, { readValve: MeterOp.readValve, readVolume: MeterOp.readVolume });
         return ok({ tid: record.gwaddr, taskid: task.taskId, offlineCmd: { ...task.commands } });
       }),
+    ),
+
+    http.get(
+      apiPath('tapp/v3/vaziz/device/:id/meter-zero-balance-offline'),
+      withSession(store, ({ params }, tenant) => {
+        const record = recordOf(tenant, params.id);
+        if (!record) return fail(404, '设备不存在');
+        if (record.source !== 3 || record.bluetooth !== 1) return fail(500, '该设备不支持清零');
+        const task = newTask(record, {
+          olBalanceReset: [MeterOp.balanceReset, fen(0)],
+          emReadingBalanceAmount: MeterOp.readBalance,
+          emReadingSwitch: MeterOp.readSwitch,
+        });
+        return ok({ gwaddr: record.gwaddr, taskId: task.taskId, offlineCmd: { ...task.commands } });
+      }),
+    ),
+
+    http.post(
+      apiPath('tapp/v3/vaziz/device/meter-zero-balance-offline-response'),
+      withSession(store, ({ request }, tenant) =>
+        post(request, tenant, 'meterId', 'taskId', (record, v) => {
+          record.accountRemainScale = v.emReadingBalanceAmount / 100;
+        }),
+      ),
     ),
 
     http.get(
