@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { DEVICE_CONTRACT_ID, DEVICE_HOUSE_ID, homeDeviceTenantData } from './home-device-seed';
 import { SIM_METER_DEVICES } from './meters';
-import type { SimSeed } from './seed';
 
 // A tenant whose room holds meters of every state the meter detail shows: online and offline
 // electricity meters with Bluetooth, one without, Bluetooth and online water meters, a removed one.
@@ -177,8 +176,8 @@ export function meterCards(records: readonly SimMeterRecord[]) {
   );
 }
 
-export function meterTenantData(now = dayjs()): SimSeed {
-  const data = homeDeviceTenantData(now) as SimSeed;
+export function meterTenantData(now = dayjs()) {
+  const data = homeDeviceTenantData(now);
   const records = meterRecords(now);
   const home = data.home;
   if (home) {
