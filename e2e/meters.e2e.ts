@@ -55,8 +55,17 @@ test('an offline meter: read over Bluetooth with the balance reset, then switche
 
   await detail.getByTestId('meter-read').click();
   await expect(page.getByText('确认要进行读表？')).toBeVisible();
+  // the meter answers the first command late: the sheet shows its rows in progress meanwhile
+  await page.evaluate((mac) => (window as WithMeters).__simMeters?.script(mac, 'silent'), OFFLINE_MAC);
   await confirmAlert(page);
   const sheet = page.getByTestId('near-connect-sheet');
+  await expect(sheet.getByTestId('near-connect-row-0')).toHaveAttribute('data-state', '0');
+  await shot(page, 'meter-near-connect-running');
+  await expect(sheet.getByTestId('near-connect-row-0')).toHaveText('设备连接超时', { timeout: 20_000 });
+  await sheet.getByTestId('near-connect-confirm').click();
+  await expect(sheet).toHaveCount(0);
+  await detail.getByTestId('meter-read').click();
+  await confirmAlert(page);
   await expect(sheet.getByTestId('near-connect-row-1')).toContainText('读表扣费完成，账户余额为：', {
     timeout: 20_000,
   });
