@@ -190,7 +190,9 @@ describe('the near-connect sheet', () => {
       ),
     );
     const retry = await screen.findByTestId('near-connect-retry');
-    expect(screen.getByTestId('near-connect-recharge').closest('.a-cupertino-button--disabled')).not.toBeNull();
+    expect(
+      screen.getByTestId('near-connect-recharge').closest('.a-cupertino-button--disabled'),
+    ).not.toBeNull();
     tapBarrier();
     await systemBack(nav);
     expect(screen.getByTestId('near-connect-sheet')).toBeInTheDocument();
