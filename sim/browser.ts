@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
 import { failNextUploads } from './handlers/upload';
+import { type SimMeterControl, simMeterControl } from './meter-control';
 import { installSimNfc } from './nfc-side';
 import { showSmsNotice } from './sms-notice';
 import { simStore } from './store';
@@ -9,6 +10,7 @@ declare global {
   interface Window {
     __sim?: typeof simStore;
     __simUpload?: { failNext(count?: number): void };
+    __simMeters?: SimMeterControl;
   }
 }
 
@@ -20,4 +22,5 @@ export async function startSimulation(): Promise<void> {
   window.__sim = simStore;
   installSimNfc(simStore);
   window.__simUpload = { failNext: (count) => failNextUploads(simStore, count) };
+  window.__simMeters = simMeterControl;
 }

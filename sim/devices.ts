@@ -21,6 +21,7 @@ import {
   simLockPrints,
   simLockService,
 } from './lock-commands';
+import { addSimMeters } from './meters';
 
 /** The simulated tenant's locks, by MAC. */
 export const SIM_LOCK_MACS = ['A4:C1:38:0B:2E:7F', 'A4:C1:38:5D:91:0C'] as const;
@@ -94,6 +95,7 @@ export function createSimCentral(): SimulatedCentral {
     central.addDevice(lock);
   });
   addSimJJLocks(central);
+  addSimMeters(central);
   return central;
 }
 

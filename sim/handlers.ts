@@ -19,6 +19,7 @@ import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
 import { reserveHandlers } from './handlers/reserve';
@@ -52,6 +53,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...payHandlers(store),
     ...homeHandlers(store),
     ...homeDeviceHandlers(store),
+    ...meterHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     ...billHandlers(store),

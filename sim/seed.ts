@@ -10,6 +10,7 @@ import {
 } from './home-seed';
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
 import type { SimJJData } from './jj-seed';
+import { METER_PHONE, meterTenantData, type SimMeterRecord } from './meter-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
@@ -137,6 +138,8 @@ export interface SimSeed {
   contractSign?: SimContractSign;
   /** JJ-family locks and authorisations. */
   jj?: SimJJData;
+  /** The meter records of the tenant's room (sim/meter-seed.ts). */
+  meters?: SimMeterRecord[];
 }
 
 export const SIM_PHONE = '13800138000';
@@ -153,6 +156,7 @@ export function seedTenants(): Map<string, SimTenant> {
     [SIM_PHONE, { phone: SIM_PHONE, data: seedData() }],
     [HOME_PHONE, { phone: HOME_PHONE, data: homeTenantData() }],
     [DEVICE_PHONE, { phone: DEVICE_PHONE, data: homeDeviceTenantData() }],
+    [METER_PHONE, { phone: METER_PHONE, data: meterTenantData() }],
     [
       NO_HOUSE_PHONE,
       { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },

@@ -80,6 +80,9 @@ const OrderDetailPage = lazy(() =>
 const ContractActionPage = lazy(() =>
   import('@/features/contract/contract-action-page').then((m) => ({ default: m.ContractActionPage })),
 );
+const AmmeterDetailPage = lazy(() =>
+  import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -102,6 +105,12 @@ type Reader = (args: RouteArguments) => Record<string, unknown>;
  */
 export const RouteReaders = {
   nfcPage: (args: RouteArguments) => ({ id: PlainParams.text(args, 'id') }),
+  /** A missing or non-decimal id reads 0 (the service then refuses the device). */
+  deviceDetail: (args: RouteArguments) => ({
+    deviceType: PlainParams.int(args, 'deviceType'),
+    deviceId: PlainParams.int(args, 'deviceId'),
+    meterValueId: PlainParams.int(args, 'meterValueId'),
+  }),
   billList: (args: RouteArguments) => ({
     id: PlainParams.text(args, 'id'),
     flag: false,
@@ -236,7 +245,10 @@ const pages: RouteTable = {
   '/socialActivity': { builder: () => <SocialActivityPage />, ...external },
   '/contractDetail': pending('ContractDetailPage', undefined, external),
   '/billDetail': { builder: () => <BillDetailPage />, ...external },
-  '/deviceDetail': pending('AmmeterDetailPage', undefined, external),
+  '/deviceDetail': {
+    builder: (args) => <AmmeterDetailPage {...RouteReaders.deviceDetail(args)} />,
+    ...external,
+  },
   '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
   '/billList': {
     builder: (args) => <BillAllPage2 {...RouteReaders.billList(args)} />,

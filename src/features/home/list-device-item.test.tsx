@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { AuthStatus } from '@/features/device/lock-detail/auth-type';
 import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-sheet';
-import { showRechargeSheet } from '@/features/device/lock-detail/recharge-sheet-stand-in';
 import type { Navigator } from '@/router/navigator';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -22,7 +22,7 @@ import {
   NOT_SUPPORT_OPEN_TEXT,
 } from './list-device-item';
 
-vi.mock('@/features/device/lock-detail/recharge-sheet-stand-in', () => ({ showRechargeSheet: vi.fn() }));
+vi.mock('@/features/device/ammeter/recharge-sheet', () => ({ showRechargeSheet: vi.fn() }));
 vi.mock('@/features/device/device-result-sheet', () => ({ showDeviceAlertSheet: vi.fn() }));
 vi.mock('@/features/device/lock-detail/look-password-sheet', () => ({
   LookPasswordMixin: { showPasswordSheet: vi.fn() },

@@ -1,9 +1,9 @@
 import { LabelStatusWidget } from '@/components/cards';
+import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
 import { DeviceApi } from '@/features/device/device-api';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { AuthStatus } from '@/features/device/lock-detail/auth-type';
 import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-sheet';
-import { showRechargeSheet } from '@/features/device/lock-detail/recharge-sheet-stand-in';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';

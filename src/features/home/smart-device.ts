@@ -17,6 +17,12 @@ const CODES: Readonly<Record<SmartDevice, number>> = {
   [SmartDevice.unknown]: 0,
 };
 
+const CATEGORIES: Readonly<Partial<Record<SmartDevice, string>>> = {
+  [SmartDevice.ammeter]: 'em',
+  [SmartDevice.waterMeter]: 'cwm',
+  [SmartDevice.hotWaterMeter]: 'hwm',
+};
+
 const NAMES: Readonly<Record<SmartDevice, string>> = {
   [SmartDevice.doorLock]: '门锁',
   [SmartDevice.ammeter]: '电表',
@@ -44,6 +50,10 @@ export const SmartDeviceCode = {
   /** The `deviceType` sent back for a kind (0 for `unknown`). */
   code(kind: SmartDevice): number {
     return CODES[kind];
+  },
+  /** The category text of the water command ("" for a lock or an unknown kind). */
+  category(kind: SmartDevice): string {
+    return CATEGORIES[kind] ?? '';
   },
 };
 

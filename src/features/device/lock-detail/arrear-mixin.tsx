@@ -4,8 +4,8 @@ import { Nav, type Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import type { JsonNode } from '@/utils/json-node';
+import { showRechargeSheet } from '../ammeter/recharge-sheet';
 import { showDeviceDescSheet } from '../sheets/device-sheets';
-import { showRechargeSheet } from './recharge-sheet-stand-in';
 import './lock-colors.css';
 import './arrear.css';
 

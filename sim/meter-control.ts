@@ -1,0 +1,28 @@
+import { simMeterService } from './handlers/meters';
+import { type SimMeterScript, scriptSimMeter, setSimMeterInRange, simMeterDevices } from './meters';
+
+/** The journeys' control of the simulated meters and of the meter service. */
+export interface SimMeterControl {
+  /** The meter's next command gets this answer instead of its own. */
+  script(mac: string, script: SimMeterScript): void;
+  setInRange(mac: string, inRange: boolean): void;
+  /** The service refuses the next answer post. */
+  refuseNextPost(): void;
+  /** How many commands a meter has received. */
+  commandCount(mac: string): number;
+  /** The accepted posts: task id and the answers under their names. */
+  posts(): { taskId: string; answers: Record<string, string> }[];
+  /** The command names of a task the service made. */
+  taskCommands(taskId: string): string[];
+}
+
+export const simMeterControl: SimMeterControl = {
+  script: scriptSimMeter,
+  setInRange: setSimMeterInRange,
+  refuseNextPost: () => {
+    simMeterService.refuseNextPost = true;
+  },
+  commandCount: (mac) => simMeterDevices.get(mac)?.commands.length ?? 0,
+  posts: () => simMeterService.posts.map((p) => ({ taskId: p.taskId, answers: { ...p.answers } })),
+  taskCommands: (taskId) => Object.keys(simMeterService.tasks.get(taskId)?.commands ?? {}),
+};
