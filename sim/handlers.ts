@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
+import { contractPayHandlers } from './handlers/contract-pay';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -45,6 +46,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...homeDeviceHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
+    // before the bills: the first payment's plans and split
+    ...contractPayHandlers(store),
     ...billHandlers(store),
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),

@@ -77,6 +77,9 @@ const OrderDetailPage = lazy(() =>
 const ContractActionPage = lazy(() =>
   import('@/features/contract/contract-action-page').then((m) => ({ default: m.ContractActionPage })),
 );
+const ContractPayPage = lazy(() =>
+  import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -268,7 +271,7 @@ const pages: RouteTable = {
     ...external,
   },
   '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
-  '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),
+  '/contractPay': { builder: (args) => <ContractPayPage {...RouteReaders.contractPay(args)} />, ...external },
   '/lockDetail': {
     builder: (args) => <LockDetailPage {...RouteReaders.lockDetail(args)} />,
     ...external,
