@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
+import { Locator } from '@/services/locator';
+import { withTranslations } from '@/testing/app-harness';
+import { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+import { canConfirmSplit } from '../widgets/split-alert';
+import {
+  ContractPayController,
+  ContractPayFooterType,
+  contractInsurance,
+  cycleStr,
+  insuranceExtra,
+  scrollProgressOf,
+} from './contract-pay-controller';
+import { FirstPayInstallmentController, formatDate } from './first-pay-installment-controller';
+
+withTranslations();
+afterEach(() => Locator.reset());
+
+function page(payment: string, insurance?: { premium: number; exempt: number }) {
+  const c = new ContractPayController(8208, 1);
+  c.payInfo = JsonNode.parse(`{"payment": ${payment}, "minPaymentAmount": 0}`);
+  if (insurance) {
+    const ins = c.insurance;
+    ins.qualification = JsonNode.from({
+      supportStatus: 1,
+      premiumAmount: insurance.premium,
+      exemptAmount: insurance.exempt,
+    });
+    ins.enabled = true;
+    ins.creditStatus = 1;
+    ins.agree = true;
+  }
+  return c;
+}
+
+describe('cycleStr', () => {
+  it.each([
+    [13, ' (随租金付)'],
+    [14, ' (一次付清)'],
+    [3, ' (付3)'],
+    [0, ''],
+  ])('cycle %i reads "%s"', (cycle, text) => expect(cycleStr(cycle)).toBe(text));
+});
+
+describe('the payment and the deposit-free extra', () => {
+  it.each([
+    ['3000', { premium: 120, exempt: 2000 }, '1120'],
+    ['0.1', { premium: 0.2, exempt: 0 }, '0.3'],
+    ['800', undefined, '800'],
+  ])('%s with %o makes %s', (payment, insurance, total) => {
+    expect(page(payment, insurance).totalAmount.value.toString()).toBe(total);
+  });
+
+  it('counts no extra while the option is not taken', () => {
+    const c = page('3000', { premium: 120, exempt: 2000 });
+    c.insurance.didAgree(false);
+    expect(insuranceExtra(c.insurance).isZero()).toBe(true);
+    expect(c.totalAmount.toNumber()).toBe(3000);
+  });
+});
+
+describe('payAmount and footerType', () => {
+  it('taking the option leaves partial payment and adds the extra', () => {
+    const c = page('3000', { premium: 120, exempt: 2000 });
+    c.insurance.didAgree(false);
+    c.togglePartial();
+    expect(c.footerType).toBe(ContractPayFooterType.partialPay);
+    c.insurance.didAgree(true);
+    c.onChoice(true);
+    expect(c.footerType).toBe(ContractPayFooterType.normal);
+    expect(c.payAmount.toNumber()).toBe(1120);
+  });
+
+  it('keeps the instalment amount when the choice changes', () => {
+    const c = page('3000');
+    c.setFooterType(ContractPayFooterType.installment);
+    c.setPayAmount(Money.integer(300));
+    c.onChoice(false);
+    expect(c.payAmount.toNumber()).toBe(300);
+  });
+
+  it.each([
+    [-5, 0],
+    [0, 0],
+    [30, 0.5],
+    [60, 1],
+    [90, 1],
+  ])('scroll offset %i gives progress %f', (offset, progress) => {
+    expect(scrollProgressOf(offset)).toBe(progress);
+  });
+
+  it('supportJump needs nothing required now and something due', () => {
+    const c = page('800');
+    expect(c.supportJump).toBe(true);
+    c.payInfo = JsonNode.parse('{"payment": 0, "minPaymentAmount": 0}');
+    expect(c.supportJump).toBe(false);
+    c.payInfo = JsonNode.parse('{"payment": 800, "minPaymentAmount": 800}');
+    expect(c.supportJump).toBe(false);
+  });
+});
+
+describe('updatePayAmount', () => {
+  const plans = (list: unknown[]) => JsonNode.from({ splitInfoList: list, original: { id: 1 } });
+  const split3 = { count: 3, payments: [{ amount: 300 }, { amount: 250 }, { amount: 250 }] };
+
+  it.each([
+    ['count 0', [{ count: 0, payments: [] }, split3], 0, ContractPayFooterType.normal, 800],
+    ['count 3', [{ count: 0, payments: [] }, split3], 1, ContractPayFooterType.installment, 300],
+    ['no plans', [], 0, ContractPayFooterType.normal, 800],
+    ['a split without periods', [{ count: 3, payments: [] }], 0, ContractPayFooterType.normal, 800],
+  ])('%s', (_name, list, index, mode, amount) => {
+    const c = page('800');
+    c.setFooterType(ContractPayFooterType.installment);
+    const i = new FirstPayInstallmentController(c);
+    i.previewInfo = plans(list);
+    i.onSelectInstallment(index);
+    expect(c.footerType).toBe(mode);
+    expect(c.payAmount.toNumber()).toBe(amount);
+  });
+
+  it('falls back to the first plan after a reload with fewer plans', () => {
+    const c = page('800');
+    const i = new FirstPayInstallmentController(c);
+    i.previewInfo = plans([{ count: 0, payments: [] }, split3]);
+    i.onSelectInstallment(1);
+    i.previewInfo = plans([{ count: 0, payments: [] }]);
+    i.updatePayAmount();
+    expect(i.selectedIndex).toBe(0);
+    expect(c.footerType).toBe(ContractPayFooterType.normal);
+  });
+});
+
+describe('the pay action', () => {
+  it('after a split whose reload fails nothing is paid or signed', async () => {
+    const c = page('800');
+    c.setFooterType(ContractPayFooterType.installment);
+    c.installmentRunner = { installment: async () => true };
+    const request = vi.spyOn(c, 'request').mockReturnValue(Promise.reject(new Error('down')));
+    const next = vi.spyOn(c, 'onNext');
+    const sign = vi.spyOn(c, 'sign');
+    await c.pay();
+    expect(request).toHaveBeenCalled();
+    expect(next).not.toHaveBeenCalled();
+    expect(sign).not.toHaveBeenCalled();
+  });
+
+  it('a declined split pays nothing', async () => {
+    const c = page('800');
+    c.setFooterType(ContractPayFooterType.installment);
+    c.installmentRunner = { installment: async () => false };
+    const next = vi.spyOn(c, 'onNext');
+    await c.pay();
+    expect(next).not.toHaveBeenCalled();
+    expect(c.footerType).toBe(ContractPayFooterType.installment);
+  });
+});
+
+describe('small parts', () => {
+  it('registers one permanent deposit-free state under "contract"', () => {
+    const first = contractInsurance();
+    expect(contractInsurance()).toBe(first);
+    expect(Locator.delete(PayInsuranceController, 'contract')).toBe(false);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('the split alert confirms with the tick %s: %s', (ticked, closes) => {
+    expect(canConfirmSplit(ticked)).toBe(closes);
+  });
+
+  it.each([
+    ['2027-01-05', '1月5日'],
+    ['2027-12-31 10:00:00', '12月31日'],
+    ['soon', 'soon'],
+  ])('formatDate(%s) is %s', (text, shown) => expect(formatDate(text)).toBe(shown));
+});
