@@ -218,3 +218,110 @@ test('a contract already signed goes straight to the success page', async ({ pag
   await openFirstPayment(page, { signState: 1 });
   await expectSuccess(page);
 });
+
+/** A pending cashier order over `itemIds` (the contract alone or with another item). */
+async function pendingOrder(page: Page, itemIds: number[]): Promise<void> {
+  await page.evaluate((ids) => {
+    window.__sim?.pay.createOrder({
+      itemIds: ids,
+      itemType: 41,
+      amount: 800,
+      paySubChannel: 2,
+      subAccountType: 0,
+    });
+  }, itemIds);
+}
+
+async function lockChecks(page: Page): Promise<number> {
+  return page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/is-locked').length ?? 0);
+}
+
+test('a locked order: "继续支付" pays without a second check; a closed cashier leaves the page as it was', async ({
+  page,
+}) => {
+  await openFirstPayment(page, {});
+  const pay = payPage(page);
+  await expect(pay.getByTestId('contract-pay-amount')).toHaveText('¥800.00');
+  await pendingOrder(page, [8208]);
+  await pay.getByTestId('contract-pay-main').click();
+  await page.getByText('继续支付', { exact: true }).click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  expect(await lockChecks(page)).toBe(1);
+  await page.getByTestId('pay-close').click();
+  await expect(cashier).toHaveCount(0);
+  await expect(payPage(page).getByTestId('contract-pay-amount')).toHaveText('¥800.00');
+  await expect(payPage(page).getByTestId('contract-pay-sign')).toBeVisible();
+  await expect(payPage(page)).toHaveAttribute('data-footer-type', 'normal');
+});
+
+test('an order of other items only informs', async ({ page }) => {
+  await openFirstPayment(page, {});
+  const pay = payPage(page);
+  await expect(pay.getByTestId('contract-pay-amount')).toHaveText('¥800.00');
+  await pendingOrder(page, [8208, 7001]);
+  await pay.getByTestId('contract-pay-main').click();
+  await expect(page.getByText('我知道了')).toBeVisible();
+  await expect(page.getByText('继续支付', { exact: true })).toHaveCount(0);
+  await page.getByText('我知道了').click();
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
+});
+
+test('option not supported: the first-payment page replaces the preparation', async ({ page }) => {
+  await openFirstPayment(page, {});
+  await expect(payPage(page).getByTestId('contract-pay-footer')).toBeVisible();
+  await expect(page.getByTestId('prepare-page')).toHaveCount(0);
+  await page.goBack();
+  await expect(topLayer(page).getByTestId('contract-action-page')).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the offer (${theme}): consent first, Alipay, and back with the option: 3,000 and the policy`, async ({
+    page,
+  }) => {
+    if (theme === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+    await openFirstPayment(page, { payment: 3000 }, 'offered');
+    const prepare = topLayer(page).getByTestId('prepare-page');
+    await expect(prepare).toHaveAttribute('data-loaded', 'true');
+    await snap(page, `contract-prepare-${theme}`);
+    await prepare.getByTestId('prepare-apply').click();
+    await expect(page.getByText('请先阅读并同意【Halden服务须知】')).toBeVisible();
+    await prepare.getByTestId('prepare-agree').click();
+    await expect(prepare.getByTestId('prepare-agree')).toHaveAttribute('data-checked', 'true');
+    await prepare.getByTestId('prepare-apply').click();
+    await expect(page.getByTestId('face-agree-alert')).toBeVisible();
+    // the credit check passes in Alipay; the app comes back
+    await page.evaluate(() => {
+      if (window.__sim) window.__sim.insurance.variant = 'authorised';
+    });
+    await page.getByTestId('face-agree-main').click();
+    const pay = payPage(page);
+    await expect(pay.getByTestId('contract-pay-amount')).toHaveText('¥1,300.00');
+    await expect(pay.getByTestId('contract-pay-total')).toHaveText('总计：¥1,300.00');
+    await expect(pay.getByTestId('contract-pay-exempt')).toContainText('-¥2,000.00');
+    await expect(pay.getByTestId('contract-pay-premium')).toContainText('¥300.00');
+    await expect(pay.getByTestId('contract-pay-sign')).toHaveCount(0);
+    await snap(page, `contract-pay-insured-${theme}`);
+    // the preparation stays beneath
+    await expect(page.getByTestId('prepare-page')).toHaveCount(1);
+    await pay.getByTestId('contract-pay-main').click();
+    await payInCashier(page, '3000');
+    await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+    const order = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order').at(-1));
+    expect(order?.body).toContain('"totalAmount":3000');
+    expect(order?.body).toContain('SIMBIZ0001');
+  });
+}
+
+test('taking the option while "部分付" is on switches back to full payment', async ({ page }) => {
+  await openFirstPayment(page, { showPenpal: 1 }, 'authorised');
+  const pay = payPage(page);
+  await expect(pay.getByTestId('insurance-use')).toHaveAttribute('data-selected', 'true');
+  await expect(pay.getByTestId('contract-pay-partial')).toHaveCount(0);
+  await pay.getByTestId('insurance-give-up').click();
+  await pay.getByTestId('contract-pay-partial').click();
+  await expect(pay).toHaveAttribute('data-footer-type', 'partialPay');
+  await pay.getByTestId('insurance-use').click();
+  await expect(pay).toHaveAttribute('data-footer-type', 'normal');
+  await expect(pay.getByTestId('contract-pay-partial')).toHaveCount(0);
+});

@@ -155,6 +155,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     'To protect your information, complete the real-name authentication before signing',
   ],
   ['完成', 'Done'],
+  // contract first payment
+  ['查看拆分前账单信息', 'View the bill before the split'],
+  ['金额明细', 'Amount details'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -329,7 +329,12 @@ export const ContractPayPage = observer(function ContractPayPage({
   });
   const solid = c.scrollProgress >= 1;
   return (
-    <div className="contract-pay" data-testid="contract-pay-page" data-amount={amountOf(c.payAmount)}>
+    <div
+      className="contract-pay"
+      data-testid="contract-pay-page"
+      data-amount={amountOf(c.payAmount)}
+      data-footer-type={ContractPayFooterType[c.footerType]}
+    >
       <div className="contract-pay__gradient" style={{ opacity: 1 - c.scrollProgress }} />
       <div className={`contract-pay__nav${solid ? ' contract-pay__nav--solid' : ''}`}>
         <NavigationBarBackButton />
