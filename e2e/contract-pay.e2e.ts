@@ -306,7 +306,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('prepare-page')).toHaveCount(1);
     await pay.getByTestId('contract-pay-main').click();
     await payInCashier(page, '3000');
-    await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+    await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'success', {
+      timeout: 10_000,
+    });
     const order = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order').at(-1));
     expect(order?.body).toContain('"totalAmount":3000');
     expect(order?.body).toContain('SIMBIZ0001');

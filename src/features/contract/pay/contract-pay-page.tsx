@@ -171,6 +171,7 @@ const PayButtons = observer(function PayButtons({
           className="contract-pay__btn contract-pay__btn--dark"
           data-testid="contract-pay-sign"
           autoAnimation
+          padding={0}
           borderRadius={0}
           color="#333333"
           onPressed={() => c.sign()}
@@ -258,6 +259,7 @@ const PayFooter = observer(function PayFooter({
               className="contract-pay__wide"
               data-testid="contract-pay-sign-only"
               autoAnimation
+              padding={0}
               borderRadius={20}
               color="#333333"
               onPressed={() => c.sign()}
