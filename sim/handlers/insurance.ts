@@ -37,6 +37,8 @@ function qualification(variant: SimInsuranceVariant) {
     premiumAmount: 300,
     depositAmount: 2000,
     sevenDaysNoReasonCheckout: true,
+    insuranceDesc: '芝麻分550分以上，最高可减免12000元押金',
+    insuranceCondition: '授权后由平台评估您的芝麻信用，评估通过即可享受押金减免，需支付少量服务费。',
     flatmate: { name: '张三' },
     zhimaMerchantCreditConfVO: {
       status: variant === 'authorised' ? 1 : 0,

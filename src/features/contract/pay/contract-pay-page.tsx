@@ -183,6 +183,7 @@ const PayButtons = observer(function PayButtons({
         className={`contract-pay__btn contract-pay__btn--main${two ? '' : ' contract-pay__btn--alone'}`}
         data-testid="contract-pay-main"
         autoAnimation
+        padding={0}
         borderRadius={0}
         color="var(--primary-color)"
         onPressed={() => (c.payAmount.greaterThan(0) ? onPay() : c.sign())}
