@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
@@ -77,6 +77,15 @@ async function openFirstPayment(
   const entry = topLayer(page).getByTestId('contract-action-page');
   await expect(entry.getByTestId('contract-action-button')).toHaveText('开始签约');
   await entry.getByTestId('contract-action-button').click();
+}
+
+/** Opens a notice page of the service in the in-app browser and comes back. */
+async function openNotice(page: Page, link: Locator, heading: string): Promise<void> {
+  await link.click();
+  await expect(page.getByTestId('rich-web-page')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="wyv-web-view"]').locator('#heading')).toHaveText(heading);
+  await page.goBack();
+  await expect(page.getByTestId('rich-web-page')).toHaveCount(0);
 }
 
 function payPage(page: Page) {
@@ -203,6 +212,8 @@ test('three instalments: the alert needs the tick; the split pays the first peri
   await alert.getByTestId('split-alert-confirm').click();
   await expect(page.getByText('请阅读并同意《账单拆分协议》')).toBeVisible();
   await expect(alert).toBeVisible();
+  await openNotice(page, alert.getByTestId('split-alert-agreement'), '账单拆分协议（模拟）');
+  await expect(alert).toBeVisible();
   await alert.getByTestId('split-alert-tick').click();
   await shot(page, 'contract-pay-split-alert');
   await alert.getByTestId('split-alert-confirm').click();
@@ -286,6 +297,7 @@ for (const theme of ['light', 'dark'] as const) {
     await snap(page, `contract-prepare-${theme}`);
     await prepare.getByTestId('prepare-apply').click();
     await expect(page.getByText('请先阅读并同意【Halden服务须知】')).toBeVisible();
+    await openNotice(page, prepare.getByTestId('prepare-notice'), 'Halden服务须知（模拟）');
     await prepare.getByTestId('prepare-agree').click();
     await expect(prepare.getByTestId('prepare-agree')).toHaveAttribute('data-checked', 'true');
     await prepare.getByTestId('prepare-apply').click();

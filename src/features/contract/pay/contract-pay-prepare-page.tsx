@@ -7,16 +7,16 @@ import { showDepositFreeAlert } from '@/features/pay/pay-insurance-controller';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
-import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { Loading } from '@/services/toast';
+import { contractWebHost } from '../widgets/contract-web-host';
 import { FIconCheckbox } from '../widgets/f-icon-checkbox';
 import { contractInsurance } from './contract-pay-controller';
 import './contract-pay-prepare-page.css';
 
 /** The Halden service notice on the service's web host. */
 export function serviceNoticeUrl(): string {
-  return `${BuildSettings.serviceWebHost.replace(/\/+$/, '')}/protocol/alipay-discount-deposit.html`;
+  return `${contractWebHost()}/protocol/alipay-discount-deposit.html`;
 }
 
 export const kDeclineMessage = '不申请就会错过最高12000元租房免押金额度哦!轻松减免押金,租房0压力。';

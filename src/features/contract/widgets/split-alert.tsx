@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { closeModal, showADialog } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator, type Route } from '@/router/navigator';
-import { BuildSettings } from '@/services/build-settings';
 import { Loading } from '@/services/toast';
+import { contractWebHost } from './contract-web-host';
 import { FIconCheckbox } from './f-icon-checkbox';
 import './split-alert.css';
 
 /** The bill-split agreement page on the service's web host. */
 export function billSplitAgreementUrl(): string {
-  return `${BuildSettings.serviceWebHost.replace(/\/+$/, '')}/protocol/bill-split-privacy.html`;
+  return `${contractWebHost()}/protocol/bill-split-privacy.html`;
 }
 
 /** Whether "确定拆分" may close the alert: only with the agreement ticked. */
