@@ -142,7 +142,8 @@ export const ContractPayPreparePage = observer(function ContractPayPreparePage({
   return (
     <div className="prepare prepare--loaded" data-testid="prepare-page" data-loaded="true">
       <div className="prepare__bar">
-        <NavigationBarBackButton />
+        {/* the offer keeps its light colours in both modes */}
+        <NavigationBarBackButton leadingColor="#000000" />
       </div>
       <div className="prepare__space" />
       <Offer c={c} />
