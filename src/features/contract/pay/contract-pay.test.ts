@@ -157,6 +157,40 @@ describe('the pay action', () => {
   });
 });
 
+describe('the credit agreement gate', () => {
+  it.each([
+    ['option taken, unread, long lease', true, false, false, true],
+    ['agreement read', true, true, false, false],
+    ['short lease', true, false, true, false],
+    ['option not taken', false, false, false, false],
+  ])('%s: notice %s', async (_name, agree, read, short, gated) => {
+    const c = page('3000', { premium: 120, exempt: 2000 });
+    const ins = c.insurance;
+    ins.didAgree(agree);
+    ins.didProtocolCredit(read);
+    ins.qualification = JsonNode.from({
+      ...(ins.qualification.raw as object),
+      sevenDaysNoReasonCheckout: short,
+    });
+    ins.scrolledToEnd = false;
+    const scroll = vi.fn();
+    c.scrollToEnd = scroll;
+    const notice = vi.spyOn(ins, 'showProticolCreditAlert').mockResolvedValue();
+    const next = vi.spyOn(c, 'onNext').mockResolvedValue();
+    await c.pay();
+    expect(notice).toHaveBeenCalledTimes(gated ? 1 : 0);
+    expect(scroll).toHaveBeenCalledTimes(gated ? 1 : 0);
+    expect(next).toHaveBeenCalledTimes(gated ? 0 : 1);
+  });
+
+  it('an amount of 0 signs without payment or lock check', async () => {
+    const c = page('800');
+    const sign = vi.spyOn(c, 'sign').mockResolvedValue();
+    await c.onNext({ amount: Money.floating('0') });
+    expect(sign).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('small parts', () => {
   it('registers one permanent deposit-free state under "contract"', () => {
     const first = contractInsurance();
