@@ -304,7 +304,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('face-agree-alert')).toBeVisible();
     // the credit check passes in Alipay; the app comes back
     await page.evaluate(() => {
-      if (window.__sim) window.__sim.insurance.variant = 'authorised';
+      if (!window.__sim) return;
+      window.__sim.insurance.variant = 'authorised';
+      window.__sim.insurance.longLease = true;
     });
     await page.getByTestId('face-agree-main').click();
     const pay = payPage(page);
@@ -316,6 +318,17 @@ for (const theme of ['light', 'dark'] as const) {
     await snap(page, `contract-pay-insured-${theme}`);
     // the preparation stays beneath
     await expect(page.getByTestId('prepare-page')).toHaveCount(1);
+    // the credit agreement first: its notice, the agreement, then the ticked consent strip
+    const consent = pay.getByTestId('contract-pay-consent');
+    await expect(consent).toHaveAttribute('data-shown', 'true');
+    await expect(consent.getByTestId('f-icon-checkbox')).toHaveAttribute('data-checked', 'false');
+    await pay.getByTestId('contract-pay-main').click();
+    await expect(page.getByTestId('deposit-free-alert')).toContainText('重要通知');
+    await page.getByTestId('deposit-alert-main').click();
+    await expect(page.getByTestId('rich-web-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('rich-web-page')).toHaveCount(0);
+    await expect(consent.getByTestId('f-icon-checkbox')).toHaveAttribute('data-checked', 'true');
     await pay.getByTestId('contract-pay-main').click();
     await payInCashier(page, '3000');
     await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'success', {
