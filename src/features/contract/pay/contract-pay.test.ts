@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BillApi } from '@/features/bill/bill-api';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
+import { ApiResult } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
+import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
+import * as splitAlert from '../widgets/split-alert';
 import { canConfirmSplit } from '../widgets/split-alert';
 import {
   ContractPayController,
@@ -16,7 +20,10 @@ import {
 import { FirstPayInstallmentController, formatDate } from './first-pay-installment-controller';
 
 withTranslations();
-afterEach(() => Locator.reset());
+afterEach(() => {
+  Locator.reset();
+  vi.restoreAllMocks();
+});
 
 function page(payment: string, insurance?: { premium: number; exempt: number }) {
   const c = new ContractPayController(8208, 1);
@@ -129,6 +136,50 @@ describe('updatePayAmount', () => {
     i.updatePayAmount();
     expect(i.selectedIndex).toBe(0);
     expect(c.footerType).toBe(ContractPayFooterType.normal);
+  });
+});
+
+describe('the split', () => {
+  function withPlan() {
+    const c = page('800');
+    const i = new FirstPayInstallmentController(c);
+    i.previewInfo = JsonNode.from({
+      splitInfoList: [
+        { count: 0, payments: [] },
+        { count: 3, payments: [{ amount: 300 }] },
+      ],
+      original: { id: 4242 },
+    });
+    i.onSelectInstallment(1);
+    return i;
+  }
+
+  it('a declined alert sends nothing', async () => {
+    const i = withPlan();
+    vi.spyOn(splitAlert, 'showSplitAlert').mockResolvedValue(false);
+    const split = vi.spyOn(BillApi, 'split');
+    expect(await i.installment()).toBe(false);
+    expect(split).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['succeeds', ApiResult.ofValue({ code: 0, data: null }), true, 0],
+    [
+      'fails with the server text',
+      ApiResult.ofError({ code: 4003, message: '该账单暂不支持拆分' } as never),
+      false,
+      1,
+    ],
+  ])('%s', async (_name, result, answer, errors) => {
+    const i = withPlan();
+    vi.spyOn(splitAlert, 'showSplitAlert').mockResolvedValue(true);
+    const split = vi.spyOn(BillApi, 'split').mockResolvedValue(result);
+    const error = vi.spyOn(Loading, 'showError').mockResolvedValue(undefined as never);
+    vi.spyOn(Loading, 'show').mockResolvedValue(undefined as never);
+    vi.spyOn(Loading, 'dismiss').mockResolvedValue(undefined as never);
+    expect(await i.installment()).toBe(answer);
+    expect(split).toHaveBeenCalledWith(4242, 3);
+    expect(error).toHaveBeenCalledTimes(errors);
   });
 });
 
