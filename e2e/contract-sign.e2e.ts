@@ -277,6 +277,6 @@ test.describe('signing', () => {
     await simulate(page, SIGN_PHONE, { contract: { signProcess: 2 } });
     await page.getByTestId('sign-guid-confirm').click();
     await startSigning(page);
-    await expect(topLayer(page).locator('.placeholder-title')).toHaveText('ContractPayPreparePage');
+    await expect(topLayer(page).getByTestId('prepare-page')).toBeVisible();
   });
 });

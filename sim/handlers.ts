@@ -3,6 +3,7 @@ import { accountHandlers } from './handlers/account';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
+import { contractPayHandlers } from './handlers/contract-pay';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -56,6 +57,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...meterHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
+    // before the bills: the first payment's plans and split
+    ...contractPayHandlers(store),
     ...billHandlers(store),
     ...payOrderHandlers(store),
     ...insuranceHandlers(store),

@@ -14,6 +14,8 @@ export interface SimInsurance {
   /** The next configuration or token call fails. */
   failConfig: boolean;
   failToken: boolean;
+  /** A lease without the seven-day free checkout: the credit agreement must be read first. */
+  longLease?: boolean;
 }
 
 const insurances = new WeakMap<object, SimInsurance>();
@@ -28,7 +30,7 @@ export function insuranceOf(store: SimStore): SimInsurance {
   return found;
 }
 
-function qualification(variant: SimInsuranceVariant) {
+function qualification(variant: SimInsuranceVariant, longLease = false) {
   return {
     supportStatus: variant === 'unsupported' ? 0 : 1,
     constate: variant === 'signed' ? 1 : 0,
@@ -36,7 +38,9 @@ function qualification(variant: SimInsuranceVariant) {
     exemptAmount: 2000,
     premiumAmount: 300,
     depositAmount: 2000,
-    sevenDaysNoReasonCheckout: true,
+    sevenDaysNoReasonCheckout: !longLease,
+    insuranceDesc: '芝麻分550分以上，最高可减免12000元押金',
+    insuranceCondition: '授权后由平台评估您的芝麻信用，评估通过即可享受押金减免，需支付少量服务费。',
     flatmate: { name: '张三' },
     zhimaMerchantCreditConfVO: {
       status: variant === 'authorised' ? 1 : 0,
@@ -54,7 +58,7 @@ export function insuranceHandlers(store: SimStore): HttpHandler[] {
     );
   const state = () => insuranceOf(store);
   return [
-    on('get', 'tapp/v1/insurance/qualify', () => ok(qualification(state().variant))),
+    on('get', 'tapp/v1/insurance/qualify', () => ok(qualification(state().variant, state().longLease))),
     on('post', 'tapp/v1/insurance/risk', () =>
       state().variant === 'refused'
         ? ok({ bizNo: '', memo: '您的租房信用评估未通过' })

@@ -12,6 +12,8 @@ const PAGES: Record<string, string> = {
   'bridge-test.html': 'bridge-test.html',
   'protocol/zelvo-privacy.html': 'zelvo-privacy.html',
   'protocol/credit-agreement.html': 'credit-agreement.html',
+  'protocol/alipay-discount-deposit.html': 'alipay-discount-deposit.html',
+  'protocol/bill-split-privacy.html': 'bill-split-privacy.html',
   'wap/about/about-service.html': 'about-service.html',
 };
 const PREFIX = 'sim-web/';

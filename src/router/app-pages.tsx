@@ -83,6 +83,9 @@ const ContractActionPage = lazy(() =>
 const AmmeterDetailPage = lazy(() =>
   import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
 );
+const ContractPayPage = lazy(() =>
+  import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -299,7 +302,7 @@ const pages: RouteTable = {
     ...external,
   },
   '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
-  '/contractPay': pending('ContractPayPage', RouteReaders.contractPay, external),
+  '/contractPay': { builder: (args) => <ContractPayPage {...RouteReaders.contractPay(args)} />, ...external },
   '/lockDetail': {
     builder: (args) => <LockDetailPage {...RouteReaders.lockDetail(args)} />,
     ...external,

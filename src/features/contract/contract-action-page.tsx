@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { ConfirmButton } from '@/components/buttons/confirm-button';
-import { DashLine } from '@/components/cards/dash-line';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
 import { callPhone } from '@/components/sheets/call-phone';
@@ -22,6 +21,7 @@ import { ContractActionController, cardTypeName } from './contract-action-contro
 import type { ContractDetailExt } from './contract-detail-ext';
 import { ShroffAcountExt } from './shroff-acount-ext';
 import { Countdown } from './widgets/countdown';
+import { buildGapClip, dottedLine } from './widgets/gap-clip';
 import './contract-action-page.css';
 
 /** Whole seconds from now until the signing offer's deadline; 0 when passed or unreadable. */
@@ -89,7 +89,7 @@ function AccountBlock({ c, record }: { c: ContractActionController; record: Cont
   const warn = (on: boolean) => (on ? ' contract-action__value--warn' : '');
   return (
     <div className="contract-action__account" data-testid="contract-action-account">
-      <DashLine className="contract-action__dots" />
+      <div className="contract-action__dots">{dottedLine}</div>
       <div className="contract-action__notice">
         <span>{translate('租房结算款项可退还到此银行卡')}</span>
         {link && (
@@ -152,9 +152,7 @@ const Body = observer(function Body({
         )}
       </div>
       <div className="contract-action__gap" aria-hidden>
-        <span className="contract-action__notch contract-action__notch--left" />
-        <DashLine className="contract-action__gap-line" />
-        <span className="contract-action__notch contract-action__notch--right" />
+        {buildGapClip()}
       </div>
       <div className="contract-action__card contract-action__card--bottom">
         {record && (
@@ -196,7 +194,7 @@ const Body = observer(function Body({
                 ))}
               </div>
             )}
-            <DashLine className="contract-action__dots" />
+            <div className="contract-action__dots">{dottedLine}</div>
             <Row
               label={company ? translate(TLContract.lesseeCompanyName) : translate(TLContract.firstName)}
               testId="contract-action-lessee"
@@ -218,7 +216,7 @@ const Body = observer(function Body({
               )}
             </div>
             {company && <Row label={translate(TLContract.contactPersonName)}>{record.contactPersonName}</Row>}
-            <DashLine className="contract-action__dots" />
+            <div className="contract-action__dots">{dottedLine}</div>
             <div className="contract-action__pair">
               <Row label={translate(TLContract.apartmentName)} testId="contract-action-lessor">
                 {noPassByName(record.subsidiaryName)}

@@ -4,12 +4,6 @@ import type { JsonNode } from '@/utils/json-node';
 
 // Pages of the signing road that later work builds: they show what they were given.
 
-export function pushContractPayPreparePage(navigator: Navigator, contractId: number, source: number) {
-  return navigator.push(() => <PendingPage title="ContractPayPreparePage" read={{ contractId, source }} />, {
-    name: 'ContractPayPreparePage',
-  });
-}
-
 export interface PersonInfoArgs {
   contractId: number;
   source: number;

@@ -168,6 +168,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['查看我的报名', 'My registration'],
   ['主办：', 'Organiser: '],
   ['（%s人）', ' (%s people)'],
+  // contract first payment
+  ['查看拆分前账单信息', 'View the bill before the split'],
+  ['金额明细', 'Amount details'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -1,0 +1,263 @@
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { BillApi } from '@/features/bill/bill-api';
+import { showOrderLockSheet } from '@/features/bill/order-lock-sheet';
+import { PayModel, PayResult, showPay } from '@/features/pay';
+import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
+import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
+import { translate } from '@/localizations/translate';
+import { Nav, type Navigator } from '@/router/navigator';
+import { Locator } from '@/services/locator';
+import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { Loading } from '@/services/toast';
+import { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+import { ContractApi } from '../contract-api';
+import { showSplitBillSheet } from '../split-bill-sheet';
+
+/** What the footer's pay button does first. */
+export enum ContractPayFooterType {
+  partialPay = 0,
+  installment = 1,
+  normal = 2,
+}
+
+/** The tag of the signing's deposit-free state. */
+export const kContractInsuranceTag = 'contract';
+
+/** The trade item type of a contract's first payment. */
+export const kSignItemType = 41;
+
+/** The deposit-free state of the signing: found, or registered for the rest of the run. */
+export function contractInsurance(navigator: Navigator = Nav): PayInsuranceController {
+  if (Locator.isRegistered(PayInsuranceController, kContractInsuranceTag)) {
+    return Locator.find(PayInsuranceController, kContractInsuranceTag);
+  }
+  return Locator.put(new PayInsuranceController(navigator), { tag: kContractInsuranceTag, permanent: true });
+}
+
+/** The extra of the deposit-free option (premium less the waived deposit), exact; 0 without it. */
+export function insuranceExtra(insurance: PayInsuranceController | undefined): Money {
+  if (!insurance?.isAgree) return Money.zero;
+  const q = insurance.qualification;
+  return Money.read(q.get('premiumAmount')).minus(Money.read(q.get('exemptAmount')));
+}
+
+/** " (随租金付)", " (一次付清)", " (付3)"; empty below 1. */
+export function cycleStr(cycle: number): string {
+  if (cycle < 1) return '';
+  const word =
+    cycle === 13
+      ? translate(TLContractPay.payByRent)
+      : cycle === 14
+        ? translate(TLContractPay.payOnce)
+        : `${translate(TLContractPay.pay)}${cycle}`;
+  return ` (${word})`;
+}
+
+/** The scroll share of the first 60 units, 0 to 1. */
+export function scrollProgressOf(offset: number): number {
+  if (offset <= 0) return 0;
+  if (offset >= 60) return 1;
+  return offset / 60;
+}
+
+/** What the instalment block gives the page's pay action. */
+export interface InstallmentRunner {
+  installment(): Promise<boolean>;
+}
+
+/** The first payment of a contract being signed: the bills due, the amount and the pay action. */
+export class ContractPayController extends BaseProvider {
+  payInfo: JsonNode = JsonNode.empty;
+  payAmount: Money = Money.zero;
+  footerType: ContractPayFooterType = ContractPayFooterType.normal;
+  scrollProgress = 0;
+  readonly insurance: PayInsuranceController;
+  /** Set by the footer while it shows the instalment block. */
+  installmentRunner: InstallmentRunner | undefined;
+  /** Scrolls the list to its end (set by the page). */
+  scrollToEnd: (() => void) | undefined;
+  #stopChoice: (() => void) | undefined;
+
+  constructor(
+    readonly contractId: number,
+    readonly source: number,
+    readonly navigator: Navigator = Nav,
+  ) {
+    super(true);
+    // opened before any preparation page: the state is made here, the option not taken
+    this.insurance = contractInsurance(navigator);
+    makeObservable(this, {
+      payInfo: observable.ref,
+      payAmount: observable.ref,
+      footerType: observable,
+      scrollProgress: observable,
+    });
+  }
+
+  get maxPayAmount(): Money {
+    return Money.read(this.payInfo.get('payment'));
+  }
+  get minPayAmount(): Money {
+    return Money.read(this.payInfo.get('minPaymentAmount'));
+  }
+  get supportJump(): boolean {
+    return !this.minPayAmount.greaterThan(0) && this.maxPayAmount.greaterThan(0);
+  }
+  get showInstallment(): boolean {
+    return this.payInfo.get('showSplitButton').intValue === 1;
+  }
+  get showPartial(): boolean {
+    return this.payInfo.get('showPenpal').intValue === 1;
+  }
+  get installmentParentId(): number {
+    return this.payInfo.get('splitParentId').intValue;
+  }
+  get contractRange(): string {
+    const info = this.payInfo;
+    return `${info.get('rentStart').stringValue} ${translate(TLContractPay.to)} ${info.get('rentEnd').stringValue}`;
+  }
+  /** The payment plus the deposit-free extra. */
+  get totalAmount(): Money {
+    return this.maxPayAmount.plus(insuranceExtra(this.insurance));
+  }
+
+  setFooterType(type: ContractPayFooterType): void {
+    runInAction(() => (this.footerType = type));
+  }
+  setPayAmount(amount: Money): void {
+    runInAction(() => (this.payAmount = amount));
+  }
+
+  togglePartial(): void {
+    this.setFooterType(
+      this.footerType === ContractPayFooterType.partialPay
+        ? ContractPayFooterType.normal
+        : ContractPayFooterType.partialPay,
+    );
+  }
+
+  protected override onInit(): void {
+    super.onInit();
+    this.#stopChoice = reaction(
+      () => this.insurance.isAgree,
+      (value) => this.onChoice(value),
+    );
+  }
+
+  protected override onClose(): void {
+    this.#stopChoice?.();
+    super.onClose();
+  }
+
+  /** The tenant's deposit-free choice changed to `value`. */
+  onChoice(value: boolean): void {
+    if (value && this.footerType === ContractPayFooterType.partialPay) {
+      this.setFooterType(ContractPayFooterType.normal);
+    }
+    if (this.footerType === ContractPayFooterType.normal) this.setPayAmount(this.totalAmount);
+    if (value && !this.insurance.scrolledToEnd) runInAction(() => (this.insurance.scrolledToEnd = true));
+  }
+
+  protected async assemble(): Promise<ProviderAssembleResult> {
+    runInAction(() => (this.payInfo = JsonNode.empty));
+    const result = await ContractApi.contractPay(this.contractId);
+    if (result.isError) throw new EndUserReadableException(result.toString());
+    runInAction(() => (this.payInfo = result.data));
+    if (this.footerType !== ContractPayFooterType.installment) this.setPayAmount(this.totalAmount);
+    if (result.data.get('signState').intValue === 1) {
+      this.insurance.onSignSuccess(this.contractId, this.source);
+    }
+    return new ProviderAssembleResult(this.payInfo.isMap, false);
+  }
+
+  /** The list scrolled to `offset` of at most `maxExtent`. */
+  listenScroll(offset: number, maxExtent: number): void {
+    runInAction(() => {
+      this.scrollProgress = scrollProgressOf(offset);
+      this.insurance.scrolledToEnd = offset + 10 >= maxExtent;
+    });
+  }
+
+  /** The footer's pay button while there is something to pay. */
+  async pay(): Promise<void> {
+    const insurance = this.insurance;
+    if (insurance.isAgree && !insurance.protocolRead && insurance.isShortLease !== true) {
+      if (!insurance.scrolledToEnd) this.scrollToEnd?.();
+      await insurance.showProticolCreditAlert(this.contractId);
+      return;
+    }
+    if (this.footerType === ContractPayFooterType.partialPay) {
+      await this.splitBill();
+      return;
+    }
+    if (this.footerType === ContractPayFooterType.installment) {
+      const split = (await this.installmentRunner?.installment()) ?? false;
+      if (!split) return;
+      this.setFooterType(ContractPayFooterType.normal);
+      // the bill is split now: pay only what a fresh load says is due
+      try {
+        await this.request();
+      } catch {
+        return;
+      }
+      if (!this.payInfo.isMap) return;
+    }
+    await this.onNext();
+  }
+
+  /** Pays `amount` (default the whole first payment); 0 signs without payment. */
+  async onNext({ amount, checkLock = true }: { amount?: Money; checkLock?: boolean } = {}): Promise<void> {
+    const due = amount ?? this.maxPayAmount;
+    if (due.isZero()) {
+      await this.sign();
+      return;
+    }
+    if (checkLock) {
+      const lock = await BillApi.isLocked(String(this.contractId), kSignItemType);
+      if (lock.isError) {
+        await Loading.showInfo(lock.toString());
+        return;
+      }
+      if (lock.data.get('locked').intValue === 1) {
+        void showOrderLockSheet(
+          lock.data,
+          () => void this.onNext({ amount: due, checkLock: false }),
+          this.navigator,
+        );
+        return;
+      }
+    }
+    const insurance = this.insurance;
+    const bizNo = insurance.isAssessmentPassed && insurance.isAgree ? insurance.bizNo : undefined;
+    const model = PayModel.fromSign(due, bizNo, this.payInfo.get('companyId').intValue, this.contractId);
+    const outcome = await showPay(model);
+    if (outcome === PayResult.success) insurance.onSignSuccess(this.contractId, this.source);
+  }
+
+  /** Completes the signing without payment. */
+  async sign(): Promise<void> {
+    const result = await ContractApi.preContract(this.contractId);
+    if (result.isError) {
+      await Loading.showToast(result.toString());
+      return;
+    }
+    void Loading.showToast(translate(TLContractPay.signSuccess));
+    this.insurance.onSignSuccess(this.contractId, this.source);
+  }
+
+  /** Asks for a partial amount and pays it. */
+  async splitBill(): Promise<void> {
+    await showSplitBillSheet(
+      {
+        minAmount: this.minPayAmount.toNumber(),
+        maxAmount: this.maxPayAmount.toNumber(),
+        onConfirmed: async (amount, close) => {
+          close();
+          await this.onNext({ amount });
+        },
+      },
+      this.navigator,
+    );
+  }
+}

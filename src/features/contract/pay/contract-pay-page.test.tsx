@@ -1,0 +1,129 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BillApi } from '@/features/bill/bill-api';
+import { PayResult } from '@/features/pay/pay-model';
+import * as pay from '@/features/pay/show-pay';
+import { AppLauncher } from '@/services/app-launcher/app-launcher';
+import { ApiResult } from '@/services/http/api-result';
+import { Locator } from '@/services/locator';
+import { Loading } from '@/services/toast';
+import { mountApp, open, settle, tap, withTranslations } from '@/testing/app-harness';
+import { JsonNode } from '@/utils/json-node';
+import { ContractApi } from '../contract-api';
+import { contractInsurance } from './contract-pay-controller';
+import { ContractPayPage } from './contract-pay-page';
+import { kNoAlipayMessage, PreparePageController } from './contract-pay-prepare-page';
+
+withTranslations();
+
+afterEach(() => {
+  Locator.reset();
+  AppLauncher.install(undefined);
+  vi.restoreAllMocks();
+});
+
+async function openPage(data: Record<string, unknown>) {
+  vi.spyOn(ContractApi, 'contractPay').mockResolvedValue(
+    ApiResult.ofValue(JsonNode.parse(JSON.stringify({ code: 0, data })).raw),
+  );
+  mountApp(<ContractPayPage contractId={8208} source={1} />);
+  await settle();
+  await settle();
+}
+
+describe('the footer buttons', () => {
+  it.each([
+    ['nothing due', { payment: 0, minPaymentAmount: 0 }, ['contract-pay-sign-only'], '完成签约'],
+    ['800 all required', { payment: 800, minPaymentAmount: 800 }, ['contract-pay-main'], '去结算'],
+    [
+      '800 none required',
+      { payment: 800, minPaymentAmount: 0 },
+      ['contract-pay-sign', 'contract-pay-main'],
+      '去结算',
+    ],
+  ])('%s', async (_name, data, buttons, main) => {
+    await openPage(data);
+    for (const id of ['contract-pay-sign-only', 'contract-pay-sign', 'contract-pay-main']) {
+      expect(screen.queryAllByTestId(id)).toHaveLength(buttons.includes(id) ? 1 : 0);
+    }
+    const mainId = buttons.at(-1) ?? '';
+    expect(screen.getByTestId(mainId)).toHaveTextContent(main);
+  });
+
+  it('a failed load shows the error view with retry and no footer', async () => {
+    vi.spyOn(ContractApi, 'contractPay').mockResolvedValue(
+      ApiResult.ofError({ code: 500, message: '服务繁忙' } as never),
+    );
+    mountApp(<ContractPayPage contractId={8208} source={1} />);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('refreshable-error')).toHaveTextContent('点击重试');
+    expect(screen.queryByTestId('contract-pay-footer')).toBeNull();
+  });
+
+  it('a failed lock check is a warning toast and nothing is paid', async () => {
+    await openPage({ payment: 800, minPaymentAmount: 800 });
+    vi.spyOn(BillApi, 'isLocked').mockResolvedValue(
+      ApiResult.ofError({ code: 500, message: '网络异常' } as never),
+    );
+    const info = vi.spyOn(Loading, 'showInfo').mockResolvedValue(undefined as never);
+    const shown = vi.spyOn(pay, 'showPay').mockResolvedValue(PayResult.success);
+    await tap(screen.getByTestId('contract-pay-main'));
+    await settle();
+    expect(info).toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('the preparation', () => {
+  function prepare(agreed: boolean) {
+    const nav = mountApp(<p>home</p>);
+    const c = new PreparePageController(8208, 1, nav);
+    c.didProtocol(agreed);
+    return { c, nav };
+  }
+
+  it('asks for the consent before anything else', async () => {
+    const { c } = prepare(false);
+    const toast = vi.spyOn(Loading, 'showToast').mockResolvedValue(undefined as never);
+    const jump = vi.spyOn(c.insurance, 'jumpToAlipay');
+    await c.toInsurance();
+    expect(toast).toHaveBeenCalledWith('请先阅读并同意【Halden服务须知】');
+    expect(jump).not.toHaveBeenCalled();
+  });
+
+  it('without Alipay shows the notice and opens nothing', async () => {
+    const { c } = prepare(true);
+    vi.spyOn(c.insurance, 'jumpToAlipay').mockResolvedValue('alipays://platformapi/startapp?appId=1');
+    const launch = vi.fn(async () => true);
+    AppLauncher.install({ canOpen: async () => false, open: launch });
+    const done = open(() => c.toInsurance());
+    await settle();
+    await settle();
+    expect(screen.getByTestId('deposit-free-alert')).toHaveTextContent(kNoAlipayMessage);
+    await tap(screen.getByTestId('deposit-alert-main'));
+    await done;
+    expect(launch).not.toHaveBeenCalled();
+    expect(c.wentToAlipay).toBe(false);
+  });
+
+  it('opens the link, and the next return runs the query with the mark once', async () => {
+    const { c } = prepare(true);
+    vi.spyOn(c.insurance, 'jumpToAlipay').mockResolvedValue('alipays://platformapi/startapp?appId=1');
+    AppLauncher.install({ canOpen: async () => true, open: async () => true });
+    const query = vi.spyOn(c.insurance, 'queryStatus').mockResolvedValue();
+    await c.toInsurance();
+    expect(c.wentToAlipay).toBe(true);
+    c.init();
+    c.ready();
+    query.mockClear();
+    c.appForeground();
+    c.appForeground();
+    expect(query.mock.calls.map((call) => call[2])).toEqual([true, false]);
+  });
+
+  it('finds the one state under "contract"', () => {
+    const { c } = prepare(false);
+    expect(c.insurance).toBe(contractInsurance());
+  });
+});
