@@ -266,10 +266,10 @@ test.describe('signing', () => {
     });
     await page.getByTestId('sign-guid-confirm').click();
     await startSigning(page);
-    const person = topLayer(page).getByTestId('route-placeholder');
-    await expect(person.locator('.placeholder-title')).toHaveText('PersonInfoPage');
-    await expect(person.getByTestId('route-read')).toContainText('"needEmergencyInfo": true');
-    await expect(person.getByTestId('route-read')).toContainText('"contactName1": "王芳"');
+    const person = topLayer(page).getByTestId('person-info-page');
+    await expect(person.getByTestId('info-contact-name')).toHaveText('姓名：王芳');
+    await topLayer(page).getByTestId('person-info-confirm').click();
+    await expect(page.getByTestId('toast').filter({ hasText: '请完善紧急联系人信息' })).toBeVisible();
   });
 
   test('signing progress 2: straight to the payment preparation', async ({ page }) => {

@@ -105,6 +105,8 @@ export interface SimContractSign {
   preferences: Record<string, { pcsInfo: number; contactCheck: number }>;
   /** The credit check answers with a server error. */
   creditFails?: boolean;
+  /** Saving the member record fails with this text. */
+  memberSaveFails?: string;
 }
 
 export interface SimSeed {

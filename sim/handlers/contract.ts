@@ -3,6 +3,7 @@ import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
 import type { SimContract, SimHouse, SimTenant } from '../seed';
 import type { SimStore } from '../store';
+import { SIM_SETTINGS } from './core';
 
 // The contract service: the contract record, the credit check, binding, the member record and
 // the personal real-name registration. A contract answers only to its own tenant.
@@ -106,6 +107,35 @@ export function contractHandlers(store: SimStore): HttpHandler[] {
         const id = new URL(request.url).searchParams.get('contractId') ?? '';
         if (!findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
         return ok({ contractId: Number(id), ...(tenant.data.contractSign?.members[id] ?? {}) });
+      }),
+    ),
+
+    http.post(
+      apiPath('tapp/v1/contract/users/member-info'),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request);
+        const id = String(body?.contractId ?? '');
+        const sign = tenant.data.contractSign;
+        if (!body || !sign || !findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
+        if (sign.memberSaveFails) return fail(5000, sign.memberSaveFails);
+        const { contactMsg, contractId: _id, ...own } = body;
+        // the keys the body carries, null included; the others stay
+        const member = { ...(sign.members[id] ?? {}), ...own };
+        if (contactMsg && typeof contactMsg === 'object') Object.assign(member, contactMsg);
+        sign.members[id] = member;
+        return ok(null);
+      }),
+    ),
+
+    http.post(
+      apiPath('tapp/v1/settings/list-by-type'),
+      withSession(store, async ({ request }) => {
+        const body = await jsonBody(request);
+        const types = Array.isArray(body?.typeList) ? body.typeList : [];
+        const all: Record<string, unknown> = SIM_SETTINGS;
+        return ok(
+          Object.fromEntries(types.filter((t) => typeof t === 'string' && t in all).map((t) => [t, all[t]])),
+        );
       }),
     ),
 

@@ -15,4 +15,7 @@ export class MineApi {
   /** Personal real-name registration. */
   static suaAuth = (name: string, idNumType: string, idNum: string): Promise<ApiResult> =>
     post('tapp/v1/sua-merchants/real-name', { name, idNumType, idNum });
+
+  static settingsByTypes = (typeList: string[]): Promise<ApiResult> =>
+    post('tapp/v1/settings/list-by-type', { typeList });
 }

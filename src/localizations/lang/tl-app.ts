@@ -155,6 +155,12 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     'To protect your information, complete the real-name authentication before signing',
   ],
   ['完成', 'Done'],
+  // Signing road: personal information
+  ['请完善个人信息', 'Please complete your personal information'],
+  [
+    '紧急联系人手机不允许与承租方手机相同',
+    "The emergency contact's mobile number must differ from the lessee's",
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
