@@ -54,6 +54,8 @@ export function coreHandlers(store: SimStore): HttpHandler[] {
         if (!/^\d+$/.test(raw)) return fail(4001, '公司不存在');
         const own = tenant.data.contractSign?.preferences[raw];
         const preferences = simPreferences(Number(raw));
+        const signing = tenant.data.contractSign?.signing;
+        if (signing) Object.assign(preferences.comm, signing);
         return ok({ data: own ? { ...preferences, contractCheck: own } : preferences });
       }),
     ),

@@ -77,6 +77,9 @@ const OrderDetailPage = lazy(() =>
 const ContractActionPage = lazy(() =>
   import('@/features/contract/contract-action-page').then((m) => ({ default: m.ContractActionPage })),
 );
+const ContractPaperPage = lazy(() =>
+  import('@/features/contract/contract-paper-page').then((m) => ({ default: m.ContractPaperPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -206,7 +209,8 @@ const pages: RouteTable = {
   '/protocol': { builder: () => <LoginProtocolPage /> },
   // the page reads `contractId` and `source` itself
   '/contractAction': { builder: () => <ContractActionPage />, ...external },
-  '/contractPaper': pending('ContractPaperPage', undefined, external),
+  // the page reads its text parameters itself
+  '/contractPaper': { builder: () => <ContractPaperPage />, ...external },
   '/authenticationName': finishable('AuthenticationNamePage'),
   '/services': { builder: (args) => <ServicesPage {...RouteReaders.services(args)} />, ...external },
   '/servicesDetail': {
