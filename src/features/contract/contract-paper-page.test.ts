@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
+import { ContractApi } from './contract-api';
 import { ContractPaperController, previewUrl } from './contract-paper-page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,5 +39,26 @@ describe('ContractPaperController parameters', () => {
     await c.onConfirm();
     expect(toNamed).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the signing callback', () => {
+  const failed = { isError: true, toString: () => '签名保存失败' } as never;
+  const saved = { isError: false } as never;
+  it.each([
+    ['an empty key does nothing', '', saved, false, undefined],
+    ['a saved key opens the payment preparation', 'k.png', saved, true, undefined],
+    ['a failed save shows the server text and stays', 'k.png', failed, false, '签名保存失败'],
+  ])('%s', async (_name, key, answer, pushed, message) => {
+    const push = vi.fn(async () => undefined);
+    const c = new ContractPaperController({ contractId: '8208' }, { push } as unknown as Navigator);
+    const save = vi.spyOn(ContractApi, 'saveHandSign').mockResolvedValue(answer);
+    const toast = vi.spyOn(Loading, 'showToast').mockResolvedValue(undefined);
+    await c.onSigned(key);
+    expect(save).toHaveBeenCalledTimes(key ? 1 : 0);
+    if (key) expect(save).toHaveBeenCalledWith(8208, key);
+    expect(push).toHaveBeenCalledTimes(pushed ? 1 : 0);
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
   });
 });
