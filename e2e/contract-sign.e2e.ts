@@ -254,8 +254,8 @@ test.describe('signing', () => {
     await expect(page1.getByTestId('contract-countdown')).toHaveText(/^5[01]:\d\d:\d\d$/);
     await shot(page, 'contract-action-sign');
     await startSigning(page);
-    await expect(topLayer(page).getByTestId('route-name')).toHaveText('/contractPaper');
-    await expect(topLayer(page).getByTestId('route-arguments')).toContainText('"type": "1"');
+    await expect(topLayer(page).getByTestId('contract-paper-1')).toBeVisible();
+    await expect(topLayer(page).getByTestId('contract-paper-accept')).toBeVisible();
   });
 
   test('required emergency contact: the personal information page', async ({ page }) => {
