@@ -101,9 +101,11 @@ async function signAndCheck(page: Page, theme: string): Promise<void> {
   await animationsDone(page);
   await sign.getByTestId('hand-sign-confirm').click();
   await toast(page, '请签名');
+  // a one-point stroke is no signature: the same toast again once the first is gone
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
   await tapBoard(page);
   await sign.getByTestId('hand-sign-confirm').click();
-  await expect(page.getByTestId('toast').filter({ hasText: '请签名' })).toHaveCount(1);
+  await toast(page, '请签名');
   const box = await drawSignature(page);
   await shot(page, `contract-hand-sign-${theme}`);
   await sign.getByTestId('hand-sign-confirm').click();
