@@ -186,6 +186,7 @@ const PersonInfoView = observer(function PersonInfoView(props: PersonInfoArgs) {
         <PageBottomButton
           title={translate(TLPersonInfo.confirmBtn)}
           onPressed={c.onConfirm}
+          className="person-info__confirm"
           data-testid="person-info-confirm"
         />
       )}
