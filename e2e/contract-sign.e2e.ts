@@ -254,8 +254,8 @@ test.describe('signing', () => {
     await expect(page1.getByTestId('contract-countdown')).toHaveText(/^5[01]:\d\d:\d\d$/);
     await shot(page, 'contract-action-sign');
     await startSigning(page);
-    await expect(topLayer(page).getByTestId('route-name')).toHaveText('/contractPaper');
-    await expect(topLayer(page).getByTestId('route-arguments')).toContainText('"type": "1"');
+    await expect(topLayer(page).getByTestId('contract-paper-1')).toBeVisible();
+    await expect(topLayer(page).getByTestId('contract-paper-accept')).toBeVisible();
   });
 
   test('required emergency contact: the personal information page', async ({ page }) => {
@@ -266,10 +266,10 @@ test.describe('signing', () => {
     });
     await page.getByTestId('sign-guid-confirm').click();
     await startSigning(page);
-    const person = topLayer(page).getByTestId('route-placeholder');
-    await expect(person.locator('.placeholder-title')).toHaveText('PersonInfoPage');
-    await expect(person.getByTestId('route-read')).toContainText('"needEmergencyInfo": true');
-    await expect(person.getByTestId('route-read')).toContainText('"contactName1": "王芳"');
+    const person = topLayer(page).getByTestId('person-info-page');
+    await expect(person.getByTestId('info-contact-name')).toHaveText('姓名：王芳');
+    await topLayer(page).getByTestId('person-info-confirm').click();
+    await expect(page.getByTestId('toast').filter({ hasText: '请完善紧急联系人信息' })).toBeVisible();
   });
 
   test('signing progress 2: straight to the payment preparation', async ({ page }) => {

@@ -19,6 +19,8 @@ test('pin-code field types, pastes from the clipboard and completes', async ({ p
   await field.getByTestId('pin-code-cursor').click();
   await page.getByTestId('pin-code-paste').click();
   await expect(page.getByTestId('pin-code-result')).toHaveText('changed=123 done=none');
+  await expect(page.getByTestId('pin-code-paste')).toHaveCount(0);
+  await expect(field.getByTestId('pin-code-input')).toBeFocused();
   await page.evaluate(() => navigator.clipboard.writeText('45678'));
   await field.getByTestId('pin-code-cursor').click();
   await expect(page.getByTestId('pin-code-paste')).toHaveText('粘贴');

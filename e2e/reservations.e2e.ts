@@ -53,7 +53,13 @@ test('a person pays the deposit: terms, signature, cashier, a reloaded detail', 
   await expect(topLayer(page).getByTestId('hand-sign-page')).toBeVisible();
 
   await script(page, { kind: 'paid' });
-  await topLayer(page).getByTestId('hand-sign-page').getByText('确定').click();
+  const board = await topLayer(page).getByTestId('hand-sign-board').boundingBox();
+  if (!board) throw new Error('no signature board');
+  await page.mouse.move(board.x + board.width * 0.2, board.y + board.height * 0.4);
+  await page.mouse.down();
+  await page.mouse.move(board.x + board.width * 0.6, board.y + board.height * 0.5, { steps: 8 });
+  await page.mouse.up();
+  await topLayer(page).getByTestId('hand-sign-confirm').click();
   const cashier = page.getByTestId('payment-center');
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
   // 1500.0 + 500.00

@@ -108,10 +108,11 @@ test('an unknown route shows the not-found page, whose button goes back', async 
 });
 
 test('route builders read their parameters', async ({ page }) => {
-  await openRoute(page, 'contractPay', 'contractId=12&source=2');
+  await openRoute(page, 'scanEle', 'code=AB12&type=2');
   const read = page.getByTestId('route-read');
-  await expect(page.getByTestId('route-name')).toHaveText('/contractPay');
-  await expect(read).toContainText('"contractId": 12');
+  await expect(page.getByTestId('route-name')).toHaveText('/scanEle');
+  await expect(read).toContainText('"type": 2');
+  await expect(read).toContainText('"code": "AB12"');
   await page.goBack();
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
 

@@ -119,10 +119,10 @@ test('logout shows the login page and forgets the session', async ({ page }) => 
 test('pages of later features show their route arguments', async ({ page }) => {
   await acceptConsent(page);
   await devLogin(page);
-  await page.getByTestId('open-route-contractPay').click();
+  await page.getByTestId('open-route-contractDetail').click();
   const placeholder = page.getByTestId('route-placeholder');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('route-name')).toHaveText('/contractPay');
+  await expect(placeholder.getByTestId('route-name')).toHaveText('/contractDetail');
   await expect(placeholder.getByTestId('route-arguments')).toContainText('"contractId": "5001"');
   // slid fully in
   await expect.poll(async () => (await placeholder.boundingBox())?.x).toBe(0);

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
-import { failNextUploads } from './handlers/upload';
+import { failNextUploads, simStoredObjects } from './handlers/upload';
 import { type SimMeterControl, simMeterControl } from './meter-control';
 import { installSimNfc } from './nfc-side';
 import { showSmsNotice } from './sms-notice';
@@ -9,7 +9,7 @@ import { simStore } from './store';
 declare global {
   interface Window {
     __sim?: typeof simStore;
-    __simUpload?: { failNext(count?: number): void };
+    __simUpload?: { failNext(count?: number): void; bytes(key: string): number[] | undefined };
     __simMeters?: SimMeterControl;
   }
 }
@@ -21,6 +21,12 @@ export async function startSimulation(): Promise<void> {
   simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;
   installSimNfc(simStore);
-  window.__simUpload = { failNext: (count) => failNextUploads(simStore, count) };
+  window.__simUpload = {
+    failNext: (count) => failNextUploads(simStore, count),
+    bytes: (key) => {
+      const stored = simStoredObjects(simStore).get(key);
+      return stored ? Array.from(stored.bytes) : undefined;
+    },
+  };
   window.__simMeters = simMeterControl;
 }

@@ -124,6 +124,14 @@ export interface SimContractSign {
   preferences: Record<string, { pcsInfo: number; contactCheck: number }>;
   /** The credit check answers with a server error. */
   creditFails?: boolean;
+  /** Saving the member record fails with this text. */
+  memberSaveFails?: string;
+  /** The signing company's online and hand signature switches (default both 0). */
+  signing?: { bestSign: number; handSign: number };
+  /** The contract text asks for the convention too (`showConventionTemplate` 1). */
+  convention?: boolean;
+  /** Signature keys saved, by contract id. */
+  handSigns?: Record<string, string>;
 }
 
 export interface SimSeed {

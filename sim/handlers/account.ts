@@ -49,11 +49,8 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
         const list = (await jsonBody(request))?.typeList;
         if (!Array.isArray(list)) return fail(4001, '参数错误');
         const dictionaries = SIM_SETTINGS as Record<string, unknown>;
-        const education = { '1': '高中及以下', '2': '大专', '3': '本科', '4': '硕士', '5': '博士' };
         const answer: Record<string, unknown> = {};
-        for (const name of list)
-          if (typeof name === 'string')
-            answer[name] = name === 'education' ? education : (dictionaries[name] ?? {});
+        for (const name of list) if (typeof name === 'string') answer[name] = dictionaries[name] ?? {};
         return ok(answer);
       }),
     ),

@@ -93,3 +93,46 @@ describe('the contract service of the simulation', () => {
     expect((await ContractApi.contractUserInfo(5001)).isError).toBe(true);
   });
 });
+
+describe('member records and dictionaries of the simulation', () => {
+  it('a save stores the keys it carries, null included, and leaves the others', async () => {
+    logIn(SIGN_PHONE);
+    await ContractApi.updatePersonInfo({
+      company: 'a',
+      hobby: 'b',
+      occupation: '1',
+      email: 'x',
+      contractId: 8208,
+    });
+    await ContractApi.updatePersonInfo({
+      company: 'a',
+      hobby: 'b',
+      occupation: null,
+      contactMsg: { contactMobile1: '13900000000', contactName1: '李四', contactRelationship1: '1' },
+      contractId: 8208,
+    });
+    const member = (await ContractApi.contractUserInfo(8208)).data;
+    expect(JSON.parse(member.toJson())).toEqual({
+      contractId: 8208,
+      company: 'a',
+      hobby: 'b',
+      occupation: null,
+      email: 'x',
+      contactMobile1: '13900000000',
+      contactName1: '李四',
+      contactRelationship1: '1',
+    });
+  });
+
+  it('a save of another tenant’s contract is refused', async () => {
+    logIn(SIM_PHONE);
+    expect((await ContractApi.updatePersonInfo({ company: 'a', contractId: 8208 })).isError).toBe(true);
+  });
+
+  it('dictionaries answer the requested known types only', async () => {
+    logIn(SIGN_PHONE);
+    const data = (await MineApi.settingsByTypes(['education', 'nope'])).data;
+    expect(Object.keys(data.mapValue)).toEqual(['education']);
+    expect(data.get('education').get('3').stringValue).toBe('本科');
+  });
+});

@@ -1,11 +1,12 @@
 import { type HttpHandler, http } from 'msw';
-import { apiPath, withSession } from '../api';
+import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
 import type { SimContract, SimHouse, SimTenant } from '../seed';
 import type { SimStore } from '../store';
+import { simStoredObjects } from './upload';
 
-// The contract service: the contract record, the credit check, binding, the member record and
-// A contract answers only to its own tenant.
+// The contract service: the contract record, the credit check, binding, the member record, the
+// contract and convention texts and the hand signature. A contract answers only to its own tenant.
 
 export const CHANNEL_HEADER = 'ZELVO-CHANNEL';
 
@@ -106,6 +107,58 @@ export function contractHandlers(store: SimStore): HttpHandler[] {
         const id = new URL(request.url).searchParams.get('contractId') ?? '';
         if (!findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
         return ok({ contractId: Number(id), ...(tenant.data.contractSign?.members[id] ?? {}) });
+      }),
+    ),
+
+    http.post(
+      apiPath('tapp/v1/contract/users/member-info'),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request);
+        const id = String(body?.contractId ?? '');
+        const sign = tenant.data.contractSign;
+        if (!body || !sign || !findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
+        if (sign.memberSaveFails) return fail(5000, sign.memberSaveFails);
+        const { contactMsg, contractId: _id, ...own } = body;
+        // the keys the body carries, null included; the others stay
+        const member = { ...(sign.members[id] ?? {}), ...own };
+        if (contactMsg && typeof contactMsg === 'object') Object.assign(member, contactMsg);
+        sign.members[id] = member;
+        return ok(null);
+      }),
+    ),
+
+    http.post(
+      apiPath('tapp/v1/contract/html-contract/:contractId'),
+      withSession(store, ({ params }, tenant) => {
+        const found = findContract(tenant.data.houses, String(params.contractId));
+        if (!found) return fail(4004, '合同不存在');
+        return ok({
+          uuid: `sim-contract/${found.contract.id}`,
+          showConventionTemplate: tenant.data.contractSign?.convention ? 1 : 0,
+          companyId: found.house.companyId,
+        });
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v1/contract/html-convention/model/:contractId'),
+      withSession(store, ({ params }, tenant) => {
+        const found = findContract(tenant.data.houses, String(params.contractId));
+        if (!found) return fail(4004, '合同不存在');
+        return ok({ uuid: `sim-convention-${found.contract.id}` });
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v2/contract/saveHandSign/:contractId'),
+      withSession(store, ({ request, params }, tenant) => {
+        const id = String(params.contractId);
+        const sign = tenant.data.contractSign;
+        if (!sign || !findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
+        const key = new URL(request.url).searchParams.get('signImage') ?? '';
+        if (!simStoredObjects(store).has(key)) return fail(4001, '签名图片不存在');
+        sign.handSigns = { ...sign.handSigns, [id]: key };
+        return ok(null);
       }),
     ),
   ];

@@ -22,6 +22,7 @@ export const SIM_SETTINGS = {
   idcardtypes: { '1': '身份证', '2': '护照', '3': '港澳通行证', '4': '台胞证' },
   country: { CN: '中国', HK: '中国香港', MO: '中国澳门', TW: '中国台湾', US: '美国', JP: '日本' },
   gender: { '1': '男', '2': '女' },
+  education: { '1': '高中及以下', '2': '大专', '3': '本科', '4': '硕士', '5': '博士' },
 };
 
 /** Company preferences: the payload holds the record under a further "data". */
@@ -53,6 +54,8 @@ export function coreHandlers(store: SimStore): HttpHandler[] {
         if (!/^\d+$/.test(raw)) return fail(4001, '公司不存在');
         const own = tenant.data.contractSign?.preferences[raw];
         const preferences = simPreferences(Number(raw));
+        const signing = tenant.data.contractSign?.signing;
+        if (signing) Object.assign(preferences.comm, signing);
         return ok({ data: own ? { ...preferences, contractCheck: own } : preferences });
       }),
     ),

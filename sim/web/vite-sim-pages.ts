@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FRAME_BRIDGE_SCRIPT } from '../../packages/wyv-webview/src/bridge-script.ts';
 
 // The simulated service's web pages (the in-app browser's bridge test page, the privacy and
-// service agreements) under "/sim-web/": served by the dev server and emitted into simulated
+// service agreements, the contract text previews) under "/sim-web/": served by the dev server and emitted into simulated
 // builds only, never into a production build.
 
 /** Address under the prefix → source file in sim/web. */
@@ -17,6 +18,12 @@ const PAGES: Record<string, string> = {
   'wap/about/about-service.html': 'about-service.html',
 };
 const PREFIX = 'sim-web/';
+/** Previews of the contract texts: any document id under these folders gets the one page. */
+const PREVIEW_FOLDERS = [
+  'api-service-server/common/v1/html/preview-content/',
+  'api-service-server/common/v1/html/preview-convention/',
+];
+const PREVIEW_PAGE = 'contract-text.html';
 
 /** The page an address asks for ("//" collapsed, ".html" implied as the preview server does), if any. */
 function pageName(path: string): string | undefined {
@@ -24,6 +31,9 @@ function pageName(path: string): string | undefined {
   if (!clean.startsWith(`/${PREFIX}`)) return undefined;
   const name = clean.slice(PREFIX.length + 1).replace(/\/$/, '');
   if (Object.hasOwn(PAGES, name)) return name;
+  if (PREVIEW_FOLDERS.some((folder) => name.startsWith(folder) && name.length > folder.length)) {
+    return PREVIEW_PAGE;
+  }
   return Object.hasOwn(PAGES, `${name}.html`) ? `${name}.html` : undefined;
 }
 
@@ -35,6 +45,15 @@ function page(root: string, name: string): string {
 export function simPages(): Plugin {
   let simulated = true;
   let root = process.cwd();
+  const serve = (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+    const name = pageName((request.url ?? '').split('?')[0] ?? '');
+    if (!simulated || name === undefined) {
+      next();
+      return;
+    }
+    response.setHeader('Content-Type', 'text/html; charset=utf-8');
+    response.end(page(root, name));
+  };
   return {
     name: 'sim-pages',
     configResolved(config) {
@@ -42,15 +61,11 @@ export function simPages(): Plugin {
       root = config.root;
     },
     configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        const name = pageName((request.url ?? '').split('?')[0] ?? '');
-        if (!simulated || name === undefined) {
-          next();
-          return;
-        }
-        response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        response.end(page(root, name));
-      });
+      server.middlewares.use(serve);
+    },
+    configurePreviewServer(server) {
+      // the built pages are static files; the previews' document ids are not
+      server.middlewares.use(serve);
     },
     generateBundle() {
       if (!simulated) return;

@@ -86,6 +86,9 @@ const AmmeterDetailPage = lazy(() =>
 const ContractPayPage = lazy(() =>
   import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
 );
+const ContractPaperPage = lazy(() =>
+  import('@/features/contract/contract-paper-page').then((m) => ({ default: m.ContractPaperPage })),
+);
 const PaymentCenterRoute = lazy(() =>
   import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
 );
@@ -234,7 +237,8 @@ const pages: RouteTable = {
   '/protocol': { builder: () => <LoginProtocolPage /> },
   // the page reads `contractId` and `source` itself
   '/contractAction': { builder: () => <ContractActionPage />, ...external },
-  '/contractPaper': pending('ContractPaperPage', undefined, external),
+  // the page reads its text parameters itself
+  '/contractPaper': { builder: () => <ContractPaperPage />, ...external },
   '/authenticationName': finishable('AuthenticationNamePage'),
   '/services': { builder: (args) => <ServicesPage {...RouteReaders.services(args)} />, ...external },
   '/servicesDetail': {

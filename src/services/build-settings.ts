@@ -148,6 +148,10 @@ export const BuildSettings = {
   get agreementHost(): string {
     return text('VITE_AGREEMENT_HOST');
   },
+  /** Host of the contract and convention text previews (https://host/); against the simulation its own pages. */
+  get previewHost(): string {
+    return text('VITE_PREVIEW_HOST');
+  },
   /** The maker's public web site (https://host), home of the service agreement. */
   get serviceSiteHost(): string {
     return text('VITE_SERVICE_SITE_HOST');

@@ -15,6 +15,7 @@ function fakePlugin() {
     setUrl: vi.fn(async () => undefined),
     hide: vi.fn(async () => undefined),
     show: vi.fn(async () => undefined),
+    updateDimensions: vi.fn(async (_options: Record<string, unknown>) => undefined),
     addListener: vi.fn(async (name: string, listener: Listener) => {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
       return { remove: async () => undefined } as PluginListenerHandle;
@@ -128,5 +129,23 @@ describe('the phone web view', () => {
     expect(events.onProgressChanged).toHaveBeenLastCalledWith(100);
     expect(events.onLoadStop).toHaveBeenCalledWith(expect.stringMatching(/^data:text\/html/));
     expect(events.onLoadError).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the phone web view follows its area', () => {
+  it('a resize before the view opened waits for it; later ones move it; none after closing', async () => {
+    const { plugin, port } = fakePlugin();
+    const controller = new NativeWebViewController(port, {});
+    const opening = controller.open({ url: 'https://m.zelvo.example.com/a' }, frame);
+    controller.setFrame({ x: 0, y: 44, width: 375, height: 400 });
+    await opening;
+    controller.setFrame({ x: 0, y: 44, width: 375, height: 500 });
+    controller.dispose();
+    controller.setFrame({ x: 0, y: 44, width: 375, height: 600 });
+    expect(plugin.updateDimensions.mock.calls.map(([options]) => options)).toEqual([
+      { id: 'w1', x: 0, y: 44, width: 375, height: 400 },
+      { id: 'w1', x: 0, y: 44, width: 375, height: 500 },
+    ]);
+    expect(plugin.close).toHaveBeenCalledWith({ id: 'w1' });
   });
 });

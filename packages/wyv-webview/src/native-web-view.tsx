@@ -14,7 +14,16 @@ import {
 /** The plugin operations used (the plugin itself, or a stand-in in tests). */
 export type InAppBrowserPort = Pick<
   InAppBrowserPlugin,
-  'openWebView' | 'close' | 'executeScript' | 'goBack' | 'reload' | 'setUrl' | 'hide' | 'show' | 'addListener'
+  | 'openWebView'
+  | 'close'
+  | 'executeScript'
+  | 'goBack'
+  | 'reload'
+  | 'setUrl'
+  | 'hide'
+  | 'show'
+  | 'addListener'
+  | 'updateDimensions'
 >;
 
 export interface NativeFrame {
@@ -110,7 +119,13 @@ export class NativeWebViewController implements WyvWebViewController {
     this.#events.onProgressChanged?.(10);
     const { id } = await this.#plugin.openWebView(options);
     this.#id = id;
-    if (this.#closed) void this.#plugin.close({ id });
+    if (this.#closed) {
+      void this.#plugin.close({ id });
+      return;
+    }
+    const moved = this.#pendingFrame;
+    this.#pendingFrame = undefined;
+    if (moved) this.setFrame(moved);
   }
 
   dispose(): void {
@@ -189,6 +204,18 @@ export class NativeWebViewController implements WyvWebViewController {
     void this.#plugin.setUrl({ url, id: this.#id });
   }
 
+  /** Lays the view on the area's new rectangle (a frame given before it opened waits for it). */
+  setFrame(frame: NativeFrame): void {
+    if (this.#closed) return;
+    if (this.#id === undefined) {
+      this.#pendingFrame = frame;
+      return;
+    }
+    void this.#plugin.updateDimensions({ id: this.#id, ...frame });
+  }
+
+  #pendingFrame: NativeFrame | undefined;
+
   setHidden(hidden: boolean): void {
     if (this.#id === undefined) return;
     void (hidden ? this.#plugin.hide({ id: this.#id }) : this.#plugin.show({ id: this.#id }));
@@ -207,7 +234,17 @@ async function defaultPlugin(): Promise<InAppBrowserPort> {
   return InAppBrowser;
 }
 
-/** An area of the page that the phone's web view is laid over. */
+function frameOf(area: HTMLElement): NativeFrame {
+  const box = area.getBoundingClientRect();
+  return {
+    x: Math.round(box.left),
+    y: Math.round(box.top),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+}
+
+/** An area of the page that the phone's web view is laid over (and follows when it resizes). */
 export function NativeWebView({ source, events, plugin }: NativeWebViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(events);
@@ -226,24 +263,25 @@ export function NativeWebView({ source, events, plugin }: NativeWebViewProps) {
       onNavigation: (address) => latest.current.onNavigation?.(address) ?? Promise.resolve('allow'),
     };
     let controller: NativeWebViewController | undefined;
+    let resizes: ResizeObserver | undefined;
     let cancelled = false;
     void (async () => {
       const port = plugin ?? (await defaultPlugin());
       if (cancelled) return;
       controller = new NativeWebViewController(port, relay);
       latest.current.onWebViewCreated?.(controller);
-      const box = area.getBoundingClientRect();
-      const frame = {
-        x: Math.round(box.left),
-        y: Math.round(box.top),
-        width: Math.round(box.width),
-        height: Math.round(box.height),
-      };
+      const frame = frameOf(area);
+      resizes =
+        typeof ResizeObserver === 'function'
+          ? new ResizeObserver(() => controller?.setFrame(frameOf(area)))
+          : undefined;
+      resizes?.observe(area);
       const headers = headerText === '' ? undefined : (JSON.parse(headerText) as Record<string, string>);
       await controller.open(url !== undefined ? { url, headers } : { html: html ?? '' }, frame);
     })();
     return () => {
       cancelled = true;
+      resizes?.disconnect();
       controller?.dispose();
     };
   }, [url, html, headerText, plugin]);

@@ -1,6 +1,8 @@
+import { observable, runInAction } from 'mobx';
 import type { JavaScriptHandler, WyvWebViewController } from 'wyv-webview';
 import type { AlertOptions } from '@/components/dialogs';
 import type { Navigator } from '@/router/navigator';
+import type { Route } from '@/router/route';
 import { Domain } from '@/services/domain';
 import { ApiResult } from '@/services/http';
 import { Logger } from '@/services/logging';
@@ -486,6 +488,25 @@ describe('back, navigations and the "更多" actions', () => {
     await model.withWebViewHidden(async () => {
       expect(view.hidden).toEqual([true]);
     });
+    expect(view.hidden).toEqual([true, false]);
+  });
+});
+
+describe('a page over the web view', () => {
+  it('hides the phone web view while another page covers its page and shows it again', () => {
+    const { model, view } = setUp();
+    const own = { isPage: true } as unknown as Route;
+    const pages = observable({ currentPage: own as Route | undefined }, { currentPage: observable.ref });
+    const stop = model.attachRoute(own, pages as unknown as Navigator);
+    runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
+    runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
+    expect(view.hidden).toEqual([true]);
+    runInAction(() => (pages.currentPage = own));
+    model.resume();
+    expect(view.hidden).toEqual([true, false]);
+    stop();
+    runInAction(() => (pages.currentPage = undefined));
+    runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
     expect(view.hidden).toEqual([true, false]);
   });
 });

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import {
   addressForLog,
   decideNavigation,
@@ -98,10 +99,31 @@ export class RichWebviewPageModel extends Controller {
     this.started = true;
   }
 
-  /** The page's route and navigator: the bridge's "close" and the back handling close it. */
-  attachRoute(route: Route | undefined, navigator: Navigator): void {
+  /**
+   * The page's route and navigator: the bridge's "close" and the back handling close it. A phone's
+   * web view lies above the app, so it hides while another page covers this one (shown again on
+   * resume). Answers the undoing of the watch.
+   */
+  attachRoute(route: Route | undefined, navigator: Navigator): () => void {
     this.#route = route;
     this.#navigator = navigator;
+    if (!route) return () => {};
+    return reaction(
+      () => navigator.currentPage !== undefined && navigator.currentPage !== route,
+      (covered) => {
+        if (covered === this.#covered) return;
+        this.#covered = covered;
+        this.#webView?.setHidden(covered);
+      },
+    );
+  }
+
+  #covered = false;
+
+  protected override onResume(): void {
+    if (!this.#covered) return;
+    this.#covered = false;
+    this.#webView?.setHidden(false);
   }
 
   get #pageNavigator(): Navigator {

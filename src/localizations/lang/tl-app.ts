@@ -160,7 +160,6 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '为了保障您的资金安全，请先进行身份证实名认证，再设置新交易密码。',
     'To keep your money safe, please verify your identity card first, then set a new payment password.',
   ],
-  ['签名上传失败，请重试', 'The signature could not be uploaded, please try again'],
   ['补充条款', 'Supplementary terms'],
   ['前支付定金', ' is the deadline for the deposit'],
   ['当前账号与预定人手机号不一致', "This account's phone number is not the reserver's"],
@@ -171,6 +170,12 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   // contract first payment
   ['查看拆分前账单信息', 'View the bill before the split'],
   ['金额明细', 'Amount details'],
+  // Signing road: personal information
+  ['请完善个人信息', 'Please complete your personal information'],
+  [
+    '紧急联系人手机不允许与承租方手机相同',
+    "The emergency contact's mobile number must differ from the lessee's",
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -39,11 +39,12 @@ async function signing(id: number, paymentId: number) {
   return { detail, navigator, preview };
 }
 
-function signatureCallback(navigator: ReturnType<typeof fakeNavigator>): (url: string) => Promise<void> {
+/** The signature page's callback, given the uploaded signature's storage key. */
+function signatureCallback(navigator: ReturnType<typeof fakeNavigator>): (key: string) => Promise<unknown> {
   const page = navigator.push.mock.calls[0][0]() as ReactElement<{
-    callback: (url: string) => Promise<void>;
+    onSigned: (key: string) => Promise<unknown>;
   }>;
-  return page.props.callback;
+  return page.props.onSigned;
 }
 
 withTranslations();
@@ -73,7 +74,7 @@ describe('PreviewController', () => {
     const { navigator, preview } = await signing(8801, 6601);
     const loads = detailLoads();
     await preview.goSign();
-    await signatureCallback(navigator)('https://media.example/sign/1.png');
+    await signatureCallback(navigator)('sign/1.png');
     const model = vi.mocked(showPay).mock.calls[0][0];
     expect([model.totalAmount.toString(), model.items[0].get('itemId').stringValue]).toEqual([
       '2000.0',
@@ -89,12 +90,12 @@ describe('PreviewController', () => {
   it('without a deposit to pay, the signature closes both pages and pays nothing', async () => {
     const { navigator, preview } = await signing(8802, 0);
     await preview.goSign();
-    await signatureCallback(navigator)('https://media.example/sign/2.png');
+    await signatureCallback(navigator)('sign/2.png');
     expect(showPay).not.toHaveBeenCalled();
     expect(navigator.back).toHaveBeenCalledTimes(2);
   });
 
-  it('an empty signature address does nothing', async () => {
+  it('an empty signature key does nothing', async () => {
     const { navigator, preview } = await signing(8801, 6601);
     await preview.goSign();
     await signatureCallback(navigator)('');

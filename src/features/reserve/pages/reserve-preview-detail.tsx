@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ConfirmButton } from '@/components/buttons';
+import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { NavigationBar } from '@/components/page';
-import { HandSignPage } from '@/features/contract/contract-stand-ins';
+import { pushHandSignPage } from '@/features/contract/hand-sign-page';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { RichWebviewPage } from '@/features/web/rich-webview-page';
 import { translate } from '@/localizations/translate';
@@ -60,15 +61,14 @@ export class PreviewController {
       this.navigator.back();
       return;
     }
-    await this.navigator.push(() => <HandSignPage callback={(url) => this.#signed(url)} />, {
-      name: 'HandSignPage',
-    });
+    await pushHandSignPage(this.navigator, (key) => this.#signed(key));
   }
 
-  async #signed(url: string): Promise<void> {
-    if (!url) return;
+  /** The signature's storage key; the terms are signed with its address. */
+  async #signed(key: string): Promise<void> {
+    if (!key) return;
     void Loading.show();
-    const answer = await ReserveApi.bookTermSign(this.id, url);
+    const answer = await ReserveApi.bookTermSign(this.id, MediaDomainUtil.wrapHost(key));
     if (answer.isError) {
       await Loading.dismiss();
       void Loading.showToast(answer.toString());
