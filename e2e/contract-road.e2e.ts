@@ -109,7 +109,7 @@ async function signAndCheck(page: Page, theme: string): Promise<void> {
   const box = await drawSignature(page);
   await shot(page, `contract-hand-sign-${theme}`);
   await sign.getByTestId('hand-sign-confirm').click();
-  await expect(topLayer(page).locator('.placeholder-title')).toHaveText('ContractPayPreparePage');
+  await expect(topLayer(page).getByTestId('prepare-page')).toBeVisible();
   const { key, png } = await savedSignature(page);
   expect(key).toMatch(/^zelvo_app_a\/.+\.png$/);
   // the board's size in whole CSS pixels, not device pixels; opaque black strokes on transparent
@@ -265,7 +265,7 @@ test.describe('the step after the texts', () => {
       // the entry page read the contract already: the change counts from the texts on
       await simulate(page, patch);
       await paper.getByTestId('contract-paper-accept').click();
-      await expect(topLayer(page).locator('.placeholder-title')).toHaveText('ContractPayPreparePage');
+      await expect(topLayer(page).getByTestId('prepare-page')).toBeVisible();
       await expect(page.getByTestId('hand-sign-page')).toHaveCount(0);
     });
   }

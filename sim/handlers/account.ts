@@ -50,7 +50,10 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
         if (!Array.isArray(list)) return fail(4001, '参数错误');
         const dictionaries = SIM_SETTINGS as Record<string, unknown>;
         const answer: Record<string, unknown> = {};
-        for (const name of list) if (typeof name === 'string') answer[name] = dictionaries[name] ?? {};
+        // known types only: an unknown name gets no entry
+        for (const name of list) {
+          if (typeof name === 'string' && name in dictionaries) answer[name] = dictionaries[name];
+        }
         return ok(answer);
       }),
     ),

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { PayResult } from '@/features/pay/pay-model';
 import { showPay } from '@/features/pay/show-pay';
 import type { Navigator } from '@/router/navigator';
@@ -84,7 +85,8 @@ describe('PreviewController', () => {
     // the reload after the signature, and one more after a payment
     await vi.waitFor(() => expect(loads()).toBe(reloads));
     const sent = reservationsOf(simStore.tenant(RESERVER)).find((r) => r.id === 8801)?.signs;
-    expect(sent).toEqual(['https://media.example/sign/1.png']);
+    // the terms are signed with the stored signature's address
+    expect(sent).toEqual([MediaDomainUtil.wrapHost('sign/1.png')]);
   });
 
   it('without a deposit to pay, the signature closes both pages and pays nothing', async () => {
