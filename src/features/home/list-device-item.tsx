@@ -1,4 +1,5 @@
 import { LabelStatusWidget } from '@/components/cards';
+import { pushAmmeterRechargePage } from '@/features/device/ammeter/meter-pages';
 import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
 import { DeviceApi } from '@/features/device/device-api';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
@@ -16,7 +17,6 @@ import type { JsonNode } from '@/utils/json-node';
 import { toDecimal } from '@/utils/to-decimal';
 import { DeviceGlyph, DeviceGlyphCode } from './device-glyphs';
 import { type DeviceModel, OpenType, openTypeOf } from './device-model';
-import { pushAmmeterRechargePage } from './device-stand-ins';
 import { HomePageController } from './home-page-controller';
 import { SmartDevice, SmartDeviceCode } from './smart-device';
 import { SmartLockCardContainer } from './smart-lock-card-container';
