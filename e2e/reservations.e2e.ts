@@ -53,6 +53,9 @@ test('a person pays the deposit: terms, signature, cashier, a reloaded detail', 
   await expect(topLayer(page).getByTestId('hand-sign-page')).toBeVisible();
 
   await script(page, { kind: 'paid' });
+  // the page has slid fully in before the board is measured and drawn on (the terms page's
+  // spinner below keeps an animation running, so the slide is awaited by position)
+  await expect.poll(async () => (await topLayer(page).boundingBox())?.x).toBe(0);
   const board = await topLayer(page).getByTestId('hand-sign-board').boundingBox();
   if (!board) throw new Error('no signature board');
   await page.mouse.move(board.x + board.width * 0.2, board.y + board.height * 0.4);
