@@ -51,18 +51,24 @@ if (unit) {
   failed += unit.numFailedTests;
 } else if (!failures.includes('unit tests')) failures.push('unit tests (no report)');
 
-// Titles of the journeys that failed once and passed on their retry.
+// Titles of the journeys that failed once and passed on their retry: a test entry of the
+// report whose status is "flaky", named by the nearest title and file above it.
 function retried(report) {
   const titles = [];
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
-        if (t.status === 'flaky') titles.push(`${spec.file}: ${spec.title}`);
-      }
+  const walk = (node, title, file) => {
+    if (Array.isArray(node)) {
+      for (const item of node) walk(item, title, file);
+      return;
     }
-    for (const child of suite.suites ?? []) walk(child);
+    if (node === null || typeof node !== 'object') return;
+    if (node.status === 'flaky' && Array.isArray(node.results)) titles.push(`${file}: ${title}`);
+    const here = typeof node.title === 'string' ? node.title : title;
+    const at = typeof node.file === 'string' ? node.file : file;
+    for (const [key, value] of Object.entries(node)) {
+      if (key !== 'results' && typeof value === 'object') walk(value, here, at);
+    }
   };
-  for (const suite of report.suites ?? []) walk(suite);
+  walk(report.suites ?? [], '', '');
   return titles;
 }
 

@@ -10,13 +10,14 @@ import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
 import { EditEvaluateController, ratingString, realText, scoreJsonText } from './edit-evaluate-controller';
+import { WORK_ORDER_BASE } from './services-api';
 import { ServicesType } from './services-type';
 
 withTranslations();
 
 const items = (names: string[]) =>
   simServer.use(
-    http.get(apiPath('tapp/v2/zelvo/work/order//scoreItems'), () =>
+    http.get(apiPath(`${WORK_ORDER_BASE}/scoreItems`), () =>
       HttpResponse.json({ errorCode: 0, message: '', data: { items: names } }),
     ),
   );
@@ -29,7 +30,7 @@ beforeEach(() => {
   setSessionHeaderSource(() => ({ token, companyId: '61' }));
   saved = [];
   simServer.use(
-    http.post(apiPath('tapp/v2/zelvo/work/order//saveAppraise'), async ({ request }) => {
+    http.post(apiPath(`${WORK_ORDER_BASE}/saveAppraise`), async ({ request }) => {
       saved.push((await request.json()) as Record<string, unknown>);
       return HttpResponse.json({ errorCode: 0, message: '', data: { errMsg: '' } });
     }),
@@ -190,7 +191,7 @@ describe('saving stops', () => {
 
   it('when the server answers an errMsg', async () => {
     simServer.use(
-      http.post(apiPath('tapp/v2/zelvo/work/order//saveAppraise'), () =>
+      http.post(apiPath(`${WORK_ORDER_BASE}/saveAppraise`), () =>
         HttpResponse.json({ errorCode: 0, message: '', data: { errMsg: '评价只能修改一次' } }),
       ),
     );

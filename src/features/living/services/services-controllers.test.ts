@@ -8,6 +8,7 @@ import { withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
 import { RepairsDetailController } from './repairs-detail-controller';
+import { WORK_ORDER_BASE } from './services-api';
 import { HistoryPageController, ServicesPageController } from './services-page-controller';
 import { ServicesType } from './services-type';
 
@@ -43,7 +44,7 @@ afterEach(() => {
 
 function answerPage(pageNum: number, pageTotal: number) {
   simServer.use(
-    http.get(apiPath('tapp/v2/zelvo/work/order//repair'), () =>
+    http.get(apiPath(`${WORK_ORDER_BASE}/repair`), () =>
       HttpResponse.json({ errorCode: 0, message: '', data: { data: [{ id: pageNum }], pageNum, pageTotal } }),
     ),
   );
@@ -84,7 +85,7 @@ describe('work-order lists', () => {
     const c = new ServicesPageController(ServicesType.repair);
     await c.request();
     simServer.use(
-      http.get(apiPath('tapp/v2/zelvo/work/order//repair'), () =>
+      http.get(apiPath(`${WORK_ORDER_BASE}/repair`), () =>
         HttpResponse.json({ errorCode: 500, message: '服务繁忙', data: null }),
       ),
     );
@@ -96,7 +97,7 @@ describe('work-order lists', () => {
 
   it('a failed first page has no data: the error view', async () => {
     simServer.use(
-      http.get(apiPath('tapp/v2/zelvo/work/order//clean'), () =>
+      http.get(apiPath(`${WORK_ORDER_BASE}/clean`), () =>
         HttpResponse.json({ errorCode: 500, message: '服务繁忙', data: null }),
       ),
     );
