@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { designPx } from '@/components/box-style';
+import { GlyphSvg } from '@/components/glyph-svg';
 
 // Glyphs of the icon font `iconfont` used by the form rows, drawn as outlines so that they show
 // without the font files. Each is keyed by its code point.
@@ -72,17 +72,14 @@ export interface FormGlyphProps {
 export function FormGlyph({ glyph, size, color, className }: FormGlyphProps) {
   const shape = shapes[glyph];
   return (
-    <svg
+    <GlyphSvg
       className={className ? `form-glyph ${className}` : 'form-glyph'}
-      data-glyph={glyph.toString(16)}
+      glyph={glyph}
+      size={size}
+      color={color}
       viewBox={shape.viewBox}
-      aria-hidden="true"
-      focusable="false"
-      style={{ width: designPx(size), height: designPx(size), color, flex: 'none', display: 'block' }}
     >
-      <g strokeLinecap="round" strokeLinejoin="round">
-        {shape.body}
-      </g>
-    </svg>
+      {shape.body}
+    </GlyphSvg>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { designPx } from '@/components/box-style';
+import { GlyphSvg } from '@/components/glyph-svg';
 
 // The device section's icon-font glyphs, drawn as outlines, keyed by code point.
 export const DeviceGlyphCode = {
@@ -64,17 +64,8 @@ const shapes: Record<number, ReactNode> = {
 
 export function DeviceGlyph({ glyph, size, color }: { glyph: number; size: number; color?: string }) {
   return (
-    <svg
-      className="device-glyph"
-      data-glyph={glyph.toString(16)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ width: designPx(size), height: designPx(size), color, flex: 'none', display: 'block' }}
-    >
-      <g strokeLinecap="round" strokeLinejoin="round">
-        {shapes[glyph]}
-      </g>
-    </svg>
+    <GlyphSvg className="device-glyph" glyph={glyph} size={size} color={color}>
+      {shapes[glyph]}
+    </GlyphSvg>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { designPx } from '@/components/box-style';
+import { GlyphSvg } from '@/components/glyph-svg';
 
 // The home tab's icon-font glyphs, drawn as outlines, keyed by code point.
 const shapes: Record<number, ReactNode> = {
@@ -70,17 +70,8 @@ const shapes: Record<number, ReactNode> = {
 
 export function HomeGlyph({ glyph, size, color }: { glyph: number; size: number; color?: string }) {
   return (
-    <svg
-      className="home-glyph"
-      data-glyph={glyph.toString(16)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ width: designPx(size), height: designPx(size), color, flex: 'none', display: 'block' }}
-    >
-      <g strokeLinecap="round" strokeLinejoin="round">
-        {shapes[glyph]}
-      </g>
-    </svg>
+    <GlyphSvg className="home-glyph" glyph={glyph} size={size} color={color}>
+      {shapes[glyph]}
+    </GlyphSvg>
   );
 }

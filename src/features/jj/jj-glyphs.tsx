@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { designPx } from '@/components/box-style';
+import { GlyphSvg } from '@/components/glyph-svg';
 
 // The lock family's icon-font glyphs, drawn as outlines, keyed by code point.
 export const JJGlyphCode = {
@@ -96,17 +96,8 @@ const shapes: Record<number, ReactNode> = {
 /** One glyph of the family's icon font at `size` design pixels. */
 export function JJGlyph({ glyph, size, color }: { glyph: number; size: number; color?: string }) {
   return (
-    <svg
-      className="jj-glyph"
-      data-glyph={glyph.toString(16)}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ width: designPx(size), height: designPx(size), color, flex: 'none', display: 'block' }}
-    >
-      <g strokeLinecap="round" strokeLinejoin="round">
-        {shapes[glyph] ?? shapes[JJGlyphCode.setting]}
-      </g>
-    </svg>
+    <GlyphSvg className="jj-glyph" glyph={glyph} size={size} color={color}>
+      {shapes[glyph] ?? shapes[JJGlyphCode.setting]}
+    </GlyphSvg>
   );
 }
