@@ -17,6 +17,7 @@ export {
 } from './filter-bar-state';
 export { FilterContentContainer, FilterPageScaffold, useFilterPageScaffold } from './filter-page-scaffold';
 export { FilterSimpleItem, FilterSimpleItemStyle } from './filter-simple-item';
+export { FinanceSection, type FinanceSectionProps } from './finance-section';
 export { kSearchDefaultHint, SearchFilter, type SearchFilterProps, showSearchPage } from './search-filter';
 export { TagController } from './tag-controller';
 export { showDateFilter, TransactionDateFilter } from './transaction-date-filter';
