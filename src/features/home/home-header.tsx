@@ -6,6 +6,7 @@ import { showAlert } from '@/components/dialogs/show-alert';
 import { FitText } from '@/components/forms/fit-text';
 import { showHouseSheet } from '@/components/sheets/house-sheet';
 import { PendingPage } from '@/features/main/pending-page';
+import { pushSettingPage } from '@/features/mine/setting/setting-road';
 import { TLHome } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
@@ -227,11 +228,7 @@ export function LiteNavigationBar() {
           className="home-house__service"
           data-testid="home-lite-settings"
           aria-label={translate('设置')}
-          onClick={() =>
-            void navigator.push(() => createElement(PendingPage, { title: 'SettingPage' }), {
-              name: 'SettingPage',
-            })
-          }
+          onClick={() => void pushSettingPage(navigator)}
         >
           <HomeGlyph glyph={0xe71b} size={22} />
         </button>
