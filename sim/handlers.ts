@@ -12,6 +12,7 @@ import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
+import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
@@ -43,6 +44,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...jjLockHandlers(store),
+    // before the grants: it answers the tenant's own authorisations
+    ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
