@@ -34,7 +34,10 @@ const service = (page: Page) =>
 
 const control = <A extends unknown[]>(page: Page, name: keyof JJControl, ...args: A) =>
   page.evaluate(
-    ([n, a]) => ((window as WithSim).__simJJ?.[n as keyof JJControl] as (...x: unknown[]) => void)(...a),
+    ([n, a]) => {
+      const sim = (window as WithSim).__simJJ;
+      if (sim) (sim[n as keyof JJControl] as (...x: unknown[]) => void)(...a);
+    },
     [name, args] as const,
   );
 
