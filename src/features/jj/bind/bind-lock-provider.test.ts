@@ -1,8 +1,9 @@
 import { waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BLE, ScanDevice } from 'wyv-bluetooth';
+import { BLE, Link, ScanDevice } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
+import { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { apiPath } from '../../../../sim/api';
@@ -13,7 +14,7 @@ import { SIM_JJ_ELSEWHERE_ALIAS, SIM_JJ_NEARBY } from '../../../../sim/jj-seed';
 import { simLockDevices } from '../../../../sim/lock-commands';
 import { simServer, simStore } from '../../../../sim/node';
 import { BindLockProvider, PRE_CHECK_POLL_MS } from './bind-lock-provider';
-import { wifiImageName } from './lock-selected-page';
+import { onTapRow, wifiImageName } from './lock-selected-page';
 
 const PRE_CHECK = 'tapp/v3/smart-device/bind/pre-check';
 
@@ -119,6 +120,10 @@ describe('the pre-check', () => {
     // the tap answers from the row's data: the alias, possibly empty (which shows nothing)
     expect(await row.checkLockState()).toBe(canBind ? null : message);
     expect(asked).toHaveLength(1);
+    if (canBind) return;
+    const connect = vi.spyOn(Link, 'connectBluetooth');
+    await onTapRow(controller, new Navigator(), row);
+    expect([toasts, connect.mock.calls.length]).toEqual([message ? [message] : [], 0]);
   });
 
   it('a failed background check leaves the row bindable; the tap asks again and gives the error text', async () => {
