@@ -54,6 +54,7 @@ async function openTouchGuide(page: Page) {
   await page.getByTestId('home-devices-add').click();
   const add = topLayer(page).getByTestId('jj-select-lock-type-page');
   await expect(add).toContainText('门锁');
+  await shotWhenQuiet(page, 'jj-binding-add-device');
   await add.getByTestId('jj-lock-type-door').click();
   const guide = topLayer(page).getByTestId('jj-guide-touch');
   await expect(guide).toBeVisible();
@@ -150,6 +151,10 @@ test('reset binding: the hint sheet, Bluetooth off and on, a lock out of its res
   // only the reset lock counts here, and no pre-check is asked
   await expect(list.getByTestId('jj-lock-count')).toHaveText('搜到1个', { timeout: 15_000 });
   await expect(list.getByTestId(`jj-lock-row-${RESET}`).getByTestId('jj-lock-row-add')).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await shotWhenQuiet(page, 'jj-binding-nearby-dark', { still: false });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await control(page, 'setAdapterState', 'off');
   await expect(list.getByTestId('jj-lock-ble-error')).toHaveText('手机蓝牙未打开，请打开蓝牙后再试');
