@@ -167,6 +167,28 @@ describe('the pre-check', () => {
   });
 });
 
+describe('taps', () => {
+  it('a second tap while the first binding runs is ignored', async () => {
+    let finish!: () => void;
+    const connect = vi
+      .spyOn(Link, 'connectBluetooth')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined))));
+    const controller = new BindLockProvider(true);
+    controller._foundDevices([hit(SIM_JJ_NEARBY.reset), hit(SIM_JJ_NEARBY.lit)]);
+    const [first, second] = controller.devices;
+    const road = onTapRow(controller, new Navigator(), first);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    await onTapRow(controller, new Navigator(), second);
+    finish();
+    await road;
+    expect(connect.mock.calls.map(([mac]) => mac)).toEqual([first.macStr]);
+    // the road is over: the next tap goes on
+    connect.mockResolvedValue(undefined);
+    await onTapRow(controller, new Navigator(), second);
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the signal bars', () => {
   it.each([
     [-39, 4],

@@ -80,6 +80,8 @@ export class BindLockProvider extends Controller {
   /** Pre-check results by MAC, failures too: each MAC is asked once per list. */
   readonly preCheckCache = new Map<string, ApiResult>();
   readonly preCheckPending = new Set<string>();
+  /** A tap's check or binding is running. */
+  busy = false;
 
   constructor(readonly isReset: boolean) {
     super();

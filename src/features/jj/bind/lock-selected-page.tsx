@@ -33,14 +33,21 @@ export async function onTapRow(
   navigator: Navigator,
   item: LockDeviceItem,
 ): Promise<void> {
-  const text = await item.checkLockState();
-  if (text !== null) {
-    void Loading.showToast(text);
-    return;
+  // one road at a time: the loading view does not hold the list's taps back
+  if (controller.busy) return;
+  controller.busy = true;
+  try {
+    const text = await item.checkLockState();
+    if (text !== null) {
+      void Loading.showToast(text);
+      return;
+    }
+    await onTapDevice(controller, navigator, item.scanDevice, (data, device) => {
+      void pushBindingLockResultPage(navigator, new BindingLockResultProvider(device, data));
+    });
+  } finally {
+    controller.busy = false;
   }
-  await onTapDevice(controller, navigator, item.scanDevice, (data, device) => {
-    void pushBindingLockResultPage(navigator, new BindingLockResultProvider(device, data));
-  });
 }
 
 const Row = observer(function Row({ item, onTap }: { item: LockDeviceItem; onTap: () => void }) {
