@@ -93,7 +93,8 @@ test('touch binding from the home tab to the lock detail @zelvo', async ({ page 
   await shotWhenQuiet(page, 'jj-binding-nearby', { still: false });
   // a lock bound elsewhere only says so
   await elsewhere.click();
-  await expect(page.getByText('该门锁已被其他账号绑定').nth(1)).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('该门锁已被其他账号绑定');
+  await expect(page.getByTestId('jj-lock-selected-page')).toBeVisible();
 
   await list.getByTestId(`jj-lock-row-${LIT}`).click();
   const result = topLayer(page).getByTestId('jj-bind-result-page');
