@@ -21,7 +21,7 @@ interface SimApp {
 const SIM_APPS: Record<string, SimApp> = {
   'sim-app': {
     appName: '模拟应用',
-    appLogo: 'assets/images/icon_blue.png',
+    appLogo: 'assets/images/home_companydefaultlogo.svg',
     redirectUrls: ['simpartner://oauth'],
     redirectHosts: ['partner.example.com'],
   },

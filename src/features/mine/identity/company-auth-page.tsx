@@ -83,7 +83,8 @@ const CompanyAuthBody = observer(function CompanyAuthBody({ preset }: { preset: 
       void Loading.showToast(outcome.text);
       return;
     }
-    await verify(c, navigator, outcome.shortLink, outcome.link);
+    // the button's spinner covers the submission, not the verification that follows
+    void verify(c, navigator, outcome.shortLink, outcome.link);
   };
 
   const title = view.marked ? (
