@@ -58,6 +58,21 @@ export function cleanRealName(
   return { name: ZelvoStringUtils.trimLeftRight(name), number: ZelvoStringUtils.trimLeftRight(number) };
 }
 
+/** The validity block of a record: status 0 shows the remark as a warning, 3 the end date alone, others both. */
+export function validityView(record: JsonNode): {
+  value: string;
+  warning: boolean;
+  remarkLine?: string;
+  height: 75 | 90;
+} {
+  const status = record.get('idCardStatus').intValue;
+  const remark = record.get('addRemark').stringValue;
+  if (status === 0) return { value: remark, warning: true, height: 75 };
+  const value = record.get('idCardEnd').stringValue;
+  if (status === 3) return { value, warning: false, height: 75 };
+  return { value, warning: false, remarkLine: remark, height: 90 };
+}
+
 export interface AuthenticationNameApi {
   idCardTypes: () => Promise<ApiResult>;
   checkIdCardDate: () => Promise<ApiResult>;

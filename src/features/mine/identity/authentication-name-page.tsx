@@ -10,7 +10,11 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
-import { AuthenticationNamePageController, type AuthField } from './authentication-name-controller';
+import {
+  AuthenticationNamePageController,
+  type AuthField,
+  validityView,
+} from './authentication-name-controller';
 import { changesLeftText } from './change-auth';
 import { openChangeAuthDecision } from './change-auth-page';
 import { formatIdNumberEdit } from './id-number-formatter';
@@ -53,10 +57,7 @@ const DateRangeBlock = observer(function DateRangeBlock({
   c: AuthenticationNamePageController;
   navigator: Navigator;
 }) {
-  const record = c.validity;
-  const status = record.get('idCardStatus').intValue;
-  const remark = record.get('addRemark').stringValue;
-  const twoLines = status !== 0 && status !== 3;
+  const { warning, value, remarkLine, height } = validityView(c.validity);
   const open = async () => {
     await pushUpdateIdCardPage(navigator);
     void c.checkDateRange();
@@ -65,26 +66,23 @@ const DateRangeBlock = observer(function DateRangeBlock({
     <button
       type="button"
       className="auth-date-range"
-      style={{ height: twoLines ? 90 : 75 }}
+      style={{ height }}
       onClick={() => void open()}
       data-testid="auth-date-range"
     >
       <span className="auth-date-range__title">{translate('证件有效期')}</span>
       <span className="auth-date-range__value">
-        {status === 0 ? (
-          <span className="auth-date-range__warning" data-testid="auth-date-value">
-            {remark}
-          </span>
-        ) : (
-          <span className="auth-date-range__end" data-testid="auth-date-value">
-            {record.get('idCardEnd').stringValue}
-          </span>
-        )}
+        <span
+          className={warning ? 'auth-date-range__warning' : 'auth-date-range__end'}
+          data-testid="auth-date-value"
+        >
+          {value}
+        </span>
         <ForwardArrow />
       </span>
-      {twoLines && (
+      {remarkLine !== undefined && (
         <span className="auth-date-range__remark" data-testid="auth-date-remark">
-          {remark}
+          {remarkLine}
         </span>
       )}
     </button>
