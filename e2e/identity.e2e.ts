@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, openMineTab, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, openMineTab, topLayer } from './gallery-helpers';
 
 // Real-name and company authentication, the identity card photos, the legal person's QR card and
 // the authorisation of another app, against the simulated tenants of the identity pages.
@@ -206,6 +206,9 @@ test('a deep link asks for consent; the address handed outside carries the new c
   await expect(consent.getByTestId('oauth-sentence')).toContainText('模拟应用');
   await expect(consent.getByTestId('oauth-target')).toHaveText('授权码将交给simpartner://oauth');
   await shot(page, 'identity-oauth');
+  // the system back does not leave the page
+  await browserBack(page, consent);
+  await expect(consent.getByTestId('oauth-confirm')).toBeVisible();
   await consent.getByTestId('oauth-confirm').click();
   const dialog = page.getByTestId('oauth-protocol-sheet');
   await expect(dialog).toBeVisible();

@@ -177,9 +177,10 @@ describe('ContractActionController', () => {
     const { c, nav } = open(8207);
     await c.fetchDetail();
     await tap(await screen.findByText('去实名'));
-    await settle();
+    const page = await screen.findByTestId('company-auth-page');
     expect(nav.current?.pageName).toBe('CompanyAuthPage');
-    expect(screen.getByTestId('route-read').textContent).toBe('{}');
+    const name = page.querySelector('[data-testid="company-name"] input') as HTMLInputElement;
+    expect(name.value).toBe('');
   });
 
   it('an unbound tenant with an empty number gets the correction sheet from the button', async () => {
