@@ -152,7 +152,8 @@ test('a change allowed twice this year empties the form', async ({ page }) => {
   await shot(page, 'identity-real-name-change');
 });
 
-test('a company is submitted; "我不是法人" shows the QR card whose link is copied', async ({ page }) => {
+/** Opens the company page from the Mine tab and fills the four fields. */
+async function fillCompany(page: Page, legalIdNumber: string) {
   await logIn(page, COMPANY_PHONE);
   await openMineTab(page);
   await page.getByTestId('open-route-companyAuth').click();
@@ -163,8 +164,13 @@ test('a company is submitted; "我不是法人" shows the QR card whose link is 
   await form.getByTestId('company-name').locator('input').fill('杭州晓林科技有限公司');
   await form.getByTestId('company-licence').locator('input').fill('91330106MA28CD5678');
   await form.getByTestId('company-jurisdical').locator('input').fill('赵磊');
+  await form.getByTestId('company-idNum').locator('input').fill(legalIdNumber);
+  return form;
+}
+
+test('a company is submitted; "我不是法人" shows the QR card whose link is copied', async ({ page }) => {
+  const form = await fillCompany(page, '11010119881111055');
   const idNum = form.getByTestId('company-idNum').locator('input');
-  await idNum.fill('11010119881111055');
   await topLayer(page).getByTestId('company-submit').click();
   await expect(page.getByText('请填正确的身份证号')).toBeVisible();
   await idNum.fill('110101198811110555');
@@ -192,6 +198,28 @@ test('a company is submitted; "我不是法人" shows the QR card whose link is 
   );
   await expect(topLayer(page).getByTestId('company-submit')).toHaveText('重新核验');
   await expect(topLayer(page).getByTestId('company-revoke')).toBeVisible();
+});
+
+test('"我是法人" verifies in the in-app browser; the page shows the result on return', async ({ page }) => {
+  await fillCompany(page, '110101198811110555');
+  await topLayer(page).getByTestId('company-submit').click();
+  await page.getByTestId('select-legal-sheet').getByTestId('select-legal-1').click();
+  const browser = topLayer(page).getByTestId('rich-web-page');
+  await expect(browser).toBeVisible();
+  // the legal person confirms in the service's page
+  await page.evaluate((phone) => {
+    const user = (window as WithControls).__sim?.tenant(phone).data.user;
+    if (user)
+      Object.assign(user, {
+        enterpriseInfo: { ...(user.enterpriseInfo as object), authed: true, authStatus: 2 },
+      });
+  }, COMPANY_PHONE);
+  await browser.getByTestId('nav-back-button').click();
+  await expect(topLayer(page).getByTestId('large-title-area').getByTestId('company-title')).toHaveText(
+    '认证成功',
+  );
+  await expect(topLayer(page).getByTestId('company-change')).toBeVisible();
+  await expect(topLayer(page).getByTestId('company-submit')).toHaveCount(0);
 });
 
 test('a deep link asks for consent; the address handed outside carries the new code', async ({ page }) => {
