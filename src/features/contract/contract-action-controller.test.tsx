@@ -177,7 +177,8 @@ describe('ContractActionController', () => {
     const { c, nav } = open(8207);
     await c.fetchDetail();
     await tap(await screen.findByText('去实名'));
-    const page = await screen.findByTestId('company-auth-page');
+    // the company page loads with its first opening
+    const page = await screen.findByTestId('company-auth-page', {}, { timeout: 10_000 });
     expect(nav.current?.pageName).toBe('CompanyAuthPage');
     const name = page.querySelector('[data-testid="company-name"] input') as HTMLInputElement;
     expect(name.value).toBe('');

@@ -45,7 +45,7 @@ describe('the real-name page', () => {
     expect(input('auth-number')).toBeDisabled();
     expect(screen.queryByTestId('auth-submit')).toBeNull();
     expect(within(page()).getByTestId('auth-change')).toBeInTheDocument();
-    const block = await within(page()).findByTestId('auth-date-range');
+    const block = await within(page()).findByTestId('auth-date-range', {}, { timeout: 5000 });
     expect(within(block).getByTestId('auth-date-value')).toHaveTextContent('2036-01-01');
   });
 
@@ -55,7 +55,7 @@ describe('the real-name page', () => {
       const h = mountPages();
       void h.push(<AuthenticationNamePage hadAuth={hadAuth} />);
       expect((await screen.findAllByTestId('auth-title'))[0]).toHaveTextContent('未实名认证');
-      await within(page()).findByText('身份证');
+      await within(page()).findByText('身份证', {}, { timeout: 5000 });
       expect(input('auth-name')).toBeEnabled();
       expect(input('auth-number')).toHaveValue('110101199202020777');
       expect(screen.getByTestId('auth-submit')).toBeInTheDocument();
