@@ -139,7 +139,7 @@ test('the validity block opens the photos: another person is refused, a pair wit
   await expect(block.getByTestId('auth-date-remark')).toHaveCount(0);
 });
 
-test('a change allowed twice this year empties the form', async ({ page }) => {
+test('a change allowed twice this year empties the form for the new identity', async ({ page }) => {
   await logIn(page, CHANGE_PHONE);
   await deepLink(page, 'zelvo://zelvo/router/authenticationName?hadAuth=hadAuth');
   const form = topLayer(page).getByTestId('authentication-name-page');
@@ -150,6 +150,18 @@ test('a change allowed twice this year empties the form', async ({ page }) => {
   await expect(form.getByTestId('auth-number').locator('input')).toHaveValue('');
   await expect(topLayer(page).getByTestId('auth-submit')).toBeVisible();
   await shot(page, 'identity-real-name-change');
+  // the new identity is typed without grouping
+  await form.getByTestId('auth-name').locator('input').fill('李华');
+  await form.getByTestId('auth-number').locator('input').pressSequentially('110101199505050022');
+  await expect(form.getByTestId('auth-number').locator('input')).toHaveValue('110101199505050022');
+  await topLayer(page).getByTestId('auth-submit').click();
+  await expect(page.getByText('实名认证成功!')).toBeVisible();
+  await expect(page.getByTestId('authentication-name-page')).toHaveCount(0);
+  const user = await page.evaluate(
+    (phone) => (window as WithControls).__sim?.tenant(phone).data.user,
+    CHANGE_PHONE,
+  );
+  expect(user).toMatchObject({ firstName: '李华', idCard: '110101199505050022' });
 });
 
 /** Opens the company page from the Mine tab and fills the four fields. */

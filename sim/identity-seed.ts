@@ -33,6 +33,8 @@ export interface SimIdentityState {
   idCard: SimIdCardFile;
   person: SimAuthStatus;
   company: SimAuthStatus;
+  /** Set when the status query allowed a change of the person's real name; a change uses it up. */
+  changeOpen: boolean;
   /** The photo submissions received. */
   uploads: unknown[];
   /** Authorisation codes handed out, newest last. */
@@ -71,6 +73,7 @@ function defaultState(): SimIdentityState {
     idCard: { idCardStatus: 3, idCardEnd: '2036-01-01', addRemark: '', remark: '', skip: 0 },
     person: allowed(),
     company: allowed(),
+    changeOpen: false,
     uploads: [],
     codes: [],
   };

@@ -56,11 +56,16 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
         const idNumType = Number.parseInt(String(body?.idNumType ?? ''), 10);
         if (!name || !idNum || !Number.isFinite(idNumType)) return fail(4001, '实名信息不完整');
         const user = tenant.data.user;
-        // a verified identity is not replaced by another one
-        if (user.truth === 1 && user.idCard && user.idCard !== idNum)
-          return fail(4002, '与已认证的身份信息不一致');
-        const refusal = identityStateOf(tenant.data).realNameRefusals.shift();
+        const identity = identityStateOf(tenant.data);
+        // a verified identity is replaced only after the status query allowed a change
+        const change = user.truth === 1 && !!user.idCard && user.idCard !== idNum;
+        if (change && !identity.changeOpen) return fail(4002, '与已认证的身份信息不一致');
+        const refusal = identity.realNameRefusals.shift();
         if (refusal) return fail(4003, refusal);
+        if (change) {
+          identity.changeOpen = false;
+          identity.person.canRealNameNum -= 1;
+        }
         Object.assign(user, {
           firstName: name,
           idCard: idNum,

@@ -139,7 +139,11 @@ export function identityHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('tapp/v1/sua-merchants/user-self-real-name'),
-      withSession(store, (_info, tenant) => ok(identityStateOf(tenant.data).person)),
+      withSession(store, (_info, tenant) => {
+        const state = identityStateOf(tenant.data);
+        state.changeOpen = state.person.canRealName && state.person.canRealNameNum > 0;
+        return ok(state.person);
+      }),
     ),
 
     http.get(
