@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { showADialog } from '@/components/dialogs';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { useModalClose } from '@/components/sheets';
@@ -11,6 +12,8 @@ import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { applyStatusBarStyle } from '@/theme/status-bar';
+import { useThemeMode } from '@/theme/use-theme-mode';
 import {
   kGrantedItems,
   logoIconImage,
@@ -116,6 +119,10 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
   const c = useController(() => new OAuthPageController(appId, redirectUrl, autoLaunch));
   // only the two buttons leave the page
   useWillPop(() => false);
+  const { isDark } = useThemeMode();
+  useEffect(() => {
+    void applyStatusBarStyle(isDark);
+  }, [isDark]);
   const session = Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined;
   const appLogo = c.appInfo.get('appLogo').stringValue;
   const appName = c.appInfo.get('appName').stringValue;
