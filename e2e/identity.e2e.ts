@@ -203,6 +203,11 @@ test('a company is submitted; "我不是法人" shows the QR card whose link is 
   await card.getByTestId('legal-copy').click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  // the card as a picture, offered as a download in a browser
+  const download = page.waitForEvent('download');
+  await card.getByTestId('legal-save').click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
   // back on the form: waiting for the legal person
   await card.getByTestId('nav-back-button').click();
   await expect(topLayer(page).getByTestId('large-title-area').getByTestId('company-title')).toHaveText(

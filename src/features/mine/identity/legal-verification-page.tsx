@@ -10,12 +10,20 @@ import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import './identity.css';
 
+/** The blue behind the card in its picture (the page's gradient in the middle). */
+const kCardBackground = '#2f63ea';
+
 /** The card as PNG bytes at three pixels per point; none when it cannot be drawn. */
 export async function capturePng(node: HTMLElement | null): Promise<Uint8Array | undefined> {
   if (!node) return undefined;
   try {
     const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(node, { pixelRatio: 3 });
+    // the card's margin would shift it inside the picture; the page's blue stands behind it
+    const blob = await toBlob(node, {
+      pixelRatio: 3,
+      style: { margin: '0' },
+      backgroundColor: kCardBackground,
+    });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   } catch (error) {
     console.debug('capturing the verification card failed', error);
