@@ -25,8 +25,9 @@ const SIM_APPS: Record<string, SimApp> = {
     redirectUrls: ['simpartner://oauth'],
     redirectHosts: ['partner.example.com'],
   },
-  // names no redirect address: any openable one is accepted
+  // name no redirect address: any openable one is accepted (the second is the Mine tab's dev link)
   'sim-open-app': { appName: '开放应用', appLogo: '' },
+  'demo-app': { appName: '演示应用', appLogo: '' },
 };
 
 /** Width and height of a PNG or JPEG picture; none for other bytes. */
