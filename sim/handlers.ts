@@ -10,6 +10,7 @@ import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
 import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
+import { identityHandlers } from './handlers/identity';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
@@ -67,6 +68,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...identityHandlers(store),
     ...accountHandlers(store),
     ...reserveHandlers(store),
     ...activityHandlers(store),

@@ -176,6 +176,24 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '紧急联系人手机不允许与承租方手机相同',
     "The emergency contact's mobile number must differ from the lessee's",
   ],
+  // Identity
+  ['《用户授权协议》', 'the User Authorisation Agreement'],
+  ['取消授权', 'Decline'],
+  ['同意将', 'I agree to grant the following information of my '],
+  ['我是法人', 'I am the legal person'],
+  ['我不是法人', 'I am not the legal person'],
+  ['授权码将交给', 'The authorisation code goes to '],
+  ['授权请求无效', 'This authorisation request is invalid'],
+  ['是否同意', 'Do you agree to '],
+  ['本人', ' (yourself)'],
+  ['法人姓名', 'Legal person'],
+  ['的以下信息授权给', ' to '],
+  ['确保证件清晰完整、属于', 'Make sure the card is clear, complete and belongs to '],
+  ['确认授权', 'Authorise'],
+  ['证件照非本人，请重新选择证件照', 'The card is not yours, please choose another photo'],
+  ['请上传你的二代身份证', 'Please upload your resident identity card'],
+  ['请填写法人姓名', "Please enter the legal person's name"],
+  ['账号', ' account '],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
