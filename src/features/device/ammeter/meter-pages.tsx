@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import type { SmartDevice } from '@/features/home/smart-device';
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
 
-// The recharge and record pages of a meter stand as pending pages showing what they were given,
-// until those pages land.
+// The openers of the recharge and record pages: each page loads with its first opening, so the
+// openers' chunks stay small.
 
 export interface AmmeterRechargeArgs {
   deviceType: number;
@@ -22,17 +20,14 @@ export interface AmmeterRechargeArgs {
   deviceMac?: string;
 }
 
-/** The recharge page; `afterRecharge` runs when the tenant leaves it. */
+/** The recharge page; `afterRecharge` runs after a successful payment, before the page closes. */
 export async function pushAmmeterRechargePage(
   navigator: Navigator,
   args: AmmeterRechargeArgs,
   afterRecharge?: () => void,
 ): Promise<void> {
-  await navigator.push(
-    () => createElement(PendingPage, { title: 'AmmeterRechargePage', read: { ...args } }),
-    { name: 'AmmeterRechargePage' },
-  );
-  afterRecharge?.();
+  const { rechargePageOf } = await import('./recharge/ammeter-recharge-page');
+  await navigator.push(() => rechargePageOf(args, afterRecharge), { name: 'AmmeterRechargePage' });
 }
 
 export interface AmmeterRecordArgs {
@@ -43,8 +38,8 @@ export interface AmmeterRecordArgs {
   meterValueId: number;
 }
 
-export function pushAmmeterRecordPage(navigator: Navigator, args: AmmeterRecordArgs): Promise<unknown> {
-  return navigator.push(() => createElement(PendingPage, { title: 'AmmeterRecordPage', read: { ...args } }), {
-    name: 'AmmeterRecordPage',
-  });
+/** "记录": the usage analysis and the account's lists in tabs. */
+export async function pushAmmeterRecordPage(navigator: Navigator, args: AmmeterRecordArgs): Promise<unknown> {
+  const { AmmeterRecordPage } = await import('./record/ammeter-record-page');
+  return navigator.push(() => <AmmeterRecordPage {...args} />, { name: 'AmmeterRecordPage' });
 }
