@@ -138,7 +138,9 @@ test.describe('a room with a device of every kind', () => {
     await risks.getByTestId('recharge-sheet-item').first().click();
     const recharge = topLayer(page).getByTestId('ammeter-recharge-page');
     await expect(recharge.getByTestId('recharge-balance')).toHaveText('3.20');
-    await expect(recharge.getByTestId('recharge-address')).toHaveText('滨江区江南大道 1008 号 2 幢 803 室·803');
+    await expect(recharge.getByTestId('recharge-address')).toHaveText(
+      '滨江区江南大道 1008 号 2 幢 803 室·803',
+    );
     await expect(recharge).toContainText('充值水费');
     await recharge.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('ammeter-recharge-page')).toHaveCount(0);
