@@ -177,6 +177,11 @@ function chargeLog(book: SimMeterRecordBook, meter: SimMeterRecord, now: Dayjs):
         textTip: '',
         chargeType: optType === 13 && i % 24 === 5 ? 3 : 1,
         balance: balance.toFixed(2),
+        totalNumStr: `0${unitOf(deviceType)}`,
+        useTypeStr: '房间',
+        amountStr: '0.00元',
+        additionalFeeAlias: '',
+        additionalFeeStr: '0.00元',
       };
       balance -= amount;
     } else if (i % 10 === 6) {
@@ -212,6 +217,7 @@ function chargeLog(book: SimMeterRecordBook, meter: SimMeterRecord, now: Dayjs):
         amountStr: `${cost}元`,
         additionalFeeAlias: deviceType === 2 ? '' : '污水处理费',
         additionalFeeStr: deviceType === 2 ? '0.00元' : '1.00元',
+        balance: balance.toFixed(2),
       };
       balance += cost;
       scale -= used;

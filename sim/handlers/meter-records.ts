@@ -132,9 +132,10 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.get(
       apiPath(`${meterV1}/get-minimum-amount`),
       withSession(store, ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
         const failure = takeFailure('get-minimum-amount');
         if (failure) return failure;
+        // a tenant whose meters the service does not hold gets the usual minimum
+        if (!tenant.data.meters) return ok(SIM_MINIMUM_RECHARGE);
         const account = int(new URL(request.url).searchParams.get('meterValueId'));
         const meter = tenant.data.meters.find((m) => m.meterValueId === account);
         if (!meter) return fail(404, '账户不存在');

@@ -97,6 +97,8 @@ export function analysisChartConfig(
       datasets: [
         {
           data: points,
+          // the end points are drawn whole
+          clip: false,
           borderColor: kLineColor,
           borderWidth: 4,
           tension: 0,
