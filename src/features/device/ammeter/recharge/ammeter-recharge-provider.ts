@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showAlert } from '@/components/dialogs';
 import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
@@ -79,14 +79,18 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       onFocusChanged: action,
       onTapPreset: action,
     });
+    // the spinner shows from the start: the form waits for the minimum
+    runInAction(() => {
+      this.isLoading = true;
+    });
   }
 
   protected async initialRequest(): Promise<string | undefined> {
     const result = await DeviceApi.getLowestRechargeAmount(this.meterValueId);
     if (result.isError) return result.toString();
-    action(() => {
+    runInAction(() => {
       this.minimumAmount = result.data.numberValue;
-    })();
+    });
     return undefined;
   }
 
