@@ -1,24 +1,10 @@
-import type { SmartDevice } from '@/features/home/smart-device';
 import type { Navigator } from '@/router/navigator';
+import type { AmmeterRechargeArgs, AmmeterRecordArgs } from './meter-page-args';
+
+export type { AmmeterRechargeArgs, AmmeterRecordArgs } from './meter-page-args';
 
 // The openers of the recharge and record pages: each page loads with its first opening, so the
 // openers' chunks stay small.
-
-export interface AmmeterRechargeArgs {
-  deviceType: number;
-  contractId: number;
-  addressFull: string;
-  amount: number;
-  bizType: number;
-  buildingId: number;
-  houseId: number;
-  roomId: number | null;
-  meterValueId: number;
-  offLineMeter: boolean;
-  payMode: number;
-  deviceId?: number;
-  deviceMac?: string;
-}
 
 /** The recharge page; `afterRecharge` runs after a successful payment, before the page closes. */
 export async function pushAmmeterRechargePage(
@@ -28,14 +14,6 @@ export async function pushAmmeterRechargePage(
 ): Promise<void> {
   const { rechargePageOf } = await import('./recharge/ammeter-recharge-page');
   await navigator.push(() => rechargePageOf(args, afterRecharge), { name: 'AmmeterRechargePage' });
-}
-
-export interface AmmeterRecordArgs {
-  device: SmartDevice;
-  deviceId: number;
-  contractId: number;
-  source: number;
-  meterValueId: number;
 }
 
 /** "记录": the usage analysis and the account's lists in tabs. */

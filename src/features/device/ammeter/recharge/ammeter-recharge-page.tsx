@@ -11,7 +11,7 @@ import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { formatHousePrice } from '@/utils/format-house-price';
 import { Money } from '@/utils/money';
-import type { AmmeterRechargeArgs } from '../meter-pages';
+import type { AmmeterRechargeArgs } from '../meter-page-args';
 import {
   type AmmeterRechargeFields,
   AmmeterRechargeProvider,

@@ -13,7 +13,7 @@ import { simMeterService } from '../../../../../sim/handlers/meters';
 import { METER_PHONE, SIM_METER } from '../../../../../sim/meter-seed';
 import { simMeterDevices, simMeterState } from '../../../../../sim/meters';
 import { simStore } from '../../../../../sim/node';
-import type { AmmeterRechargeArgs } from '../meter-pages';
+import type { AmmeterRechargeArgs } from '../meter-page-args';
 import { AmmeterRechargeRoutePage, rechargePageOf } from './ammeter-recharge-page';
 import { AmmeterRechargeProvider, readAmount } from './ammeter-recharge-provider';
 

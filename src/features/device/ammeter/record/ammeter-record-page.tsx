@@ -15,7 +15,7 @@ import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
 import { AmmeterAnalysisPage } from '../analysis/ammeter-analysis-page';
-import type { AmmeterRecordArgs } from '../meter-pages';
+import type { AmmeterRecordArgs } from '../meter-page-args';
 import {
   type AmmeterHistoryRecordListArgs,
   AmmeterHistoryRecordListProvider,
