@@ -176,6 +176,8 @@ export function formRouter(read: AmmeterRechargeRouteRead) {
   return <AmmeterRechargePage fields={fields} />;
 }
 
+AmmeterRechargePage.formRouter = formRouter;
+
 /** The named route's page. */
 export function AmmeterRechargeRoutePage(read: AmmeterRechargeRouteRead) {
   const [page] = useState(() => formRouter(read));
