@@ -33,7 +33,11 @@ async function loadPage(
   if (!loadMore) host.append([], true);
   const result = await call(pageNum);
   await beforeAppend?.();
-  if (result.isError) throw new EndUserReadableException(result.toString(), pageNum > 1);
+  if (result.isError) {
+    // a failed page is asked for again by the next load, not skipped
+    if (loadMore) host.pageNum = pageNum - 1;
+    throw new EndUserReadableException(result.toString(), pageNum > 1);
+  }
   host.append(result.data.get('data').listValue, false);
   return new ProviderAssembleResult(host.items.length > 0, pageNum < result.data.get('pageTotal').intValue);
 }

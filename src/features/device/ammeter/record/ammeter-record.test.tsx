@@ -225,6 +225,10 @@ describe('a list tab against the meter service', { timeout: 20_000 }, () => {
     expect(list.items).toHaveLength(60);
     expect(list.error?.message).toBe('服务繁忙');
     expect(list.hasData).toBe(true);
+    // the failed page is the next one asked for
+    await loaded(list, true);
+    expect([list.pageNum, list.items.length]).toEqual([3, 90]);
+    expect(new Set(list.items.map((r) => r.get('id').intValue)).size).toBe(90);
     expect(simMeterRecordService.viewMoreQueries).toHaveLength(1);
     expect(simMeterRecordService.viewMoreQueries[0]).toMatchObject({
       viewType: '0',
