@@ -147,7 +147,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.post(
       apiPath(`${meterV1}/charge`),
       withSession(store, async ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return fail(404, '未找到表计账户');
         const text = await request.text();
         simMeterRecordService.chargeBodies.push(text);
         const failure = takeFailure('charge');
@@ -181,7 +181,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.get(
       apiPath(`${meterV1}/meter-operation-log`),
       withSession(store, ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return ok({ data: [], pageTotal: 0 });
         const query = new URL(request.url).searchParams;
         const failure = takeFailure('meter-operation-log');
         if (failure) return failure;
@@ -193,7 +193,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.get(
       apiPath(`${meterV1}/operate-logs`),
       withSession(store, ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return ok({ data: [], pageTotal: 0 });
         const query = new URL(request.url).searchParams;
         const failure = takeFailure('operate-logs');
         if (failure) return failure;
@@ -208,7 +208,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.get(
       apiPath('tapp/v1/intelligent/meter-operation-log/view-more-button'),
       withSession(store, ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return ok({ buttonName: '', onlineTime: '', viewFlag: 0 });
         const query = new URL(request.url).searchParams;
         simMeterRecordService.viewMoreQueries.push(Object.fromEntries(query.entries()));
         const failure = takeFailure('view-more-button');
@@ -226,7 +226,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.get(
       apiPath(`${meterV1}/meter-operation-log/:id/info`),
       withSession(store, ({ params }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return fail(404, '记录不存在');
         const failure = takeFailure('info');
         if (failure) return failure;
         const detail = bookOf(tenant).details.get(int(String(params.id)));
@@ -237,7 +237,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.post(
       apiPath(`${smart}/device/dayUse`),
       withSession(store, async ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return ok([]);
         const failure = takeFailure('dayUse');
         if (failure) return failure;
         const body = (await jsonBody(request)) ?? {};
@@ -249,7 +249,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
     http.post(
       apiPath(`${smart}/device/hourUse`),
       withSession(store, async ({ request }, tenant) => {
-        if (!tenant.data.meters) return undefined;
+        if (!tenant.data.meters) return ok([]);
         const failure = takeFailure('hourUse');
         if (failure) return failure;
         const body = (await jsonBody(request)) ?? {};
