@@ -129,4 +129,13 @@ test('recharges and deductions: the filter, the next page, the history and a det
     )
     .toBe(0);
   await quietShot(page, 'meter-records-history');
+  await older.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('ammeter-history-page')).toHaveCount(0);
+
+  // the meter's operations: a failure in the important colour with its remark
+  await records.getByRole('tab', { name: '操作记录' }).click();
+  const operations = records.getByTestId('meter-record-list-operation').getByTestId('meter-operation');
+  await expect(operations).toHaveCount(30);
+  const failed = operations.filter({ hasText: '执行失败' }).first();
+  await expect(failed).toContainText('电表无响应，请靠近后重试');
 });

@@ -21,6 +21,8 @@ import {
 } from './ammeter-record-type';
 import { maskPhone, RecordDetailPageProvider } from './record-detail-provider';
 
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}) } }));
+
 // jsdom has no canvas: the chart's own tests read its configuration
 vi.mock('../analysis/analysis-chart', () => ({ AnalysisChart: () => <div data-testid="analysis-chart" /> }));
 
@@ -401,5 +403,29 @@ describe('the record detail', { timeout: 20_000 }, () => {
     expect(screen.getByText('优惠充值')).toBeInTheDocument();
     expect(screen.getByText('优惠备注')).toBeInTheDocument();
     expect(screen.queryByTestId('record-detail-trade')).toBeNull();
+  });
+
+  it('a plain recharge shows its way, "-" and "备注"; "复制" copies the trade number', async () => {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    const book = await import('../../../../../sim/meter-record-seed');
+    const detail = [
+      ...book.meterRecordBook(simStore.tenant(METER_PHONE).data.meters ?? []).details.values(),
+    ].find((d) => d.optType === 11);
+    const { push } = mountPages();
+    const { RecordDetailPage } = await import('./record-detail-page');
+    void push(<RecordDetailPage recordId={Number(detail?.id)} device={SmartDevice.ammeter} source={0} />);
+    await until(() => expect(screen.getByTestId('record-detail-amount')).toHaveTextContent(/^\+/));
+    expect(screen.getByText('微信充值', { selector: '.record-detail__value' })).toBeInTheDocument();
+    expect(screen.getByText('备注')).toBeInTheDocument();
+    expect(screen.getByText('优惠金额').closest('[data-testid="record-detail-line"]')).toHaveTextContent(
+      '优惠金额-',
+    );
+    const trade = screen
+      .getByTestId('record-detail-trade')
+      .querySelector('.record-detail__trade-no')?.textContent;
+    expect(trade).toMatch(/^TR\d+$/);
+    await tap(screen.getByTestId('record-detail-copy'));
+    await until(() => expect(toasts).toEqual(['复制成功']));
+    expect(Clipboard.write).toHaveBeenCalledWith({ string: trade });
   });
 });
