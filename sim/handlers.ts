@@ -22,6 +22,7 @@ import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { meterRecordHandlers } from './handlers/meter-records';
 import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
@@ -59,6 +60,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...homeHandlers(store),
     ...homeDeviceHandlers(store),
     ...meterHandlers(store),
+    ...meterRecordHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     // before the bills: the first payment's plans and split

@@ -74,6 +74,11 @@ const UpgradeModalPage = lazy(() =>
 const LoginProtocolPage = lazy(() =>
   import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
+const AmmeterRechargeRoutePage = lazy(() =>
+  import('@/features/device/ammeter/recharge/ammeter-recharge-page').then((m) => ({
+    default: m.AmmeterRechargeRoutePage,
+  })),
+);
 const OrderDetailPage = lazy(() =>
   import('@/features/order/order-detail-page').then((m) => ({ default: m.OrderDetailPage })),
 );
@@ -300,7 +305,9 @@ const pages: RouteTable = {
     builder: (args) => <AwaitInputFingerprintListPage {...RouteReaders.awaitInputFingerprintPage(args)} />,
     ...external,
   },
-  '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
+  '/ammeterRechargePage': {
+    builder: (args) => <AmmeterRechargeRoutePage {...RouteReaders.ammeterRechargePage(args)} />,
+  },
   // the route's texts are only shown: the download is the release the release service names
   '/upgradeModalPage': {
     builder: () => <UpgradeModalPage />,
