@@ -176,6 +176,15 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '紧急联系人手机不允许与承租方手机相同',
     "The emergency contact's mobile number must differ from the lessee's",
   ],
+  // Mine tab
+  ['我的预定', 'My reservations'],
+  ['微信账号', 'WeChat account'],
+  ['已绑定', 'Linked'],
+  ['未绑定', 'Not linked'],
+  ['解绑成功!', 'Unlinked!'],
+  ['绑定成功!', 'Linked!'],
+  ['确认要解除当前微信与账号', 'Unlink this WeChat from the account '],
+  ['的绑定关系？解除后您可重新绑定其他账号。', '? You can link another account afterwards.'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
