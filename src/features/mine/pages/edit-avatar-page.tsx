@@ -164,12 +164,18 @@ function usePreview(asset: MediaAsset | undefined): string | undefined {
   return url;
 }
 
-const Avatar = observer(function Avatar({ controller }: { controller: EditNamePhonePageController }) {
+const Avatar = observer(function Avatar({
+  controller,
+  navigator,
+}: {
+  controller: EditNamePhonePageController;
+  navigator: Navigator;
+}) {
   const picked = usePreview(controller.asset);
   const stored = session().avatar;
   const src = picked ?? (stored ? MediaDomainUtil.apartUrl(stored) : undefined);
   const pick = async () => {
-    const assets = await showImageSheet(1);
+    const assets = await showImageSheet(1, { navigator });
     const first = assets?.[0];
     if (first) controller.updateAvatar(first);
   };
@@ -211,7 +217,7 @@ export const EditAvatarPage = observer(function EditAvatarPage() {
           <br />
           {translate(TLMine.editAvaTips)}
         </h1>
-        <Avatar controller={controller} />
+        <Avatar controller={controller} navigator={navigator} />
         <button
           type="button"
           className="edit-avatar__name"
