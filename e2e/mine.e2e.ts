@@ -239,3 +239,49 @@ test('the account pages in dark mode', async ({ page }) => {
   await quiet(page);
   await shot(page, 'mine-bind-phone-dark');
 });
+
+interface WechatControl {
+  installed: boolean;
+  requests: { kind: string; state?: string }[];
+  respond(response: { kind: 'auth'; errCode: number; type: number; code?: string; state?: string }): void;
+}
+type WithWechat = Window & { __wechat?: WechatControl };
+
+const authCount = (page: Page) =>
+  page.evaluate(() => (window as WithWechat).__wechat?.requests.filter((r) => r.kind === 'auth').length ?? 0);
+
+test.describe('WeChat binding @zelvo', () => {
+  test.skip(process.env.E2E_FLAVOR !== 'zelvo', 'the zelvo edition only');
+
+  test('binds WeChat from the Mine tab, then unbinds it after the question', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => {
+      const control = (window as WithWechat).__wechat;
+      if (control) control.installed = true;
+    });
+    await openMineTab(page);
+    const value = page.getByTestId('mine-value-wechat');
+    await expect(value).toHaveText('未绑定');
+    await page.getByTestId('mine-row-wechat').click();
+    await expect.poll(() => authCount(page)).toBe(1);
+    await page.evaluate(() => {
+      const w = window as WithWechat;
+      const auth = w.__wechat?.requests.filter((r) => r.kind === 'auth').at(-1);
+      w.__wechat?.respond({ kind: 'auth', errCode: 0, type: 1, code: 'wx-bind-code', state: auth?.state });
+    });
+    await toast(page, '绑定成功!');
+    await expect(value).toHaveText('已绑定');
+    expect((await simUser(page, SEED_PHONE)) as unknown as { bindWechat: number }).toMatchObject({
+      bindWechat: 1,
+    });
+
+    await page.getByTestId('mine-row-wechat').click();
+    const sheet = page.getByTestId('device-desc-sheet');
+    await expect(sheet).toContainText('确认要解除当前微信与账号(138****8000)的绑定关系？');
+    await quiet(page);
+    await shot(page, 'mine-unbind-sheet-light');
+    await sheet.getByTestId('device-desc-right').click();
+    await toast(page, '解绑成功!');
+    await expect(value).toHaveText('未绑定');
+  });
+});

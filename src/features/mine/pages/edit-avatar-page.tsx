@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { type MediaAsset, showImageSheet } from '@/components/dialogs';
@@ -35,7 +35,7 @@ export class EditNamePhonePageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { asset: observable.ref });
+    makeObservable(this, { asset: observable.ref, updateAvatar: action });
   }
 
   updateAvatar(asset: MediaAsset): void {
@@ -79,7 +79,7 @@ export class EditNamePageController extends Controller {
   ) {
     super();
     this.name = graphemes(initial).slice(0, NICKNAME_MAX).join('');
-    makeObservable(this, { name: observable });
+    makeObservable(this, { name: observable, setName: action });
   }
 
   setName(text: string): void {
