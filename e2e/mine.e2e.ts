@@ -65,6 +65,7 @@ async function darkTheme(page: Page): Promise<void> {
   await pickTheme(page, 'dark');
   await page.goBack();
   await expect(page.getByTestId('mine-page')).toBeVisible();
+  await page.getByTestId('mine-header').scrollIntoViewIfNeeded();
 }
 
 test('the Mine tab: rows and counters, a new avatar and nickname', async ({ page }) => {
