@@ -22,6 +22,7 @@ import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { mediaFileHandlers } from './handlers/media-files';
 import { meterRecordHandlers } from './handlers/meter-records';
 import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
@@ -42,6 +43,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...coreHandlers(store),
     ...sessionHandlers(store),
     ...uploadHandlers(store),
+    ...mediaFileHandlers(store),
     ...linkHandlers(store),
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
