@@ -5,7 +5,7 @@ import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { Domain } from '@/services/domain';
 import { Media } from '@/services/media/media';
-import { pushContractPDFPage } from './contract-record-road';
+import { ContractPDFPage } from './contract-pdf-page';
 import './contract-record.css';
 
 /** The grid's order: PDFs (names ending "pdf", exactly) first, then the images, each in order. */
@@ -27,8 +27,9 @@ export function ContractImagePage({ fileUrls }: { fileUrls: readonly string[] })
   const mediaBase = Domain.instance.mediaBaseUrl.replace(/\/+$/, '');
   const open = (index: number) => {
     const url = files.all[index] ?? '';
-    if (index < files.pdfs.length) void pushContractPDFPage(url, undefined, navigator);
-    else void Media.previewMedias(files.images, index - files.pdfs.length, navigator);
+    if (index < files.pdfs.length) {
+      void navigator.push(() => <ContractPDFPage documentUrl={url} />, { name: 'ContractPDFPage' });
+    } else void Media.previewMedias(files.images, index - files.pdfs.length, navigator);
   };
   return (
     <div className="contract-images" data-testid="contract-image-page">

@@ -13,10 +13,10 @@ import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from '../contract-api';
 import { ContractDetailExt } from '../contract-detail-ext';
-import type { ContractListType } from './contract-record-road';
+import type { ContractListType } from './contract-list-type';
 import './contract-record.css';
 
-export { ContractListType } from './contract-record-road';
+export { ContractListType } from './contract-list-type';
 
 /** The bar names the list once it has scrolled past this offset. */
 export const kListTitleOffset = 34;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useModalClose } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
-import type { ContractDetailController } from './contract-detail-controller';
+import type { ContractDetailExt } from '../contract-detail-ext';
 import './contract-record.css';
 
 const greyTitle: CSSProperties = { color: '#7D7D7D', fontSize: 16, fontWeight: 400 };
@@ -38,11 +38,25 @@ function Item({
   );
 }
 
+/** What the sheet reads of the detail's controller and the actions its rows run. */
+export interface ContractMoreSheetModel {
+  readonly ext: ContractDetailExt;
+  readonly notAbleCheckout: boolean;
+  readonly addBillEnabled: boolean;
+  readonly checkoutEnabled: boolean;
+  readonly checkoutPending: boolean;
+  contactManager(): void;
+  contactService(): void;
+  addBill(): Promise<void>;
+  checkout(): Promise<void>;
+  checkoutRecord(): void;
+}
+
 /** The contract's secondary actions behind "更多". */
 export const ContractMoreSheet = observer(function ContractMoreSheet({
   controller: c,
 }: {
-  controller: ContractDetailController;
+  controller: ContractMoreSheetModel;
 }) {
   const close = useModalClose();
   const ext = c.ext;

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { Nav, type Navigator } from '@/router/navigator';
+import type { ContractListType } from './contract-list-type';
 
 // The contract records' pages for callers in other areas: each loads with its first visit.
 
-export enum ContractListType {
-  history = 'history',
-}
+export { ContractListType } from './contract-list-type';
 
 /** The tenant's history contracts; nothing is returned. */
 export async function pushContractListPage(
