@@ -110,6 +110,19 @@ test('home card → detail → seal notice → the PDF viewer shows page 1 → s
   await expect
     .poll(() => page.evaluate(() => (window as ShareWindow).__shared?.at(-1)?.text ?? ''))
     .toMatch(/^房屋租赁合同 http:\/\/127\.0\.0\.1:\d+\/sim-media\/contract-signed\.pdf$/);
+
+  // the policy: its state's tip, and its contract in the same viewer
+  await browserBack(page, detail);
+  await detail.getByTestId('policy-tag').click();
+  await expect(page.getByTestId('toast')).toContainText('保单信息待补充，请联系管家');
+  await detail.getByTestId('policy-open').click();
+  const policy = topLayer(page).getByTestId('rich-web-page');
+  await expect(policy.getByText('保单合同')).toBeVisible();
+  await expect(
+    policy.frameLocator('iframe').locator('canvas[data-page="1"][data-rendered="true"]'),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 test('the more sheet: contacts, add bill and early checkout of a contract in rent', async ({ page }) => {
