@@ -35,14 +35,6 @@ async function openHistory(page: Page): Promise<Locator> {
   return list;
 }
 
-function requestsTo(page: Page, part: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(part)) count += 1;
-  });
-  return () => count;
-}
-
 /** A screenshot once the login's SMS notice has gone and the page has settled. */
 async function quietShot(page: Page, name: string): Promise<void> {
   await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
@@ -139,15 +131,13 @@ test('the more sheet: contacts, add bill and early checkout of a contract in ren
   await quietShot(page, 'contract-more-sheet');
   await sheet.getByTestId('contract-more-checkout').click();
   await expect(sheet).toHaveCount(0);
-  // the application page of its own issue, given the company's checkout rule
-  const checkout = topLayer(page).getByTestId('route-placeholder');
-  await expect(checkout.getByTestId('route-read')).toContainText('"advanceCheckoutDays": 30');
-  await expect(checkout.getByTestId('route-read')).toContainText('退租需至少提前30天申请');
-  const loads = requestsTo(page, '/tapp/v2/zelvo/contract/8301');
-  await checkout.getByTestId('pending-finish').click();
-  // a finished application reloads the detail
-  await expect.poll(loads).toBeGreaterThan(0);
-  await expect(detail.getByTestId('contract-detail-body')).toBeVisible();
+  // the application page (its own journey goes on from there)
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'ContractCheckoutPage');
+  await browserBack(page, detail);
+  await detail.getByTestId('contract-detail-more').click();
+  await expect(sheet.getByTestId('contract-more-records')).toBeVisible();
+  await sheet.getByTestId('contract-more-records').click();
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'CheckoutRecordPage');
 });
 
 interface Row {

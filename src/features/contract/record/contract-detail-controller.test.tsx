@@ -23,8 +23,18 @@ import {
   proportionOf,
   sumAmounts,
 } from './contract-detail-controller';
+import * as road from './record-road';
 
 withTranslations();
+
+// the sub-house, rent-out and checkout pages are their own: only what they are given counts here
+vi.mock('./record-road', () => ({
+  pushSubHousesList: vi.fn(async () => undefined),
+  pushContractSignRentOutDetail: vi.fn(async () => undefined),
+  pushContractCheckoutPage: vi.fn(async () => undefined),
+  pushCheckoutRecordPage: vi.fn(async () => undefined),
+  pushContractCheckoutDetailPage: vi.fn(async () => undefined),
+}));
 
 const bills = (...pairs: [number, number][]) =>
   pairs.map(([payment, recePayment]) => JsonNode.from({ payment, recePayment }));
@@ -117,6 +127,7 @@ beforeEach(() => {
 afterEach(() => {
   simServer.resetHandlers();
   vi.restoreAllMocks();
+  vi.clearAllMocks();
   Locator.reset();
   resetHttpHooksForTest();
 });
@@ -186,6 +197,12 @@ describe('ContractDetailController', () => {
     expect(screen.queryByText(/电子签章/)).toBeNull();
   });
 
+  it('the main contract card opens its rooms', async () => {
+    const { c, nav } = await load('8305');
+    await c.openSubHouses();
+    expect(road.pushSubHousesList).toHaveBeenCalledWith(nav, 8305);
+  });
+
   it('hands the scans over on the media host, in server order', async () => {
     const { c, nav } = await load('8304');
     void c.showContractImages();
@@ -208,20 +225,42 @@ describe('the more sheet', () => {
     await vi.waitFor(() => expect(c.checkoutEnabled).toBe(true));
     void c.onTapMore();
     await tap(await screen.findByText('提前退租(待处理)'));
-    await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractCheckoutDetailPage'));
-    expect(screen.getByTestId('route-read').textContent).toContain('"applicationId": "77"');
-    expect(screen.queryByTestId('contract-more-sheet')).toBeNull();
+    await vi.waitFor(() =>
+      expect(road.pushContractCheckoutDetailPage).toHaveBeenCalledWith(
+        nav,
+        c.contract,
+        30,
+        '77',
+        '退租需至少提前30天申请，实际退租日期以管家确认为准',
+      ),
+    );
+    await vi.waitFor(() => expect(screen.queryByTestId('contract-more-sheet')).toBeNull());
+    expect(road.pushContractCheckoutPage).not.toHaveBeenCalled();
   });
 
-  it('a finished application reloads the detail', async () => {
-    const { c, nav } = await load('8301');
+  it.each([
+    ['a finished application reloads the detail', true, 1],
+    ['an application left unsent does not', undefined, 0],
+  ])('%s', async (_name, result, reloads) => {
+    vi.mocked(road.pushContractCheckoutPage).mockResolvedValueOnce(result);
+    const { c } = await load('8301');
     await vi.waitFor(() => expect(c.checkoutEnabled).toBe(true));
+    const reload = vi.spyOn(c, 'request');
     void c.onTapMore();
     await tap(await screen.findByText('提前退租'));
-    await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractCheckoutPage'));
+    await vi.waitFor(() => expect(road.pushContractCheckoutPage).toHaveBeenCalled());
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('the records row opens the checkout records without a reload', async () => {
+    const { c, nav } = await load('8301');
+    await vi.waitFor(() => expect(c.checkoutEnabled).toBe(true));
     const reload = vi.spyOn(c, 'request');
-    await tap(screen.getByTestId('pending-finish'));
-    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    void c.onTapMore();
+    await tap(await screen.findByTestId('contract-more-records'));
+    expect(road.pushCheckoutRecordPage).toHaveBeenCalledWith(nav, c.contract, 30, expect.any(String));
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('a failed status check shows the server text and no sheet', async () => {
@@ -234,7 +273,7 @@ describe('the more sheet', () => {
   });
 
   it('a moving-in contract ending within the notice period shows both rows grey and inert', async () => {
-    const { c, nav } = await load('8304');
+    const { c } = await load('8304');
     runInAction(() => {
       c.contract = JsonNode.from({
         ...(c.contract?.raw as object),
@@ -246,7 +285,7 @@ describe('the more sheet', () => {
     expect(row.getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByTestId('contract-more-records').getAttribute('aria-disabled')).toBe('true');
     await tap(row);
-    expect(nav.current?.pageName).not.toBe('ContractCheckoutPage');
+    expect(road.pushContractCheckoutPage).not.toHaveBeenCalled();
   });
 
   it('a child contract without housekeeper phone or service line lists the contacts and "添加账单"', async () => {
@@ -283,42 +322,36 @@ describe('the settlement button', () => {
 
   it('a person with a passport is told to sign with an identity card', async () => {
     const toast = vi.spyOn(Loading, 'showToast');
-    const { c, nav } = await withRecord({ lesseeType: 1, idNumType: 2 });
+    const { c } = await withRecord({ lesseeType: 1, idNumType: 2 });
     await c.onTapRentOut();
     expect(toast).toHaveBeenCalledWith('承租方需使用身份证签约，才可确认退租单并签字');
-    expect(nav.current?.pageName).not.toBe('ContractSignRentOutDetail');
+    expect(road.pushContractSignRentOutDetail).not.toHaveBeenCalled();
   });
 
   it('an unauthenticated person authenticates first, then signs', async () => {
     const { c, nav, toNamed } = await withRecord({ lesseeType: 1, idNumType: 1 }, { truth: 0 });
     toNamed.mockResolvedValueOnce(true);
-    void c.onTapRentOut();
-    await settle();
+    await c.onTapRentOut();
     expect(toNamed).toHaveBeenCalledWith('/authenticationName', { arguments: { hadAuth: '' } });
-    await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractSignRentOutDetail'));
+    expect(road.pushContractSignRentOutDetail).toHaveBeenCalledWith(nav, 8302);
   });
 
   it.each([
     ['an authenticated company signs', { enterpriseInfo: { authed: true } }, true],
     ['a company not authenticated goes to the company page', { enterpriseInfo: { authed: false } }, false],
   ])('%s', async (_name, user, signs) => {
-    const { c, nav, toNamed } = await withRecord({ lesseeType: 2, idNumType: 7 }, user);
+    const { c, toNamed } = await withRecord({ lesseeType: 2, idNumType: 7 }, user);
     toNamed.mockResolvedValue(undefined);
-    void c.onTapRentOut();
-    await settle();
-    if (signs) {
-      await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractSignRentOutDetail'));
-    } else {
-      expect(toNamed).toHaveBeenCalledWith('/companyAuth', { arguments: { hadAuth: '' } });
-    }
+    await c.onTapRentOut();
+    expect(vi.mocked(road.pushContractSignRentOutDetail).mock.calls.length).toBe(signs ? 1 : 0);
+    if (!signs) expect(toNamed).toHaveBeenCalledWith('/companyAuth', { arguments: { hadAuth: '' } });
   });
 
   it('a finished signature refreshes the detail', async () => {
-    const { c, nav } = await withRecord({ lesseeType: 1, idNumType: 1 });
+    vi.mocked(road.pushContractSignRentOutDetail).mockResolvedValueOnce(true);
+    const { c } = await withRecord({ lesseeType: 1, idNumType: 1 });
     const refresh = vi.spyOn(c, 'refreshList');
-    void c.onTapRentOut();
-    await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractSignRentOutDetail'));
-    await tap(screen.getByTestId('pending-finish'));
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalled());
+    await c.onTapRentOut();
+    expect(refresh).toHaveBeenCalledOnce();
   });
 });
