@@ -46,6 +46,14 @@ describe('sums and proportion of the bills', () => {
     ['0.1 + 0.2 is 0.3', bills([0.1, 0.1], [0.2, 0.2]), 0.3, 0.3, 1],
     ['a third paid', bills([0.1, 0.1], [0.2, 0]), 0.3, 0.1, 1 / 3],
     ['nothing due', bills([0, 0]), 0, 0, 0],
+    [
+      'number tokens and texts as the service wrote them',
+      JsonNode.parse('[{"payment":10500.10,"recePayment":"0.2"},{"payment":"0.2","recePayment":0.1}]')
+        .listValue,
+      10500.3,
+      0.3,
+      0.3 / 10500.3,
+    ],
   ])('%s', (_name, list, all, paid, proportion) => {
     expect(sumAmounts(list, 'payment')).toBe(all);
     expect(sumAmounts(list, 'recePayment')).toBe(paid);
