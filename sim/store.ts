@@ -1,11 +1,12 @@
+import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
 import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
 
-/** The seed tenants, those of the signing road and of the identity pages. */
+/** The seed tenants, those of the signing road, the identity pages and the contract records. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([...seedTenants(), ...contractTenants(), ...identityTenants()]);
+  return new Map([...seedTenants(), ...contractTenants(), ...identityTenants(), ...contractRecordTenants()]);
 }
 
 // In-memory state of the simulated service; reset() restores the seed.

@@ -203,6 +203,26 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['绑定成功!', 'Linked!'],
   ['确认要解除当前微信与账号', 'Unlink this WeChat from the account '],
   ['的绑定关系？解除后您可重新绑定其他账号。', '? You can link another account afterwards.'],
+  // Contract records
+  ['合同记录', 'Contract records'],
+  ['退租状态', 'Checkout status'],
+  ['出租方(业主)', 'Lessor (owner)'],
+  ['出租方(公寓)', 'Lessor (apartment)'],
+  ['运营方(公寓)', 'Operator (apartment)'],
+  ['承租方(租客)', 'Lessee (tenant)'],
+  ['出租方：', 'Lessor: '],
+  ['我的保单-Bravik', 'My policy - Bravik'],
+  ['保单号：', 'Policy No.: '],
+  ['被保险人：', 'Insured: '],
+  ['保障期间：', 'Cover period: '],
+  [' 至 ', ' to '],
+  ['查看电子合同', 'View the electronic contract'],
+  ['合同正在生成中，请稍后再试', 'The contract is being generated; please try again later'],
+  ['保单合同', 'Policy contract'],
+  ['添加账单', 'Add a bill'],
+  ['自助新建账单并支付', 'Create and pay a bill yourself'],
+  ['管家还未上传，请联系TA处理', 'The housekeeper has not uploaded it yet; please contact them'],
+  ['退租单', 'Checkout form'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
