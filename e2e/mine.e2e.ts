@@ -21,7 +21,7 @@ const PNG = Buffer.from(
 
 /** The corvala edition's app-review account. */
 const REVIEW_PHONE = '16622007711';
-const NEW_PHONE = '13800138301';
+const NEW_PHONE = '13800138319';
 
 interface SimUserView {
   userName: string;
@@ -208,7 +208,7 @@ test('personal information: a country through the letter bar, saved; the phone c
   await expect(bind).toBeVisible();
   const confirm = bind.getByTestId('bind-new-phone-confirm');
   await bind.getByTestId('login-phone').pressSequentially(NEW_PHONE);
-  await expect(bind.getByTestId('login-phone')).toHaveValue('138 0013 8301');
+  await expect(bind.getByTestId('login-phone')).toHaveValue('138 0013 8319');
   await bind.getByTestId('send-code').click();
   const code = await lastSmsCode(page, NEW_PHONE);
   await bind.getByTestId('login-code').fill(code.slice(0, 5));

@@ -14,7 +14,7 @@ import { BindNewPhoneController, BindNewPhonePage } from './bind-new-phone-page'
 
 withTranslations();
 
-const NEW_PHONE = '13800138301';
+const NEW_PHONE = '13800138319';
 
 async function session(): Promise<UserInfoProvider> {
   const provider = new UserInfoProvider({ navigator: { toNamed: vi.fn() } as never });
@@ -52,7 +52,7 @@ describe('BindNewPhoneController.touchPrimary', () => {
     const provider = await session();
     const refresh = vi.spyOn(provider, 'refreshInfo');
     const { c, back } = controller();
-    c.phoneController.text = '138 0013 8301';
+    c.phoneController.text = '138 0013 8319';
     c.codeController.text = simStore.login.sendCode(NEW_PHONE);
     await c.touchPrimary();
     expect(back).toHaveBeenCalledOnce();
@@ -83,6 +83,6 @@ describe('BindNewPhonePage', () => {
     expect(confirm).toBeDisabled();
     fireEvent.change(screen.getByTestId('login-code'), { target: { value: '123456' } });
     await waitFor(() => expect(confirm).toBeEnabled());
-    expect(screen.getByTestId('login-phone')).toHaveValue('138 0013 8301');
+    expect(screen.getByTestId('login-phone')).toHaveValue('138 0013 8319');
   });
 });
