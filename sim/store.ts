@@ -1,10 +1,11 @@
 import { contractTenants } from './contract-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
+import { walletTenants } from './wallet-tenants';
 
 /** The seed tenants and those of the signing road. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([...seedTenants(), ...contractTenants()]);
+  return new Map([...seedTenants(), ...contractTenants(), ...walletTenants()]);
 }
 
 // In-memory state of the simulated service; reset() restores the seed.

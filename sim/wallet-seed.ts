@@ -52,7 +52,7 @@ export const WALLET_NO_CARD_PHONE = '13800138374';
 export const WALLET_REJECTED_PHONE = '13800138375';
 export const WALLET_NO_PASSWORD_PHONE = '13800138376';
 
-const presets: Record<string, SimWalletSetting> = {
+export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_PHONE]: {},
   [WALLET_REVIEW_PHONE]: { dataStatus: 1 },
   [WALLET_CONSENT_PHONE]: { authorizeFlag: 0 },
@@ -64,7 +64,7 @@ const presets: Record<string, SimWalletSetting> = {
 
 /** Whether the tenant's wallet is simulated here (a preset phone or a setting made through the store). */
 export function hasSimWallet(tenant: WalletTenant): boolean {
-  return tenant.data.wallet !== undefined || tenant.phone in presets;
+  return tenant.data.wallet !== undefined || tenant.phone in walletPresets;
 }
 
 const kinds: readonly { tradeType: number; title: string; income: boolean }[] = [
@@ -120,7 +120,7 @@ export function walletOf(tenant: WalletTenant): SimWallet {
     remark: '',
     totalAmt: '1234.5',
     trades: [],
-    ...presets[tenant.phone],
+    ...walletPresets[tenant.phone],
     ...setting,
   };
   if (!setting.trades) {
