@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { shot as saveShot } from './shots';
 
 // The wallet home and its transactions. The wallet entry is a Mine-tab entry of the living
 // controller (the Living tab's grid leaves it out), so after the login the wallet is opened by
@@ -23,6 +23,14 @@ async function openWallet(page: Page, phone: string): Promise<void> {
 async function sendWalletLink(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as WithLinks).__deepLinks?.listening === true);
   await page.evaluate(() => (window as WithLinks).__deepLinks?.open('zelvo://zelvo/Wa11'));
+}
+
+/** A screenshot without the simulated SMS notice over the navigation bar. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const notice of document.querySelectorAll('[data-testid="sim-sms-notice"]')) notice.remove();
+  });
+  await saveShot(page, name);
 }
 
 type TradesQuery = Record<string, string> | undefined;

@@ -26,7 +26,7 @@ export class FilterFinanceItem extends FilterItem {
 
   buildContent(values: FilterValue): ReactNode {
     return (
-      <div className="finance-filter" style={{ height: '65%' }}>
+      <div className="finance-filter">
         <FilterContent filterValue={values} />
       </div>
     );
