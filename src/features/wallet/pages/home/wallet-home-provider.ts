@@ -28,12 +28,12 @@ export class WalletHomeProvider extends Controller {
     super();
     this.#consent = consent;
     makeControllerObservable(this, { wallet: observable.ref, merchantAccount: observable.ref });
+    this.addDisposer(() => clearTimeout(this.#consentTimer));
   }
 
   protected override onInit(): void {
     void this.#readVisibility();
     void this.fetchData();
-    this.addDisposer(() => clearTimeout(this.#consentTimer));
   }
 
   get dataStatus(): number {
@@ -127,6 +127,7 @@ export class WalletHomeProvider extends Controller {
   #scheduleConsent(record: JsonNode): void {
     clearTimeout(this.#consentTimer);
     this.#consentTimer = setTimeout(() => {
+      if (this.isClosed) return;
       void this.#consent(record).then((agreed) => {
         if (agreed && !this.isClosed) void this.fetchData();
       });
