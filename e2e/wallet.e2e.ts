@@ -56,6 +56,10 @@ test('the balance starts starred, the eye shows it and a reload keeps it shown',
   await page.getByTestId('wallet-eye').click();
   await expect(balance).toHaveText('1,234.50');
   await shot(page, 'wallet-home-shown');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'wallet-home-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -148,6 +152,10 @@ test('the full list: trade type, amount range, keyword and paging', async ({ pag
   await expect(panel.getByTestId('amount-range-text')).toHaveText('¥2000 - 不限');
   await animationsDone(page);
   await shot(page, 'wallet-finance-amount-panel');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'wallet-finance-amount-panel-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await panel.getByText('确定').click();
   await expect(list.getByTestId('filter-header-1')).toHaveText('已筛选');
   await expect

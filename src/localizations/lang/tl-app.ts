@@ -176,6 +176,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '紧急联系人手机不允许与承租方手机相同',
     "The emergency contact's mobile number must differ from the lessee's",
   ],
+  // Wallet
+  ['去操作', 'Go'],
+  [
+    '开通后，可快速退还租房结算款项到以下银行卡',
+    'Once enabled, rental settlements are refunded quickly to this bank card',
+  ],
+  ['提现失败退回', 'Failed withdrawal returned'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -16,9 +16,6 @@ import { onTapBank, onTapPwd, onTapWithdraw, showOpenDataStatus } from './wallet
 import { WalletHomeProvider } from './wallet-home-provider';
 import './wallet-page.css';
 
-/** The wallet's green. */
-export const kWalletGreen = '#05BD57';
-
 function EyeGlyph({ open }: { open: boolean }) {
   return (
     <svg viewBox="0 0 24 24" className="wallet-header__eye-glyph" aria-hidden="true">
@@ -89,11 +86,7 @@ const WalletHeader = observer(function WalletHeader({ home }: { home: WalletHome
   const status = home.dataStatusStr;
   return (
     <MorwentNotificationListener names={[kWalletUpdateNotice]} onNotification={() => void home.fetchData()}>
-      <div
-        className="wallet-header"
-        data-testid="wallet-header"
-        style={{ backgroundImage: `url(${ImageUtils.getAssetImage('wallet_bg.png')})` }}
-      >
+      <div className="wallet-header" data-testid="wallet-header">
         <div className="wallet-header__title">{translate('个人钱包')}</div>
         <div className="wallet-header__label">
           <span>{translate('总余额(元)')}</span>
@@ -150,14 +143,24 @@ export const WalletPage = observer(function WalletPage() {
   const list = useTaggedController(FinanceListProvider, kBillHomeTag, listFactory);
   return (
     <div className="wallet-page" data-testid="wallet-page">
-      <NavigationBar backgroundColor={kWalletGreen} leadingColor="#fff" border="none" />
+      {/* the picture lies under the bar and the header alike */}
+      <div
+        className="wallet-page__top"
+        style={{
+          backgroundImage: home.wallet.isNull
+            ? undefined
+            : `url(${ImageUtils.getAssetImage('wallet_bg.png')})`,
+        }}
+      >
+        <NavigationBar backgroundColor="transparent" leadingColor="#fff" border="none" />
+        {!home.wallet.isNull && <WalletHeader home={home} />}
+      </div>
       {home.wallet.isNull ? (
         <div className="wallet-page__spinner" data-testid="wallet-spinner">
           <ActivityIndicator color={themeVar('primaryColor')} />
         </div>
       ) : (
         <>
-          <WalletHeader home={home} />
           <div className="wallet-page__list">
             <FinanceList
               isAll={false}
