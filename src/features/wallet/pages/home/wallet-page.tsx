@@ -160,15 +160,13 @@ export const WalletPage = observer(function WalletPage() {
           <ActivityIndicator color={themeVar('primaryColor')} />
         </div>
       ) : (
-        <>
-          <div className="wallet-page__list">
-            <FinanceList
-              isAll={false}
-              controller={list}
-              onOpenAll={() => void pushFinanceListPage(navigator)}
-            />
-          </div>
-        </>
+        <div className="wallet-page__list">
+          <FinanceList
+            isAll={false}
+            controller={list}
+            onOpenAll={() => void pushFinanceListPage(navigator)}
+          />
+        </div>
       )}
     </div>
   );
