@@ -123,6 +123,8 @@ test('the full list: trade type, amount range, keyword and paging', async ({ pag
   const list = topLayer(page).getByTestId('finance-list-page');
   await expect(list.getByTestId('finance-item').first()).toBeVisible();
   await expect(list.getByTestId('finance-section-title')).toHaveText('本月');
+  await animationsDone(page);
+  await shot(page, 'wallet-finance-list');
 
   // paging by scrolling: 75 trades, 30 a page
   await expect(list.getByTestId('finance-item')).toHaveCount(30);
