@@ -66,6 +66,14 @@ describe('FinanceListPage', () => {
     expect(screen.getByTestId('filter-header-0')).toHaveTextContent('财务类型');
   });
 
+  it('the period chip opens the date filter; its confirmation reloads from the first page', async () => {
+    await mountPage();
+    await tap(screen.getByTestId('finance-section-title'));
+    await tap(await screen.findByTestId('date-filter-confirm'));
+    await waitFor(() => expect(queries.length).toBeGreaterThan(1));
+    expect(queries[1]).toMatchObject({ pageNum: '1', operationStart: queries[0].operationStart });
+  });
+
   it('the amount panel: reset then confirm drops an earlier range', async () => {
     await mountPage();
     await tap(screen.getByTestId('filter-header-1'));
