@@ -82,15 +82,21 @@ test('documents under review show the pill and its alert', async ({ page }) => {
 
 test('the consent sheet comes one second after the load and is not offered once agreed', async ({ page }) => {
   await page.clock.install();
-  await openWallet(page, CONSENT);
-  await expect(page.getByTestId('payment-account-sheet')).toHaveCount(0);
-  await page.clock.runFor(1100);
+  await logIn(page, CONSENT);
+  // the app's timers stand still from here: the wallet loads, its consent timer waits
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 3000));
+  await sendWalletLink(page);
+  await expect(topLayer(page).getByTestId('finance-item').first()).toBeVisible();
   const sheet = page.getByTestId('payment-account-sheet');
+  await page.clock.runFor(900);
+  await expect(sheet).toHaveCount(0);
+  await page.clock.runFor(200);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('payment-account-card-no')).toHaveText('6222 **** **** 1234');
   await page.clock.runFor(500);
   await animationsDone(page);
   await shot(page, 'wallet-consent-sheet');
+  await page.clock.resume();
   await sheet.getByTestId('payment-account-open').click();
   await expect(sheet).toHaveCount(0);
   const flag = await page.evaluate(
