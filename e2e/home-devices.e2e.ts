@@ -212,9 +212,9 @@ test.describe('lock-family authorisations', () => {
 
     // the add button chooses the kind of lock to bind
     await page.getByTestId('home-devices-add').click();
-    await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('SelectLockTypePage');
+    await expect(topLayer(page).getByTestId('jj-select-lock-type-page')).toContainText('门锁');
     await topLayer(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('jj-select-lock-type-page')).toHaveCount(0);
 
     await page.getByTestId('home-devices-search').click();
     await page.getByTestId('search-page-input').fill('阳台');

@@ -120,7 +120,7 @@ test('an identity document to update: one button, a tap outside opens the ID-car
   await expect(page.getByText('您的身份证已过期，请上传新的身份证照片')).toBeVisible();
   await expect(page.getByTestId('alert-left')).toHaveCount(0);
   await page.mouse.click(20, 60);
-  await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('UpdateIdCardPage');
+  await expect(topLayer(page).getByTestId('update-id-card-page')).toBeVisible();
 });
 
 test('the full list: trade type, amount range, keyword and paging', async ({ page }) => {

@@ -10,8 +10,10 @@ import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
 import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
+import { identityHandlers } from './handlers/identity';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
+import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
@@ -46,6 +48,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...jjLockHandlers(store),
+    // before the grants: it answers the tenant's own authorisations
+    ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
@@ -67,6 +71,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...identityHandlers(store),
     ...accountHandlers(store),
     ...reserveHandlers(store),
     ...activityHandlers(store),

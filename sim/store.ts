@@ -1,11 +1,12 @@
 import { contractTenants } from './contract-seed';
+import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
 import { walletTenants } from './wallet-tenants';
 
-/** The seed tenants and those of the signing road. */
+/** The seed tenants, those of the signing road, of the identity pages and of the wallet. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([...seedTenants(), ...contractTenants(), ...walletTenants()]);
+  return new Map([...seedTenants(), ...contractTenants(), ...identityTenants(), ...walletTenants()]);
 }
 
 // In-memory state of the simulated service; reset() restores the seed.

@@ -1,8 +1,8 @@
 import { PendingPage } from '@/features/main/pending-page';
 import { Nav, type Navigator } from '@/router/navigator';
 
-// Stand-ins of the wallet's later pages (pay password and money out, bank cards) and of the
-// identity-card update page, until those are built: pending pages showing their arguments.
+// Stand-ins of the wallet's later pages (pay password and money out, bank cards), until those
+// are built: pending pages showing their arguments.
 
 function pushPending(
   title: string,
@@ -39,6 +39,3 @@ export const pushChangeBankPage = (navigator: Navigator = Nav) =>
 /** Closes with true after new documents were submitted. */
 export const pushAdditionalInfoPage = (shroffAccId: number, navigator: Navigator = Nav) =>
   pushPending('AdditionalInfoPage', { shroffAccId }, navigator, true);
-
-export const pushUpdateIdCardPage = (navigator: Navigator = Nav) =>
-  pushPending('UpdateIdCardPage', undefined, navigator);

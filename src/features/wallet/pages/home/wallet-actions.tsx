@@ -1,5 +1,6 @@
 import { showAlert } from '@/components/dialogs/show-alert';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
+import { pushUpdateIdCardPage } from '@/features/mine/identity/update-id-card-page';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
@@ -10,7 +11,6 @@ import {
   pushBankPage,
   pushChangeBankPage,
   pushPwdBridgePage,
-  pushUpdateIdCardPage,
   pushWithdrawPage,
   showPwdSheet,
 } from '../../wallet-stand-ins';

@@ -28,8 +28,8 @@ async function mountWallet(): Promise<Navigator> {
 /** The top page's name and what it was given (the stand-ins show their arguments). */
 async function topPage(navigator: Navigator, name: string): Promise<string> {
   await waitFor(() => expect(navigator.current?.pageName).toBe(name));
-  const pages = screen.getAllByTestId('route-placeholder');
-  return pages[pages.length - 1].textContent ?? '';
+  const pages = screen.queryAllByTestId('route-placeholder');
+  return pages.at(-1)?.textContent ?? '';
 }
 
 beforeEach(() => {
