@@ -9,10 +9,10 @@ import { shot as saveShot } from './shots';
 
 type WithLinks = Window & { __deepLinks?: { open(url: string): void; readonly listening: boolean } };
 
-const WALLET = '13800138370';
-const REVIEW = '13800138371';
-const CONSENT = '13800138372';
-const ID_CARD = '13800138373';
+const WALLET = '13800138350';
+const REVIEW = '13800138351';
+const CONSENT = '13800138352';
+const ID_CARD = '13800138353';
 
 async function openWallet(page: Page, phone: string): Promise<void> {
   await logIn(page, phone);

@@ -44,13 +44,13 @@ interface WalletTenant {
   data: { wallet?: SimWalletSetting };
 }
 
-export const WALLET_PHONE = '13800138370';
-export const WALLET_REVIEW_PHONE = '13800138371';
-export const WALLET_CONSENT_PHONE = '13800138372';
-export const WALLET_ID_CARD_PHONE = '13800138373';
-export const WALLET_NO_CARD_PHONE = '13800138374';
-export const WALLET_REJECTED_PHONE = '13800138375';
-export const WALLET_NO_PASSWORD_PHONE = '13800138376';
+export const WALLET_PHONE = '13800138350';
+export const WALLET_REVIEW_PHONE = '13800138351';
+export const WALLET_CONSENT_PHONE = '13800138352';
+export const WALLET_ID_CARD_PHONE = '13800138353';
+export const WALLET_NO_CARD_PHONE = '13800138354';
+export const WALLET_REJECTED_PHONE = '13800138355';
+export const WALLET_NO_PASSWORD_PHONE = '13800138356';
 
 export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_PHONE]: {},

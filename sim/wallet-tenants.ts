@@ -5,7 +5,7 @@ import { walletPresets } from './wallet-seed';
 export function walletTenants(): [string, SimTenant][] {
   return Object.keys(walletPresets).map((phone, index) => {
     const data = seedData();
-    data.user = { ...data.user, id: 83700 + index, userId: 83700 + index, mobilePhone: phone };
+    data.user = { ...data.user, id: 83500 + index, userId: 83500 + index, mobilePhone: phone };
     return [phone, { phone, data }];
   });
 }

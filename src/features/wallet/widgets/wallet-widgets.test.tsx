@@ -121,7 +121,7 @@ describe('sheets and alerts', () => {
 
 describe('the consent sheet', () => {
   it('a failed opening toasts and stays open; a later success closes with true', async () => {
-    const token = simStore.issueToken('13800138372');
+    const token = simStore.issueToken('13800138352');
     setSessionHeaderSource(() => ({ token, companyId: '61' }));
     const error = vi.spyOn(Loading, 'showError');
     const navigator = mountApp();
