@@ -32,6 +32,7 @@ import { reserveHandlers } from './handlers/reserve';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
+import { walletHandlers } from './handlers/wallet';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
 import type { SimStore } from './store';
@@ -39,6 +40,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // before the living tab's and the account's wallet answers, which it answers for wallet tenants
+    ...walletHandlers(store),
     // before the contract record's path, which would take "my-section" for a contract id
     ...livingSectionHandlers(store),
     // the history list before the record's path; the record tenants' bills before the bill service

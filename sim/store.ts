@@ -3,10 +3,17 @@ import { contractTenants } from './contract-seed';
 import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
+import { walletTenants } from './wallet-tenants';
 
-/** The seed tenants, those of the signing road, the identity pages and the contract records. */
+/** The seed tenants and those of the signing road, identity pages, contract records and wallet. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([...seedTenants(), ...contractTenants(), ...identityTenants(), ...contractRecordTenants()]);
+  return new Map([
+    ...seedTenants(),
+    ...contractTenants(),
+    ...identityTenants(),
+    ...contractRecordTenants(),
+    ...walletTenants(),
+  ]);
 }
 
 // In-memory state of the simulated service; reset() restores the seed.

@@ -107,6 +107,9 @@ const SocialActivityPage = lazy(() =>
 const ReserveListPage = lazy(() =>
   import('@/features/reserve/pages/reserve-list-page').then((m) => ({ default: m.ReserveListPage })),
 );
+const WalletPage = lazy(() =>
+  import('@/features/wallet/pages/home/wallet-page').then((m) => ({ default: m.WalletPage })),
+);
 const ReserveDetailPage = lazy(() =>
   import('@/features/reserve/pages/reserve-detail-page').then((m) => ({ default: m.ReserveDetailPage })),
 );
@@ -283,7 +286,7 @@ const pages: RouteTable = {
   },
   // from outside input the dispatcher lets through only https addresses of the service's hosts
   '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
-  '/wallet': pending('WalletPage', undefined, external),
+  '/wallet': { builder: () => <WalletPage />, ...external },
   // a `hadAuth` that callers add is not read: the page takes its state from the session
   '/companyAuth': { builder: () => <CompanyAuthPage />, ...external },
   '/lockFingerprintStartPage': {

@@ -223,6 +223,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['自助新建账单并支付', 'Create and pay a bill yourself'],
   ['管家还未上传，请联系TA处理', 'The housekeeper has not uploaded it yet; please contact them'],
   ['退租单', 'Checkout form'],
+  // Wallet
+  ['去操作', 'Go'],
+  [
+    '开通后，可快速退还租房结算款项到以下银行卡',
+    'Once enabled, rental settlements are refunded quickly to this bank card',
+  ],
+  ['提现失败退回', 'Failed withdrawal returned'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
