@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { animationsDone, browserBack, logIn, openSection, pickTheme, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, pickTheme, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // The contract records: the home tab's contract card opens the current contract; the history
@@ -26,10 +26,12 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
-/** The history contracts: through the gallery until the Mine tab's row (its own issue) lands. */
+/** The history contracts: the Mine tab's row, once the Living tab has read its entries. */
 async function openHistory(page: Page): Promise<Locator> {
-  const section = await openSection(page, 'contract-records', { load: false });
-  await section.getByTestId('open-contract-history').click();
+  await page.getByTestId('main-tab-living').click();
+  await expect(page.getByTestId('living-page')).toBeVisible();
+  await page.getByTestId('main-tab-mine').click();
+  await page.getByTestId('mine-row-historyContracts').click();
   const list = topLayer(page).getByTestId('contract-list-page');
   await expect(list.getByTestId('contract-row').first()).toBeVisible();
   return list;

@@ -14,9 +14,17 @@ const REVIEW = '13800138351';
 const CONSENT = '13800138352';
 const ID_CARD = '13800138353';
 
-async function openWallet(page: Page, phone: string): Promise<void> {
+async function openWallet(page: Page, phone: string, via: 'link' | 'mine' = 'link'): Promise<void> {
   await logIn(page, phone);
-  await sendWalletLink(page);
+  if (via === 'mine') {
+    // the Mine tab's wallet row reads the Living tab's entries
+    await page.getByTestId('main-tab-living').click();
+    await expect(page.getByTestId('living-page')).toBeVisible();
+    await page.getByTestId('main-tab-mine').click();
+    await page.getByTestId('mine-row-wallet').click();
+  } else {
+    await sendWalletLink(page);
+  }
   await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
 }
 
@@ -47,7 +55,7 @@ function lastTradesQuery(page: Page, phone: string): Promise<TradesQuery> {
 }
 
 test('the balance starts starred, the eye shows it and a reload keeps it shown', async ({ page }) => {
-  await openWallet(page, WALLET);
+  await openWallet(page, WALLET, 'mine');
   const balance = topLayer(page).getByTestId('wallet-balance');
   await expect(balance).toHaveText('*,***.**');
   await expect(topLayer(page).getByTestId('finance-item').first()).toBeVisible();
