@@ -48,9 +48,13 @@ export async function uploadLog(path: string, navigator: Navigator): Promise<voi
   if (answer !== 1) return;
   const session = Locator.find(UserInfoProvider);
   void Loading.show();
-  await uploadOtherData(session);
-  const report = await uploadLogFile(path, session);
-  await Loading.dismiss();
+  let report: Map<string, string> | undefined;
+  try {
+    await uploadOtherData(session);
+    report = await uploadLogFile(path, session);
+  } finally {
+    await Loading.dismiss();
+  }
   if (!report) {
     void Loading.showToast(translate('上传失败，请稍后再试'));
     return;

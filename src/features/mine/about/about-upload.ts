@@ -26,6 +26,14 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+function userAgent(): string {
+  try {
+    return Application.userAgent;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Writes the diagnostic lines before an upload: the user and house records (identity numbers and
  * tokens masked), the house's tapp company, the user agent; then the Bluetooth state.
@@ -35,7 +43,7 @@ export async function uploadOtherData(session: UserInfoProvider): Promise<void> 
   log.severe(`user data: ${redact(session.user.toJson())}`);
   log.severe(`companyId data: ${session.tappCompanyId}`);
   log.severe(`house data: ${house ? redact(house.toJson()) : 'null'}`);
-  log.severe(`userAgent: ${Application.userAgent}`);
+  log.severe(`userAgent: ${userAgent()}`);
   try {
     await withTimeout(Check.checkBLEState(), BLE_CHECK_TIMEOUT_MS);
   } catch (error) {
