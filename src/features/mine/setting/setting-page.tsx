@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { Card } from '@/components/cards/card';
 import { ListSwitchItem } from '@/components/cards/list-switch-item';
+import '@/components/cards/list-rows.css';
 import { WyvPageScaffold } from '@/components/page';
 import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
 import { F, Flavor } from '@/flavors';
