@@ -92,7 +92,9 @@ test.describe('account cancellation', () => {
     await expect(cancel).toContainText('1.财产结清');
     await shotWhenQuiet(page, 'settings-cancellation');
     await cancel.getByTestId('logout-tip-link').click();
-    await expect(topLayer(page).getByTestId('logout-important-tip')).toContainText('注销账号是不可恢复的操作');
+    await expect(topLayer(page).getByTestId('logout-important-tip')).toContainText(
+      '注销账号是不可恢复的操作',
+    );
     await shotWhenQuiet(page, 'settings-cancellation-notice');
     await page.goBack();
     await expect(topLayer(page).getByTestId('logout-page')).toBeVisible();
@@ -118,7 +120,9 @@ test.describe('account cancellation', () => {
     await tip.getByTestId('tip-alert-button').click();
     await expect(page.getByTestId('login-phone')).toBeVisible({ timeout: 10_000 });
     // the service no longer holds the account
-    expect(await page.evaluate((phone) => window.__sim?.tenants.has(phone), CANCEL_ACCEPTED_PHONE)).toBe(false);
+    expect(await page.evaluate((phone) => window.__sim?.tenants.has(phone), CANCEL_ACCEPTED_PHONE)).toBe(
+      false,
+    );
   });
 });
 
