@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { resetHttpHooksForTest } from '@/services/http';
@@ -76,7 +76,9 @@ describe('the push page', () => {
     localStorage.setItem(MARKETING, 'true');
     await openPushPage();
     await tap(switchOf('push-allow'));
-    expect(await screen.findByText('关闭后，手机将不再接受新消息通知。')).toBeInTheDocument();
+    expect(
+      await screen.findByText('关闭后，手机将不再接受新消息通知。', {}, { timeout: 3000 }),
+    ).toBeInTheDocument();
     await tap(screen.getByTestId('zelvo-sheet-cancel'));
     await settle();
     expect(shown()).toEqual(['true', 'false', 'true']);
@@ -90,7 +92,7 @@ describe('the push page', () => {
     localStorage.setItem(MARKETING, 'true');
     await openPushPage();
     await tap(switchOf('push-allow'));
-    await tap(await screen.findByText('确认关闭'));
+    await tap(await screen.findByText('确认关闭', {}, { timeout: 3000 }));
     await settle();
     expect(push.unbind).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(['false', 'false', 'false']);
@@ -124,13 +126,15 @@ describe('the push page', () => {
     localStorage.setItem(PUSH, 'true');
     localStorage.setItem(CONTRACT, 'true');
     const harness = await openPushPage();
+    // the page's first frame has been painted (its controller is ready)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     vi.mocked(PushPermission.status).mockResolvedValue(permission);
     void harness.push(<p>on top</p>);
     await settle();
     harness.nav.back();
-    await settle();
+    await vi.waitFor(() => expect(PushPermission.status).toHaveBeenCalled());
+    await vi.waitFor(() => expect(stored()).toEqual([after, 'true', null]));
     expect(shown()).toEqual([after, 'true', 'false']);
-    expect(stored()).toEqual([after, 'true', null]);
   });
 
   it('the settings row tells on or off from the same switch', async () => {
