@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@/components/pin-code/text-editing-controller';
 import { withTranslations } from '@/testing/app-harness';
-import { BuildSettingItemMixin } from './build-setting-item';
+import { BuildSettingItemMixin } from './build-setting-row';
 
 withTranslations();
 
@@ -19,14 +19,14 @@ describe('buildListItem', () => {
   ])('%s: line %s, arrow %s', (_name, line, arrow, options) => {
     show(buildListItem('值', '标题', { ...options, 'data-testid': 'row' }));
     const row = screen.getByTestId('row');
-    expect(row.classList.contains('setting-item--line')).toBe(line);
+    expect(row.classList.contains('setting-row--line')).toBe(line);
     expect(row.querySelector('.arrow-glyph') !== null).toBe(arrow);
     expect(row).toHaveTextContent('标题值');
   });
 
   it('shows a missing value as an empty text', () => {
     show(buildListItem(undefined, '标题', { 'data-testid': 'row' }));
-    expect(screen.getByTestId('row').querySelector('.setting-item__value')?.textContent).toBe('');
+    expect(screen.getByTestId('row').querySelector('.setting-row__value')?.textContent).toBe('');
   });
 
   it.each([

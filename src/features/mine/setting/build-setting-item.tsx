@@ -26,7 +26,7 @@ const TextField = observer(function TextField({
 }) {
   return (
     <input
-      className="setting-item__field"
+      className="setting-row__field"
       type="text"
       inputMode="text"
       aria-label={title}
@@ -48,13 +48,13 @@ export const BuildSettingItemMixin = {
     title: string,
     { haveBottomLine = true, onTap, trailing, 'data-testid': testId }: SettingListItemOptions = {},
   ): ReactNode {
-    const line = haveBottomLine ? ' setting-item--line' : '';
+    const line = haveBottomLine ? ' setting-row--line' : '';
     return (
       // biome-ignore lint/a11y/useSemanticElements: a row-wide target holding block content
       <div
         role="button"
         tabIndex={0}
-        className={`setting-item setting-item--list${line}`}
+        className={`setting-row setting-row--list${line}`}
         data-testid={testId}
         onClick={() => {
           dismissKeyboard();
@@ -67,11 +67,11 @@ export const BuildSettingItemMixin = {
           onTap?.();
         }}
       >
-        <div className="setting-item__title">{title}</div>
-        <div className="setting-item__content">
-          <span className="setting-item__value">{value ?? ''}</span>
-          <span className="setting-item__trailing">
-            {trailing === undefined ? <ArrowGlyph className="setting-item__arrow" /> : trailing}
+        <div className="setting-row__title">{title}</div>
+        <div className="setting-row__content">
+          <span className="setting-row__value">{value ?? ''}</span>
+          <span className="setting-row__trailing">
+            {trailing === undefined ? <ArrowGlyph className="setting-row__arrow" /> : trailing}
           </span>
         </div>
       </div>
@@ -81,8 +81,8 @@ export const BuildSettingItemMixin = {
   /** A row with a borderless one-line text field bound to `controller`. */
   buildListTextField(controller: TextEditingController, title: string, testId?: string): ReactNode {
     return (
-      <div className="setting-item setting-item--line">
-        <div className="setting-item__title">{title}</div>
+      <div className="setting-row setting-row--line">
+        <div className="setting-row__title">{title}</div>
         <TextField controller={controller} title={title} testId={testId} />
       </div>
     );
@@ -91,11 +91,11 @@ export const BuildSettingItemMixin = {
   /** The phone row: the number and the button "更换手机号码", which alone acts. */
   buildChangePhoneTextField(onTap: () => void, title: string, value: string, testId?: string): ReactNode {
     return (
-      <div className="setting-item setting-item--phone setting-item--line">
-        <div className="setting-item__title">{title}</div>
-        <div className="setting-item__content">
-          <span className="setting-item__value">{value}</span>
-          <button type="button" className="setting-item__change" onClick={onTap} data-testid={testId}>
+      <div className="setting-row setting-row--phone setting-row--line">
+        <div className="setting-row__title">{title}</div>
+        <div className="setting-row__content">
+          <span className="setting-row__value">{value}</span>
+          <button type="button" className="setting-row__change" onClick={onTap} data-testid={testId}>
             {translate('更换手机号码')}
           </button>
         </div>
