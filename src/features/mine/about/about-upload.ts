@@ -4,7 +4,6 @@ import { Application } from '@/services/application';
 import { log, redact } from '@/services/logging';
 import { FeiShu } from '@/services/reporting/fei-shu-service';
 import { LogUpload } from '@/services/reporting/log-upload';
-import { Loading } from '@/services/toast';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 
 /** The Bluetooth check gives up after this long (a silent adapter must not hold the upload). */
@@ -47,8 +46,8 @@ export async function uploadOtherData(session: UserInfoProvider): Promise<void> 
   try {
     await withTimeout(Check.checkBLEState(), BLE_CHECK_TIMEOUT_MS);
   } catch (error) {
+    // the upload goes on, still under the loading view
     log.warning('bluetooth check failed', error);
-    await Loading.dismiss();
   }
 }
 
