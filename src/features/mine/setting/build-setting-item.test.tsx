@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@/components/pin-code/text-editing-controller';
 import { withTranslations } from '@/testing/app-harness';
-import { BuildSettingItemMixin } from './build-setting-row';
+import { BuildSettingItemMixin } from './build-setting-item';
 
 withTranslations();
 
