@@ -65,6 +65,8 @@ describe('applying for cancellation', () => {
     await settle();
     expect(session.logout).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(logOutCalls).toBe(1);
+    // a cancelled account is gone from the service
+    expect(simStore.tenants.has(phone)).toBe(!ends);
   });
 
   it('cancelling the question sends nothing', async () => {
