@@ -21,6 +21,7 @@ import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { mediaFileHandlers } from './handlers/media-files';
 import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
@@ -40,6 +41,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...coreHandlers(store),
     ...sessionHandlers(store),
     ...uploadHandlers(store),
+    ...mediaFileHandlers(store),
     ...linkHandlers(store),
     ...loginHandlers(store),
     ...jjConfigHandlers(store),

@@ -183,6 +183,15 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['是否上传日志？', 'Upload the log?'],
   ['上传失败，请稍后再试', 'Upload failed, please try again later'],
   ['上传日志成功', 'Log uploaded'],
+  // Mine tab
+  ['我的预定', 'My reservations'],
+  ['微信账号', 'WeChat account'],
+  ['已绑定', 'Linked'],
+  ['未绑定', 'Not linked'],
+  ['解绑成功!', 'Unlinked!'],
+  ['绑定成功!', 'Linked!'],
+  ['确认要解除当前微信与账号', 'Unlink this WeChat from the account '],
+  ['的绑定关系？解除后您可重新绑定其他账号。', '? You can link another account afterwards.'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
