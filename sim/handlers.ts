@@ -11,8 +11,10 @@ import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
 import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
+import { identityHandlers } from './handlers/identity';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
+import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
@@ -22,6 +24,7 @@ import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
 import { mediaFileHandlers } from './handlers/media-files';
+import { meterRecordHandlers } from './handlers/meter-records';
 import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
@@ -46,6 +49,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...jjLockHandlers(store),
+    // before the grants: it answers the tenant's own authorisations
+    ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
@@ -58,6 +63,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...homeHandlers(store),
     ...homeDeviceHandlers(store),
     ...meterHandlers(store),
+    ...meterRecordHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     // before the bills: the first payment's plans and split
@@ -67,6 +73,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...identityHandlers(store),
     // before the account's own: the scripted cancellation answers
     ...accountCancelHandlers(store),
     ...accountHandlers(store),

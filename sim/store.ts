@@ -1,10 +1,11 @@
 import { contractTenants } from './contract-seed';
+import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
 
-/** The seed tenants and those of the signing road. */
+/** The seed tenants, those of the signing road and of the identity pages. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([...seedTenants(), ...contractTenants()]);
+  return new Map([...seedTenants(), ...contractTenants(), ...identityTenants()]);
 }
 
 // In-memory state of the simulated service; reset() restores the seed.

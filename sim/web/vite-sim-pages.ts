@@ -16,6 +16,8 @@ const PAGES: Record<string, string> = {
   'protocol/alipay-discount-deposit.html': 'alipay-discount-deposit.html',
   'protocol/bill-split-privacy.html': 'bill-split-privacy.html',
   'wap/about/about-service.html': 'about-service.html',
+  'protocol/wyv-third-auth-protocol.html': 'third-auth-protocol.html',
+  'company-verify.html': 'company-verify.html',
 };
 const PREFIX = 'sim-web/';
 /** Previews of the contract texts: any document id under these folders gets the one page. */
