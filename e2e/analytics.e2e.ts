@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logIn, openSection } from './gallery-helpers';
+import { logIn, openSection, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 test('records an event, tracks the gallery page and switches the layout', async ({ page }) => {
@@ -17,9 +17,13 @@ test('records an event, tracks the gallery page and switches the layout', async 
   await shot(page, 'analytics-device-edition');
 
   // The tenant's choice survives a reload: the home tab shows the device-layout bar, whose
-  // settings page leads to the gallery.
+  // settings button opens the settings page.
   await page.reload();
   await page.getByTestId('home-lite-settings').click();
+  const settings = topLayer(page);
+  await expect(settings.getByTestId('setting-page')).toBeVisible();
+  await settings.getByTestId('nav-back-button').click();
+  await expect(topLayer(page).getByTestId('home-lite-bar')).toBeVisible();
   const again = await openSection(page, 'analytics', { load: false });
   await expect(again.getByTestId('lite-result')).toHaveText('设备版');
   await again.getByTestId('lite-switch').click();

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { accountHandlers } from './handlers/account';
+import { accountCancelHandlers } from './handlers/account-cancel';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
@@ -79,6 +80,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...invoiceHandlers(store),
     ...contractHandlers(store),
     ...identityHandlers(store),
+    // before the account's own: the scripted cancellation answers
+    ...accountCancelHandlers(store),
     ...accountHandlers(store),
     ...reserveHandlers(store),
     ...activityHandlers(store),

@@ -20,10 +20,10 @@ import { ImageUtils } from '@/theme/image-utils';
 import { applyStatusBarStyle } from '@/theme/status-bar';
 import { useThemeMode } from '@/theme/use-theme-mode';
 import { JsonNode } from '@/utils/json-node';
+import { pushAboutPage } from './about/about-road';
 import { MineRowIcon, RowArrow } from './mine-icons';
 import { MinePageController } from './mine-page-controller';
 import { authBadges, MineRow, mineRowGroups, mineRowTitles } from './mine-rows';
-import { pushAboutPage } from './mine-stand-ins';
 import './mine-page.css';
 
 // The development controls (route links, contract switch, logout) of builds against the simulation.

@@ -176,6 +176,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '紧急联系人手机不允许与承租方手机相同',
     "The emergency contact's mobile number must differ from the lessee's",
   ],
+  // Settings, push notices and the about page
+  ['确认关闭', 'Turn off'],
+  ['关闭后，手机将不再接受新消息通知。', 'Once off, the phone receives no more notifications.'],
+  ['上传日志', 'Upload log'],
+  ['是否上传日志？', 'Upload the log?'],
+  ['上传失败，请稍后再试', 'Upload failed, please try again later'],
+  ['上传日志成功', 'Log uploaded'],
   // Identity
   ['《用户授权协议》', 'the User Authorisation Agreement'],
   ['取消授权', 'Decline'],

@@ -43,6 +43,16 @@ export const PushPermission = {
     }
     return Notification.requestPermission();
   },
+
+  /** The permission as it stands, without asking (a browser cannot be asked outside a tap). */
+  async status(): Promise<NotificationPermission> {
+    if (PushPermission.isNative()) {
+      const plugin = await PushPermission.loadPlugin();
+      return fromPluginState((await plugin.checkPermissions()).receive);
+    }
+    if (typeof Notification === 'undefined') return 'denied';
+    return Notification.permission;
+  },
 };
 
 /** The push service: permission, init and register once per run, binding to the tenant's phone. */

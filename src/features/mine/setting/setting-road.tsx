@@ -1,7 +1,8 @@
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
 
-// The settings page, pushed from the Mine tab's first row and the device edition's header.
-export function pushSettingPage(navigator: Navigator): Promise<unknown> {
-  return navigator.push(() => <PendingPage title="SettingPage" />, { name: 'SettingPage' });
+// The settings page, pushed from the Mine tab's first row and the device edition's header; its
+// code loads with the first push.
+export async function pushSettingPage(navigator: Navigator): Promise<unknown> {
+  const { SettingPage } = await import('./setting-page');
+  return navigator.push(() => <SettingPage />, { name: 'SettingPage' });
 }
