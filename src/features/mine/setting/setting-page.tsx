@@ -19,7 +19,7 @@ import { ThemeMode } from '@/theme/theme-mode';
 import { ThemeModeProvider } from '@/theme/theme-mode-provider';
 import { useThemeMode } from '@/theme/use-theme-mode';
 import { LogoutPage } from '../cancel/logout-page';
-import { BuildSettingItemMixin } from './build-setting-item';
+import { BuildSettingItemMixin } from '../widgets/build-setting-item-mixin';
 import { PushNotificationPage } from './push-notification-page';
 import { SettingPageController } from './setting-page-controller';
 import './setting-page.css';

@@ -37,6 +37,27 @@ describe('SettingListItem', () => {
   });
 });
 
+describe('SettingListItem keys', () => {
+  it.each([
+    ['Enter on the row', 'row', 'Enter', 1],
+    ['Space on the row', 'row', ' ', 1],
+    ['another key on the row', 'row', 'a', 0],
+    ['Enter on its switch', 'switch', 'Enter', 0],
+  ])('%s', (_name, target, key, calls) => {
+    const onTap = vi.fn();
+    render(
+      <SettingListItem
+        title="跟随系统"
+        onTap={onTap}
+        data-testid="row"
+        trailing={<input type="checkbox" data-testid="switch" />}
+      />,
+    );
+    fireEvent.keyDown(screen.getByTestId(target), { key });
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('SettingChangePhoneField', () => {
   it('only the button acts', () => {
     const onTap = vi.fn();

@@ -47,7 +47,11 @@ export function SettingListItem({
         onTap?.();
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.();
+        // a key meant for the trailing control (a switch) is not the row's
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        dismissKeyboard();
+        onTap?.();
       }}
     >
       <div className="setting-item__title">{title}</div>
