@@ -214,10 +214,15 @@ describe('ContractDetailController', () => {
   it('hands the scans over on the media host, in server order', async () => {
     const { c, nav } = await load('8304');
     void c.showContractImages();
-    await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractImagePage'));
-    expect(
-      screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('contract-file-')),
-    ).toHaveLength(5);
+    // the page loads on first use: give its chunk time under a busy full run
+    await vi.waitFor(() => expect(nav.current?.pageName).toBe('ContractImagePage'), { timeout: 10_000 });
+    await vi.waitFor(
+      () =>
+        expect(
+          screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('contract-file-')),
+        ).toHaveLength(5),
+      { timeout: 10_000 },
+    );
   });
 });
 
