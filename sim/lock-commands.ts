@@ -8,7 +8,13 @@ import {
   toU32Int,
   u32,
 } from 'wyv-bluetooth';
-import { makeLogRecord, type SimKlv, type SimServerOutcome, type SimulatedLock } from 'wyv-bluetooth/testing';
+import {
+  makeLogRecord,
+  type SimKlv,
+  type SimLockStatus,
+  type SimServerOutcome,
+  type SimulatedLock,
+} from 'wyv-bluetooth/testing';
 
 // The bytes the simulated service writes into its "ulk" lock commands, and how a simulated lock
 // answers them. The app never looks inside: only sim/ handlers and sim/ locks share this module.
@@ -31,6 +37,8 @@ export enum SimLockOp {
   jjKeyExchange = 0x22,
   jjReadLog = 0x23,
   jjFirmware = 0x24,
+  /** A lock setting: KLV `SimCmdKey.settingKey` names the status item, `settingValue` its value. */
+  jjSetting = 0x25,
 }
 
 /** KLV keys inside a server command. */
@@ -41,6 +49,10 @@ export const SimCmdKey = {
   password: 3,
   /** The lock's serial of an enrolled print (u32). */
   fpIdx: 4,
+  /** The status-block key of the setting (u8). */
+  settingKey: 5,
+  /** The setting's new value (u32). */
+  settingValue: 6,
 } as const;
 
 /** The lock command that carries each op. */
@@ -56,6 +68,7 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.jjKeyExchange]: 9,
   [SimLockOp.jjReadLog]: 11,
   [SimLockOp.jjFirmware]: 12,
+  [SimLockOp.jjSetting]: 3,
 };
 
 /** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
@@ -208,6 +221,7 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
     lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
   // a lock that has taken its administrator leaves the reset state
   if (command.op === SimLockOp.jjKeyExchange) lock.setCtrlBit(3, false);
+  if (command.op === SimLockOp.jjSetting) return applyLockSetting(command.klvs, lock);
   const auth = command.klvs.get(SimCmdKey.authId);
   const authId = auth && auth.length >= 4 ? toU32Int(auth) : undefined;
   if (command.op === SimLockOp.setPassword) {
@@ -252,4 +266,29 @@ const TEN_MINUTES_MS = 600_000;
 export function serviceWindow(): { from: Date; to: Date } {
   const now = Date.now();
   return { from: new Date(now - TEN_MINUTES_MS), to: new Date(now + TEN_MINUTES_MS) };
+}
+
+// JJ lock settings: the status item a setting command changes
+
+/** The status-block items a setting command may set, by KLV key. */
+export const SIM_SETTING_FIELDS: Readonly<Record<number, keyof SimLockStatus | undefined>> = {
+  6: 'lockingMinute',
+  7: 'lockingNum',
+  15: 'resetBtnStatus',
+  17: 'autoCloseLockTime',
+  18: 'preventPickingSwitch',
+  19: 'voiceType',
+  /** Card type: the lock keeps it outside its status block. */
+  0: undefined,
+};
+
+function applyLockSetting(klvs: ReadonlyMap<number, Uint8Array>, lock: SimulatedLock): SimServerOutcome {
+  const key = klvs.get(SimCmdKey.settingKey);
+  const value = klvs.get(SimCmdKey.settingValue);
+  if (!key || key.length < 1 || !value || value.length < 4 || !(key[0] in SIM_SETTING_FIELDS)) {
+    return { resultCode: 1 };
+  }
+  const field = SIM_SETTING_FIELDS[key[0]];
+  if (field && field !== 'version') lock.status = { ...lock.status, [field]: toU32Int(value) };
+  return {};
 }
