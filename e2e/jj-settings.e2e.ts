@@ -55,6 +55,24 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await shotWhenQuiet(page, 'jj-settings-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
+  // what the lock reports of itself, handed to the service on the way
+  await settings.getByTestId('jj-setting-info').click();
+  const info = topLayer(page).getByTestId('jj-lock-info-page');
+  await expect(info.getByTestId('jj-info-0-value')).toHaveText('C8:47:8C:20:A1:01', { timeout: 15_000 });
+  await expect(page.getByText('门锁数据同步成功')).toBeVisible();
+  await expect(info.getByTestId('jj-info-1-value')).toHaveText('2.1.3');
+  await shotWhenQuiet(page, 'jj-settings-lock-info');
+  await browserBack(page, settings);
+
+  // the lock's clock against the phone's
+  await settings.getByTestId('jj-setting-time').click();
+  const time = topLayer(page).getByTestId('jj-lock-time-page');
+  await expect(time.getByTestId('jj-time-2-value')).toHaveText(/^-?[01]s$/, { timeout: 15_000 });
+  await time.getByRole('button', { name: '校准时间' }).click();
+  await expect(page.getByText('校准时间成功')).toBeVisible({ timeout: 15_000 });
+  await expect(time.getByTestId('jj-time-2-value')).toHaveText(/^-?[01]s$/);
+  await browserBack(page, settings);
+
   // rename through the text-field sheet
   await settings.getByTestId('jj-setting-name-line').click();
   const field = page.getByPlaceholder('请输入设备名称');

@@ -277,8 +277,7 @@ export const SIM_SETTING_FIELDS: Readonly<Record<number, keyof SimLockStatus | u
   15: 'resetBtnStatus',
   17: 'autoCloseLockTime',
   18: 'preventPickingSwitch',
-  19: 'voiceType',
-  /** Card type: the lock keeps it outside its status block. */
+  /** Card type and volume: the lock keeps them outside its status block. */
   0: undefined,
 };
 

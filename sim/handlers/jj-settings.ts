@@ -142,13 +142,13 @@ export function jjSettingHandlers(store: SimStore): HttpHandler[] {
     settingHandler(store, `${cmdPath}getSetResetCmd`, 'setReset', (body) => {
       const on = onOff(body.status);
       if (on === undefined) return '参数错误';
-      return { attrs: { resetStatus: on }, key: 15, value: on ? 1 : 0 };
+      return { attrs: { resetStatus: on }, key: 15, value: on ? 0 : 1 };
     }),
 
     settingHandler(store, `${cmdPath}getSetAlarmCmd`, 'setAlarm', (body) => {
       const on = onOff(body.status);
       if (on === undefined) return '参数错误';
-      return { attrs: { alarmSwitch: on }, key: 18, value: on ? 1 : 0 };
+      return { attrs: { alarmSwitch: on }, key: 18, value: on ? 0 : 1 };
     }),
 
     settingHandler(store, `${cmdPath}getSetAutoBlockCmd`, 'setAutoBlock', (body) => {
@@ -162,7 +162,8 @@ export function jjSettingHandlers(store: SimStore): HttpHandler[] {
     settingHandler(store, `${cmdPath}getSetVoiceSwitchCmd`, 'setVoice', (body) => {
       const volume = body.voiceVolume;
       if (volume !== 'silence' && volume !== 'large') return '参数错误';
-      return { attrs: { voiceVolume: volume }, key: 19, value: volume === 'silence' ? 1 : 0 };
+      // the lock's voice item is its language: the volume stays with the service
+      return { attrs: { voiceVolume: volume }, key: 0, value: volume === 'silence' ? 1 : 0 };
     }),
 
     settingHandler(store, `${cmdPath}getSetKeyboardCmd`, 'setKeyboard', (body) => {

@@ -31,6 +31,8 @@ export type SettingPageName =
 type PagePush = (navigator: Navigator, provider: LockSettingProvider) => Promise<unknown>;
 
 const PAGES: Partial<Record<SettingPageName, () => Promise<PagePush>>> = {
+  LockInfoPage: () => import('./lock-info-page').then((m) => m.pushLockInfoPage),
+  LockTimePage: () => import('./lock-time-page').then((m) => m.pushLockTimePage),
   LockResetPage: () => import('./lock-reset-page').then((m) => m.pushLockResetPage),
   LockTypePage: () => import('./lock-type-page').then((m) => m.pushLockTypePage),
 };

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { Observable } from 'rxjs';
+import type { ConnectableDevice } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
 import { makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
@@ -16,6 +17,7 @@ export interface LockSettingHost {
   readonly authType: string;
   readonly mac: string;
   readonly bindDeviceId: string;
+  getConnectedDevice(): Promise<ConnectableDevice | null>;
   sendRequest(
     context: JJContext,
     request: Promise<ApiResult>,
@@ -196,6 +198,10 @@ export class LockSettingProvider extends BaseProvider {
     }
     void Loading.showToast(translate('删除成功'));
     return true;
+  }
+
+  getConnectedDevice(): Promise<ConnectableDevice | null> {
+    return this.detailProvider.getConnectedDevice();
   }
 
   sendRequest(

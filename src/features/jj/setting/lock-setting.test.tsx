@@ -269,12 +269,12 @@ describe('the reset key', () => {
     const { push } = mountPages();
     void push(<LockResetPage provider={provider} />);
     expect(screen.getByTestId('jj-reset-state')).toHaveTextContent('当前状态: 已开启');
-    simLock().status = { ...simLock().status, resetBtnStatus: 1 };
+    expect(simLock().status.resetBtnStatus).toBe(0);
     await tap(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(toasts).toEqual(['设置成功']));
     expect(sheets.map((s) => s.title)).toEqual(['确认关闭？']);
     expect(screen.getByTestId('jj-reset-state')).toHaveTextContent('已关闭');
-    expect(simLock().status.resetBtnStatus).toBe(0);
+    expect(simLock().status.resetBtnStatus).toBe(1);
     await waitFor(() => expect(provider.resetStatus).toBe(false));
     expect(bodies.find((b) => b.path.endsWith('getSetResetCmd'))?.body).toEqual({
       bindDeviceId: 'bd-201',
