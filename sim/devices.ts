@@ -16,6 +16,7 @@ import {
   decodeServerCommand,
   SimCmdKey,
   type SimLockServiceView,
+  simJJKeyRecords,
   simLockDevices,
   simLockPasswords,
   simLockPrints,
@@ -102,13 +103,20 @@ export function createSimCentral(): SimulatedCentral {
 /** The JJ locks: the tenant's bound ones, and three nearby that wait for a binding. */
 function addSimJJLocks(central: SimulatedCentral): void {
   const locks = [
-    new SimUlkLock({ mac: SIM_JJ_MACS.admin, name: 'JJ01', rssi: -55, onServerCommand: answerServerCommand }),
+    new SimUlkLock({
+      mac: SIM_JJ_MACS.admin,
+      name: 'JJ01',
+      rssi: -55,
+      keyRecords: simJJKeyRecords(),
+      onServerCommand: answerServerCommand,
+    }),
     new SimUlkLock({ mac: SIM_JJ_MACS.key, name: 'JJ02', rssi: -65, onServerCommand: answerServerCommand }),
     new SimUlkLock({
       mac: SIM_JJ_MACS.auth,
       name: 'JJ04',
       rssi: -75,
       status: { powerPercent: 33 },
+      keyRecords: simJJKeyRecords(),
       onServerCommand: answerServerCommand,
     }),
     new SimUlkLock({

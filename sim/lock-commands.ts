@@ -9,6 +9,7 @@ import {
   u32,
 } from 'wyv-bluetooth';
 import {
+  buildCmdResponse,
   makeLogRecord,
   type SimKlv,
   type SimLockStatus,
@@ -39,6 +40,8 @@ export enum SimLockOp {
   jjFirmware = 0x24,
   /** A lock setting: KLV `SimCmdKey.settingKey` names the status item, `settingValue` its value. */
   jjSetting = 0x25,
+  /** The key upload (lock command 10). */
+  jjUploadKey = 0x26,
 }
 
 /** KLV keys inside a server command. */
@@ -69,6 +72,7 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.jjReadLog]: 11,
   [SimLockOp.jjFirmware]: 12,
   [SimLockOp.jjSetting]: 3,
+  [SimLockOp.jjUploadKey]: 10,
 };
 
 /** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
@@ -290,4 +294,24 @@ function applyLockSetting(klvs: ReadonlyMap<number, Uint8Array>, lock: Simulated
   const field = SIM_SETTING_FIELDS[key[0]];
   if (field && field !== 'version') lock.status = { ...lock.status, [field]: toU32Int(value) };
   return {};
+}
+
+/** The administrator password a simulated JJ lock holds (it differs from the service's copy). */
+export const SIM_LOCK_ADMIN_PWD = '87654321';
+
+/** A key record of the key upload: index in KLV 1, the key's text in KLV 2. */
+export function simKeyRecord(index: number, text: string): Uint8Array {
+  return buildCmdResponse({
+    trackId: index,
+    lockTime: 0,
+    klvs: [
+      [1, u32(index)],
+      [2, new TextEncoder().encode(text)],
+    ],
+  });
+}
+
+/** The key records of a bound JJ lock: its administrator password first, then two keypad passwords. */
+export function simJJKeyRecords(): Uint8Array[] {
+  return [simKeyRecord(1, SIM_LOCK_ADMIN_PWD), simKeyRecord(2, '135790'), simKeyRecord(3, '246802')];
 }

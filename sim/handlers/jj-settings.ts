@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
+import type { CMDResponse } from 'wyv-bluetooth';
 import { u8, u32 } from 'wyv-bluetooth';
 import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
@@ -79,6 +80,45 @@ export function issueSetting(
   return { cmd, lockCmdOpId: id };
 }
 
+/** A key-upload command (lock command 10) for `appointKey`. */
+function issueKeyUpload(jj: SimJJData, lock: SimJJLock, appointKey: string) {
+  nextOpId += 1;
+  const id = nextOpId;
+  const now = Date.now();
+  jj.ops[id] = { op: `uploadKeys:${appointKey}`, bindDeviceId: lock.bindDeviceId };
+  const cmd = makeServerCommand({
+    trackId: id,
+    op: SimLockOp.jjUploadKey,
+    mac: lock.mac,
+    from: new Date(now - TEN_MINUTES_MS),
+    to: new Date(now + TEN_MINUTES_MS),
+  });
+  return { cmd, lockCmdOpId: id };
+}
+
+/** The keys a service took from uploads, by `bindDeviceId`. */
+export const simUploadedKeys = new WeakMap<SimJJData, Record<string, string[]>>();
+
+/**
+ * The lock's key records of a key upload: "adminPwd" takes the administrator password of the
+ * first record, "all" keeps every key. False when the op is no key upload.
+ */
+export function applyKeyUpload(jj: SimJJData, op: SimJJOp, records: (CMDResponse | undefined)[]): boolean {
+  if (!op.op.startsWith('uploadKeys:')) return false;
+  const lock = lockOf(jj, op.bindDeviceId);
+  const texts = records.map((r) => new TextDecoder().decode(r?.get(2) ?? new Uint8Array(0)));
+  if (!lock) return true;
+  if (op.op === 'uploadKeys:adminPwd') {
+    if (texts[0]) simLockAttrs(lock).adminPwd = texts[0];
+  } else {
+    const all = simUploadedKeys.get(jj) ?? {};
+    all[lock.bindDeviceId] = texts;
+    simUploadedKeys.set(jj, all);
+    simLockAttrs(lock).keyCount = texts.length;
+  }
+  return true;
+}
+
 /** A good answer to a setting command: the service takes the new attributes. */
 export function applySettingAnswer(jj: SimJJData, op: SimJJOp): void {
   if (!op.attrs) return;
@@ -136,6 +176,32 @@ export function jjSettingHandlers(store: SimStore): HttpHandler[] {
         const at = auths?.findIndex((a) => a.id === params.id) ?? -1;
         if (auths && at >= 0) auths.splice(at, 1);
         return undefined;
+      }),
+    ),
+
+    http.post(
+      apiPath(`${base}/lockDevice/getAppointKeyCmd`),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request);
+        const jj = jjOf(tenant);
+        const lock = jj && lockOf(jj, body?.bindDeviceId);
+        if (!jj || !lock) return fail(404, '设备不存在');
+        if (body?.appointKey !== 'all' && body?.appointKey !== 'adminPwd') return fail(400, '参数错误');
+        return ok(issueKeyUpload(jj, lock, body.appointKey));
+      }),
+    ),
+
+    // the administrator password's change; other passwords are the password handlers'
+    http.post(
+      apiPath(`${base}/passwordKey/getUpdatePwdCmd`),
+      withSession(store, async ({ request }, tenant) => {
+        const body = await jsonBody(request.clone());
+        const jj = jjOf(tenant);
+        const lock = jj?.locks.find((l) => simLockAttrs(l).adminPwdId === body?.appPwdId);
+        if (!jj || !lock) return undefined;
+        const pwd = body?.newPwd;
+        if (typeof pwd !== 'string' || !/^\d{6,9}$/.test(pwd)) return fail(400, '管理员密码6-9位');
+        return ok(issueSetting(jj, lock, 'setAdminPwd', { adminPwd: pwd }, 0, 0));
       }),
     ),
 

@@ -33,6 +33,11 @@ type PagePush = (navigator: Navigator, provider: LockSettingProvider) => Promise
 const PAGES: Partial<Record<SettingPageName, () => Promise<PagePush>>> = {
   LockInfoPage: () => import('./lock-info-page').then((m) => m.pushLockInfoPage),
   LockTimePage: () => import('./lock-time-page').then((m) => m.pushLockTimePage),
+  AutoClosePage: () => import('./behaviour-pages').then((m) => m.pushAutoClosePage),
+  LockSoundPage: () => import('./behaviour-pages').then((m) => m.pushLockSoundPage),
+  WarnPage: () => import('./behaviour-pages').then((m) => m.pushWarnPage),
+  LockKeyboardPage: () => import('./behaviour-pages').then((m) => m.pushLockKeyboardPage),
+  ManagerPwdPage: () => import('./behaviour-pages').then((m) => m.pushManagerPwdPage),
   LockResetPage: () => import('./lock-reset-page').then((m) => m.pushLockResetPage),
   LockTypePage: () => import('./lock-type-page').then((m) => m.pushLockTypePage),
 };
