@@ -73,6 +73,25 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await expect(time.getByTestId('jj-time-2-value')).toHaveText(/^-?[01]s$/);
   await browserBack(page, settings);
 
+  // automatic locking switched on: the service saw 5 seconds
+  await settings.getByTestId('jj-setting-auto-close').click();
+  const autoClose = topLayer(page).getByTestId('jj-auto-close-page');
+  await autoClose.getByTestId('jj-auto-close-switch-switch').click();
+  await expect(autoClose.getByTestId('jj-auto-close-time-value')).toHaveText('5s', { timeout: 15_000 });
+  await expect.poll(async () => (await attrsOf(page, 'bd-201'))?.autoLockTime).toBe(5);
+  await browserBack(page, settings);
+  await expect(settings.getByTestId('jj-setting-auto-close-value')).toHaveText('5s');
+
+  // the administrator password, shown as the service holds it
+  await settings.getByTestId('jj-setting-admin-pwd').click();
+  const pwd = topLayer(page).getByTestId('jj-manager-pwd-page');
+  await expect(pwd.getByTestId('jj-admin-pwd-value')).toHaveText('12345678');
+  await shotWhenQuiet(page, 'jj-settings-admin-pwd');
+  await pwd.getByTestId('jj-admin-pwd-upload').click();
+  await expect(page.getByText('管理员密码上传成功')).toBeVisible({ timeout: 15_000 });
+  await expect(pwd.getByTestId('jj-admin-pwd-value')).toHaveText('87654321');
+  await browserBack(page, settings);
+
   // rename through the text-field sheet
   await settings.getByTestId('jj-setting-name-line').click();
   const field = page.getByPlaceholder('请输入设备名称');
