@@ -11,7 +11,10 @@ interface SimJJView {
   auths: { id: string; alias: string }[];
   locks: { bindDeviceId: string; attrs?: Record<string, unknown> }[];
 }
-type WithSim = Window & { __sim?: { tenant(phone: string): { data: { jj?: SimJJView } } } };
+type WithSim = Window & {
+  __sim?: { tenant(phone: string): { data: { jj?: SimJJView } } };
+  __simJJ?: { addLog(mac: string): void };
+};
 
 const service = (page: Page) =>
   page.evaluate((phone) => {
@@ -90,6 +93,15 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await pwd.getByTestId('jj-admin-pwd-upload').click();
   await expect(page.getByText('管理员密码上传成功')).toBeVisible({ timeout: 15_000 });
   await expect(pwd.getByTestId('jj-admin-pwd-value')).toHaveText('87654321');
+  await browserBack(page, settings);
+
+  // 上传数据: the status block, the lock's new record and every key
+  await page.evaluate(() => (window as WithSim).__simJJ?.addLog('C8:47:8C:20:A1:01'));
+  await settings.getByTestId('jj-setting-upload').click();
+  const upload = topLayer(page).getByTestId('jj-upload-page');
+  await upload.getByRole('button', { name: '开始' }).click();
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await attrsOf(page, 'bd-201'))?.keyCount).toBe(3);
   await browserBack(page, settings);
 
   // rename through the text-field sheet

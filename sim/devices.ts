@@ -192,6 +192,8 @@ export interface SimJJControl {
   /** Puts the lock in (or out of) its reset state: ready to exchange keys. */
   reset(mac: string, on: boolean): void;
   logCount(mac: string): number;
+  /** The lock stores one more record of operations. */
+  addLog(mac: string): void;
   /** The lock's clock minus the phone's, in seconds. */
   clockOffset(mac: string): number;
 }
@@ -225,6 +227,10 @@ function exposeJJControl(central: SimulatedCentral): void {
     light: (mac, on) => void lock(mac)?.setCtrlBit(9, on),
     reset: (mac, on) => void lock(mac)?.setCtrlBit(3, on),
     logCount: (mac) => lock(mac)?.logs.length ?? 0,
+    addLog: (mac) => {
+      const found = lock(mac);
+      if (found) found.logs.push(makeLogRecord(found.logs.length + 1, found.lockTime));
+    },
     clockOffset: (mac) => lock(mac)?.clockOffsetSeconds ?? 0,
   };
 }

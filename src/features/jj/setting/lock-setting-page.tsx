@@ -38,6 +38,7 @@ const PAGES: Partial<Record<SettingPageName, () => Promise<PagePush>>> = {
   WarnPage: () => import('./behaviour-pages').then((m) => m.pushWarnPage),
   LockKeyboardPage: () => import('./behaviour-pages').then((m) => m.pushLockKeyboardPage),
   ManagerPwdPage: () => import('./behaviour-pages').then((m) => m.pushManagerPwdPage),
+  UploadDataPage: () => import('./upload-data-page').then((m) => m.pushUploadDataPage),
   LockResetPage: () => import('./lock-reset-page').then((m) => m.pushLockResetPage),
   LockTypePage: () => import('./lock-type-page').then((m) => m.pushLockTypePage),
 };
