@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
+import { tapToolbar, turnWheel, wheelColumns } from '@/components/pickers/testing/picker-driver';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
-import { mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
 import { createSimCentral } from '../../../../sim/devices';
 import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { SIM_JJ_MACS } from '../../../../sim/jj-seed';
@@ -120,6 +121,22 @@ describe('自动闭锁', () => {
     expect(screen.queryByTestId('jj-auto-close-time')).toBeNull();
     expect(sent('getSetAutoBlockCmd').map((b) => b.autoBlock)).toEqual([5, 0]);
     expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
+  it('choosing 8s while on sends 8 and asks no rebuild', async () => {
+    const provider = await settings();
+    const rebuild = vi.spyOn(provider, 'refreshDetail');
+    mountPages(<AutoClosePage provider={provider} />);
+    await tap(switchOf('jj-auto-close-switch'));
+    await waitFor(() => expect(toasts).toEqual(['修改成功']));
+    await tap(screen.getByTestId('jj-auto-close-time-line'));
+    await turnWheel(wheelColumns(screen.getByTestId('lock-picker'))[0], '8s');
+    tapToolbar('picker-confirm');
+    await settle();
+    await waitFor(() => expect(toasts).toEqual(['修改成功', '修改成功']));
+    expect(screen.getByTestId('jj-auto-close-time-value')).toHaveTextContent('8s');
+    expect(sent('getSetAutoBlockCmd').map((b) => b.autoBlock)).toEqual([5, 8]);
+    expect(rebuild).toHaveBeenCalledTimes(1);
   });
 
   it('a refused change leaves the switch and asks no rebuild', async () => {
