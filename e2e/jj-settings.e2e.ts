@@ -82,6 +82,7 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await autoClose.getByTestId('jj-auto-close-switch-switch').click();
   await expect(autoClose.getByTestId('jj-auto-close-time-value')).toHaveText('5s', { timeout: 15_000 });
   await expect.poll(async () => (await attrsOf(page, 'bd-201'))?.autoLockTime).toBe(5);
+  await shotWhenQuiet(page, 'jj-settings-auto-close');
   await browserBack(page, settings);
   await expect(settings.getByTestId('jj-setting-auto-close-value')).toHaveText('5s');
 
@@ -99,6 +100,8 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await page.evaluate(() => (window as WithSim).__simJJ?.addLog('C8:47:8C:20:A1:01'));
   await settings.getByTestId('jj-setting-upload').click();
   const upload = topLayer(page).getByTestId('jj-upload-page');
+  await expect(upload.getByRole('button', { name: '开始' })).toBeVisible();
+  await shotWhenQuiet(page, 'jj-settings-upload');
   await upload.getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('上传成功')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await attrsOf(page, 'bd-201'))?.keyCount).toBe(3);
