@@ -16,6 +16,7 @@ import {
   decodeServerCommand,
   SimCmdKey,
   type SimLockServiceView,
+  simJJKeyRecords,
   simLockDevices,
   simLockPasswords,
   simLockPrints,
@@ -102,13 +103,20 @@ export function createSimCentral(): SimulatedCentral {
 /** The JJ locks: the tenant's bound ones, and three nearby that wait for a binding. */
 function addSimJJLocks(central: SimulatedCentral): void {
   const locks = [
-    new SimUlkLock({ mac: SIM_JJ_MACS.admin, name: 'JJ01', rssi: -55, onServerCommand: answerServerCommand }),
+    new SimUlkLock({
+      mac: SIM_JJ_MACS.admin,
+      name: 'JJ01',
+      rssi: -55,
+      keyRecords: simJJKeyRecords(),
+      onServerCommand: answerServerCommand,
+    }),
     new SimUlkLock({ mac: SIM_JJ_MACS.key, name: 'JJ02', rssi: -65, onServerCommand: answerServerCommand }),
     new SimUlkLock({
       mac: SIM_JJ_MACS.auth,
       name: 'JJ04',
       rssi: -75,
       status: { powerPercent: 33 },
+      keyRecords: simJJKeyRecords(),
       onServerCommand: answerServerCommand,
     }),
     new SimUlkLock({
@@ -184,6 +192,8 @@ export interface SimJJControl {
   /** Puts the lock in (or out of) its reset state: ready to exchange keys. */
   reset(mac: string, on: boolean): void;
   logCount(mac: string): number;
+  /** The lock stores one more record of operations. */
+  addLog(mac: string): void;
   /** The lock's clock minus the phone's, in seconds. */
   clockOffset(mac: string): number;
 }
@@ -217,6 +227,10 @@ function exposeJJControl(central: SimulatedCentral): void {
     light: (mac, on) => void lock(mac)?.setCtrlBit(9, on),
     reset: (mac, on) => void lock(mac)?.setCtrlBit(3, on),
     logCount: (mac) => lock(mac)?.logs.length ?? 0,
+    addLog: (mac) => {
+      const found = lock(mac);
+      if (found) found.logs.push(makeLogRecord(found.logs.length + 1, found.lockTime));
+    },
     clockOffset: (mac) => lock(mac)?.clockOffsetSeconds ?? 0,
   };
 }

@@ -18,6 +18,7 @@ import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
+import { jjSettingHandlers } from './handlers/jj-settings';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { livingSectionHandlers } from './handlers/living-sections';
@@ -54,6 +55,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...linkHandlers(store),
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
+    ...jjSettingHandlers(store),
     ...jjLockHandlers(store),
     // before the grants: it answers the tenant's own authorisations
     ...jjBindingHandlers(store),

@@ -40,6 +40,8 @@ export interface SimJJLock {
   autoLockDesc: string;
   /** A binding finished with the lock's status block (`create`). */
   confirmed?: boolean;
+  /** The lock's setting attributes (sim/handlers/jj-settings.ts fills the defaults). */
+  attrs?: Record<string, unknown>;
 }
 
 export interface SimJJAuth {
@@ -60,6 +62,8 @@ export interface SimJJOp {
   controlTime?: string;
   /** Key exchange: the lock being bound. */
   mac?: string;
+  /** Setting: the attributes a good answer gives the lock. */
+  attrs?: Record<string, unknown>;
 }
 
 /** An authorisation the lock's administrator gave someone. */

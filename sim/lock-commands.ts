@@ -8,7 +8,14 @@ import {
   toU32Int,
   u32,
 } from 'wyv-bluetooth';
-import { makeLogRecord, type SimKlv, type SimServerOutcome, type SimulatedLock } from 'wyv-bluetooth/testing';
+import {
+  buildCmdResponse,
+  makeLogRecord,
+  type SimKlv,
+  type SimLockStatus,
+  type SimServerOutcome,
+  type SimulatedLock,
+} from 'wyv-bluetooth/testing';
 
 // The bytes the simulated service writes into its "ulk" lock commands, and how a simulated lock
 // answers them. The app never looks inside: only sim/ handlers and sim/ locks share this module.
@@ -31,6 +38,10 @@ export enum SimLockOp {
   jjKeyExchange = 0x22,
   jjReadLog = 0x23,
   jjFirmware = 0x24,
+  /** A lock setting: KLV `SimCmdKey.settingKey` names the status item, `settingValue` its value. */
+  jjSetting = 0x25,
+  /** The key upload (lock command 10). */
+  jjUploadKey = 0x26,
 }
 
 /** KLV keys inside a server command. */
@@ -41,6 +52,10 @@ export const SimCmdKey = {
   password: 3,
   /** The lock's serial of an enrolled print (u32). */
   fpIdx: 4,
+  /** The status-block key of the setting (u8). */
+  settingKey: 5,
+  /** The setting's new value (u32). */
+  settingValue: 6,
 } as const;
 
 /** The lock command that carries each op. */
@@ -56,6 +71,8 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.jjKeyExchange]: 9,
   [SimLockOp.jjReadLog]: 11,
   [SimLockOp.jjFirmware]: 12,
+  [SimLockOp.jjSetting]: 3,
+  [SimLockOp.jjUploadKey]: 10,
 };
 
 /** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
@@ -208,6 +225,7 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
     lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
   // a lock that has taken its administrator leaves the reset state
   if (command.op === SimLockOp.jjKeyExchange) lock.setCtrlBit(3, false);
+  if (command.op === SimLockOp.jjSetting) return applyLockSetting(command.klvs, lock);
   const auth = command.klvs.get(SimCmdKey.authId);
   const authId = auth && auth.length >= 4 ? toU32Int(auth) : undefined;
   if (command.op === SimLockOp.setPassword) {
@@ -252,4 +270,48 @@ const TEN_MINUTES_MS = 600_000;
 export function serviceWindow(): { from: Date; to: Date } {
   const now = Date.now();
   return { from: new Date(now - TEN_MINUTES_MS), to: new Date(now + TEN_MINUTES_MS) };
+}
+
+// JJ lock settings: the status item a setting command changes
+
+/** The status-block items a setting command may set, by KLV key. */
+export const SIM_SETTING_FIELDS: Readonly<Record<number, keyof SimLockStatus | undefined>> = {
+  6: 'lockingMinute',
+  7: 'lockingNum',
+  15: 'resetBtnStatus',
+  17: 'autoCloseLockTime',
+  18: 'preventPickingSwitch',
+  /** Card type and volume: the lock keeps them outside its status block. */
+  0: undefined,
+};
+
+function applyLockSetting(klvs: ReadonlyMap<number, Uint8Array>, lock: SimulatedLock): SimServerOutcome {
+  const key = klvs.get(SimCmdKey.settingKey);
+  const value = klvs.get(SimCmdKey.settingValue);
+  if (!key || key.length < 1 || !value || value.length < 4 || !(key[0] in SIM_SETTING_FIELDS)) {
+    return { resultCode: 1 };
+  }
+  const field = SIM_SETTING_FIELDS[key[0]];
+  if (field && field !== 'version') lock.status = { ...lock.status, [field]: toU32Int(value) };
+  return {};
+}
+
+/** The administrator password a simulated JJ lock holds (it differs from the service's copy). */
+export const SIM_LOCK_ADMIN_PWD = '87654321';
+
+/** A key record of the key upload: index in KLV 1, the key's text in KLV 2. */
+export function simKeyRecord(index: number, text: string): Uint8Array {
+  return buildCmdResponse({
+    trackId: index,
+    lockTime: 0,
+    klvs: [
+      [1, u32(index)],
+      [2, new TextEncoder().encode(text)],
+    ],
+  });
+}
+
+/** The key records of a bound JJ lock: its administrator password first, then two keypad passwords. */
+export function simJJKeyRecords(): Uint8Array[] {
+  return [simKeyRecord(1, SIM_LOCK_ADMIN_PWD), simKeyRecord(2, '135790'), simKeyRecord(3, '246802')];
 }

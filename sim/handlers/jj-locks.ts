@@ -13,6 +13,7 @@ import {
 import { makeServerCommand, readInnerAnswer, SimCmdKey, SimLockOp } from '../lock-commands';
 import type { SimTenant } from '../seed';
 import type { SimStore } from '../store';
+import { applyKeyUpload, applySettingAnswer } from './jj-settings';
 
 // The JJ family's authorisation detail and its command road: the service hands out commands
 // for a lock, takes the lock's answers back, and stores the lock's status block.
@@ -152,12 +153,15 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
         if (inner.length === 0 || inner.some((a) => !a)) return fail(400, '回传数据无效');
         if (op.op === 'readLog') {
           jj.logs[op.bindDeviceId] = (jj.logs[op.bindDeviceId] ?? 0) + answers.length;
+        } else if (applyKeyUpload(jj, op, inner)) {
+          delete jj.ops[id];
         } else {
           // one answer of the lock to this very command, carried out
           const answer = inner[0];
           if (!answer || answer.trackId !== id || answer.result !== 0) return fail(400, '门锁执行失败');
           delete jj.ops[id];
           if (op.op === 'setTime' && op.controlTime) jj.clockSets[op.bindDeviceId] = op.controlTime;
+          applySettingAnswer(jj, op);
         }
         jj.submissions.push({ lockCmdOpId: id, op: op.op, bindDeviceId: op.bindDeviceId });
         return ok(true);

@@ -10,4 +10,16 @@ export class PwdApi {
     type = 'normal',
   ): Promise<ApiResult> =>
     post('tapp/v3/ulk-forward/v1/passwordKey/checkPwdTime', { bindDeviceId, startTime, endTime, type });
+
+  /** A password's change command; each of the values goes only when given. */
+  static getUpdatePwdCmd = (
+    appPwdId: string,
+    { startTime, endTime, newPwd }: { startTime?: string; endTime?: string; newPwd?: string } = {},
+  ): Promise<ApiResult> =>
+    post('tapp/v3/ulk-forward/v1/passwordKey/getUpdatePwdCmd', {
+      appPwdId,
+      ...(startTime !== undefined ? { startTime } : {}),
+      ...(endTime !== undefined ? { endTime } : {}),
+      ...(newPwd !== undefined ? { newPwd } : {}),
+    });
 }

@@ -276,8 +276,8 @@ describe('the screen', () => {
     await tap(tiles[1]);
     expect(toasts).toEqual(['此功能还在开发中...']);
     await tap(tiles[0]);
+    expect(await screen.findByTestId('jj-setting-page')).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(2);
-    expect(await screen.findByText('LockSettingPage')).toBeInTheDocument();
   });
 });
 

@@ -166,6 +166,15 @@ export class BaseJJLockDetailProvider extends Controller {
     await this.followAdapter();
   }
 
+  /** Reloads the detail data alone; the connection and the adapter subscription stay. */
+  async reloadDetail(): Promise<void> {
+    const result = await DeviceAPI.detail(this.authId);
+    if (this.isClosed || result.isError) return;
+    runInAction(() => {
+      this.data = result.data;
+    });
+  }
+
   protected async followAdapter(): Promise<void> {
     const first = await firstValueFrom(BLE.bleState);
     if (this.isClosed) return;

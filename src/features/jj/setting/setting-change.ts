@@ -1,0 +1,27 @@
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import type { ApiResult } from '@/services/http';
+import { Loading } from '@/services/toast';
+import type { LockSettingProvider } from './lock-setting-provider';
+
+/**
+ * One setting change over the command road: true once the lock and the service took it (the
+ * success text is toasted and the settings reload), false after a toasted failure.
+ */
+export async function changeSetting(
+  navigator: Navigator,
+  provider: LockSettingProvider,
+  request: () => Promise<ApiResult>,
+  successText: string,
+): Promise<boolean> {
+  void Loading.show();
+  const outcome = await provider.sendRequest(navigator, request());
+  await Loading.dismiss();
+  if (outcome !== null) {
+    void Loading.showToast(outcome);
+    return false;
+  }
+  void Loading.showToast(translate(successText));
+  provider.refreshData();
+  return true;
+}
