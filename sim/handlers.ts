@@ -14,6 +14,7 @@ import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
+import { jjKeyHandlers } from './handlers/jj-keys';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
@@ -47,6 +48,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     // before the grants: it answers the tenant's own authorisations
     ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
+    ...jjKeyHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

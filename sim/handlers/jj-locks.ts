@@ -220,6 +220,7 @@ export function jjGrantHandlers(store: SimStore): HttpHandler[] {
         const keyword = query.get('keyword') ?? '';
         const grants = jj.grants.filter(
           (g) =>
+            g.authType === 'auth' &&
             g.bindDeviceId === query.get('bindDeviceId') &&
             (!keyword || g.alias.includes(keyword) || g.phone.includes(keyword)),
         );

@@ -38,6 +38,10 @@ export function openFunction(navigator: Navigator, controller: JJLockDetailProvi
     void import('../auth/auth-list-page').then((m) => m.pushAuthListPage(navigator, controller));
     return;
   }
+  if (code === 'ble_key') {
+    void import('../key/key-list-page').then((m) => m.pushKeyManagerListPage(navigator, controller));
+    return;
+  }
   // pages of the family not built yet stand as pending pages showing what they are given
   const read: Record<string, unknown> = { authId: controller.authId, bindDeviceId: controller.bindDeviceId };
   if (code === 'operation_records') read.logType = 'all';
