@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // The JJ lock's Bluetooth keys, passwords, cards, fingerprints and records on the zelvo edition,
@@ -15,9 +15,24 @@ interface SimGrant {
   authType: string;
   validTo: string;
 }
+const ADMIN_MAC = 'C8:47:8C:20:A1:01';
+
 type WithSim = Window & {
-  __sim?: { tenant(phone: string): { data: { jj?: { grants: SimGrant[] } } } };
+  __sim?: {
+    tenant(phone: string): {
+      data: { jj?: { grants: SimGrant[]; submissions: { op: string }[]; logs: Record<string, number> } };
+    };
+  };
+  __simJJ?: { addLogs(mac: string, count: number): void };
 };
+
+const readLogSubmissions = (page: Page) =>
+  page.evaluate(
+    (phone) =>
+      (window as WithSim).__sim?.tenant(phone).data.jj?.submissions.filter((s) => s.op === 'readLog')
+        .length ?? 0,
+    DEVICE_PHONE,
+  );
 
 const grants = (page: Page) =>
   page.evaluate(
@@ -29,6 +44,10 @@ async function shotWhenQuiet(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
   await animationsDone(page);
   await shot(page, name);
+}
+
+async function browserBackTo(page: Page, testId: string) {
+  await browserBack(page, topLayer(page).getByTestId(testId));
 }
 
 async function openDetail(page: Page) {
@@ -78,4 +97,31 @@ test('a Bluetooth key created and deleted @zelvo', async ({ page }) => {
   await expect(page.getByTestId('jj-key-detail-page')).toHaveCount(0);
   await expect(topLayer(page).getByTestId(`jj-key-card-${created?.id}`)).toHaveCount(0);
   expect((await grants(page)).some((g) => g.id === created?.id)).toBe(false);
+});
+
+test('读取日志 reads three new records out of the lock; a key detail shows its own @zelvo', async ({
+  page,
+}) => {
+  const detail = await openDetail(page);
+  await detail.getByTestId('jj-tile-operation_records').click();
+  const logs = topLayer(page).getByTestId('jj-log-list-page');
+  await expect(logs.getByTestId('jj-log-group').first()).toBeVisible();
+  await expect(logs.getByTestId('jj-log-row')).toHaveCount(10);
+  await shotWhenQuiet(page, 'jj-log-list');
+
+  await page.evaluate((mac) => (window as WithSim).__simJJ?.addLogs(mac, 3), ADMIN_MAC);
+  await logs.getByText('读取日志').click();
+  await expect(page.getByText('读取完成')).toBeVisible({ timeout: 20_000 });
+  expect(await readLogSubmissions(page)).toBe(3);
+  await expect(logs.getByTestId('jj-log-group').first().getByTestId('jj-log-row')).toHaveCount(3);
+  await expect(logs.getByTestId('jj-log-group').first()).toContainText('蓝牙开锁');
+
+  await browserBackTo(page, 'jj-lock-detail-page');
+  await detail.getByTestId('jj-tile-ble_key').click();
+  await topLayer(page).getByTestId('jj-key-card-k-311').click();
+  await topLayer(page).getByTestId('jj-key-logs-line').click();
+  const keyLogs = topLayer(page).getByTestId('jj-log-list-page');
+  await expect(keyLogs.getByTestId('jj-log-row')).toHaveCount(3);
+  for (const row of await keyLogs.getByTestId('jj-log-row').all())
+    await expect(row).toContainText('保洁钥匙');
 });

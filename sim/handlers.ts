@@ -15,6 +15,7 @@ import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjKeyHandlers } from './handlers/jj-keys';
+import { jjLogHandlers } from './handlers/jj-logs';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
@@ -49,6 +50,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
     ...jjKeyHandlers(store),
+    ...jjLogHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

@@ -2,11 +2,10 @@ import { makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { BlueKeyApi } from '../blue-key-api';
 import { JJPageProvider, type JJPageQuery } from '../jj-page-provider';
+import type { LogLockHost } from '../log/log-road';
 
-/** What the key pages need of the lock's detail controller. */
-export interface KeyLockHost {
-  readonly bindDeviceId: string;
-}
+/** What the key pages need of the lock's detail controller (its records page included). */
+export type KeyLockHost = LogLockHost;
 
 /** The Bluetooth keys of one lock. */
 export class KeyListProvider extends JJPageProvider {

@@ -41,10 +41,11 @@ afterEach(() => {
 });
 
 const jj = () => simStore.tenantOf(token)?.data.jj;
+const lockHost = () => ({ authId: 'jj-101', bindDeviceId: 'bd-201', sendLogRequest: vi.fn() });
 const fakeList = () =>
   ({
     bindDeviceId: 'bd-201',
-    detailProvider: { bindDeviceId: 'bd-201' },
+    detailProvider: lockHost(),
     refreshList: vi.fn(),
   }) as unknown as KeyListProvider;
 const type = (testId: string, text: string) =>
@@ -127,7 +128,7 @@ describe('creating a key', () => {
 
 describe('the list', () => {
   it('pages the keys only (no authorisations), sending the keyword', async () => {
-    const p = new KeyListProvider({ bindDeviceId: 'bd-201' });
+    const p = new KeyListProvider(lockHost());
     p.init();
     await waitFor(() => expect(p.loadedOnce).toBe(true));
     expect(p.dataList.map((r) => r.get('bleId').stringValue)).toEqual(['k-311']);

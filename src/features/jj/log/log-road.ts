@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
+import type { ApiResult } from '@/services/http';
 
 /** The kinds of operation records: all, or those of one key, password, card or fingerprint. */
 export enum LogType {
@@ -13,18 +12,18 @@ export enum LogType {
 
 /** What the record pages need of the lock's detail controller. */
 export interface LogLockHost {
+  readonly authId: string;
   readonly bindDeviceId: string;
+  sendLogRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
 }
 
 /** Opens the operation records of the lock, or of one of its items. */
-export function pushLogListPage(
+export async function pushLogListPage(
   navigator: Navigator,
   detailProvider: LogLockHost,
   logType: LogType,
   businessId?: string,
 ): Promise<unknown> {
-  const read = { bindDeviceId: detailProvider.bindDeviceId, logType, businessId: businessId ?? '' };
-  return navigator.push(() => createElement(PendingPage, { title: 'LogListPage', read }), {
-    name: 'LogListPage',
-  });
+  const { pushLogListPageNow } = await import('./log-list-page');
+  return pushLogListPageNow(navigator, detailProvider, logType, businessId);
 }
