@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, browserBack, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, selectedRow, topLayer, wheel } from './gallery-helpers';
 import { shot } from './shots';
 
 // The JJ lock's Bluetooth keys, passwords, cards, fingerprints and records on the zelvo edition,
@@ -124,4 +124,50 @@ test('读取日志 reads three new records out of the lock; a key detail shows i
   await expect(keyLogs.getByTestId('jj-log-row')).toHaveCount(3);
   for (const row of await keyLogs.getByTestId('jj-log-row').all())
     await expect(row).toContainText('保洁钥匙');
+});
+
+test('a 限时 password over a year gets the orange note; a custom one goes over Bluetooth @zelvo', async ({
+  page,
+}) => {
+  const detail = await openDetail(page);
+  await detail.getByTestId('jj-tile-password').click();
+  const list = topLayer(page).getByTestId('jj-pwd-list-page');
+  await expect(list.getByTestId('jj-pwd-card-p-1')).toContainText('限时 20481357');
+  await shotWhenQuiet(page, 'jj-pwd-list-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await shotWhenQuiet(page, 'jj-pwd-list-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await list.getByRole('button', { name: '添加密码' }).click();
+  const create = topLayer(page).getByTestId('jj-pwd-create-page');
+  const limit = create.getByTestId('jj-pwd-normal');
+  await limit.getByTestId('jj-pwd-name').getByRole('textbox').fill('长租');
+  // two years from the start, then the start an hour later: the end no longer keeps its hour
+  await limit.getByText('2年', { exact: true }).click();
+  await expect(limit.getByTestId('jj-pwd-end')).not.toContainText(String(new Date().getFullYear() + 1));
+  await limit.getByTestId('jj-pwd-start-line').click();
+  const picker = page.getByTestId('date-hour-picker');
+  await expect(picker).toBeVisible();
+  const hour = await page.evaluate(() => (new Date().getHours() + 1) % 24);
+  const row = `${hour}时`;
+  await wheel(picker, 3).getByText(row, { exact: true }).tap();
+  await expect(selectedRow(wheel(picker, 3))).toHaveText(row);
+  await picker.getByTestId('picker-confirm').click();
+  await expect(limit.getByTestId('jj-pwd-warning')).toBeVisible();
+  await shotWhenQuiet(page, 'jj-pwd-limit-note');
+
+  await create.getByText('自定义', { exact: true }).click();
+  const custom = create.getByTestId('jj-pwd-userdefined');
+  await custom.getByTestId('jj-pwd-name').getByRole('textbox').fill('我的密码');
+  await custom.getByTestId('jj-pwd-code').getByRole('textbox').fill('8642013');
+  await custom.getByRole('button', { name: '添加' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('jj-pwd-create-page')).toHaveCount(0);
+  const card = topLayer(page).getByText('自定义 8642013');
+  await expect(card).toBeVisible();
+  await card.click();
+  const pwdDetail = topLayer(page).getByTestId('jj-pwd-detail-page');
+  await expect(pwdDetail.getByTestId('jj-pwd-code')).toContainText('8642013');
+  await shotWhenQuiet(page, 'jj-pwd-detail');
 });

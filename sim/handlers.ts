@@ -17,6 +17,7 @@ import { jjConfigHandlers } from './handlers/jj-config';
 import { jjKeyHandlers } from './handlers/jj-keys';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { jjLogHandlers } from './handlers/jj-logs';
+import { jjPasswordHandlers } from './handlers/jj-passwords';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { livingSectionHandlers } from './handlers/living-sections';
@@ -51,6 +52,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...jjGrantHandlers(store),
     ...jjKeyHandlers(store),
     ...jjLogHandlers(store),
+    ...jjPasswordHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

@@ -49,8 +49,11 @@ export function simJJDetail(jj: SimJJData, auth: SimJJAuth) {
   };
 }
 
+/** What a carried-out command changes at the service, by its operation id (credential handlers). */
+export const simJJOpEffects = new Map<number, () => void>();
+
 /** A command of `op` for the lock, valid ±10 minutes; its operation id is kept for the answer. */
-function issue(
+export function issue(
   jj: SimJJData,
   lock: SimJJLock,
   op: SimLockOp,
@@ -157,6 +160,8 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
           const answer = inner[0];
           if (!answer || answer.trackId !== id || answer.result !== 0) return fail(400, '门锁执行失败');
           delete jj.ops[id];
+          simJJOpEffects.get(id)?.();
+          simJJOpEffects.delete(id);
           if (op.op === 'setTime' && op.controlTime) jj.clockSets[op.bindDeviceId] = op.controlTime;
         }
         jj.submissions.push({ lockCmdOpId: id, op: op.op, bindDeviceId: op.bindDeviceId });

@@ -61,14 +61,7 @@ export class KeyDetailProvider extends Controller {
 
 const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: KeyListProvider }) {
   const navigator = useNavigator();
-  if (c.errorText === null) {
-    return (
-      <div className="jj-auth-page__center" data-testid="jj-key-detail-loading">
-        <ActivityIndicator color="var(--primary-color)" />
-      </div>
-    );
-  }
-  if (c.errorText !== '') {
+  if (c.errorText !== null && c.errorText !== '') {
     return (
       <div className="jj-auth-page__center">
         <EmptyView
@@ -76,6 +69,14 @@ const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: K
           action={translate('点击重试')}
           onAction={() => void c.refreshData()}
         />
+      </div>
+    );
+  }
+  // a retry after a failed first load has no rows to keep on screen
+  if (c.errorText === null || !c.data) {
+    return (
+      <div className="jj-auth-page__center" data-testid="jj-key-detail-loading">
+        <ActivityIndicator color="var(--primary-color)" />
       </div>
     );
   }

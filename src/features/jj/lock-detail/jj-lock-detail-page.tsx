@@ -42,6 +42,10 @@ export function openFunction(navigator: Navigator, controller: JJLockDetailProvi
     void import('../key/key-list-page').then((m) => m.pushKeyManagerListPage(navigator, controller));
     return;
   }
+  if (code === 'password') {
+    void import('../pwd/password-list-page').then((m) => m.pushPasswordListPage(navigator, controller));
+    return;
+  }
   if (code === 'operation_records') {
     void import('../log/log-road').then((m) => m.pushLogListPage(navigator, controller, m.LogType.all));
     return;
