@@ -12,7 +12,7 @@ import { SliverStackHeaderDelegate } from '@/utils/sliver-stack-header-delegate'
 import { AuthAvatar } from '../auth/auth-avatar';
 import { CommandApi } from '../command-api';
 import { LogListProvider } from './log-list-provider';
-import type { LogLockHost, LogType } from './log-road';
+import type { LogLockHost, LogType } from './log-type';
 import '../auth/auth.css';
 import './log.css';
 

@@ -4,7 +4,7 @@ import { get } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import type { JsonNode } from '@/utils/json-node';
 import { JJ_PAGE_SIZE } from '../jj-page-provider';
-import { type LogLockHost, LogType } from './log-road';
+import { type LogLockHost, LogType } from './log-type';
 
 /** The operation records of a lock, or of one of its items, grouped by day as they arrive. */
 export class LogListProvider extends BaseProvider {

@@ -12,7 +12,7 @@ import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { simServer, simStore } from '../../../../sim/node';
 import { LogListPage } from './log-list-page';
 import { LogListProvider } from './log-list-provider';
-import { LogType } from './log-road';
+import { LogType } from './log-type';
 
 process.env.TZ = 'Asia/Shanghai';
 withTranslations();

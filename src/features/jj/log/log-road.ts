@@ -1,21 +1,7 @@
 import type { Navigator } from '@/router/navigator';
-import type { ApiResult } from '@/services/http';
+import type { LogLockHost, LogType } from './log-type';
 
-/** The kinds of operation records: all, or those of one key, password, card or fingerprint. */
-export enum LogType {
-  all = 'all',
-  ble = 'ble',
-  pwd = 'pwd',
-  card = 'card',
-  fp = 'fp',
-}
-
-/** What the record pages need of the lock's detail controller. */
-export interface LogLockHost {
-  readonly authId: string;
-  readonly bindDeviceId: string;
-  sendLogRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
-}
+export { type LogLockHost, LogType } from './log-type';
 
 /** Opens the operation records of the lock, or of one of its items. */
 export async function pushLogListPage(
