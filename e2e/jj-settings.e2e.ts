@@ -13,7 +13,7 @@ interface SimJJView {
 }
 type WithSim = Window & {
   __sim?: { tenant(phone: string): { data: { jj?: SimJJView } } };
-  __simJJ?: { addLog(mac: string): void };
+  __simJJ?: { addLogs(mac: string, count: number): void };
 };
 
 const service = (page: Page) =>
@@ -97,7 +97,7 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await browserBack(page, settings);
 
   // 上传数据: the status block, the lock's new record and every key
-  await page.evaluate(() => (window as WithSim).__simJJ?.addLog('C8:47:8C:20:A1:01'));
+  await page.evaluate(() => (window as WithSim).__simJJ?.addLogs('C8:47:8C:20:A1:01', 1));
   await settings.getByTestId('jj-setting-upload').click();
   const upload = topLayer(page).getByTestId('jj-upload-page');
   await expect(upload.getByRole('button', { name: '开始' })).toBeVisible();

@@ -192,8 +192,8 @@ export interface SimJJControl {
   /** Puts the lock in (or out of) its reset state: ready to exchange keys. */
   reset(mac: string, on: boolean): void;
   logCount(mac: string): number;
-  /** The lock stores one more record of operations. */
-  addLog(mac: string): void;
+  /** Records `count` more operations in the lock, as its keypad or card reader would. */
+  addLogs(mac: string, count: number): void;
   /** The lock's clock minus the phone's, in seconds. */
   clockOffset(mac: string): number;
 }
@@ -227,9 +227,11 @@ function exposeJJControl(central: SimulatedCentral): void {
     light: (mac, on) => void lock(mac)?.setCtrlBit(9, on),
     reset: (mac, on) => void lock(mac)?.setCtrlBit(3, on),
     logCount: (mac) => lock(mac)?.logs.length ?? 0,
-    addLog: (mac) => {
+    addLogs: (mac, count) => {
       const found = lock(mac);
-      if (found) found.logs.push(makeLogRecord(found.logs.length + 1, found.lockTime));
+      for (let i = 0; found && i < count; i += 1) {
+        found.logs.push(makeLogRecord(found.logs.length + 1, found.lockTime));
+      }
     },
     clockOffset: (mac) => lock(mac)?.clockOffsetSeconds ?? 0,
   };

@@ -17,7 +17,10 @@ import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
+import { jjKeyHandlers } from './handlers/jj-keys';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
+import { jjLogHandlers } from './handlers/jj-logs';
+import { jjPasswordHandlers } from './handlers/jj-passwords';
 import { jjSettingHandlers } from './handlers/jj-settings';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
@@ -60,6 +63,9 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     // before the grants: it answers the tenant's own authorisations
     ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
+    ...jjKeyHandlers(store),
+    ...jjLogHandlers(store),
+    ...jjPasswordHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

@@ -42,6 +42,8 @@ export enum SimLockOp {
   jjSetting = 0x25,
   /** The key upload (lock command 10). */
   jjUploadKey = 0x26,
+  // the JJ family's credentials: passwords, cards and fingerprints written to the lock
+  jjCredential = 0x30,
 }
 
 /** KLV keys inside a server command. */
@@ -73,6 +75,7 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.jjFirmware]: 12,
   [SimLockOp.jjSetting]: 3,
   [SimLockOp.jjUploadKey]: 10,
+  [SimLockOp.jjCredential]: 3,
 };
 
 /** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
@@ -223,6 +226,8 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
   if (now < command.notBefore || now > command.notAfter) return { resultCode: 5 };
   if (command.op === SimLockOp.open || command.op === SimLockOp.jjOpen)
     lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
+  // a credential change is one of the lock's records too
+  if (command.op === SimLockOp.jjCredential) lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
   // a lock that has taken its administrator leaves the reset state
   if (command.op === SimLockOp.jjKeyExchange) lock.setCtrlBit(3, false);
   if (command.op === SimLockOp.jjSetting) return applyLockSetting(command.klvs, lock);

@@ -50,8 +50,11 @@ export function simJJDetail(jj: SimJJData, auth: SimJJAuth) {
   };
 }
 
+/** What a carried-out command changes at the service, by its operation id (credential handlers). */
+export const simJJOpEffects = new Map<number, () => void>();
+
 /** A command of `op` for the lock, valid ±10 minutes; its operation id is kept for the answer. */
-function issue(
+export function issue(
   jj: SimJJData,
   lock: SimJJLock,
   op: SimLockOp,
@@ -160,6 +163,8 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
           const answer = inner[0];
           if (!answer || answer.trackId !== id || answer.result !== 0) return fail(400, '门锁执行失败');
           delete jj.ops[id];
+          simJJOpEffects.get(id)?.();
+          simJJOpEffects.delete(id);
           if (op.op === 'setTime' && op.controlTime) jj.clockSets[op.bindDeviceId] = op.controlTime;
           applySettingAnswer(jj, op);
         }
@@ -224,6 +229,7 @@ export function jjGrantHandlers(store: SimStore): HttpHandler[] {
         const keyword = query.get('keyword') ?? '';
         const grants = jj.grants.filter(
           (g) =>
+            g.authType === 'auth' &&
             g.bindDeviceId === query.get('bindDeviceId') &&
             (!keyword || g.alias.includes(keyword) || g.phone.includes(keyword)),
         );

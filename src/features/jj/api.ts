@@ -1,6 +1,7 @@
 import { type ApiResult, BusinessError } from '@/services/http';
 import { AuthDeviceApi } from './auth-device-api';
 import { BindingApi } from './binding-api';
+import { BlueKeyApi } from './blue-key-api';
 import { CommandApi } from './command-api';
 import { ConfigAPI } from './config-api';
 import { DeviceAPI } from './device-api';
@@ -18,6 +19,10 @@ export class API {
 
   static get command(): typeof CommandApi {
     return CommandApi;
+  }
+
+  static get key(): typeof BlueKeyApi {
+    return BlueKeyApi;
   }
 
   static get config(): typeof ConfigAPI {

@@ -42,9 +42,20 @@ export function openFunction(navigator: Navigator, controller: JJLockDetailProvi
     void import('../setting/lock-setting-page').then((m) => m.pushLockSettingPage(navigator, controller));
     return;
   }
+  if (code === 'ble_key') {
+    void import('../key/key-list-page').then((m) => m.pushKeyManagerListPage(navigator, controller));
+    return;
+  }
+  if (code === 'password') {
+    void import('../pwd/password-list-page').then((m) => m.pushPasswordListPage(navigator, controller));
+    return;
+  }
+  if (code === 'operation_records') {
+    void import('../log/log-road').then((m) => m.pushLogListPage(navigator, controller, m.LogType.all));
+    return;
+  }
   // pages of the family not built yet stand as pending pages showing what they are given
   const read: Record<string, unknown> = { authId: controller.authId, bindDeviceId: controller.bindDeviceId };
-  if (code === 'operation_records') read.logType = 'all';
   void navigator.push(() => createElement(PendingPage, { title: tile.page, read }), { name: tile.page });
 }
 

@@ -1,0 +1,183 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { ActivityIndicator } from '@/components/buttons';
+import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock-form';
+import { EmptyView, NavigationBar } from '@/components/page';
+import { TLCoupon } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useController, useNavigator } from '@/router/route-hooks';
+import { Controller } from '@/services/controller';
+import { Loading } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { effectiveDateLines } from '../auth/auth-detail-page';
+import { AuthDeviceApi } from '../auth-device-api';
+import { BlueKeyApi } from '../blue-key-api';
+import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { LogType, pushLogListPage } from '../log/log-road';
+import { primaryButton } from '../primary-button';
+import { showTextFieldAlert } from '../show-text-field-alert';
+import type { KeyListProvider } from './key-list-provider';
+import '../auth/auth.css';
+
+export class KeyDetailProvider extends Controller {
+  /** None while the first load runs, "" after a success, else the failure's text. */
+  errorText: string | null = null;
+  data: JsonNode | null = null;
+
+  constructor(readonly keyId: string) {
+    super();
+    makeObservable(this, { errorText: observable, data: observable.ref });
+  }
+
+  protected override onReady(): void {
+    void this.request();
+  }
+
+  async request(): Promise<void> {
+    const result = await BlueKeyApi.detail(this.keyId);
+    runInAction(() => {
+      if (result.isValue) {
+        this.data = result.data;
+        this.errorText = '';
+      } else {
+        this.errorText = result.toString();
+      }
+    });
+  }
+
+  refreshData(): Promise<void> {
+    runInAction(() => {
+      this.errorText = '';
+    });
+    return this.request();
+  }
+
+  text(key: string): string {
+    return this.data?.get(key).stringValue ?? '';
+  }
+}
+
+const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: KeyListProvider }) {
+  const navigator = useNavigator();
+  if (c.errorText !== null && c.errorText !== '') {
+    return (
+      <div className="jj-auth-page__center">
+        <EmptyView
+          message={c.errorText}
+          action={translate('点击重试')}
+          onAction={() => void c.refreshData()}
+        />
+      </div>
+    );
+  }
+  // a retry after a failed first load has no rows to keep on screen
+  if (c.errorText === null || !c.data) {
+    return (
+      <div className="jj-auth-page__center" data-testid="jj-key-detail-loading">
+        <ActivityIndicator color="var(--primary-color)" />
+      </div>
+    );
+  }
+  const authId = c.text('authId');
+  const fixedValidity = c.data?.get('openNum').intValue === 3;
+  const rename = () =>
+    void showTextFieldAlert(
+      c.text('alias'),
+      async (_sheet, text) => {
+        void Loading.show();
+        const result = await AuthDeviceApi.updateAlias(authId, text);
+        await Loading.dismiss();
+        if (result.isError) {
+          void Loading.showToast(result.toString());
+          return false;
+        }
+        void Loading.showToast(translate('修改成功'));
+        void c.refreshData();
+        list.refreshList();
+        return true;
+      },
+      { title: translate('修改名称'), placeholder: translate('请输入名称'), maxLength: 20, navigator },
+    );
+  const editValidity = async () => {
+    const saved = await pushEditValidTimePage(navigator, {
+      validFrom: c.text('validFrom'),
+      validTo: c.text('validTo'),
+      onSave: async (start, end) => {
+        const result = await AuthDeviceApi.updateDate(authId, end, start);
+        return result.isError ? result.toString() : null;
+      },
+    });
+    if (saved !== true) return;
+    void c.refreshData();
+    list.refreshList();
+  };
+  const remove = async () => {
+    void Loading.show();
+    const result = await AuthDeviceApi.deleteAuth(authId);
+    await Loading.dismiss();
+    if (result.isError) {
+      void Loading.showToast(result.toString());
+      return;
+    }
+    void Loading.showToast(translate('删除成功'));
+    list.refreshList();
+    navigator.back();
+  };
+  return (
+    <div className="jj-auth-detail" data-testid="jj-key-detail-body">
+      <ListZelvoActionItem.editName
+        title={translate('名称')}
+        value={c.text('alias')}
+        onTap={rename}
+        data-testid="jj-key-alias"
+      />
+      <ListZelvoLabelItem title="接收者" value={c.text('phone')} hairline data-testid="jj-key-phone" />
+      <ListZelvoActionItem
+        title={translate(TLCoupon.validTime)}
+        value={effectiveDateLines(c.text('effectiveDateStr'))}
+        onTap={() => void editValidity()}
+        disabled={fixedValidity}
+        hairline
+        arrow={!fixedValidity}
+        data-testid="jj-key-validity"
+      />
+      <ListZelvoLabelItem title="添加人" value={c.text('createUser')} hairline data-testid="jj-key-creator" />
+      <ListZelvoLabelItem title="发送时间" value={c.text('createDate')} hairline data-testid="jj-key-sent" />
+      <ListZelvoActionItem
+        title={translate('操作记录')}
+        value={translate('详情')}
+        onTap={() => void pushLogListPage(navigator, list.detailProvider, LogType.ble, c.keyId)}
+        arrow
+        data-testid="jj-key-logs"
+      />
+      <div className="jj-auth-form__gap40" />
+      {primaryButton(translate('删除'), remove, {
+        backgroundColor: 'var(--important-color)',
+        titleColor: '#fff',
+        confirmTitle: translate('提示'),
+        confirmMessage: translate('确认删除钥匙？'),
+      })}
+    </div>
+  );
+});
+
+/** One Bluetooth key: its name, receiver, validity and sender; rename, re-date or delete it. */
+export function KeyDetailPage({ keyId, list }: { keyId: string; list: KeyListProvider }) {
+  const c = useController(() => new KeyDetailProvider(keyId));
+  return (
+    <div className="jj-auth-page" data-testid="jj-key-detail-page">
+      <NavigationBar title={translate('钥匙详情')} backgroundColor="var(--background-color)" />
+      <Body c={c} list={list} />
+    </div>
+  );
+}
+
+export function pushKeyDetailPage(
+  navigator: Navigator,
+  keyId: string,
+  list: KeyListProvider,
+): Promise<unknown> {
+  return navigator.push(() => createElement(KeyDetailPage, { keyId, list }), { name: 'KeyDetailPage' });
+}

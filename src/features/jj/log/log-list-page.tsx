@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useRef } from 'react';
+import { RefreshablePageScaffold } from '@/components/lists';
+import { NavigationBar, NavigationBarItem } from '@/components/page';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useController, useNavigator } from '@/router/route-hooks';
+import { Loading } from '@/services/toast';
+import { WakeLock } from '@/services/wake-lock';
+import type { JsonNode } from '@/utils/json-node';
+import { SliverStackHeaderDelegate } from '@/utils/sliver-stack-header-delegate';
+import { AuthAvatar } from '../auth/auth-avatar';
+import { CommandApi } from '../command-api';
+import { LogListProvider } from './log-list-provider';
+import type { LogLockHost, LogType } from './log-type';
+import '../auth/auth.css';
+import './log.css';
+
+/** How a read of the lock's records ended: its outcome, or cancelled when the page went first. */
+export type LogReadOutcome = { cancelled: true } | { cancelled: false; text: string | null };
+
+/**
+ * Reads the lock's stored records and hands them to the service, under the loading view and with
+ * the screen kept awake. An abort stops the waiting (the read itself runs on to its end).
+ */
+export async function readLockLogs(
+  host: LogLockHost,
+  context: Navigator,
+  signal: AbortSignal,
+): Promise<LogReadOutcome> {
+  void Loading.show();
+  await WakeLock.acquire();
+  try {
+    const aborted = new Promise<'aborted'>((resolve) => {
+      if (signal.aborted) resolve('aborted');
+      signal.addEventListener('abort', () => resolve('aborted'), { once: true });
+    });
+    const read = host
+      .sendLogRequest(context, CommandApi.getLogsCmd(host.bindDeviceId))
+      .then((text) => ({ text }))
+      .catch((e: unknown) => ({ text: e instanceof Error ? e.message : String(e) }));
+    const outcome = await Promise.race([read, aborted]);
+    return outcome === 'aborted' ? { cancelled: true } : { cancelled: false, text: outcome.text };
+  } finally {
+    await WakeLock.release();
+    void Loading.dismiss();
+  }
+}
+
+function LogRow({ record }: { record: JsonNode }) {
+  return (
+    <div className="jj-log-row" data-testid="jj-log-row">
+      <AuthAvatar />
+      <div className="jj-log-row__texts">
+        <span className="jj-log-row__alias">{record.get('businessAlias').stringValue}</span>
+        <span className="jj-log-row__desc">
+          {`${record.get('opTimeTimeStr').stringValue} ${record.get('businessOpDesc').stringValue}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const Groups = observer(function Groups({ c }: { c: LogListProvider }) {
+  return (
+    <RefreshablePageScaffold
+      controller={c}
+      segmentsBuilder={(p) =>
+        [...p.groups].map(([day, rows]) => (
+          <div className="jj-log-group" key={day} data-testid="jj-log-group">
+            <SliverStackHeaderDelegate height={36}>
+              <div className="jj-log-group__day">{day}</div>
+            </SliverStackHeaderDelegate>
+            {rows.map((record, i) => (
+              // records carry no id of their own
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end
+              <LogRow key={i} record={record} />
+            ))}
+          </div>
+        ))
+      }
+    />
+  );
+});
+
+/** The operation records of a lock or of one of its items, with the way to read new ones from the lock. */
+export function LogListPage({
+  detailProvider,
+  logType,
+  businessId,
+}: {
+  detailProvider: LogLockHost;
+  logType: LogType;
+  businessId?: string;
+}) {
+  const c = useController(() => new LogListProvider(detailProvider, logType, businessId));
+  const navigator = useNavigator();
+  const running = useRef<AbortController | null>(null);
+  useEffect(() => () => running.current?.abort(), []);
+  const read = async () => {
+    const abort = new AbortController();
+    running.current = abort;
+    const outcome = await readLockLogs(detailProvider, navigator, abort.signal);
+    if (running.current === abort) running.current = null;
+    if (outcome.cancelled) return;
+    if (outcome.text === null) {
+      void Loading.showToast(translate('读取完成'));
+      c.refreshList();
+    } else {
+      void Loading.showToast(outcome.text);
+    }
+  };
+  return (
+    <div className="jj-auth-page" data-testid="jj-log-list-page">
+      <NavigationBar
+        title={translate('操作记录')}
+        trailing={NavigationBarItem.title(() => void read(), translate('读取日志'))}
+      />
+      <div className="jj-auth-page__list">
+        <Groups c={c} />
+      </div>
+    </div>
+  );
+}
+
+export function pushLogListPageNow(
+  navigator: Navigator,
+  detailProvider: LogLockHost,
+  logType: LogType,
+  businessId?: string,
+): Promise<unknown> {
+  return navigator.push(() => createElement(LogListPage, { detailProvider, logType, businessId }), {
+    name: 'LogListPage',
+  });
+}

@@ -1,0 +1,242 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { ActivityIndicator } from '@/components/buttons';
+import { showAlert } from '@/components/dialogs/show-alert';
+import { ListZelvoActionItem } from '@/components/forms/lock-form';
+import { EmptyView, NavigationBar } from '@/components/page';
+import { TLCoupon } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useController, useNavigator } from '@/router/route-hooks';
+import { Controller } from '@/services/controller';
+import { Loading } from '@/services/toast';
+import type { JsonNode } from '@/utils/json-node';
+import { effectiveDateLines } from '../auth/auth-detail-page';
+import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { LogType, pushLogListPage } from '../log/log-road';
+import { primaryButton } from '../primary-button';
+import { PwdApi } from '../pwd-api';
+import { showTextFieldAlert } from '../show-text-field-alert';
+import type { PasswordListProvider } from './password-list-provider';
+import '../auth/auth.css';
+
+/** The lock's refusal to change a password that has never opened it. */
+export const USE_FIRST_TEXT = '请先使用该密码完成开锁后，才可操作修改。';
+
+/** Whether the validity and the code of a password can no longer change. */
+export const isPwdFixed = (data: JsonNode): boolean =>
+  ['clear', 'once'].includes(data.get('type').stringValue) || data.get('timeout').boolValue;
+
+/** The bottom action: invalidate on the lock when `showStatus` is 1, else delete at the service. */
+export const pwdBottomAction = (showStatus: number): '作废' | '删除' => (showStatus === 1 ? '作废' : '删除');
+
+export class LockPwdDetailProvider extends Controller {
+  /** None while the first load runs, "" after a success, else the failure's text. */
+  errorText: string | null = null;
+  data: JsonNode | null = null;
+
+  constructor(readonly pwdId: string) {
+    super();
+    makeObservable(this, { errorText: observable, data: observable.ref });
+  }
+
+  protected override onReady(): void {
+    void this.request();
+  }
+
+  async request(): Promise<void> {
+    const result = await PwdApi.detail(this.pwdId);
+    runInAction(() => {
+      if (result.isValue) {
+        this.data = result.data;
+        this.errorText = '';
+      } else {
+        this.errorText = result.toString();
+      }
+    });
+  }
+
+  refreshData(): Promise<void> {
+    runInAction(() => {
+      this.errorText = '';
+    });
+    return this.request();
+  }
+
+  text(key: string): string {
+    return this.data?.get(key).stringValue ?? '';
+  }
+}
+
+const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; list: PasswordListProvider }) {
+  const navigator = useNavigator();
+  if (c.errorText !== null && c.errorText !== '') {
+    return (
+      <div className="jj-auth-page__center">
+        <EmptyView
+          message={c.errorText}
+          action={translate('点击重试')}
+          onAction={() => void c.refreshData()}
+        />
+      </div>
+    );
+  }
+  // a retry after a failed first load has no rows to keep on screen
+  if (c.errorText === null || !c.data) {
+    return (
+      <div className="jj-auth-page__center" data-testid="jj-pwd-detail-loading">
+        <ActivityIndicator color="var(--primary-color)" />
+      </div>
+    );
+  }
+  const id = c.pwdId;
+  const fixed = isPwdFixed(c.data);
+  const action = pwdBottomAction(c.data.get('showStatus').intValue);
+  const changed = () => {
+    void c.refreshData();
+    list.refreshList();
+  };
+  const rename = () =>
+    void showTextFieldAlert(
+      c.text('alias'),
+      async (_sheet, text) => {
+        void Loading.show();
+        const result = await PwdApi.updateAlias(id, text);
+        await Loading.dismiss();
+        if (result.isError) {
+          void Loading.showToast(result.toString());
+          return false;
+        }
+        void Loading.showToast(translate('修改成功'));
+        changed();
+        return true;
+      },
+      { title: translate('修改名称'), placeholder: translate('请输入名称'), maxLength: 20, navigator },
+    );
+  const editValidity = async () => {
+    const saved = await pushEditValidTimePage(navigator, {
+      validFrom: c.text('validFrom'),
+      validTo: c.text('validTo'),
+      onSave: async (start, end) => {
+        const text = await list.sendRequest(
+          navigator,
+          PwdApi.getUpdatePwdCmd(id, { startTime: start, ...(end ? { endTime: end } : {}) }),
+        );
+        if (text === null) changed();
+        return text;
+      },
+      useToast: (text) => text !== translate(USE_FIRST_TEXT),
+    });
+    if (saved === true) changed();
+  };
+  const recode = () =>
+    void showTextFieldAlert(
+      c.text('password'),
+      async (_sheet, text) => {
+        void Loading.show();
+        const outcome = await list.sendRequest(navigator, PwdApi.getUpdatePwdCmd(id, { newPwd: text }));
+        await Loading.dismiss();
+        if (outcome === null) {
+          list.refreshList();
+          void c.refreshData();
+          void Loading.showToast(translate('修改成功'));
+          return true;
+        }
+        if (outcome === translate(USE_FIRST_TEXT)) {
+          void showAlert({
+            title: translate('提示'),
+            content: outcome,
+            leftBtnTitle: null,
+            rightBtnTitle: translate('我知道了'),
+            navigator,
+          });
+        } else {
+          void Loading.showToast(outcome);
+        }
+        return false;
+      },
+      { title: translate('修改密码'), placeholder: translate('请输入新密码'), maxLength: 20, navigator },
+    );
+  const act = async () => {
+    void Loading.show();
+    if (action === '作废') {
+      const text = await list.sendRequest(navigator, PwdApi.getInvalidPwdCmd(id));
+      await Loading.dismiss();
+      if (text !== null) return void Loading.showToast(text);
+      void Loading.showToast(translate('作废成功'));
+    } else {
+      const result = await PwdApi.deletePwd(id);
+      await Loading.dismiss();
+      if (result.isError) return void Loading.showToast(result.toString());
+      void Loading.showToast(translate('删除成功'));
+    }
+    list.refreshList();
+    navigator.back();
+  };
+  return (
+    <div className="jj-auth-detail" data-testid="jj-pwd-detail-body">
+      <ListZelvoActionItem.editName
+        title={translate('名称')}
+        value={c.text('alias')}
+        onTap={rename}
+        data-testid="jj-pwd-alias"
+      />
+      <ListZelvoActionItem
+        title={translate(TLCoupon.validTime)}
+        value={effectiveDateLines(c.text('validTimeDesc'))}
+        onTap={() => void editValidity()}
+        disabled={fixed}
+        arrow={!fixed}
+        hairline
+        data-testid="jj-pwd-validity"
+      />
+      <ListZelvoActionItem
+        title={translate('密码')}
+        value={c.text('password')}
+        onTap={recode}
+        disabled={fixed}
+        arrow={!fixed}
+        hairline
+        data-testid="jj-pwd-code"
+      />
+      <ListZelvoActionItem title={translate('添加人')} value={c.text('createUserName')} disabled hairline />
+      <ListZelvoActionItem title={translate('发送时间')} value={c.text('createDate')} disabled hairline />
+      <ListZelvoActionItem
+        title={translate('操作记录')}
+        value={translate('详情')}
+        onTap={() => void pushLogListPage(navigator, list.detailProvider, LogType.pwd, id)}
+        arrow
+        data-testid="jj-pwd-logs"
+      />
+      <div className="jj-auth-form__gap40" />
+      {primaryButton(translate(action), act, {
+        backgroundColor: 'var(--important-color)',
+        titleColor: '#fff',
+        confirmTitle: translate('提示'),
+        confirmMessage: `${translate('确认')}${translate(action)}${translate('密码')}`,
+      })}
+    </div>
+  );
+});
+
+/** One keypad password: rename, re-date, re-code, invalidate or delete it, and its records. */
+export function PasswordDetailPage({ pwdId, list }: { pwdId: string; list: PasswordListProvider }) {
+  const c = useController(() => new LockPwdDetailProvider(pwdId));
+  return (
+    <div className="jj-auth-page" data-testid="jj-pwd-detail-page">
+      <NavigationBar title={translate('密码详情')} backgroundColor="var(--background-color)" />
+      <Body c={c} list={list} />
+    </div>
+  );
+}
+
+export function pushPasswordDetailPage(
+  navigator: Navigator,
+  pwdId: string,
+  list: PasswordListProvider,
+): Promise<unknown> {
+  return navigator.push(() => createElement(PasswordDetailPage, { pwdId, list }), {
+    name: 'PasswordDetailPage',
+  });
+}
