@@ -3,6 +3,7 @@ import { accountHandlers } from './handlers/account';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
+import { contractCheckoutHandlers } from './handlers/contract-checkout';
 import { contractPayHandlers } from './handlers/contract-pay';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
@@ -64,6 +65,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...contractCheckoutHandlers(store),
     ...accountHandlers(store),
     ...reserveHandlers(store),
     ...activityHandlers(store),

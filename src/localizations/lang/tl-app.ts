@@ -176,6 +176,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '紧急联系人手机不允许与承租方手机相同',
     "The emergency contact's mobile number must differ from the lessee's",
   ],
+  // Contract records: sub-houses and early checkout
+  ['房间信息', 'Rooms'],
+  ['门锁授权', 'Door lock access'],
+  [
+    '请联系您的管家办理退租，最终退租日期和解约金额以管家实际办理为准。',
+    'Please contact your housekeeper to check out; the final checkout date and termination amount are as the housekeeper settles them.',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
