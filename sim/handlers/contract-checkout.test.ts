@@ -49,7 +49,9 @@ describe('checkout applications of the simulation', () => {
 
     // once closed, a new application is a second record, listed first
     expect((await ContractApi.cancelCheckout(open.get('id').intValue)).isValue).toBe(true);
-    expect((await ContractApi.cancelCheckout(open.get('id').intValue)).toString()).toBe('退租申请已处理，无法取消');
+    expect((await ContractApi.cancelCheckout(open.get('id').intValue)).toString()).toBe(
+      '退租申请已处理，无法取消',
+    );
     expect((await ContractApi.checkoutStatus(String(CHECKOUT_CONTRACT_ID))).data.isNull).toBe(true);
     await ContractApi.checkout(CHECKOUT_CONTRACT_ID, '2027-03-01');
     const statuses = (await listPage(1)).data.get('data').listValue.map((a) => a.get('status').intValue);

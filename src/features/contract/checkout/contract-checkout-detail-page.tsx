@@ -51,7 +51,7 @@ export class ContractCheckoutDetailController extends Controller {
     makeObservable(this, { detail: observable.ref, checkoutDate: observable.ref, isChanged: observable });
   }
 
-  protected override onReady(): void {
+  protected override onInit(): void {
     void this.fetchDetail();
   }
 

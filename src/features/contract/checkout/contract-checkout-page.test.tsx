@@ -6,7 +6,7 @@ import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
-import { mountPages, open as show, settle, tap, withTranslations } from '@/testing/app-harness';
+import { mountPages, settle, open as show, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { CHECKOUT_CONTRACT_ID, CHECKOUT_PHONE, checkoutOf } from '../../../../sim/contract-checkout-seed';
 import { SIM_SETTINGS } from '../../../../sim/handlers/core';
@@ -58,7 +58,12 @@ afterEach(() => {
 describe('ContractCheckoutPage', () => {
   it.each([
     ['a person with a known document type', {}, '承租人姓名', '身份证'],
-    ['a company with a type the dictionary lacks', { lesseeType: 2, idNumType: 7 }, '承租企业名称', '证件类型'],
+    [
+      'a company with a type the dictionary lacks',
+      { lesseeType: 2, idNumType: 7 },
+      '承租企业名称',
+      '证件类型',
+    ],
   ])('labels the rows of %s', async (_name, patch, nameLabel, idLabel) => {
     await open(await contractRecord(patch));
     expect(within(screen.getByTestId('checkout-name')).getByText(nameLabel)).toBeTruthy();
