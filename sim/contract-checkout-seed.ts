@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import type { SimContractCheckout } from './contract-checkout-state';
 import { emptyHome } from './home-seed';
 import { houseListingSeed } from './house-seed';
-import { SIM_LOCK_ID } from './lock-seed';
 import type { SimContract, SimHouse, SimSeed, SimTenant, SimUser } from './seed';
 
 // Tenants of the contract detail's later roads: early checkout, the rooms of a main contract and
@@ -49,6 +48,9 @@ export function checkoutOf(data: SimSeed): SimContractCheckout {
   data.contractCheckout ??= emptyCheckout();
   return data.contractCheckout;
 }
+
+/** The first seed lock of the door-lock service (`SIM_LOCK_ID`; imported, it would close a loop through the store). */
+const ROOM_LOCK_ID = 3001;
 
 const day = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
@@ -183,7 +185,7 @@ function mainRooms(now: dayjs.Dayjs): SimContractCheckout {
       ],
     },
     roomLocks: {
-      '8372': { lockId: SIM_LOCK_ID, contractId: 8372 },
+      '8372': { lockId: ROOM_LOCK_ID, contractId: 8372 },
       '8374': 'fail',
     },
   };

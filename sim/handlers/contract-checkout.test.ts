@@ -12,6 +12,7 @@ import {
   RENT_OUT_PHONE,
   SUB_HOUSE_PHONE,
 } from '../contract-checkout-seed';
+import { SIM_LOCK_ID } from '../lock-seed';
 import { simStore } from '../node';
 import { SIM_PHONE } from '../seed';
 import { simStoredObjects } from './upload';
@@ -95,7 +96,7 @@ describe('sub-houses and the rent-out settlement of the simulation', () => {
     logIn(SUB_HOUSE_PHONE);
     const rooms = (await ContractApi.contractSubMsg(String(MAIN_CONTRACT_ID))).data.listValue;
     expect(rooms.map((r) => r.get('contractId').intValue)).toEqual([8372, 8373, 8374]);
-    expect((await lockByContract('8372')).data.get('lockId').intValue).toBeGreaterThan(0);
+    expect((await lockByContract('8372')).data.get('lockId').intValue).toBe(SIM_LOCK_ID);
     expect((await lockByContract('8373')).data.isNull).toBe(true);
     expect((await lockByContract('8374')).isError).toBe(true);
   });
