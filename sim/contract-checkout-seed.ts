@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { SimContractCheckout } from './contract-checkout-state';
+import { SIM_MEDIA } from './contract-record-seed';
 import { emptyHome } from './home-seed';
 import { houseListingSeed } from './house-seed';
 import type { SimContract, SimHouse, SimSeed, SimTenant, SimUser } from './seed';
@@ -203,6 +204,7 @@ export function contractCheckoutTenants(now = dayjs()): [string, SimTenant][] {
     refundAmount: 1200.0,
     refundHasPay: 2,
     refundSignStatus: 1,
+    refundpdf: `${SIM_MEDIA}/settlement.pdf`,
   });
   return [
     [CHECKOUT_PHONE, tenant(CHECKOUT_PHONE, CHECKOUT_CONTRACT_ID, checkout)],

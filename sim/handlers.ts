@@ -5,6 +5,7 @@ import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
 import { contractCheckoutHandlers } from './handlers/contract-checkout';
 import { contractPayHandlers } from './handlers/contract-pay';
+import { contractCheckoutFallbackHandlers, contractRecordHandlers } from './handlers/contract-records';
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
@@ -37,6 +38,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
   return [
     // before the contract record's path, which would take "my-section" for a contract id
     ...livingSectionHandlers(store),
+    // the history list before the record's path; the record tenants' bills before the bill service
+    ...contractRecordHandlers(store),
     ...coreHandlers(store),
     ...sessionHandlers(store),
     ...uploadHandlers(store),
@@ -69,5 +72,6 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...accountHandlers(store),
     ...reserveHandlers(store),
     ...activityHandlers(store),
+    ...contractCheckoutFallbackHandlers(store),
   ];
 }

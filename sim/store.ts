@@ -1,11 +1,17 @@
 import { contractCheckoutTenants } from './contract-checkout-seed';
+import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
 
 /** The seed tenants and those of the signing road. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([...seedTenants(), ...contractTenants(), ...contractCheckoutTenants()]);
+  return new Map([
+    ...seedTenants(),
+    ...contractTenants(),
+    ...contractRecordTenants(),
+    ...contractCheckoutTenants(),
+  ]);
 }
 
 // In-memory state of the simulated service; reset() restores the seed.

@@ -3,6 +3,7 @@ import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
 import type { SimContract, SimHouse, SimTenant } from '../seed';
 import type { SimStore } from '../store';
+import { withSimMedia } from './contract-records';
 import { simStoredObjects } from './upload';
 
 // The contract service: the contract record, the credit check, binding, the member record, the
@@ -31,7 +32,8 @@ function contractDetail(house: SimHouse, contract: SimContract) {
     buildingId: house.buildingId,
     flatName: house.flatName,
     addressFull: house.addressFull,
-    fullAddress: house.addressFull,
+    // a record of its own room keeps its address
+    fullAddress: (contract as { fullAddress?: string }).fullAddress ?? house.addressFull,
     renterName: house.type === 3 ? house.companyName : house.jurisdicalperson,
     linkManTel: house.linkManTel,
   };
@@ -65,7 +67,7 @@ export function contractHandlers(store: SimStore): HttpHandler[] {
         if (!found || (channel !== null && channel !== String(found.contract.source))) {
           return fail(4004, '合同不存在');
         }
-        return ok(contractDetail(found.house, found.contract));
+        return ok(withSimMedia(contractDetail(found.house, found.contract), new URL(request.url).origin));
       }),
     ),
 

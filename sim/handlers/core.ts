@@ -33,7 +33,12 @@ export function simPreferences(companyId: number) {
     comm: {
       bestSign: 0,
       handSign: 0,
-      checkoutApplySetting: { canApplyCheckout: 1, advanceCheckoutDays: 30, checkRemark: '', canAddBill: 1 },
+      checkoutApplySetting: {
+        canApplyCheckout: 1,
+        advanceCheckoutDays: 30,
+        checkRemark: '退租需至少提前30天申请，实际退租日期以管家确认为准',
+        canAddBill: 1,
+      },
     },
   };
 }

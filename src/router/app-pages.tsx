@@ -86,6 +86,9 @@ const AmmeterDetailPage = lazy(() =>
 const ContractPayPage = lazy(() =>
   import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
 );
+const ContractDetailPage = lazy(() =>
+  import('@/features/contract/record/contract-detail-page').then((m) => ({ default: m.ContractDetailPage })),
+);
 const ContractPaperPage = lazy(() =>
   import('@/features/contract/contract-paper-page').then((m) => ({ default: m.ContractPaperPage })),
 );
@@ -250,7 +253,8 @@ const pages: RouteTable = {
     ...external,
   },
   '/socialActivity': { builder: () => <SocialActivityPage />, ...external },
-  '/contractDetail': pending('ContractDetailPage', undefined, external),
+  // the page reads `id` and `source` itself
+  '/contractDetail': { builder: () => <ContractDetailPage />, ...external },
   '/billDetail': { builder: () => <BillDetailPage />, ...external },
   '/deviceDetail': {
     builder: (args) => <AmmeterDetailPage {...RouteReaders.deviceDetail(args)} />,

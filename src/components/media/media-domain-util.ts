@@ -1,4 +1,3 @@
-import { BuildSettings } from '@/services/build-settings';
 import { Domain } from '@/services/domain';
 
 /** Host name of the service's former media host, which older records still carry. */
@@ -19,9 +18,9 @@ export const MediaDomainUtil = {
     return `${Domain.instance.mediaBaseUrl}/${url}`;
   },
 
-  /** The web PDF viewer page showing the file at `url`. */
+  /** The service's web PDF viewer page (on the tenant web host the server names) showing the file at `url`. */
   wrapPdfViewer(url: string): string {
-    const base = BuildSettings.tappDomain.replace(/\/+$/, '');
+    const base = Domain.instance.tappDomain.replace(/\/+$/, '');
     return `${base}/pdf/web/viewer.html?file=${encodeURIComponent(url)}`;
   },
 };

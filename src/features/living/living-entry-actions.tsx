@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { ACupertinoButton } from '@/components/buttons';
 import { FitText } from '@/components/forms/fit-text';
 import { callPhone, LivingCommonSheet, showABottomSheet, useModalClose } from '@/components/sheets';
-import { ContractListType, pushContractListPage } from '@/features/contract/contract-stand-ins';
+import { ContractListType, pushContractListPage } from '@/features/contract/record/contract-record-road';
 import { AuthErrorSheet } from '@/features/contract/widgets/auth-sheets';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
 import { TLLiving } from '@/localizations/lang';

@@ -5,7 +5,7 @@ import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView, NavigationBar, WyvPageScaffold } from '@/components/page';
 import { callPhone } from '@/components/sheets';
 import { showOrderLockSheet } from '@/features/bill/order-lock-sheet';
-import { pushContractPDFPage } from '@/features/contract/contract-stand-ins';
+import { pushContractPDFPage } from '@/features/contract/record/contract-record-road';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { TLMine, TLPersonInfo } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
