@@ -118,12 +118,14 @@ test('the more sheet: contacts, add bill and early checkout of a contract in ren
   await quietShot(page, 'contract-more-sheet');
   await sheet.getByTestId('contract-more-checkout').click();
   await expect(sheet).toHaveCount(0);
-  // the application page of its own issue, given the company's checkout rule
-  const checkout = topLayer(page).getByTestId('route-placeholder');
-  await expect(checkout.getByTestId('route-read')).toContainText('"advanceCheckoutDays": 30');
-  await expect(checkout.getByTestId('route-read')).toContainText('退租需至少提前30天申请');
-  await checkout.getByTestId('pending-finish').click();
-  // a finished application reloads the detail
+  // the application page, given the company's checkout rule (applying: e2e/contract-checkout.e2e.ts)
+  const checkout = topLayer(page).getByTestId('contract-checkout-page');
+  await checkout.getByTestId('checkout-rule-link').click();
+  await expect(topLayer(page).getByTestId('checkout-rule-text')).toHaveText(
+    '退租需至少提前30天申请，实际退租日期以管家确认为准',
+  );
+  await browserBack(page, checkout);
+  await browserBack(page, detail);
   await expect(detail.getByTestId('contract-detail-body')).toBeVisible();
 });
 

@@ -75,6 +75,11 @@ export class ContractCheckoutController extends Controller {
       void Loading.showError(result.toString());
       return;
     }
+    // the button's spinner ends under the sheet
+    void this.#sayDone();
+  };
+
+  async #sayDone(): Promise<void> {
     const done = await showAlertSheet({
       title: translate('提交成功'),
       content: translate('请联系您的管家办理退租，最终退租日期和解约金额以管家实际办理为准。'),
@@ -84,7 +89,7 @@ export class ContractCheckoutController extends Controller {
     });
     const route = this.route();
     if (done === true && route) this.navigator.removeRoute(route, true);
-  };
+  }
 }
 
 export interface ContractCheckoutPageProps {
