@@ -142,6 +142,13 @@ describe('CheckoutRecordPage', () => {
     simServer.use(http.get(apiPath(LIST_PATH), busy));
     await list.request({ loadMore: true })?.catch(() => {});
     expect([list.records.length, list.hasData, list.error?.message]).toEqual([10, true, '退租服务繁忙']);
+    // the failed page is asked again, not skipped
+    simServer.resetHandlers();
+    await list.request({ loadMore: true });
+    expect(list.records.map((r) => r.get('id').intValue)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i + 1),
+    );
+    simServer.use(http.get(apiPath(LIST_PATH), busy));
 
     await openRecords();
     const error = await screen.findByTestId('refreshable-error');

@@ -35,7 +35,7 @@ export const kCheckoutPageSize = 10;
 
 /** One tab's applications, paged by 10. */
 export class RecordController extends BaseProvider {
-  /** The page last requested. */
+  /** The page last loaded. */
   pageNum = 1;
   records: JsonNode[] = [];
 
@@ -64,14 +64,13 @@ export class RecordController extends BaseProvider {
 
   protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
     const pageNum = loadMore ? this.pageNum + 1 : 1;
-    runInAction(() => {
-      this.pageNum = pageNum;
-      if (!loadMore) this.records = [];
-    });
+    if (!loadMore) runInAction(() => (this.records = []));
     const result = await this.requestList(pageNum);
     if (result.isError) throw new EndUserReadableException(result.toString(), pageNum !== 1);
     const page = result.data;
+    // only a page that arrived counts: a failed one is asked again by the next load-more
     runInAction(() => {
+      this.pageNum = pageNum;
       this.records = [...this.records, ...page.get('data').listValue];
     });
     return new ProviderAssembleResult(
