@@ -139,6 +139,43 @@ test('early checkout: apply, follow it in the records, change its date and cance
   await expect(sheet.getByTestId('contract-more-checkout')).not.toContainText('待处理');
 });
 
+test('25 applications: the records load pages of 10 and stop after the third', async ({ page }) => {
+  const detail = await openDetail(page, CHECKOUT_PHONE);
+  await page.evaluate((phone) => {
+    type Sim = { tenant(phone: string): { data: { contractCheckout?: { applications: unknown[] } } } };
+    const state = (window as unknown as { __sim: Sim }).__sim.tenant(phone).data.contractCheckout;
+    if (!state) return;
+    state.applications = Array.from({ length: 25 }, (_, i) => ({
+      id: 100 + i,
+      contractId: 8361,
+      status: 2,
+      statusStr: '已办理',
+      expectCheckoutDate: '2026-06-01',
+      createTime: `2026-05-${String(25 - i).padStart(2, '0')} 10:00:00`,
+    }));
+  }, CHECKOUT_PHONE);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/tenant-service/checkout/v1/list'))
+      pages.push(url.searchParams.get('pageNum') ?? '');
+  });
+  const sheet = await openMore(page, detail);
+  await sheet.getByTestId('contract-more-records').click();
+  const records = topLayer(page).getByTestId('checkout-record-page');
+  const cards = records.getByTestId('checkout-record-card');
+  const list = records.getByTestId('checkout-record-list-checkout').getByTestId('pull-list');
+  await expect(cards).toHaveCount(10);
+  for (const count of [20, 25]) {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(cards).toHaveCount(count);
+  }
+  await expect(list).toHaveAttribute('data-footer-status', 'noMore');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(cards.last()).toContainText('申请日期：2026-05-01 10:00:00');
+  expect(pages).toEqual(['1', '2', '3']);
+});
+
 test('a main contract: its rooms, masked occupants and "门锁授权" opening the lock', async ({ page }) => {
   const detail = await openDetail(page, SUB_HOUSE_PHONE);
   await detail.getByTestId('main-contract-card').click();
