@@ -205,6 +205,10 @@ test('rent-out: "确认并签字" → hand signature → both pages closed, the 
   page,
 }) => {
   const detail = await openDetail(page, RENT_OUT_PHONE);
+  const signs: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tapp/v1/contract/refund-sign/')) signs.push(new URL(request.url()).search);
+  });
   const button = detail.getByTestId('settlement-button');
   await expect(button).toHaveText('确认退租单');
   await button.click();
@@ -231,4 +235,7 @@ test('rent-out: "确认并签字" → hand signature → both pages closed, the 
   await expect(sign).toHaveCount(0);
   await expect(agreement).toHaveCount(0);
   await expect(button).toHaveText('查看退租单');
+  // the uploaded signature's key as it is: its folder's "/" not encoded
+  expect(signs).toHaveLength(1);
+  expect(signs[0]).toMatch(/^\?sign=[\w-]+\/[\w-]+\.png$/);
 });
