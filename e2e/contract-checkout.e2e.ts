@@ -93,6 +93,13 @@ test('early checkout: apply, follow it in the records, change its date and cance
   // the open application renames the row; the records list it
   sheet = await openMore(page, detail);
   await expect(sheet.getByTestId('contract-more-checkout')).toContainText('提前退租(待处理)');
+  // the pending row opens the application itself; back without a change answers false
+  await sheet.getByTestId('contract-more-checkout').click();
+  const pending = topLayer(page).getByTestId('contract-checkout-detail-page');
+  await expect(pending.getByTestId('checkout-date-row')).toContainText(day(new Date()));
+  await pending.getByTestId('nav-back-button').click();
+  await expect(pending).toHaveCount(0);
+  sheet = await openMore(page, detail);
   await sheet.getByTestId('contract-more-records').click();
   const records = topLayer(page).getByTestId('checkout-record-page');
   const card = records.getByTestId('checkout-record-card');
