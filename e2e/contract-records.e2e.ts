@@ -102,6 +102,19 @@ test('home card → detail → seal notice → the PDF viewer shows page 1 → s
   await expect
     .poll(() => page.evaluate(() => (window as ShareWindow).__shared?.at(-1)?.text ?? ''))
     .toMatch(/^房屋租赁合同 http:\/\/127\.0\.0\.1:\d+\/sim-media\/contract-signed\.pdf$/);
+
+  // the policy: its state's tip, and its contract in the same viewer
+  await browserBack(page, detail);
+  await detail.getByTestId('policy-tag').click();
+  await expect(page.getByTestId('toast')).toContainText('保单信息待补充，请联系管家');
+  await detail.getByTestId('policy-open').click();
+  const policy = topLayer(page).getByTestId('rich-web-page');
+  await expect(policy.getByText('保单合同')).toBeVisible();
+  await expect(
+    policy.frameLocator('iframe').locator('canvas[data-page="1"][data-rendered="true"]'),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 test('the more sheet: contacts, add bill and early checkout of a contract in rent', async ({ page }) => {
@@ -118,15 +131,13 @@ test('the more sheet: contacts, add bill and early checkout of a contract in ren
   await quietShot(page, 'contract-more-sheet');
   await sheet.getByTestId('contract-more-checkout').click();
   await expect(sheet).toHaveCount(0);
-  // the application page, given the company's checkout rule (applying: e2e/contract-checkout.e2e.ts)
-  const checkout = topLayer(page).getByTestId('contract-checkout-page');
-  await checkout.getByTestId('checkout-rule-link').click();
-  await expect(topLayer(page).getByTestId('checkout-rule-text')).toHaveText(
-    '退租需至少提前30天申请，实际退租日期以管家确认为准',
-  );
-  await browserBack(page, checkout);
+  // the application page (its own journey goes on from there)
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'ContractCheckoutPage');
   await browserBack(page, detail);
-  await expect(detail.getByTestId('contract-detail-body')).toBeVisible();
+  await detail.getByTestId('contract-detail-more').click();
+  await expect(sheet.getByTestId('contract-more-records')).toBeVisible();
+  await sheet.getByTestId('contract-more-records').click();
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'CheckoutRecordPage');
 });
 
 interface Row {

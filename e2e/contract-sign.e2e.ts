@@ -120,8 +120,8 @@ test.describe('binding', () => {
     await page.goBack();
     await expect(success).toBeVisible();
     await success.getByTestId('success-view-contract').click();
-    await expect(topLayer(page).getByTestId('route-name')).toHaveText('/contractDetail');
-    await expect(topLayer(page).getByTestId('route-arguments')).toContainText('"id": "8201"');
+    const detail = topLayer(page).getByTestId('contract-detail-page');
+    await expect(detail.getByTestId('contract-num')).toHaveText('合同编号：HT-2026-8201');
   });
 
   test('a failing credit check lets the tenant try; the server refuses with a toast', async ({ page }) => {

@@ -243,6 +243,21 @@ function companyRecords(now = dayjs()): SimContractRecord[] {
         lesseeType: 2,
       },
     }),
+    // an earlier flat: settled, nothing for the tenant to sign
+    record(now, 8322, 'H8321', {
+      fullAddress: '杭州市滨江区江南大道 588 号 1 幢 1102 室',
+      lesseeType: 2,
+      ...COMPANY,
+      idNumType: 7,
+      mobilePhone: RECORDS_COMPANY_PHONE,
+      contactPersonName: '赵敏',
+      contractStatus: 3,
+      dataType: 1,
+      unrentStatus: 2,
+      refundHasPay: 1,
+      refundAmount: 350.5,
+      refundSignStatus: 0,
+    }),
   ];
 }
 

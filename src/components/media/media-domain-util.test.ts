@@ -1,4 +1,5 @@
 import { Domain } from '@/services/domain';
+import { JsonNode } from '@/utils/json-node';
 import { legacyMediaHost, MediaDomainUtil, StringUtil } from './media-domain-util';
 
 beforeEach(() => {
@@ -53,5 +54,12 @@ describe('MediaDomainUtil.wrapPdfViewer', () => {
     expect([...viewer.searchParams.keys()]).toEqual(['file']);
     expect(viewer.searchParams.get('file')).toBe(file);
     expect(viewer.hash).toBe('');
+  });
+
+  it('sits on the tenant web host the server names', () => {
+    Domain.instance.data = JsonNode.from({ tappDomain: 'https://tapp.example.cn/' });
+    expect(MediaDomainUtil.wrapPdfViewer('https://m.example.cn/a.pdf')).toBe(
+      'https://tapp.example.cn/pdf/web/viewer.html?file=https%3A%2F%2Fm.example.cn%2Fa.pdf',
+    );
   });
 });

@@ -38,11 +38,16 @@ export const kSealDelaySeconds = 1800;
 
 const DAY_MS = 86_400_000;
 
+/** An amount as a decimal: the number's own text, else its shortest decimal text. */
+function decimalOf(node: JsonNode): Decimal {
+  return new Decimal(node.money?.text ?? String(node.numberValue));
+}
+
 /** Exact sum of one amount over the bills; null while the bills are unknown. */
 export function sumAmounts(bills: readonly JsonNode[] | null, key: string): number | null {
   if (bills === null) return null;
   let sum = new Decimal(0);
-  for (const bill of bills) sum = sum.plus(new Decimal(String(bill.get(key).numberValue)));
+  for (const bill of bills) sum = sum.plus(decimalOf(bill.get(key)));
   return sum.toNumber();
 }
 

@@ -289,7 +289,7 @@ export const ContractDetailPage = observer(function ContractDetailPage() {
           <FitText
             className="contract-detail__nav-title"
             text={c.navTitle}
-            size={18}
+            size={18.5}
             minSize={9}
             data-testid="contract-detail-nav-title"
           />

@@ -52,8 +52,8 @@ export class ContractListController extends BaseProvider {
 
   protected async assemble(): Promise<ProviderAssembleResult> {
     const result = await ContractApi.contractList(6);
-    // the rows loaded before stay until a load succeeds
-    if (result.isError) throw new EndUserReadableException(result.toString(), true);
+    // the rows loaded before stay until a load succeeds; without any, the error view with retry
+    if (result.isError) throw new EndUserReadableException(result.toString(), this.contracts.length > 0);
     const rows = result.data.listValue;
     runInAction(() => {
       this.contracts = rows;

@@ -11,7 +11,7 @@ import './placeholder.css';
 const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ['/billList', { id: '5001', isSelectAllUnPayBill: '1' }],
   ['/couponList', {}],
-  ['/contractDetail', { contractId: '5001' }],
+  ['/contractDetail', { id: '5001', source: '1' }],
   ['/contractPay', { contractId: '5001', source: '1' }],
   ['/contractAction', {}],
   ['/contractPaper', {}],
