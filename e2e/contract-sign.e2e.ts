@@ -175,11 +175,18 @@ test.describe('identity checks', () => {
     await expect(sheet).toContainText('2.在个人中心完成“实名认证”。');
     await shot(page, 'contract-auth-error-sheet');
     await sheet.getByTestId('auth-error-self').click();
-    await expect(topLayer(page).getByTestId('route-name')).toHaveText('/authenticationName');
-    await expect(topLayer(page).getByTestId('route-arguments')).toContainText('"hadAuth": ""');
+    // not authenticated: the real-name page's first form
+    const form = topLayer(page).getByTestId('authentication-name-page');
+    await expect(form).toBeVisible();
+    await expect(topLayer(page).getByTestId('large-title-area')).toContainText('未实名认证');
     // meanwhile the manager fills in the number
     await simulate(page, EMPTY_ID_PHONE, { contract: { idNum: '330102199003071234' } });
-    await topLayer(page).getByTestId('pending-finish').click();
+    await form.getByTestId('auth-name').locator('input').fill('张三');
+    await form.getByTestId('auth-number').locator('input').fill('330102199003071234');
+    await topLayer(page).getByTestId('auth-submit').click();
+    await expect(form).toHaveCount(0);
+    // the real name binds him; unbound again, the entry's button offers the direct authentication
+    await simulate(page, EMPTY_ID_PHONE, { user: { authBinding: 0 } });
     await expect(sheet).toHaveCount(0);
     // the contract is loaded again: the number shows, and the button now leads to direct authentication
     const page1 = entry(page);
@@ -214,16 +221,16 @@ test.describe('identity checks', () => {
     await expect(sheet).toContainText('签署或绑定合同需先实名认证');
     await expect(sheet.getByTestId('direct-auth-name')).toHaveText('杭州远景科技有限公司');
     await sheet.getByTestId('direct-auth-confirm').click();
-    const company = topLayer(page).getByTestId('route-placeholder');
-    await expect(company.locator('.placeholder-title')).toHaveText('CompanyAuthPage');
-    await expect(company.getByTestId('route-read')).toContainText('"licence": "91330106MA28AB1234"');
+    const company = topLayer(page).getByTestId('company-auth-page');
+    await expect(company.getByTestId('company-name').locator('input')).toHaveValue('杭州远景科技有限公司');
+    await expect(company.getByTestId('company-licence').locator('input')).toHaveValue('91330106MA28AB1234');
   });
 
   test('a company contract naming nobody: the alert leads to the company page', async ({ page }) => {
     await openEntry(page, COMPANY_ALL_NULL_PHONE);
     await expect(page.getByText('为保障您的信息安全，请先进行实名认证，再签约合同')).toBeVisible();
     await page.getByRole('button', { name: '去实名' }).click();
-    await expect(topLayer(page).locator('.placeholder-title')).toHaveText('CompanyAuthPage');
+    await expect(topLayer(page).getByTestId('company-auth-page')).toBeVisible();
   });
 });
 

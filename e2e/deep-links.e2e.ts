@@ -43,7 +43,7 @@ test('a link that arrives while logged out opens its route after login', async (
   await expect(bills).toHaveAttribute('data-contract', '12');
   await expect(bills).toHaveAttribute('data-select-all', 'true');
   expect(await parked(page)).toBeUndefined();
-  await expect(page.locator('[data-testid="route-placeholder"]', { hasText: '/wallet' })).toHaveCount(0);
+  await expect(page.getByTestId('wallet-page')).toHaveCount(0);
   await slidIn(bills);
   await shot(page, 'deep-links-after-login');
 
@@ -53,10 +53,10 @@ test('a link that arrives while logged out opens its route after login', async (
   await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
   await sendLink(page, 'zelvo://zelvo/router/nfcPage?id=A4:C1:38:6E:40:04');
   await sendLink(page, 'zelvo://zelvo/Wa11');
-  const wallet = page.locator('[data-testid="route-placeholder"]', { hasText: '/wallet' });
+  const wallet = page.getByTestId('wallet-page');
   await expect(wallet).toBeVisible();
   // the NFC page is not open to outside input
-  await expect(page.getByTestId('route-placeholder')).toHaveCount(1);
+  await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
   await slidIn(wallet);
   await shot(page, 'deep-links-short-code');
 });

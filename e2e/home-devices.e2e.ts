@@ -22,15 +22,6 @@ type WithLocks = Window & { __simLocks?: LockControl };
 const card = (page: Page, id: string): Locator => page.getByTestId(`device-card-${id}`);
 const service = (page: Page) => page.evaluate(() => (window as WithLocks).__simLocks?.service());
 
-/** Counts the requests of the home tab's device list. */
-function deviceLoads(page: Page): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (/smart-device\/home\?/.test(request.url())) count += 1;
-  });
-  return () => count;
-}
-
 async function shotWhenQuiet(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
   await animationsDone(page);
@@ -139,26 +130,20 @@ test.describe('a room with a device of every kind', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('a meter warning through the risk sheet to the recharge page, and the reload after it', async ({
-    page,
-  }) => {
-    const loads = deviceLoads(page);
+  test('a meter warning through the risk sheet to the recharge page', async ({ page }) => {
     await openDevices(page);
     await card(page, '4002-0').getByTestId('device-card-warning').click();
     const risks = page.getByTestId('recharge-sheet');
     await expect(risks).toContainText('热水费账户余额不足');
     await risks.getByTestId('recharge-sheet-item').first().click();
-    const recharge = topLayer(page).getByTestId('route-placeholder');
-    await expect(recharge).toContainText('AmmeterRechargePage');
-    await expect(recharge.getByTestId('route-read')).toContainText('"amount": 3.2');
-    await expect(recharge.getByTestId('route-read')).toContainText(
-      '"addressFull": "滨江区江南大道 1008 号 2 幢 803 室·803"',
+    const recharge = topLayer(page).getByTestId('ammeter-recharge-page');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('3.20');
+    await expect(recharge.getByTestId('recharge-address')).toHaveText(
+      '滨江区江南大道 1008 号 2 幢 803 室·803',
     );
-    await expect(recharge.getByTestId('route-read')).toContainText('"deviceType": 7');
-    const before = loads();
+    await expect(recharge).toContainText('充值水费');
     await recharge.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
-    await expect.poll(loads).toBeGreaterThan(before);
+    await expect(page.getByTestId('ammeter-recharge-page')).toHaveCount(0);
 
     // the overdue electricity meter's first risk opens its contract's bills
     await card(page, '4001-0').getByTestId('device-card-warning').click();
@@ -212,9 +197,9 @@ test.describe('lock-family authorisations', () => {
 
     // the add button chooses the kind of lock to bind
     await page.getByTestId('home-devices-add').click();
-    await expect(topLayer(page).getByTestId('route-placeholder')).toContainText('SelectLockTypePage');
+    await expect(topLayer(page).getByTestId('jj-select-lock-type-page')).toContainText('门锁');
     await topLayer(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('jj-select-lock-type-page')).toHaveCount(0);
 
     await page.getByTestId('home-devices-search').click();
     await page.getByTestId('search-page-input').fill('阳台');

@@ -52,6 +52,7 @@ test(`"/main" shows the tabs of the ${edition} edition, each page built once and
   await expect(page.getByTestId('living-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
   await page.getByTestId('main-tab-mine').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(page.getByTestId('main-placeholder')).toBeVisible();
   await page.getByTestId('main-tab-home').click();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -10,7 +10,7 @@ import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
-import { SIM_JJ_MACS } from './jj-seed';
+import { SIM_JJ_MACS, SIM_JJ_NEARBY } from './jj-seed';
 import {
   answerServerCommand,
   decodeServerCommand,
@@ -99,7 +99,7 @@ export function createSimCentral(): SimulatedCentral {
   return central;
 }
 
-/** The JJ locks: the tenant's bound ones, in range. */
+/** The JJ locks: the tenant's bound ones, and three nearby that wait for a binding. */
 function addSimJJLocks(central: SimulatedCentral): void {
   const locks = [
     new SimUlkLock({ mac: SIM_JJ_MACS.admin, name: 'JJ01', rssi: -55, onServerCommand: answerServerCommand }),
@@ -109,6 +109,27 @@ function addSimJJLocks(central: SimulatedCentral): void {
       name: 'JJ04',
       rssi: -75,
       status: { powerPercent: 33 },
+      onServerCommand: answerServerCommand,
+    }),
+    new SimUlkLock({
+      mac: SIM_JJ_NEARBY.lit,
+      name: 'JJ11',
+      rssi: -50,
+      screenLit: true,
+      onServerCommand: answerServerCommand,
+    }),
+    new SimUlkLock({
+      mac: SIM_JJ_NEARBY.reset,
+      name: 'JJ12',
+      rssi: -70,
+      exchangeable: true,
+      onServerCommand: answerServerCommand,
+    }),
+    new SimUlkLock({
+      mac: SIM_JJ_NEARBY.elsewhere,
+      name: 'JJ13',
+      rssi: -60,
+      screenLit: true,
       onServerCommand: answerServerCommand,
     }),
   ];

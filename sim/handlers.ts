@@ -12,8 +12,10 @@ import { deviceHandlers } from './handlers/devices';
 import { homeHandlers } from './handlers/home';
 import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
+import { identityHandlers } from './handlers/identity';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
+import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { linkHandlers } from './handlers/links';
@@ -22,6 +24,8 @@ import { livingSectionHandlers } from './handlers/living-sections';
 import { lockManageHandlers } from './handlers/lock-manage';
 import { lockHandlers } from './handlers/locks';
 import { loginHandlers } from './handlers/login';
+import { mediaFileHandlers } from './handlers/media-files';
+import { meterRecordHandlers } from './handlers/meter-records';
 import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
@@ -29,6 +33,7 @@ import { reserveHandlers } from './handlers/reserve';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
+import { walletHandlers } from './handlers/wallet';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
 import type { SimStore } from './store';
@@ -36,6 +41,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // before the living tab's and the account's wallet answers, which it answers for wallet tenants
+    ...walletHandlers(store),
     // before the contract record's path, which would take "my-section" for a contract id
     ...livingSectionHandlers(store),
     // the history list before the record's path; the record tenants' bills before the bill service
@@ -43,10 +50,13 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...coreHandlers(store),
     ...sessionHandlers(store),
     ...uploadHandlers(store),
+    ...mediaFileHandlers(store),
     ...linkHandlers(store),
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...jjLockHandlers(store),
+    // before the grants: it answers the tenant's own authorisations
+    ...jjBindingHandlers(store),
     ...jjGrantHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
@@ -59,6 +69,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...homeHandlers(store),
     ...homeDeviceHandlers(store),
     ...meterHandlers(store),
+    ...meterRecordHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     // before the bills: the first payment's plans and split
@@ -69,6 +80,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...invoiceHandlers(store),
     ...contractHandlers(store),
     ...contractCheckoutHandlers(store),
+    ...identityHandlers(store),
     ...accountHandlers(store),
     ...reserveHandlers(store),
     ...activityHandlers(store),

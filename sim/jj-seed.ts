@@ -15,6 +15,19 @@ export const SIM_JJ_MACS = {
   auth: 'C8:47:8C:20:A1:04',
 } as const;
 
+/** Locks near the phone that no one of this tenant has bound. */
+export const SIM_JJ_NEARBY = {
+  /** Its touch screen is lit: ready for a touch binding (−50 dBm). */
+  lit: 'C8:47:8C:20:B3:01',
+  /** Reset, waiting for an administrator: ready for the key exchange (−70 dBm). */
+  reset: 'C8:47:8C:20:B3:02',
+  /** Lit, but bound by another account (−60 dBm). */
+  elsewhere: 'C8:47:8C:20:B3:03',
+} as const;
+
+/** What the pre-check says of the lock another account holds. */
+export const SIM_JJ_ELSEWHERE_ALIAS = '该门锁已被其他账号绑定';
+
 export interface SimJJLock {
   bindDeviceId: string;
   mac: string;
@@ -25,6 +38,8 @@ export interface SimJJLock {
   settings: Record<string, number>;
   lockOwnId: number;
   autoLockDesc: string;
+  /** A binding finished with the lock's status block (`create`). */
+  confirmed?: boolean;
 }
 
 export interface SimJJAuth {
@@ -43,6 +58,8 @@ export interface SimJJOp {
   bindDeviceId: string;
   /** Set-time: the time the command carries. */
   controlTime?: string;
+  /** Key exchange: the lock being bound. */
+  mac?: string;
 }
 
 /** An authorisation the lock's administrator gave someone. */
@@ -88,6 +105,11 @@ export function simAuthManageTypes(authType: SimJJAuth['authType']): { code: str
   if (authType === 'admin') return all;
   if (authType === 'auth') return all.filter((t) => t.code !== 'auth');
   return [];
+}
+
+/** The lock-family data of a tenant who holds none. */
+export function emptyJJData(): SimJJData {
+  return { locks: [], auths: [], grants: [], ops: {}, submissions: [], logs: {}, clockSets: {} };
 }
 
 export function jjTenantData(now = dayjs()): SimJJData {

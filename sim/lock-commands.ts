@@ -206,6 +206,8 @@ export function answerServerCommand(cmd: number, bytes: Uint8Array, lock: Simula
   if (now < command.notBefore || now > command.notAfter) return { resultCode: 5 };
   if (command.op === SimLockOp.open || command.op === SimLockOp.jjOpen)
     lock.logs.push(makeLogRecord(lock.logs.length + 1, now));
+  // a lock that has taken its administrator leaves the reset state
+  if (command.op === SimLockOp.jjKeyExchange) lock.setCtrlBit(3, false);
   const auth = command.klvs.get(SimCmdKey.authId);
   const authId = auth && auth.length >= 4 ? toU32Int(auth) : undefined;
   if (command.op === SimLockOp.setPassword) {

@@ -45,6 +45,13 @@ export type SimPayOutcome =
   /** The friend pays the shared pay-for-another link. */
   | { kind: 'friend' };
 
+/** The items of a trade item type other than bills (a meter charge): told when an order pays them. */
+export interface SimItemSettler {
+  itemType: number;
+  settled(itemIds: number[]): boolean;
+  settle(itemIds: number[]): void;
+}
+
 /** A failure the next call of a path answers with. */
 export interface SimPayFailure {
   status?: number;
@@ -88,6 +95,8 @@ export class PayLedger {
   readonly notices: { itemId: string; tradeItemType: string }[] = [];
   readonly submittedReasons: string[][] = [];
   readonly openedChannels: string[] = [];
+  /** Settlers of other item types, by item type. */
+  readonly settlers = new Map<number, SimItemSettler>();
   /** Told of a new bank-transfer order whose deadline is still ahead (the browser's panel). */
   onTransferOrder: ((orderNo: string) => void) | undefined;
   /** The order whose link the cashier last showed as a QR code. */
@@ -101,7 +110,9 @@ export class PayLedger {
   }
 
   /** Whether any of the items is already paid. */
-  settled(itemIds: number[]): boolean {
+  settled(itemIds: number[], itemType?: number): boolean {
+    const settler = itemType === undefined ? undefined : this.settlers.get(itemType);
+    if (settler) return settler.settled(itemIds);
     return itemIds.some((id) => this.bill(id)?.status === 3);
   }
 
@@ -111,7 +122,7 @@ export class PayLedger {
   }
 
   createOrder(fields: Omit<SimOrder, 'orderNo' | 'orderId' | 'state' | 'queries'>): SimOrder | undefined {
-    if (this.settled(fields.itemIds)) return undefined;
+    if (this.settled(fields.itemIds, fields.itemType)) return undefined;
     const n = this.#next();
     const order: SimOrder = {
       ...fields,
@@ -135,12 +146,14 @@ export class PayLedger {
   payOrder(orderNo: string): boolean {
     const order = this.orders.get(orderNo);
     if (order?.state !== 'pending') return false;
-    if (this.settled(order.itemIds)) {
+    if (this.settled(order.itemIds, order.itemType)) {
       order.state = 'closed';
       return false;
     }
     order.state = 'paid';
-    this.#settle(order.itemIds);
+    const settler = this.settlers.get(order.itemType);
+    if (settler) settler.settle(order.itemIds);
+    else this.#settle(order.itemIds);
     return true;
   }
 

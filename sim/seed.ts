@@ -12,6 +12,7 @@ import {
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
 import type { SimJJData } from './jj-seed';
 import { METER_PHONE, meterTenantData, type SimMeterRecord } from './meter-seed';
+import type { SimWalletSetting } from './wallet-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
 
 // Seed data of the simulated tenants, by phone number.
@@ -151,6 +152,8 @@ export interface SimSeed {
   jj?: SimJJData;
   /** The meter records of the tenant's room (sim/meter-seed.ts). */
   meters?: SimMeterRecord[];
+  /** The e-wallet's state at the bank and its trades (sim/wallet-seed.ts). */
+  wallet?: SimWalletSetting;
 }
 
 export const SIM_PHONE = '13800138000';

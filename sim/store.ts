@@ -1,16 +1,20 @@
 import { contractCheckoutTenants } from './contract-checkout-seed';
 import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
+import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
+import { walletTenants } from './wallet-tenants';
 
-/** The seed tenants and those of the signing road. */
+/** The seed tenants and those of the signing road, identity pages, contract records and wallet. */
 function allTenants(): Map<string, SimTenant> {
   return new Map([
     ...seedTenants(),
     ...contractTenants(),
+    ...identityTenants(),
     ...contractRecordTenants(),
     ...contractCheckoutTenants(),
+    ...walletTenants(),
   ]);
 }
 

@@ -1,17 +1,14 @@
 import { type HttpHandler, http } from 'msw';
-import { apiPath, isRecord, jsonBody, withSession } from '../api';
+import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
+import { identityStateOf } from '../identity-seed';
 import { livingStateOf } from '../living-seed';
 import type { SimUser } from '../seed';
 import type { SimStore } from '../store';
 import { SIM_SETTINGS } from './core';
 
-// The account area: profile edits, real-name and company authentication, dictionaries,
-// authorisation of other apps and account cancellation.
-
-const SIM_APPS: Record<string, { appName: string; appLogo: string }> = {
-  'sim-app': { appName: '模拟应用', appLogo: '' },
-};
+// The account area: profile edits, dictionaries, real-name authentication and account
+// cancellation (the identity card, company authentication and other apps: ./identity).
 
 const PROFILE_TEXTS = ['photo', 'userName', 'company', 'hobby', 'idNumAddress', 'email'] as const;
 const PROFILE_CODES = ['gender', 'country', 'occupation', 'education'] as const;
@@ -22,14 +19,6 @@ function applyProfile(user: SimUser, body: Record<string, unknown>): void {
   for (const key of PROFILE_CODES) if (typeof body[key] === 'number') record[key] = body[key];
   if (typeof body.photo === 'string') user.photoFull = `/sim-media/${body.photo}`;
 }
-
-const authStatus = () => ({
-  canRealNameNum: 2,
-  canRealName: true,
-  reasonOverview: '',
-  tenantReasonLists: [],
-  ownerReasonLists: [],
-});
 
 export function accountHandlers(store: SimStore): HttpHandler[] {
   return [
@@ -67,9 +56,16 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
         const idNumType = Number.parseInt(String(body?.idNumType ?? ''), 10);
         if (!name || !idNum || !Number.isFinite(idNumType)) return fail(4001, '实名信息不完整');
         const user = tenant.data.user;
-        // a verified identity is not replaced by another one
-        if (user.truth === 1 && user.idCard && user.idCard !== idNum)
-          return fail(4002, '与已认证的身份信息不一致');
+        const identity = identityStateOf(tenant.data);
+        // a verified identity is replaced only after the status query allowed a change
+        const change = user.truth === 1 && !!user.idCard && user.idCard !== idNum;
+        if (change && !identity.changeOpen) return fail(4002, '与已认证的身份信息不一致');
+        const refusal = identity.realNameRefusals.shift();
+        if (refusal) return fail(4003, refusal);
+        if (change) {
+          identity.changeOpen = false;
+          identity.person.canRealNameNum -= 1;
+        }
         Object.assign(user, {
           firstName: name,
           idCard: idNum,
@@ -78,82 +74,9 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
           authBinding: 1,
         });
         // the bank's real name opens the wallet
-        livingStateOf(tenant.data).walletOpen = true;
-        return ok(null);
-      }),
-    ),
-
-    http.get(
-      apiPath('tapp/v1/sua-merchants/default-file-check'),
-      withSession(store, () =>
-        ok({ idCardStatus: 3, idCardEnd: '2036-01-01', addRemark: '', remark: '', skip: 0 }),
-      ),
-    ),
-
-    http.post(
-      apiPath('tapp/v1/sua-merchants/file-upload'),
-      withSession(store, async ({ request }) => {
-        const body = await jsonBody(request);
-        return body && Array.isArray(body.files) ? ok(null) : fail(4001, '请上传证件照片');
-      }),
-    ),
-
-    http.get(
-      apiPath('tapp/v1/oauth2/app-info'),
-      withSession(store, ({ request }) => {
-        const app = SIM_APPS[new URL(request.url).searchParams.get('appId') ?? ''];
-        return app ? ok(app) : fail(4004, '应用不存在');
-      }),
-    ),
-
-    http.get(
-      apiPath('tapp/v1/oauth2/auth-code'),
-      withSession(store, ({ request }) => {
-        const appId = new URL(request.url).searchParams.get('appId') ?? '';
-        return SIM_APPS[appId] ? ok({ code: `code-${appId}-${Date.now()}` }) : fail(4004, '应用不存在');
-      }),
-    ),
-
-    http.get(
-      apiPath('tapp/v1/sua-merchants/user-self-real-name'),
-      withSession(store, () => ok(authStatus())),
-    ),
-
-    http.get(
-      apiPath('tapp/v1/sua-merchants/company-self-real-name'),
-      withSession(store, () => ok(authStatus())),
-    ),
-
-    http.post(
-      apiPath('common/v1/user-setting/user-bizInfo-submit'),
-      withSession(store, async ({ request }, tenant) => {
-        const body = await jsonBody(request);
-        if (!body || !isRecord(body) || typeof body.name !== 'string' || !body.name) {
-          return fail(4001, '企业信息不完整');
-        }
-        tenant.data.user.enterpriseInfo = {
-          authed: false,
-          authStatus: 1,
-          name: body.name,
-          licence: String(body.licence ?? ''),
-          jurisdical: String(body.jurisdical ?? ''),
-          idNum: String(body.idNum ?? ''),
-        };
-        return ok(null);
-      }),
-    ),
-
-    http.get(
-      apiPath('common/v1/user-setting/user-bizAuth-url'),
-      withSession(store, ({ request }) =>
-        ok({ shortLink: `${new URL(request.url).origin}/sim-web/biz-auth` }),
-      ),
-    ),
-
-    http.post(
-      apiPath('common/v1/user-setting/user-bizAuth-cancel'),
-      withSession(store, (_info, tenant) => {
-        tenant.data.user.enterpriseInfo = { authed: 0 };
+        const living = livingStateOf(tenant.data);
+        living.walletOpen = true;
+        living.bankRecord = { truth: 1, truthName: name, truthIdNum: idNum };
         return ok(null);
       }),
     ),

@@ -75,6 +75,28 @@ function issue(
   return { cmd, lockCmdOpId: id, ...extra };
 }
 
+/** Stores a lock's status block (Base64 KLVs): version, battery, settings, report time. */
+export function applyStatusBlock(lock: SimJJLock, base64: string): boolean {
+  let items: Map<number, Uint8Array[]>;
+  try {
+    const bytes = base64Decode(base64);
+    items = parseKlvs(bytes, 0, bytes.length);
+  } catch {
+    return false;
+  }
+  const version = items.get(1)?.[0];
+  if (version && version.length >= 2) {
+    lock.version = `${version[0] >> 4}.${version[0] & 0x0f}.${version[1]}`;
+  }
+  const power = items.get(9)?.[0];
+  if (power?.length) lock.powerVolume = toInt(power);
+  const settings: Record<string, number> = {};
+  for (const [key, [value]] of items) if (value?.length) settings[key] = toInt(value);
+  lock.settings = settings;
+  lock.updateDate = dayjs().format(FORMAT);
+  return true;
+}
+
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export function jjLockHandlers(store: SimStore): HttpHandler[] {
@@ -150,23 +172,7 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
         const lock = jj && lockOf(jj, body?.bindDeviceId);
         if (!jj || !lock) return fail(404, '设备不存在');
         if (typeof body?.lockInfo !== 'string') return fail(400, '参数错误');
-        let items: Map<number, Uint8Array[]>;
-        try {
-          const bytes = base64Decode(body.lockInfo);
-          items = parseKlvs(bytes, 0, bytes.length);
-        } catch {
-          return fail(400, '门锁信息无效');
-        }
-        const version = items.get(1)?.[0];
-        if (version && version.length >= 2) {
-          lock.version = `${version[0] >> 4}.${version[0] & 0x0f}.${version[1]}`;
-        }
-        const power = items.get(9)?.[0];
-        if (power?.length) lock.powerVolume = toInt(power);
-        const settings: Record<string, number> = {};
-        for (const [key, [value]] of items) if (value?.length) settings[key] = toInt(value);
-        lock.settings = settings;
-        lock.updateDate = dayjs().format(FORMAT);
+        if (!applyStatusBlock(lock, body.lockInfo)) return fail(400, '门锁信息无效');
         return ok(true);
       }),
     ),

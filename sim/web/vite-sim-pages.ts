@@ -18,6 +18,8 @@ const PAGES: Record<string, string> = {
   'protocol/bill-split-privacy.html': 'bill-split-privacy.html',
   'protocol/refund-agreement.html': 'refund-agreement.html',
   'wap/about/about-service.html': 'about-service.html',
+  'protocol/wyv-third-auth-protocol.html': 'third-auth-protocol.html',
+  'company-verify.html': 'company-verify.html',
 };
 const PREFIX = 'sim-web/';
 /** Previews of the contract texts: any document id under these folders gets the one page. */

@@ -74,6 +74,11 @@ const UpgradeModalPage = lazy(() =>
 const LoginProtocolPage = lazy(() =>
   import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
 );
+const AmmeterRechargeRoutePage = lazy(() =>
+  import('@/features/device/ammeter/recharge/ammeter-recharge-page').then((m) => ({
+    default: m.AmmeterRechargeRoutePage,
+  })),
+);
 const OrderDetailPage = lazy(() =>
   import('@/features/order/order-detail-page').then((m) => ({ default: m.OrderDetailPage })),
 );
@@ -102,8 +107,22 @@ const SocialActivityPage = lazy(() =>
 const ReserveListPage = lazy(() =>
   import('@/features/reserve/pages/reserve-list-page').then((m) => ({ default: m.ReserveListPage })),
 );
+const WalletPage = lazy(() =>
+  import('@/features/wallet/pages/home/wallet-page').then((m) => ({ default: m.WalletPage })),
+);
 const ReserveDetailPage = lazy(() =>
   import('@/features/reserve/pages/reserve-detail-page').then((m) => ({ default: m.ReserveDetailPage })),
+);
+const AuthenticationNamePage = lazy(() =>
+  import('@/features/mine/identity/authentication-name-page').then((m) => ({
+    default: m.AuthenticationNamePage,
+  })),
+);
+const CompanyAuthPage = lazy(() =>
+  import('@/features/mine/identity/company-auth-page').then((m) => ({ default: m.CompanyAuthPage })),
+);
+const OAuthPage = lazy(() =>
+  import('@/features/mine/identity/oauth-page').then((m) => ({ default: m.OAuthPage })),
 );
 
 type Reader = (args: RouteArguments) => Record<string, unknown>;
@@ -137,6 +156,8 @@ export const RouteReaders = {
     lockId: PlainParams.int(args, 'lockId'),
     authId: PlainParams.int(args, 'authId'),
   }),
+  /** "hadAuth" when the caller knows the tenant is authenticated. */
+  authenticationName: (args: RouteArguments) => ({ hadAuth: PlainParams.text(args, 'hadAuth') }),
   oauthThird: (args: RouteArguments) => ({
     appId: PlainParams.text(args, 'appId'),
     redirectUrl: PlainParams.text(args, 'redirectUrl'),
@@ -211,11 +232,6 @@ function pending(title: string, reader?: Reader, def: Omit<RouteDef, 'builder'> 
 
 const external = { external: true } as const;
 
-/** A later feature's page that development builds can close with true (a finished step). */
-function finishable(title: string): RouteDef {
-  return { builder: () => <PendingPage title={title} canFinish />, ...external };
-}
-
 /** The named routes, in the order the navigator searches them, and "/404". */
 const pages: RouteTable = {
   '/init': {
@@ -242,7 +258,10 @@ const pages: RouteTable = {
   '/contractAction': { builder: () => <ContractActionPage />, ...external },
   // the page reads its text parameters itself
   '/contractPaper': { builder: () => <ContractPaperPage />, ...external },
-  '/authenticationName': finishable('AuthenticationNamePage'),
+  '/authenticationName': {
+    builder: (args) => <AuthenticationNamePage {...RouteReaders.authenticationName(args)} />,
+    ...external,
+  },
   '/services': { builder: (args) => <ServicesPage {...RouteReaders.services(args)} />, ...external },
   '/servicesDetail': {
     builder: (args) => <RepairsDetailPage {...RouteReaders.servicesDetail(args)} />,
@@ -267,17 +286,19 @@ const pages: RouteTable = {
   },
   // from outside input the dispatcher lets through only https addresses of the service's hosts
   '/richWeb': { builder: (args) => <RichWebviewPage {...RouteReaders.richWeb(args)} />, ...external },
-  '/wallet': pending('WalletPage', undefined, external),
-  '/companyAuth': finishable('CompanyAuthPage'),
+  '/wallet': { builder: () => <WalletPage />, ...external },
+  // a `hadAuth` that callers add is not read: the page takes its state from the session
+  '/companyAuth': { builder: () => <CompanyAuthPage />, ...external },
   '/lockFingerprintStartPage': {
     builder: (args) => <LockFingerprintRoutePage {...RouteReaders.lockFingerprintStartPage(args)} />,
     ...external,
   },
-  '/oauth-third': pending('OAuthPage', RouteReaders.oauthThird, {
+  '/oauth-third': {
+    builder: (args) => <OAuthPage {...RouteReaders.oauthThird(args)} />,
     fullscreenDialog: true,
     transitionDuration: 600,
     external: true,
-  }),
+  },
   '/paymentCenter': {
     builder: (args) => <PaymentCenterRoute {...RouteReaders.paymentCenter(args)} />,
     fullscreenDialog: true,
@@ -291,7 +312,9 @@ const pages: RouteTable = {
     builder: (args) => <AwaitInputFingerprintListPage {...RouteReaders.awaitInputFingerprintPage(args)} />,
     ...external,
   },
-  '/ammeterRechargePage': pending('AmmeterRechargePage', RouteReaders.ammeterRechargePage),
+  '/ammeterRechargePage': {
+    builder: (args) => <AmmeterRechargeRoutePage {...RouteReaders.ammeterRechargePage(args)} />,
+  },
   // the route's texts are only shown: the download is the release the release service names
   '/upgradeModalPage': {
     builder: () => <UpgradeModalPage />,

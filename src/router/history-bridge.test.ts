@@ -11,8 +11,13 @@ const routes: RouteTable = {
   '/login': { builder: page },
 };
 
-/** History traversals in jsdom land on later tasks. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * History traversals in jsdom land on later tasks, and the bridge's answer to one queues another:
+ * several rounds give each step of that chain its own window, even on a loaded machine.
+ */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round++) await new Promise((resolve) => setTimeout(resolve, 25));
+}
 const onGuard = () => (window.history.state as { navGuard?: boolean } | null)?.navGuard === true;
 
 let detach: () => void = () => {};

@@ -10,6 +10,7 @@ export {
   readDateRange,
   yearsLater,
 } from './date-range';
+export { formatDividedEdit, type TextEditFormatter } from './divider-edit';
 export { FitText, type FitTextProps } from './fit-text';
 export { FitTextBox, type FitTextBoxProps, shrinkFontToHeight } from './fit-text-box';
 export { FormFooter, type FormFooterProps } from './form-footer';

@@ -1,8 +1,19 @@
 import { CustomInputType, customInputAttributes, INPUT_TYPE_ATTRIBUTE } from 'g-keyboard';
 import type { TextStyle } from 'morwent-theme';
-import type { ChangeEvent, CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { designPx, textStyleCss } from '@/components/box-style';
+import { collapsedSelection } from '@/components/pin-code/text-editing-controller';
 import { translate } from '@/localizations/translate';
+import type { TextEditFormatter } from './divider-edit';
 import { placeholderVars } from './form-style';
 import './form-rows.css';
 
@@ -60,6 +71,8 @@ export interface VerticalTextFieldRowProps {
   height?: number;
   horizontal?: number;
   inputFormatters?: readonly InputFormatter[];
+  /** Rewrites an edit with its caret (a grouping formatter); runs before `inputFormatters`. */
+  editFormatter?: TextEditFormatter;
   keyboardType?: KeyboardType;
   /** Also shows the length counter under the field. */
   maxLength?: number;
@@ -84,6 +97,7 @@ export function VerticalTextFieldRow({
   height = 75,
   horizontal = 25,
   inputFormatters,
+  editFormatter,
   keyboardType = 'text',
   maxLength,
   placeholder,
@@ -101,9 +115,41 @@ export function VerticalTextFieldRow({
     paddingLeft: designPx(horizontal),
     paddingRight: designPx(horizontal),
   };
+  const own = useRef<HTMLInputElement | null>(null);
+  const caret = useRef<number | undefined>(undefined);
+  const setInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      own.current = element;
+      if (typeof inputRef === 'function') inputRef(element);
+      else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = element;
+    },
+    [inputRef],
+  );
+  useLayoutEffect(() => {
+    const element = own.current;
+    const at = caret.current;
+    caret.current = undefined;
+    if (element && at !== undefined && element === document.activeElement) element.setSelectionRange(at, at);
+  });
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = applyFormatters(event.target.value, value, inputFormatters);
+    let typed = event.target.value;
+    if (editFormatter) {
+      const typedCaret = event.target.selectionStart ?? typed.length;
+      const edited = editFormatter(
+        { text: value, selection: collapsedSelection(value.length) },
+        { text: typed, selection: collapsedSelection(typedCaret) },
+      );
+      typed = edited.text;
+      caret.current = edited.selection.baseOffset;
+    }
+    const text = applyFormatters(typed, value, inputFormatters);
     if (text !== value) onChanged?.(text);
+    else if (caret.current !== undefined) {
+      // the text is unchanged: put the field (and its caret) back at once
+      event.target.value = value;
+      event.target.setSelectionRange(caret.current, caret.current);
+      caret.current = undefined;
+    }
   };
   return (
     <div className="form-text-row" style={rowStyle} data-testid={testId}>
@@ -120,7 +166,7 @@ export function VerticalTextFieldRow({
           }
         >
           <input
-            ref={inputRef}
+            ref={setInput}
             className="form-text-row__input"
             style={{ ...textStyleCss(valueStyle), ...placeholderVars(placeholderStyle) }}
             {...keyboard}

@@ -177,9 +177,11 @@ describe('ContractActionController', () => {
     const { c, nav } = open(8207);
     await c.fetchDetail();
     await tap(await screen.findByText('去实名'));
-    await settle();
+    // the company page loads with its first opening
+    const page = await screen.findByTestId('company-auth-page', {}, { timeout: 10_000 });
     expect(nav.current?.pageName).toBe('CompanyAuthPage');
-    expect(screen.getByTestId('route-read').textContent).toBe('{}');
+    const name = page.querySelector('[data-testid="company-name"] input') as HTMLInputElement;
+    expect(name.value).toBe('');
   });
 
   it('an unbound tenant with an empty number gets the correction sheet from the button', async () => {

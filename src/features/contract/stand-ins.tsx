@@ -8,9 +8,9 @@ export { type PersonInfoArgs, pushPersonInfoPage } from './person-info-page';
 
 /** The company real-name page, optionally preset with the contract's company and licence. */
 export function pushCompanyAuthPage(navigator: Navigator, preset: { name?: string; licence?: string } = {}) {
-  return navigator.push(() => <PendingPage title="CompanyAuthPage" read={preset} canFinish />, {
-    name: 'CompanyAuthPage',
-  });
+  return import('@/features/mine/identity/company-auth-page').then((m) =>
+    m.pushCompanyAuthPage(navigator, preset),
+  );
 }
 
 export function pushPaymentAccountPage(navigator: Navigator, contract: JsonNode) {

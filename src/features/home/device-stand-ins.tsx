@@ -1,18 +1,15 @@
-import { createElement } from 'react';
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
 
-// Pages of the lock family that the device section opens; until those land, each stands here
-// as a pending page that shows what it was given.
+// Pages of the lock family that the device section opens, loaded on first use.
 
-/** The lock family's detail page, loaded on first use. */
+/** The lock family's detail page. */
 export async function pushJJLockDetailPage(navigator: Navigator, authId: string): Promise<unknown> {
   const { pushJJLockDetailPage: push } = await import('@/features/jj/lock-detail/jj-lock-detail-page');
   return push(navigator, authId);
 }
 
-export function pushSelectLockTypePage(navigator: Navigator): Promise<unknown> {
-  return navigator.push(() => createElement(PendingPage, { title: 'SelectLockTypePage' }), {
-    name: 'SelectLockTypePage',
-  });
+/** The add-device page that starts a binding. */
+export async function pushSelectLockTypePage(navigator: Navigator): Promise<unknown> {
+  const { pushSelectLockTypePage: push } = await import('@/features/jj/bind/select-lock-type-page');
+  return push(navigator);
 }

@@ -57,10 +57,14 @@ let services: DeviceCardServices & { reloadDeviceList: ReturnType<typeof vi.fn<(
 let toasts: string[];
 
 const actions = (id: string, model = seeded(id)) => new DeviceCardActions(model, homeItem, services);
-/** The props of the pushed recharge page stand-in. */
+interface PushedRecharge {
+  props: { fields: Record<string, unknown> & { amount: { toNumber(): number } }; afterRecharge?: () => void };
+}
+/** The fields of the pushed recharge page, the balance as a number. */
 const pushedRead = () => {
-  const build = navigator.push.mock.calls[0]?.[0] as () => { props: { read: Record<string, unknown> } };
-  return build().props.read;
+  const build = navigator.push.mock.calls[0]?.[0] as () => PushedRecharge;
+  const { fields } = build().props;
+  return { ...fields, amount: fields.amount.toNumber() };
 };
 
 beforeEach(() => {
@@ -146,8 +150,10 @@ describe('the tap and the recharge button by kind', () => {
       payMode: 0,
       meterValueId: 4102,
     });
-    // leaving the recharge page reloads the home list
-    await vi.waitFor(() => expect(services.reloadDeviceList).toHaveBeenCalledTimes(1));
+    // only a successful recharge reloads the home list
+    expect(services.reloadDeviceList).not.toHaveBeenCalled();
+    (navigator.push.mock.calls[0][0] as () => PushedRecharge)().props.afterRecharge?.();
+    expect(services.reloadDeviceList).toHaveBeenCalledTimes(1);
   });
 
   it.each([

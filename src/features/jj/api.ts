@@ -1,5 +1,6 @@
 import { type ApiResult, BusinessError } from '@/services/http';
 import { AuthDeviceApi } from './auth-device-api';
+import { BindingApi } from './binding-api';
 import { CommandApi } from './command-api';
 import { ConfigAPI } from './config-api';
 import { DeviceAPI } from './device-api';
@@ -9,6 +10,10 @@ import { PwdApi } from './pwd-api';
 export class API {
   static get authDevice(): typeof AuthDeviceApi {
     return AuthDeviceApi;
+  }
+
+  static get binding(): typeof BindingApi {
+    return BindingApi;
   }
 
   static get command(): typeof CommandApi {

@@ -14,6 +14,8 @@ export const JJGlyphCode = {
   icCard: 0xe94e,
   records: 0xe94f,
   password: 0xe950,
+  success: 0xe6fb,
+  addCircle: 0xe6fc,
 } as const;
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6 } as const;
@@ -89,6 +91,18 @@ const shapes: Record<number, ReactNode> = {
     <>
       <rect x="3.5" y="7" width="17" height="10" rx="2" {...stroke} />
       <path d="M7.5 12v.2M12 12v.2M16.5 12v.2" {...stroke} strokeWidth={2.6} />
+    </>
+  ),
+  [JJGlyphCode.success]: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M7.2 12.3l3.2 3.2 6.4-6.6" fill="none" stroke="#fff" strokeWidth={1.9} strokeLinecap="round" />
+    </>
+  ),
+  [JJGlyphCode.addCircle]: (
+    <>
+      <circle cx="12" cy="12" r="9" {...stroke} />
+      <path d="M12 7.5v9M7.5 12h9" {...stroke} />
     </>
   ),
 };

@@ -1,3 +1,4 @@
+import { formatDividedEdit } from '@/components/forms/divider-edit';
 import { collapsedSelection, type TextEditingValue } from '@/components/pin-code/text-editing-controller';
 
 /** Shows a number in groups (3-4-4 for a phone): a separator before each group after the first. */
@@ -9,23 +10,12 @@ export class DividerInputFormatter {
   ) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const bare = newValue.text.split(this.separator).join('');
-    let result = '';
-    for (let i = 0; i < bare.length; i++) {
-      const rest = i - this.firstLength;
-      if (i === this.firstLength || (rest > 0 && rest % this.groupLength === 0)) result += this.separator;
-      result += bare[i];
-    }
-    const c = newValue.selection.baseOffset;
-    let cursor: number;
-    if (c < newValue.text.length) {
-      cursor = c;
-      if (c > 0 && result.slice(c - 1, c) === this.separator) cursor = c + 1;
-    } else {
-      cursor = result.length;
-    }
-    cursor = Math.min(Math.max(cursor, 0), result.length);
-    return { text: result, selection: collapsedSelection(cursor) };
+    const rest = (i: number) => i - this.firstLength;
+    return formatDividedEdit(
+      newValue,
+      (i) => i === this.firstLength || (rest(i) > 0 && rest(i) % this.groupLength === 0),
+      this.separator,
+    );
   }
 }
 

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, lazy, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
-import { MainPlaceholderPage } from '@/features/dev/placeholders/main-placeholder-page';
 import { F } from '@/flavors';
-import { translate } from '@/localizations/translate';
 import { useController, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
 import { LiteVersionService } from '@/services/lite-version-service';
@@ -26,6 +24,9 @@ const LivingPage = lazy(() =>
   import('@/features/living/living-page').then((m) => ({ default: m.LivingPage })),
 );
 
+// The Mine tab loads with its first visit.
+const MinePage = lazy(() => import('@/features/mine/mine-page').then((m) => ({ default: m.MinePage })));
+
 /** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
 export const mainTabPages: MainTabPages = {
   [TabKind.home]: () => (
@@ -44,18 +45,10 @@ export const mainTabPages: MainTabPages = {
     </Suspense>
   ),
   [TabKind.wechatMini]: () => <div />,
-  // until the Mine tab is built, it holds the development controls and the orders link
   [TabKind.mine]: () => (
-    <MainPlaceholderPage>
-      <button
-        type="button"
-        className="main-tab-placeholder__link"
-        data-testid="mine-orders-link"
-        onClick={() => void import('@/features/order/order-list-page').then((m) => m.openOrderList())}
-      >
-        {translate('我的订单')}
-      </button>
-    </MainPlaceholderPage>
+    <Suspense fallback={null}>
+      <MinePage />
+    </Suspense>
   ),
 };
 

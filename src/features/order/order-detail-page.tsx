@@ -5,8 +5,9 @@ import { RefreshablePageScaffold } from '@/components/lists';
 import { useModalClose } from '@/components/modal-close';
 import { NavigationBar } from '@/components/page';
 import { showABottomSheet } from '@/components/sheets';
+import { pushAmmeterRecordPage } from '@/features/device/ammeter/meter-pages';
+import { SmartDeviceCode } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
-import { PendingPage } from '@/features/main/pending-page';
 import { translate } from '@/localizations/translate';
 import type { Navigator, Route } from '@/router/navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
@@ -21,28 +22,18 @@ import { kChevronGlyph, kInfoGlyph, kLocationGlyph, OrderGlyph } from './order-g
 import { amountText, SplitAmount } from './order-parts';
 import './order.css';
 
-const meterKinds: Record<number, string> = {
-  1: 'doorLock',
-  2: 'ammeter',
-  3: 'waterMeter',
-  7: 'hotWaterMeter',
-};
-
 /** A paid item's bill detail or meter records. */
 function openPayment(navigator: Navigator, item: JsonNode, order: JsonNode): void {
   if (item.get('itemType').intValue === 1) {
     void navigator.toNamed('/billDetail', { arguments: { id: item.get('itemId').stringValue } });
     return;
   }
-  const read = {
-    deviceType: meterKinds[item.get('meterType').intValue] ?? 'unknown',
-    meterId: item.get('meterId').intValue,
+  void pushAmmeterRecordPage(navigator, {
+    device: SmartDeviceCode.of(item.get('meterType').intValue),
+    deviceId: item.get('meterId').intValue,
     contractId: item.get('contractId').intValue,
     meterValueId: order.get('meterValueId').intValue,
     source: order.get('source').intValue,
-  };
-  void navigator.push(() => <PendingPage title="AmmeterRecordPage" read={read} />, {
-    name: 'AmmeterRecordPage',
   });
 }
 

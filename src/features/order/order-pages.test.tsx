@@ -12,6 +12,9 @@ import { OrderDetailPage } from './order-detail-page';
 import { ExpandedOrderItem } from './order-parts';
 import { PayResultPage } from './pay-result-page';
 
+// jsdom has no canvas for the meter records' usage chart
+vi.mock('@/features/device/ammeter/analysis/analysis-chart', () => ({ AnalysisChart: () => <div /> }));
+
 withTranslations();
 
 beforeEach(() => {
@@ -89,6 +92,20 @@ describe('OrderDetailPage', () => {
     await screen.findByTestId('order-detail-status');
     return { ...harness, pay };
   }
+
+  it("a paid order's meter recharge opens the meter's records", async () => {
+    await openDetail(9103, false);
+    const meterItem = screen
+      .getAllByTestId('order-detail-payment')
+      .find((el) => el.textContent?.includes('电费充值')) as HTMLElement;
+    await tap(within(meterItem).getByTestId('order-detail-payment-head'));
+    const records = await screen.findByTestId('ammeter-record-page');
+    expect(
+      within(records)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['用电记录', '充扣费记录', '操作记录']);
+  });
 
   it('autoPay pays once after the first load, not after a close reloads the order', async () => {
     const { pay } = await openDetail(9101, true);

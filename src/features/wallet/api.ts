@@ -1,8 +1,108 @@
-import { type ApiResult, get } from '@/services/http';
+import { type ApiResult, get, type Parameters, post, put } from '@/services/http';
+import { UrlPrefix } from './utils/url-prefix';
 
-/** The wallet's plain server calls. */
+/** Fixed plan value of the wallet's bank calls. */
+export const kWalletPlan = 18;
+
+const merchants = 'tapp/v1/sua-merchants';
+
+/** The wallet's server calls besides the entry checks of `WalletApi`. */
 export class Api {
+  /** The wallet summary: `dataStatus`, `exitPassword`, `totalAmt`, `defaultMerAcc`. */
+  static myWallet = (): Promise<ApiResult> => get(`${merchants}/merchant-account`);
+
+  /** The merchant record: `isBanding`, `dataStatus`, `authorizeFlag`, `merAccListResp`. */
+  static merchant = (): Promise<ApiResult> => get(merchants);
+
+  static merchantDetail = (id: number): Promise<ApiResult> => get(UrlPrefix.tappUrl(`sua-merchants/${id}`));
+
+  /** OCR of an uploaded photo: `type` 1 identity card, 20 bank card; `idCardSide` 1 portrait, 2 emblem. */
+  static getOCRInfo = (type: number, imgKey: string, idCardSide: number): Promise<ApiResult> =>
+    post(`${merchants}/credentials-check`, { type, imgKey, idCardSide });
+
+  /** The bank of a card number (`bankName`); the service reads the number from the path. */
+  static bankBin = (cardNo: string): Promise<ApiResult> =>
+    get(UrlPrefix.tappUrl(`sua-merchants/bankBin/${encodeURIComponent(cardNo)}`));
+
+  static headBank = (): Promise<ApiResult> => get(`${merchants}/head-banks`, { walletPlan: kWalletPlan });
+
+  /** Binding from the add-card page: the body as that page builds it. */
+  static bindCard2 = (body: Parameters): Promise<ApiResult> => post(`${merchants}/bind-card`, body);
+
+  /** Binding from the change-card page. */
+  static bindCard = (
+    bankCode: string,
+    bankName: string,
+    cardNo: string,
+    code: string,
+    repIdNo: string,
+    repMobile: string,
+    repName: string,
+  ): Promise<ApiResult> =>
+    post(`${merchants}/bind-card`, {
+      walletPlan: kWalletPlan,
+      bankCode,
+      bankName,
+      cardNo,
+      repMobile,
+      repIdNo,
+      repName,
+      code,
+    });
+
+  /** `password`: the pay password's digest. */
+  static unbind = (password: string): Promise<ApiResult> => put(`${merchants}/unbind-card`, { password });
+
+  static getUserAccountInfo = (shroffAccId: number): Promise<ApiResult> =>
+    get(UrlPrefix.tappUrl(`sua-merchants/user-file-qurey/${shroffAccId}`));
+
+  static userFileSubmit = (body: Parameters): Promise<ApiResult> =>
+    post(`${merchants}/user-file-submit`, body);
+
   /** Sends an SMS code to `mobile` without a captcha. */
   static sendMsgCodeNoVerify = (mobile: string): Promise<ApiResult> =>
     get('common/v1/verify-code/send-code', { mobile, type: 0 });
+
+  /** `data` true when the number is the account holder's. */
+  static verifyIdCard = (idCard: string): Promise<ApiResult> => get(`${merchants}/verify-idcard`, { idCard });
+
+  static checkCode = (code: string): Promise<ApiResult> => get(`${merchants}/check-code`, { code });
+
+  static checkPwd = (password: string): Promise<ApiResult> =>
+    get(`${merchants}/check-pwd-direct`, { password });
+
+  static setPwd = (code: string, password: string): Promise<ApiResult> =>
+    put(`${merchants}/set-client-pwd`, { code, password });
+
+  static resetPwd = (code: string, newPwd: string): Promise<ApiResult> =>
+    put(`${merchants}/reset-client-pwd`, { code, newPwd });
+
+  static resetPayPwdByOld = (oldPassword: string, password: string): Promise<ApiResult> =>
+    put(`${merchants}/set-client-pwd-with-old`, { oldPassword, password });
+
+  /** One page of trades; `walletPlan` is set on a copy, the caller's query stays as it was. */
+  static financeList = (query: Parameters): Promise<ApiResult> =>
+    get(`${merchants}/wallet-trades`, { ...query, walletPlan: kWalletPlan });
+
+  static tradeInDetail = (id: number, tradeType: number): Promise<ApiResult> =>
+    get(`${merchants}/wallet-trades-detail`, { id, tradeType });
+
+  static orderDetail = (id: number): Promise<ApiResult> =>
+    get(UrlPrefix.tappUrl(`sua-merchants/wallet-payment-detail/${id}`));
+
+  static checkRefund = (id: number, tradeType: number): Promise<ApiResult> =>
+    get(`${merchants}/pre-check-refund`, { id, tradeType });
+
+  static refund = (id: number, tradeType: number, reason: string, password: string): Promise<ApiResult> =>
+    get(`${merchants}/submit-refund`, { id, tradeType, reason, password });
+
+  /** `amount` goes as a JSON number. */
+  static withdraw = (merInfoId: number, password: string, amount: number): Promise<ApiResult> =>
+    put('tapp/v1/sua-cash/confirm', {
+      merInfoId,
+      amount,
+      opType: 10,
+      password,
+      walletPlan: kWalletPlan,
+    });
 }

@@ -176,6 +176,33 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '紧急联系人手机不允许与承租方手机相同',
     "The emergency contact's mobile number must differ from the lessee's",
   ],
+  // Identity
+  ['《用户授权协议》', 'the User Authorisation Agreement'],
+  ['取消授权', 'Decline'],
+  ['同意将', 'I agree to grant the following information of my '],
+  ['我是法人', 'I am the legal person'],
+  ['我不是法人', 'I am not the legal person'],
+  ['授权码将交给', 'The authorisation code goes to '],
+  ['授权请求无效', 'This authorisation request is invalid'],
+  ['是否同意', 'Do you agree to '],
+  ['本人', ' (yourself)'],
+  ['法人姓名', 'Legal person'],
+  ['的以下信息授权给', ' to '],
+  ['确保证件清晰完整、属于', 'Make sure the card is clear, complete and belongs to '],
+  ['确认授权', 'Authorise'],
+  ['证件照非本人，请重新选择证件照', 'The card is not yours, please choose another photo'],
+  ['请上传你的二代身份证', 'Please upload your resident identity card'],
+  ['请填写法人姓名', "Please enter the legal person's name"],
+  ['账号', ' account '],
+  // Mine tab
+  ['我的预定', 'My reservations'],
+  ['微信账号', 'WeChat account'],
+  ['已绑定', 'Linked'],
+  ['未绑定', 'Not linked'],
+  ['解绑成功!', 'Unlinked!'],
+  ['绑定成功!', 'Linked!'],
+  ['确认要解除当前微信与账号', 'Unlink this WeChat from the account '],
+  ['的绑定关系？解除后您可重新绑定其他账号。', '? You can link another account afterwards.'],
   // Contract records
   ['合同记录', 'Contract records'],
   ['退租状态', 'Checkout status'],
@@ -203,6 +230,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '请联系您的管家办理退租，最终退租日期和解约金额以管家实际办理为准。',
     'Please contact your housekeeper to check out; the final checkout date and termination amount are as the housekeeper settles them.',
   ],
+  // Wallet
+  ['去操作', 'Go'],
+  [
+    '开通后，可快速退还租房结算款项到以下银行卡',
+    'Once enabled, rental settlements are refunded quickly to this bank card',
+  ],
+  ['提现失败退回', 'Failed withdrawal returned'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -21,6 +21,13 @@ export interface MediaPlatform {
   ): Promise<Blob | undefined>;
   /** The picture re-encoded at its own size as a JPEG at `quality` (0–100). */
   reencodeImage(source: Blob, quality: number): Promise<Uint8Array | undefined>;
+  /** The picture cut to the middle of `width` × `height` and scaled to it, as a JPEG at `quality`. */
+  imageThumbnail?(
+    source: Blob,
+    width: number,
+    height: number,
+    quality: number,
+  ): Promise<Uint8Array | undefined>;
   saveToAlbum(bytes: Uint8Array, name: string, isVideo: boolean): Promise<SavedMedia | undefined>;
 }
 
@@ -86,6 +93,32 @@ async function reencodeImage(source: Blob, quality: number): Promise<Uint8Array 
   }
 }
 
+async function imageThumbnail(
+  source: Blob,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Uint8Array | undefined> {
+  try {
+    const bitmap = await createImageBitmap(source);
+    // the largest middle part of the picture with the target's proportions
+    const scale = Math.min(bitmap.width / width, bitmap.height / height);
+    const sw = width * scale;
+    const sh = height * scale;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas
+      .getContext('2d')
+      ?.drawImage(bitmap, (bitmap.width - sw) / 2, (bitmap.height - sh) / 2, sw, sh, 0, 0, width, height);
+    bitmap.close();
+    const blob = await canvasBlob(canvas, quality);
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function saveToAlbum(
   bytes: Uint8Array,
   name: string,
@@ -107,4 +140,10 @@ async function saveToAlbum(
   return { name, path: saved.filePath ?? saved.identifier };
 }
 
-export const capacitorMediaPlatform: MediaPlatform = { loadFile, videoThumbnail, reencodeImage, saveToAlbum };
+export const capacitorMediaPlatform: MediaPlatform = {
+  loadFile,
+  videoThumbnail,
+  reencodeImage,
+  imageThumbnail,
+  saveToAlbum,
+};

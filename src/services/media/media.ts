@@ -105,6 +105,21 @@ export const AssetEntityUtil = {
     return bytes ?? new Uint8Array(await original.arrayBuffer());
   },
 
+  /**
+   * A photo's picture of exactly `width` × `height` (its middle, scaled) as JPEG bytes; undefined
+   * when the photo cannot be read or drawn.
+   */
+  async thumbnailData(
+    asset: MediaAsset,
+    width: number,
+    height: number,
+    quality = 95,
+  ): Promise<Uint8Array | undefined> {
+    const original = await platform.loadFile(asset);
+    if (!original || !platform.imageThumbnail) return undefined;
+    return platform.imageThumbnail(original, width, height, quality);
+  },
+
   /** A small picture of a picked asset (a video's frame as JPEG, a photo's own file); undefined when unreadable. */
   thumbnail(asset: MediaAsset, width: number, height: number, quality = 80): Promise<Blob | undefined> {
     if (asset.type === 'video') return platform.videoThumbnail(asset, () => ({ width, height }), quality);

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/browser';
 import { BuildSettings } from '@/services/build-settings';
 import { log } from '@/services/logging';
 import { ReportContext } from './report-context';
-import { scrub } from './scrub';
+import { scrubAddress, scrubText } from './scrub';
 
 export interface SentryOptions {
   /** Default: the build's DSN. Empty or missing: reporting stays off. */
@@ -21,20 +21,31 @@ const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 const FLUSH_TIMEOUT = 2000;
 
 function scrubEvent<E extends Sentry.Event>(event: E): E {
-  if (event.message) event.message = scrub(event.message);
+  if (event.message) event.message = scrubText(event.message);
   for (const exception of event.exception?.values ?? []) {
-    if (exception.value) exception.value = scrub(exception.value);
+    if (exception.value) exception.value = scrubText(exception.value);
   }
   for (const breadcrumb of event.breadcrumbs ?? []) scrubBreadcrumb(breadcrumb);
   const stack = event.extra?.stack;
-  if (typeof stack === 'string' && event.extra) event.extra = { ...event.extra, stack: scrub(stack) };
+  if (typeof stack === 'string' && event.extra) event.extra = { ...event.extra, stack: scrubText(stack) };
+  if (event.request?.url) event.request = { ...event.request, url: scrubAddress(event.request.url) };
   return event;
 }
 
+// Request breadcrumbs carry their full address, console ones each line's arguments.
 function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
-  if (breadcrumb.message) breadcrumb.message = scrub(breadcrumb.message);
-  const url = breadcrumb.data?.url;
-  if (typeof url === 'string' && breadcrumb.data) breadcrumb.data = { ...breadcrumb.data, url: scrub(url) };
+  if (breadcrumb.message) breadcrumb.message = scrubText(breadcrumb.message);
+  const data = breadcrumb.data;
+  if (data) {
+    const next: Record<string, unknown> = { ...data };
+    if (typeof data.url === 'string') next.url = scrubAddress(data.url);
+    if (typeof data.to === 'string') next.to = scrubAddress(data.to);
+    if (typeof data.from === 'string') next.from = scrubAddress(data.from);
+    if (Array.isArray(data.arguments)) {
+      next.arguments = data.arguments.map((a: unknown) => (typeof a === 'string' ? scrubText(a) : a));
+    }
+    breadcrumb.data = next;
+  }
   return breadcrumb;
 }
 

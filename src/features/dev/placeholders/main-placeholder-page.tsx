@@ -30,11 +30,16 @@ const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ],
 ];
 
-/** Stands in for the main tab page: the restored current house and contract, and logout. */
+/**
+ * The development controls of the main page: the restored current house and contract, the
+ * contract switch, links to other routes and logout; `embedded` shows them inside another page.
+ */
 export const MainPlaceholderPage = observer(function MainPlaceholderPage({
   children,
+  embedded = false,
 }: {
   children?: ReactNode;
+  embedded?: boolean;
 }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -53,9 +58,18 @@ export const MainPlaceholderPage = observer(function MainPlaceholderPage({
   };
 
   return (
-    <div className="placeholder-page" data-testid="main-placeholder">
-      <h1 className="placeholder-title">{translate('首页')}</h1>
-      <p className="placeholder-route">{route.name}</p>
+    <div
+      className={embedded ? 'placeholder-page placeholder-page--embedded' : 'placeholder-page'}
+      data-testid="main-placeholder"
+    >
+      {embedded ? (
+        <p className="placeholder-label">{translate('开发选项')}</p>
+      ) : (
+        <>
+          <h1 className="placeholder-title">{translate('首页')}</h1>
+          <p className="placeholder-route">{route.name}</p>
+        </>
+      )}
       {children}
       <div className="placeholder-card">
         <p className="placeholder-label">{translate('当前房源')}</p>

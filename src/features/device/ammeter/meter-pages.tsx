@@ -1,50 +1,23 @@
-import { createElement } from 'react';
-import type { SmartDevice } from '@/features/home/smart-device';
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
+import type { AmmeterRechargeArgs, AmmeterRecordArgs } from './meter-page-args';
 
-// The recharge and record pages of a meter stand as pending pages showing what they were given,
-// until those pages land.
+export type { AmmeterRechargeArgs, AmmeterRecordArgs } from './meter-page-args';
 
-export interface AmmeterRechargeArgs {
-  deviceType: number;
-  contractId: number;
-  addressFull: string;
-  amount: number;
-  bizType: number;
-  buildingId: number;
-  houseId: number;
-  roomId: number | null;
-  meterValueId: number;
-  offLineMeter: boolean;
-  payMode: number;
-  deviceId?: number;
-  deviceMac?: string;
-}
+// The openers of the recharge and record pages: each page loads with its first opening, so the
+// openers' chunks stay small.
 
-/** The recharge page; `afterRecharge` runs when the tenant leaves it. */
+/** The recharge page; `afterRecharge` runs after a successful payment, before the page closes. */
 export async function pushAmmeterRechargePage(
   navigator: Navigator,
   args: AmmeterRechargeArgs,
   afterRecharge?: () => void,
 ): Promise<void> {
-  await navigator.push(
-    () => createElement(PendingPage, { title: 'AmmeterRechargePage', read: { ...args } }),
-    { name: 'AmmeterRechargePage' },
-  );
-  afterRecharge?.();
+  const { rechargePageOf } = await import('./recharge/ammeter-recharge-page');
+  await navigator.push(() => rechargePageOf(args, afterRecharge), { name: 'AmmeterRechargePage' });
 }
 
-export interface AmmeterRecordArgs {
-  device: SmartDevice;
-  deviceId: number;
-  contractId: number;
-  source: number;
-  meterValueId: number;
-}
-
-export function pushAmmeterRecordPage(navigator: Navigator, args: AmmeterRecordArgs): Promise<unknown> {
-  return navigator.push(() => createElement(PendingPage, { title: 'AmmeterRecordPage', read: { ...args } }), {
-    name: 'AmmeterRecordPage',
-  });
+/** "记录": the usage analysis and the account's lists in tabs. */
+export async function pushAmmeterRecordPage(navigator: Navigator, args: AmmeterRecordArgs): Promise<unknown> {
+  const { AmmeterRecordPage } = await import('./record/ammeter-record-page');
+  return navigator.push(() => <AmmeterRecordPage {...args} />, { name: 'AmmeterRecordPage' });
 }

@@ -1,0 +1,140 @@
+import { LosslessNumber } from '../src/utils/json-text';
+
+// The e-wallet of the simulated tenants: its state at the bank and its trades.
+
+export interface SimWalletTrade {
+  id: number;
+  tradeType: number;
+  title: string;
+  tradeNo: string;
+  /** Whole fen, so that sums stay exact. */
+  fen: number;
+  income: boolean;
+  time: Date;
+  balanceFen: number;
+}
+
+export interface SimWallet {
+  /** 0 new, 1 documents under review, 2 in use, 3 documents rejected, 4 new card needed. */
+  dataStatus: number;
+  /** A bank card is bound. */
+  card: boolean;
+  /** The pay password is set. */
+  password: boolean;
+  /** 0: refunds to the card not yet agreed. */
+  authorizeFlag: number;
+  /** 3: the identity document is in order. */
+  idCardStatus: number;
+  /** 1: the tenant may not postpone the document update. */
+  skip: number;
+  remark: string;
+  /** Balance in yuan, as its decimal text. */
+  totalAmt: string;
+  trades: SimWalletTrade[];
+  /** The query of the last trades request, as received. */
+  lastTradesQuery?: Record<string, string>;
+}
+
+/** What a journey or test may set through `window.__sim.tenant(phone).data.wallet`. */
+export type SimWalletSetting = Partial<SimWallet>;
+
+/** The part of a tenant the wallet reads. */
+interface WalletTenant {
+  phone: string;
+  data: { wallet?: SimWalletSetting };
+}
+
+export const WALLET_PHONE = '13800138350';
+export const WALLET_REVIEW_PHONE = '13800138351';
+export const WALLET_CONSENT_PHONE = '13800138352';
+export const WALLET_ID_CARD_PHONE = '13800138353';
+export const WALLET_NO_CARD_PHONE = '13800138354';
+export const WALLET_REJECTED_PHONE = '13800138355';
+export const WALLET_NO_PASSWORD_PHONE = '13800138356';
+
+export const walletPresets: Record<string, SimWalletSetting> = {
+  [WALLET_PHONE]: {},
+  [WALLET_REVIEW_PHONE]: { dataStatus: 1 },
+  [WALLET_CONSENT_PHONE]: { authorizeFlag: 0 },
+  [WALLET_ID_CARD_PHONE]: { idCardStatus: 1, skip: 1, remark: '您的身份证已过期，请上传新的身份证照片' },
+  [WALLET_NO_CARD_PHONE]: { card: false, dataStatus: 0 },
+  [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
+  [WALLET_NO_PASSWORD_PHONE]: { password: false },
+};
+
+/** Whether the tenant's wallet is simulated here (a preset phone or a setting made through the store). */
+export function hasSimWallet(tenant: WalletTenant): boolean {
+  return tenant.data.wallet !== undefined || tenant.phone in walletPresets;
+}
+
+const kinds: readonly { tradeType: number; title: string; income: boolean }[] = [
+  { tradeType: 1, title: '租金结算退款', income: true },
+  { tradeType: 3, title: '提现到银行卡', income: false },
+  { tradeType: 4, title: '提现手续费', income: false },
+  { tradeType: 13, title: '提现失败退回', income: true },
+  { tradeType: 7, title: '押金退还', income: true },
+  { tradeType: 2, title: '房费退款', income: true },
+  { tradeType: 5, title: '转账手续费', income: false },
+  { tradeType: 14, title: '提现失败退回（银行）', income: true },
+  { tradeType: 9, title: '其他交易', income: true },
+];
+
+/** 75 trades spread over the current month, newest first. */
+export function simWalletTrades(now: Date = new Date()): SimWalletTrade[] {
+  const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const count = 75;
+  const step = Math.max(1, Math.floor((now.getTime() - start) / count));
+  let balance = 123_450;
+  const trades: SimWalletTrade[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const kind = kinds[i % kinds.length];
+    // 13/14 and every fifth trade are large, so that amount bounds pick a few
+    const fen =
+      kind.tradeType >= 13 ? 250_000 + i * 100 : i % 5 === 0 ? 300_000 + i * 1000 : 1_000 + i * 1_250;
+    trades.push({
+      id: 9000 + i,
+      tradeType: kind.tradeType,
+      title: kind.title,
+      tradeNo: `T2026${String(100000 + i)}`,
+      fen,
+      income: kind.income,
+      time: new Date(now.getTime() - i * step),
+      balanceFen: balance,
+    });
+    balance += kind.income ? -fen : fen;
+    if (balance < 0) balance += 500_000;
+  }
+  return trades;
+}
+
+/** The tenant's wallet: defaults, then the phone's preset, then what the store set. */
+export function walletOf(tenant: WalletTenant): SimWallet {
+  const setting = tenant.data.wallet ?? {};
+  const wallet: SimWallet = {
+    dataStatus: 2,
+    card: true,
+    password: true,
+    authorizeFlag: 1,
+    idCardStatus: 3,
+    skip: 0,
+    remark: '',
+    totalAmt: '1234.5',
+    trades: [],
+    ...walletPresets[tenant.phone],
+    ...setting,
+  };
+  if (!setting.trades) {
+    // made once and kept, so that paging sees one list
+    wallet.trades = simWalletTrades();
+    tenant.data.wallet = { ...setting, trades: wallet.trades };
+  }
+  return wallet;
+}
+
+/** Changes the tenant's wallet (kept over the preset). */
+export function setWallet(tenant: WalletTenant, change: SimWalletSetting): void {
+  tenant.data.wallet = { ...(tenant.data.wallet ?? {}), ...change };
+}
+
+export const fenText = (fen: number): LosslessNumber =>
+  new LosslessNumber(`${Math.trunc(fen / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`);

@@ -1,0 +1,217 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showAlert } from '@/components/dialogs';
+import { PayModel, PayResult, showPay } from '@/features/pay';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { BaseDetailProvider } from '@/services/providers';
+import { Loading } from '@/services/toast';
+import { formatHousePrice } from '@/utils/format-house-price';
+import { Money } from '@/utils/money';
+import { DeviceApi } from '../../device-api';
+import { DeviceBlueLinkMixin, SmartDeviceCmdMixin } from '../meter-relay';
+
+export const kPresetAmounts: readonly number[] = [50, 100, 200, 300, 500, 1000];
+
+/** What the opener fixes for the page; `amount` is the balance when it opened. */
+export interface AmmeterRechargeFields {
+  deviceType: number;
+  contractId: number;
+  addressFull: string;
+  amount: Money;
+  bizType: number;
+  buildingId: number;
+  houseId: number;
+  roomId: number | null;
+  offLineMeter: boolean;
+  payMode: number;
+  deviceId?: number;
+  meterValueId: number;
+  deviceMac?: string;
+}
+
+/** The custom field as the page gives it to the controller. */
+export interface RechargeField {
+  focus(): void;
+  blur(): void;
+}
+
+/** The kind in the page title ("充值" + kind + "费"). */
+export function rechargeKind(deviceType: number): string {
+  switch (deviceType) {
+    case 2:
+      return '电';
+    case 3:
+    case 7:
+      return '水';
+    case 1:
+      return '门';
+    default:
+      return '-';
+  }
+}
+
+/** The field's text read as a number; none when it is empty or no number. */
+export function readAmount(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The recharge page's controller: the minimum, the tiles and field, and the confirm steps. */
+export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkMixin(BaseDetailProvider)) {
+  readonly presetAmounts = kPresetAmounts;
+  selectedAmount: number | undefined = undefined;
+  minimumAmount = 0;
+  customText = '';
+  customAmount: number | undefined = undefined;
+  hasFocus = false;
+  field: RechargeField | undefined;
+
+  constructor(readonly meterValueId: number) {
+    super();
+    makeObservable(this, {
+      selectedAmount: observable,
+      minimumAmount: observable,
+      customText: observable,
+      customAmount: observable,
+      hasFocus: observable,
+      onCustomTextChanged: action,
+      onFocusChanged: action,
+      onTapPreset: action,
+    });
+    // the spinner shows from the start: the form waits for the minimum
+    runInAction(() => {
+      this.isLoading = true;
+    });
+  }
+
+  protected async initialRequest(): Promise<string | undefined> {
+    const result = await DeviceApi.getLowestRechargeAmount(this.meterValueId);
+    if (result.isError) return result.toString();
+    runInAction(() => {
+      this.minimumAmount = result.data.numberValue;
+    });
+    return undefined;
+  }
+
+  /** Text listener: keeps the digits and reads them as the custom amount. */
+  onCustomTextChanged(text: string): void {
+    this.customText = text.replace(/[^0-9]/g, '');
+    this.customAmount = readAmount(this.customText);
+  }
+
+  /** Focus listener: gaining focus clears the preset. */
+  onFocusChanged(focused: boolean): void {
+    this.hasFocus = focused;
+    if (focused) this.selectedAmount = undefined;
+  }
+
+  onTapPreset(amount: number): void {
+    this.selectedAmount = this.selectedAmount === amount ? undefined : amount;
+    this.field?.blur();
+  }
+
+  /** The minimum hint turns red for a typed amount below the minimum. */
+  get isMinimumImportant(): boolean {
+    return this.customAmount !== undefined && this.customAmount < this.minimumAmount;
+  }
+
+  get isConfirmDisabled(): boolean {
+    return this.selectedAmount === undefined && this.customText === '';
+  }
+
+  /** False at once without an address; else whether the meter's link is up. */
+  async connectBluetoothStatus(mac: string | undefined): Promise<boolean> {
+    if (!mac) return false;
+    const device = await this.getConnectedDevice(mac);
+    if (!device) return false;
+    try {
+      return await device.ensureConnect();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The command after a payment: none for pay mode 0, the balance reset for 1, else the switch-on. */
+  async executeTask(
+    payMode: number,
+    deviceId: number,
+    deviceType: number,
+    meterValueId: number,
+  ): Promise<void> {
+    if (payMode === 0) return;
+    if (payMode === 1) {
+      await this.blueResetMeterBalance(deviceId, deviceType, meterValueId, { showLoading: true });
+      return;
+    }
+    await this.blueSwitchOn(deviceId, deviceType, meterValueId, { showLoading: true });
+  }
+
+  /** The amount to pay: the preset, else the typed number; none for nothing or 0 and less. */
+  payAmount(): Money | undefined {
+    const amount =
+      this.selectedAmount !== undefined ? Money.floating(this.selectedAmount) : Money.parse(this.customText);
+    if (!amount?.greaterThan(0)) return undefined;
+    return Money.floating(amount.value);
+  }
+
+  /** The confirm steps; completes when the page is closed or the sequence has ended. */
+  async confirm(
+    fields: AmmeterRechargeFields,
+    navigator: Navigator,
+    close: () => void,
+    afterRecharge?: () => void,
+  ): Promise<void> {
+    this.field?.blur();
+    const amount = this.payAmount();
+    if (!amount) return;
+    if (amount.value.lessThan(this.minimumAmount)) {
+      await showAlert({
+        title: translate('温馨提示'),
+        content: `${translate('最低充值金额')}${formatHousePrice(this.minimumAmount)}${translate('元，如有疑问，请联系房东。')}`,
+        rightBtnTitle: translate('我知道了'),
+        leftBtnTitle: null,
+        navigator,
+      });
+      this.field?.focus();
+      return;
+    }
+    if (fields.offLineMeter && !(await this.connectBluetoothStatus(fields.deviceMac))) {
+      void Loading.showToast(translate('电表连接失败，请靠近设备后重试确认支付'));
+      return;
+    }
+    const body: Record<string, unknown> = {
+      amount: amount.toJSON(),
+      bizType: fields.bizType,
+      buildingId: fields.buildingId,
+      houseId: fields.houseId,
+      roomId: fields.roomId ?? null,
+      deviceType: fields.deviceType,
+    };
+    if (fields.offLineMeter && fields.payMode === 1) body.chargeSource = 1;
+    void Loading.show();
+    const result = await DeviceApi.charge(body);
+    await Loading.dismiss();
+    if (result.isError) {
+      void Loading.showToast(result.toString());
+      return;
+    }
+    const data = result.data;
+    const model = PayModel.fromDevice(
+      Money.read(data.get('totalAmount')),
+      data.get('chargeId').intValue,
+      data.get('companyId').intValue,
+    );
+    if ((await showPay(model)) !== PayResult.success) return;
+    void Loading.showToast(translate('支付成功'));
+    if (fields.deviceType === 2) {
+      if (!amount.plus(fields.amount).greaterThan(0)) {
+        void Loading.showToast(translate('余额仍不足，请继续充值'));
+      } else if (fields.offLineMeter && fields.deviceId !== undefined) {
+        await this.executeTask(fields.payMode, fields.deviceId, 2, this.meterValueId);
+      }
+    }
+    afterRecharge?.();
+    close();
+  }
+}

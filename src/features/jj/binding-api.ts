@@ -1,0 +1,34 @@
+import { type ApiResult, post } from '@/services/http';
+
+const base = 'tapp/v3/ulk-forward/v1/lockDevice';
+
+/** What the reset binding carries back of the key exchange. */
+export interface ResetData {
+  cmdId: number;
+  responseCmd: string;
+}
+
+/** Binding a new lock of the family to the user. */
+export class BindingApi {
+  /** Whether the lock may be bound; `data`: `canBind`, `alias`. */
+  static preCheck = (mac: string): Promise<ApiResult> => post('tapp/v3/smart-device/bind/pre-check', { mac });
+
+  /** The key-exchange command; `data`: `cmd`, `cmdId`. */
+  static getBindingCmd = (mac: string): Promise<ApiResult> => post(`${base}/bind`, { mac });
+
+  /** The binding: with the exchange's answer (reset), or as a touch binding (`type` 2). */
+  static sendBindingCmdResponse = (
+    mac: string,
+    uuid: string,
+    { resetData }: { resetData?: ResetData } = {},
+  ): Promise<ApiResult> =>
+    post(`${base}/bind/result`, {
+      mac,
+      uuid,
+      ...(resetData ? { cmdId: resetData.cmdId, responseCmd: resetData.responseCmd } : { type: 2 }),
+    });
+
+  /** Finishes the binding with the lock's status block. */
+  static bindingConfirm = (bindDeviceId: string, responseCmd: string): Promise<ApiResult> =>
+    post(`${base}/create`, { bindDeviceId, responseCmd });
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResult, BusinessError } from '@/services/http/api-result';
+import { JsonNode } from '@/utils/json-node';
+import {
+  isAllowedRedirect,
+  OAuthPageController,
+  parseRedirect,
+  redirectTarget,
+  withCode,
+} from './oauth-controller';
+
+const once = (text: string) => encodeURIComponent(text);
+const value = (data: unknown) => ApiResult.ofValue({ errorCode: 0, data });
+
+describe('the redirect address', () => {
+  it.each([
+    ['missing', ''],
+    ['blanks only', once('   ')],
+    ['not valid percent-encoding', '%E0%A4%A'],
+    ['without a scheme', once('partner.example.com/cb')],
+    ['javascript:', once('javascript:alert(1)')],
+    ['data:', once('data:text/html,<b>x</b>')],
+    ['file:', once('file:///etc/passwd')],
+    ['intent:', once('intent://cb#Intent;scheme=partner;end')],
+    ['blob:', once('blob:https://partner.example.com/1')],
+    ['unparsable', once('https://exa mple.com:99999/')],
+  ])('%s is invalid', (_name, raw) => {
+    expect(parseRedirect(raw)).toBeUndefined();
+  });
+
+  it('is decoded once more than the route decoded it', () => {
+    // the route handed over "https%3A%2F%2F…": a percent in the query stays encoded
+    const url = parseRedirect(once('https://partner.example.com/cb?next=%2Fhome'));
+    expect(url?.href).toBe('https://partner.example.com/cb?next=%2Fhome');
+  });
+
+  it.each([
+    [
+      'an old code is replaced, other parameters kept',
+      'https://partner.example.com/cb?state=s1&code=old&x=2',
+      'https://partner.example.com/cb?state=s1&code=NEW&x=2',
+    ],
+    [
+      'a code is added',
+      'simpartner://oauth/callback?state=s1',
+      'simpartner://oauth/callback?state=s1&code=NEW',
+    ],
+    ['without a query', 'https://partner.example.com/cb', 'https://partner.example.com/cb?code=NEW'],
+  ])('%s', (_name, address, expected) => {
+    const url = parseRedirect(once(address));
+    expect(url && withCode(url, 'NEW')).toBe(expected);
+  });
+
+  it('names where the code goes: scheme and host', () => {
+    expect(redirectTarget(new URL('https://partner.example.com/cb?x=1'))).toBe('https://partner.example.com');
+    expect(redirectTarget(new URL('simpartner://oauth/callback'))).toBe('simpartner://oauth');
+  });
+});
+
+describe('the addresses an app may name', () => {
+  const info = JsonNode.from({
+    redirectUrls: ['simpartner://oauth/callback'],
+    redirectHosts: ['partner.example.com'],
+  });
+  it.each([
+    ['its own scheme and path', 'simpartner://oauth/callback?state=1', true],
+    ['a listed host', 'https://partner.example.com/any', true],
+    ['a foreign https address', 'https://evil.example.net/cb', false],
+    ['a host that only starts like a listed one', 'https://partner.example.com.evil.net/cb', false],
+    ['its scheme with another host', 'simpartner://other/callback', false],
+  ])('%s', (_name, address, allowed) => {
+    expect(isAllowedRedirect(new URL(address), info)).toBe(allowed);
+  });
+
+  it('an app naming none is not restricted', () => {
+    expect(
+      isAllowedRedirect(new URL('https://anywhere.example.org/cb'), JsonNode.from({ appName: 'x' })),
+    ).toBe(true);
+  });
+});
+
+function controller(redirect: string, { autoLaunch = false, allow = ['partner.example.com'] } = {}) {
+  const codes: string[] = [];
+  const launched: string[] = [];
+  const c = new OAuthPageController(
+    'sim-app',
+    once(redirect),
+    autoLaunch,
+    {
+      appInfo: async () => value({ appName: '模拟应用', redirectHosts: allow }),
+      authcode: async () => {
+        codes.push('asked');
+        return value({ code: 'C1' });
+      },
+    },
+    (url) => launched.push(url),
+  );
+  return { c, codes, launched };
+}
+
+describe('consent and refusal', () => {
+  it('unticked: the dialog; "取消" keeps the box empty and asks for nothing', async () => {
+    const { c, codes } = controller('https://partner.example.com/cb');
+    expect(await c.touchOAuth(async () => false)).toEqual({ kind: 'stay' });
+    expect(await c.touchOAuth(async () => undefined)).toEqual({ kind: 'stay' });
+    expect(c.agreed).toBe(false);
+    expect(codes).toEqual([]);
+  });
+
+  it('"同意并继续" ticks the box and the code is requested at once; autoLaunch hands it outside', async () => {
+    const { c, codes, launched } = controller('https://partner.example.com/cb?state=s', { autoLaunch: true });
+    const outcome = await c.touchOAuth(async () => true);
+    expect(outcome).toEqual({ kind: 'close', result: 'https://partner.example.com/cb?state=s&code=C1' });
+    expect(c.agreed).toBe(true);
+    expect(codes).toHaveLength(1);
+    expect(launched).toEqual(['https://partner.example.com/cb?state=s&code=C1']);
+  });
+
+  it('without autoLaunch the address only comes back', async () => {
+    const { c, launched } = controller('https://partner.example.com/cb');
+    c.didAgree(true);
+    expect(await c.touchOAuth(async () => true)).toMatchObject({ kind: 'close' });
+    expect(launched).toEqual([]);
+  });
+
+  it('refusal returns the address unchanged', async () => {
+    const { c, codes, launched } = controller('https://partner.example.com/cb?code=old', {
+      autoLaunch: true,
+    });
+    expect(await c.touchCancel()).toEqual({
+      kind: 'close',
+      result: 'https://partner.example.com/cb?code=old',
+    });
+    expect(launched).toEqual(['https://partner.example.com/cb?code=old']);
+    expect(codes).toEqual([]);
+  });
+
+  it.each([
+    ['a foreign address', 'https://evil.example.net/cb'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('%s: either button closes without a result, asking and opening nothing', async (_name, address) => {
+    const { c, codes, launched } = controller(address, { autoLaunch: true });
+    c.didAgree(true);
+    expect(await c.touchOAuth(async () => true)).toEqual({ kind: 'close' });
+    expect(await c.touchCancel()).toEqual({ kind: 'close' });
+    expect(codes).toEqual([]);
+    expect(launched).toEqual([]);
+  });
+
+  it("a refused code request shows the service's text and stays", async () => {
+    const c = new OAuthPageController(
+      'sim-app',
+      once('https://partner.example.com/cb'),
+      true,
+      {
+        appInfo: async () => value({}),
+        authcode: async () => ApiResult.ofError(new BusinessError('应用不存在')),
+      },
+      () => {
+        throw new Error('not expected');
+      },
+    );
+    c.didAgree(true);
+    expect(await c.touchOAuth(async () => true)).toEqual({ kind: 'failed', text: '应用不存在' });
+  });
+});

@@ -1,0 +1,195 @@
+import { Capacitor } from '@capacitor/core';
+import { isOpenableScheme } from 'wyv-webview';
+import { LogoIcon, readLogoIcon } from '@/features/mine/setting/logo-icon';
+import { openInSystemBrowser } from '@/router/application-router';
+import { AppConfig } from '@/services/app-config';
+import { AppLauncher } from '@/services/app-launcher/app-launcher';
+import { BuildSettings } from '@/services/build-settings';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
+import { JsonNode } from '@/utils/json-node';
+import { MineApi } from '../mine-api';
+
+/** The picture of this app's icon for each style ("icon_1.png" … "icon_6.png"). */
+export function logoIconImage(style: LogoIcon): string {
+  const index = Object.values(LogoIcon).indexOf(style);
+  return `assets/images/icon_${Math.max(index, 0) + 1}.png`;
+}
+
+/**
+ * The requester's address, decoded once more and parsed; none when it is missing, not valid
+ * percent-encoding, unparsable, or of a scheme that may not be opened (javascript:, data:, file:,
+ * intent:, blob:, none).
+ */
+export function parseRedirect(raw: string): URL | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw).trim();
+  } catch {
+    return undefined;
+  }
+  if (decoded === '' || !isOpenableScheme(decoded) || /^blob:/i.test(decoded)) return undefined;
+  try {
+    return new URL(decoded);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address with `code` set and every other query parameter kept (one value per name). */
+export function withCode(url: URL, code: string): string {
+  const params = new Map<string, string>();
+  for (const [name, value] of url.searchParams) params.set(name, value);
+  params.set('code', code);
+  const next = new URL(url.href);
+  next.search = new URLSearchParams([...params]).toString();
+  return next.href;
+}
+
+function normalHost(url: URL): string {
+  return url.host.toLowerCase();
+}
+
+/**
+ * Whether the application info lets its code go to `url`: when it names redirect addresses
+ * (`redirectUrls`: same scheme and host, path under theirs) or hosts (`redirectHosts`), the address
+ * must match one; an app naming neither is not restricted.
+ */
+export function isAllowedRedirect(url: URL, appInfo: JsonNode): boolean {
+  const urls = appInfo
+    .get('redirectUrls')
+    .listValue.map((n) => n.stringValue)
+    .filter((s) => s !== '');
+  const hosts = appInfo
+    .get('redirectHosts')
+    .listValue.map((n) => n.stringValue.toLowerCase())
+    .filter((s) => s !== '');
+  if (urls.length === 0 && hosts.length === 0) return true;
+  if (hosts.includes(normalHost(url))) return true;
+  return urls.some((text) => {
+    try {
+      const allowed = new URL(text);
+      return (
+        allowed.protocol === url.protocol &&
+        normalHost(allowed) === normalHost(url) &&
+        url.pathname.startsWith(allowed.pathname)
+      );
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Where the code goes, as the consent page names it: scheme and host. */
+export function redirectTarget(url: URL): string {
+  return url.host ? `${url.protocol}//${url.host}` : url.protocol.replace(/:$/, '');
+}
+
+/** The address of the user-authorisation agreement (against the simulation its own page). */
+export function oauthAgreementUrl(): string {
+  const host =
+    BuildSettings.agreementHost ||
+    (AppConfig.simulated ? `${globalThis.location?.origin ?? ''}/sim-web` : '');
+  return `${host.replace(/\/+$/, '')}/protocol/wyv-third-auth-protocol.html`;
+}
+
+/** Hands an address to the app that handles it (the system browser for http(s) in a browser). */
+export function launchOutside(url: string): void {
+  if (!Capacitor.isNativePlatform() && /^https?:/i.test(url)) openInSystemBrowser(url);
+  else void AppLauncher.open(url);
+}
+
+export interface OAuthApi {
+  appInfo: (appId: string) => Promise<ApiResult>;
+  authcode: (appId: string) => Promise<ApiResult>;
+}
+
+/** What "确认授权" and "取消授权" lead to. */
+export type OAuthOutcome =
+  { kind: 'close'; result?: string } | { kind: 'stay' } | { kind: 'failed'; text: string };
+
+export const kGrantedItems = ['手机号码', '姓名'];
+
+/** The consent of an authorisation for another app. */
+export class OAuthPageController extends Controller {
+  logoIcon: LogoIcon = LogoIcon.primary;
+  appInfo: JsonNode = JsonNode.empty;
+  agreed = false;
+  readonly redirect: URL | undefined;
+  #loaded: Promise<void> | undefined;
+
+  constructor(
+    readonly appId: string,
+    readonly redirectUrl: string,
+    readonly autoLaunch: boolean,
+    readonly api: OAuthApi = MineApi,
+    readonly launch: (url: string) => void = launchOutside,
+  ) {
+    super();
+    this.redirect = parseRedirect(redirectUrl);
+    makeControllerObservable(this, {
+      appId: false,
+      redirectUrl: false,
+      autoLaunch: false,
+      api: false,
+      launch: false,
+      redirect: false,
+    });
+  }
+
+  protected override onInit(): void {
+    void readLogoIcon().then((style) => this.setLogoIcon(style));
+  }
+
+  protected override onReady(): void {
+    void this.loadAppInfo();
+  }
+
+  setLogoIcon(style: LogoIcon): void {
+    this.logoIcon = style;
+  }
+
+  loadAppInfo(): Promise<void> {
+    this.#loaded ??= this.api.appInfo(this.appId).then((answer) => {
+      if (answer.isValue) this.setAppInfo(answer.data);
+    });
+    return this.#loaded;
+  }
+
+  setAppInfo(info: JsonNode): void {
+    this.appInfo = info;
+  }
+
+  didAgree(value: boolean): void {
+    this.agreed = value;
+  }
+
+  /** The address the code may go to; none makes the request invalid. */
+  get target(): URL | undefined {
+    const url = this.redirect;
+    return url && isAllowedRedirect(url, this.appInfo) ? url : undefined;
+  }
+
+  /** Consent; `askAgreement` shows the agreement dialog when the box is not ticked. */
+  async touchOAuth(askAgreement: () => Promise<boolean | undefined>): Promise<OAuthOutcome> {
+    await this.loadAppInfo();
+    const target = this.target;
+    if (!target) return { kind: 'close' };
+    if (!this.agreed) this.didAgree((await askAgreement()) ?? false);
+    if (!this.agreed) return { kind: 'stay' };
+    const answer = await this.api.authcode(this.appId);
+    if (answer.isError) return { kind: 'failed', text: answer.toString() };
+    const address = withCode(target, answer.data.get('code').stringValue);
+    if (this.autoLaunch) this.launch(address);
+    return { kind: 'close', result: address };
+  }
+
+  /** Refusal: the address as it came (nothing for an invalid request). */
+  async touchCancel(): Promise<OAuthOutcome> {
+    await this.loadAppInfo();
+    const target = this.target;
+    if (!target) return { kind: 'close' };
+    if (this.autoLaunch) this.launch(target.href);
+    return { kind: 'close', result: target.href };
+  }
+}

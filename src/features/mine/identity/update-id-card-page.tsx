@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { PageBottomButton } from '@/components/buttons';
+import { OcrItem } from '@/components/forms';
+import { NavigationBar } from '@/components/page';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useController, useNavigator } from '@/router/route-hooks';
+import { Locator } from '@/services/locator';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { UpdateIdCardModel } from './update-id-card-model';
+import './identity.css';
+
+/** An address for showing picked bytes, revoked when they change. */
+function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) {
+      setUrl(undefined);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
+
+const Content = observer(function Content({
+  model,
+  navigator,
+}: {
+  model: UpdateIdCardModel;
+  navigator: Navigator;
+}) {
+  const front = usePictureUrl(model.frontBytes);
+  const back = usePictureUrl(model.backBytes);
+  const session = Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined;
+  return (
+    <div className="update-id-card__list">
+      <div className="update-id-card__header">
+        <div className="update-id-card__title">{translate('请上传你的二代身份证')}</div>
+        <div className="update-id-card__subtitle">
+          {translate('确保证件清晰完整、属于')}
+          <span className="update-id-card__name">{session?.field('firstName').stringValue ?? ''}</span>
+          {translate('本人')}
+        </div>
+      </div>
+      <OcrItem
+        image={front}
+        onPicked={(asset) => void model.updateRepIdFront(asset)}
+        title={translate('头像面')}
+        subtitle={translate('上传您的身份证人像面')}
+        isFront
+        navigator={navigator}
+        data-testid="id-card-front"
+      />
+      <OcrItem
+        image={back}
+        onPicked={(asset) => void model.updateRepIdBack(asset)}
+        title={translate('国徽面')}
+        subtitle={translate('上传您的身份证国徽面')}
+        isFront={false}
+        navigator={navigator}
+        data-testid="id-card-back"
+      />
+    </div>
+  );
+});
+
+/** New photos of the identity card on file; closes once they are accepted. */
+export function UpdateIdCardPage() {
+  const navigator = useNavigator();
+  const model = useController(() => new UpdateIdCardModel());
+  return (
+    <div className="update-id-card" data-testid="update-id-card-page">
+      <NavigationBar title="" />
+      <Content model={model} navigator={navigator} />
+      <div className="update-id-card__bottom">
+        <PageBottomButton
+          title={translate('提交')}
+          onPressed={async () => {
+            if (await model.onConfirm()) navigator.back();
+          }}
+          data-testid="id-card-submit"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the photo update; completes when it is left. */
+export function pushUpdateIdCardPage(navigator: Navigator): Promise<unknown> {
+  return navigator.push(() => <UpdateIdCardPage />, { name: 'UpdateIdCardPage' });
+}

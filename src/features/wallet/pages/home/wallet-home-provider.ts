@@ -1,0 +1,142 @@
+import { observable } from 'mobx';
+import { translate } from '@/localizations/translate';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import { KvStore } from '@/services/kv-store';
+import { formatAmount } from '@/utils/format-amount';
+import { JsonNode } from '@/utils/json-node';
+import { Api } from '../../api';
+import { showPaymentAccountSheet } from '../../widgets/payment-account-sheet';
+
+/** Key-value entry of the balance-visibility switch (absent: hidden). */
+export const kViewAccountKey = 'viewAccount';
+
+/** Delay before the refund-to-card consent sheet is offered. */
+export const kConsentDelayMs = 1000;
+
+export type ConsentSheet = (record: JsonNode) => Promise<true | undefined>;
+
+/** The wallet home's records and the balance switch; found by the home transaction list. */
+export class WalletHomeProvider extends Controller {
+  isVisible = false;
+  isBanding = false;
+  wallet: JsonNode = JsonNode.empty;
+  merchantAccount: JsonNode = JsonNode.empty;
+  readonly #consent: ConsentSheet;
+  #consentTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(consent: ConsentSheet = (record) => showPaymentAccountSheet(record)) {
+    super();
+    this.#consent = consent;
+    makeControllerObservable(this, { wallet: observable.ref, merchantAccount: observable.ref });
+    this.addDisposer(() => clearTimeout(this.#consentTimer));
+  }
+
+  protected override onInit(): void {
+    void this.#readVisibility();
+    void this.fetchData();
+  }
+
+  get dataStatus(): number {
+    return this.wallet.get('dataStatus').intValue;
+  }
+
+  /** A new card goes through the add-card page. */
+  get newBindBank(): boolean {
+    return [0, 3, 4].includes(this.dataStatus);
+  }
+
+  /** The pay password is set. */
+  get exitPassword(): boolean {
+    return this.wallet.get('exitPassword').intValue === 1;
+  }
+
+  get dataStatusStr(): string | undefined {
+    if (this.dataStatus === 1) return translate('资料审核中');
+    if (this.dataStatus === 3) return translate('审核失败');
+    return undefined;
+  }
+
+  get defaultAccountId(): number {
+    return this.wallet.get('defaultMerAcc').get('id').intValue;
+  }
+
+  get shroffAccId(): number {
+    return this.wallet.get('defaultMerAcc').get('shroffAccId').intValue;
+  }
+
+  /** The balance in money form; every digit starred while hidden. */
+  get balanceText(): string {
+    return balanceText(this.wallet.get('totalAmt'), this.isVisible);
+  }
+
+  async fetchData(): Promise<void> {
+    const [wallet, merchant] = await Promise.all([Api.myWallet(), Api.merchant()]);
+    if (this.isClosed) return;
+    if (merchant.isValue) this.setBanding(merchant.data.get('isBanding').intValue === 1);
+    if (wallet.isError) return;
+    const summary = wallet.data;
+    const detail = await Api.merchantDetail(summary.get('defaultMerAcc').get('id').intValue);
+    if (this.isClosed) return;
+    if (detail.isValue) {
+      const record = merchant.isValue ? merchant.data : JsonNode.empty;
+      const card = record.get('merAccListResp').get('cardNo').stringValue;
+      if (
+        card !== '' &&
+        record.get('dataStatus').intValue === 2 &&
+        record.get('authorizeFlag').intValue === 0
+      ) {
+        this.#scheduleConsent(detail.data);
+      }
+    }
+    this.setRecords(summary, detail.isValue ? detail.data : undefined);
+  }
+
+  /** Reloads only the summary (the home list's refresh). */
+  async loadWallet(): Promise<void> {
+    const result = await Api.myWallet();
+    if (result.isValue && !this.isClosed) this.setWallet(result.data);
+  }
+
+  toggleView(): void {
+    this.isVisible = !this.isVisible;
+    void KvStore.setJson(kViewAccountKey, this.isVisible);
+  }
+
+  setBanding(value: boolean): void {
+    this.isBanding = value;
+  }
+
+  setWallet(wallet: JsonNode): void {
+    this.wallet = wallet;
+  }
+
+  setRecords(wallet: JsonNode, account: JsonNode | undefined): void {
+    this.wallet = wallet;
+    if (account) this.merchantAccount = account;
+  }
+
+  setVisible(value: boolean): void {
+    this.isVisible = value;
+  }
+
+  async #readVisibility(): Promise<void> {
+    const stored = await KvStore.getJson<unknown>(kViewAccountKey);
+    if (!this.isClosed) this.setVisible(stored === true);
+  }
+
+  #scheduleConsent(record: JsonNode): void {
+    clearTimeout(this.#consentTimer);
+    this.#consentTimer = setTimeout(() => {
+      if (this.isClosed) return;
+      void this.#consent(record).then((agreed) => {
+        if (agreed && !this.isClosed) void this.fetchData();
+      });
+    }, kConsentDelayMs);
+  }
+}
+
+/** `formatAmount` of the balance, each digit replaced by "*" when hidden. */
+export function balanceText(total: JsonNode, visible: boolean): string {
+  const text = formatAmount(total.money?.text);
+  return visible ? text : text.replace(/[0-9]/g, '*');
+}

@@ -1,0 +1,41 @@
+import { PendingPage } from '@/features/main/pending-page';
+import { Nav, type Navigator } from '@/router/navigator';
+
+// Stand-ins of the wallet's later pages (pay password and money out, bank cards), until those
+// are built: pending pages showing their arguments.
+
+function pushPending(
+  title: string,
+  read: Record<string, unknown> | undefined,
+  navigator: Navigator,
+  canFinish = false,
+): Promise<unknown> {
+  return navigator.push(() => <PendingPage title={title} read={read} canFinish={canFinish} />, {
+    name: title,
+  });
+}
+
+export const pushPwdBridgePage = (navigator: Navigator = Nav) =>
+  pushPending('PwdBridgePage', undefined, navigator);
+
+export const pushWithdrawPage = (merInfoId: number, navigator: Navigator = Nav) =>
+  pushPending('WithdrawPage', { merInfoId }, navigator);
+
+/** The prompt to set a pay password first, with the action's own message. */
+export const showPwdSheet = (message: string, navigator: Navigator = Nav) =>
+  pushPending('PwdSheet', { message }, navigator);
+
+export const pushFinanceDetailPage = (id: number, tradeType: number, navigator: Navigator = Nav) =>
+  pushPending('FinanceDetailPage', { id, tradeType }, navigator);
+
+export const pushBankPage = (navigator: Navigator = Nav) => pushPending('BankPage', undefined, navigator);
+
+export const pushAddBankPage = (dataStatus: number, navigator: Navigator = Nav) =>
+  pushPending('AddBankPage', { dataStatus }, navigator);
+
+export const pushChangeBankPage = (navigator: Navigator = Nav) =>
+  pushPending('ChangeBankPage', undefined, navigator);
+
+/** Closes with true after new documents were submitted. */
+export const pushAdditionalInfoPage = (shroffAccId: number, navigator: Navigator = Nav) =>
+  pushPending('AdditionalInfoPage', { shroffAccId }, navigator, true);
