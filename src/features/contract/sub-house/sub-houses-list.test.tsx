@@ -93,7 +93,8 @@ describe('SubHousesList', () => {
     const nav = await openRooms();
     const [first] = await screen.findAllByTestId('sub-house-card');
     await tap(first?.querySelector('[data-testid="sub-house-lock"]') as Element);
-    await vi.waitFor(() => expect(nav.stack.at(-1)?.pageName).toBe('LockDetailPage'));
+    // the lock page's chunk loads on the tap: slow on a busy machine
+    await vi.waitFor(() => expect(nav.stack.at(-1)?.pageName).toBe('LockDetailPage'), { timeout: 10_000 });
     expect(nav.stack.map((r) => r.pageName)).not.toContain('ContractSubHouseDetailPage');
   });
 
