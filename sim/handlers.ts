@@ -4,6 +4,7 @@ import { accountCancelHandlers } from './handlers/account-cancel';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
+import { contractCheckoutHandlers } from './handlers/contract-checkout';
 import { contractPayHandlers } from './handlers/contract-pay';
 import { contractCheckoutFallbackHandlers, contractRecordHandlers } from './handlers/contract-records';
 import { coreHandlers } from './handlers/core';
@@ -87,6 +88,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...contractCheckoutHandlers(store),
     ...identityHandlers(store),
     // before the account's own: the scripted cancellation answers
     ...accountCancelHandlers(store),

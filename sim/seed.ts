@@ -1,3 +1,4 @@
+import type { SimContractCheckout } from './contract-checkout-state';
 import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
 import {
   emptyHome,
@@ -145,6 +146,8 @@ export interface SimSeed {
   home?: SimHomeData;
   /** Member records, preferences and credit-check state of the signing road. */
   contractSign?: SimContractSign;
+  /** Check-in lists, room locks, checkout applications and settlement signatures. */
+  contractCheckout?: SimContractCheckout;
   /** JJ-family locks and authorisations. */
   jj?: SimJJData;
   /** The meter records of the tenant's room (sim/meter-seed.ts). */

@@ -1,3 +1,4 @@
+import { contractCheckoutTenants } from './contract-checkout-seed';
 import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
 import { identityTenants } from './identity-seed';
@@ -12,6 +13,7 @@ function allTenants(): Map<string, SimTenant> {
     ...contractTenants(),
     ...identityTenants(),
     ...contractRecordTenants(),
+    ...contractCheckoutTenants(),
     ...walletTenants(),
   ]);
 }

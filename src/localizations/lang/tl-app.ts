@@ -230,6 +230,13 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['自助新建账单并支付', 'Create and pay a bill yourself'],
   ['管家还未上传，请联系TA处理', 'The housekeeper has not uploaded it yet; please contact them'],
   ['退租单', 'Checkout form'],
+  // Contract records: sub-houses and early checkout
+  ['房间信息', 'Rooms'],
+  ['门锁授权', 'Door lock access'],
+  [
+    '请联系您的管家办理退租，最终退租日期和解约金额以管家实际办理为准。',
+    'Please contact your housekeeper to check out; the final checkout date and termination amount are as the housekeeper settles them.',
+  ],
   // Wallet
   ['去操作', 'Go'],
   [

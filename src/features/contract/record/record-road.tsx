@@ -1,61 +1,52 @@
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
 import type { JsonNode } from '@/utils/json-node';
 
-// The contract detail's roads on: sub-houses, rent-out signing and early checkout.
-// They show what they were given until their pages land.
+// The contract detail's roads on: sub-houses, rent-out signing and early checkout. Each page
+// loads with its road, so the detail's chunk stays small.
 
-export function pushSubHousesList(navigator: Navigator, contractId: number): Promise<unknown> {
-  return navigator.push(() => <PendingPage title="SubHousesList" read={{ contractId }} />, {
-    name: 'SubHousesList',
-  });
+export async function pushSubHousesList(navigator: Navigator, contractId: number): Promise<unknown> {
+  const { pushSubHousesList: push } = await import('../sub-house/sub-houses-list');
+  return push(navigator, String(contractId));
 }
 
 /** Closes with true after a successful signature. */
-export function pushContractSignRentOutDetail(navigator: Navigator, contractId: number): Promise<unknown> {
-  return navigator.push(
-    () => <PendingPage title="ContractSignRentOutDetail" read={{ contractId }} canFinish />,
-    {
-      name: 'ContractSignRentOutDetail',
-    },
-  );
+export async function pushContractSignRentOutDetail(
+  navigator: Navigator,
+  contractId: number,
+): Promise<unknown> {
+  const { pushContractSignRentOutDetail: push } = await import('../rent-out/contract-sign-rent-out-detail');
+  return push(navigator, String(contractId));
 }
 
 /** Closes with true after a successful application. */
-export function pushContractCheckoutPage(
+export async function pushContractCheckoutPage(
   navigator: Navigator,
   record: JsonNode,
   advanceCheckoutDays: number,
   checkRemark: string,
 ): Promise<unknown> {
-  const read = { contractId: record.get('id').stringValue, advanceCheckoutDays, checkRemark };
-  return navigator.push(() => <PendingPage title="ContractCheckoutPage" read={read} canFinish />, {
-    name: 'ContractCheckoutPage',
-  });
+  const { pushContractCheckoutPage: push } = await import('../checkout/contract-checkout-page');
+  return push(navigator, record, advanceCheckoutDays, checkRemark);
 }
 
-export function pushCheckoutRecordPage(
+export async function pushCheckoutRecordPage(
   navigator: Navigator,
   record: JsonNode,
   advanceCheckoutDays: number,
   checkRemark: string,
 ): Promise<unknown> {
-  const read = { contractId: record.get('id').stringValue, advanceCheckoutDays, checkRemark };
-  return navigator.push(() => <PendingPage title="CheckoutRecordPage" read={read} />, {
-    name: 'CheckoutRecordPage',
-  });
+  const { pushCheckoutRecordPage: push } = await import('../checkout/checkout-record-page');
+  return push(navigator, record, advanceCheckoutDays, checkRemark);
 }
 
 /** Closes with `isChanged`, or true once the application is cancelled. */
-export function pushContractCheckoutDetailPage(
+export async function pushContractCheckoutDetailPage(
   navigator: Navigator,
   record: JsonNode,
   advanceCheckoutDays: number,
   applicationId: string,
   checkRemark: string,
 ): Promise<unknown> {
-  const read = { contractId: record.get('id').stringValue, advanceCheckoutDays, applicationId, checkRemark };
-  return navigator.push(() => <PendingPage title="ContractCheckoutDetailPage" read={read} canFinish />, {
-    name: 'ContractCheckoutDetailPage',
-  });
+  const { pushContractCheckoutDetailPage: push } = await import('../checkout/contract-checkout-detail-page');
+  return push(navigator, record, advanceCheckoutDays, Number.parseInt(applicationId, 10) || 0, checkRemark);
 }
