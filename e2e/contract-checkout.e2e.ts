@@ -6,9 +6,9 @@ import { shot } from './shots';
 // records and detail (change of date, cancel), the rooms of a main contract with their occupants
 // and lock, and the rent-out agreement signed by hand.
 
-const CHECKOUT_PHONE = '13800138361';
-const SUB_HOUSE_PHONE = '13800138362';
-const RENT_OUT_PHONE = '13800138363';
+const CHECKOUT_PHONE = '13800138341';
+const SUB_HOUSE_PHONE = '13800138342';
+const RENT_OUT_PHONE = '13800138343';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -9,11 +9,11 @@ import type { SimContract, SimHouse, SimSeed, SimTenant, SimUser } from './seed'
 // the rent-out settlement to sign; and the checkout service's state of every tenant.
 
 /** A running contract that may be checked out early. */
-export const CHECKOUT_PHONE = '13800138361';
+export const CHECKOUT_PHONE = '13800138341';
 /** The main contract of a whole flat, its rooms let on child contracts. */
-export const SUB_HOUSE_PHONE = '13800138362';
+export const SUB_HOUSE_PHONE = '13800138342';
 /** A checked-out contract whose settlement waits for the tenant's signature. */
-export const RENT_OUT_PHONE = '13800138363';
+export const RENT_OUT_PHONE = '13800138343';
 
 export const CHECKOUT_CONTRACT_ID = 8361;
 export const MAIN_CONTRACT_ID = 8371;

@@ -8,14 +8,23 @@ import { walletTenants } from './wallet-tenants';
 
 /** The seed tenants and those of the signing road, identity pages, contract records and wallet. */
 function allTenants(): Map<string, SimTenant> {
-  return new Map([
-    ...seedTenants(),
-    ...contractTenants(),
-    ...identityTenants(),
-    ...contractRecordTenants(),
-    ...contractCheckoutTenants(),
-    ...walletTenants(),
-  ]);
+  const tenants = new Map<string, SimTenant>();
+  const groups = [
+    seedTenants(),
+    contractTenants(),
+    identityTenants(),
+    contractRecordTenants(),
+    contractCheckoutTenants(),
+    walletTenants(),
+  ];
+  for (const group of groups) {
+    for (const [phone, tenant] of group) {
+      // two seeds claiming one number would silently replace a journey's tenant
+      if (tenants.has(phone)) throw new Error(`two simulated tenants share the number ${phone}`);
+      tenants.set(phone, tenant);
+    }
+  }
+  return tenants;
 }
 
 // In-memory state of the simulated service; reset() restores the seed.
