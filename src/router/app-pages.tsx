@@ -88,6 +88,11 @@ const ContractActionPage = lazy(() =>
 const AmmeterDetailPage = lazy(() =>
   import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
 );
+const VevAmmeterDetailPage = lazy(() =>
+  import('@/features/device/vev-ammeter/vev-ammeter-detail-page').then((m) => ({
+    default: m.VevAmmeterDetailPage,
+  })),
+);
 const ContractPayPage = lazy(() =>
   import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
 );
@@ -129,6 +134,12 @@ export const RouteReaders = {
   nfcPage: (args: RouteArguments) => ({ id: PlainParams.text(args, 'id') }),
   /** A missing or non-decimal id reads 0 (the service then refuses the device). */
   deviceDetail: (args: RouteArguments) => ({
+    deviceType: PlainParams.int(args, 'deviceType'),
+    deviceId: PlainParams.int(args, 'deviceId'),
+    meterValueId: PlainParams.int(args, 'meterValueId'),
+  }),
+  /** As the meter detail: a missing or non-decimal id reads 0. */
+  vevDeviceDetail: (args: RouteArguments) => ({
     deviceType: PlainParams.int(args, 'deviceType'),
     deviceId: PlainParams.int(args, 'deviceId'),
     meterValueId: PlainParams.int(args, 'meterValueId'),
@@ -272,7 +283,10 @@ const pages: RouteTable = {
     builder: (args) => <AmmeterDetailPage {...RouteReaders.deviceDetail(args)} />,
     ...external,
   },
-  '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
+  '/vevDeviceDetail': {
+    builder: (args) => <VevAmmeterDetailPage {...RouteReaders.vevDeviceDetail(args)} />,
+    ...external,
+  },
   '/billList': {
     builder: (args) => <BillAllPage2 {...RouteReaders.billList(args)} />,
     ...external,

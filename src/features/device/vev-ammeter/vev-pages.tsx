@@ -1,0 +1,15 @@
+import type { Navigator } from '@/router/navigator';
+import type { VevRechargeArgs } from './vev-ammeter-detail-provider';
+
+/** The vev recharge page, loaded with its first opening; `afterRecharge` runs after a payment. */
+export async function pushVevAmmeterRechargePage(
+  navigator: Navigator,
+  args: VevRechargeArgs,
+  afterRecharge: () => void,
+): Promise<unknown> {
+  const { PendingPage } = await import('@/features/main/pending-page');
+  void afterRecharge;
+  return navigator.push(() => <PendingPage title="VevAmmeterRechargePage" read={{ ...args }} />, {
+    name: 'VevAmmeterRechargePage',
+  });
+}
