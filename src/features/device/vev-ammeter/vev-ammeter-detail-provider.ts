@@ -144,7 +144,11 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
         rightBtnTitle: translate('清零'),
         navigator: navigator ?? undefined,
       });
-      if (choice === 1) await this.bluetoothSheet(navigator, VevOperationType.clearZero);
+      if (choice === 1) {
+        await this.bluetoothSheet(navigator, VevOperationType.clearZero);
+        // the clear runs no completion callback: the cleared usage comes with a new load
+        await this.requestDetail();
+      }
       return false;
     }
     if (type === 2 && !isPowerOn) {
