@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
@@ -23,6 +24,10 @@ async function quietShot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 15_000 });
   await animationsDone(page);
   await shot(page, name);
+}
+
+async function script(page: Page, ...outcomes: SimPayOutcome[]): Promise<void> {
+  await page.evaluate((list) => window.__sim?.pay.scriptOutcomes(...list), outcomes);
 }
 
 async function openVev(page: Page, before?: () => Promise<unknown>): Promise<Locator> {
@@ -82,6 +87,32 @@ test('tasks on opening and on reading, a paid recharge written, the recharge roa
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await quietShot(page, 'vev-detail-dark');
   await page.emulateMedia({ colorScheme: 'light' });
+
+  // the recharge: near the meter, 60 yuan at 0.8 paid, then written into the meter
+  await detail.getByTestId('vev-recharge').click();
+  await expect(sheet.getByTestId('near-connect-recharge')).toBeEnabled({ timeout: 20_000 });
+  await sheet.getByTestId('near-connect-recharge').click();
+  const recharge = topLayer(page).getByTestId('vev-recharge-page');
+  await expect(recharge).toContainText('充值电费');
+  await recharge.getByTestId('recharge-preset-60').click();
+  await expect(recharge.getByTestId('vev-recharge-summary')).toContainText(
+    '到账电量：75.00度（电量单价0.8/度）',
+  );
+  await expect(recharge.getByTestId('vev-recharge-remain')).toHaveText(/^\d+\.\d+$/);
+  await quietShot(page, 'vev-recharge');
+  await recharge.getByTestId('recharge-confirm').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 15_000 });
+  await script(page, { kind: 'paid' });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await page.getByTestId('pay-back').click();
+  await expect(page.getByTestId('vev-recharge-page')).toHaveCount(0, { timeout: 20_000 });
+  await expect(detail.getByTestId('vev-remain')).toHaveText('150.0');
+  const written = await page.evaluate(() => (window as WithMeters).__simMeters?.vevReports() ?? []);
+  expect(written).toHaveLength(2);
+  expect(written[1].olBalanceRecharge).not.toBe('');
+  expect(await page.evaluate(() => (window as WithMeters).__simMeters?.vevPending())).toEqual([]);
 
   // removal asks first
   await detail.getByTestId('ammeter-remove').click();

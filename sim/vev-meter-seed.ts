@@ -45,6 +45,8 @@ export function vevMeterRecords(now = dayjs()): SimMeterRecord[] {
       tripState: 1,
       signalLadder: 3,
       sequenceId: 'VEV2024120029',
+      vevPositions: [30, 60],
+      vevPrice: 0.8,
       readTimeStr: now.subtract(1, 'hour').format(FORMAT),
     },
     {
@@ -61,6 +63,8 @@ export function vevMeterRecords(now = dayjs()): SimMeterRecord[] {
       tripState: 1,
       signalLadder: 2,
       sequenceId: 'VCW2024120030',
+      // no price: the service fails it
+      vevPositions: [50, 100],
       readTimeStr: now.subtract(2, 'hour').format(FORMAT),
     },
   ];

@@ -87,8 +87,29 @@ function answerOf(text: unknown, task: SimVevRecharge, op: number) {
     : undefined;
 }
 
+const accountOf = (tenant: SimTenant, meterValueId: string | null) =>
+  tenant.data.meters?.find((r) => r.meterValueId === Number(meterValueId));
+
 export function vevMeterHandlers(store: SimStore): HttpHandler[] {
   return [
+    http.get(
+      apiPath('tapp/v1/intelligent/meter/recharge-position'),
+      withSession(store, ({ request }, tenant) => {
+        const record = accountOf(tenant, new URL(request.url).searchParams.get('meterValueId'));
+        if (!record || !Array.isArray(record.vevPositions)) return fail(404, '未配置充值档位');
+        return ok(record.vevPositions);
+      }),
+    ),
+
+    http.get(
+      apiPath('tapp/v1/intelligent/meter/vaziz/price'),
+      withSession(store, ({ request }, tenant) => {
+        const record = accountOf(tenant, new URL(request.url).searchParams.get('meterValueId'));
+        if (typeof record?.vevPrice !== 'number') return fail(500, '未配置电价');
+        return ok(record.vevPrice);
+      }),
+    ),
+
     http.get(
       apiPath(`${vaziz}/:id/device-task-todo`),
       withSession(store, ({ params, request }, tenant) => {

@@ -7,9 +7,8 @@ export async function pushVevAmmeterRechargePage(
   args: VevRechargeArgs,
   afterRecharge: () => void,
 ): Promise<unknown> {
-  const { PendingPage } = await import('@/features/main/pending-page');
-  void afterRecharge;
-  return navigator.push(() => <PendingPage title="VevAmmeterRechargePage" read={{ ...args }} />, {
+  const { VevAmmeterRechargePage } = await import('./vev-ammeter-recharge-page');
+  return navigator.push(() => <VevAmmeterRechargePage args={args} afterRecharge={afterRecharge} />, {
     name: 'VevAmmeterRechargePage',
   });
 }
