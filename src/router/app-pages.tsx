@@ -88,6 +88,9 @@ const ContractActionPage = lazy(() =>
 const AmmeterDetailPage = lazy(() =>
   import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
 );
+const ScanContentPage = lazy(() =>
+  import('@/features/device/scan/scan-content-page').then((m) => ({ default: m.ScanContentPage })),
+);
 const VevAmmeterDetailPage = lazy(() =>
   import('@/features/device/vev-ammeter/vev-ammeter-detail-page').then((m) => ({
     default: m.VevAmmeterDetailPage,
@@ -350,7 +353,9 @@ const pages: RouteTable = {
     builder: (args) => <EditPasswordRoutePage {...RouteReaders.editPassword(args)} />,
     ...external,
   },
-  '/scanContentPage': pending('ScanContentPage', RouteReaders.scanContentPage),
+  '/scanContentPage': {
+    builder: (args) => <ScanContentPage {...RouteReaders.scanContentPage(args)} />,
+  },
   [NOT_FOUND_ROUTE]: { builder: () => <NotFoundPage /> },
 };
 
