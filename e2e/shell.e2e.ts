@@ -119,11 +119,11 @@ test('logout shows the login page and forgets the session', async ({ page }) => 
 test('pages of later features show their route arguments', async ({ page }) => {
   await acceptConsent(page);
   await devLogin(page);
-  await page.getByTestId('open-route-oauth-third').click();
+  await page.getByTestId('open-route-scanEle').click();
   const placeholder = page.getByTestId('route-placeholder');
   await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('route-name')).toHaveText('/oauth-third');
-  await expect(placeholder.getByTestId('route-arguments')).toContainText('"appId": "demo-app"');
+  await expect(placeholder.getByTestId('route-name')).toHaveText('/scanEle');
+  await expect(placeholder.getByTestId('route-arguments')).toContainText('"code": "AB12"');
   // slid fully in
   await expect.poll(async () => (await placeholder.boundingBox())?.x).toBe(0);
   await shot(page, 'shell-route-placeholder');

@@ -38,6 +38,7 @@ import { reserveHandlers } from './handlers/reserve';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
+import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
@@ -79,6 +80,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...homeDeviceHandlers(store),
     ...meterHandlers(store),
     ...meterRecordHandlers(store),
+    ...vevMeterHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     // before the bills: the first payment's plans and split

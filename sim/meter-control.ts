@@ -1,4 +1,5 @@
 import { simMeterService } from './handlers/meters';
+import { queueVevRecharge, type SimVevNextTask, simVevService } from './handlers/vev-meters';
 import { type SimMeterScript, scriptSimMeter, setSimMeterInRange, simMeterDevices } from './meters';
 
 /** The journeys' control of the simulated meters and of the meter service. */
@@ -14,6 +15,14 @@ export interface SimMeterControl {
   posts(): { taskId: string; answers: Record<string, string> }[];
   /** The command names of a task the service made. */
   taskCommands(taskId: string): string[];
+  /** A vev meter's next task query answers this task (or fails). */
+  setNextTask(deviceId: number, task: SimVevNextTask): void;
+  /** Queues a paid recharge of a vev meter, in hundredths of a kWh; its todo id. */
+  queueRecharge(deviceId: number, credit: number): string;
+  /** The vev recharge reports, as posted. */
+  vevReports(): Record<string, unknown>[];
+  /** The vev recharge tasks still pending. */
+  vevPending(): string[];
 }
 
 export const simMeterControl: SimMeterControl = {
@@ -25,4 +34,10 @@ export const simMeterControl: SimMeterControl = {
   commandCount: (mac) => simMeterDevices.get(mac)?.commands.length ?? 0,
   posts: () => simMeterService.posts.map((p) => ({ taskId: p.taskId, answers: { ...p.answers } })),
   taskCommands: (taskId) => Object.keys(simMeterService.tasks.get(taskId)?.commands ?? {}),
+  setNextTask: (deviceId, task) => {
+    simVevService.nextTasks.set(deviceId, task);
+  },
+  queueRecharge: queueVevRecharge,
+  vevReports: () => simVevService.reports.map((r) => ({ ...r })),
+  vevPending: () => simVevService.recharges.map((r) => r.deviceTaskTodoId),
 };

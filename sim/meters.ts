@@ -194,6 +194,12 @@ export const SIM_METER_DEVICES: readonly SimMeterDeviceSeed[] = [
     kind: 'water',
     state: { kwh: 42_10, power: 0, switchOn: true, balance: 20_00 },
   },
+  // a vev meter: its balance is the remaining usage in hundredths of a kWh
+  {
+    mac: 'C8:47:8C:10:20:29',
+    kind: 'ammeter',
+    state: { kwh: 2_345_60, power: 500, switchOn: true, balance: 12_50 },
+  },
 ];
 
 /** Adds the seeded meters to a central. */

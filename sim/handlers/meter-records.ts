@@ -15,6 +15,7 @@ import type { SimMeterRecord } from '../meter-seed';
 import { type PayLedger, payLedgerOf } from '../pay-ledger';
 import type { SimSeed, SimTenant } from '../seed';
 import type { SimStore } from '../store';
+import { queueVevRecharge } from './vev-meters';
 
 // The meter accounts' money and records: the minimum recharge, charges that the trade-order
 // service settles once (item type 11), the charge and operation logs, record details, the
@@ -75,6 +76,12 @@ function chargesOf(ledger: PayLedger): Map<number, SimCharge> {
           const charge = map.get(id);
           if (!charge || charge.settled) continue;
           charge.settled = true;
+          // a vev meter is credited by the phone: the paid energy becomes its pending task
+          if (charge.meter.source === 3) {
+            const price = Number(charge.meter.vevPrice) || 1;
+            queueVevRecharge(charge.meter.deviceId, Math.round((charge.amount / price) * 100));
+            continue;
+          }
           const balance = Math.round((Number(charge.meter.amount) + charge.amount) * 100) / 100;
           charge.meter.amount = balance;
           charge.book.charges.unshift(rechargeEntry(charge.book, charge.meter, charge.amount, balance));
@@ -167,7 +174,11 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
           (m) => m.status !== 3 && Number(m.deviceType) === deviceType && Number(m.houseId) === houseId,
         );
         const asked = lastAsked.get(tenant.data);
-        const meter = candidates.find((m) => m.meterValueId === asked) ?? candidates[0];
+        const account = numberOf(body.meterValueId);
+        const meter =
+          candidates.find((m) => m.meterValueId === account) ??
+          candidates.find((m) => m.meterValueId === asked) ??
+          candidates[0];
         if (!meter) return fail(404, '未找到表计账户');
         const ledger = payLedgerOf(store);
         const charges = chargesOf(ledger);

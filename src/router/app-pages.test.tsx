@@ -230,6 +230,12 @@ describe('RouteReaders', () => {
       { orderId: 901, autoPay: true },
     ],
     [
+      'vevDeviceDetail reads integers, a bad one as 0',
+      RouteReaders.vevDeviceDetail,
+      { deviceType: '2', deviceId: '4291', meterValueId: '4x' },
+      { deviceType: 2, deviceId: 4291, meterValueId: 0 },
+    ],
+    [
       'orderDetailPage bad id',
       RouteReaders.orderDetailPage,
       { orderId: 'abc' },

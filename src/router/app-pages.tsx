@@ -88,6 +88,14 @@ const ContractActionPage = lazy(() =>
 const AmmeterDetailPage = lazy(() =>
   import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
 );
+const ScanContentPage = lazy(() =>
+  import('@/features/device/scan/scan-content-page').then((m) => ({ default: m.ScanContentPage })),
+);
+const VevAmmeterDetailPage = lazy(() =>
+  import('@/features/device/vev-ammeter/vev-ammeter-detail-page').then((m) => ({
+    default: m.VevAmmeterDetailPage,
+  })),
+);
 const ContractPayPage = lazy(() =>
   import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
 );
@@ -135,6 +143,12 @@ export const RouteReaders = {
   nfcPage: (args: RouteArguments) => ({ id: PlainParams.text(args, 'id') }),
   /** A missing or non-decimal id reads 0 (the service then refuses the device). */
   deviceDetail: (args: RouteArguments) => ({
+    deviceType: PlainParams.int(args, 'deviceType'),
+    deviceId: PlainParams.int(args, 'deviceId'),
+    meterValueId: PlainParams.int(args, 'meterValueId'),
+  }),
+  /** As the meter detail: a missing or non-decimal id reads 0. */
+  vevDeviceDetail: (args: RouteArguments) => ({
     deviceType: PlainParams.int(args, 'deviceType'),
     deviceId: PlainParams.int(args, 'deviceId'),
     meterValueId: PlainParams.int(args, 'meterValueId'),
@@ -279,7 +293,10 @@ const pages: RouteTable = {
     builder: (args) => <AmmeterDetailPage {...RouteReaders.deviceDetail(args)} />,
     ...external,
   },
-  '/vevDeviceDetail': pending('VevAmmeterDetailPage', undefined, external),
+  '/vevDeviceDetail': {
+    builder: (args) => <VevAmmeterDetailPage {...RouteReaders.vevDeviceDetail(args)} />,
+    ...external,
+  },
   '/billList': {
     builder: (args) => <BillAllPage2 {...RouteReaders.billList(args)} />,
     ...external,
@@ -343,7 +360,9 @@ const pages: RouteTable = {
     builder: (args) => <EditPasswordRoutePage {...RouteReaders.editPassword(args)} />,
     ...external,
   },
-  '/scanContentPage': pending('ScanContentPage', RouteReaders.scanContentPage),
+  '/scanContentPage': {
+    builder: (args) => <ScanContentPage {...RouteReaders.scanContentPage(args)} />,
+  },
   [NOT_FOUND_ROUTE]: { builder: () => <NotFoundPage /> },
 };
 

@@ -117,13 +117,13 @@ const Header = observer(function Header({ p }: { p: AmmeterDetailProvider }) {
   );
 });
 
-const RecordIcon = () => (
+export const RecordIcon = () => (
   <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
     <rect x="5" y="3.5" width="14" height="17" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
     <path d="M8.5 8.5h7M8.5 12h7M8.5 15.5h4" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
   </svg>
 );
-const RefreshIcon = () => (
+export const RefreshIcon = () => (
   <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
     <path
       d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
@@ -134,7 +134,7 @@ const RefreshIcon = () => (
     />
   </svg>
 );
-const RemoveIcon = () => (
+export const RemoveIcon = () => (
   <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
     <path
       d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13"
@@ -146,7 +146,7 @@ const RemoveIcon = () => (
   </svg>
 );
 
-function ActionItem({
+export function ActionItem({
   label,
   icon,
   onTap,

@@ -167,7 +167,7 @@ const InfoIcon = () => (
   </svg>
 );
 
-function showDelaySheet(navigator: Navigator) {
+export function showDelaySheet(navigator: Navigator) {
   return showDeviceDescSheet(
     <div className="delay-desc">
       <div className="delay-desc__text">
@@ -183,7 +183,12 @@ function showDelaySheet(navigator: Navigator) {
   );
 }
 
-const StateRow = observer(function StateRow({ p }: { p: AmmeterDetailProvider }) {
+/** The online and supply states; the tip tells when an offline meter was last seen. */
+export const StateRow = observer(function StateRow({
+  p,
+}: {
+  p: { deviceItem: JsonNode; deviceType: SmartDevice };
+}) {
   const record = p.deviceItem;
   const online = record.get('onoffline').intValue === 1;
   const lastOnline = record.get('lastOnlineTime').stringValue;

@@ -39,6 +39,41 @@ const WarnIcon = () => (
   </svg>
 );
 
+/** The tip strip: the tenant must stand by the meter. */
+export function NearDeviceStrip() {
+  return (
+    <div className="recharge-near" data-testid="recharge-near">
+      <WarnIcon />
+      <span>{translate('缴费时，需要靠近设备')}</span>
+    </div>
+  );
+}
+
+/** One amount card, a third of the row. */
+export function AmountTile({
+  amount,
+  selected,
+  onTap,
+}: {
+  amount: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="recharge-tiles__cell">
+      <button
+        type="button"
+        className={`recharge-tile${selected ? ' recharge-tile--selected' : ''}`}
+        data-testid={`recharge-preset-${amount}`}
+        data-selected={selected}
+        onClick={onTap}
+      >
+        {`${formatHousePrice(amount)} ${translate('元')}`}
+      </button>
+    </div>
+  );
+}
+
 const Tiles = observer(function Tiles({ c }: { c: AmmeterRechargeProvider }) {
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -53,17 +88,12 @@ const Tiles = observer(function Tiles({ c }: { c: AmmeterRechargeProvider }) {
   return (
     <div className="recharge-tiles" data-testid="recharge-tiles">
       {c.presetAmounts.map((amount) => (
-        <div key={amount} className="recharge-tiles__cell">
-          <button
-            type="button"
-            className={`recharge-tile${c.selectedAmount === amount ? ' recharge-tile--selected' : ''}`}
-            data-testid={`recharge-preset-${amount}`}
-            data-selected={c.selectedAmount === amount}
-            onClick={() => c.onTapPreset(amount)}
-          >
-            {`${formatHousePrice(amount)} ${translate('元')}`}
-          </button>
-        </div>
+        <AmountTile
+          key={amount}
+          amount={amount}
+          selected={c.selectedAmount === amount}
+          onTap={() => c.onTapPreset(amount)}
+        />
       ))}
       <div className="recharge-tiles__custom">
         <label
@@ -114,12 +144,7 @@ const RechargeForm = observer(function RechargeForm({
   return (
     <div className="recharge-form">
       <div className="recharge-form__scroll">
-        {fields.deviceType === 2 && fields.offLineMeter && (
-          <div className="recharge-near" data-testid="recharge-near">
-            <WarnIcon />
-            <span>{translate('缴费时，需要靠近设备')}</span>
-          </div>
-        )}
+        {fields.deviceType === 2 && fields.offLineMeter && <NearDeviceStrip />}
         <div className="recharge-form__address" data-testid="recharge-address">
           {fields.addressFull}
         </div>

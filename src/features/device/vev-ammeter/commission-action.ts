@@ -1,0 +1,105 @@
+import type { Navigator } from '@/router/navigator';
+import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import type { Controller } from '@/services/controller';
+import { Locator } from '@/services/locator';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import type { JsonNode } from '@/utils/json-node';
+import type { DeviceBlueLinkHost } from '../ammeter/meter-relay';
+import { DeviceApi } from '../device-api';
+
+// The pending task of a vev meter: the query, and the silent write of a paid recharge.
+
+/** The electricity kind's code: the only kind with tasks. */
+const ELECTRICITY = 2;
+
+/** The recharge command first, then the two reads, in this order over one link. */
+const RECHARGE = 'olBalanceRecharge';
+const READS = ['emReadingBalanceAmount', 'emReadingSwitch'] as const;
+
+/** The running query of each meter, app-wide: one at a time per meter. */
+const running = new Map<number, Promise<unknown>>();
+
+/** The phone's device mark, or the empty text when none was written yet. */
+export async function machineId(): Promise<string> {
+  if (!Locator.isRegistered(UserInfoProvider)) return '';
+  return (await Locator.find(UserInfoProvider).getUniqueMark()) ?? '';
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: the mixin base takes any constructor
+type Ctor<T = object> = abstract new (...args: any[]) => T;
+
+export function CommissionActionMixin<TBase extends Ctor<DeviceBlueLinkHost & Controller>>(Base: TBase) {
+  abstract class CommissionAction extends Base {
+    /** The task type (1 clear, 2 power on), or -1: none, failed, or a recharge just handled. */
+    async taskTodoCommission(
+      navigator: Navigator | null | undefined,
+      deviceId: number,
+      kindCode: number,
+    ): Promise<number> {
+      if (kindCode !== ELECTRICITY) return -1;
+      // one asked meanwhile waits for the running one, then asks anew
+      for (let earlier = running.get(deviceId); earlier; earlier = running.get(deviceId)) {
+        await earlier.catch(() => undefined);
+      }
+      const query = this.queryTask(navigator, deviceId, kindCode);
+      running.set(deviceId, query);
+      try {
+        return await query;
+      } finally {
+        if (running.get(deviceId) === query) running.delete(deviceId);
+      }
+    }
+
+    private async queryTask(
+      navigator: Navigator | null | undefined,
+      deviceId: number,
+      kindCode: number,
+    ): Promise<number> {
+      const result = await DeviceApi.taskTodo(deviceId, kindCode, await machineId());
+      if (result.isError) return -1;
+      const type = result.data.get('taskType').intValue;
+      if (type !== 3) return type;
+      const cmd = result.data.get('cmd');
+      if (await BlueStateProvider.blueProvider.canUseBluetooth({ navigator: navigator ?? undefined })) {
+        await this.rechargeTask(cmd);
+      } else {
+        void this.rechargeErrorTask(cmd);
+      }
+      return -1;
+    }
+
+    /** Writes a paid recharge into the meter and reports the answers; silent. */
+    async rechargeTask(cmd: JsonNode): Promise<void> {
+      const address = cmd.get('gwaddr').stringValue;
+      const commands = cmd.get('offlineCmd');
+      if (!address || !(await this.getConnectedDevice(address))) {
+        await this.rechargeErrorTask(cmd);
+        return;
+      }
+      const recharged = await this.sendCommand(address, commands.get(RECHARGE).stringValue);
+      if (recharged.error !== undefined) {
+        await this.rechargeErrorTask(cmd);
+        return;
+      }
+      // the meter is credited now: the report carries its proof, the reads it did not answer empty
+      const answers: Record<string, string> = { [RECHARGE]: recharged.value };
+      for (const name of READS) answers[name] = '';
+      for (const name of READS) {
+        const sent = await this.sendCommand(address, commands.get(name).stringValue);
+        if (sent.error !== undefined) break;
+        answers[name] = sent.value;
+      }
+      await DeviceApi.bleChargeTaskResponse({
+        taskId: cmd.get('taskId').stringValue,
+        deviceTaskTodoId: cmd.get('deviceTaskTodoId').stringValue,
+        ...answers,
+      });
+    }
+
+    /** Reports a recharge task as failed; the result is not looked at. */
+    async rechargeErrorTask(cmd: JsonNode): Promise<void> {
+      await DeviceApi.bleChargeTaskResponse({ deviceTaskTodoId: cmd.get('deviceTaskTodoId').stringValue });
+    }
+  }
+  return CommissionAction;
+}

@@ -1,0 +1,330 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, ConfirmButton } from '@/components/buttons';
+import { DashLine, RotationContainer } from '@/components/cards';
+import { showAlert } from '@/components/dialogs';
+import { copyToClipboard } from '@/components/forms/lock-form';
+import { EmptyView, NavigationBar } from '@/components/page';
+import { HomePage, SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
+import { translate } from '@/localizations/translate';
+import { afterPaint } from '@/router/after-paint';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
+import { Locator } from '@/services/locator';
+import { Loading } from '@/services/toast';
+import { UserInfoProvider } from '@/services/user-info-provider';
+import { ImageUtils } from '@/theme/image-utils';
+import { delay } from '@/utils/delay';
+import {
+  ActionItem,
+  REFRESH_MIN_MS,
+  RecordIcon,
+  RefreshIcon,
+  RemoveIcon,
+} from '../ammeter/ammeter-detail-page';
+import {
+  AmmeterNumbers,
+  ammeterNumbers,
+  DeviceCard,
+  StateRow,
+  showDelaySheet,
+  trapezoidPath,
+} from '../ammeter/device-number-view';
+import { pushAmmeterRecordPage } from '../ammeter/meter-pages';
+import { DeviceApi } from '../device-api';
+import { VevAmmeterDetailProvider, type VevRechargeOpener } from './vev-ammeter-detail-provider';
+import { pushVevAmmeterRechargePage } from './vev-pages';
+import '../ammeter/ammeter-detail-page.css';
+import '../ammeter/device-number-view.css';
+import './vev-ammeter-detail-page.css';
+
+export interface VevAmmeterDetailPageProps {
+  deviceType: number;
+  deviceId: number;
+  meterValueId: number;
+  /** Opens the recharge page; the vev recharge page by default. */
+  openRecharge?: VevRechargeOpener;
+}
+
+/** A real number's shortest decimal text, with ".0" for a whole one (12.5, 0.0). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const removedToast = () => void Loading.showError(translate('设备已拆除'));
+
+function useVevProvider(props: VevAmmeterDetailPageProps, navigator: Navigator) {
+  const [page] = useState(() => ({
+    controller: new VevAmmeterDetailProvider(
+      props.deviceId,
+      SmartDeviceCode.of(props.deviceType),
+      props.meterValueId,
+      props.openRecharge ?? pushVevAmmeterRechargePage,
+    ),
+    mounts: 0,
+  }));
+  page.controller.context = navigator;
+  useLayoutEffect(() => {
+    const { controller } = page;
+    page.mounts += 1;
+    controller.init();
+    const cancel = afterPaint(() => {
+      controller.ready();
+      // the dialogs of a pending task come over the loading page
+      void controller.showTaskDialog();
+      void controller.requestDetail();
+    });
+    return () => {
+      cancel();
+      page.mounts -= 1;
+      queueMicrotask(() => {
+        if (page.mounts === 0) controller.close();
+      });
+    };
+  }, [page]);
+  return page.controller;
+}
+
+const Header = observer(function Header({ p }: { p: VevAmmeterDetailProvider }) {
+  const navigator = useNavigator();
+  return (
+    <div className="ammeter-header vev-header">
+      <div className="vev-header__kind">{HomePage.name(p.deviceType)}</div>
+      <DashLine className="vev-header__line" color="var(--vev-dash-color)" />
+      <div className="vev-header__label">剩余用量(度)</div>
+      <div className="ammeter-header__row">
+        <div className="vev-header__remain" data-testid="vev-remain">
+          {realText(p.accountRemainScale)}
+        </div>
+        <button
+          type="button"
+          className="vev-header__recharge"
+          onClick={() => (p.isRemoved ? removedToast() : void p.onTapMeterRecharge(navigator))}
+          data-testid="vev-recharge"
+        >
+          {translate('立即充值')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const InfoIcon = () => (
+  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+    <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+    <path d="M12 10.5v6M12 7.2v.3" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+  </svg>
+);
+
+async function confirmThen(navigator: Navigator, content: string, run: () => Promise<void>): Promise<void> {
+  const choice = await showAlert({ title: translate('提示'), content: translate(content), navigator });
+  if (choice === 1) await run();
+}
+
+/** The reading block: always prepaid, and only the read and power-on row. */
+export const VevDeviceNumberView = observer(function VevDeviceNumberView({
+  p,
+}: {
+  p: VevAmmeterDetailProvider;
+}) {
+  const navigator = useNavigator();
+  const record = p.deviceItem;
+  const { digits, negative } = ammeterNumbers(record);
+  const electric = p.deviceType === SmartDevice.ammeter;
+  const water = p.deviceType === SmartDevice.waterMeter || p.deviceType === SmartDevice.hotWaterMeter;
+  const numberText = `${translate('设备编号')}${translate('：')}${p.sequenceId}`;
+  const read = async () => {
+    if (p.isRemoved) return removedToast();
+    if (!(await p.showTaskDialog())) return;
+    await confirmThen(navigator, '确认要进行读表？', () => p.onTapMeterReading(navigator));
+  };
+  const powerOn = async () => {
+    if (p.isRemoved) return removedToast();
+    if (!(await p.showTaskDialog({ isPowerOn: true }))) return;
+    await confirmThen(navigator, '确认要进行立即通电？', () => p.onTapPowerOn(navigator));
+  };
+  return (
+    <div className="device-number">
+      <DeviceCard>
+        <div className="device-card__stack">
+          <img
+            className="device-card__badge"
+            src={ImageUtils.getAssetImage('icon_pre_ele.png', true)}
+            alt={translate('预')}
+            data-testid="prepaid-badge"
+          />
+          <div
+            className="device-card__decoration"
+            style={{ clipPath: trapezoidPath('calc(min(100vw, 480px) / 375 * 42 + 10px)') }}
+          />
+          <div className="device-card__content">
+            <button
+              type="button"
+              className="device-card__number"
+              onClick={() => void copyToClipboard(numberText)}
+              data-testid="device-number"
+            >
+              {numberText}
+            </button>
+            <AmmeterNumbers digits={digits} negative={negative} />
+            <div className="device-card__time" data-testid="read-time">
+              {p.readTimeStr ? `${translate('更新时间')}: ${p.readTimeStr}` : ''}
+            </div>
+            {(electric || water) && <StateRow p={p} />}
+            {electric && p.isShowReadMeter() && (
+              <div className="device-card__stale" data-testid="stale-reading">
+                {translate('读表时间已经超过1个月，请重新读表')}
+              </div>
+            )}
+          </div>
+          <button
+            type="button"
+            className="device-card__info"
+            aria-label={translate('设备状态延时说明')}
+            onClick={() => void showDelaySheet(navigator)}
+            data-testid="delay-info"
+          >
+            <InfoIcon />
+          </button>
+        </div>
+      </DeviceCard>
+      {electric && p.canSwitchOn && (
+        <div className="device-number__buttons">
+          <ConfirmButton
+            title={translate('读表')}
+            backgroundColor="var(--card-color)"
+            titleColor="var(--text-color)"
+            onPressed={() => void read()}
+            data-testid="meter-read"
+          />
+          <ConfirmButton
+            title={translate('立即通电')}
+            backgroundColor="var(--primary-color)"
+            onPressed={() => void powerOn()}
+            data-testid="meter-power-on"
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Records (source 3), refresh, and the removal of a collected meter. */
+export const VevAmmeterActions = observer(function VevAmmeterActions({ p }: { p: VevAmmeterDetailProvider }) {
+  const navigator = useNavigator();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    if (p.isRemoved) return removedToast();
+    if (refreshing) return;
+    setRefreshing(true);
+    const [loaded] = await Promise.all([p.requestDetail(), delay(REFRESH_MIN_MS)]);
+    setRefreshing(false);
+    if (loaded) void Loading.showToast(translate('刷新成功'));
+  };
+  const remove = async () => {
+    const choice = await showAlert({
+      content: translate('确认移除电表'),
+      leftBtnTitle: translate('暂不移除'),
+      rightBtnTitle: translate('确认移除'),
+      barrierDismissible: true,
+      navigator,
+    });
+    if (choice !== 1) return;
+    void Loading.show();
+    const result = await DeviceApi.cancelCollect(p.deviceId);
+    await Loading.dismiss();
+    if (result.isError) {
+      void Loading.showToast(result.toString());
+      return;
+    }
+    await p.requestDetail();
+    if (Locator.isRegistered(UserInfoProvider)) await Locator.find(UserInfoProvider).refreshHousesWithId();
+  };
+  return (
+    <div className="ammeter-actions" data-testid="ammeter-actions">
+      <ActionItem
+        label={translate('记录')}
+        icon={<RecordIcon />}
+        testId="ammeter-records"
+        onTap={() =>
+          void pushAmmeterRecordPage(navigator, {
+            device: p.deviceType,
+            deviceId: p.deviceId,
+            contractId: p.contractId,
+            source: 3,
+            meterValueId: p.meterValueId,
+          })
+        }
+      />
+      <ActionItem
+        label={translate('刷新')}
+        icon={
+          <RotationContainer isAnimating={refreshing} duration={600}>
+            <RefreshIcon />
+          </RotationContainer>
+        }
+        testId="ammeter-refresh"
+        onTap={() => void refresh()}
+      />
+      {p.canRemove && (
+        <ActionItem
+          label={translate('移除设备')}
+          icon={<RemoveIcon />}
+          testId="ammeter-remove"
+          onTap={() => void remove()}
+        />
+      )}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ p }: { p: VevAmmeterDetailProvider }) {
+  if (p.errorText !== null) {
+    return (
+      <div className="ammeter-detail-page__center" data-testid="ammeter-detail-error">
+        <EmptyView message={p.errorText} />
+      </div>
+    );
+  }
+  if (!p.record) {
+    return (
+      <div className="ammeter-detail-page__center" data-testid="ammeter-detail-loading">
+        <ActivityIndicator color="var(--primary-color)" />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className="ammeter-detail-page__list">
+        <Header p={p} />
+        <div className="vev-detail__gap" />
+        <VevDeviceNumberView p={p} />
+        <div className="ammeter-detail-page__bottom-space" />
+      </div>
+      <div className="ammeter-detail-page__panel vev-detail__panel">
+        <VevAmmeterActions p={p} />
+      </div>
+    </>
+  );
+});
+
+const Title = observer(function Title({ p }: { p: VevAmmeterDetailProvider }) {
+  return (
+    <NavigationBar
+      title={p.isRemoved ? translate('设备已拆除') : ''}
+      backgroundColor="var(--ammeter-page-bg)"
+    />
+  );
+});
+
+/** A vev meter's detail: remaining usage, reading, the task-guarded actions and the panel. */
+export function VevAmmeterDetailPage(props: VevAmmeterDetailPageProps) {
+  const navigator = useNavigator();
+  const p = useVevProvider(props, navigator);
+  return (
+    <div className="ammeter-detail-page" data-testid="vev-detail-page">
+      <Title p={p} />
+      <Body p={p} />
+    </div>
+  );
+}
