@@ -154,9 +154,8 @@ test.describe('a room with a device of every kind', () => {
   test('a meter card opens its detail route; the second family its own', async ({ page }) => {
     await openDevices(page);
     await card(page, '4002-0').getByTestId('device-card-title').click();
-    const detail = topLayer(page).getByTestId('route-placeholder');
-    await expect(detail.getByTestId('route-name')).toHaveText('/vevDeviceDetail');
-    await expect(detail).toContainText('4102');
+    await expect(topLayer(page)).toHaveAttribute('data-route', '/vevDeviceDetail');
+    await expect(topLayer(page).getByTestId('vev-detail-page')).toBeVisible();
   });
 });
 
