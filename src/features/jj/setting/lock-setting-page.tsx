@@ -58,7 +58,7 @@ export async function openSettingPage(
   );
 }
 
-interface RowSpec {
+interface RowDef {
   title: string;
   value: string;
   page: SettingPageName;
@@ -66,11 +66,11 @@ interface RowSpec {
 }
 
 /** The rows of the second card by role, in order; `gap` marks the space before "锁内时间". */
-export function settingRows(p: LockSettingProvider): (RowSpec | 'gap')[] {
+export function settingRows(p: LockSettingProvider): (RowDef | 'gap')[] {
   const manager = p.isAdmin || p.isAuthAdmin;
   const see = translate('查看');
   const onOff = (on: boolean) => translate(on ? '开启' : '关闭');
-  type Row = RowSpec | 'gap' | false;
+  type Row = RowDef | 'gap' | false;
   const manageRows: Row[] = [
     {
       title: translate('自动闭锁'),
@@ -98,7 +98,7 @@ export function settingRows(p: LockSettingProvider): (RowSpec | 'gap')[] {
     p.isAdmin && { title: translate('管理员密码'), value: see, page: 'ManagerPwdPage', testId: 'admin-pwd' },
     ...(manager ? manageRows : []),
   ];
-  return rows.filter((row): row is RowSpec | 'gap' => row !== false);
+  return rows.filter((row): row is RowDef | 'gap' => row !== false);
 }
 
 function Content({ provider }: { provider: LockSettingProvider }) {
