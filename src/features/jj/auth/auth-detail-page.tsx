@@ -1,18 +1,16 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { ActivityIndicator } from '@/components/buttons';
 import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock-form';
-import { EmptyView, NavigationBar } from '@/components/page';
+import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Controller } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
-import type { JsonNode } from '@/utils/json-node';
 import { AuthDeviceApi } from '../auth-device-api';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
 import { primaryButton } from '../primary-button';
 import { showTextFieldAlert } from '../show-text-field-alert';
 import type { AuthListProvider } from './auth-list-provider';
@@ -21,64 +19,20 @@ import './auth.css';
 /** The validity text on lines: "~ " and every other "~" become line breaks. */
 export const effectiveDateLines = (text: string): string => text.replace('~ ', '\n').replaceAll('~', '\n');
 
-export class AuthDetailProvider extends Controller {
-  /** None while the first load runs, "" after a success, else the failure's text. */
-  errorText: string | null = null;
-  data: JsonNode | null = null;
-
+export class AuthDetailProvider extends JJDetailProvider {
   constructor(readonly authId: string) {
     super();
-    makeObservable(this, { errorText: observable, data: observable.ref });
   }
 
-  protected override onReady(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const result = await AuthDeviceApi.detail(this.authId);
-    runInAction(() => {
-      if (result.isValue) {
-        this.data = result.data;
-        this.errorText = '';
-      } else {
-        this.errorText = result.toString();
-      }
-    });
-  }
-
-  refreshData(): Promise<void> {
-    runInAction(() => {
-      this.errorText = '';
-    });
-    return this.load();
-  }
-
-  text(key: string): string {
-    return this.data?.get(key).stringValue ?? '';
+  protected fetchDetail(): Promise<ApiResult> {
+    return AuthDeviceApi.detail(this.authId);
   }
 }
 
 const Body = observer(function Body({ c, list }: { c: AuthDetailProvider; list: AuthListProvider }) {
   const navigator = useNavigator();
-  if (c.errorText === null) {
-    return (
-      <div className="jj-auth-page__center" data-testid="jj-auth-detail-loading">
-        <ActivityIndicator color="var(--primary-color)" />
-      </div>
-    );
-  }
-  if (c.errorText !== '') {
-    return (
-      <div className="jj-auth-page__center">
-        <EmptyView
-          message={c.errorText}
-          action={translate('点击重试')}
-          onAction={() => void c.refreshData()}
-        />
-      </div>
-    );
-  }
+  const placeholder = jjDetailPlaceholder(c, 'jj-auth-detail-loading');
+  if (placeholder || !c.data) return placeholder;
   const id = c.text('id');
   const rename = () =>
     void showTextFieldAlert(

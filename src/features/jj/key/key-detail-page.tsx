@@ -1,85 +1,38 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { ActivityIndicator } from '@/components/buttons';
 import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock-form';
-import { EmptyView, NavigationBar } from '@/components/page';
+import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Controller } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
-import type { JsonNode } from '@/utils/json-node';
 import { effectiveDateLines } from '../auth/auth-detail-page';
 import { AuthDeviceApi } from '../auth-device-api';
 import { BlueKeyApi } from '../blue-key-api';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
 import { showTextFieldAlert } from '../show-text-field-alert';
 import type { KeyListProvider } from './key-list-provider';
 import '../auth/auth.css';
 
-export class KeyDetailProvider extends Controller {
-  /** None while the first load runs, "" after a success, else the failure's text. */
-  errorText: string | null = null;
-  data: JsonNode | null = null;
-
+export class KeyDetailProvider extends JJDetailProvider {
   constructor(readonly keyId: string) {
     super();
-    makeObservable(this, { errorText: observable, data: observable.ref });
   }
 
-  protected override onReady(): void {
-    void this.request();
-  }
-
-  async request(): Promise<void> {
-    const result = await BlueKeyApi.detail(this.keyId);
-    runInAction(() => {
-      if (result.isValue) {
-        this.data = result.data;
-        this.errorText = '';
-      } else {
-        this.errorText = result.toString();
-      }
-    });
-  }
-
-  refreshData(): Promise<void> {
-    runInAction(() => {
-      this.errorText = '';
-    });
-    return this.request();
-  }
-
-  text(key: string): string {
-    return this.data?.get(key).stringValue ?? '';
+  protected fetchDetail(): Promise<ApiResult> {
+    return BlueKeyApi.detail(this.keyId);
   }
 }
 
 const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: KeyListProvider }) {
   const navigator = useNavigator();
-  if (c.errorText !== null && c.errorText !== '') {
-    return (
-      <div className="jj-auth-page__center">
-        <EmptyView
-          message={c.errorText}
-          action={translate('点击重试')}
-          onAction={() => void c.refreshData()}
-        />
-      </div>
-    );
-  }
-  // a retry after a failed first load has no rows to keep on screen
-  if (c.errorText === null || !c.data) {
-    return (
-      <div className="jj-auth-page__center" data-testid="jj-key-detail-loading">
-        <ActivityIndicator color="var(--primary-color)" />
-      </div>
-    );
-  }
+  const placeholder = jjDetailPlaceholder(c, 'jj-key-detail-loading');
+  if (placeholder || !c.data) return placeholder;
   const authId = c.text('authId');
   const fixedValidity = c.data?.get('openNum').intValue === 3;
   const rename = () =>

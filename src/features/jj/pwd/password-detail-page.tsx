@@ -1,19 +1,18 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { ActivityIndicator } from '@/components/buttons';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { ListZelvoActionItem } from '@/components/forms/lock-form';
-import { EmptyView, NavigationBar } from '@/components/page';
+import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Controller } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { effectiveDateLines } from '../auth/auth-detail-page';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
 import { PwdApi } from '../pwd-api';
@@ -31,65 +30,20 @@ export const isPwdFixed = (data: JsonNode): boolean =>
 /** The bottom action: invalidate on the lock when `showStatus` is 1, else delete at the service. */
 export const pwdBottomAction = (showStatus: number): '作废' | '删除' => (showStatus === 1 ? '作废' : '删除');
 
-export class LockPwdDetailProvider extends Controller {
-  /** None while the first load runs, "" after a success, else the failure's text. */
-  errorText: string | null = null;
-  data: JsonNode | null = null;
-
+export class LockPwdDetailProvider extends JJDetailProvider {
   constructor(readonly pwdId: string) {
     super();
-    makeObservable(this, { errorText: observable, data: observable.ref });
   }
 
-  protected override onReady(): void {
-    void this.request();
-  }
-
-  async request(): Promise<void> {
-    const result = await PwdApi.detail(this.pwdId);
-    runInAction(() => {
-      if (result.isValue) {
-        this.data = result.data;
-        this.errorText = '';
-      } else {
-        this.errorText = result.toString();
-      }
-    });
-  }
-
-  refreshData(): Promise<void> {
-    runInAction(() => {
-      this.errorText = '';
-    });
-    return this.request();
-  }
-
-  text(key: string): string {
-    return this.data?.get(key).stringValue ?? '';
+  protected fetchDetail(): Promise<ApiResult> {
+    return PwdApi.detail(this.pwdId);
   }
 }
 
 const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; list: PasswordListProvider }) {
   const navigator = useNavigator();
-  if (c.errorText !== null && c.errorText !== '') {
-    return (
-      <div className="jj-auth-page__center">
-        <EmptyView
-          message={c.errorText}
-          action={translate('点击重试')}
-          onAction={() => void c.refreshData()}
-        />
-      </div>
-    );
-  }
-  // a retry after a failed first load has no rows to keep on screen
-  if (c.errorText === null || !c.data) {
-    return (
-      <div className="jj-auth-page__center" data-testid="jj-pwd-detail-loading">
-        <ActivityIndicator color="var(--primary-color)" />
-      </div>
-    );
-  }
+  const placeholder = jjDetailPlaceholder(c, 'jj-pwd-detail-loading');
+  if (placeholder || !c.data) return placeholder;
   const id = c.pwdId;
   const fixed = isPwdFixed(c.data);
   const action = pwdBottomAction(c.data.get('showStatus').intValue);

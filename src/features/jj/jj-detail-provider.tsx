@@ -1,0 +1,75 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { ActivityIndicator } from '@/components/buttons';
+import { EmptyView } from '@/components/page';
+import { translate } from '@/localizations/translate';
+import { Controller } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
+import type { JsonNode } from '@/utils/json-node';
+
+/** One record of the family's lists (an authorisation, a key, a password), loaded by its id. */
+export abstract class JJDetailProvider extends Controller {
+  /** None while the first load runs, "" after a success, else the failure's text. */
+  errorText: string | null = null;
+  data: JsonNode | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { errorText: observable, data: observable.ref });
+  }
+
+  protected abstract fetchDetail(): Promise<ApiResult>;
+
+  protected override onReady(): void {
+    void this.request();
+  }
+
+  async request(): Promise<void> {
+    const result = await this.fetchDetail();
+    runInAction(() => {
+      if (result.isValue) {
+        this.data = result.data;
+        this.errorText = '';
+      } else {
+        this.errorText = result.toString();
+      }
+    });
+  }
+
+  refreshData(): Promise<void> {
+    runInAction(() => {
+      this.errorText = '';
+    });
+    return this.request();
+  }
+
+  text(key: string): string {
+    return this.data?.get(key).stringValue ?? '';
+  }
+}
+
+/**
+ * What a detail shows before its rows: the failure with "点击重试", or the spinner while there is
+ * nothing to show (a retry after a failed first load has no rows to keep); null once rows can show.
+ */
+export function jjDetailPlaceholder(c: JJDetailProvider, loadingTestId: string): ReactNode | null {
+  if (c.errorText !== null && c.errorText !== '') {
+    return (
+      <div className="jj-auth-page__center">
+        <EmptyView
+          message={c.errorText}
+          action={translate('点击重试')}
+          onAction={() => void c.refreshData()}
+        />
+      </div>
+    );
+  }
+  if (c.errorText === null || !c.data) {
+    return (
+      <div className="jj-auth-page__center" data-testid={loadingTestId}>
+        <ActivityIndicator color="var(--primary-color)" />
+      </div>
+    );
+  }
+  return null;
+}
