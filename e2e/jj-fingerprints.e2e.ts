@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // The JJ lock's fingerprints on the zelvo edition: the list, an enrolment at the lock and the
@@ -72,4 +72,11 @@ test('a fingerprint enrolled to the last press, then shown and the lock still op
   await expect(fpDetail.getByTestId('jj-fp-alias')).toContainText('左手拇指');
   await expect(fpDetail.getByTestId('jj-fp-action')).toContainText('作废');
   await shotWhenQuiet(page, 'jj-fp-detail');
+
+  // back on the lock's detail, the lock still opens over the same connection
+  await browserBack(page, topLayer(page).getByTestId('jj-fp-list-page'));
+  await browserBack(page, topLayer(page).getByTestId('jj-lock-detail-page'));
+  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
+  await detail.getByTestId('jj-open-circle').click();
+  await expect(page.getByText('开锁成功')).toBeVisible();
 });
