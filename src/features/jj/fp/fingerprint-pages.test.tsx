@@ -172,6 +172,18 @@ describe('PutFingerprintProvider', () => {
     expect(notices).toEqual([]);
   });
 
+  it('a stream error before the first answer reaches the start callback, not a notice', async () => {
+    const provider = new PutFingerprintProvider(8101, MAC, 'jj-101', BODY);
+    // connect first, then fail the start command's write
+    await provider.getConnectedDevice();
+    lock.failNextWrites(5, { error: new Error('写入失败') });
+    const { failure } = await start(provider);
+    expect(failure).toBeTruthy();
+    expect(failure).not.toBe(NO_SIGNAL_TEXT);
+    expect(notices).toEqual([]);
+    expect(provider.timeOut).toBe('');
+  });
+
   it('no press within the countdown and the grace ends the enrolment as failed', async () => {
     lock.script(8, [answer([sec(3)]), { ...answer([[4, u8(1)], sec(2)]), delayMs: 60_000 }]);
     const { provider } = await start();
