@@ -18,6 +18,7 @@ import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
 import { jjConfigHandlers } from './handlers/jj-config';
+import { jjFingerprintHandlers } from './handlers/jj-fingerprints';
 import { jjKeyHandlers } from './handlers/jj-keys';
 import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { jjLogHandlers } from './handlers/jj-logs';
@@ -68,6 +69,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...jjKeyHandlers(store),
     ...jjLogHandlers(store),
     ...jjPasswordHandlers(store),
+    ...jjFingerprintHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),

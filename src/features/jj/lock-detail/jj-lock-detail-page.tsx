@@ -50,6 +50,10 @@ export function openFunction(navigator: Navigator, controller: JJLockDetailProvi
     void import('../pwd/password-list-page').then((m) => m.pushPasswordListPage(navigator, controller));
     return;
   }
+  if (code === 'fingerprint') {
+    void import('../fp/fingerprint-list-page').then((m) => m.pushFingerprintListPage(navigator, controller));
+    return;
+  }
   if (code === 'operation_records') {
     void import('../log/log-road').then((m) => m.pushLogListPage(navigator, controller, m.LogType.all));
     return;

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+import { animationsDone, browserBack, logIn, topLayer } from './gallery-helpers';
+import { shot } from './shots';
+
+// The JJ lock's fingerprints on the zelvo edition: the list, an enrolment at the lock and the
+// new print's detail, reached from the home tab's lock card and the lock's detail.
+
+const DEVICE_PHONE = '13800138104';
+
+type WithSim = Window & {
+  __sim?: {
+    tenant(phone: string): { data: { jj?: { submissions: { op: string }[] } } };
+  };
+};
+
+const submissions = (page: Page, op: string) =>
+  page.evaluate(
+    ([phone, name]) =>
+      (window as WithSim).__sim?.tenant(phone).data.jj?.submissions.filter((s) => s.op === name).length ?? 0,
+    [DEVICE_PHONE, op] as const,
+  );
+
+async function shotWhenQuiet(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, name);
+}
+
+test('a fingerprint enrolled to the last press, then shown and the lock still opens @zelvo', async ({
+  page,
+}) => {
+  await logIn(page, DEVICE_PHONE);
+  await page.getByTestId('jj-card-jj-101').click();
+  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
+  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
+  await detail.getByTestId('jj-tile-fingerprint').click();
+
+  const list = topLayer(page).getByTestId('jj-fp-list-page');
+  await expect(list.getByTestId('jj-fp-card-f-1')).toContainText('右手食指');
+  await expect(list.getByTestId('jj-fp-card-f-2').getByTestId('jj-fp-status')).toHaveAttribute(
+    'data-timeout',
+    'true',
+  );
+  await shotWhenQuiet(page, 'jj-fp-list');
+
+  await list.getByTestId('jj-fp-add').click();
+  const start = topLayer(page).getByTestId('jj-fp-start-page');
+  await expect(start).toBeVisible();
+  await start.getByTestId('jj-fp-start').click();
+  await expect(page.getByText('请输入使用者名称').last()).toBeVisible();
+  await start.getByTestId('jj-fp-name').getByRole('textbox').fill('左手拇指');
+  await start.getByTestId('jj-fp-permanent-switch').click();
+  await expect(start.getByTestId('jj-fp-valid')).toHaveCount(0);
+  await shotWhenQuiet(page, 'jj-fp-start');
+  await start.getByTestId('jj-fp-start').click();
+
+  const press = topLayer(page).getByTestId('jj-fp-press-page');
+  await expect(press).toBeVisible({ timeout: 15_000 });
+  await expect(press.getByTestId('jj-fp-count')).toHaveText(/^[12]\/3$/, { timeout: 15_000 });
+  await shot(page, 'jj-fp-press');
+  const sheet = page.getByTestId('device-result-sheet');
+  await expect(sheet).toContainText('指纹添加成功', { timeout: 20_000 });
+  await expect.poll(() => submissions(page, 'addFp')).toBe(1);
+  await sheet.getByRole('button').last().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('jj-fp-start-page')).toHaveCount(0);
+  const card = topLayer(page).getByTestId('jj-fp-list-page').getByText('左手拇指');
+  await expect(card).toBeVisible();
+
+  await card.click();
+  const fpDetail = topLayer(page).getByTestId('jj-fp-detail-page');
+  await expect(fpDetail.getByTestId('jj-fp-alias')).toContainText('左手拇指');
+  await expect(fpDetail.getByTestId('jj-fp-action')).toContainText('作废');
+  await shotWhenQuiet(page, 'jj-fp-detail');
+
+  // back on the lock's detail, the lock still opens over the same connection
+  await browserBack(page, topLayer(page).getByTestId('jj-fp-list-page'));
+  await browserBack(page, topLayer(page).getByTestId('jj-lock-detail-page'));
+  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
+  await detail.getByTestId('jj-open-circle').click();
+  await expect(page.getByText('开锁成功')).toBeVisible();
+});
