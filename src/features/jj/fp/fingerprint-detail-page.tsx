@@ -1,17 +1,15 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { ActivityIndicator } from '@/components/buttons';
 import { ListZelvoActionItem } from '@/components/forms/lock-form';
-import { EmptyView, NavigationBar } from '@/components/page';
+import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Controller } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
-import type { JsonNode } from '@/utils/json-node';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
+import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
 import { showTextFieldAlert } from '../show-text-field-alert';
@@ -25,64 +23,20 @@ export const fpValidityLines = (text: string): string => text.replaceAll('~ ', '
 /** The bottom action: invalidate on the lock when `showStatus` is 1, else delete at the service. */
 export const fpBottomAction = (showStatus: number): '作废' | '删除' => (showStatus === 1 ? '作废' : '删除');
 
-export class FpDetailProvider extends Controller {
-  /** None while the first load runs, "" after a success, else the failure's text. */
-  errorText: string | null = null;
-  data: JsonNode | null = null;
-
+export class FpDetailProvider extends JJDetailProvider {
   constructor(readonly fpId: string) {
     super();
-    makeObservable(this, { errorText: observable, data: observable.ref });
   }
 
-  protected override onReady(): void {
-    void this.request();
-  }
-
-  async request(): Promise<void> {
-    const result = await FingerPrintAPI.fpDetail(this.fpId);
-    runInAction(() => {
-      if (result.isValue) {
-        this.data = result.data;
-        this.errorText = '';
-      } else {
-        this.errorText = result.toString();
-      }
-    });
-  }
-
-  refreshData(): Promise<void> {
-    runInAction(() => {
-      this.errorText = '';
-    });
-    return this.request();
-  }
-
-  text(key: string): string {
-    return this.data?.get(key).stringValue ?? '';
+  protected fetchDetail(): Promise<ApiResult> {
+    return FingerPrintAPI.fpDetail(this.fpId);
   }
 }
 
 const Body = observer(function Body({ c, list }: { c: FpDetailProvider; list: FingerprintListProvider }) {
   const navigator = useNavigator();
-  if (c.errorText !== null && c.errorText !== '') {
-    return (
-      <div className="jj-auth-page__center">
-        <EmptyView
-          message={c.errorText}
-          action={translate('点击重试')}
-          onAction={() => void c.refreshData()}
-        />
-      </div>
-    );
-  }
-  if (c.errorText === null || !c.data) {
-    return (
-      <div className="jj-auth-page__center" data-testid="jj-fp-detail-loading">
-        <ActivityIndicator color="var(--primary-color)" />
-      </div>
-    );
-  }
+  const placeholder = jjDetailPlaceholder(c, 'jj-fp-detail-loading');
+  if (placeholder || !c.data) return placeholder;
   const id = c.fpId;
   const timedOut = c.data.get('timeout').boolValue;
   const action = fpBottomAction(c.data.get('showStatus').intValue);
