@@ -14,7 +14,7 @@ const base = 'tapp/v3/ulk-forward/v1/lockDevice';
 
 /** The seeded firmware: a version other than the simulated locks' 2.1.3. */
 export const SIM_ROM_VERSION = '2.1.4';
-const ROM_IMAGE_BYTES = 4096;
+const ROM_IMAGE_BYTES = 16 * 1024;
 let romBase64: string | undefined;
 
 /** The image as the service hands it out, made once. */
