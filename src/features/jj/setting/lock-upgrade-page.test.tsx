@@ -186,6 +186,16 @@ describe('锁升级', () => {
     30000,
   );
 
+  it('toasts 升级失败，请稍后重试 and reloads when the link is gone for the transfer', async () => {
+    await openOffer();
+    vi.spyOn(detail as JJLockDetailProvider, 'presentDevice', 'get').mockReturnValue(null);
+    await tap(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() => expect(toasts).toEqual(['升级失败，请稍后重试']), { timeout: 5000 });
+    await screen.findByTestId('jj-upgrade-offer', {}, { timeout: 5000 });
+    expect([dfuFlags(), chunks()]).toEqual([[1], 0]);
+    expect(awake).toEqual([true, false]);
+  });
+
   it('toasts a refused enter and writes no chunk; a calibration answer shows its sheet instead', async () => {
     await openOffer();
     simLock().script(12, { resultCode: 13 });
