@@ -24,6 +24,7 @@ import { jjGrantHandlers, jjLockHandlers } from './handlers/jj-locks';
 import { jjLogHandlers } from './handlers/jj-logs';
 import { jjPasswordHandlers } from './handlers/jj-passwords';
 import { jjSettingHandlers } from './handlers/jj-settings';
+import { jjUpgradeHandlers } from './handlers/jj-upgrade';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { livingSectionHandlers } from './handlers/living-sections';
@@ -62,6 +63,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...loginHandlers(store),
     ...jjConfigHandlers(store),
     ...jjSettingHandlers(store),
+    ...jjUpgradeHandlers(store),
     ...jjLockHandlers(store),
     // before the grants: it answers the tenant's own authorisations
     ...jjBindingHandlers(store),

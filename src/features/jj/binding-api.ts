@@ -31,4 +31,12 @@ export class BindingApi {
   /** Finishes the binding with the lock's status block. */
   static bindingConfirm = (bindDeviceId: string, responseCmd: string): Promise<ApiResult> =>
     post(`${base}/create`, { bindDeviceId, responseCmd });
+
+  /** The command that takes the lock into or out of firmware mode; `data`: `cmd`, `lockCmdOpId`. */
+  static getEnableDFUStateCmd = (bindDeviceId: string): Promise<ApiResult> =>
+    post(`${base}/getEnableDFUstateCmd`, { bindDeviceId, upType: 'response' });
+
+  /** The newest firmware of the lock; `data`: `romVersion`, `romBase64`. */
+  static getRomFile = (bindDeviceId: string): Promise<ApiResult> =>
+    post(`${base}/getRomFile`, { bindDeviceId });
 }

@@ -281,6 +281,7 @@ describe('firmware transfer', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     sim = setupSim();
+    sim.lock.dfuMode = true;
   });
   afterEach(() => vi.useRealTimers());
 

@@ -12,7 +12,7 @@ export type {
   SimServerOutcome,
   SimulatedLockOptions,
 } from './simulated-lock';
-export { makeLogRecord, SimulatedLock } from './simulated-lock';
+export { makeLogRecord, SimulatedLock, simFirmwareImage, simFirmwareVersion } from './simulated-lock';
 export type {
   SimMeterCommandHandler,
   SimMeterKind,

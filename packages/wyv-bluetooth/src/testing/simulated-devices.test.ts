@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64Encode } from '../codec/base64';
 import { BlueRequest } from '../commands/blue-request';
+import { UpgradeRequest } from '../commands/upgrade-request';
 import { ScanManufacture } from '../discovery/kvx-beacon-data';
 import { Link } from '../discovery/link';
 import { ConnectableDevice } from '../link/connectable-device';
-import { LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
+import { failure, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
 import { buildAnswerFrame, parseRequestFrame } from './device-frames';
+import { simFirmwareImage } from './simulated-lock';
 import { SimulatedMeter } from './simulated-meter';
 
 const METER_MAC = '10:20:30:40:50:60';
@@ -51,6 +53,45 @@ describe('simulated devices', () => {
     sim.lock.connected = true;
     sim.lock.agreedMtu = 23;
     await expect(sim.lock._write(new Uint8Array(21))).rejects.toThrow('exceeds MTU 23 - 3');
+  });
+});
+
+describe('the simulated lock in firmware mode', () => {
+  const command = base64Encode(Uint8Array.of(0, 0, 0, 1));
+  const connected = async () => {
+    const device = ConnectableDevice.fromRemoteId(sim.lock.remoteId, LOCK_MAC);
+    await run(device.ensureConnect());
+    return device;
+  };
+  const send = (device: ConnectableDevice, image: Uint8Array) =>
+    new Promise<void>((resolve, reject) => {
+      UpgradeRequest.upgradeLock4(device, image).subscribe({ complete: resolve, error: reject });
+    });
+
+  it('refuses chunks outside firmware mode', async () => {
+    const device = await connected();
+    expect(String(await failure(send(device, new Uint8Array(40))))).toBe('当前状态不能执行');
+    expect(sim.lock.firmware.length).toBe(0);
+  });
+
+  it.each([
+    ['a complete image', 1.0, [3, 0, 1]],
+    ['a partial image', 0.5, [2, 1, 3]],
+  ])('adopts the version on a leave only after %s', async (_name, share, version) => {
+    const device = await connected();
+    const image = simFirmwareImage([3, 0, 1], 400);
+    await run(BlueRequest.sendDfuCommand(device, command, true));
+    await run(send(device, image.subarray(0, image.length * share)));
+    await run(BlueRequest.sendDfuCommand(device, command, false));
+    expect([sim.lock.dfuMode, sim.lock.status.version]).toEqual([false, version]);
+  });
+
+  it('drops a partial image on the next enter', async () => {
+    const device = await connected();
+    await run(BlueRequest.sendDfuCommand(device, command, true));
+    await run(send(device, new Uint8Array(100)));
+    await run(BlueRequest.sendDfuCommand(device, command, true));
+    expect([sim.lock.firmware.length, sim.lock.firmwareOffsets]).toEqual([0, []]);
   });
 });
 

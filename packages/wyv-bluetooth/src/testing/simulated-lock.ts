@@ -81,6 +81,25 @@ export function makeLogRecord(index: number, lockTime: number): Uint8Array {
   return buildCmdResponse({ trackId: index, lockTime, klvs: [[1, u32(index)]] });
 }
 
+const FIRMWARE_MAGIC = [0x57, 0x59, 0x46, 0x57];
+
+/**
+ * A firmware image the simulated lock understands: a header with its own length and version,
+ * then filler bytes.
+ */
+export function simFirmwareImage(version: readonly [number, number, number], size: number): Uint8Array {
+  const image = Uint8Array.from({ length: Math.max(size, 11) }, (_, i) => (i * 31 + 7) & 0xff);
+  image.set([...FIRMWARE_MAGIC, ...u32(image.length), ...version]);
+  return image;
+}
+
+/** The version of a complete image, or nothing for a partial or foreign one. */
+export function simFirmwareVersion(image: Uint8Array): [number, number, number] | undefined {
+  if (image.length < 11 || FIRMWARE_MAGIC.some((b, i) => image[i] !== b)) return undefined;
+  if (toU32Int(image.subarray(4, 8)) !== image.length) return undefined;
+  return [image[8], image[9], image[10]];
+}
+
 /** A simulated door lock of the maker's family. */
 export class SimulatedLock extends SimulatedDevice {
   status: SimLockStatus;
@@ -188,10 +207,11 @@ export class SimulatedLock extends SimulatedDevice {
         return this.secure(6, bytes(2));
       }
       case 7: {
+        // chunks only in firmware mode; the answer names the next offset
+        if (!this.dfuMode) return { resultCode: 13 };
         const offset = request.get(1);
-        const chunk = bytes(2);
         this.firmwareOffsets.push(offset && offset.length >= 4 ? toU32Int(offset) : -1);
-        this.firmware = concatBytes(this.firmware, chunk);
+        this.firmware = concatBytes(this.firmware, bytes(2));
         return { klvs: [[3, u32(this.firmware.length)]] };
       }
       case 8:
@@ -226,8 +246,20 @@ export class SimulatedLock extends SimulatedDevice {
       }
       case 12: {
         const flag = request.get(1);
-        this.dfuMode = flag !== undefined && flag.length > 0 && toInt(flag) === 1;
-        return this.secure(12, bytes(2));
+        const enter = flag !== undefined && flag.length > 0 && toInt(flag) === 1;
+        const reply = this.secure(12, bytes(2));
+        if (reply.resultCode) return reply;
+        if (enter) {
+          // a new start drops what an earlier transfer left
+          this.firmware = new Uint8Array(0);
+          this.firmwareOffsets.length = 0;
+        } else if (this.dfuMode) {
+          const version = simFirmwareVersion(this.firmware);
+          if (version) this.status = { ...this.status, version };
+          this.firmware = new Uint8Array(0);
+        }
+        this.dfuMode = enter;
+        return reply;
       }
       default:
         return super.answer(request);

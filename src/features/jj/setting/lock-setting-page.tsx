@@ -41,6 +41,7 @@ const PAGES: Partial<Record<SettingPageName, () => Promise<PagePush>>> = {
   UploadDataPage: () => import('./upload-data-page').then((m) => m.pushUploadDataPage),
   LockResetPage: () => import('./lock-reset-page').then((m) => m.pushLockResetPage),
   LockTypePage: () => import('./lock-type-page').then((m) => m.pushLockTypePage),
+  LockUpgradePage: () => import('./lock-upgrade-page').then((m) => m.pushLockUpgradePage),
 };
 
 /** Opens a sub-page; settles when it has closed. */
