@@ -3,7 +3,6 @@ import { createElement, type ReactNode } from 'react';
 import { ListZelvoActionItem } from '@/components/forms/lock-form';
 import { WyvRefreshPageScaffold } from '@/components/lists';
 import { showDeviceAlertSheet } from '@/features/device';
-import { PendingPage } from '@/features/main/pending-page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
@@ -30,7 +29,7 @@ export type SettingPageName =
 
 type PagePush = (navigator: Navigator, provider: LockSettingProvider) => Promise<unknown>;
 
-const PAGES: Partial<Record<SettingPageName, () => Promise<PagePush>>> = {
+const PAGES: Record<SettingPageName, () => Promise<PagePush>> = {
   LockInfoPage: () => import('./lock-info-page').then((m) => m.pushLockInfoPage),
   LockTimePage: () => import('./lock-time-page').then((m) => m.pushLockTimePage),
   AutoClosePage: () => import('./behaviour-pages').then((m) => m.pushAutoClosePage),
@@ -50,13 +49,7 @@ export async function openSettingPage(
   provider: LockSettingProvider,
   page: SettingPageName,
 ): Promise<unknown> {
-  const load = PAGES[page];
-  if (load) return (await load())(navigator, provider);
-  // pages of the family not built yet stand as pending pages
-  return navigator.push(
-    () => createElement(PendingPage, { title: page, read: { bindDeviceId: provider.bindDeviceId } }),
-    { name: page },
-  );
+  return (await PAGES[page]())(navigator, provider);
 }
 
 interface RowDef {
