@@ -185,8 +185,7 @@ test.describe('identity checks', () => {
     await form.getByTestId('auth-number').locator('input').fill('330102199003071234');
     await topLayer(page).getByTestId('auth-submit').click();
     await expect(form).toHaveCount(0);
-    // the real name binds him; unbound again, the entry's button offers the direct authentication
-    await simulate(page, EMPTY_ID_PHONE, { user: { authBinding: 0 } });
+    // verified but not yet bound (this tenant's service binds from the entry): direct authentication
     await expect(sheet).toHaveCount(0);
     // the contract is loaded again: the number shows, and the button now leads to direct authentication
     const page1 = entry(page);

@@ -1,3 +1,4 @@
+import { EMPTY_ID_PHONE } from './contract-seed';
 import { newTenantData, type SimSeed, type SimTenant, type SimUser } from './seed';
 
 // Tenants of the identity pages and their state at the service: real-name refusals to script,
@@ -39,6 +40,8 @@ export interface SimIdentityState {
   uploads: unknown[];
   /** Authorisation codes handed out, newest last. */
   codes: string[];
+  /** False: a real name leaves `authBinding` as it was, for the contract entry's direct authentication to bind. */
+  bindsOnRealName: boolean;
 }
 
 /** Picture widths the OCR check reads as a given card side. */
@@ -74,6 +77,7 @@ function defaultState(): SimIdentityState {
     person: allowed(),
     company: allowed(),
     changeOpen: false,
+    bindsOnRealName: true,
     uploads: [],
     codes: [],
   };
@@ -140,9 +144,11 @@ const variants: IdentityVariant[] = [
 ];
 
 const states = new WeakMap<SimSeed, SimIdentityState>();
-const seededStates = new Map<string, Partial<SimIdentityState>>(
-  variants.map((v) => [v.phone, v.state ?? {}]),
-);
+const seededStates = new Map<string, Partial<SimIdentityState>>([
+  ...variants.map((v): [string, Partial<SimIdentityState>] => [v.phone, v.state ?? {}]),
+  // the signing road's tenant whose contract lacked his number verifies, then binds from the entry
+  [EMPTY_ID_PHONE, { bindsOnRealName: false }],
+]);
 
 /** The tenant's identity state at the service, made on first use. */
 export function identityStateOf(data: SimSeed): SimIdentityState {

@@ -71,7 +71,7 @@ export function accountHandlers(store: SimStore): HttpHandler[] {
           idCard: idNum,
           idCardType: String(idNumType),
           truth: 1,
-          authBinding: 1,
+          authBinding: identity.bindsOnRealName ? 1 : user.authBinding,
         });
         // the bank's real name opens the wallet
         const living = livingStateOf(tenant.data);
