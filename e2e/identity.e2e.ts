@@ -51,6 +51,8 @@ async function picture(
 
 async function pickPhoto(page: Page, side: 'front' | 'back', width: number): Promise<void> {
   const file = await picture(page, width);
+  // the last pick's sheet may still be sliding out: one sheet at a time
+  await expect(page.getByTestId('action-sheet-item-1')).toHaveCount(0);
   await topLayer(page).getByTestId(`id-card-${side}-frame`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('action-sheet-item-1').click();
