@@ -3,9 +3,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/components/buttons';
 import { EmptyView } from '@/components/page';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
+import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
+import { showTextFieldAlert } from './show-text-field-alert';
 
 /** One record of the family's lists (an authorisation, a key, a password), loaded by its id. */
 export abstract class JJDetailProvider extends Controller {
@@ -72,4 +75,39 @@ export function jjDetailPlaceholder(c: JJDetailProvider, loadingTestId: string):
     );
   }
   return null;
+}
+
+/**
+ * The detail's rename alert: a refusal toasts the service's text and keeps the alert open; a success
+ * toasts "修改成功" and reloads the detail and its list.
+ */
+export function renameDetail(
+  navigator: Navigator,
+  c: JJDetailProvider,
+  list: { refreshList(): void },
+  update: (alias: string) => Promise<ApiResult>,
+  maxLength?: number,
+): void {
+  void showTextFieldAlert(
+    c.text('alias'),
+    async (_sheet, text) => {
+      void Loading.show();
+      const result = await update(text);
+      await Loading.dismiss();
+      if (result.isError) {
+        void Loading.showToast(result.toString());
+        return false;
+      }
+      void Loading.showToast(translate('修改成功'));
+      void c.refreshData();
+      list.refreshList();
+      return true;
+    },
+    {
+      title: translate('修改名称'),
+      placeholder: translate('请输入名称'),
+      ...(maxLength !== undefined ? { maxLength } : {}),
+      navigator,
+    },
+  );
 }

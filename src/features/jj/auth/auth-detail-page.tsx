@@ -10,9 +10,8 @@ import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { AuthDeviceApi } from '../auth-device-api';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
-import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
+import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
 import { primaryButton } from '../primary-button';
-import { showTextFieldAlert } from '../show-text-field-alert';
 import type { AuthListProvider } from './auth-list-provider';
 import './auth.css';
 
@@ -34,24 +33,7 @@ const Body = observer(function Body({ c, list }: { c: AuthDetailProvider; list: 
   const placeholder = jjDetailPlaceholder(c, 'jj-auth-detail-loading');
   if (placeholder || !c.data) return placeholder;
   const id = c.text('id');
-  const rename = () =>
-    void showTextFieldAlert(
-      c.text('alias'),
-      async (_sheet, text) => {
-        void Loading.show();
-        const result = await AuthDeviceApi.updateAlias(id, text);
-        await Loading.dismiss();
-        if (result.isError) {
-          void Loading.showToast(result.toString());
-          return false;
-        }
-        void Loading.showToast(translate('修改成功'));
-        void c.refreshData();
-        list.refreshList();
-        return true;
-      },
-      { title: translate('修改名称'), placeholder: translate('请输入名称'), maxLength: 20, navigator },
-    );
+  const rename = () => renameDetail(navigator, c, list, (text) => AuthDeviceApi.updateAlias(id, text), 20);
   const editValidity = () =>
     void pushEditValidTimePage(navigator, {
       validFrom: c.text('validFrom'),

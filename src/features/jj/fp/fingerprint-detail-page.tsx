@@ -9,10 +9,9 @@ import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
-import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
+import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
-import { showTextFieldAlert } from '../show-text-field-alert';
 import { FingerPrintAPI } from './fingerprint-api';
 import type { FingerprintListProvider } from './fingerprint-list-provider';
 import '../auth/auth.css';
@@ -44,23 +43,7 @@ const Body = observer(function Body({ c, list }: { c: FpDetailProvider; list: Fi
     void c.refreshData();
     list.refreshList();
   };
-  const rename = () =>
-    void showTextFieldAlert(
-      c.text('alias'),
-      async (_sheet, text) => {
-        void Loading.show();
-        const result = await FingerPrintAPI.updateAlias(id, text);
-        await Loading.dismiss();
-        if (result.isError) {
-          void Loading.showToast(result.toString());
-          return false;
-        }
-        void Loading.showToast(translate('修改成功'));
-        changed();
-        return true;
-      },
-      { title: translate('修改名称'), placeholder: translate('请输入名称'), navigator },
-    );
+  const rename = () => renameDetail(navigator, c, list, (text) => FingerPrintAPI.updateAlias(id, text));
   const editValidity = async () => {
     const saved = await pushEditValidTimePage(navigator, {
       validFrom: c.text('validFrom'),

@@ -12,10 +12,9 @@ import { effectiveDateLines } from '../auth/auth-detail-page';
 import { AuthDeviceApi } from '../auth-device-api';
 import { BlueKeyApi } from '../blue-key-api';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
-import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
+import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
-import { showTextFieldAlert } from '../show-text-field-alert';
 import type { KeyListProvider } from './key-list-provider';
 import '../auth/auth.css';
 
@@ -36,23 +35,7 @@ const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: K
   const authId = c.text('authId');
   const fixedValidity = c.data?.get('openNum').intValue === 3;
   const rename = () =>
-    void showTextFieldAlert(
-      c.text('alias'),
-      async (_sheet, text) => {
-        void Loading.show();
-        const result = await AuthDeviceApi.updateAlias(authId, text);
-        await Loading.dismiss();
-        if (result.isError) {
-          void Loading.showToast(result.toString());
-          return false;
-        }
-        void Loading.showToast(translate('修改成功'));
-        void c.refreshData();
-        list.refreshList();
-        return true;
-      },
-      { title: translate('修改名称'), placeholder: translate('请输入名称'), maxLength: 20, navigator },
-    );
+    renameDetail(navigator, c, list, (text) => AuthDeviceApi.updateAlias(authId, text), 20);
   const editValidity = async () => {
     const saved = await pushEditValidTimePage(navigator, {
       validFrom: c.text('validFrom'),

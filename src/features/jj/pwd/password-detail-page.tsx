@@ -12,7 +12,7 @@ import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { effectiveDateLines } from '../auth/auth-detail-page';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
-import { JJDetailProvider, jjDetailPlaceholder } from '../jj-detail-provider';
+import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
 import { PwdApi } from '../pwd-api';
@@ -51,23 +51,7 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
     void c.refreshData();
     list.refreshList();
   };
-  const rename = () =>
-    void showTextFieldAlert(
-      c.text('alias'),
-      async (_sheet, text) => {
-        void Loading.show();
-        const result = await PwdApi.updateAlias(id, text);
-        await Loading.dismiss();
-        if (result.isError) {
-          void Loading.showToast(result.toString());
-          return false;
-        }
-        void Loading.showToast(translate('修改成功'));
-        changed();
-        return true;
-      },
-      { title: translate('修改名称'), placeholder: translate('请输入名称'), maxLength: 20, navigator },
-    );
+  const rename = () => renameDetail(navigator, c, list, (text) => PwdApi.updateAlias(id, text), 20);
   const editValidity = async () => {
     const saved = await pushEditValidTimePage(navigator, {
       validFrom: c.text('validFrom'),
