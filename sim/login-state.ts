@@ -77,6 +77,14 @@ export class SimLoginState {
     return undefined;
   }
 
+  /** Checks the number's code without spending it (the wallet's code check and card binding). */
+  peekCode(phone: string, code: string): string | undefined {
+    const sent = this.codes.get(phone);
+    if (!sent || sent.code !== code) return '验证码错误';
+    if (sent.expiresAt < this.now()) return '验证码已过期，请重新获取';
+    return undefined;
+  }
+
   /** A new captcha: its session id and answer. */
   newCaptcha(): { sessionId: string; answer: string } {
     const answer = randomDigits(4);

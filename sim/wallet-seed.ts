@@ -21,6 +21,11 @@ export interface SimWallet {
   card: boolean;
   /** The pay password is set. */
   password: boolean;
+  /** The digest it was set with (see wallet-password.ts); a set password without one is the preset's. */
+  passwordDigest?: string;
+  /** Wrong pay passwords in a row, and the time (ms) until which the account stays locked. */
+  wrongPasswords?: number;
+  lockedUntil?: number;
   /** 0: refunds to the card not yet agreed. */
   authorizeFlag: number;
   /** 3: the identity document is in order. */

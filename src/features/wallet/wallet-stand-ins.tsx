@@ -1,8 +1,8 @@
 import { PendingPage } from '@/features/main/pending-page';
 import { Nav, type Navigator } from '@/router/navigator';
 
-// Stand-ins of the wallet's later pages (pay password and money out, bank cards), until those
-// are built: pending pages showing their arguments.
+// Stand-ins of the wallet's later pages (money out, bank cards), until those are built: pending
+// pages showing their arguments.
 
 function pushPending(
   title: string,
@@ -15,15 +15,8 @@ function pushPending(
   });
 }
 
-export const pushPwdBridgePage = (navigator: Navigator = Nav) =>
-  pushPending('PwdBridgePage', undefined, navigator);
-
 export const pushWithdrawPage = (merInfoId: number, navigator: Navigator = Nav) =>
   pushPending('WithdrawPage', { merInfoId }, navigator);
-
-/** The prompt to set a pay password first, with the action's own message. */
-export const showPwdSheet = (message: string, navigator: Navigator = Nav) =>
-  pushPending('PwdSheet', { message }, navigator);
 
 export const pushFinanceDetailPage = (id: number, tradeType: number, navigator: Navigator = Nav) =>
   pushPending('FinanceDetailPage', { id, tradeType }, navigator);

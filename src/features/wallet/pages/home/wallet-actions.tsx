@@ -5,14 +5,13 @@ import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
+import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
 import {
   pushAddBankPage,
   pushAdditionalInfoPage,
   pushBankPage,
   pushChangeBankPage,
-  pushPwdBridgePage,
   pushWithdrawPage,
-  showPwdSheet,
 } from '../../wallet-stand-ins';
 import { CommonBottomSheet } from '../../widgets/common-bottom-sheet';
 import type { WalletHomeProvider } from './wallet-home-provider';
