@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { animationsDone, browserBack, logIn, openMineTab, topLayer } from './gallery-helpers';
+import { pngOfWidth } from './photo-helpers';
 
 // Real-name and company authentication, the identity card photos, the legal person's QR card and
 // the authorisation of another app, against the simulated tenants of the identity pages.
@@ -30,27 +31,8 @@ async function deepLink(page: Page, link: string): Promise<void> {
   await page.evaluate((url) => (window as WithControls).__deepLinks?.open(url), link);
 }
 
-/** A plain PNG `width` pixels wide, drawn by the page. */
-async function picture(
-  page: Page,
-  width: number,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate((w) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = 190;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#8fb3d9';
-      context.fillRect(0, 0, w, 190);
-    }
-    return canvas.toDataURL('image/png').split(',')[1] ?? '';
-  }, width);
-  return { name: `card-${width}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
 async function pickPhoto(page: Page, side: 'front' | 'back', width: number): Promise<void> {
-  const file = await picture(page, width);
+  const file = await pngOfWidth(page, width);
   // the last pick's sheet may still be sliding out: one sheet at a time
   await expect(page.getByTestId('action-sheet-item-1')).toHaveCount(0);
   await topLayer(page).getByTestId(`id-card-${side}-frame`).click();

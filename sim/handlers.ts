@@ -42,6 +42,7 @@ import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
 import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
+import { walletBankHandlers } from './handlers/wallet-banks';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
 import type { SimStore } from './store';
@@ -51,6 +52,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
   return [
     // before the living tab's and the account's wallet answers, which it answers for wallet tenants
     ...walletHandlers(store),
+    ...walletBankHandlers(store),
     // before the contract record's path, which would take "my-section" for a contract id
     ...livingSectionHandlers(store),
     // the history list before the record's path; the record tenants' bills before the bill service

@@ -58,7 +58,12 @@ export const OCR_WIDTH = {
   dated: 305,
   /** Emblem side whose dates cannot be read. */
   badDates: 306,
+  /** A bank card (OCR type 20): `SIM_OCR_CARD_NO`. */
+  bankCard: 311,
 } as const;
+
+/** The number the simulated OCR reads from a bank-card photo (a 招商银行 prefix). */
+export const SIM_OCR_CARD_NO = '6225 8812 3456 7890';
 
 export const SIM_ID_ADDRESS = '北京市东城区景山前街4号';
 

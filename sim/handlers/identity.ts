@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, isRecord, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { identityStateOf, OCR_WIDTH, SIM_ID_ADDRESS } from '../identity-seed';
+import { identityStateOf, OCR_WIDTH, SIM_ID_ADDRESS, SIM_OCR_CARD_NO } from '../identity-seed';
 import { livingStateOf } from '../living-seed';
 import type { SimStore } from '../store';
 import { simStoredObjects } from './upload';
@@ -87,8 +87,15 @@ export function identityHandlers(store: SimStore): HttpHandler[] {
         const body = await jsonBody(request);
         const key = typeof body?.imgKey === 'string' ? body.imgKey : '';
         const side = Number(body?.idCardSide);
-        if (body?.type !== 1 || (side !== 1 && side !== 2)) return fail(4001, '参数错误');
         const stored = simStoredObjects(store).get(key);
+        if (body?.type === 20) {
+          if (!stored) return fail(4004, '图片不存在，请重新上传');
+          // a bank card: its number, or nothing recognised
+          return ok(
+            pictureSize(stored.bytes)?.width === OCR_WIDTH.bankCard ? { code: SIM_OCR_CARD_NO } : null,
+          );
+        }
+        if (body?.type !== 1 || (side !== 1 && side !== 2)) return fail(4001, '参数错误');
         if (!stored) return fail(4004, '图片不存在，请重新上传');
         const bank = livingStateOf(tenant.data).bankRecord;
         return ok(
