@@ -44,7 +44,9 @@ export function scanRouterHandlers(store: SimStore): HttpHandler[] {
           return fail(500, failure);
         }
         const meter = scannedMeterOf(scanCode);
-        return ok(meter ? { type: 2, scanCode, analyze: meter.sequenceId } : { type: 0, scanCode, analyze: '' });
+        return ok(
+          meter ? { type: 2, scanCode, analyze: meter.sequenceId } : { type: 0, scanCode, analyze: '' },
+        );
       }),
     ),
 

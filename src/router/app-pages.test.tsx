@@ -245,7 +245,12 @@ describe('RouteReaders', () => {
       { code: 'https://q.example.com/m?c=1', type: '2' },
       { code: 'https://q.example.com/m?c=1', type: 2 },
     ],
-    ['scanEle scanned', RouteReaders.scanEle, { code: 'SCN1A4401', type: '1' }, { code: 'SCN1A4401', type: 1 }],
+    [
+      'scanEle scanned',
+      RouteReaders.scanEle,
+      { code: 'SCN1A4401', type: '1' },
+      { code: 'SCN1A4401', type: 1 },
+    ],
     // a link from outside carries no type: the page routes the code first
     [
       'scanEle from a link',

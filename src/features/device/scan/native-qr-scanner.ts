@@ -1,12 +1,12 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import {
   BarcodeFormat,
   BarcodeScanner,
   LensFacing,
   type PermissionStatus,
 } from '@capacitor-mlkit/barcode-scanning';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { type CameraPermission, CameraDeniedError, type QrScanner } from './qr-scanner';
+import { CameraDeniedError, type CameraPermission, type QrScanner } from './qr-scanner';
 
 /** The class on the document while the camera shows behind the transparent web view. */
 export const kScannerActiveClass = 'qr-scanner-active';

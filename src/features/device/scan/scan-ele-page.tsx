@@ -71,7 +71,17 @@ function Backdrop() {
   );
 }
 
-function StateRow({ icon, label, value, testId }: { icon: keyof typeof icons; label: string; value: string; testId: string }) {
+function StateRow({
+  icon,
+  label,
+  value,
+  testId,
+}: {
+  icon: keyof typeof icons;
+  label: string;
+  value: string;
+  testId: string;
+}) {
   return (
     <div className="scan-ele__row">
       <RowIcon name={icon} />
@@ -121,17 +131,37 @@ const DeviceCard = observer(function DeviceCard({ c }: { c: ScanEleProvider }) {
             </div>
             <div className="scan-ele__model">{`${record.get('brandName').stringValue} ${record.get('model').stringValue}`}</div>
           </div>
-          <QVNetWorkImage url={record.get('modelPicUrl').stringValue} width="calc(50 * var(--rpx))" height="calc(50 * var(--rpx))" color="transparent" />
+          <QVNetWorkImage
+            url={record.get('modelPicUrl').stringValue}
+            width="calc(50 * var(--rpx))"
+            height="calc(50 * var(--rpx))"
+            color="transparent"
+          />
         </div>
         <div className="scan-ele__reading" data-testid="scan-ele-reading">
           <span className="scan-ele__scale">{record.get('scale').numberValue.toFixed(2)}</span>
           <span className="scan-ele__unit">{translate('度')}</span>
         </div>
         <div className="scan-ele__rows">
-          <StateRow icon="connect" label={translate('通断电状态')} value={c.tripState} testId="scan-ele-trip" />
+          <StateRow
+            icon="connect"
+            label={translate('通断电状态')}
+            value={c.tripState}
+            testId="scan-ele-trip"
+          />
           <StateRow icon="net" label={translate('连网状态')} value={c.onoffline} testId="scan-ele-online" />
-          <StateRow icon="time" label={translate('更新时间')} value={c.lastOnlineTime} testId="scan-ele-time" />
-          <StateRow icon="house" label={translate('绑定房源')} value={c.address || '-'} testId="scan-ele-house" />
+          <StateRow
+            icon="time"
+            label={translate('更新时间')}
+            value={c.lastOnlineTime}
+            testId="scan-ele-time"
+          />
+          <StateRow
+            icon="house"
+            label={translate('绑定房源')}
+            value={c.address || '-'}
+            testId="scan-ele-house"
+          />
         </div>
         <button
           type="button"
@@ -157,7 +187,11 @@ export const ScanElePage = observer(function ScanElePage({ code, type }: ScanEle
   c.closePage = () => navigator.removeRoute(route);
   const shown = c.hasData && c.record.isMap;
   return (
-    <div className={shown ? 'scan-ele scan-ele--shown' : 'scan-ele'} data-testid="scan-ele-page" data-shown={shown}>
+    <div
+      className={shown ? 'scan-ele scan-ele--shown' : 'scan-ele'}
+      data-testid="scan-ele-page"
+      data-shown={shown}
+    >
       {shown && <Backdrop />}
       <div className="scan-ele__list">
         <RefreshablePageScaffold

@@ -86,7 +86,12 @@ export const ScanQrPage = observer(function ScanQrPage({ scanner }: ScanQrPagePr
         </div>
         <div className="qr-scan__hint">将取景框对准二维码，即可自动扫描</div>
       </div>
-      <button type="button" className="qr-scan__torch" data-testid="scan-qr-torch" onClick={() => void c.toggleTorch()}>
+      <button
+        type="button"
+        className="qr-scan__torch"
+        data-testid="scan-qr-torch"
+        onClick={() => void c.toggleTorch()}
+      >
         <TorchIcon on={c.torchOn} />
         <span>{torchText}</span>
       </button>

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { translate } from '@/localizations/translate';
-import { type CameraPermission, CameraDeniedError, type QrScanner, type ScanView } from './qr-scanner';
+import { CameraDeniedError, type CameraPermission, type QrScanner, type ScanView } from './qr-scanner';
 
 /** How often the cut-out is read. */
 export const kDecodeIntervalMs = 250;
