@@ -45,6 +45,11 @@ export class NativeQrScanner implements QrScanner {
       if (text) this.#codes.next(text);
     });
     await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+    // the page left while the camera started
+    if (this.#stopped) {
+      await this.stop();
+      return;
+    }
     this.#torch.next((await BarcodeScanner.isTorchEnabled()).enabled);
   }
 
