@@ -37,6 +37,7 @@ import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
 import { reserveHandlers } from './handlers/reserve';
+import { scanRouterHandlers } from './handlers/scan-router';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -87,6 +88,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...meterHandlers(store),
     ...meterRecordHandlers(store),
     ...vevMeterHandlers(store),
+    ...scanRouterHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     // before the bills: the first payment's plans and split
