@@ -56,6 +56,8 @@ export const WALLET_ID_CARD_PHONE = '13800138353';
 export const WALLET_NO_CARD_PHONE = '13800138354';
 export const WALLET_REJECTED_PHONE = '13800138355';
 export const WALLET_NO_PASSWORD_PHONE = '13800138356';
+/** A wallet whose pay password the journeys change. */
+export const WALLET_PWD_CHANGE_PHONE = '13800138440';
 
 export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_PHONE]: {},
@@ -65,6 +67,7 @@ export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_NO_CARD_PHONE]: { card: false, dataStatus: 0 },
   [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
   [WALLET_NO_PASSWORD_PHONE]: { password: false },
+  [WALLET_PWD_CHANGE_PHONE]: {},
 };
 
 /** Whether the tenant's wallet is simulated here (a preset phone or a setting made through the store). */
