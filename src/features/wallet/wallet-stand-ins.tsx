@@ -1,7 +1,7 @@
 import { PendingPage } from '@/features/main/pending-page';
 import { Nav, type Navigator } from '@/router/navigator';
 
-// Stand-ins of the wallet's later pages (money out, bank cards), until those are built: pending
+// Stand-ins of the wallet's later pages (money out, additional documents), until those are built: pending
 // pages showing their arguments.
 
 function pushPending(
@@ -20,14 +20,6 @@ export const pushWithdrawPage = (merInfoId: number, navigator: Navigator = Nav) 
 
 export const pushFinanceDetailPage = (id: number, tradeType: number, navigator: Navigator = Nav) =>
   pushPending('FinanceDetailPage', { id, tradeType }, navigator);
-
-export const pushBankPage = (navigator: Navigator = Nav) => pushPending('BankPage', undefined, navigator);
-
-export const pushAddBankPage = (dataStatus: number, navigator: Navigator = Nav) =>
-  pushPending('AddBankPage', { dataStatus }, navigator);
-
-export const pushChangeBankPage = (navigator: Navigator = Nav) =>
-  pushPending('ChangeBankPage', undefined, navigator);
 
 /** Closes with true after new documents were submitted. */
 export const pushAdditionalInfoPage = (shroffAccId: number, navigator: Navigator = Nav) =>

@@ -244,6 +244,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     'Once enabled, rental settlements are refunded quickly to this bank card',
   ],
   ['提现失败退回', 'Failed withdrawal returned'],
+  // Wallet: bank cards
+  ['添加收款银行', 'Add a receiving bank'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
