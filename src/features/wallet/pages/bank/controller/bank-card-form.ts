@@ -155,7 +155,7 @@ export class BankCardForm {
   /** The checks in order, each failure a warning toast; an unset tick opens the consent alert. */
   validate(navigator: Navigator): boolean {
     let refusal: string | undefined;
-    if (ZelvoStringUtils.allTrim(this.cardNo) === '') refusal = '请输入银行卡号';
+    if (this.cardNo.trim() === '') refusal = '请输入银行卡号';
     else if (this.bank.isNull) refusal = '请选择开户行';
     else if (this.mobile === '') refusal = '请输入预留手机号';
     else if (!isValidPhoneNumber(this.mobile)) refusal = '请输入正确的手机号';
