@@ -10,7 +10,6 @@ import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { JsonNode } from '@/utils/json-node';
 import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
 import { noPassByName } from '@/utils/no-pass-by-name';
-import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 import { Api } from '../../../api';
 import { WalletApi } from '../../../api/wallet-api';
 import { loadHeadBanks, lookUpBank, ocrBankCard, pickHeadBank } from '../../../bank/bank-card-parts';
