@@ -110,6 +110,11 @@ describe('the actions', () => {
       expect(sheet).toHaveTextContent('您暂未绑卡');
       await tap(within(sheet).getByTestId('common-sheet-button'));
     }
+    if (withdraw === 'PwdSheet') {
+      // the prompt is a sheet over the wallet, with the withdrawal's text
+      expect(await screen.findByTestId('pwd-sheet-text')).toHaveTextContent(shown);
+      return;
+    }
     expect(await topPage(navigator, withdraw)).toContain(shown);
   });
 
