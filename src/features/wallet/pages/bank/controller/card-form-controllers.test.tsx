@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildFormMixin } from '@/components/forms';
 import { MorwentNotification } from '@/components/notification';
 import { showImageAlert } from '@/features/login/image-alert';
 import type { Navigator } from '@/router/navigator';
@@ -177,6 +179,54 @@ describe('the card number read from a photo', () => {
     expect(c.form.bankName).toBe(bankName);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bank picker', () => {
+  /** The picker sheet confirmed with the wheel on `name`, or cancelled. */
+  function pickerAnswers(name: string | undefined) {
+    return vi.spyOn(BuildFormMixin, 'showPicker').mockImplementation(async (picker) => {
+      if (name === undefined) return undefined;
+      const props = (
+        picker as ReactElement<{ items: () => JsonNode[]; onChanged: (v: Map<number, JsonNode>) => void }>
+      ).props;
+      const bank = props.items().find((b) => b.get('bankName').stringValue === name);
+      if (bank) props.onChanged(new Map([[0, bank]]));
+      return true;
+    });
+  }
+
+  it('a confirmed pick becomes the bank; a cancelled one leaves it', async () => {
+    const c = await started('add');
+    pickerAnswers('中国银行');
+    await c.onSelectBank(navigator);
+    expect(c.form.bank.get('bankCode').stringValue).toBe('BOC');
+    pickerAnswers(undefined);
+    await c.onSelectBank(navigator);
+    expect(c.form.bankName).toBe('中国银行');
+  });
+
+  it('with no list at the start, a tap loads it again and keeps it', async () => {
+    let failing = true;
+    simServer.use(
+      http.get(apiPath('tapp/v1/sua-merchants/head-banks'), () =>
+        failing ? fail(5001, '银行列表加载失败') : undefined,
+      ),
+    );
+    const c = new ChangeBankPageController();
+    c.init();
+    c.ready();
+    await waitFor(() => expect(c.form.realName).toBe('林晓'));
+    expect(c.form.banks).toBeUndefined();
+    const picker = pickerAnswers('中国工商银行');
+    const toast = vi.spyOn(Loading, 'showToast');
+    await c.onSelectBank(navigator);
+    expect(toast).toHaveBeenCalledWith('银行列表加载失败');
+    expect(picker).not.toHaveBeenCalled();
+    failing = false;
+    await c.onSelectBank(navigator);
+    expect(c.form.bankName).toBe('中国工商银行');
+    expect(c.form.banks).toHaveLength(5);
   });
 });
 
