@@ -1,8 +1,8 @@
 import { PendingPage } from '@/features/main/pending-page';
 import { Nav, type Navigator } from '@/router/navigator';
 
-// Stand-ins of the wallet's later pages (money out, additional documents), until those are built:
-// pending pages showing their arguments.
+// Stand-ins of the wallet's later pages (money out, bank cards), until those are built: pending
+// pages showing their arguments.
 
 function pushPending(
   title: string,
