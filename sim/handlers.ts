@@ -44,6 +44,7 @@ import { uploadHandlers } from './handlers/upload';
 import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
 import { walletBankHandlers } from './handlers/wallet-banks';
+import { walletCardHandlers } from './handlers/wallet-cards';
 import { walletPasswordHandlers } from './handlers/wallet-password';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
@@ -52,6 +53,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // the card binding before the wallet's own answers
+    ...walletCardHandlers(store),
     // before the living tab's and the account's wallet answers, which it answers for wallet tenants
     ...walletHandlers(store),
     ...walletPasswordHandlers(store),

@@ -21,6 +21,10 @@ export interface SimWallet {
   card: boolean;
   /** The pay password is set. */
   password: boolean;
+  /** The bound card as the merchant record shows it (default a 招商银行 card). */
+  boundCard?: { cardNo: string; bankName: string; bankLogo: string };
+  /** The body of the last card binding, as received. */
+  lastBindBody?: Record<string, unknown>;
   /** The digest it was set with (see wallet-password.ts); a set password without one is the preset's. */
   passwordDigest?: string;
   /** Wrong pay passwords in a row, and the time (ms) until which the account stays locked. */
@@ -58,6 +62,10 @@ export const WALLET_REJECTED_PHONE = '13800138355';
 export const WALLET_NO_PASSWORD_PHONE = '13800138356';
 /** A wallet whose pay password the journeys change. */
 export const WALLET_PWD_CHANGE_PHONE = '13800138440';
+/** No card and no pay password: a card is added, then the first password set. */
+export const WALLET_FIRST_CARD_PHONE = '13800138480';
+/** No card, account in use: a card is bound through the change-card page. */
+export const WALLET_CHANGE_CARD_PHONE = '13800138481';
 
 export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_PHONE]: {},
@@ -68,6 +76,8 @@ export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
   [WALLET_NO_PASSWORD_PHONE]: { password: false },
   [WALLET_PWD_CHANGE_PHONE]: {},
+  [WALLET_FIRST_CARD_PHONE]: { card: false, dataStatus: 0, password: false },
+  [WALLET_CHANGE_CARD_PHONE]: { card: false, dataStatus: 2 },
 };
 
 /** Whether the tenant's wallet is simulated here (a preset phone or a setting made through the store). */

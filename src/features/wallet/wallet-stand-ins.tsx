@@ -21,14 +21,6 @@ export const pushWithdrawPage = (merInfoId: number, navigator: Navigator = Nav) 
 export const pushFinanceDetailPage = (id: number, tradeType: number, navigator: Navigator = Nav) =>
   pushPending('FinanceDetailPage', { id, tradeType }, navigator);
 
-export const pushBankPage = (navigator: Navigator = Nav) => pushPending('BankPage', undefined, navigator);
-
-export const pushAddBankPage = (dataStatus: number, navigator: Navigator = Nav) =>
-  pushPending('AddBankPage', { dataStatus }, navigator);
-
-export const pushChangeBankPage = (navigator: Navigator = Nav) =>
-  pushPending('ChangeBankPage', undefined, navigator);
-
 /** Closes with true after new documents were submitted. */
 export const pushAdditionalInfoPage = (shroffAccId: number, navigator: Navigator = Nav) =>
   pushPending('AdditionalInfoPage', { shroffAccId }, navigator, true);

@@ -246,6 +246,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['提现失败退回', 'Failed withdrawal returned'],
   // Meter QR scan
   ['二维码解析失败: ', 'The QR code could not be read: '],
+  // Wallet: bank cards
+  ['添加收款银行', 'Add a receiving bank'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -5,14 +5,9 @@ import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
+import { pushAddBankPage, pushBankPage, pushChangeBankPage } from '../../bank-road';
 import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
-import {
-  pushAddBankPage,
-  pushAdditionalInfoPage,
-  pushBankPage,
-  pushChangeBankPage,
-  pushWithdrawPage,
-} from '../../wallet-stand-ins';
+import { pushAdditionalInfoPage, pushWithdrawPage } from '../../wallet-stand-ins';
 import { CommonBottomSheet } from '../../widgets/common-bottom-sheet';
 import type { WalletHomeProvider } from './wallet-home-provider';
 

@@ -28,6 +28,10 @@ async function mountWallet(): Promise<Navigator> {
 /** The top page's name and what it was given (the stand-ins show their arguments). */
 async function topPage(navigator: Navigator, name: string): Promise<string> {
   await waitFor(() => expect(navigator.current?.pageName).toBe(name));
+  if (name === 'AddBankPage') {
+    const page = (await screen.findAllByTestId('add-bank-page')).at(-1);
+    return `"dataStatus": ${page?.getAttribute('data-data-status')}`;
+  }
   const pages = screen.queryAllByTestId('route-placeholder');
   return pages.at(-1)?.textContent ?? '';
 }
