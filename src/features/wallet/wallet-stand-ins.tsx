@@ -15,12 +15,6 @@ function pushPending(
   });
 }
 
-export const pushWithdrawPage = (merInfoId: number, navigator: Navigator = Nav) =>
-  pushPending('WithdrawPage', { merInfoId }, navigator);
-
-export const pushFinanceDetailPage = (id: number, tradeType: number, navigator: Navigator = Nav) =>
-  pushPending('FinanceDetailPage', { id, tradeType }, navigator);
-
 export const pushBankPage = (navigator: Navigator = Nav) => pushPending('BankPage', undefined, navigator);
 
 export const pushAddBankPage = (dataStatus: number, navigator: Navigator = Nav) =>

@@ -5,13 +5,13 @@ import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
+import { pushWithdrawPage } from '../../money-road';
 import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
 import {
   pushAddBankPage,
   pushAdditionalInfoPage,
   pushBankPage,
   pushChangeBankPage,
-  pushWithdrawPage,
 } from '../../wallet-stand-ins';
 import { CommonBottomSheet } from '../../widgets/common-bottom-sheet';
 import type { WalletHomeProvider } from './wallet-home-provider';
