@@ -44,6 +44,7 @@ import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
 import { walletBankHandlers } from './handlers/wallet-banks';
 import { walletMoneyHandlers } from './handlers/wallet-money';
+import { walletPasswordHandlers } from './handlers/wallet-password';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
 import type { SimStore } from './store';
@@ -53,6 +54,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
   return [
     // before the living tab's and the account's wallet answers, which it answers for wallet tenants
     ...walletHandlers(store),
+    ...walletPasswordHandlers(store),
     ...walletBankHandlers(store),
     ...walletMoneyHandlers(store),
     // before the contract record's path, which would take "my-section" for a contract id

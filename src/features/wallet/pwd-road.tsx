@@ -13,13 +13,14 @@ function pushPending(title: string, read: Record<string, unknown> | undefined, n
 
 /** The pay-password sheet on `navigator`: (true, digest) once the server accepted the password. */
 export async function showPassword(navigator: Navigator = Nav): Promise<PaymentPasswordPair> {
-  await pushPending('PaymentPasswordSheet', undefined, navigator);
-  return [false];
+  const sheet = await import('./pages/verify/pay-password-sheet');
+  return sheet.showPassword(navigator, { openBridge: pushPwdBridgePage });
 }
 
 /** The prompt to set a pay password first, with the caller's text. */
 export async function showPwdSheet(message: string, navigator: Navigator = Nav): Promise<void> {
-  await pushPending('PwdSheet', { message }, navigator);
+  const sheet = await import('./pages/verify/pay-password-sheet');
+  await sheet.showPwdSheet(message, navigator, pushPwdBridgePage);
 }
 
 /** The pay-password entry page: set, change or reset. */

@@ -106,13 +106,18 @@ describe('the actions', () => {
       expect(sheet).toHaveTextContent('您暂未绑卡');
       await tap(within(sheet).getByTestId('common-sheet-button'));
     }
+    if (withdraw === 'PwdSheet') {
+      // the prompt is a sheet over the wallet, with the withdrawal's text
+      expect(await screen.findByTestId('pwd-sheet-text')).toHaveTextContent(shown);
+      return;
+    }
     if (withdraw === 'WithdrawPage') {
       await topPage(navigator, withdraw);
       // the page loads the default account: any other id is refused by the sim
       expect(await screen.findByTestId('withdraw-amount')).toHaveTextContent('¥1,234.50');
-    } else {
-      expect(await topPage(navigator, withdraw)).toContain(shown);
+      return;
     }
+    expect(await topPage(navigator, withdraw)).toContain(shown);
   });
 
   it('a bound card under review: the withdrawal shows the review alert', async () => {
