@@ -24,7 +24,7 @@ interface SimWallet {
   withdrawalOutcome?: 'arrived' | 'failed';
   lastWithdrawal?: Record<string, unknown>;
 }
-type WithSim = Window & { __sim: { tenant(phone: string): { data: { wallet?: SimWallet } } } };
+type WithSim = { __sim: { tenant(phone: string): { data: { wallet?: SimWallet } } } };
 
 function simWallet(page: Page, phone: string): Promise<SimWallet | undefined> {
   return page.evaluate((number) => (window as unknown as WithSim).__sim.tenant(number).data.wallet, phone);
