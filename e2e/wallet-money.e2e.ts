@@ -182,12 +182,58 @@ test("a trade's items from its detail", async ({ page }) => {
   await shots(page, 'trade-items');
 });
 
-test.fixme('"忘记密码" on the withdrawal\'s pay sheet leads to the reset road and back to the sheet', async ({
+/** The code the sim sends next, once it differs from the one sent before. */
+async function nextSmsCode(page: Page, before: string | undefined): Promise<string> {
+  const read = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __sim: { login: { lastCode?: { code: string } } } }).__sim.login.lastCode
+          ?.code,
+    );
+  await expect.poll(read).not.toBe(before);
+  return (await read()) ?? '';
+}
+
+async function typePin(page: Page, field: Locator, digits: string): Promise<void> {
+  await expect(field).toBeVisible();
+  await field.click();
+  await page.keyboard.type(digits);
+}
+
+test('"忘记密码" on the pay sheet: the reset road to the wallet, then the new password withdraws', async ({
   page,
 }) => {
   await openWallet(page, FORGOT);
   await openWithdrawal(page);
   await topLayer(page).getByTestId('withdraw-confirm').click();
-  await enterPayPassword(page, '000000');
+  await expect(page.getByTestId('pay-password-sheet')).toBeVisible();
   await page.getByTestId('pay-password-forget').click();
+  const bridge = topLayer(page).getByTestId('pwd-bridge-page');
+  await expect(bridge.getByTestId('pwd-bridge-heading')).toHaveText('修改交易密码');
+  await bridge.getByText('去设置').click();
+  await topLayer(page).getByTestId('verify-password-other').click();
+  const identity = topLayer(page).getByTestId('set-pwd-verify-page');
+  await identity.getByTestId('set-pwd-verify-id').locator('input').fill('330106199001011234');
+  const before = await page.evaluate(
+    () =>
+      (window as unknown as { __sim: { login: { lastCode?: { code: string } } } }).__sim.login.lastCode?.code,
+  );
+  await identity.getByTestId('set-pwd-verify-next').click();
+  const dialog = page.getByTestId('msg-code-dialog');
+  await typePin(page, dialog.getByTestId('msg-code-field'), await nextSmsCode(page, before));
+  await typePin(page, topLayer(page).getByTestId('set-pwd-page').getByTestId('set-pwd-field'), '135790');
+  await typePin(
+    page,
+    topLayer(page).getByTestId('confirm-pwd-page').getByTestId('confirm-pwd-field'),
+    '135790',
+  );
+  await expect(page.getByTestId('toast').filter({ hasText: '修改成功' })).toBeVisible();
+  // the road ends on the wallet: the withdrawal and its sheet are gone
+  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
+
+  await openWithdrawal(page);
+  await topLayer(page).getByTestId('withdraw-confirm').click();
+  await enterPayPassword(page, '135790');
+  await expect(page.getByTestId('withdraw-result')).toHaveAttribute('data-outcome', 'success');
 });
