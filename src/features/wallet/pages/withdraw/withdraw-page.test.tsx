@@ -1,10 +1,20 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { mountPages, settle, systemBack, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
+import {
+  mountPages,
+  open,
+  settle,
+  systemBack,
+  tap,
+  tapBarrier,
+  withTranslations,
+} from '@/testing/app-harness';
+import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../../sim/api';
 import { fail, ok } from '../../../../../sim/envelope';
 import { simServer, simStore } from '../../../../../sim/node';
@@ -13,7 +23,8 @@ import { type SimWalletSetting, WALLET_WITHDRAW_PHONE, walletOf } from '../../..
 import { showPassword } from '../../pwd-road';
 import { payPasswordDigest } from '../../utils/pay-digest';
 import { kWalletPageName, kWalletUpdateNotice } from '../../wallet-notice';
-import { WithdrawPage } from './withdraw-page';
+import { WithdrawPage, withdraw } from './withdraw-page';
+import { WithdrawProvider } from './withdraw-provider';
 import { estimateText } from './withdraw-result-popup';
 
 vi.mock('../../pwd-road', () => ({ showPassword: vi.fn(), showPwdSheet: vi.fn() }));
@@ -224,6 +235,45 @@ describe('a withdrawal', () => {
     await openWithdraw();
     await tap(await screen.findByTestId('withdraw-confirm'));
     expect(await screen.findByTestId('withdraw-result-estimate')).toHaveTextContent(/^银行处理中$/);
+  });
+});
+
+describe('the fee tip', () => {
+  async function loadedProvider() {
+    const c = new WithdrawProvider(501);
+    c.init();
+    await act(async () => vi.advanceTimersByTimeAsync(150));
+    vi.useRealTimers();
+    await waitFor(() => expect(c.canWithdraw).toBe(true));
+    return c;
+  }
+
+  // fee record → whether the tip comes first
+  it.each([
+    [undefined, false],
+    [{ feeAmt: 0, cashAmt: 1234.5 }, false],
+    [{ feeAmt: 0.01, cashAmt: 1234.49 }, true],
+  ])('fee %o → tip %s', async (fee, tip) => {
+    const c = await loadedProvider();
+    if (fee) runInAction(() => (c.fee = JsonNode.from(fee)));
+    expect(c.needsFeeTip).toBe(tip);
+    c.close();
+  });
+
+  it('shows what arrives and the fee; "继续提现" opens the password sheet, a dismissal nothing', async () => {
+    const { nav } = mountPages(<p>home</p>);
+    const c = await loadedProvider();
+    runInAction(() => (c.fee = JsonNode.from({ feeAmt: 2, cashAmt: 1232.5 })));
+    const page = nav.current;
+    if (!page) throw new Error('no page');
+    void open(() => withdraw(c, nav, page));
+    const tip = await screen.findByTestId('fee-tip-sheet');
+    expect(tip).toHaveTextContent('到账金额1,232.50元');
+    expect(tip).toHaveTextContent('本次手续费2.00元');
+    expect(sheet).not.toHaveBeenCalled();
+    await tap(within(tip).getByTestId('fee-tip-continue'));
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+    c.close();
   });
 });
 
