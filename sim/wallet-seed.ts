@@ -76,6 +76,8 @@ export const WALLET_ID_CARD_PHONE = '13800138353';
 export const WALLET_NO_CARD_PHONE = '13800138354';
 export const WALLET_REJECTED_PHONE = '13800138355';
 export const WALLET_NO_PASSWORD_PHONE = '13800138356';
+/** A wallet whose pay password the journeys change. */
+export const WALLET_PWD_CHANGE_PHONE = '13800138440';
 export const WALLET_WITHDRAW_PHONE = '13800138460';
 export const WALLET_LOST_ANSWER_PHONE = '13800138461';
 export const WALLET_REFUND_PHONE = '13800138462';
@@ -89,6 +91,7 @@ export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_NO_CARD_PHONE]: { card: false, dataStatus: 0 },
   [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
   [WALLET_NO_PASSWORD_PHONE]: { password: false },
+  [WALLET_PWD_CHANGE_PHONE]: {},
   [WALLET_WITHDRAW_PHONE]: { frozenRemark: '部分资金冻结中，解冻后可提现' },
   [WALLET_LOST_ANSWER_PHONE]: { dropAnswers: ['withdraw'] },
   [WALLET_REFUND_PHONE]: {},

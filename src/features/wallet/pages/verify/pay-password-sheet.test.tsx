@@ -154,6 +154,8 @@ describe('the pay-password sheet', () => {
       await wrongAlert();
       simServer.resetHandlers();
       await tap(screen.getByText('重新输入'));
+      // the field comes back empty at once: a full one would be taken for a new entry
+      expect(boxes()).toEqual(['', '', '', '', '', '']);
       await pass(16);
       expect(screen.queryByTestId('pay-password-verifying')).toBeNull();
       expect(boxes()).toEqual(['', '', '', '', '', '']);

@@ -65,8 +65,12 @@ export class PaymentPasswordModel {
     this.verifying = true;
   }
 
-  /** Leaves the verifying state now; on the next turn empties the field and brings the keyboard back. */
+  /**
+   * Leaves the verifying state with an empty field (a field that came back full would be taken
+   * for a new entry) and brings the keyboard back on the next turn.
+   */
   again(): void {
+    this.controller.clear();
     this.verifying = false;
     clearTimeout(this.#againTimer);
     this.#againTimer = setTimeout(() => {
@@ -151,23 +155,26 @@ const PaymentPasswordSheet = observer(function PaymentPasswordSheet(props: Sheet
     else if (answer === PaymentPasswordResult.dismiss) closeModal(navigator, route, [true, digest]);
   };
   return (
-    <KeyboardHost
+    <div
       className="pay-password-sheet"
       style={{ height: `calc(${ScreenUtil.paddingBottom}px + 380 * var(--rpx))` }}
+      data-testid="pay-password-sheet"
     >
-      <SheetBody model={model} onClose={() => closeModal(navigator, route, [false])} onDone={onDone}>
-        {!model.verifying && (
-          <button
-            type="button"
-            className="pay-password-sheet__forget"
-            onClick={() => void touchForget(model, props)}
-            data-testid="pay-password-forget"
-          >
-            忘记密码
-          </button>
-        )}
-      </SheetBody>
-    </KeyboardHost>
+      <KeyboardHost className="pay-password-sheet__host">
+        <SheetBody model={model} onClose={() => closeModal(navigator, route, [false])} onDone={onDone}>
+          {!model.verifying && (
+            <button
+              type="button"
+              className="pay-password-sheet__forget"
+              onClick={() => void touchForget(model, props)}
+              data-testid="pay-password-forget"
+            >
+              忘记密码
+            </button>
+          )}
+        </SheetBody>
+      </KeyboardHost>
+    </div>
   );
 });
 
@@ -182,11 +189,7 @@ interface BodyProps {
 const SheetBody = observer(function SheetBody({ model, onClose, onDone, children }: BodyProps) {
   const inset = useViewInsetsBottom();
   return (
-    <div
-      className="pay-password-sheet__body"
-      style={{ paddingBottom: `${inset}px` }}
-      data-testid="pay-password-sheet"
-    >
+    <div className="pay-password-sheet__body" style={{ paddingBottom: `${inset}px` }}>
       <div className="pay-password-sheet__header">
         <span className="pay-password-sheet__side" />
         <span className="pay-password-sheet__title">{translate('请输入交易密码')}</span>

@@ -44,6 +44,7 @@ export function PwdBridgePage() {
             className="pwd-bridge__row"
             title={translate('去设置')}
             titleStyle={{ fontSize: 15, color: 'var(--hint-text-color)' }}
+            padding={{ left: 16, right: 16 }}
             hairline
             backgroundColor="transparent"
             onTap={() => onTap(loaded.value)}
