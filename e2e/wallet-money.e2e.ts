@@ -194,10 +194,11 @@ async function nextSmsCode(page: Page, before: string | undefined): Promise<stri
   return (await read()) ?? '';
 }
 
-async function typePin(page: Page, field: Locator, digits: string): Promise<void> {
-  await expect(field).toBeVisible();
-  await field.click();
-  await page.keyboard.type(digits);
+/** Types a code into a boxed field: its hidden input takes the keys once it has focus. */
+async function typePin(field: Locator, digits: string): Promise<void> {
+  const input = field.getByTestId('pin-code-input');
+  await expect(input).toBeFocused();
+  await input.pressSequentially(digits);
 }
 
 test('"忘记密码" on the pay sheet: the reset road to the wallet, then the new password withdraws', async ({
@@ -213,20 +214,16 @@ test('"忘记密码" on the pay sheet: the reset road to the wallet, then the ne
   await bridge.getByText('去设置').click();
   await topLayer(page).getByTestId('verify-password-other').click();
   const identity = topLayer(page).getByTestId('set-pwd-verify-page');
-  await identity.getByTestId('set-pwd-verify-id').locator('input').fill('330106199001011234');
+  await identity.getByTestId('set-pwd-verify-id').getByRole('textbox').fill('330106199001011234');
   const before = await page.evaluate(
     () =>
       (window as unknown as { __sim: { login: { lastCode?: { code: string } } } }).__sim.login.lastCode?.code,
   );
   await identity.getByTestId('set-pwd-verify-next').click();
   const dialog = page.getByTestId('msg-code-dialog');
-  await typePin(page, dialog.getByTestId('msg-code-field'), await nextSmsCode(page, before));
-  await typePin(page, topLayer(page).getByTestId('set-pwd-page').getByTestId('set-pwd-field'), '135790');
-  await typePin(
-    page,
-    topLayer(page).getByTestId('confirm-pwd-page').getByTestId('confirm-pwd-field'),
-    '135790',
-  );
+  await typePin(dialog.getByTestId('msg-code-field'), await nextSmsCode(page, before));
+  await typePin(topLayer(page).getByTestId('set-pwd-page').getByTestId('set-pwd-field'), '135790');
+  await typePin(topLayer(page).getByTestId('confirm-pwd-page').getByTestId('confirm-pwd-field'), '135790');
   await expect(page.getByTestId('toast').filter({ hasText: '修改成功' })).toBeVisible();
   // the road ends on the wallet: the withdrawal and its sheet are gone
   await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
