@@ -110,6 +110,13 @@ describe('the simulated refund and payment items', () => {
     expect((await Api.checkRefund(9000, 1)).data.get('pass').intValue).toBe(0);
   });
 
+  it('a lost refund answer: the request stands, the app sees a network failure', async () => {
+    useWallet({ dropAnswers: ['refund'] });
+    expect((await Api.refund(9000, 1, '多付', digest)).isError).toBe(true);
+    expect(walletOf(tenant()).trades.find((t) => t.id === 9000)?.refundStatus).toBe(1);
+    expect((await Api.refund(9000, 1, '多付', digest)).toString()).toBe('撤销申请审核中，请勿重复提交');
+  });
+
   it("lists a trade's items, adding up to its amount", async () => {
     const detail = (await Api.tradeInDetail(9000, 1)).data;
     const items = (await Api.orderDetail(detail.get('paymentId').intValue)).data.listValue;

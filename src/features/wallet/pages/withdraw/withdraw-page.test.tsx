@@ -184,6 +184,19 @@ describe('a withdrawal', () => {
     });
   });
 
+  it('a second tap while the first withdrawal runs does nothing', async () => {
+    let answer: (pair: readonly [boolean, string?]) => void = () => {};
+    sheet.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openWithdraw();
+    const button = await screen.findByTestId('withdraw-confirm');
+    await tap(button);
+    await tap(button);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await act(async () => answer([true, digest]));
+    await screen.findByTestId('withdraw-result');
+    expect(orders()).toHaveLength(1);
+  });
+
   it('a closed password sheet sends nothing and shows nothing', async () => {
     sheet.mockResolvedValue([false]);
     await openWithdraw();
