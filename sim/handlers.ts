@@ -45,6 +45,7 @@ import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
 import { walletBankHandlers } from './handlers/wallet-banks';
 import { walletCardHandlers } from './handlers/wallet-cards';
+import { walletMoneyHandlers } from './handlers/wallet-money';
 import { walletPasswordHandlers } from './handlers/wallet-password';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
@@ -59,6 +60,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...walletHandlers(store),
     ...walletPasswordHandlers(store),
     ...walletBankHandlers(store),
+    ...walletMoneyHandlers(store),
     // before the contract record's path, which would take "my-section" for a contract id
     ...livingSectionHandlers(store),
     // the history list before the record's path; the record tenants' bills before the bill service

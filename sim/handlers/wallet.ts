@@ -16,7 +16,7 @@ import {
 // other areas also answer fall through for tenants without a simulated wallet.
 
 const merchants = 'tapp/v1/sua-merchants';
-const kAccountId = 501;
+export const kAccountId = 501;
 const kShroffAccountId = 601;
 const kCardNo = '6222 **** **** 1234';
 const kNoUpperLimit = 99_999_999;
@@ -165,8 +165,8 @@ export function walletHandlers(store: SimStore): HttpHandler[] {
           bankName: wallet.card ? boundCardOf(wallet).bankName : '',
           repName: tenant.data.user.firstName ?? '',
           cardNo: wallet.card ? boundCardOf(wallet).cardNo : '',
-          avalRemote: fenText(Math.round(Number(wallet.totalAmt) * 100)),
-          frozenRemark: '',
+          avalRemote: fenText(Math.round(Number(wallet.availableAmt ?? wallet.totalAmt) * 100)),
+          frozenRemark: wallet.frozenRemark ?? '',
           shroffAccount: wallet.card ? boundCardOf(wallet).cardNo : '',
         });
       }),

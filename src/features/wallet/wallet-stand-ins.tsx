@@ -15,12 +15,6 @@ function pushPending(
   });
 }
 
-export const pushWithdrawPage = (merInfoId: number, navigator: Navigator = Nav) =>
-  pushPending('WithdrawPage', { merInfoId }, navigator);
-
-export const pushFinanceDetailPage = (id: number, tradeType: number, navigator: Navigator = Nav) =>
-  pushPending('FinanceDetailPage', { id, tradeType }, navigator);
-
 /** Closes with true after new documents were submitted. */
 export const pushAdditionalInfoPage = (shroffAccId: number, navigator: Navigator = Nav) =>
   pushPending('AdditionalInfoPage', { shroffAccId }, navigator, true);

@@ -6,8 +6,9 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
 import { pushAddBankPage, pushBankPage, pushChangeBankPage } from '../../bank-road';
+import { pushWithdrawPage } from '../../money-road';
 import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
-import { pushAdditionalInfoPage, pushWithdrawPage } from '../../wallet-stand-ins';
+import { pushAdditionalInfoPage } from '../../wallet-stand-ins';
 import { CommonBottomSheet } from '../../widgets/common-bottom-sheet';
 import type { WalletHomeProvider } from './wallet-home-provider';
 
