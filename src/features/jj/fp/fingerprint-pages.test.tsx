@@ -16,8 +16,9 @@ import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { SIM_JJ_MACS } from '../../../../sim/jj-seed';
 import { simLockDevices } from '../../../../sim/lock-commands';
 import { simServer, simStore } from '../../../../sim/node';
+import { validityLines } from '../credential/credential-detail-page';
 import { fingerprintBody } from './add-fingerprint-pages';
-import { FingerprintDetailPage, fpValidityLines } from './fingerprint-detail-page';
+import { FingerprintDetailPage } from './fingerprint-detail-page';
 import { FingerprintListProvider } from './fingerprint-list-provider';
 import {
   JJ_FP_CALIBRATE,
@@ -238,7 +239,7 @@ describe('the start body', () => {
   });
 
   it('breaks the period at every "~"', () => {
-    expect(fpValidityLines('a~ b~ c~d')).toBe('a\nb\nc\nd');
+    expect(validityLines('a~ b~ c~d')).toBe('a\nb\nc\nd');
   });
 });
 
