@@ -204,6 +204,17 @@ describe('PutFingerprintProvider', () => {
     expect(provider.timeOut).toBe('');
   });
 
+  it.each([
+    { lockOwnId: 201, outcome: null, offset: 0 },
+    { lockOwnId: 8101, outcome: '门锁不存在', offset: -86_400 },
+  ])('the clock calibration goes through the door-lock service for lock $lockOwnId', async (row) => {
+    lock.clockOffsetSeconds = -86_400;
+    const provider = new PutFingerprintProvider(row.lockOwnId, MAC, 'jj-101', BODY);
+    expect(await provider.fixTime()).toBe(row.outcome);
+    expect(Math.abs(lock.clockOffsetSeconds - row.offset)).toBeLessThan(5);
+    provider.close();
+  });
+
   it('a service refusal of the start reaches the callback', async () => {
     const { failure } = await start(
       new PutFingerprintProvider(8101, MAC, 'jj-101', { ...BODY, bindDeviceId: 'bd-404' }),
