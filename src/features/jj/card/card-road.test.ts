@@ -71,7 +71,9 @@ beforeEach(async () => {
   await waitFor(() => expect(detail.deviceState).toBe(BlueDeviceState.normal), { timeout: 5000 });
   list = new CardListProvider(detail);
 });
-afterEach(() => {
+afterEach(async () => {
+  // a read a failing test left behind ends at its limit and frees the lock for the next test
+  await vi.advanceTimersByTimeAsync(JJ_CARD_READ_MS + 1000);
   detail.close();
   list.close();
   simServer.resetHandlers();
