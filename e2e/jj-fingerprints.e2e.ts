@@ -56,8 +56,10 @@ test('a fingerprint enrolled to the last press, then shown and the lock still op
 
   const press = topLayer(page).getByTestId('jj-fp-press-page');
   await expect(press).toBeVisible({ timeout: 15_000 });
-  await expect(press.getByTestId('jj-fp-count')).toHaveText(/^[12]\/3$/, { timeout: 15_000 });
+  await expect(press.getByTestId('jj-fp-count')).toHaveText(/^[1-4]\/6$/, { timeout: 15_000 });
   await shot(page, 'jj-fp-press');
+  // the lock takes the six presses the service asks for
+  await expect(press.getByTestId('jj-fp-count')).toHaveText('6/6', { timeout: 20_000 });
   const sheet = page.getByTestId('device-result-sheet');
   await expect(sheet).toContainText('指纹添加成功', { timeout: 20_000 });
   await expect.poll(() => submissions(page, 'addFp')).toBe(1);
