@@ -1,11 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { SearchFilter } from '@/components/filters';
-import { RefreshablePageScaffold } from '@/components/lists';
-import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { JsonNode } from '@/utils/json-node';
 import { AuthAvatar } from '../auth/auth-avatar';
+import { JJListScaffold } from '../jj-list-scaffold';
 import type { CredentialListProvider } from './credential-list-provider';
 import '../auth/auth.css';
 import '../key/key.css';
@@ -38,18 +35,6 @@ function CredentialCard({ record, testId, onTap }: { record: JsonNode; testId: s
   );
 }
 
-const Search = observer(function Search({ controller }: { controller: CredentialListProvider }) {
-  return (
-    <SearchFilter
-      keyword={controller.keyword}
-      keepNavigationBar
-      hint={translate('搜索')}
-      onSearch={controller.onSearch}
-      testId={`${controller.kind.testId}-search`}
-    />
-  );
-});
-
 /** A lock's credentials of one kind: search, the paged cards, and the page's bottom button. */
 export function CredentialListPage<C extends CredentialListProvider>({
   controller,
@@ -62,27 +47,19 @@ export function CredentialListPage<C extends CredentialListProvider>({
 }) {
   const { testId } = controller.kind;
   return (
-    <div className="jj-auth-page" data-testid={`${testId}-list-page`}>
-      <NavigationBar
-        title={translate(controller.kind.listTitle)}
-        trailing={<Search controller={controller} />}
-      />
-      <div className="jj-auth-page__list">
-        <RefreshablePageScaffold
-          controller={controller}
-          segmentsBuilder={(c) =>
-            c.dataList.map((record) => (
-              <CredentialCard
-                key={record.get('id').stringValue}
-                record={record}
-                testId={testId}
-                onTap={() => onTapRecord(record.get('id').stringValue)}
-              />
-            ))
-          }
+    <JJListScaffold
+      controller={controller}
+      testId={testId}
+      title={translate(controller.kind.listTitle)}
+      recordBuilder={(record) => (
+        <CredentialCard
+          key={record.get('id').stringValue}
+          record={record}
+          testId={testId}
+          onTap={() => onTapRecord(record.get('id').stringValue)}
         />
-      </div>
-      <div className="jj-auth-page__bottom">{bottom}</div>
-    </div>
+      )}
+      bottom={bottom}
+    />
   );
 }
