@@ -9,7 +9,7 @@ import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
-import { createSimCentral, type SimUlkLock } from '../../../../sim/devices';
+import { createSimCentral, SIM_CARD_AUTO_MS, type SimUlkLock } from '../../../../sim/devices';
 import { fail } from '../../../../sim/envelope';
 import { simJJCards } from '../../../../sim/handlers/jj-cards';
 import { simJJLogRecords } from '../../../../sim/handlers/jj-logs';
@@ -211,6 +211,28 @@ describe('registering a card', () => {
       expect(await lockIsFree()).toBe(true);
     },
   );
+
+  it('a lock reading cards by itself gives a new card 2 s after it is ready', async () => {
+    lock.cardReader = 'auto';
+    const adding = add();
+    await vi.waitFor(() => expect(lock.waitingForCard).toBe(true));
+    await vi.advanceTimersByTimeAsync(SIM_CARD_AUTO_MS + 100);
+    expect(await adding).toBeNull();
+    expect(simJJCards(jj() as never)[0]).toMatchObject({
+      alias: '新门卡',
+      cardCode: expect.stringMatching(/^E0/),
+    });
+  });
+
+  it('a read the app gave up on ends at the lock with the next request', async () => {
+    const operation = new AbortController();
+    const adding = add(operation.signal);
+    await vi.waitFor(() => expect(lock.waitingForCard).toBe(true));
+    operation.abort();
+    await adding;
+    expect(await lockIsFree()).toBe(true);
+    expect(lock.waitingForCard).toBe(false);
+  });
 
   it('the first limit does not cut a card that comes within its own', async () => {
     const adding = add();
