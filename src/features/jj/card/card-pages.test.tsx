@@ -3,13 +3,15 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, type ConnectableDevice, ROMRequest } from 'wyv-bluetooth';
 import * as device from '@/features/device';
-import type { Navigator } from '@/router/navigator';
+import { Nav, type Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
 import { createSimCentral, type SimUlkLock } from '../../../../sim/devices';
 import { fail, ok } from '../../../../sim/envelope';
+import { simJJCards } from '../../../../sim/handlers/jj-cards';
+import { simJJLogRecords } from '../../../../sim/handlers/jj-logs';
 import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { SIM_JJ_CARD_CODE, SIM_JJ_MACS } from '../../../../sim/jj-seed';
 import { simLockDevices } from '../../../../sim/lock-commands';
@@ -208,6 +210,35 @@ describe('the card detail', () => {
     expect(row).toHaveTextContent(`卡号${shown}`);
     expect(screen.getByTestId('jj-card-alias').nextElementSibling).toBe(row);
   });
+
+  it.each([
+    { id: 'c-1', action: '作废', message: '确认作废卡?', toast: '作废成功', change: '作废门卡' },
+    { id: 'c-2', action: '删除', message: '确认删除卡?', toast: '删除成功', change: '删除门卡' },
+  ])(
+    '$action asks "$message", carries it out and closes the detail',
+    async ({ id, action, message, toast, change }) => {
+      const list = new CardListProvider(detail);
+      const refresh = vi.spyOn(list, 'refreshList');
+      mountApp(<p />, { navigator: Nav });
+      void Nav.push(() => <CardDetailPage cardId={id} list={list} />);
+      await tap(await screen.findByRole('button', { name: action }));
+      const sheet = await screen.findByTestId('device-result-sheet');
+      expect(sheet).toHaveTextContent('提示');
+      expect(sheet).toHaveTextContent(message);
+      fireEvent.click(screen.getByTestId('device-sheet-right'));
+      await waitFor(() => expect(toasts).toEqual([toast]));
+      await waitFor(() => expect(screen.queryByTestId('jj-card-detail-page')).toBeNull());
+      expect(refresh).toHaveBeenCalled();
+      const jj = simStore.tenantOf(token)?.data.jj;
+      expect(simJJLogRecords(jj as never, 'bd-201')[0]).toMatchObject({
+        businessId: id,
+        businessOpDesc: change,
+      });
+      const card = simJJCards(jj as never).find((c) => c.id === id);
+      if (action === '作废') expect([card?.showStatus, submitted('invalidCard')]).toEqual([3, 1]);
+      else expect(card).toBeUndefined();
+    },
+  );
 
   it("opens the card's own records", async () => {
     const nav = mountApp(<p />);
