@@ -124,7 +124,8 @@ export class CardListProvider extends CredentialListProvider<CardLockHost> {
           answers.pipe(skip(accepted), take(1), timeout({ first: new Date(deadline) }), takeUntil(abort)),
           { defaultValue: null },
         );
-        if (next === null) return '';
+        // no answer: the add was given up, or the stream ended without one
+        if (next === null) return signal?.aborted ? '' : translate(NO_ANSWER_TEXT);
         const answer = new CMDResult(next.value);
         if (answer.resultCode !== 0) {
           if (shouldShowCalibrationAlert(answer)) {

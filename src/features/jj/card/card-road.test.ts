@@ -259,6 +259,15 @@ describe('registering a card', () => {
     expect(await lockIsFree()).toBe(true);
   });
 
+  it('a link lost while the lock waits for the card ends at the limit', async () => {
+    const adding = add();
+    await vi.waitFor(() => expect(lock.waitingForCard).toBe(true));
+    lock.dropLink();
+    await vi.advanceTimersByTimeAsync(JJ_CARD_READ_MS + 100);
+    expect(await adding).toBe(NO_ANSWER_TEXT);
+    expect(submitted('effectCard')).toBe(0);
+  });
+
   it('an abort while waiting for the card ends the reading at once', async () => {
     const operation = new AbortController();
     const adding = add(operation.signal);
