@@ -17,6 +17,7 @@ import { identityHandlers } from './handlers/identity';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
+import { jjCardHandlers } from './handlers/jj-cards';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjFingerprintHandlers } from './handlers/jj-fingerprints';
 import { jjKeyHandlers } from './handlers/jj-keys';
@@ -82,6 +83,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...jjLogHandlers(store),
     ...jjPasswordHandlers(store),
     ...jjFingerprintHandlers(store),
+    ...jjCardHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
