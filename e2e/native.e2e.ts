@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { acceptConsent, openSection } from './gallery-helpers';
+import { acceptConsent, logIn, openSection } from './gallery-helpers';
 import { shot } from './shots';
 
 test('a tapped notification opens its route', async ({ page }) => {
-  const section = await openSection(page, 'native');
+  // logged in, so that the route opens at once (without a session it waits for the login)
+  await logIn(page);
+  const section = await openSection(page, 'native', { load: false });
   await section.getByTestId('native-tap-notification').click();
-  // bill 1 does not exist: the bill detail opens on its not-found page (or its error view without a session)
-  await expect(
-    page.locator('[data-testid="bill-not-found"], [data-testid="bill-detail-error"]').first(),
-  ).toBeVisible({ timeout: 20_000 });
+  // bill 1 does not exist: the bill detail opens on its not-found page
+  await expect(page.getByTestId('bill-not-found')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'native-notification-route');
 });
 
