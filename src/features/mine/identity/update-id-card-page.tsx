@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { PageBottomButton } from '@/components/buttons';
 import { OcrItem } from '@/components/forms';
 import { NavigationBar } from '@/components/page';
@@ -8,23 +7,9 @@ import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { usePictureUrl } from './id-photo-url';
 import { UpdateIdCardModel } from './update-id-card-model';
 import './identity.css';
-
-/** An address for showing picked bytes, revoked when they change. */
-function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!bytes) {
-      setUrl(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
-}
 
 const Content = observer(function Content({
   model,
