@@ -1,4 +1,5 @@
 import { LosslessNumber } from '../src/utils/json-text';
+import { WALLET_BAD_FILES_PHONE } from './wallet-documents-seed';
 
 // The e-wallet of the simulated tenants: its state at the bank and its trades.
 
@@ -65,6 +66,7 @@ export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_NO_CARD_PHONE]: { card: false, dataStatus: 0 },
   [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
   [WALLET_NO_PASSWORD_PHONE]: { password: false },
+  [WALLET_BAD_FILES_PHONE]: { dataStatus: 3 },
 };
 
 /** Whether the tenant's wallet is simulated here (a preset phone or a setting made through the store). */
