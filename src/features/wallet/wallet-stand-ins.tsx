@@ -28,7 +28,3 @@ export const pushAddBankPage = (dataStatus: number, navigator: Navigator = Nav) 
 
 export const pushChangeBankPage = (navigator: Navigator = Nav) =>
   pushPending('ChangeBankPage', undefined, navigator);
-
-/** Closes with true after new documents were submitted. */
-export const pushAdditionalInfoPage = (shroffAccId: number, navigator: Navigator = Nav) =>
-  pushPending('AdditionalInfoPage', { shroffAccId }, navigator, true);

@@ -6,14 +6,9 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
 import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
-import {
-  pushAddBankPage,
-  pushAdditionalInfoPage,
-  pushBankPage,
-  pushChangeBankPage,
-  pushWithdrawPage,
-} from '../../wallet-stand-ins';
+import { pushAddBankPage, pushBankPage, pushChangeBankPage, pushWithdrawPage } from '../../wallet-stand-ins';
 import { CommonBottomSheet } from '../../widgets/common-bottom-sheet';
+import { pushAdditionalInfoPage } from '../bank/additional-info-road';
 import type { WalletHomeProvider } from './wallet-home-provider';
 
 export const kWithdrawPwdMessage = '为了保障您的资金安全，请先设置交易密码，再申请提现。';
