@@ -14,6 +14,9 @@ import { PaymentAccountModel } from './payment-account-model';
 import './payment-account-page.css';
 
 const cut11 = (next: string) => next.slice(0, 11);
+/** A locked field's text, in the colour of a disabled picker row. */
+const lockedStyle = (locked: boolean) =>
+  locked ? { color: 'var(--text-light-color)', fontSize: 16 } : undefined;
 
 function NoticeMark() {
   return (
@@ -97,6 +100,7 @@ const IdentityRows = observer(function IdentityRows({
         onChanged={(text) => m.setField('idNo', text)}
         asRequired
         readOnly={m.idNoLocked}
+        valueStyle={lockedStyle(m.idNoLocked)}
         placeholder={translate('身份证号')}
         data-testid="payment-account-id"
       />
@@ -131,6 +135,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
         asRequired
         keyboardType="number"
         readOnly={m.cardNoLocked}
+        valueStyle={lockedStyle(m.cardNoLocked)}
         suffix={
           m.cardNoLocked ? undefined : (
             <ScanButton onPicked={(asset) => void m.ocrBank(asset)} navigator={navigator} />
@@ -144,6 +149,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
         valueStyle={bankName ? undefined : { color: 'var(--hint-text-color)', fontSize: 16 }}
         asRequired
         enable={!m.bankLocked}
+        titleSuffix={m.bankLocked ? <span className="form-row-required">*</span> : undefined}
         onPressed={() => {
           dismissKeyboard();
           void m.onSelectBank(navigator);
@@ -155,6 +161,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
         value={m.fields.bankSub}
         onChanged={(text) => m.setField('bankSub', text)}
         readOnly={m.bankSubLocked}
+        valueStyle={lockedStyle(m.bankSubLocked)}
         placeholder={translate('支行名称')}
         data-testid="payment-account-branch"
       />
@@ -164,6 +171,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
         onChanged={(text) => m.setField('repName', text)}
         asRequired
         readOnly={m.repNameLocked}
+        valueStyle={lockedStyle(m.repNameLocked)}
         placeholder={translate('持卡人')}
         data-testid="payment-account-holder"
       />
@@ -179,6 +187,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
         keyboardType="phone"
         inputFormatters={[cut11]}
         readOnly={m.mobileLocked}
+        valueStyle={lockedStyle(m.mobileLocked)}
         placeholder={translate('联系人手机号')}
         data-testid="payment-account-mobile"
       />
