@@ -1,11 +1,11 @@
 import { livingStateOf } from './living-seed';
 import type { SimSeed } from './seed';
+import { WALLET_BAD_FILES_PHONE } from './wallet-seed';
 
 // The receiving account's documents at the bank: the record the additional-information page
 // shows, with its identity photos as a JSON text of relative `url`s, and what was submitted.
 
-/** A wallet tenant whose rejected documents record holds a `files` text that is no JSON list. */
-export const WALLET_BAD_FILES_PHONE = '13800138500';
+export { WALLET_BAD_FILES_PHONE } from './wallet-seed';
 
 /** The simulated media host's identity-card pictures (sim/media). */
 export const SIM_ID_PORTRAIT_URL = 'id-portrait.png';

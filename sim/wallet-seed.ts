@@ -1,5 +1,4 @@
 import { LosslessNumber } from '../src/utils/json-text';
-import { WALLET_BAD_FILES_PHONE } from './wallet-documents-seed';
 
 // The e-wallet of the simulated tenants: its state at the bank and its trades.
 
@@ -57,6 +56,8 @@ export const WALLET_ID_CARD_PHONE = '13800138353';
 export const WALLET_NO_CARD_PHONE = '13800138354';
 export const WALLET_REJECTED_PHONE = '13800138355';
 export const WALLET_NO_PASSWORD_PHONE = '13800138356';
+/** Documents rejected; their record's `files` text is no JSON list (sim/wallet-documents-seed.ts). */
+export const WALLET_BAD_FILES_PHONE = '13800138500';
 
 export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_PHONE]: {},
