@@ -32,7 +32,10 @@ export function ymdOrNull(text: string): string | null {
   return `${y}-${m}-${d}`;
 }
 
-/** The validity the emblem side gives: the long-term word kept, anything unparsable null. */
+/**
+ * The validity the emblem side gives, anything unparsable null. An end of "长期" (or `longTerm`, its
+ * text in the current language) becomes `longTerm`.
+ */
 export function emblemDates(
   data: JsonNode,
   longTerm: string = kLongTerm,
@@ -40,7 +43,7 @@ export function emblemDates(
   const end = data.get('endDate').stringValue;
   return {
     startDate: ymdOrNull(data.get('startDate').stringValue),
-    endDate: end === longTerm ? longTerm : ymdOrNull(end),
+    endDate: end === kLongTerm || end === longTerm ? longTerm : ymdOrNull(end),
   };
 }
 
