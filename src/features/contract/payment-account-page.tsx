@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PageBottomButton } from '@/components/buttons/page-bottom-button';
-import { dismissKeyboard, showImageSheet } from '@/components/dialogs';
+import { dismissKeyboard, type MediaAsset, showImageSheet } from '@/components/dialogs';
 import { DateRange, OcrItem, VerticalPickerRow, VerticalTextFieldRow } from '@/components/forms';
 import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { WyvPageScaffold } from '@/components/page';
@@ -31,7 +31,7 @@ function ScanButton({
   onPicked,
   navigator,
 }: {
-  onPicked: (asset: Parameters<PaymentAccountModel['ocrBank']>[0]) => void;
+  onPicked: (asset: MediaAsset) => void;
   navigator: Navigator;
 }) {
   const pick = () => {
