@@ -29,6 +29,8 @@ async function shotWhenQuiet(page: Page, name: string): Promise<void> {
 test('a fingerprint enrolled to the last press, then shown and the lock still opens @zelvo', async ({
   page,
 }) => {
+  // six presses a second apart on top of the road there
+  test.setTimeout(60_000);
   await logIn(page, DEVICE_PHONE);
   await page.getByTestId('jj-card-jj-101').click();
   const detail = topLayer(page).getByTestId('jj-lock-detail-page');
@@ -56,8 +58,10 @@ test('a fingerprint enrolled to the last press, then shown and the lock still op
 
   const press = topLayer(page).getByTestId('jj-fp-press-page');
   await expect(press).toBeVisible({ timeout: 15_000 });
-  await expect(press.getByTestId('jj-fp-count')).toHaveText(/^[12]\/3$/, { timeout: 15_000 });
+  await expect(press.getByTestId('jj-fp-count')).toHaveText(/^[1-4]\/6$/, { timeout: 15_000 });
   await shot(page, 'jj-fp-press');
+  // the lock takes the six presses the service asks for (the result sheet may already cover the page)
+  await expect(page.getByTestId('jj-fp-count')).toHaveText('6/6', { timeout: 20_000 });
   const sheet = page.getByTestId('device-result-sheet');
   await expect(sheet).toContainText('指纹添加成功', { timeout: 20_000 });
   await expect.poll(() => submissions(page, 'addFp')).toBe(1);

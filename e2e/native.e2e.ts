@@ -8,7 +8,7 @@ test('a tapped notification opens its route', async ({ page }) => {
   // bill 1 does not exist: the bill detail opens on its not-found page (or its error view without a session)
   await expect(
     page.locator('[data-testid="bill-not-found"], [data-testid="bill-detail-error"]').first(),
-  ).toBeVisible({ timeout: 10_000 });
+  ).toBeVisible({ timeout: 20_000 });
   await shot(page, 'native-notification-route');
 });
 

@@ -109,13 +109,12 @@ test('an unknown route shows the not-found page, whose button goes back', async 
 });
 
 test('route builders read their parameters', async ({ page }) => {
-  await openRoute(page, 'scanEle', 'code=AB12&type=2');
-  const read = page.getByTestId('route-read');
-  await expect(page.getByTestId('route-name')).toHaveText('/scanEle');
-  await expect(read).toContainText('"type": 2');
-  await expect(read).toContainText('"code": "AB12"');
+  // the text page shows its parameter as it stands, markup included
+  await openRoute(page, 'scanContentPage', 'content=<b>WIFI:S:home</b>');
+  const content = page.getByTestId('scan-content');
+  await expect(content).toHaveText('<b>WIFI:S:home</b>');
   await page.goBack();
-  await expect(page.getByTestId('route-placeholder')).toHaveCount(0);
+  await expect(content).toHaveCount(0);
 
   await page.getByTestId('routes-name').fill('/richWeb');
   await page.getByTestId('routes-query').fill('url=https%3A%2F%2Fm.example.com%2Fpay%3Fid%3D3');

@@ -116,19 +116,19 @@ test('logout shows the login page and forgets the session', async ({ page }) => 
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
 });
 
-test('pages of later features show their route arguments', async ({ page }) => {
+test('a route link of the main page opens its page over it, and back returns', async ({ page }) => {
   await acceptConsent(page);
   await devLogin(page);
   await page.getByTestId('open-route-scanEle').click();
-  const placeholder = page.getByTestId('route-placeholder');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('route-name')).toHaveText('/scanEle');
-  await expect(placeholder.getByTestId('route-arguments')).toContainText('"code": "AB12"');
+  // the link's meter belongs to another apartment
+  const scanned = page.getByTestId('scan-ele-page');
+  await expect(scanned.getByTestId('scan-ele-number')).toHaveText('SCN1A4401');
+  await expect(scanned.getByText('非本公寓设备，无法查看设备')).toBeVisible();
   // slid fully in
-  await expect.poll(async () => (await placeholder.boundingBox())?.x).toBe(0);
-  await shot(page, 'shell-route-placeholder');
+  await expect.poll(async () => (await scanned.boundingBox())?.x).toBe(0);
+  await shot(page, 'shell-route-page');
   await page.goBack();
-  await expect(placeholder).toHaveCount(0);
+  await expect(scanned).toHaveCount(0);
   await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
 });

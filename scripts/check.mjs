@@ -3,7 +3,7 @@
 // Ends with one line "N passed, N failed" (tests, plus each failed non-test step as one failure).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureBrowser, ensureDependencies, root, run } from './lib.mjs';
+import { ensureBrowser, ensureDependencies, journeyBuildSettings, root, run } from './lib.mjs';
 
 ensureDependencies();
 ensureBrowser();
@@ -82,13 +82,13 @@ function journeys(name, file, env) {
   } else if (!failures.includes(name)) failures.push(`${name} (no report)`);
 }
 
-const built = step('production build', 'npx', ['vite', 'build']);
+const built = step('production build', 'npx', ['vite', 'build'], journeyBuildSettings);
 if (built) journeys('browser journeys', 'e2e-report.json');
 
 // The zelvo edition: its own build (with a stand-in WeChat app id), and only the journeys that
 // differ by edition (tagged "@zelvo" or "@editions").
 const zelvoDist = 'dist-zelvo';
-const zelvo = { VITE_FLAVOR: 'zelvo', VITE_ZELVO_WX_APP_ID: 'wx0000000000000000' };
+const zelvo = { ...journeyBuildSettings, VITE_FLAVOR: 'zelvo', VITE_ZELVO_WX_APP_ID: 'wx0000000000000000' };
 if (step('zelvo build', 'npx', ['vite', 'build', '--outDir', zelvoDist], zelvo)) {
   journeys('zelvo journeys', 'e2e-zelvo-report.json', {
     E2E_FLAVOR: 'zelvo',

@@ -4,3 +4,4 @@ export function ensureDependencies(): void;
 export function ensureBrowser(): void;
 export function findChromium(): string;
 export const chromiumArgs: string[];
+export const journeyBuildSettings: Readonly<Record<string, string>>;

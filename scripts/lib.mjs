@@ -42,6 +42,9 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+/** Build settings of the builds the journeys run on (hosts the journeys' links use). */
+export const journeyBuildSettings = { VITE_METER_QR_HOST: 'qr.meter.test' };
+
 /** npm ci when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
   const marker = join(root, 'node_modules', '.package-lock.json');

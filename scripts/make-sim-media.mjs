@@ -161,3 +161,10 @@ png(
     [40, 114, 150, 10, grey],
   ],
 );
+// the logo of a bound bank card
+png('bank-logo.png', 54, 54, white, [
+  [9, 9, 36, 36, red],
+  [15, 15, 24, 6, white],
+  [24, 21, 6, 18, white],
+  [15, 33, 24, 6, white],
+]);

@@ -1,6 +1,9 @@
-import { BLE, toU32Int } from 'wyv-bluetooth';
+import { BLE, toU32Int, u8 } from 'wyv-bluetooth';
 import {
+  buildAnswerFrame,
+  buildCmdResponse,
   makeLogRecord,
+  type SimAnswer,
   type SimReply,
   type SimRequestFrame,
   SimulatedCentral,
@@ -10,13 +13,16 @@ import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
-import { SIM_JJ_MACS, SIM_JJ_NEARBY } from './jj-seed';
+import { SIM_JJ_CARD_CODE, SIM_JJ_MACS, SIM_JJ_NEARBY } from './jj-seed';
 import {
   answerServerCommand,
   decodeServerCommand,
+  SimCardKey,
   SimCmdKey,
+  SimLockOp,
   type SimLockServiceView,
   simJJKeyRecords,
+  simLockCards,
   simLockDevices,
   simLockPasswords,
   simLockPrints,
@@ -39,9 +45,67 @@ export const SIM_LOCK_PASSWORDS: readonly (readonly [authId: number, password: s
   [7103, '802468', false],
 ];
 
+/** How long a lock reading cards on its own waits before a card is held to it. */
+export const SIM_CARD_AUTO_MS = 2000;
+
+const cardText = new TextEncoder();
+let autoCardSeq = 0;
+
 /** An "ulk" lock that checks the service's commands (form, MAC, time window) before acting. */
 export class SimUlkLock extends SimulatedLock {
+  /** "auto": a new card comes 2 s after the lock is ready; "held": only when `presentCard` brings one. */
+  cardReader: 'auto' | 'held' = 'auto';
+  private cardWait: { deliver: (code: string) => void; timer?: ReturnType<typeof setTimeout> } | null = null;
+
+  /** Whether the lock waits for a card now. */
+  get waitingForCard(): boolean {
+    return this.cardWait !== null;
+  }
+
+  /** Holds a card to a lock that waits for one; false when none waits. */
+  presentCard(code: string): boolean {
+    const wait = this.cardWait;
+    if (!wait) return false;
+    wait.deliver(code);
+    return true;
+  }
+
+  private endCardWait(): void {
+    if (this.cardWait?.timer !== undefined) clearTimeout(this.cardWait.timer);
+    this.cardWait = null;
+  }
+
+  /** A card registration: ready at once, then the card read (code 7 for one the lock holds). */
+  private cardDialogue(bytes: Uint8Array): SimReply {
+    const outcome = answerServerCommand(3, bytes, this);
+    if (outcome.resultCode) return { resultCode: outcome.resultCode };
+    this.serverCommands.push({ cmd: 3, bytes: bytes.slice() });
+    const trackId = toU32Int(bytes);
+    const inner = (stage: 1 | 2, klvs: [number, Uint8Array][] = []) =>
+      buildCmdResponse({ trackId, lockTime: this.lockTime, klvs: [[SimCardKey.stage, u8(stage)], ...klvs] });
+    const deliver = (code: string) => {
+      this.endCardWait();
+      const cards = simLockCards(this);
+      const read: SimAnswer = cards.has(code)
+        ? { resultCode: 7 }
+        : { klvs: [[3, inner(2, [[SimCardKey.cardCode, cardText.encode(code)]])]] };
+      if (!cards.has(code)) cards.add(code);
+      this.notify(buildAnswerFrame(3, read));
+    };
+    this.cardWait = { deliver };
+    if (this.cardReader === 'auto') {
+      autoCardSeq += 1;
+      const code = `E0${String(autoCardSeq).padStart(6, '0')}`;
+      this.cardWait.timer = setTimeout(() => deliver(code), SIM_CARD_AUTO_MS);
+    }
+    return { klvs: [[3, inner(1)]] };
+  }
+
   protected override answer(request: SimRequestFrame): SimReply {
+    // a new request ends a card read the app gave up on
+    this.endCardWait();
+    const server = request.cmd === 3 ? request.get(1) : undefined;
+    if (server && decodeServerCommand(server)?.op === SimLockOp.jjCard) return this.cardDialogue(server);
     if (request.cmd === 8) {
       const bytes = request.get(1) ?? new Uint8Array(0);
       const outcome = answerServerCommand(8, bytes, this);
@@ -100,6 +164,9 @@ export function createSimCentral(): SimulatedCentral {
   return central;
 }
 
+/** Presses a JJ lock takes for one fingerprint, as the service's default asks. */
+const JJ_PRESSES = 6;
+
 /** The JJ locks: the tenant's bound ones, and three nearby that wait for a binding. */
 function addSimJJLocks(central: SimulatedCentral): void {
   const locks = [
@@ -108,15 +175,23 @@ function addSimJJLocks(central: SimulatedCentral): void {
       name: 'JJ01',
       rssi: -55,
       keyRecords: simJJKeyRecords(),
+      fingerprintPresses: JJ_PRESSES,
       onServerCommand: answerServerCommand,
     }),
-    new SimUlkLock({ mac: SIM_JJ_MACS.key, name: 'JJ02', rssi: -65, onServerCommand: answerServerCommand }),
+    new SimUlkLock({
+      mac: SIM_JJ_MACS.key,
+      name: 'JJ02',
+      rssi: -65,
+      fingerprintPresses: JJ_PRESSES,
+      onServerCommand: answerServerCommand,
+    }),
     new SimUlkLock({
       mac: SIM_JJ_MACS.auth,
       name: 'JJ04',
       rssi: -75,
       status: { powerPercent: 33 },
       keyRecords: simJJKeyRecords(),
+      fingerprintPresses: JJ_PRESSES,
       onServerCommand: answerServerCommand,
     }),
     new SimUlkLock({
@@ -141,6 +216,8 @@ function addSimJJLocks(central: SimulatedCentral): void {
       onServerCommand: answerServerCommand,
     }),
   ];
+  // the administered lock holds the card the service has on record for it
+  simLockCards(locks[0]).add(SIM_JJ_CARD_CODE);
   for (const lock of locks) {
     simLockDevices.set(lock.mac, lock);
     central.addDevice(lock);
@@ -196,6 +273,12 @@ export interface SimJJControl {
   addLogs(mac: string, count: number): void;
   /** The lock's clock minus the phone's, in seconds. */
   clockOffset(mac: string): number;
+  /** Held: the lock reads a card only when `presentCard` brings one; else one comes 2 s after it is ready. */
+  holdCards(mac: string, held: boolean): void;
+  /** Holds the card `code` to a lock waiting for one; false when none waits. */
+  presentCard(mac: string, code: string): boolean;
+  /** Whether the lock waits for a card. */
+  waitingForCard(mac: string): boolean;
 }
 
 declare global {
@@ -234,6 +317,18 @@ function exposeJJControl(central: SimulatedCentral): void {
       }
     },
     clockOffset: (mac) => lock(mac)?.clockOffsetSeconds ?? 0,
+    holdCards: (mac, held) => {
+      const found = lock(mac);
+      if (found instanceof SimUlkLock) found.cardReader = held ? 'held' : 'auto';
+    },
+    presentCard: (mac, code) => {
+      const found = lock(mac);
+      return found instanceof SimUlkLock && found.presentCard(code);
+    },
+    waitingForCard: (mac) => {
+      const found = lock(mac);
+      return found instanceof SimUlkLock && found.waitingForCard;
+    },
   };
 }
 

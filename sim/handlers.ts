@@ -18,6 +18,7 @@ import { identityHandlers } from './handlers/identity';
 import { insuranceHandlers } from './handlers/insurance';
 import { invoiceHandlers } from './handlers/invoices';
 import { jjBindingHandlers } from './handlers/jj-binding';
+import { jjCardHandlers } from './handlers/jj-cards';
 import { jjConfigHandlers } from './handlers/jj-config';
 import { jjFingerprintHandlers } from './handlers/jj-fingerprints';
 import { jjKeyHandlers } from './handlers/jj-keys';
@@ -38,13 +39,17 @@ import { meterHandlers } from './handlers/meters';
 import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
 import { reserveHandlers } from './handlers/reserve';
+import { scanRouterHandlers } from './handlers/scan-router';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
 import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
 import { walletBankHandlers } from './handlers/wallet-banks';
+import { walletCardHandlers } from './handlers/wallet-cards';
 import { walletDocumentHandlers } from './handlers/wallet-documents';
+import { walletMoneyHandlers } from './handlers/wallet-money';
+import { walletPasswordHandlers } from './handlers/wallet-password';
 import { webHandlers } from './handlers/web';
 import { workOrderHandlers } from './handlers/work-orders';
 import type { SimStore } from './store';
@@ -54,9 +59,13 @@ export function createHandlers(store: SimStore): HttpHandler[] {
   return [
     // the receiving account's documents and the identity-number check, before the wallet's
     ...walletDocumentHandlers(store),
+    // the card binding before the wallet's own answers
+    ...walletCardHandlers(store),
     // before the living tab's and the account's wallet answers, which it answers for wallet tenants
     ...walletHandlers(store),
+    ...walletPasswordHandlers(store),
     ...walletBankHandlers(store),
+    ...walletMoneyHandlers(store),
     // before the contract record's path, which would take "my-section" for a contract id
     ...livingSectionHandlers(store),
     // the history list before the record's path; the record tenants' bills before the bill service
@@ -78,6 +87,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...jjLogHandlers(store),
     ...jjPasswordHandlers(store),
     ...jjFingerprintHandlers(store),
+    ...jjCardHandlers(store),
     ...devListHandlers(),
     ...deviceHandlers(store),
     ...webHandlers(store),
@@ -91,6 +101,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...meterHandlers(store),
     ...meterRecordHandlers(store),
     ...vevMeterHandlers(store),
+    ...scanRouterHandlers(store),
     ...lockManageHandlers(store),
     ...livingHandlers(store),
     // before the bills: the first payment's plans and split

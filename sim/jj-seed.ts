@@ -25,6 +25,9 @@ export const SIM_JJ_NEARBY = {
   elsewhere: 'C8:47:8C:20:B3:03',
 } as const;
 
+/** The number of the card the administered lock and the service hold at the start. */
+export const SIM_JJ_CARD_CODE = 'A1B2C3D4';
+
 /** What the pre-check says of the lock another account holds. */
 export const SIM_JJ_ELSEWHERE_ALIAS = '该门锁已被其他账号绑定';
 

@@ -44,6 +44,8 @@ export enum SimLockOp {
   jjUploadKey = 0x26,
   // the JJ family's credentials: passwords, cards and fingerprints written to the lock
   jjCredential = 0x30,
+  /** A card registration: the lock answers when ready, then with the card it read. */
+  jjCard = 0x31,
 }
 
 /** KLV keys inside a server command. */
@@ -76,7 +78,16 @@ export const LOCK_COMMAND_OF_OP: Readonly<Record<SimLockOp, number>> = {
   [SimLockOp.jjSetting]: 3,
   [SimLockOp.jjUploadKey]: 10,
   [SimLockOp.jjCredential]: 3,
+  [SimLockOp.jjCard]: 3,
 };
+
+/** KLV keys inside a JJ lock's answers to a card registration. */
+export const SimCardKey = {
+  /** 1: ready to read a card; 2: the card read. */
+  stage: 1,
+  /** The card's number, ASCII. */
+  cardCode: 2,
+} as const;
 
 /** A keypad password the lock keeps for an authorisation; `used` once typed on the keypad. */
 export interface SimLockPassword {
@@ -86,6 +97,17 @@ export interface SimLockPassword {
 
 const lockPasswords = new WeakMap<SimulatedLock, Map<number, SimLockPassword>>();
 const lockPrints = new WeakMap<SimulatedLock, Map<number, number>>();
+const lockCards = new WeakMap<SimulatedLock, Set<string>>();
+
+/** The card numbers a lock has registered. */
+export function simLockCards(lock: SimulatedLock): Set<string> {
+  let set = lockCards.get(lock);
+  if (!set) {
+    set = new Set();
+    lockCards.set(lock, set);
+  }
+  return set;
+}
 
 /** The keypad passwords of a lock, by `authId`. */
 export function simLockPasswords(lock: SimulatedLock): Map<number, SimLockPassword> {

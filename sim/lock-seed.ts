@@ -260,9 +260,11 @@ export function issueCommand(
   op: SimLockOp,
   window: { from: Date; to: Date },
   klvs: readonly (readonly [number, Uint8Array])[] = [],
+  /** The lock's MAC when it has no record here (a JJ lock by its own id). */
+  lockMac?: string,
 ): { cmdId: string; cmdType: string; cmd: string } {
   const record = state.records.get(lockId);
-  const mac = String(record?.sequenceId ?? '');
+  const mac = lockMac ?? String(record?.sequenceId ?? '');
   state.nextTrackId += 1;
   const trackId = state.nextTrackId;
   const cmdId = String(trackId);

@@ -1,4 +1,5 @@
 import { simMeterService } from './handlers/meters';
+import { simScanService } from './handlers/scan-router';
 import { queueVevRecharge, type SimVevNextTask, simVevService } from './handlers/vev-meters';
 import { type SimMeterScript, scriptSimMeter, setSimMeterInRange, simMeterDevices } from './meters';
 
@@ -23,6 +24,10 @@ export interface SimMeterControl {
   vevReports(): Record<string, unknown>[];
   /** The vev recharge tasks still pending. */
   vevPending(): string[];
+  /** The scan router's next answer fails with this text. */
+  failNextScan(message: string): void;
+  /** The texts the scan router was asked about. */
+  scanned(): string[];
 }
 
 export const simMeterControl: SimMeterControl = {
@@ -40,4 +45,8 @@ export const simMeterControl: SimMeterControl = {
   queueRecharge: queueVevRecharge,
   vevReports: () => simVevService.reports.map((r) => ({ ...r })),
   vevPending: () => simVevService.recharges.map((r) => r.deviceTaskTodoId),
+  failNextScan: (message) => {
+    simScanService.failNext = message;
+  },
+  scanned: () => [...simScanService.asked],
 };

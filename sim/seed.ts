@@ -12,6 +12,7 @@ import {
 import { houseListingSeed, type SimHouseListingSeed } from './house-seed';
 import type { SimJJData } from './jj-seed';
 import { METER_PHONE, meterTenantData, type SimMeterRecord } from './meter-seed';
+import { SCAN_METER_PHONE, scanMeterTenantData } from './scan-meter-seed';
 import { VEV_METER_PHONE, vevMeterTenantData } from './vev-meter-seed';
 import type { SimWalletSetting } from './wallet-seed';
 import { type SimWorkOrders, workOrderSeed } from './work-order-seed';
@@ -173,6 +174,7 @@ export function seedTenants(): Map<string, SimTenant> {
     [DEVICE_PHONE, { phone: DEVICE_PHONE, data: homeDeviceTenantData() }],
     [METER_PHONE, { phone: METER_PHONE, data: meterTenantData() }],
     [VEV_METER_PHONE, { phone: VEV_METER_PHONE, data: vevMeterTenantData() }],
+    [SCAN_METER_PHONE, { phone: SCAN_METER_PHONE, data: scanMeterTenantData() }],
     [
       NO_HOUSE_PHONE,
       { phone: NO_HOUSE_PHONE, data: { ...newTenantData(NO_HOUSE_PHONE, 9102), home: emptyHome() } },

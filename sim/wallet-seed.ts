@@ -12,6 +12,16 @@ export interface SimWalletTrade {
   income: boolean;
   time: Date;
   balanceFen: number;
+  /** A withdrawal's progress: 2 arrived, 99 failed, any other value in progress (default arrived). */
+  status?: number;
+  /** Why a withdrawal failed. */
+  msg?: string;
+  /** When a withdrawal arrived. */
+  finishTime?: Date;
+  /** A payment's undoing: 1 once asked for (then under review). */
+  refundStatus?: number;
+  /** The reason given with the undoing, as received. */
+  refundReason?: string;
 }
 
 export interface SimWallet {
@@ -21,6 +31,10 @@ export interface SimWallet {
   card: boolean;
   /** The pay password is set. */
   password: boolean;
+  /** The bound card as the merchant record shows it (default a 招商银行 card). */
+  boundCard?: { cardNo: string; bankName: string; bankLogo: string };
+  /** The body of the last card binding, as received. */
+  lastBindBody?: Record<string, unknown>;
   /** The digest it was set with (see wallet-password.ts); a set password without one is the preset's. */
   passwordDigest?: string;
   /** Wrong pay passwords in a row, and the time (ms) until which the account stays locked. */
@@ -38,6 +52,16 @@ export interface SimWallet {
   trades: SimWalletTrade[];
   /** The query of the last trades request, as received. */
   lastTradesQuery?: Record<string, string>;
+  /** What may be withdrawn, in yuan as decimal text (default the balance). */
+  availableAmt?: string;
+  /** The bank's note on a frozen part of the balance. */
+  frozenRemark?: string;
+  /** How withdrawals in progress end when next read (default: they stay in progress). */
+  withdrawalOutcome?: 'arrived' | 'failed';
+  /** Calls whose next answer is lost after the call took effect ('withdraw', 'refund'). */
+  dropAnswers?: string[];
+  /** The body of the last withdrawal order; `amount` as its number token's text. */
+  lastWithdrawal?: Record<string, unknown>;
 }
 
 /** What a journey or test may set through `window.__sim.tenant(phone).data.wallet`. */
@@ -58,6 +82,16 @@ export const WALLET_REJECTED_PHONE = '13800138355';
 export const WALLET_NO_PASSWORD_PHONE = '13800138356';
 /** Documents rejected; their record's `files` text is no JSON list (sim/wallet-documents-seed.ts). */
 export const WALLET_BAD_FILES_PHONE = '13800138500';
+/** A wallet whose pay password the journeys change. */
+export const WALLET_PWD_CHANGE_PHONE = '13800138440';
+/** No card and no pay password: a card is added, then the first password set. */
+export const WALLET_FIRST_CARD_PHONE = '13800138480';
+/** No card, account in use: a card is bound through the change-card page. */
+export const WALLET_CHANGE_CARD_PHONE = '13800138481';
+export const WALLET_WITHDRAW_PHONE = '13800138460';
+export const WALLET_LOST_ANSWER_PHONE = '13800138461';
+export const WALLET_REFUND_PHONE = '13800138462';
+export const WALLET_FORGOT_PHONE = '13800138463';
 
 export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_PHONE]: {},
@@ -68,6 +102,13 @@ export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
   [WALLET_NO_PASSWORD_PHONE]: { password: false },
   [WALLET_BAD_FILES_PHONE]: { dataStatus: 3 },
+  [WALLET_PWD_CHANGE_PHONE]: {},
+  [WALLET_FIRST_CARD_PHONE]: { card: false, dataStatus: 0, password: false },
+  [WALLET_CHANGE_CARD_PHONE]: { card: false, dataStatus: 2 },
+  [WALLET_WITHDRAW_PHONE]: { frozenRemark: '部分资金冻结中，解冻后可提现' },
+  [WALLET_LOST_ANSWER_PHONE]: { dropAnswers: ['withdraw'] },
+  [WALLET_REFUND_PHONE]: {},
+  [WALLET_FORGOT_PHONE]: {},
 };
 
 /** Whether the tenant's wallet is simulated here (a preset phone or a setting made through the store). */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
-import { base64Decode, parseKlvs, timestamp, toInt, u32 } from 'wyv-bluetooth';
+import { base64Decode, type CMDResponse, parseKlvs, timestamp, toInt, u32 } from 'wyv-bluetooth';
 import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok, paginateRecords } from '../envelope';
 import {
@@ -52,6 +52,12 @@ export function simJJDetail(jj: SimJJData, auth: SimJJAuth) {
 
 /** What a carried-out command changes at the service, by its operation id (credential handlers). */
 export const simJJOpEffects = new Map<number, () => void>();
+
+/**
+ * Commands the lock answers more than once, by operation id: each posted answer in turn; `more` while
+ * another is due, or the refusal's text.
+ */
+export const simJJOpDialogues = new Map<number, (answer: CMDResponse) => { more: boolean } | string>();
 
 /** A command of `op` for the lock, valid ±10 minutes; its operation id is kept for the answer. */
 export function issue(
@@ -154,7 +160,17 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
           ? answers.map((a) => readInnerAnswer(a))
           : [];
         if (inner.length === 0 || inner.some((a) => !a)) return fail(400, '回传数据无效');
-        if (op.op === 'readLog') {
+        const dialogue = simJJOpDialogues.get(id);
+        if (dialogue) {
+          const answer = inner[0];
+          if (!answer || answer.trackId !== id || answer.result !== 0) return fail(400, '门锁执行失败');
+          const step = dialogue(answer);
+          if (typeof step === 'string') return fail(400, step);
+          if (!step.more) {
+            delete jj.ops[id];
+            simJJOpDialogues.delete(id);
+          }
+        } else if (op.op === 'readLog') {
           jj.logs[op.bindDeviceId] = (jj.logs[op.bindDeviceId] ?? 0) + answers.length;
         } else if (applyKeyUpload(jj, op, inner)) {
           delete jj.ops[id];

@@ -18,6 +18,8 @@ export interface SimJJLogRecord {
 
 interface LockLogs {
   seeded: SimJJLogRecord[];
+  /** Credential changes the service carried out, newest first. */
+  changes: SimJJLogRecord[];
   /** The times the read-back records arrived, oldest first. */
   readTimes: string[];
 }
@@ -54,8 +56,7 @@ function seed(bindDeviceId: string): SimJJLogRecord[] {
   ];
 }
 
-/** The service's records of one lock, newest first. */
-export function simJJLogRecords(jj: SimJJData, bindDeviceId: string): SimJJLogRecord[] {
+function logsOf(jj: SimJJData, bindDeviceId: string): LockLogs {
   let locks = state.get(jj);
   if (!locks) {
     locks = new Map();
@@ -63,9 +64,24 @@ export function simJJLogRecords(jj: SimJJData, bindDeviceId: string): SimJJLogRe
   }
   let logs = locks.get(bindDeviceId);
   if (!logs) {
-    logs = { seeded: seed(bindDeviceId), readTimes: [] };
+    logs = { seeded: seed(bindDeviceId), changes: [], readTimes: [] };
     locks.set(bindDeviceId, logs);
   }
+  return logs;
+}
+
+/** Records a credential change of the lock, now. */
+export function addSimJJLog(
+  jj: SimJJData,
+  bindDeviceId: string,
+  change: Omit<SimJJLogRecord, 'opTime'>,
+): void {
+  logsOf(jj, bindDeviceId).changes.unshift({ opTime: dayjs().format(FORMAT), ...change });
+}
+
+/** The service's records of one lock, newest first. */
+export function simJJLogRecords(jj: SimJJData, bindDeviceId: string): SimJJLogRecord[] {
+  const logs = logsOf(jj, bindDeviceId);
   const received = jj.logs[bindDeviceId] ?? 0;
   while (logs.readTimes.length < received) logs.readTimes.push(dayjs().format(FORMAT));
   const alias = jj.auths.find((a) => a.bindDeviceId === bindDeviceId)?.alias ?? '';
@@ -78,7 +94,10 @@ export function simJJLogRecords(jj: SimJJData, bindDeviceId: string): SimJJLogRe
       businessOpDesc: '蓝牙开锁',
     }),
   );
-  return [...read.reverse(), ...logs.seeded];
+  // newest first; a change and a read record of one second keep the order they came in
+  return [...read.reverse(), ...logs.changes]
+    .sort((a, b) => b.opTime.localeCompare(a.opTime))
+    .concat(logs.seeded);
 }
 
 export function jjLogHandlers(store: SimStore): HttpHandler[] {

@@ -142,9 +142,13 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
 
     http.post(
       apiPath(`${base}/:lockId/getSetTimeCmd`),
-      withSession(store, async ({ request, params }) => {
+      withSession(store, async ({ request, params }, tenant) => {
         const record = recordOf(params.lockId);
-        if (!record) return fail(404, '门锁不存在');
+        // a JJ lock's clock is set here too, by its own id
+        const jjLock = record
+          ? undefined
+          : tenant.data.jj?.locks.find((l) => l.lockOwnId === Number(params.lockId));
+        if (!record && !jjLock) return fail(404, '门锁不存在');
         if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
           return fail(400, '参数错误');
         }
@@ -159,9 +163,15 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
           return fail(400, '参数错误');
         }
         return ok(
-          issueCommand(state(), Number(params.lockId), 'SETTIME', SimLockOp.setTime, serviceWindow(), [
-            [SimCmdKey.controlTime, u32(timestamp(control.toDate()))],
-          ]),
+          issueCommand(
+            state(),
+            Number(params.lockId),
+            'SETTIME',
+            SimLockOp.setTime,
+            serviceWindow(),
+            [[SimCmdKey.controlTime, u32(timestamp(control.toDate()))]],
+            jjLock?.mac,
+          ),
         );
       }),
     ),

@@ -136,7 +136,12 @@ export function meterHandlers(store: SimStore): HttpHandler[] {
       withSession(store, ({ request }, tenant) => {
         if (!tenant.data.meters) return undefined;
         const query = new URL(request.url).searchParams;
-        const record = recordOf(tenant, query.get('deviceId'));
+        // a meter with several accounts answers the one asked for
+        const account = Number(query.get('meterValueId'));
+        const record =
+          tenant.data.meters.find(
+            (r) => r.deviceId === Number(query.get('deviceId')) && r.meterValueId === account,
+          ) ?? recordOf(tenant, query.get('deviceId'));
         if (!record) return fail(404, '设备不存在');
         const { gwaddr: _mac, ...shown } = record;
         return ok(shown);

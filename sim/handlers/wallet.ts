@@ -16,7 +16,7 @@ import {
 // other areas also answer fall through for tenants without a simulated wallet.
 
 const merchants = 'tapp/v1/sua-merchants';
-const kAccountId = 501;
+export const kAccountId = 501;
 export const kShroffAccountId = 601;
 const kCardNo = '6222 **** **** 1234';
 const kNoUpperLimit = 99_999_999;
@@ -30,12 +30,17 @@ function summary(wallet: SimWallet) {
   };
 }
 
+/** The bound card: the one bound in the simulation, else the preset's. */
+export function boundCardOf(wallet: SimWallet) {
+  return wallet.boundCard ?? { cardNo: kCardNo, bankName: '招商银行', bankLogo: '/sim-media/bank-logo.png' };
+}
+
 function merchantRecord(wallet: SimWallet) {
   return {
     isBanding: wallet.card ? 1 : 0,
     dataStatus: wallet.dataStatus,
     authorizeFlag: wallet.authorizeFlag,
-    merAccListResp: wallet.card ? { cardNo: kCardNo, bankName: '招商银行', bankLogo: '' } : null,
+    merAccListResp: wallet.card ? boundCardOf(wallet) : null,
   };
 }
 
@@ -156,13 +161,13 @@ export function walletHandlers(store: SimStore): HttpHandler[] {
         if (Number(params.id) !== kAccountId) return fail(4004, '账户不存在');
         return ok({
           id: kAccountId,
-          bankLogo: '',
-          bankName: wallet.card ? '招商银行' : '',
+          bankLogo: wallet.card ? boundCardOf(wallet).bankLogo : '',
+          bankName: wallet.card ? boundCardOf(wallet).bankName : '',
           repName: tenant.data.user.firstName ?? '',
-          cardNo: wallet.card ? kCardNo : '',
-          avalRemote: fenText(Math.round(Number(wallet.totalAmt) * 100)),
-          frozenRemark: '',
-          shroffAccount: wallet.card ? kCardNo : '',
+          cardNo: wallet.card ? boundCardOf(wallet).cardNo : '',
+          avalRemote: fenText(Math.round(Number(wallet.availableAmt ?? wallet.totalAmt) * 100)),
+          frozenRemark: wallet.frozenRemark ?? '',
+          shroffAccount: wallet.card ? boundCardOf(wallet).cardNo : '',
         });
       }),
     ),

@@ -16,6 +16,7 @@ const PAGES: Record<string, string> = {
   'protocol/credit-agreement.html': 'credit-agreement.html',
   'protocol/alipay-discount-deposit.html': 'alipay-discount-deposit.html',
   'protocol/bill-split-privacy.html': 'bill-split-privacy.html',
+  'protocol/e-account-privacy.html': 'e-account-privacy.html',
   'protocol/refund-agreement.html': 'refund-agreement.html',
   'wap/about/about-service.html': 'about-service.html',
   'protocol/wyv-third-auth-protocol.html': 'third-auth-protocol.html',

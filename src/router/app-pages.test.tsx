@@ -12,9 +12,7 @@ import { Navigator } from './navigator';
 import type { RouteArguments } from './route';
 
 // pages load with their first visit; have them loaded before the tests look
-beforeAll(() =>
-  Promise.all([import('@/features/main/not-found-page'), import('@/features/main/pending-page')]),
-);
+beforeAll(() => import('@/features/main/not-found-page'));
 
 /** The named routes in the order the navigator searches them. */
 const NAMED_ROUTES = [
@@ -246,6 +244,19 @@ describe('RouteReaders', () => {
       RouteReaders.scanEle,
       { code: 'https://q.example.com/m?c=1', type: '2' },
       { code: 'https://q.example.com/m?c=1', type: 2 },
+    ],
+    [
+      'scanEle scanned',
+      RouteReaders.scanEle,
+      { code: 'SCN1A4401', type: '1' },
+      { code: 'SCN1A4401', type: 1 },
+    ],
+    // a link from outside carries no type: the page routes the code first
+    [
+      'scanEle from a link',
+      RouteReaders.scanEle,
+      { code: 'https://q.example.com/q/SCN1A4401' },
+      { code: 'https://q.example.com/q/SCN1A4401', type: 0 },
     ],
     [
       'contractPay',

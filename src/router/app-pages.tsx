@@ -25,9 +25,6 @@ const MainTabPage = lazy(() =>
 const NotFoundPage = lazy(() =>
   import('@/features/main/not-found-page').then((m) => ({ default: m.NotFoundPage })),
 );
-const PendingPage = lazy(() =>
-  import('@/features/main/pending-page').then((m) => ({ default: m.PendingPage })),
-);
 const RichWebviewPage = lazy(() =>
   import('@/features/web/rich-webview-page').then((m) => ({ default: m.RichWebviewPage })),
 );
@@ -90,6 +87,9 @@ const AmmeterDetailPage = lazy(() =>
 );
 const ScanContentPage = lazy(() =>
   import('@/features/device/scan/scan-content-page').then((m) => ({ default: m.ScanContentPage })),
+);
+const ScanElePage = lazy(() =>
+  import('@/features/device/scan/scan-ele-page').then((m) => ({ default: m.ScanElePage })),
 );
 const VevAmmeterDetailPage = lazy(() =>
   import('@/features/device/vev-ammeter/vev-ammeter-detail-page').then((m) => ({
@@ -239,11 +239,6 @@ export const RouteReaders = {
   },
 } satisfies Record<string, Reader>;
 
-/** A page of a later feature: its name and what its route reads. */
-function pending(title: string, reader?: Reader, def: Omit<RouteDef, 'builder'> = {}): RouteDef {
-  return { ...def, builder: (args) => <PendingPage title={title} read={reader?.(args)} /> };
-}
-
 const external = { external: true } as const;
 
 /** The named routes, in the order the navigator searches them, and "/404". */
@@ -349,7 +344,8 @@ const pages: RouteTable = {
     builder: (args) => <OrderDetailPage {...RouteReaders.orderDetailPage(args)} />,
     ...external,
   },
-  '/scanEle': pending('ScanElePage', RouteReaders.scanEle, external),
+  // a code from outside (a link without `type`) goes to the scan router first
+  '/scanEle': { builder: (args) => <ScanElePage {...RouteReaders.scanEle(args)} />, ...external },
   '/contractPay': { builder: (args) => <ContractPayPage {...RouteReaders.contractPay(args)} />, ...external },
   '/lockDetail': {
     builder: (args) => <LockDetailPage {...RouteReaders.lockDetail(args)} />,

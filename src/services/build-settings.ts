@@ -206,6 +206,14 @@ export const BuildSettings = {
       .map((scheme) => scheme.trim().toLowerCase())
       .filter(Boolean);
   },
+  /** Id of the WeChat mini program that previews a scanned meter it serves; none when not set. */
+  get wechatDevicePreviewMiniProgramId(): string | undefined {
+    return optionalText('VITE_WECHAT_DEVICE_PREVIEW_MINI_PROGRAM_ID');
+  },
+  /** Id of the WeChat mini program that opens an account of a meter it serves; none when not set. */
+  get wechatMeterMiniProgramId(): string | undefined {
+    return optionalText('VITE_WECHAT_METER_MINI_PROGRAM_ID');
+  },
   /** Id of the zelvo edition's main-tab WeChat mini program (opened from the main tab bar). */
   get zelvoMainTabMiniProgramId(): string | undefined {
     return optionalText('VITE_ZELVO_MAIN_TAB_MINI_PROGRAM_ID');

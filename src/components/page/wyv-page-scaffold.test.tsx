@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { CustomKeyboard, KeyboardInsets } from 'g-keyboard';
 import { mountPages } from '@/testing/app-harness';
 import { NavigationBarBackButton } from './navigation-bar-back-button';
 import { WyvPageScaffold } from './wyv-page-scaffold';
@@ -130,5 +131,32 @@ describe('WyvPageScaffold', () => {
     mountPages(<WyvPageScaffold title="设置" backgroundColor="rgb(255, 255, 255)" />);
     expect(screen.getByTestId('wyv-page-scaffold').style.background).toBe('rgb(255, 255, 255)');
     expect(bar().style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  describe("the app's own keyboard", () => {
+    afterEach(() => {
+      CustomKeyboard.keyboardHeight.value = 0;
+    });
+
+    const page = () => screen.getByTestId('wyv-page-scaffold');
+
+    async function openKeyboard(height: number) {
+      await act(async () => {
+        CustomKeyboard.keyboardHeight.value = height;
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      });
+    }
+
+    it.each([
+      ['inside a keyboard root it shrinks above it', true, true, 'calc(100% - 244px)'],
+      ['outside one it keeps its height', false, true, ''],
+      ['a page that does not resize keeps its height', true, false, ''],
+    ])('%s', async (_name, hosted, resize, height) => {
+      const scaffold = <WyvPageScaffold title="交易密码" resizeForKeyboard={resize} />;
+      mountPages(hosted ? <KeyboardInsets>{scaffold}</KeyboardInsets> : scaffold);
+      expect(page().style.height).toBe('');
+      await openKeyboard(244);
+      expect(page().style.height).toBe(height);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useViewInsetsBottom } from 'g-keyboard';
 import { Children, type PointerEvent, type ReactNode, useRef } from 'react';
 import { dismissKeyboard } from '@/components/modal-close';
 import { themeVar } from '@/theme/colors';
@@ -22,7 +23,7 @@ export interface WyvPageScaffoldProps {
   slivers?: ReactNode;
   /** Page and bar background (default the theme's background colour). */
   backgroundColor?: string;
-  /** Whether the page shrinks above the on-screen keyboard (default true). */
+  /** Whether the page shrinks above the system keyboard and the app's own keyboard (default true). */
   resizeForKeyboard?: boolean;
   /** Laid out under the scroll area; it never covers content. */
   footerBuilder?: () => ReactNode;
@@ -43,7 +44,10 @@ export function WyvPageScaffold({
   bottomBuilder,
 }: WyvPageScaffoldProps) {
   useRouteTitle(title);
-  const keyboard = useKeyboardInset(resizeForKeyboard);
+  const system = useKeyboardInset(resizeForKeyboard);
+  // the open custom keyboard of an enclosing keyboard host (0 outside one)
+  const custom = useViewInsetsBottom();
+  const keyboard = resizeForKeyboard ? Math.max(system, custom) : 0;
   const dragStart = useRef<number | undefined>(undefined);
   const body = Children.toArray(children);
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MediaPermissionStatus, setMediaPicker } from '@/components/dialogs/media-picker';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
@@ -56,6 +56,8 @@ const house = (id: string, contracts: unknown[], extra: Record<string, unknown> 
   ...extra,
 });
 
+// the scanner loads with its first opening
+beforeAll(() => import('@/features/device/scan/scan-qr-page'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -112,6 +114,6 @@ describe('HomeHouseInfo', () => {
       expect(picker.requestCamera).toHaveBeenCalledOnce();
     }
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(screen.queryByText('ScanQrPage') !== null).toBe(opened);
+    expect(screen.queryByTestId('scan-qr-page') !== null).toBe(opened);
   });
 });

@@ -5,7 +5,6 @@ import { currentMediaPicker } from '@/components/dialogs/media-picker';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { FitText } from '@/components/forms/fit-text';
 import { showHouseSheet } from '@/components/sheets/house-sheet';
-import { PendingPage } from '@/features/main/pending-page';
 import { pushSettingPage } from '@/features/mine/setting/setting-road';
 import { TLHome } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
@@ -84,7 +83,9 @@ async function openScanner(navigator: Navigator): Promise<void> {
     if (choice !== 1) return;
     if ((await picker.requestCamera().catch(() => 'denied' as const)) !== 'granted') return;
   }
-  void navigator.push(() => createElement(PendingPage, { title: 'ScanQrPage' }), { name: 'ScanQrPage' });
+  // the camera and the decoder load with the scanner, never with the home tab
+  const { ScanQrPage } = await import('@/features/device/scan/scan-qr-page');
+  void navigator.push(() => createElement(ScanQrPage), { name: 'ScanQrPage' });
 }
 
 async function chooseHouse(home: HomePageController, navigator: Navigator): Promise<void> {

@@ -2,6 +2,7 @@ import { type ApiResult, BusinessError } from '@/services/http';
 import { AuthDeviceApi } from './auth-device-api';
 import { BindingApi } from './binding-api';
 import { BlueKeyApi } from './blue-key-api';
+import { CardApi } from './card/card-api';
 import { CommandApi } from './command-api';
 import { ConfigAPI } from './config-api';
 import { DeviceAPI } from './device-api';
@@ -15,6 +16,10 @@ export class API {
 
   static get binding(): typeof BindingApi {
     return BindingApi;
+  }
+
+  static get card(): typeof CardApi {
+    return CardApi;
   }
 
   static get command(): typeof CommandApi {

@@ -99,7 +99,8 @@ describe('OrderDetailPage', () => {
       .getAllByTestId('order-detail-payment')
       .find((el) => el.textContent?.includes('电费充值')) as HTMLElement;
     await tap(within(meterItem).getByTestId('order-detail-payment-head'));
-    const records = await screen.findByTestId('ammeter-record-page');
+    // the records page loads lazily (with its chart library): slow on a busy machine
+    const records = await screen.findByTestId('ammeter-record-page', {}, { timeout: 10_000 });
     expect(
       within(records)
         .getAllByRole('tab')

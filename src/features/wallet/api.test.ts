@@ -10,6 +10,7 @@ import { MemoryLogFileSystem } from '@/services/logging/memory-log-file-system';
 import { registerLogger } from '@/services/logging/register-logger';
 import { SentryManager } from '@/services/reporting/sentry-manager';
 import { recordingTransport } from '@/services/reporting/testing';
+import { Money } from '@/utils/money';
 import { simServer } from '../../../sim/node';
 import { Api } from './api';
 import { WalletApi } from './api/wallet-api';
@@ -246,11 +247,19 @@ const apiCases: Case[] = [
   ],
   [
     'withdraw sends the amount as a JSON number',
-    () => Api.withdraw(501, digest, 100.5),
+    () => Api.withdraw(501, digest, Money.floating('100.5')),
     'PUT',
     'tapp/v1/sua-cash/confirm',
     {},
     `{"merInfoId":501,"amount":100.5,"opType":10,"password":"${digest}","walletPlan":18}`,
+  ],
+  [
+    'withdraw keeps the ".0" of a whole floating amount',
+    () => Api.withdraw(501, digest, Money.floating('300')),
+    'PUT',
+    'tapp/v1/sua-cash/confirm',
+    {},
+    `{"merInfoId":501,"amount":300.0,"opType":10,"password":"${digest}","walletPlan":18}`,
   ],
 ];
 

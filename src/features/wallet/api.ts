@@ -1,4 +1,5 @@
 import { type ApiResult, get, type Parameters, post, put } from '@/services/http';
+import type { Money } from '@/utils/money';
 import { UrlPrefix } from './utils/url-prefix';
 
 /** Fixed plan value of the wallet's bank calls. */
@@ -96,8 +97,8 @@ export class Api {
   static refund = (id: number, tradeType: number, reason: string, password: string): Promise<ApiResult> =>
     get(`${merchants}/submit-refund`, { id, tradeType, reason, password });
 
-  /** `amount` goes as a JSON number. */
-  static withdraw = (merInfoId: number, password: string, amount: number): Promise<ApiResult> =>
+  /** `amount` goes as a JSON number: the token of its text (a floating 300 as 300.0). */
+  static withdraw = (merInfoId: number, password: string, amount: Money): Promise<ApiResult> =>
     put('tapp/v1/sua-cash/confirm', {
       merInfoId,
       amount,

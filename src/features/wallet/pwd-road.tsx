@@ -1,4 +1,3 @@
-import { PendingPage } from '@/features/main/pending-page';
 import { Nav, type Navigator } from '@/router/navigator';
 
 // The pay-password road, as the wallet's pages and the bank-card pages reach it. Each page
@@ -7,24 +6,22 @@ import { Nav, type Navigator } from '@/router/navigator';
 /** What the pay-password sheet completes with: confirmed, and then the password's digest. */
 export type PaymentPasswordPair = readonly [confirmed: boolean, digest?: string];
 
-function pushPending(title: string, read: Record<string, unknown> | undefined, navigator: Navigator) {
-  return navigator.push(() => <PendingPage title={title} read={read} />, { name: title });
-}
-
 /** The pay-password sheet on `navigator`: (true, digest) once the server accepted the password. */
 export async function showPassword(navigator: Navigator = Nav): Promise<PaymentPasswordPair> {
-  await pushPending('PaymentPasswordSheet', undefined, navigator);
-  return [false];
+  const sheet = await import('./pages/verify/pay-password-sheet');
+  return sheet.showPassword(navigator, { openBridge: pushPwdBridgePage });
 }
 
 /** The prompt to set a pay password first, with the caller's text. */
 export async function showPwdSheet(message: string, navigator: Navigator = Nav): Promise<void> {
-  await pushPending('PwdSheet', { message }, navigator);
+  const sheet = await import('./pages/verify/pay-password-sheet');
+  await sheet.showPwdSheet(message, navigator, pushPwdBridgePage);
 }
 
 /** The pay-password entry page: set, change or reset. */
 export async function pushPwdBridgePage(navigator: Navigator = Nav): Promise<void> {
-  await pushPending('PwdBridgePage', undefined, navigator);
+  const pages = await import('./pages/verify/pwd-bridge-page');
+  await pages.pushPwdBridgePage(navigator);
 }
 
 /**
@@ -36,8 +33,8 @@ export async function pushVerifyPassword(
   options: { forgot?: boolean } = {},
   navigator: Navigator = Nav,
 ): Promise<void> {
-  void onSuccess;
-  await pushPending('VerifyPassword', { forgot: options.forgot ?? false }, navigator);
+  const pages = await import('./pages/verify/pwd-bridge-page');
+  await pages.pushVerifyPassword(onSuccess, options, navigator);
 }
 
 /** The first entry of a new pay password: with the SMS code of a binding or reset, or the old digest. */
@@ -45,23 +42,20 @@ export async function pushSetPwdPage(
   args: { code?: string; oldDigest?: string },
   navigator: Navigator = Nav,
 ): Promise<void> {
-  await pushPending(
-    'SetPwdPage',
-    { hasCode: args.code !== undefined, hasOld: args.oldDigest !== undefined },
-    navigator,
-  );
+  const pages = await import('./pages/verify/set-pwd-page');
+  await pages.pushSetPwdPage(args, navigator);
 }
 
 /**
  * The SMS-code dialog: `onCode` gets the six digits typed. It never closes itself after a code; the
- * caller closes it (`closeModal` on the route it is given) once the code is accepted. Without `phone`
- * it loads the tenant's number; with one the countdown starts at once.
+ * caller closes it (`close`, which closes the dialog's own route) once the code is accepted. Without
+ * `phone` it loads the tenant's number; with one the countdown starts at once.
  */
 export async function showMgsCode(
   onCode: (code: string, close: () => void) => void,
   options: { phone?: string } = {},
   navigator: Navigator = Nav,
 ): Promise<void> {
-  void onCode;
-  await pushPending('MsgCodePage', { phone: options.phone !== undefined }, navigator);
+  const dialog = await import('./pages/verify/msg-code-page');
+  await dialog.showMgsCode(onCode, options, navigator);
 }

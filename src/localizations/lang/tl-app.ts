@@ -248,6 +248,28 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['支行名称', 'Branch'],
   ['持卡人', 'Card holder'],
   ['请选择联系人手机号', "Please enter the contact's mobile number"],
+  // Meter QR scan
+  ['二维码解析失败: ', 'The QR code could not be read: '],
+  // Wallet: bank cards
+  ['添加收款银行', 'Add a receiving bank'],
+  // Wallet: withdrawal, transaction detail and refund
+  ['重新提现', 'Withdraw again'],
+  ['返回', 'Back'],
+  ['到账失败', 'Transfer failed'],
+  ['提现银行卡', 'Withdrawal card'],
+  ['申请撤销打款', 'Request to undo the payment'],
+  ['提交申请', 'Submit'],
+  ['操作成功!', 'Done!'],
+  ['撤销打款原因不能包含emoji表情', 'The reason may not contain emoji'],
+  [
+    '为了保障您的资金安全，请先设置交易密码，再申请撤销打款。',
+    'To keep your funds safe, set a transaction password before asking to undo a payment.',
+  ],
+  ['*申请后若公寓审批通过，', '*Once the apartment approves the request, '],
+  [
+    '将即时从您的钱包转出，相应租约账单会变为未支付状态，请确定是否提交申请',
+    ' leave your wallet at once and the related lease bill becomes unpaid. Submit the request?',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

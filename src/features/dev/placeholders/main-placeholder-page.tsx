@@ -20,7 +20,7 @@ const OTHER_ROUTES: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ['/protocol', {}],
   ['/reserveList', {}],
   ['/socialActivity', {}],
-  ['/scanEle', { code: 'AB12', type: '2' }],
+  ['/scanEle', { code: 'SCN1A4401', type: '1' }],
   ['/scanContentPage', { content: 'WIFI:S:home;T:WPA;P:12345678;;' }],
   ['/oauth-third', { appId: 'demo-app', redirectUrl: 'https://example.com/cb', autoLaunch: '0' }],
   ['/upgradeModalPage', { newVersion: '1.2.0', description: '修复已知问题', downloadURL: '' }],

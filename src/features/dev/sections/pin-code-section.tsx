@@ -4,6 +4,7 @@ import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { useModalClose } from '@/components/modal-close';
 import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
 import { showABottomSheet } from '@/components/sheets';
+import { showPassword } from '@/features/wallet/pwd-road';
 import { PasswordKeyboard, WalletPinCodeField } from '@/features/wallet/widgets';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
@@ -92,6 +93,7 @@ export function PinCodeSection() {
   const [lockResult, setLockResult] = useState({ changed: '', done: 'none' });
   const [walletResult, setWalletResult] = useState('none');
   const [keypadResult, setKeypadResult] = useState('none');
+  const [sheetResult, setSheetResult] = useState('none');
 
   const openKeypad = async () => {
     const digits = await showABottomSheet<string>(<KeypadSheet />, {
@@ -102,6 +104,12 @@ export function PinCodeSection() {
       isScrollControlled: true,
     });
     setKeypadResult(digits === undefined ? 'none' : `done=${digits}`);
+  };
+
+  // the wallet's pay-password sheet, checked by the service for the tenant logged in
+  const openPaySheet = async () => {
+    const [confirmed, digest] = await showPassword(navigator);
+    setSheetResult(confirmed ? `confirmed digest=${digest?.length ?? 0} chars` : 'closed');
   };
 
   return (
@@ -165,6 +173,14 @@ export function PinCodeSection() {
         </button>
         <output className="pin-section__readout" data-testid="keypad-result">
           {keypadResult}
+        </output>
+      </div>
+      <div className="pin-section__row">
+        <button type="button" data-testid="pay-sheet-open" onClick={() => void openPaySheet()}>
+          {translate('请输入交易密码')}
+        </button>
+        <output className="pin-section__readout" data-testid="pay-sheet-result">
+          {sheetResult}
         </output>
       </div>
     </section>

@@ -1,34 +1,35 @@
-import type { Navigator } from '@/router/navigator';
-import { makeControllerObservable } from '@/services/controller';
-import type { ApiResult } from '@/services/http';
-import { JJPageProvider, type JJPageQuery } from '../jj-page-provider';
-import type { LogLockHost } from '../log/log-road';
+import {
+  type CredentialKind,
+  CredentialListProvider,
+  type CredentialLockHost,
+} from '../credential/credential-list-provider';
+import { LogType } from '../log/log-type';
 import { FingerPrintAPI } from './fingerprint-api';
 
 /** What the fingerprint pages need of the lock's detail controller. */
-export interface FpLockHost extends LogLockHost {
+export interface FpLockHost extends CredentialLockHost {
   readonly lockOwnId: number;
   readonly mac: string;
-  sendRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
 }
 
+/** Fingerprints among the lock's credentials. */
+export const fingerprintKind: CredentialKind = {
+  testId: 'jj-fp',
+  listTitle: '指纹管理',
+  detailTitle: '指纹详情',
+  noun: '指纹',
+  logType: LogType.fp,
+  listPages: FingerPrintAPI.listPages,
+  detail: FingerPrintAPI.fpDetail,
+  remove: FingerPrintAPI.deleteFp,
+  invalidCmd: FingerPrintAPI.getInvalidCmd,
+  updateCmd: FingerPrintAPI.getUpdateCmd,
+  updateAlias: FingerPrintAPI.updateAlias,
+};
+
 /** The fingerprints of one lock. */
-export class FingerprintListProvider extends JJPageProvider {
-  constructor(readonly detailProvider: FpLockHost) {
-    super(true);
-    makeControllerObservable(this, { detailProvider: false });
-  }
-
-  get bindDeviceId(): string {
-    return this.detailProvider.bindDeviceId;
-  }
-
-  protected requestPage(query: JJPageQuery): Promise<ApiResult> {
-    return FingerPrintAPI.listPages({ ...query, bindDeviceId: this.bindDeviceId });
-  }
-
-  /** A command for the lock over the detail's connection: none on success, else the text to show. */
-  sendRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null> {
-    return this.detailProvider.sendRequest(context, request);
+export class FingerprintListProvider extends CredentialListProvider<FpLockHost> {
+  constructor(detailProvider: FpLockHost) {
+    super(detailProvider, fingerprintKind);
   }
 }

@@ -16,8 +16,9 @@ import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { SIM_JJ_MACS } from '../../../../sim/jj-seed';
 import { simLockDevices } from '../../../../sim/lock-commands';
 import { simServer, simStore } from '../../../../sim/node';
+import { validityLines } from '../credential/credential-detail-page';
 import { fingerprintBody } from './add-fingerprint-pages';
-import { FingerprintDetailPage, fpValidityLines } from './fingerprint-detail-page';
+import { FingerprintDetailPage } from './fingerprint-detail-page';
 import { FingerprintListProvider } from './fingerprint-list-provider';
 import {
   JJ_FP_CALIBRATE,
@@ -203,6 +204,17 @@ describe('PutFingerprintProvider', () => {
     expect(provider.timeOut).toBe('');
   });
 
+  it.each([
+    { lockOwnId: 201, outcome: null, offset: 0 },
+    { lockOwnId: 8101, outcome: '门锁不存在', offset: -86_400 },
+  ])('the clock calibration goes through the door-lock service for lock $lockOwnId', async (row) => {
+    lock.clockOffsetSeconds = -86_400;
+    const provider = new PutFingerprintProvider(row.lockOwnId, MAC, 'jj-101', BODY);
+    expect(await provider.fixTime()).toBe(row.outcome);
+    expect(Math.abs(lock.clockOffsetSeconds - row.offset)).toBeLessThan(5);
+    provider.close();
+  });
+
   it('a service refusal of the start reaches the callback', async () => {
     const { failure } = await start(
       new PutFingerprintProvider(8101, MAC, 'jj-101', { ...BODY, bindDeviceId: 'bd-404' }),
@@ -238,7 +250,7 @@ describe('the start body', () => {
   });
 
   it('breaks the period at every "~"', () => {
-    expect(fpValidityLines('a~ b~ c~d')).toBe('a\nb\nc\nd');
+    expect(validityLines('a~ b~ c~d')).toBe('a\nb\nc\nd');
   });
 });
 

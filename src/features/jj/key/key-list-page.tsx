@@ -1,8 +1,4 @@
-import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { SearchFilter } from '@/components/filters';
-import { RefreshablePageScaffold } from '@/components/lists';
-import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
@@ -10,6 +6,7 @@ import type { JsonNode } from '@/utils/json-node';
 import { AuthAvatar } from '../auth/auth-avatar';
 import { isWarningRecord } from '../auth/auth-list-page';
 import { KeyType, keyTypeLabel } from '../auth-device-api';
+import { JJListScaffold } from '../jj-list-scaffold';
 import { primaryButton } from '../primary-button';
 import { pushCreateKeyTabPage } from './key-create-tab-page';
 import { pushKeyDetailPage } from './key-detail-page';
@@ -86,43 +83,24 @@ function KeyCard({ record, onTap }: { record: JsonNode; onTap: () => void }) {
   );
 }
 
-const Search = observer(function Search({ controller }: { controller: KeyListProvider }) {
-  return (
-    <SearchFilter
-      keyword={controller.keyword}
-      keepNavigationBar
-      hint={translate('搜索')}
-      onSearch={controller.onSearch}
-      testId="jj-key-search"
-    />
-  );
-});
-
 /** The Bluetooth keys of one lock, with the way to create one. */
 export function KeyManagerListPage({ detailProvider }: { detailProvider: KeyLockHost }) {
   const controller = useController(() => new KeyListProvider(detailProvider));
   const navigator = useNavigator();
   return (
-    <div className="jj-auth-page" data-testid="jj-key-list-page">
-      <NavigationBar title={translate('钥匙管理')} trailing={<Search controller={controller} />} />
-      <div className="jj-auth-page__list">
-        <RefreshablePageScaffold
-          controller={controller}
-          segmentsBuilder={(c) =>
-            c.dataList.map((record) => (
-              <KeyCard
-                key={record.get('bleId').stringValue}
-                record={record}
-                onTap={() => void pushKeyDetailPage(navigator, record.get('bleId').stringValue, c)}
-              />
-            ))
-          }
+    <JJListScaffold
+      controller={controller}
+      testId="jj-key"
+      title={translate('钥匙管理')}
+      recordBuilder={(record, c) => (
+        <KeyCard
+          key={record.get('bleId').stringValue}
+          record={record}
+          onTap={() => void pushKeyDetailPage(navigator, record.get('bleId').stringValue, c)}
         />
-      </div>
-      <div className="jj-auth-page__bottom">
-        {primaryButton(translate('创建钥匙'), () => void pushCreateKeyTabPage(navigator, controller))}
-      </div>
-    </div>
+      )}
+      bottom={primaryButton(translate('创建钥匙'), () => void pushCreateKeyTabPage(navigator, controller))}
+    />
   );
 }
 

@@ -5,7 +5,6 @@ import { ActivityIndicator } from '@/components/buttons';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { LocksPowerItem } from '@/features/device';
 import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
-import { PendingPage } from '@/features/main/pending-page';
 import { TLCommon, TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
@@ -54,13 +53,14 @@ export function openFunction(navigator: Navigator, controller: JJLockDetailProvi
     void import('../fp/fingerprint-list-page').then((m) => m.pushFingerprintListPage(navigator, controller));
     return;
   }
+  if (code === 'ic_card') {
+    void import('../card/card-list-page').then((m) => m.pushCardListPage(navigator, controller));
+    return;
+  }
   if (code === 'operation_records') {
     void import('../log/log-road').then((m) => m.pushLogListPage(navigator, controller, m.LogType.all));
     return;
   }
-  // pages of the family not built yet stand as pending pages showing what they are given
-  const read: Record<string, unknown> = { authId: controller.authId, bindDeviceId: controller.bindDeviceId };
-  void navigator.push(() => createElement(PendingPage, { title: tile.page, read }), { name: tile.page });
 }
 
 /** The circle's glyph (or spinner) and text for the adapter and device states. */

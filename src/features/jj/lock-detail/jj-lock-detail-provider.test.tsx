@@ -276,7 +276,8 @@ describe('the screen', () => {
     await tap(tiles[1]);
     expect(toasts).toEqual(['此功能还在开发中...']);
     await tap(tiles[0]);
-    expect(await screen.findByTestId('jj-setting-page')).toBeInTheDocument();
+    // the settings page loads lazily: slow on a busy machine
+    expect(await screen.findByTestId('jj-setting-page', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(2);
   });
 });

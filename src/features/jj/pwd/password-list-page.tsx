@@ -1,13 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { SearchFilter } from '@/components/filters';
-import { RefreshablePageScaffold } from '@/components/lists';
-import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { AuthAvatar } from '../auth/auth-avatar';
+import { JJListScaffold } from '../jj-list-scaffold';
 import { primaryButton } from '../primary-button';
 import { pushCreatePasswordTabPage } from './create-password-tab-page';
 import { pushPasswordDetailPage } from './password-detail-page';
@@ -55,43 +52,27 @@ function PasswordCard({ record, onTap }: { record: JsonNode; onTap: () => void }
   );
 }
 
-const Search = observer(function Search({ controller }: { controller: PasswordListProvider }) {
-  return (
-    <SearchFilter
-      keyword={controller.keyword}
-      keepNavigationBar
-      hint={translate('搜索')}
-      onSearch={controller.onSearch}
-      testId="jj-pwd-search"
-    />
-  );
-});
-
 /** The keypad passwords of one lock, with the way to add one. */
 export function PasswordListPage({ detailProvider }: { detailProvider: PwdLockHost }) {
   const controller = useController(() => new PasswordListProvider(detailProvider));
   const navigator = useNavigator();
   return (
-    <div className="jj-auth-page" data-testid="jj-pwd-list-page">
-      <NavigationBar title={translate('密码管理')} trailing={<Search controller={controller} />} />
-      <div className="jj-auth-page__list">
-        <RefreshablePageScaffold
-          controller={controller}
-          segmentsBuilder={(c) =>
-            c.dataList.map((record) => (
-              <PasswordCard
-                key={record.get('id').stringValue}
-                record={record}
-                onTap={() => void pushPasswordDetailPage(navigator, record.get('id').stringValue, c)}
-              />
-            ))
-          }
+    <JJListScaffold
+      controller={controller}
+      testId="jj-pwd"
+      title={translate('密码管理')}
+      recordBuilder={(record, c) => (
+        <PasswordCard
+          key={record.get('id').stringValue}
+          record={record}
+          onTap={() => void pushPasswordDetailPage(navigator, record.get('id').stringValue, c)}
         />
-      </div>
-      <div className="jj-auth-page__bottom">
-        {primaryButton(translate('添加密码'), () => void pushCreatePasswordTabPage(navigator, controller))}
-      </div>
-    </div>
+      )}
+      bottom={primaryButton(
+        translate('添加密码'),
+        () => void pushCreatePasswordTabPage(navigator, controller),
+      )}
+    />
   );
 }
 

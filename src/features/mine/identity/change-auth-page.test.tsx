@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Wechat } from '@/services/wechat/wechat';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
@@ -32,7 +32,7 @@ describe('the reasons page', () => {
     h.nav.back();
     await h.settle();
     await tap(within(page).getByTestId('change-auth-tenant-1'));
-    expect(h.nav.current?.pageName).toBe('BankPage');
+    await waitFor(() => expect(h.nav.current?.pageName).toBe('BankPage'));
     h.nav.back();
     await h.settle();
     await tap(within(page).getByTestId('change-auth-owner-0'));

@@ -1,6 +1,6 @@
 import { DashLine } from '@/components/cards';
 import { WyvPageScaffold } from '@/components/page';
-import { PendingPage } from '@/features/main/pending-page';
+import { pushBankPage } from '@/features/wallet/bank-road';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
@@ -20,8 +20,7 @@ function contactService(): void {
 /** A reason's link: the wallet home, the bank cards, or else the customer service. */
 export function onTapReason(url: string, navigator: Navigator): void {
   if (url === kWalletPath) void navigator.toNamed('/wallet');
-  else if (url === kBankPath)
-    void navigator.push(() => <PendingPage title="BankPage" />, { name: 'BankPage' });
+  else if (url === kBankPath) void pushBankPage(navigator);
   else contactService();
 }
 

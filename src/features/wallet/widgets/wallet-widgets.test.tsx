@@ -1,14 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
 import { fail } from '../../../../sim/envelope';
 import { simServer, simStore } from '../../../../sim/node';
+import { Api } from '../api';
 import { financeIcon, kFeeGlyph, kTradeGlyph, kWithdrawGlyph } from '../pages/finance/widgets/finance-glyph';
 import { breakAnywhere, ListFinanceItem } from '../pages/finance/widgets/list-finance-item';
 import { showAgreeDialog } from './agree-dialog';
@@ -58,9 +60,13 @@ describe('ListFinanceItem', () => {
     expect(row).toHaveTextContent(breakAnywhere('提现失败退回'));
     expect(screen.getByTestId('finance-item-amount')).toHaveTextContent('+2,503.00');
     expect(row).toHaveTextContent('余额 3,292.00');
+    const detail = vi
+      .spyOn(Api, 'tradeInDetail')
+      .mockResolvedValue(ApiResult.ofError(new BusinessError('停机维护')));
     await tap(row);
     expect(navigator.current?.pageName).toBe('FinanceDetailPage');
-    expect(screen.getAllByTestId('route-placeholder').at(-1)).toHaveTextContent('"tradeType": 13');
+    await waitFor(() => expect(detail).toHaveBeenCalledWith(9004, 13));
+    detail.mockRestore();
   });
 
   it('breaks a title anywhere', () => {

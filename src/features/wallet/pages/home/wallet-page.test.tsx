@@ -28,6 +28,10 @@ async function mountWallet(): Promise<Navigator> {
 /** The top page's name and what it was given (the stand-ins show their arguments). */
 async function topPage(navigator: Navigator, name: string): Promise<string> {
   await waitFor(() => expect(navigator.current?.pageName).toBe(name));
+  if (name === 'AddBankPage') {
+    const page = (await screen.findAllByTestId('add-bank-page')).at(-1);
+    return `"dataStatus": ${page?.getAttribute('data-data-status')}`;
+  }
   const pages = screen.queryAllByTestId('route-placeholder');
   return pages.at(-1)?.textContent ?? '';
 }
@@ -90,7 +94,7 @@ describe('the wallet home', () => {
 describe('the actions', () => {
   // card bound, dataStatus, pay password → the bank-card page, the withdrawal outcome
   it.each([
-    [true, 2, true, 'BankPage', 'WithdrawPage', '"merInfoId": 501'],
+    [true, 2, true, 'BankPage', 'WithdrawPage', ''],
     [true, 0, false, 'BankPage', 'PwdSheet', '为了保障您的资金安全，请先设置交易密码，再申请提现。'],
     [false, 4, true, 'AddBankPage', 'AddBankPage', '"dataStatus": 4'],
     [false, 3, true, 'AddBankPage', 'AddBankPage', '"dataStatus": 3'],
@@ -108,6 +112,17 @@ describe('the actions', () => {
       const sheet = await screen.findByTestId('common-bottom-sheet');
       expect(sheet).toHaveTextContent('您暂未绑卡');
       await tap(within(sheet).getByTestId('common-sheet-button'));
+    }
+    if (withdraw === 'PwdSheet') {
+      // the prompt is a sheet over the wallet, with the withdrawal's text
+      expect(await screen.findByTestId('pwd-sheet-text')).toHaveTextContent(shown);
+      return;
+    }
+    if (withdraw === 'WithdrawPage') {
+      await topPage(navigator, withdraw);
+      // the page loads the default account: any other id is refused by the sim
+      expect(await screen.findByTestId('withdraw-amount')).toHaveTextContent('¥1,234.50');
+      return;
     }
     expect(await topPage(navigator, withdraw)).toContain(shown);
   });

@@ -74,4 +74,26 @@ describe('WalletPinCodeField', () => {
     expect(cursor.style.height).toBe('calc(20 * var(--rpx))');
     expect(cursor.style.background).toBe('var(--primary-color)');
   });
+
+  // the boxes stay #F2F2F2 in both modes: a style's own colour (white in dark mode) would vanish on them
+  it.each([
+    ['no colour', undefined],
+    ['the dark-mode white', '#ffffff'],
+    ['the primary colour', 'var(--primary-color)'],
+  ])('draws the dots in the light text colour with %s asked for', (_name, color) => {
+    render(
+      <WalletPinCodeField
+        controller={new TextEditingController('12')}
+        focusNode={new FocusNode()}
+        obscureText
+        boxWidth={47.5}
+        boxHeight={47.5}
+        textStyle={{ fontSize: 20, color }}
+      />,
+    );
+    const dot = boxes()[0].querySelector('span') as HTMLElement;
+    expect(dot).toHaveTextContent('●');
+    expect(dot.style.color).toBe('var(--black-color)');
+    expect(boxes()[0].style.backgroundColor).toMatch(/#f2f2f2|rgb\(242, 242, 242\)/i);
+  });
 });

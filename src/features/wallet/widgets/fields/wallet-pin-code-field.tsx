@@ -27,12 +27,14 @@ export interface WalletPinCodeFieldProps {
   boxHeight: number;
   cursorWidth?: number;
   cursorRadius?: number;
-  /** Its font size is also the cursor's height (18 without one). */
+  /** Its font size is also the cursor's height (18 without one); its colour is always `kPinDigitColor`. */
   textStyle?: TextStyle;
   'data-testid'?: string;
 }
 
 const kBoxDecoration: PinBoxDecoration = { color: '#f2f2f2', borderRadius: 4 };
+// The boxes stay light grey in both modes, so their dots and digits keep the light mode's text colour.
+export const kPinDigitColor = 'var(--black-color)';
 const kDefaultCursorHeight = 18;
 
 /** The wallet's boxed code field: pay passwords and SMS codes, reported once complete. */
@@ -72,8 +74,8 @@ export function WalletPinCodeField({
       textStyle={{
         fontSize: kDefaultCursorHeight,
         fontWeight: 400,
-        color: 'var(--text-color)',
         ...textStyle,
+        color: kPinDigitColor,
       }}
       data-testid={testId}
     />

@@ -2,7 +2,7 @@ import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
-import { pushFinanceDetailPage } from '../../../wallet-stand-ins';
+import { pushFinanceDetailPage } from '../../../money-road';
 import { FinanceGlyph, financeIcon } from './finance-glyph';
 
 /** Joins the characters with zero-width spaces, so that an ellipsis may cut at any of them. */

@@ -1,0 +1,1 @@
+export function writeScanVideo(name: string, text: string): string;

@@ -1,0 +1,206 @@
+import { createElement, type MouseEvent, useEffect, useRef, useState } from 'react';
+import { ListZelvoDateItem, ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
+import { KeyboardHost } from '@/components/keyboard/keyboard-host';
+import { dismissKeyboard } from '@/components/modal-close';
+import { NavigationBar } from '@/components/page';
+import { MorwentTabBarView } from '@/components/tabs';
+import { showDeviceAlertSheet } from '@/features/device';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { useNavigator } from '@/router/route-hooks';
+import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
+import { Loading } from '@/services/toast';
+import { DateExt } from '@/utils/date-ext';
+import { primaryButton } from '../primary-button';
+import { useMounted } from '../use-mounted';
+import { type AddCardBody, CardApi } from './card-api';
+import { CARD_EXISTS_TEXT, type CardListProvider } from './card-list-provider';
+import '../auth/auth.css';
+import './card.css';
+
+const TIME = 'yyyy-MM-dd HH:mm:ss';
+const DAY_MS = 86_400_000;
+/** The longest name a card may have. */
+export const CARD_NAME_MAX = 20;
+
+/** A new card's body, or the first failing check's text; no period: a permanent card from `now`. */
+export function cardBody(
+  alias: string,
+  bindDeviceId: string,
+  period: { validTime: Date; invalidTime: Date } | null,
+  now = new Date(),
+): AddCardBody | string {
+  if (!alias) return translate('请输入使用者名称');
+  if (!period) return { alias, bindDeviceId, startTime: DateExt.format(now, TIME) };
+  if (period.validTime.getTime() > period.invalidTime.getTime()) {
+    return translate('生效时间必须小于失效时间');
+  }
+  return {
+    alias,
+    bindDeviceId,
+    startTime: DateExt.format(period.validTime, TIME),
+    endTime: DateExt.format(period.invalidTime, TIME),
+  };
+}
+
+/**
+ * The outcome of an add: the list refreshed and the create page closed (unless it is gone already),
+ * or the failure shown.
+ */
+async function settle(
+  text: string | null,
+  list: CardListProvider,
+  navigator: Navigator,
+  { sheetFor, pageOpen }: { sheetFor: (text: string) => boolean; pageOpen: boolean },
+): Promise<void> {
+  if (text === null) {
+    void Loading.showToast(translate('IC卡添加成功'));
+    list.refreshList();
+    if (pageOpen) navigator.back();
+    return;
+  }
+  if (!text) return;
+  if (sheetFor(text)) {
+    await showDeviceAlertSheet({
+      title: translate('提示'),
+      message: text,
+      rightBtnTitle: translate('我知道了'),
+      navigator,
+    });
+  } else {
+    void Loading.showToast(text);
+  }
+}
+
+function NameField({
+  value,
+  onChanged,
+  testId,
+}: {
+  value: string;
+  onChanged: (v: string) => void;
+  testId: string;
+}) {
+  return (
+    <ListZelvoTextFieldItem
+      title={translate('名称')}
+      asRequired
+      placeholder={translate('请输入使用者名称')}
+      value={value}
+      onChanged={onChanged}
+      maxLength={CARD_NAME_MAX}
+      hairline
+      data-testid={testId}
+    />
+  );
+}
+
+function NextButton({ onPressed, testId }: { onPressed: () => Promise<void>; testId: string }) {
+  return (
+    <>
+      <div className="jj-auth-form__gap40" />
+      {primaryButton(translate('下一步'), onPressed, { 'data-testid': testId })}
+      <div className="jj-card-form__hint">{translate('请靠近门锁旁边操作')}</div>
+    </>
+  );
+}
+
+/** A card for ever; leaving the page while it is added cancels the add and drops its outcome. */
+export function PermanentCardPage({ list }: { list: CardListProvider }) {
+  const navigator = useNavigator();
+  const [alias, setAlias] = useState('');
+  const running = useRef<AbortController | null>(null);
+  useEffect(() => () => running.current?.abort(), []);
+  const next = async () => {
+    const body = cardBody(alias, list.bindDeviceId, null);
+    if (typeof body === 'string') return void Loading.showToast(body);
+    const operation = new AbortController();
+    running.current = operation;
+    void Loading.show();
+    const text = await list.addICCard(navigator, CardApi.getAddCardCmd(body), operation.signal);
+    if (operation.signal.aborted) return;
+    running.current = null;
+    await Loading.dismiss();
+    await settle(text, list, navigator, { sheetFor: () => true, pageOpen: true });
+  };
+  return (
+    <div className="jj-auth-form" data-testid="jj-card-permanent">
+      <NameField value={alias} onChanged={setAlias} testId="jj-card-name" />
+      <NextButton onPressed={next} testId="jj-card-next" />
+    </div>
+  );
+}
+
+function DateRow(props: { title: string; date: Date; onChanged: (d: Date) => void; testId: string }) {
+  const navigator = useNavigator();
+  return (
+    <ListZelvoDateItem
+      title={translate(props.title)}
+      date={props.date}
+      onChanged={props.onChanged}
+      mode={LockDatePickerMode.dateAndTime}
+      format="yyyy-MM-dd HH:mm"
+      placeholder={translate('请选择')}
+      hairline
+      navigator={navigator}
+      data-testid={props.testId}
+    />
+  );
+}
+
+/** A card for a period; the add runs on when the page is left and its outcome still shows. */
+export function LimitCardPage({ list }: { list: CardListProvider }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [alias, setAlias] = useState('');
+  const [validTime, setValidTime] = useState(() => new Date());
+  const [invalidTime, setInvalidTime] = useState(() => new Date(validTime.getTime() + DAY_MS));
+  const next = async () => {
+    const body = cardBody(alias, list.bindDeviceId, { validTime, invalidTime });
+    if (typeof body === 'string') return void Loading.showToast(body);
+    void Loading.show();
+    const text = await list.addICCard(navigator, CardApi.getAddCardCmd(body));
+    await Loading.dismiss();
+    await settle(text, list, navigator, {
+      sheetFor: (t) => t === translate(CARD_EXISTS_TEXT),
+      pageOpen: mounted.current === true,
+    });
+  };
+  return (
+    <div className="jj-auth-form" data-testid="jj-card-limit">
+      <NameField value={alias} onChanged={setAlias} testId="jj-card-limit-name" />
+      <div className="jj-auth-form__gap10" />
+      <DateRow title="生效时间" date={validTime} onChanged={setValidTime} testId="jj-card-valid" />
+      <DateRow title="失效时间" date={invalidTime} onChanged={setInvalidTime} testId="jj-card-invalid" />
+      <ListZelvoDateRow.config invalidTime={invalidTime} onChanged={setInvalidTime} validTime={validTime} />
+      <NextButton onPressed={next} testId="jj-card-limit-next" />
+    </div>
+  );
+}
+
+const TABS = ['永久', '限时'] as const;
+
+const blurOutsideFields = (event: MouseEvent) => {
+  if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
+};
+
+/** The two kinds of card to add, each tab kept while the page stands. */
+export function CardCreateTabPage({ list }: { list: CardListProvider }) {
+  return (
+    <KeyboardHost className="jj-card-host">
+      <div className="jj-auth-page" data-testid="jj-card-create-page" onClick={blurOutsideFields}>
+        <NavigationBar title={translate('添加IC卡')} backgroundColor="var(--card-color)" />
+        <MorwentTabBarView
+          className="jj-auth-tabs"
+          tabCount={2}
+          titleBuilder={(i) => translate(TABS[i] ?? '')}
+          pageBuilder={(i) => (i === 0 ? <PermanentCardPage list={list} /> : <LimitCardPage list={list} />)}
+        />
+      </div>
+    </KeyboardHost>
+  );
+}
+
+export function pushCardCreateTabPage(navigator: Navigator, list: CardListProvider): Promise<unknown> {
+  return navigator.push(() => createElement(CardCreateTabPage, { list }), { name: 'CardCreateTabPage' });
+}

@@ -1,0 +1,27 @@
+import { lazy } from 'react';
+import { Nav, type Navigator } from '@/router/navigator';
+
+// The withdrawal and the transaction detail, each loading with its first use.
+
+const WithdrawPage = lazy(() =>
+  import('./pages/withdraw/withdraw-page').then((m) => ({ default: m.WithdrawPage })),
+);
+const FinanceDetailPage = lazy(() =>
+  import('./pages/finance/pages/finance-detail-page').then((m) => ({ default: m.FinanceDetailPage })),
+);
+
+/** The withdrawal from the wallet's default merchant account `merInfoId`. */
+export function pushWithdrawPage(merInfoId: number, navigator: Navigator = Nav): Promise<unknown> {
+  return navigator.push(() => <WithdrawPage merInfoId={merInfoId} />, { name: 'WithdrawPage' });
+}
+
+/** The detail of one transaction; `tradeType` decides what it shows. */
+export function pushFinanceDetailPage(
+  id: number,
+  tradeType: number,
+  navigator: Navigator = Nav,
+): Promise<unknown> {
+  return navigator.push(() => <FinanceDetailPage id={id} tradeType={tradeType} />, {
+    name: 'FinanceDetailPage',
+  });
+}

@@ -1,0 +1,204 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { MediaAsset } from '@/components/dialogs';
+import { dismissKeyboard } from '@/components/modal-close';
+import { showImageAlert } from '@/features/login/image-alert';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import type { ApiResult } from '@/services/http';
+import { Loading } from '@/services/toast';
+import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
+import { JsonNode } from '@/utils/json-node';
+import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
+import { noPassByName } from '@/utils/no-pass-by-name';
+import { Api } from '../../../api';
+import { WalletApi } from '../../../api/wallet-api';
+import { loadHeadBanks, lookUpBank, ocrBankCard, pickHeadBank } from '../../../bank/bank-card-parts';
+import { pushSetPwdPage, showMgsCode } from '../../../pwd-road';
+import { backToWalletAndNotify } from '../../../wallet-notice';
+import { showAgreeDialog } from '../../../widgets/agree-dialog';
+
+/** What differs between the card pages when the code arrives. */
+export interface BindOptions {
+  /** Sends the binding with the SMS code. */
+  bind: (code: string) => Promise<ApiResult>;
+  /** A refused binding closes the code dialog (a retry starts from the captcha), or keeps it open. */
+  closeOnFailure: boolean;
+}
+
+/**
+ * The card form both card pages are built on: card number (typed or read from a photo), the bank
+ * (found from the number or picked), the reserved mobile, the bank-side real name shown masked,
+ * the consent tick, and the road from the checks through the captcha and the SMS code to the binding.
+ */
+export class BankCardForm {
+  cardNo = '';
+  mobile = '';
+  /** `truthName` and `truthIdNum` of the bank-side real-name record; undefined until it is loaded. */
+  realName: string | undefined;
+  realIdNo: string | undefined;
+  /** The head banks; undefined until they are loaded. */
+  banks: JsonNode[] | undefined = undefined;
+  /** The chosen head bank (`bankName`, `bankCode`); the empty node while none is. */
+  bank: JsonNode = JsonNode.empty;
+  /** The SMS code typed in the code dialog. */
+  code: string | undefined = undefined;
+  /** The wallet summary's `exitPassword` is 1. */
+  hasPassword = false;
+  agreed = false;
+  /** A binding is on its way: further codes wait for its answer. */
+  private binding = false;
+
+  constructor(realName?: string, realIdNo?: string) {
+    this.realName = realName;
+    this.realIdNo = realIdNo;
+    makeObservable<BankCardForm, 'binding'>(this, {
+      cardNo: observable,
+      mobile: observable,
+      realName: observable,
+      realIdNo: observable,
+      banks: observable.ref,
+      bank: observable.ref,
+      code: observable,
+      hasPassword: observable,
+      agreed: observable,
+      binding: false,
+      setCardNo: action,
+      setMobile: action,
+      setBank: action,
+      onTapAgree: action,
+      setAgreed: action,
+    });
+  }
+
+  get maskedName(): string {
+    return noPassByName(this.realName ?? '');
+  }
+
+  get maskedIdNo(): string {
+    return noPassByIdCardNum(this.realIdNo ?? '');
+  }
+
+  get bankName(): string {
+    return this.bank.get('bankName').stringValue;
+  }
+
+  setCardNo(text: string): void {
+    this.cardNo = text;
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  setBank(bank: JsonNode): void {
+    this.bank = bank;
+  }
+
+  onTapAgree(): void {
+    this.agreed = !this.agreed;
+  }
+
+  setAgreed(): void {
+    this.agreed = true;
+  }
+
+  /** `Api.headBank`: keeps the list on success. */
+  async fetchBanks(): Promise<void> {
+    const banks = await loadHeadBanks();
+    if (banks) runInAction(() => (this.banks = banks));
+  }
+
+  /** `Api.myWallet`: the pay-password flag. */
+  async fetchWallet(): Promise<void> {
+    const result = await Api.myWallet();
+    if (!result.isError && result.data.get('exitPassword').intValue === 1)
+      runInAction(() => (this.hasPassword = true));
+  }
+
+  /** The bank-side real-name record; answers the failure, else undefined. */
+  async fetchRealName(): Promise<ApiResult | undefined> {
+    const result = await WalletApi.suaUserInfo();
+    if (result.isError) return result;
+    runInAction(() => {
+      this.realName = result.data.get('truthName').stringValue;
+      this.realIdNo = result.data.get('truthIdNum').stringValue;
+    });
+    return undefined;
+  }
+
+  /** The bank of the card number, from ten characters without blanks; a later edit wins. */
+  async checkBankNum(): Promise<void> {
+    const looked = this.cardNo;
+    const bank = await lookUpBank(looked, this.banks);
+    if (bank && this.cardNo === looked) this.setBank(bank);
+  }
+
+  /** Reads the card number from a photo, then looks its bank up. */
+  async ocrBank(asset: MediaAsset): Promise<void> {
+    const code = await ocrBankCard(asset);
+    if (code === undefined) return;
+    this.setCardNo(code);
+    await this.checkBankNum();
+  }
+
+  /** The head-bank picker; taking the focus away also runs the card-number check. */
+  async onSelectBank(navigator: Navigator): Promise<void> {
+    dismissKeyboard();
+    const outcome = await pickHeadBank(this.banks, this.bank, navigator);
+    runInAction(() => {
+      if (outcome.banks) this.banks = outcome.banks;
+    });
+    if (outcome.bank) this.setBank(outcome.bank);
+  }
+
+  /** The checks in order, each failure a warning toast; an unset tick opens the consent alert. */
+  validate(navigator: Navigator): boolean {
+    let refusal: string | undefined;
+    if (this.cardNo.trim() === '') refusal = '请输入银行卡号';
+    else if (this.bank.isNull) refusal = '请选择开户行';
+    else if (this.mobile === '') refusal = '请输入预留手机号';
+    else if (!isValidPhoneNumber(this.mobile)) refusal = '请输入正确的手机号';
+    if (refusal) {
+      void Loading.showInfo(translate(refusal));
+      return false;
+    }
+    if (!this.agreed) {
+      showAgreeDialog(() => this.setAgreed(), navigator);
+      return false;
+    }
+    return true;
+  }
+
+  /** The captcha for the reserved mobile, then the code dialog whose code starts the binding. */
+  async confirm(navigator: Navigator, options: BindOptions, phone: string = this.mobile): Promise<void> {
+    if (!(await showImageAlert(phone, navigator))) return;
+    await showMgsCode(
+      (code, close) => void this.onCode(code, close, navigator, options),
+      { phone },
+      navigator,
+    );
+  }
+
+  private async onCode(code: string, close: () => void, navigator: Navigator, options: BindOptions) {
+    if (this.binding) return;
+    this.binding = true;
+    runInAction(() => (this.code = code));
+    void Loading.show();
+    const result = await options.bind(code).finally(() => {
+      this.binding = false;
+    });
+    if (result.isError) {
+      void Loading.showError(result.toString());
+      if (options.closeOnFailure) close();
+      return;
+    }
+    close();
+    if (this.hasPassword) {
+      void Loading.showSuccess(translate('绑卡成功'));
+      backToWalletAndNotify(navigator);
+    } else {
+      void Loading.dismiss();
+      void pushSetPwdPage({ code }, navigator);
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { observable, runInAction } from 'mobx';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import { Loading } from '@/services/toast';
+import { JsonNode } from '@/utils/json-node';
+import { Api } from '../../../api';
+import { pushVerifyPassword, showPwdSheet } from '../../../pwd-road';
+import { backToWalletAndNotify } from '../../../wallet-notice';
+
+export const kUnbindPwdMessage = '为了保障您的资金安全，请先设置交易密码，再解绑银行卡';
+
+/** The bound card: the merchant record, loaded once; a failed load offers a retry. */
+export class BankPageController extends Controller {
+  /** `data` of `Api.merchant`; the empty node until loaded. */
+  merchant: JsonNode = JsonNode.empty;
+  /** The failed load's text. */
+  loadError: string | undefined = undefined;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { merchant: observable.ref });
+  }
+
+  get card(): JsonNode {
+    return this.merchant.get('merAccListResp');
+  }
+
+  protected override onInit(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    runInAction(() => (this.loadError = undefined));
+    const result = await Api.merchant();
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (result.isError) this.loadError = result.toString();
+      else this.merchant = result.data;
+    });
+  }
+
+  /** The wallet summary, then the pay-password sheet or the password page whose digest unbinds. */
+  async unBind(navigator: Navigator): Promise<void> {
+    const wallet = await Api.myWallet();
+    if (wallet.isError) {
+      void Loading.showToast(wallet.toString());
+      return;
+    }
+    if (wallet.data.get('exitPassword').intValue !== 1) {
+      void showPwdSheet(translate(kUnbindPwdMessage), navigator);
+      return;
+    }
+    void pushVerifyPassword((digest) => void this.unbindWith(digest, navigator), { forgot: true }, navigator);
+  }
+
+  private async unbindWith(digest: string, navigator: Navigator): Promise<void> {
+    void Loading.show();
+    const result = await Api.unbind(digest);
+    void Loading.dismiss();
+    if (result.isError) {
+      void Loading.showToast(result.toString());
+      return;
+    }
+    void Loading.showToast(translate('解绑成功'));
+    backToWalletAndNotify(navigator);
+  }
+}

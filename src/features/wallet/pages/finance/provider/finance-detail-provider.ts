@@ -1,0 +1,85 @@
+import { observable, runInAction } from 'mobx';
+import { showAlert } from '@/components/dialogs/show-alert';
+import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { makeControllerObservable } from '@/services/controller';
+import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { Loading } from '@/services/toast';
+import { formatAmount } from '@/utils/format-amount';
+import { JsonNode } from '@/utils/json-node';
+import { Api } from '../../../api';
+import { showPwdSheet } from '../../../pwd-road';
+import { showRefundSheet } from '../widgets/refund-sheet';
+
+export const kRefundPwdMessage = '为了保障您的资金安全，请先设置交易密码，再申请撤销打款。';
+
+/** One wallet transaction, loaded once and on each refresh; the road to undo its payment. */
+export class FinanceDetailProvider extends BaseProvider {
+  record: JsonNode = JsonNode.empty;
+
+  constructor(
+    readonly id: number,
+    readonly tradeType: number,
+  ) {
+    super(true);
+    makeControllerObservable(this, { record: observable.ref, id: false, tradeType: false });
+  }
+
+  override get enablePullUp(): boolean {
+    return false;
+  }
+
+  protected async assemble(): Promise<ProviderAssembleResult> {
+    const result = await Api.tradeInDetail(this.id, this.tradeType);
+    if (result.isError) throw new EndUserReadableException(result.toString());
+    runInAction(() => {
+      this.record = result.data;
+    });
+    return new ProviderAssembleResult(true, false, false);
+  }
+
+  /** The refund button shows when `refundFlag` is not 0. */
+  get showsRefund(): boolean {
+    return this.record.get('refundFlag').intValue !== 0;
+  }
+
+  get canRefund(): boolean {
+    return this.record.get('refundStatus').intValue === 0;
+  }
+
+  /**
+   * Undoing the payment: a pay password first (a failed wallet request goes on), the server's
+   * pre-check, the reason and password sheet, then the request; a success reloads the detail.
+   */
+  async touchRefund(navigator: Navigator): Promise<void> {
+    const wallet = await Api.myWallet();
+    if (wallet.isValue && wallet.data.get('exitPassword').intValue !== 1) {
+      void showPwdSheet(translate(kRefundPwdMessage), navigator);
+      return;
+    }
+    const check = await Api.checkRefund(this.id, this.tradeType);
+    if (check.isError) {
+      void Loading.showToast(check.toString());
+      return;
+    }
+    if (check.data.get('pass').intValue !== 1) {
+      void showAlert({
+        navigator,
+        title: translate('提示'),
+        content: check.data.get('reason').stringValue,
+        leftBtnTitle: null,
+        rightBtnTitle: translate('我知道了'),
+      });
+      return;
+    }
+    const request = await showRefundSheet(formatAmount(this.record.get('tradeAmt').money?.text), navigator);
+    if (!request || this.isClosed) return;
+    const result = await Api.refund(this.id, this.tradeType, request.reason, request.digest);
+    if (result.isError) {
+      void Loading.showToast(result.toString());
+      return;
+    }
+    void Loading.showToast(translate('操作成功!'));
+    if (!this.isClosed) this.refreshList();
+  }
+}

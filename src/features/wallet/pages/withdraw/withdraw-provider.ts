@@ -1,0 +1,82 @@
+import { observable, runInAction } from 'mobx';
+import { Controller, makeControllerObservable } from '@/services/controller';
+import { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+import { Api } from '../../api';
+
+/** The wait before the account is requested. */
+export const kWithdrawLoadDelayMs = 150;
+
+export const kConfirmLabel = '确认提现，2小时内到账';
+
+/** What one withdrawal order came back with: the answer's `data`, or the error's text. */
+export type WithdrawOutcome = { data: JsonNode } | { error: string };
+
+/** The withdrawal's account: the receiving card, the amount that may be taken out and its remark. */
+export class WithdrawProvider extends Controller {
+  account: JsonNode = JsonNode.empty;
+  /** Fee information (`feeAmt`, `cashAmt`); no call fills it. */
+  fee: JsonNode = JsonNode.empty;
+  availableAmount: Money = Money.floating(0);
+  canWithdraw = false;
+  frozenRemark = '';
+  readonly confirmLabel = kConfirmLabel;
+  loadError: string | undefined = undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly accountId: number) {
+    super();
+    makeControllerObservable(this, {
+      account: observable.ref,
+      fee: observable.ref,
+      availableAmount: observable.ref,
+      accountId: false,
+      confirmLabel: false,
+    });
+    this.addDisposer(() => clearTimeout(this.#timer));
+  }
+
+  protected override onInit(): void {
+    this.#timer = setTimeout(() => void this.loadData(), kWithdrawLoadDelayMs);
+  }
+
+  /** `avalRemote` of the account, always as a floating amount (300 is sent as 300.0). */
+  get currentMaxMoney(): Money {
+    return Money.floating(Money.read(this.account.get('avalRemote')).value);
+  }
+
+  /** Nothing loaded yet and no failure: the page shows its spinner. */
+  get isLoading(): boolean {
+    return this.account.isNull && this.loadError === undefined;
+  }
+
+  async loadData(): Promise<void> {
+    const result = await Api.merchantDetail(this.accountId);
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (result.isError) {
+        this.loadError = result.toString();
+        return;
+      }
+      // an answer without a record still ends the spinner: nothing to withdraw
+      this.account = result.data.isMap ? result.data : JsonNode.from({});
+      this.availableAmount = this.currentMaxMoney;
+      this.frozenRemark = this.account.get('frozenRemark').stringValue;
+      this.canWithdraw = this.availableAmount.greaterThan(0);
+    });
+  }
+
+  /** Sends one withdrawal of the amount loaded at the start with the password's digest. */
+  async confirmProfile(password: string): Promise<WithdrawOutcome> {
+    const result = await Api.withdraw(this.account.get('id').intValue, password, this.availableAmount);
+    if (result.isError) return { error: result.toString() };
+    return { data: result.data };
+  }
+
+  /** The fee tip comes first only when a fee record is held and the balance cannot carry the fee. */
+  get needsFeeTip(): boolean {
+    if (this.fee.isNull || !this.fee.isMap) return false;
+    const fee = Money.read(this.fee.get('feeAmt'));
+    return this.availableAmount.plus(fee).greaterThan(this.currentMaxMoney);
+  }
+}
