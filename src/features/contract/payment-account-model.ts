@@ -1,17 +1,15 @@
 import type { MediaAsset } from '@/components/dialogs';
 import { showAlert } from '@/components/dialogs';
 import {
-  dateTextOrNull,
   emblemDates,
   IdCardSide,
   type IdCardSideValue,
   type IdPhoto,
-  idCardFiles,
   isSameHolder,
   kLongTerm,
   readIdCardSide,
   showNotCardOwnerAlert,
-  storedPhoto,
+  storedIdCardSides,
 } from '@/features/mine/identity/id-card-photo';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
 import {
@@ -170,20 +168,18 @@ export class PaymentAccountModel extends Controller {
       this.mobileLocked = this.fields.mobile !== '';
       this.expectedName = text(info, 'repName');
       this.fields.repName = noPassByName(this.expectedName);
-      for (const file of idCardFiles(info.get('files'))) {
-        const url = file.get('url').stringValue;
-        const type = file.get('type').intValue;
-        if (type === IdCardSide.portrait && url !== '') {
-          this.frontKey = url;
-          this.frontImage = storedPhoto(url);
-        } else if (type === IdCardSide.emblem) {
-          if (url !== '') {
-            this.backKey = url;
-            this.backImage = storedPhoto(url);
-          }
-          this.startDate = dateTextOrNull(file.get('startDate'));
-          this.endDate = dateTextOrNull(file.get('endDate'));
-        }
+      const sides = storedIdCardSides(info.get('files'));
+      if (sides.front) {
+        this.frontKey = sides.front.key;
+        this.frontImage = sides.front.image;
+      }
+      if (sides.back) {
+        this.backKey = sides.back.key;
+        this.backImage = sides.back.image;
+      }
+      if (sides.dates) {
+        this.startDate = sides.dates.startDate;
+        this.endDate = sides.dates.endDate;
       }
     } else {
       const firstName = text(contract, 'firstName');

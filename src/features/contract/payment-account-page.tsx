@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PageBottomButton } from '@/components/buttons/page-bottom-button';
 import { dismissKeyboard, type MediaAsset, showImageSheet } from '@/components/dialogs';
-import { DateRange, OcrItem, VerticalPickerRow, VerticalTextFieldRow } from '@/components/forms';
+import { DateRange, VerticalPickerRow, VerticalTextFieldRow } from '@/components/forms';
 import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { WyvPageScaffold } from '@/components/page';
 import { usePhotoUrl } from '@/features/mine/identity/id-photo-url';
@@ -12,6 +12,7 @@ import { log } from '@/services/logging';
 import type { JsonNode } from '@/utils/json-node';
 import { PaymentAccountModel } from './payment-account-model';
 import './payment-account-page.css';
+import { IdCardPhotoTiles } from '@/features/mine/identity/id-card-photo-tiles';
 
 const cut11 = (next: string) => next.slice(0, 11);
 /** A locked field's text, in the colour of a disabled picker row. */
@@ -76,23 +77,12 @@ const IdentityRows = observer(function IdentityRows({
   const back = usePhotoUrl(m.backImage);
   return (
     <div className="payment-account__identity" data-testid="payment-account-identity">
-      <OcrItem
-        image={front}
-        onPicked={(asset) => void m.updateRepIdFront(asset, navigator)}
-        title={translate('头像面')}
-        subtitle={translate('上传您的身份证人像面')}
-        isFront
+      <IdCardPhotoTiles
+        front={front}
+        back={back}
+        onFront={(asset) => void m.updateRepIdFront(asset, navigator)}
+        onBack={(asset) => void m.updateRepIdBack(asset)}
         navigator={navigator}
-        data-testid="id-card-front"
-      />
-      <OcrItem
-        image={back}
-        onPicked={(asset) => void m.updateRepIdBack(asset)}
-        title={translate('国徽面')}
-        subtitle={translate('上传您的身份证国徽面')}
-        isFront={false}
-        navigator={navigator}
-        data-testid="id-card-back"
       />
       <VerticalTextFieldRow
         title={translate('身份证号')}

@@ -68,6 +68,33 @@ export function storedPhoto(url: string): IdPhoto {
   return { url: MediaDomainUtil.wrapHost(url) };
 }
 
+/** The sides a record's `files` holds: each kept `url` with its picture, and the emblem entry's dates. */
+export interface StoredIdCardSides {
+  front?: { key: string; image: IdPhoto };
+  back?: { key: string; image: IdPhoto };
+  /** Present when the files hold an emblem entry. */
+  dates?: { startDate: string | null; endDate: string | null };
+}
+
+/** Reads a record's `files` in order; a later entry of a side replaces an earlier one. */
+export function storedIdCardSides(files: JsonNode): StoredIdCardSides {
+  const sides: StoredIdCardSides = {};
+  for (const file of idCardFiles(files)) {
+    const url = file.get('url').stringValue;
+    const type = file.get('type').intValue;
+    if (type === IdCardSide.portrait && url !== '') {
+      sides.front = { key: url, image: storedPhoto(url) };
+    } else if (type === IdCardSide.emblem) {
+      if (url !== '') sides.back = { key: url, image: storedPhoto(url) };
+      sides.dates = {
+        startDate: dateTextOrNull(file.get('startDate')),
+        endDate: dateTextOrNull(file.get('endDate')),
+      };
+    }
+  }
+  return sides;
+}
+
 export interface IdPhotoServices {
   getOCRInfo: (type: number, imgKey: string, side: number) => Promise<ApiResult>;
   /** The upload bytes of a picked photo; none when unreadable. */

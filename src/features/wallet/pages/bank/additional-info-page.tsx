@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { PageBottomButton } from '@/components/buttons/page-bottom-button';
-import { DateRange, OcrItem, VerticalPickerRow, VerticalTextFieldRow } from '@/components/forms';
+import { DateRange, VerticalPickerRow, VerticalTextFieldRow } from '@/components/forms';
 import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { EmptyView, WyvPageScaffold } from '@/components/page';
 import { usePhotoUrl } from '@/features/mine/identity/id-photo-url';
@@ -11,6 +11,7 @@ import { useController, useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { AdditionalInfoPageModel } from './controller/additional-info-page-model';
 import './additional-info-page.css';
+import { IdCardPhotoTiles } from '@/features/mine/identity/id-card-photo-tiles';
 
 const kDash = '-';
 
@@ -43,23 +44,12 @@ const Form = observer(function Form({ m, navigator }: { m: AdditionalInfoPageMod
       {readOnly('持卡人姓名', m.repName, 'additional-info-name')}
       {readOnly('身份证号', m.repIdNo, 'additional-info-id')}
       <div className="additional-info__photos">
-        <OcrItem
-          image={front}
-          onPicked={(asset) => void m.updateRepIdFront(asset, navigator)}
-          title={translate('头像面')}
-          subtitle={translate('上传您的身份证人像面')}
-          isFront
+        <IdCardPhotoTiles
+          front={front}
+          back={back}
+          onFront={(asset) => void m.updateRepIdFront(asset, navigator)}
+          onBack={(asset) => void m.updateRepIdBack(asset)}
           navigator={navigator}
-          data-testid="id-card-front"
-        />
-        <OcrItem
-          image={back}
-          onPicked={(asset) => void m.updateRepIdBack(asset)}
-          title={translate('国徽面')}
-          subtitle={translate('上传您的身份证国徽面')}
-          isFront={false}
-          navigator={navigator}
-          data-testid="id-card-back"
         />
       </div>
       <div className="additional-info__dates">

@@ -1,17 +1,15 @@
 import type { MediaAsset } from '@/components/dialogs';
 import {
   appIdPhotoServices,
-  dateTextOrNull,
   emblemDates,
   IdCardSide,
   type IdCardSideValue,
   type IdPhoto,
   type IdPhotoServices,
-  idCardFiles,
   kLongTerm,
   readIdCardSide,
   showNotCardOwnerAlert,
-  storedPhoto,
+  storedIdCardSides,
 } from '@/features/mine/identity/id-card-photo';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
@@ -93,20 +91,18 @@ export class AdditionalInfoPageModel extends Controller {
       this.liaMobile = record.get('liaMobile').stringValue;
       this.repName = record.get('repName').stringValue;
       this.repIdNo = record.get('repIdNo').stringValue;
-      for (const file of idCardFiles(record.get('files'))) {
-        const url = file.get('url').stringValue;
-        const type = file.get('type').intValue;
-        if (type === IdCardSide.portrait && url !== '') {
-          this.frontKey = url;
-          this.frontImage = storedPhoto(url);
-        } else if (type === IdCardSide.emblem) {
-          if (url !== '') {
-            this.backKey = url;
-            this.backImage = storedPhoto(url);
-          }
-          this.startDate = dateTextOrNull(file.get('startDate'));
-          this.endDate = dateTextOrNull(file.get('endDate'));
-        }
+      const sides = storedIdCardSides(record.get('files'));
+      if (sides.front) {
+        this.frontKey = sides.front.key;
+        this.frontImage = sides.front.image;
+      }
+      if (sides.back) {
+        this.backKey = sides.back.key;
+        this.backImage = sides.back.image;
+      }
+      if (sides.dates) {
+        this.startDate = sides.dates.startDate;
+        this.endDate = sides.dates.endDate;
       }
       this.loaded = true;
     });
