@@ -139,6 +139,28 @@ png(
     [20, 70, 80, 26, red],
   ],
 );
+// the identity card's two sides on file for the wallet's receiving account
+const cardBlue = [214, 229, 243];
+png('id-portrait.png', 228, 144, cardBlue, [
+  [16, 24, 96, 10, grey],
+  [16, 46, 120, 10, grey],
+  [16, 68, 108, 10, grey],
+  [16, 112, 150, 10, grey],
+  [160, 22, 52, 66, [160, 176, 196]],
+]);
+png(
+  'id-emblem.png',
+  228,
+  144,
+  [236, 226, 210],
+  [
+    [16, 16, 40, 40, red],
+    [70, 22, 130, 10, grey],
+    [70, 40, 100, 10, grey],
+    [40, 96, 150, 10, grey],
+    [40, 114, 150, 10, grey],
+  ],
+);
 // the logo of a bound bank card
 png('bank-logo.png', 54, 54, white, [
   [9, 9, 36, 36, red],

@@ -62,7 +62,8 @@ function user(id: number, phone: string, extra: Partial<SimUser> = {}): SimUser 
   };
 }
 
-interface Variant {
+/** One tenant of the signing road: his record, his one contract and its house. */
+export interface SignVariant {
   phone: string;
   id: number;
   user?: Partial<SimUser>;
@@ -71,7 +72,7 @@ interface Variant {
   banners?: boolean;
 }
 
-function tenant(now: dayjs.Dayjs, variant: Variant): SimTenant {
+export function signTenant(now: dayjs.Dayjs, variant: SignVariant): SimTenant {
   const { phone, id } = variant;
   const houseId = `H${id}`;
   const start = now.startOf('day').add(10, 'day');
@@ -157,7 +158,7 @@ function tenant(now: dayjs.Dayjs, variant: Variant): SimTenant {
 /** The sign and bind tenants by phone. */
 export function contractTenants(now = dayjs()): [string, SimTenant][] {
   const notBound = { truth: 0, authBinding: 0, firstName: '', idCard: '', idCardType: 0 };
-  const variants: Variant[] = [
+  const variants: SignVariant[] = [
     { phone: BIND_PHONE, id: 8201, banners: true },
     { phone: DIRECT_AUTH_PHONE, id: 8202, user: notBound },
     { phone: EMPTY_ID_PHONE, id: 8203, user: notBound, contract: { idNum: '' } },
@@ -182,5 +183,5 @@ export function contractTenants(now = dayjs()): [string, SimTenant][] {
       },
     },
   ];
-  return variants.map((variant) => [variant.phone, tenant(now, variant)]);
+  return variants.map((variant) => [variant.phone, signTenant(now, variant)]);
 }

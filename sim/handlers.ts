@@ -4,6 +4,7 @@ import { accountCancelHandlers } from './handlers/account-cancel';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
 import { contractHandlers } from './handlers/contract';
+import { contractAccountHandlers } from './handlers/contract-account';
 import { contractCheckoutHandlers } from './handlers/contract-checkout';
 import { contractPayHandlers } from './handlers/contract-pay';
 import { contractCheckoutFallbackHandlers, contractRecordHandlers } from './handlers/contract-records';
@@ -46,6 +47,7 @@ import { vevMeterHandlers } from './handlers/vev-meters';
 import { walletHandlers } from './handlers/wallet';
 import { walletBankHandlers } from './handlers/wallet-banks';
 import { walletCardHandlers } from './handlers/wallet-cards';
+import { walletDocumentHandlers } from './handlers/wallet-documents';
 import { walletMoneyHandlers } from './handlers/wallet-money';
 import { walletPasswordHandlers } from './handlers/wallet-password';
 import { webHandlers } from './handlers/web';
@@ -55,6 +57,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // the receiving account's documents and the identity-number check, before the wallet's
+    ...walletDocumentHandlers(store),
     // the card binding before the wallet's own answers
     ...walletCardHandlers(store),
     // before the living tab's and the account's wallet answers, which it answers for wallet tenants
@@ -107,6 +111,7 @@ export function createHandlers(store: SimStore): HttpHandler[] {
     ...insuranceHandlers(store),
     ...invoiceHandlers(store),
     ...contractHandlers(store),
+    ...contractAccountHandlers(store),
     ...contractCheckoutHandlers(store),
     ...identityHandlers(store),
     // before the account's own: the scripted cancellation answers

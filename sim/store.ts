@@ -1,3 +1,4 @@
+import { contractAccountTenants } from './contract-account-seed';
 import { contractCheckoutTenants } from './contract-checkout-seed';
 import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
@@ -16,6 +17,7 @@ function allTenants(): Map<string, SimTenant> {
     contractRecordTenants(),
     contractCheckoutTenants(),
     walletTenants(),
+    contractAccountTenants(),
   ];
   for (const group of groups) {
     for (const [phone, tenant] of group) {

@@ -80,6 +80,8 @@ export const WALLET_ID_CARD_PHONE = '13800138353';
 export const WALLET_NO_CARD_PHONE = '13800138354';
 export const WALLET_REJECTED_PHONE = '13800138355';
 export const WALLET_NO_PASSWORD_PHONE = '13800138356';
+/** Documents rejected; their record's `files` text is no JSON list (sim/wallet-documents-seed.ts). */
+export const WALLET_BAD_FILES_PHONE = '13800138500';
 /** A wallet whose pay password the journeys change. */
 export const WALLET_PWD_CHANGE_PHONE = '13800138440';
 /** No card and no pay password: a card is added, then the first password set. */
@@ -99,6 +101,7 @@ export const walletPresets: Record<string, SimWalletSetting> = {
   [WALLET_NO_CARD_PHONE]: { card: false, dataStatus: 0 },
   [WALLET_REJECTED_PHONE]: { dataStatus: 3 },
   [WALLET_NO_PASSWORD_PHONE]: { password: false },
+  [WALLET_BAD_FILES_PHONE]: { dataStatus: 3 },
   [WALLET_PWD_CHANGE_PHONE]: {},
   [WALLET_FIRST_CARD_PHONE]: { card: false, dataStatus: 0, password: false },
   [WALLET_CHANGE_CARD_PHONE]: { card: false, dataStatus: 2 },

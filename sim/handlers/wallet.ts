@@ -17,7 +17,7 @@ import {
 
 const merchants = 'tapp/v1/sua-merchants';
 export const kAccountId = 501;
-const kShroffAccountId = 601;
+export const kShroffAccountId = 601;
 const kCardNo = '6222 **** **** 1234';
 const kNoUpperLimit = 99_999_999;
 

@@ -40,10 +40,13 @@ describe.each([
     expect(wrap(url)).toBe(expected);
   });
 
-  it('follows the media base address the server named', () => {
-    Domain.instance.mediaBaseUrl = 'https://new.example.cn';
-    expect(wrap('k.png')).toBe('https://new.example.cn/k.png');
-  });
+  it.each(['https://new.example.cn', 'https://new.example.cn/'])(
+    'follows the media base address the server named (%s)',
+    (base) => {
+      Domain.instance.mediaBaseUrl = base;
+      expect(wrap('k.png')).toBe('https://new.example.cn/k.png');
+    },
+  );
 });
 
 describe('MediaDomainUtil.wrapPdfViewer', () => {

@@ -15,7 +15,8 @@ export const MediaDomainUtil = {
   /** A relative media path becomes an address on the media host; "http…" is kept. */
   wrapHost(url: string): string {
     if (url.startsWith('http')) return url;
-    return `${Domain.instance.mediaBaseUrl}/${url}`;
+    // the server may name its media host with a trailing "/"
+    return `${Domain.instance.mediaBaseUrl.replace(/\/+$/, '')}/${url}`;
   },
 
   /** The service's web PDF viewer page (on the tenant web host the server names) showing the file at `url`. */

@@ -14,8 +14,8 @@ import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from './contract-api';
+import { pushPaymentAccountPage } from './payment-account-road';
 import { ShroffAcountExt } from './shroff-acount-ext';
-import { pushPaymentAccountPage } from './stand-ins';
 import './contract-pay-success-page.css';
 
 export interface ContractPaySuccessPageProps {

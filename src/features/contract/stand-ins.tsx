@@ -1,6 +1,4 @@
-import { PendingPage } from '@/features/main/pending-page';
 import type { Navigator } from '@/router/navigator';
-import type { JsonNode } from '@/utils/json-node';
 
 // Pages of the signing road that later work builds: they show what they were given.
 
@@ -11,11 +9,4 @@ export function pushCompanyAuthPage(navigator: Navigator, preset: { name?: strin
   return import('@/features/mine/identity/company-auth-page').then((m) =>
     m.pushCompanyAuthPage(navigator, preset),
   );
-}
-
-export function pushPaymentAccountPage(navigator: Navigator, contract: JsonNode) {
-  const read = { contractId: contract.get('id').stringValue };
-  return navigator.push(() => <PendingPage title="PaymentAccountPage" read={read} />, {
-    name: 'PaymentAccountPage',
-  });
 }

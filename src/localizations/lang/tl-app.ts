@@ -244,6 +244,10 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     'Once enabled, rental settlements are refunded quickly to this bank card',
   ],
   ['提现失败退回', 'Failed withdrawal returned'],
+  // Receiving bank account
+  ['支行名称', 'Branch'],
+  ['持卡人', 'Card holder'],
+  ['请选择联系人手机号', "Please enter the contact's mobile number"],
   // Meter QR scan
   ['二维码解析失败: ', 'The QR code could not be read: '],
   // Wallet: bank cards

@@ -20,6 +20,10 @@ describe('scrubText', () => {
       'GET /api/tapp/v1/sua-merchants/verify-idcard failed',
     ],
     ['xhr https://h/x/bankBin/6222021234567890123 200', 'xhr https://h/x/bankBin/*** 200'],
+    [
+      'GET /api/tapp/v1/sua-merchants/idcard-info-check?idNum=33010219900307123X 500',
+      'GET /api/tapp/v1/sua-merchants/idcard-info-check 500',
+    ],
     ['余额不足，请稍后再试', '余额不足，请稍后再试'],
   ])('%s', (text, expected) => {
     expect(scrubText(text)).toBe(expected);

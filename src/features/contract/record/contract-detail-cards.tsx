@@ -13,8 +13,8 @@ import { Domain } from '@/services/domain';
 import { Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
+import { pushPaymentAccountPage } from '../payment-account-road';
 import { ShroffAcountExt } from '../shroff-acount-ext';
-import { pushPaymentAccountPage } from '../stand-ins';
 import type { ContractDetailController } from './contract-detail-controller';
 
 /** One card of the detail page: a title over its rows. */

@@ -1,30 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { PageBottomButton } from '@/components/buttons';
-import { OcrItem } from '@/components/forms';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { usePictureUrl } from './id-photo-url';
 import { UpdateIdCardModel } from './update-id-card-model';
 import './identity.css';
-
-/** An address for showing picked bytes, revoked when they change. */
-function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!bytes) {
-      setUrl(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
-}
+import { IdCardPhotoTiles } from './id-card-photo-tiles';
 
 const Content = observer(function Content({
   model,
@@ -46,23 +31,12 @@ const Content = observer(function Content({
           {translate('本人')}
         </div>
       </div>
-      <OcrItem
-        image={front}
-        onPicked={(asset) => void model.updateRepIdFront(asset)}
-        title={translate('头像面')}
-        subtitle={translate('上传您的身份证人像面')}
-        isFront
+      <IdCardPhotoTiles
+        front={front}
+        back={back}
+        onFront={(asset) => void model.updateRepIdFront(asset)}
+        onBack={(asset) => void model.updateRepIdBack(asset)}
         navigator={navigator}
-        data-testid="id-card-front"
-      />
-      <OcrItem
-        image={back}
-        onPicked={(asset) => void model.updateRepIdBack(asset)}
-        title={translate('国徽面')}
-        subtitle={translate('上传您的身份证国徽面')}
-        isFront={false}
-        navigator={navigator}
-        data-testid="id-card-back"
       />
     </div>
   );

@@ -8,8 +8,8 @@ import { Loading } from '@/services/toast';
 import { pushAddBankPage, pushBankPage, pushChangeBankPage } from '../../bank-road';
 import { pushWithdrawPage } from '../../money-road';
 import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
-import { pushAdditionalInfoPage } from '../../wallet-stand-ins';
 import { CommonBottomSheet } from '../../widgets/common-bottom-sheet';
+import { pushAdditionalInfoPage } from '../bank/additional-info-road';
 import type { WalletHomeProvider } from './wallet-home-provider';
 
 export const kWithdrawPwdMessage = '为了保障您的资金安全，请先设置交易密码，再申请提现。';

@@ -79,7 +79,10 @@ describe('the wallet home', () => {
     const navigator = await mountWallet();
     await tap(screen.getByTestId('wallet-status'));
     await tap(await screen.findByText('去上传'));
-    expect(await topPage(navigator, 'AdditionalInfoPage')).toContain('"shroffAccId": 601');
+    await waitFor(() => expect(navigator.current?.pageName).toBe('AdditionalInfoPage'));
+    // the documents record of the summary's receiving account
+    const card = await screen.findByTestId('additional-info-card');
+    expect(within(card).getByRole('textbox')).toHaveValue('6225880212341234');
     useWallet({ dataStatus: 2 });
     await act(async () => {
       navigator.back(true);

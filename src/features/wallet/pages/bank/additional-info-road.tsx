@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { Nav, type Navigator } from '@/router/navigator';
+
+// The additional-information page for the wallet home; its code loads with the first visit.
+
+/** Closes with true after new documents were submitted. */
+export async function pushAdditionalInfoPage(
+  shroffAccId: number,
+  navigator: Navigator = Nav,
+): Promise<unknown> {
+  const { AdditionalInfoPage } = await import('./additional-info-page');
+  return navigator.push(() => createElement(AdditionalInfoPage, { shroffAccId }), {
+    name: 'AdditionalInfoPage',
+  });
+}
