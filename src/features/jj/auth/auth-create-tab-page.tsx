@@ -11,6 +11,7 @@ import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { AuthDeviceApi, AuthType, KeyType } from '../auth-device-api';
+import { NameField } from '../credential/credential-form';
 import { primaryButton } from '../primary-button';
 import type { AuthListProvider } from './auth-list-provider';
 import './auth.css';
@@ -64,16 +65,7 @@ function NameAndPhone({
 }) {
   return (
     <>
-      <ListZelvoTextFieldItem
-        title={translate('名称')}
-        asRequired
-        placeholder={translate('请输入使用者名称')}
-        value={name}
-        onChanged={onName}
-        maxLength={20}
-        hairline
-        data-testid="jj-auth-name"
-      />
+      <NameField value={name} onChanged={onName} testId="jj-auth-name" maxLength={20} />
       <ListZelvoTextFieldItem
         title={translate('接收者')}
         asRequired

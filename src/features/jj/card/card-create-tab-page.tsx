@@ -1,5 +1,5 @@
 import { createElement, type MouseEvent, useEffect, useRef, useState } from 'react';
-import { ListZelvoDateItem, ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
+import { ListZelvoDateRow } from '@/components/forms/lock-form';
 import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { dismissKeyboard } from '@/components/modal-close';
 import { NavigationBar } from '@/components/page';
@@ -8,9 +8,8 @@ import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 import { Loading } from '@/services/toast';
-import { DateExt } from '@/utils/date-ext';
+import { type CredentialPeriod, credentialBody, DateRow, NameField } from '../credential/credential-form';
 import { primaryButton } from '../primary-button';
 import { useMounted } from '../use-mounted';
 import { type AddCardBody, CardApi } from './card-api';
@@ -18,7 +17,6 @@ import { CARD_EXISTS_TEXT, type CardListProvider } from './card-list-provider';
 import '../auth/auth.css';
 import './card.css';
 
-const TIME = 'yyyy-MM-dd HH:mm:ss';
 const DAY_MS = 86_400_000;
 /** The longest name a card may have. */
 export const CARD_NAME_MAX = 20;
@@ -27,20 +25,10 @@ export const CARD_NAME_MAX = 20;
 export function cardBody(
   alias: string,
   bindDeviceId: string,
-  period: { validTime: Date; invalidTime: Date } | null,
+  period: CredentialPeriod | null,
   now = new Date(),
 ): AddCardBody | string {
-  if (!alias) return translate('请输入使用者名称');
-  if (!period) return { alias, bindDeviceId, startTime: DateExt.format(now, TIME) };
-  if (period.validTime.getTime() > period.invalidTime.getTime()) {
-    return translate('生效时间必须小于失效时间');
-  }
-  return {
-    alias,
-    bindDeviceId,
-    startTime: DateExt.format(period.validTime, TIME),
-    endTime: DateExt.format(period.invalidTime, TIME),
-  };
+  return credentialBody(alias, bindDeviceId, period, now);
 }
 
 /**
@@ -70,29 +58,6 @@ async function settle(
   } else {
     void Loading.showToast(text);
   }
-}
-
-function NameField({
-  value,
-  onChanged,
-  testId,
-}: {
-  value: string;
-  onChanged: (v: string) => void;
-  testId: string;
-}) {
-  return (
-    <ListZelvoTextFieldItem
-      title={translate('名称')}
-      asRequired
-      placeholder={translate('请输入使用者名称')}
-      value={value}
-      onChanged={onChanged}
-      maxLength={CARD_NAME_MAX}
-      hairline
-      data-testid={testId}
-    />
-  );
 }
 
 function NextButton({ onPressed, testId }: { onPressed: () => Promise<void>; testId: string }) {
@@ -125,26 +90,9 @@ export function PermanentCardPage({ list }: { list: CardListProvider }) {
   };
   return (
     <div className="jj-auth-form" data-testid="jj-card-permanent">
-      <NameField value={alias} onChanged={setAlias} testId="jj-card-name" />
+      <NameField value={alias} onChanged={setAlias} testId="jj-card-name" maxLength={CARD_NAME_MAX} />
       <NextButton onPressed={next} testId="jj-card-next" />
     </div>
-  );
-}
-
-function DateRow(props: { title: string; date: Date; onChanged: (d: Date) => void; testId: string }) {
-  const navigator = useNavigator();
-  return (
-    <ListZelvoDateItem
-      title={translate(props.title)}
-      date={props.date}
-      onChanged={props.onChanged}
-      mode={LockDatePickerMode.dateAndTime}
-      format="yyyy-MM-dd HH:mm"
-      placeholder={translate('请选择')}
-      hairline
-      navigator={navigator}
-      data-testid={props.testId}
-    />
   );
 }
 
@@ -168,7 +116,7 @@ export function LimitCardPage({ list }: { list: CardListProvider }) {
   };
   return (
     <div className="jj-auth-form" data-testid="jj-card-limit">
-      <NameField value={alias} onChanged={setAlias} testId="jj-card-limit-name" />
+      <NameField value={alias} onChanged={setAlias} testId="jj-card-limit-name" maxLength={CARD_NAME_MAX} />
       <div className="jj-auth-form__gap10" />
       <DateRow title="生效时间" date={validTime} onChanged={setValidTime} testId="jj-card-valid" />
       <DateRow title="失效时间" date={invalidTime} onChanged={setInvalidTime} testId="jj-card-invalid" />

@@ -1,11 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
-import {
-  ListZelvoDateItem,
-  ListZelvoDateRow,
-  ListZelvoSwitchItem,
-  ListZelvoTextFieldItem,
-} from '@/components/forms/lock-form';
+import { ListZelvoDateRow, ListZelvoSwitchItem } from '@/components/forms/lock-form';
 import { MorwentNotification } from '@/components/notification';
 import { NavigationBar } from '@/components/page';
 import { showAddFingerprintResultSheet } from '@/features/device/device-result-sheet';
@@ -14,9 +9,14 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
-import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 import { Loading } from '@/services/toast';
-import { DateExt } from '@/utils/date-ext';
+import {
+  type CredentialBody,
+  type CredentialPeriod,
+  credentialBody,
+  DateRow,
+  NameField,
+} from '../credential/credential-form';
 import { primaryButton } from '../primary-button';
 import type { FingerprintListProvider } from './fingerprint-list-provider';
 import {
@@ -32,25 +32,13 @@ import '../auth/auth.css';
 /** What the press page closes with: "done" closes the start page as well. */
 type PressOutcome = 'done' | undefined;
 
-/** The enrolment's body, or the first failing check's text. */
+/** The enrolment's body, or the first failing check's text; permanent: from `now`, to the minute. */
 export function fingerprintBody(
-  form: { alias: string; permanent: boolean; validTime: Date; invalidTime: Date },
+  form: { alias: string; permanent: boolean } & CredentialPeriod,
   bindDeviceId: string,
   now = new Date(),
-): Record<string, string> | string {
-  if (!form.alias) return translate('请输入使用者名称');
-  if (!form.permanent && form.validTime.getTime() > form.invalidTime.getTime()) {
-    return translate('生效时间必须小于失效时间');
-  }
-  if (form.permanent) {
-    return { alias: form.alias, bindDeviceId, startTime: DateExt.format(now, 'yyyy-MM-dd HH:mm:00') };
-  }
-  return {
-    alias: form.alias,
-    bindDeviceId,
-    startTime: DateExt.format(form.validTime, 'yyyy-MM-dd HH:mm:ss'),
-    endTime: DateExt.format(form.invalidTime, 'yyyy-MM-dd HH:mm:ss'),
-  };
+): CredentialBody | string {
+  return credentialBody(form.alias, bindDeviceId, form.permanent ? null : form, now, 'yyyy-MM-dd HH:mm:00');
 }
 
 /** The same month, day, hour and minute a year on, at second 0. */
@@ -129,23 +117,6 @@ export const PutFingerprintPage = observer(function PutFingerprintPage({
   );
 });
 
-function DateRow(props: { title: string; date: Date; onChanged: (d: Date) => void; testId: string }) {
-  const navigator = useNavigator();
-  return (
-    <ListZelvoDateItem
-      title={translate(props.title)}
-      date={props.date}
-      onChanged={props.onChanged}
-      mode={LockDatePickerMode.dateAndTime}
-      format="yyyy-MM-dd HH:mm"
-      placeholder={translate('请选择')}
-      hairline
-      navigator={navigator}
-      data-testid={props.testId}
-    />
-  );
-}
-
 /** Name and period of a new fingerprint, then the enrolment at the lock. */
 export function AddFingerprintStartPage({ list }: { list: FingerprintListProvider }) {
   const navigator = useNavigator();
@@ -188,15 +159,7 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
     <div className="jj-auth-page" data-testid="jj-fp-start-page">
       <NavigationBar title={translate('添加指纹')} backgroundColor="var(--card-color)" />
       <div className="jj-auth-form">
-        <ListZelvoTextFieldItem
-          title={translate('名称')}
-          asRequired
-          placeholder={translate('请输入使用者名称')}
-          value={alias}
-          onChanged={setAlias}
-          hairline
-          data-testid="jj-fp-name"
-        />
+        <NameField value={alias} onChanged={setAlias} testId="jj-fp-name" />
         <ListZelvoSwitchItem
           title={translate('永久')}
           value={permanent}

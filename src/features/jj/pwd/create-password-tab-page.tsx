@@ -17,6 +17,7 @@ import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { _isBusinessError } from '../api';
 import { commonTip } from '../common-tip';
+import { NameField } from '../credential/credential-form';
 import { DateHelper } from '../date-helper';
 import { primaryButton } from '../primary-button';
 import { type OfflinePwdType, PwdApi } from '../pwd-api';
@@ -64,18 +65,7 @@ function done(navigator: Navigator, list: PasswordListProvider): void {
 }
 
 function NameRow({ name, onName }: { name: string; onName: (v: string) => void }) {
-  return (
-    <ListZelvoTextFieldItem
-      title={translate('名称')}
-      asRequired
-      placeholder={translate('请输入使用者名称')}
-      value={name}
-      onChanged={onName}
-      maxLength={20}
-      hairline
-      data-testid="jj-pwd-name"
-    />
-  );
+  return <NameField value={name} onChanged={onName} testId="jj-pwd-name" maxLength={20} />;
 }
 
 function DateRow(props: {
