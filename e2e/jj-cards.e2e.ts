@@ -1,17 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { topLayer } from './gallery-helpers';
+import { JJ_ADMIN_MAC, jjSubmissions, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
 import { shot } from './shots';
 
 // The JJ lock's IC cards on the zelvo edition: a card registered at the lock, its detail and
 // records, and a card the lock holds already; reached from the home tab's lock card.
 
-const DEVICE_PHONE = '13800138104';
-const ADMIN_MAC = 'C8:47:8C:20:A1:01';
 /** The card the administered lock holds from the start. */
 const HELD_CARD = 'A1B2C3D4';
 
 type WithSim = Window & {
-  __sim?: { tenant(phone: string): { data: { jj?: { submissions: { op: string }[] } } } };
   __simJJ?: {
     holdCards(mac: string, held: boolean): void;
     presentCard(mac: string, code: string): boolean;
@@ -19,26 +17,10 @@ type WithSim = Window & {
   };
 };
 
-const submissions = (page: Page, op: string) =>
-  page.evaluate(
-    ([phone, name]) =>
-      (window as WithSim).__sim?.tenant(phone).data.jj?.submissions.filter((s) => s.op === name).length ?? 0,
-    [DEVICE_PHONE, op] as const,
-  );
-
-async function shotWhenQuiet(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
-  await animationsDone(page);
-  await shot(page, name);
-}
-
 /** Logs in, opens the lock's detail and its card list; the lock reads a card only when the journey holds one to it. */
 async function openCards(page: Page) {
-  await logIn(page, DEVICE_PHONE);
-  await page.getByTestId('jj-card-jj-101').click();
-  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
-  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
-  await page.evaluate((mac) => (window as WithSim).__simJJ?.holdCards(mac, true), ADMIN_MAC);
+  const detail = await openJJLockDetail(page);
+  await page.evaluate((mac) => (window as WithSim).__simJJ?.holdCards(mac, true), JJ_ADMIN_MAC);
   await detail.getByTestId('jj-tile-ic_card').click();
   const list = topLayer(page).getByTestId('jj-card-list-page');
   await expect(list.getByTestId('jj-card-card-c-1')).toContainText('门卡一');
@@ -54,14 +36,14 @@ async function startAdd(page: Page, name: string) {
   await create.getByTestId('jj-card-next').click();
   await expect(page.getByText('请刷卡')).toBeVisible({ timeout: 15_000 });
   await expect
-    .poll(() => page.evaluate((mac) => (window as WithSim).__simJJ?.waitingForCard(mac), ADMIN_MAC))
+    .poll(() => page.evaluate((mac) => (window as WithSim).__simJJ?.waitingForCard(mac), JJ_ADMIN_MAC))
     .toBe(true);
   return create;
 }
 
 const present = (page: Page, code: string) =>
   page.evaluate(([mac, card]) => (window as WithSim).__simJJ?.presentCard(mac, card), [
-    ADMIN_MAC,
+    JJ_ADMIN_MAC,
     code,
   ] as const);
 
@@ -78,7 +60,7 @@ test('a card registered at the lock, then its detail and its records @zelvo', as
   await page.emulateMedia({ colorScheme: 'light' });
 
   await startAdd(page, '次卧门卡');
-  expect(await submissions(page, 'addCard')).toBe(1);
+  expect(await jjSubmissions(page, 'addCard')).toBe(1);
   // the spinner turns for ever: wait for the rest to settle
   await page.waitForFunction(() =>
     document
@@ -91,8 +73,8 @@ test('a card registered at the lock, then its detail and its records @zelvo', as
   expect(await present(page, 'C2000001')).toBe(true);
   await expect(page.getByText('IC卡添加成功')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('jj-card-create-page')).toHaveCount(0);
-  expect(await submissions(page, 'addCard')).toBe(2);
-  expect(await submissions(page, 'effectCard')).toBe(1);
+  expect(await jjSubmissions(page, 'addCard')).toBe(2);
+  expect(await jjSubmissions(page, 'effectCard')).toBe(1);
 
   const card = list.getByText('次卧门卡');
   await expect(card).toBeVisible();
@@ -117,5 +99,5 @@ test('a card the lock already holds ends in "卡片已存在" @zelvo', async ({ 
   await sheet.getByRole('button', { name: '我知道了' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(create).toBeVisible();
-  expect(await submissions(page, 'effectCard')).toBe(0);
+  expect(await jjSubmissions(page, 'effectCard')).toBe(0);
 });

@@ -1,40 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, browserBack, logIn, topLayer } from './gallery-helpers';
+import { expect, test } from '@playwright/test';
+import { browserBack, topLayer } from './gallery-helpers';
+import { jjSubmissions, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
 import { shot } from './shots';
 
 // The JJ lock's fingerprints on the zelvo edition: the list, an enrolment at the lock and the
 // new print's detail, reached from the home tab's lock card and the lock's detail.
-
-const DEVICE_PHONE = '13800138104';
-
-type WithSim = Window & {
-  __sim?: {
-    tenant(phone: string): { data: { jj?: { submissions: { op: string }[] } } };
-  };
-};
-
-const submissions = (page: Page, op: string) =>
-  page.evaluate(
-    ([phone, name]) =>
-      (window as WithSim).__sim?.tenant(phone).data.jj?.submissions.filter((s) => s.op === name).length ?? 0,
-    [DEVICE_PHONE, op] as const,
-  );
-
-async function shotWhenQuiet(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
-  await animationsDone(page);
-  await shot(page, name);
-}
 
 test('a fingerprint enrolled to the last press, then shown and the lock still opens @zelvo', async ({
   page,
 }) => {
   // six presses a second apart on top of the road there
   test.setTimeout(60_000);
-  await logIn(page, DEVICE_PHONE);
-  await page.getByTestId('jj-card-jj-101').click();
-  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
-  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
+  const detail = await openJJLockDetail(page);
   await detail.getByTestId('jj-tile-fingerprint').click();
 
   const list = topLayer(page).getByTestId('jj-fp-list-page');
@@ -64,7 +41,7 @@ test('a fingerprint enrolled to the last press, then shown and the lock still op
   await expect(page.getByTestId('jj-fp-count')).toHaveText('6/6', { timeout: 20_000 });
   const sheet = page.getByTestId('device-result-sheet');
   await expect(sheet).toContainText('指纹添加成功', { timeout: 20_000 });
-  await expect.poll(() => submissions(page, 'addFp')).toBe(1);
+  await expect.poll(() => jjSubmissions(page, 'addFp')).toBe(1);
   await sheet.getByRole('button').last().click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('jj-fp-start-page')).toHaveCount(0);

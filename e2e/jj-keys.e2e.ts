@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, browserBack, logIn, selectedRow, topLayer, wheel } from './gallery-helpers';
-import { shot } from './shots';
+import { browserBack, selectedRow, topLayer, wheel } from './gallery-helpers';
+import { JJ_ADMIN_MAC, JJ_DEVICE_PHONE, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
 
 // The JJ lock's Bluetooth keys, passwords, cards, fingerprints and records on the zelvo edition,
 // reached from the home tab's lock card and the lock's detail.
-
-const DEVICE_PHONE = '13800138104';
 
 interface SimGrant {
   id: string;
@@ -15,7 +13,6 @@ interface SimGrant {
   authType: string;
   validTo: string;
 }
-const ADMIN_MAC = 'C8:47:8C:20:A1:01';
 
 type WithSim = Window & {
   __sim?: {
@@ -31,36 +28,21 @@ const readLogSubmissions = (page: Page) =>
     (phone) =>
       (window as WithSim).__sim?.tenant(phone).data.jj?.submissions.filter((s) => s.op === 'readLog')
         .length ?? 0,
-    DEVICE_PHONE,
+    JJ_DEVICE_PHONE,
   );
 
 const grants = (page: Page) =>
   page.evaluate(
     (phone) => JSON.parse(JSON.stringify((window as WithSim).__sim?.tenant(phone).data.jj?.grants ?? [])),
-    DEVICE_PHONE,
+    JJ_DEVICE_PHONE,
   ) as Promise<SimGrant[]>;
-
-async function shotWhenQuiet(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
-  await animationsDone(page);
-  await shot(page, name);
-}
 
 async function browserBackTo(page: Page, testId: string) {
   await browserBack(page, topLayer(page).getByTestId(testId));
 }
 
-async function openDetail(page: Page) {
-  await logIn(page, DEVICE_PHONE);
-  await page.getByTestId('jj-card-jj-101').click();
-  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
-  return detail;
-}
-
 test('a Bluetooth key created and deleted @zelvo', async ({ page }) => {
-  const detail = await openDetail(page);
+  const detail = await openJJLockDetail(page);
   await detail.getByTestId('jj-tile-ble_key').click();
   const list = topLayer(page).getByTestId('jj-key-list-page');
   await expect(list.getByTestId('jj-key-card-k-311')).toContainText('保洁钥匙');
@@ -102,14 +84,14 @@ test('a Bluetooth key created and deleted @zelvo', async ({ page }) => {
 test('读取日志 reads three new records out of the lock; a key detail shows its own @zelvo', async ({
   page,
 }) => {
-  const detail = await openDetail(page);
+  const detail = await openJJLockDetail(page);
   await detail.getByTestId('jj-tile-operation_records').click();
   const logs = topLayer(page).getByTestId('jj-log-list-page');
   await expect(logs.getByTestId('jj-log-group').first()).toBeVisible();
   await expect(logs.getByTestId('jj-log-row')).toHaveCount(10);
   await shotWhenQuiet(page, 'jj-log-list');
 
-  await page.evaluate((mac) => (window as WithSim).__simJJ?.addLogs(mac, 3), ADMIN_MAC);
+  await page.evaluate((mac) => (window as WithSim).__simJJ?.addLogs(mac, 3), JJ_ADMIN_MAC);
   await logs.getByText('读取日志').click();
   await expect(page.getByText('读取完成')).toBeVisible({ timeout: 20_000 });
   expect(await readLogSubmissions(page)).toBe(3);
@@ -129,7 +111,7 @@ test('读取日志 reads three new records out of the lock; a key detail shows i
 test('a 限时 password over a year gets the orange note; a custom one goes over Bluetooth @zelvo', async ({
   page,
 }) => {
-  const detail = await openDetail(page);
+  const detail = await openJJLockDetail(page);
   await detail.getByTestId('jj-tile-password').click();
   const list = topLayer(page).getByTestId('jj-pwd-list-page');
   await expect(list.getByTestId('jj-pwd-card-p-1')).toContainText('限时 20481357');

@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { logIn, topLayer } from './gallery-helpers';
+import { JJ_ADMIN_MAC, JJ_DEVICE_PHONE, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
 
 // The JJ lock family on the zelvo edition: the home tab's lock card leads to the lock's detail,
 // which connects by itself, opens the door and lets the service know the lock's clock, status and
 // new record.
-
-const DEVICE_PHONE = '13800138104';
-const ADMIN_MAC = 'C8:47:8C:20:A1:01';
 
 interface JJControl {
   setAdapterState(state: string): void;
@@ -29,30 +26,15 @@ const service = (page: Page) =>
   page.evaluate((phone) => {
     const jj = (window as WithSim).__sim?.tenant(phone).data.jj;
     return jj && JSON.parse(JSON.stringify(jj));
-  }, DEVICE_PHONE) as Promise<SimJJView | undefined>;
-
-async function shotWhenQuiet(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
-  await animationsDone(page);
-  await shot(page, name);
-}
+  }, JJ_DEVICE_PHONE) as Promise<SimJJView | undefined>;
 
 const adapter = (page: Page, state: string) =>
   page.evaluate((s) => (window as WithSim).__simJJ?.setAdapterState(s), state);
 
-async function openDetail(page: Page) {
-  await logIn(page, DEVICE_PHONE);
-  await page.getByTestId('jj-card-jj-101').click();
-  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
-  return detail;
-}
-
 test('the home card opens the lock detail; 开锁 reaches the lock and the service @zelvo', async ({
   page,
 }) => {
-  const detail = await openDetail(page);
+  const detail = await openJJLockDetail(page);
   await expect(detail.getByTestId('jj-role')).toHaveText('管理员');
   await expect(detail.getByTestId('jj-functions').getByRole('button')).toHaveCount(7);
   const before = await service(page);
@@ -67,7 +49,7 @@ test('the home card opens the lock detail; 开锁 reaches the lock and the servi
   expect(after?.submissions.map((s) => s.op)).toEqual(['setTime', 'readLog']);
   expect(after?.clockSets['bd-201']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   expect(after?.locks.find((l) => l.bindDeviceId === 'bd-201')?.updateDate).not.toBe(updatedBefore);
-  expect(await page.evaluate((mac) => (window as WithSim).__simJJ?.logCount(mac), ADMIN_MAC)).toBe(1);
+  expect(await page.evaluate((mac) => (window as WithSim).__simJJ?.logCount(mac), JJ_ADMIN_MAC)).toBe(1);
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -77,7 +59,7 @@ test('the home card opens the lock detail; 开锁 reaches the lock and the servi
 test('Bluetooth off and on: the circle follows the adapter and reconnects by itself @zelvo', async ({
   page,
 }) => {
-  const detail = await openDetail(page);
+  const detail = await openJJLockDetail(page);
   await adapter(page, 'off');
   await expect(detail.getByTestId('jj-open-text')).toHaveText('手机蓝牙未打开');
   await detail.getByTestId('jj-open-circle').click();
@@ -93,7 +75,7 @@ test('Bluetooth off and on: the circle follows the adapter and reconnects by its
 test('an authorised administrator sees an old battery reading as unknown, with its explanation @zelvo', async ({
   page,
 }) => {
-  await logIn(page, DEVICE_PHONE);
+  await logIn(page, JJ_DEVICE_PHONE);
   await page.getByTestId('jj-card-jj-104').click();
   const detail = topLayer(page).getByTestId('jj-lock-detail-page');
   await expect(detail.getByTestId('jj-valid')).toContainText('授权管理员有效期');
@@ -118,7 +100,7 @@ const grants = async (page: Page): Promise<SimGrant[]> =>
   ((await service(page)) as unknown as { grants: SimGrant[] } | undefined)?.grants ?? [];
 
 test('an authorisation created, renamed, re-dated and deleted @zelvo', async ({ page }) => {
-  const detail = await openDetail(page);
+  const detail = await openJJLockDetail(page);
   await detail.getByTestId('jj-tile-auth').click();
   const list = topLayer(page).getByTestId('jj-auth-list-page');
   await expect(list.getByTestId('jj-auth-card-g-301')).toContainText('周宁');

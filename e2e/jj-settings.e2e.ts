@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, browserBack, logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { browserBack, topLayer } from './gallery-helpers';
+import { JJ_DEVICE_PHONE, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
 
 // The settings of a JJ lock on the zelvo edition: home card → detail → 设置, the rows by role, the
 // rename, and the reset-key and card-type pages over the simulated lock and service.
-
-const DEVICE_PHONE = '13800138104';
 
 interface SimJJView {
   auths: { id: string; alias: string }[];
@@ -20,22 +18,13 @@ const service = (page: Page) =>
   page.evaluate((phone) => {
     const jj = (window as WithSim).__sim?.tenant(phone).data.jj;
     return jj && JSON.parse(JSON.stringify(jj));
-  }, DEVICE_PHONE) as Promise<SimJJView | undefined>;
+  }, JJ_DEVICE_PHONE) as Promise<SimJJView | undefined>;
 
 const attrsOf = async (page: Page, bindDeviceId: string) =>
   (await service(page))?.locks.find((l) => l.bindDeviceId === bindDeviceId)?.attrs;
 
-async function shotWhenQuiet(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 10_000 });
-  await animationsDone(page);
-  await shot(page, name);
-}
-
 async function openSettings(page: Page, authId: string) {
-  await logIn(page, DEVICE_PHONE);
-  await page.getByTestId(`jj-card-${authId}`).click();
-  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
-  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
+  const detail = await openJJLockDetail(page, authId);
   await detail.getByTestId('jj-tile-setting').click();
   const settings = topLayer(page).getByTestId('jj-setting-page');
   await expect(settings.getByTestId('jj-setting-info')).toBeVisible();

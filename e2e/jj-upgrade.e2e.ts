@@ -1,19 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, topLayer } from './gallery-helpers';
+import { JJ_ADMIN_MAC, openJJLockDetail } from './jj-helpers';
 import { shot } from './shots';
 
 // A JJ lock's firmware upgrade on the zelvo edition: 设置 → 锁升级 over the simulated lock and service.
 
-const DEVICE_PHONE = '13800138104';
-const ADMIN_MAC = 'C8:47:8C:20:A1:01';
-
 type WithSim = Window & { __simJJ?: { setMtu(mac: string, mtu: number): void } };
 
 async function openUpgrade(page: Page) {
-  await logIn(page, DEVICE_PHONE);
-  await page.getByTestId('jj-card-jj-101').click();
-  const detail = topLayer(page).getByTestId('jj-lock-detail-page');
-  await expect(detail.getByTestId('jj-open-text')).toHaveText('一键开锁', { timeout: 20_000 });
+  const detail = await openJJLockDetail(page);
   await detail.getByTestId('jj-tile-setting').click();
   const settings = topLayer(page).getByTestId('jj-setting-page');
   await expect(settings.getByTestId('jj-setting-info')).toBeVisible();
@@ -33,7 +28,7 @@ test('锁升级: back during the transfer and 取消 keeps it; it ends in 更新
   await animationsDone(page);
   await shot(page, 'jj-upgrade-offer');
   // small chunks make the transfer long enough to go back during it
-  await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 23), ADMIN_MAC);
+  await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 23), JJ_ADMIN_MAC);
   await upgrade.getByTestId('jj-upgrade-start').click();
   await expect(upgrade.getByTestId('jj-upgrade-progress')).toBeVisible({ timeout: 20_000 });
   await expect(upgrade.getByText('正在更新...')).toBeVisible();
@@ -54,7 +49,7 @@ test('锁升级: back during the transfer and 取消 keeps it; it ends in 更新
 test('锁升级: 确定 on back during the transfer leaves the page @zelvo', async ({ page }) => {
   test.setTimeout(90_000);
   const { settings, upgrade } = await openUpgrade(page);
-  await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 23), ADMIN_MAC);
+  await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 23), JJ_ADMIN_MAC);
   await upgrade.getByTestId('jj-upgrade-start').click();
   await expect(upgrade.getByTestId('jj-upgrade-progress')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => window.history.back());
@@ -63,7 +58,7 @@ test('锁升级: 确定 on back during the transfer leaves the page @zelvo', asy
   await expect(settings).toBeVisible();
   await expect(page.getByTestId('jj-upgrade-page')).toHaveCount(0);
   // the lock is free again: a fresh start from the settings completes
-  await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 247), ADMIN_MAC);
+  await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 247), JJ_ADMIN_MAC);
   await settings.getByTestId('jj-setting-upgrade').click();
   const again = topLayer(page).getByTestId('jj-upgrade-page');
   await again.getByTestId('jj-upgrade-start').click({ timeout: 20_000 });
