@@ -20,7 +20,7 @@ import { showContractSuccess } from './contract-pay-success-page';
 import { AuthError, CompanyAuthError, isAuthError, isCompanyAuthError } from './identity-checks';
 import { pushContractPayPreparePage } from './pay/contract-pay-prepare-page';
 import { PersonInfoExt } from './person-info-ext';
-import { pushCompanyAuthPage, pushPersonInfoPage } from './stand-ins';
+import { pushCompanyAuthPage, pushPersonInfoPage } from './signing-roads';
 import { AuthErrorSheet, ContractDirectAuthSheet } from './widgets/auth-sheets';
 
 /** The contract status of a contract waiting for the tenant's e-signature. */

@@ -9,7 +9,7 @@ import { Settings } from '@/services/settings';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
 import { ContractDetailExt } from './contract-detail-ext';
-import { pushCompanyAuthPage } from './stand-ins';
+import { pushCompanyAuthPage } from './signing-roads';
 import { hadAuthArgument } from './widgets/auth-sheets';
 import { CompanyGlyph, PersonGlyph } from './widgets/identity-glyphs';
 import './contract-auth-error-page.css';

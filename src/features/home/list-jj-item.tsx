@@ -13,7 +13,7 @@ import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { DeviceGlyph, DeviceGlyphCode } from './device-glyphs';
-import { pushJJLockDetailPage } from './device-stand-ins';
+import { pushJJLockDetailPage } from './device-roads';
 import { HomePageController } from './home-page-controller';
 import { SmartLockCardContainer } from './smart-lock-card-container';
 import './list-jj-item.css';

@@ -8,7 +8,7 @@ import { useNavigator } from '@/router/route-hooks';
 import { ImageUtils } from '@/theme/image-utils';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceGlyph, DeviceGlyphCode } from './device-glyphs';
-import { pushSelectLockTypePage } from './device-stand-ins';
+import { pushSelectLockTypePage } from './device-roads';
 import { HomeDeviceBanner } from './home-device-banner';
 import type { HomePageController } from './home-page-controller';
 import { ListDeviceItem } from './list-device-item';

@@ -46,7 +46,6 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['无法打开系统设置', 'System settings cannot be opened'],
   // pages
   ['很抱歉，您访问的页面不存在', 'Sorry, the page you are looking for does not exist'],
-  ['页面参数', 'Page parameters'],
   // Invoices
   ['开票管理', 'Invoices'],
   ['暂无数据', 'No data'],

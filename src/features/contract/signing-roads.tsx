@@ -1,6 +1,6 @@
 import type { Navigator } from '@/router/navigator';
 
-// Pages of the signing road that later work builds: they show what they were given.
+// Pages of the signing road opened from the entry and its checks, loaded on first use.
 
 export { type PersonInfoArgs, pushPersonInfoPage } from './person-info-page';
 
