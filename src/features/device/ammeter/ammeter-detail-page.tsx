@@ -166,10 +166,38 @@ export function ActionItem({
 }
 
 /** The panel: records, refresh (at least 1 s) and, for the vev family, removal. */
-export const AmmeterActions = observer(function AmmeterActions({ p }: { p: AmmeterDetailProvider }) {
+/** What the action row of a meter detail reads and reloads. */
+export interface MeterActionsSource {
+  readonly deviceType: SmartDevice;
+  readonly deviceId: number;
+  readonly contractId: number;
+  readonly source: number;
+  readonly meterValueId: number;
+  readonly canRemove: boolean;
+  requestDetail(): Promise<boolean>;
+}
+
+export interface MeterActionsProps {
+  p: MeterActionsSource;
+  /** Asked before a refresh: false stops it (the page says why). */
+  canRefresh?: () => boolean;
+  /** Asked before a removal: false keeps the meter. */
+  confirmRemove?: (navigator: Navigator) => Promise<boolean>;
+  /** The records' source, when not the meter's own. */
+  recordSource?: number;
+}
+
+/** 记录, 刷新 (lasting at least a second) and, where the meter may be removed, 移除设备. */
+export const MeterActions = observer(function MeterActions({
+  p,
+  canRefresh,
+  confirmRemove,
+  recordSource,
+}: MeterActionsProps) {
   const navigator = useNavigator();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
+    if (canRefresh && !canRefresh()) return;
     if (refreshing) return;
     setRefreshing(true);
     const [loaded] = await Promise.all([p.requestDetail(), delay(REFRESH_MIN_MS)]);
@@ -177,6 +205,7 @@ export const AmmeterActions = observer(function AmmeterActions({ p }: { p: Ammet
     if (loaded) void Loading.showToast(translate('刷新成功'));
   };
   const remove = async () => {
+    if (confirmRemove && !(await confirmRemove(navigator))) return;
     void Loading.show();
     const result = await DeviceApi.cancelCollect(p.deviceId);
     await Loading.dismiss();
@@ -198,7 +227,7 @@ export const AmmeterActions = observer(function AmmeterActions({ p }: { p: Ammet
             device: p.deviceType,
             deviceId: p.deviceId,
             contractId: p.contractId,
-            source: p.source,
+            source: recordSource ?? p.source,
             meterValueId: p.meterValueId,
           })
         }
@@ -224,6 +253,8 @@ export const AmmeterActions = observer(function AmmeterActions({ p }: { p: Ammet
     </div>
   );
 });
+
+export const AmmeterActions = ({ p }: { p: AmmeterDetailProvider }) => <MeterActions p={p} />;
 
 const Body = observer(function Body({ p }: { p: AmmeterDetailProvider }) {
   if (p.errorText !== null) {

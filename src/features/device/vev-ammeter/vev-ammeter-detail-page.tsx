@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ConfirmButton } from '@/components/buttons';
-import { DashLine, RotationContainer } from '@/components/cards';
+import { DashLine } from '@/components/cards';
 import { showAlert } from '@/components/dialogs';
 import { copyToClipboard } from '@/components/forms/lock-form';
 import { EmptyView, NavigationBar } from '@/components/page';
@@ -10,18 +10,9 @@ import { translate } from '@/localizations/translate';
 import { afterPaint } from '@/router/after-paint';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
-import { UserInfoProvider } from '@/services/user-info-provider';
 import { ImageUtils } from '@/theme/image-utils';
-import { delay } from '@/utils/delay';
-import {
-  ActionItem,
-  REFRESH_MIN_MS,
-  RecordIcon,
-  RefreshIcon,
-  RemoveIcon,
-} from '../ammeter/ammeter-detail-page';
+import { MeterActions } from '../ammeter/ammeter-detail-page';
 import {
   AmmeterNumbers,
   ammeterNumbers,
@@ -30,8 +21,6 @@ import {
   showDelaySheet,
   trapezoidPath,
 } from '../ammeter/device-number-view';
-import { pushAmmeterRecordPage } from '../ammeter/meter-pages';
-import { DeviceApi } from '../device-api';
 import { VevAmmeterDetailProvider, type VevRechargeOpener } from './vev-ammeter-detail-provider';
 import { pushVevAmmeterRechargePage } from './vev-pages';
 import '../ammeter/ammeter-detail-page.css';
@@ -210,73 +199,29 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
 });
 
 /** Records (source 3), refresh, and the removal of a collected meter. */
-export const VevAmmeterActions = observer(function VevAmmeterActions({ p }: { p: VevAmmeterDetailProvider }) {
-  const navigator = useNavigator();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    if (p.isRemoved) return removedToast();
-    if (refreshing) return;
-    setRefreshing(true);
-    const [loaded] = await Promise.all([p.requestDetail(), delay(REFRESH_MIN_MS)]);
-    setRefreshing(false);
-    if (loaded) void Loading.showToast(translate('刷新成功'));
-  };
-  const remove = async () => {
-    const choice = await showAlert({
-      content: translate('确认移除电表'),
-      leftBtnTitle: translate('暂不移除'),
-      rightBtnTitle: translate('确认移除'),
-      barrierDismissible: true,
-      navigator,
-    });
-    if (choice !== 1) return;
-    void Loading.show();
-    const result = await DeviceApi.cancelCollect(p.deviceId);
-    await Loading.dismiss();
-    if (result.isError) {
-      void Loading.showToast(result.toString());
-      return;
-    }
-    await p.requestDetail();
-    if (Locator.isRegistered(UserInfoProvider)) await Locator.find(UserInfoProvider).refreshHousesWithId();
-  };
-  return (
-    <div className="ammeter-actions" data-testid="ammeter-actions">
-      <ActionItem
-        label={translate('记录')}
-        icon={<RecordIcon />}
-        testId="ammeter-records"
-        onTap={() =>
-          void pushAmmeterRecordPage(navigator, {
-            device: p.deviceType,
-            deviceId: p.deviceId,
-            contractId: p.contractId,
-            source: 3,
-            meterValueId: p.meterValueId,
-          })
-        }
-      />
-      <ActionItem
-        label={translate('刷新')}
-        icon={
-          <RotationContainer isAnimating={refreshing} duration={600}>
-            <RefreshIcon />
-          </RotationContainer>
-        }
-        testId="ammeter-refresh"
-        onTap={() => void refresh()}
-      />
-      {p.canRemove && (
-        <ActionItem
-          label={translate('移除设备')}
-          icon={<RemoveIcon />}
-          testId="ammeter-remove"
-          onTap={() => void remove()}
-        />
-      )}
-    </div>
-  );
-});
+async function confirmRemoval(navigator: Navigator): Promise<boolean> {
+  const choice = await showAlert({
+    content: translate('确认移除电表'),
+    leftBtnTitle: translate('暂不移除'),
+    rightBtnTitle: translate('确认移除'),
+    barrierDismissible: true,
+    navigator,
+  });
+  return choice === 1;
+}
+
+/** The meter detail's actions; a removed meter refreshes no more, and removal asks first. */
+export const VevAmmeterActions = ({ p }: { p: VevAmmeterDetailProvider }) => (
+  <MeterActions
+    p={p}
+    recordSource={3}
+    canRefresh={() => {
+      if (p.isRemoved) removedToast();
+      return !p.isRemoved;
+    }}
+    confirmRemove={confirmRemoval}
+  />
+);
 
 const Body = observer(function Body({ p }: { p: VevAmmeterDetailProvider }) {
   if (p.errorText !== null) {
