@@ -1,6 +1,7 @@
 import type { MediaAsset } from '@/components/dialogs';
 import { showAlert } from '@/components/dialogs';
 import {
+  applyStoredIdCardSides,
   emblemDates,
   IdCardSide,
   type IdCardSideValue,
@@ -9,7 +10,6 @@ import {
   kLongTerm,
   readIdCardSide,
   showNotCardOwnerAlert,
-  storedIdCardSides,
 } from '@/features/mine/identity/id-card-photo';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
 import {
@@ -168,19 +168,7 @@ export class PaymentAccountModel extends Controller {
       this.mobileLocked = this.fields.mobile !== '';
       this.expectedName = text(info, 'repName');
       this.fields.repName = noPassByName(this.expectedName);
-      const sides = storedIdCardSides(info.get('files'));
-      if (sides.front) {
-        this.frontKey = sides.front.key;
-        this.frontImage = sides.front.image;
-      }
-      if (sides.back) {
-        this.backKey = sides.back.key;
-        this.backImage = sides.back.image;
-      }
-      if (sides.dates) {
-        this.startDate = sides.dates.startDate;
-        this.endDate = sides.dates.endDate;
-      }
+      applyStoredIdCardSides(this, info.get('files'));
     } else {
       const firstName = text(contract, 'firstName');
       const idNum = text(contract, 'idNum');

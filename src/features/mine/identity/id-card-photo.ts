@@ -95,6 +95,33 @@ export function storedIdCardSides(files: JsonNode): StoredIdCardSides {
   return sides;
 }
 
+/** The fields of a page's model that hold both sides and the validity. */
+export interface IdCardSidesHolder {
+  frontKey: string | undefined;
+  frontImage: IdPhoto | undefined;
+  backKey: string | undefined;
+  backImage: IdPhoto | undefined;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+/** Puts what a record's `files` holds into `holder`; sides and dates the files lack stay as they were. */
+export function applyStoredIdCardSides(holder: IdCardSidesHolder, files: JsonNode): void {
+  const sides = storedIdCardSides(files);
+  if (sides.front) {
+    holder.frontKey = sides.front.key;
+    holder.frontImage = sides.front.image;
+  }
+  if (sides.back) {
+    holder.backKey = sides.back.key;
+    holder.backImage = sides.back.image;
+  }
+  if (sides.dates) {
+    holder.startDate = sides.dates.startDate;
+    holder.endDate = sides.dates.endDate;
+  }
+}
+
 export interface IdPhotoServices {
   getOCRInfo: (type: number, imgKey: string, side: number) => Promise<ApiResult>;
   /** The upload bytes of a picked photo; none when unreadable. */

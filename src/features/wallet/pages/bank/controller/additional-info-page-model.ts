@@ -1,6 +1,7 @@
 import type { MediaAsset } from '@/components/dialogs';
 import {
   appIdPhotoServices,
+  applyStoredIdCardSides,
   emblemDates,
   IdCardSide,
   type IdCardSideValue,
@@ -9,7 +10,6 @@ import {
   kLongTerm,
   readIdCardSide,
   showNotCardOwnerAlert,
-  storedIdCardSides,
 } from '@/features/mine/identity/id-card-photo';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
@@ -91,19 +91,7 @@ export class AdditionalInfoPageModel extends Controller {
       this.liaMobile = record.get('liaMobile').stringValue;
       this.repName = record.get('repName').stringValue;
       this.repIdNo = record.get('repIdNo').stringValue;
-      const sides = storedIdCardSides(record.get('files'));
-      if (sides.front) {
-        this.frontKey = sides.front.key;
-        this.frontImage = sides.front.image;
-      }
-      if (sides.back) {
-        this.backKey = sides.back.key;
-        this.backImage = sides.back.image;
-      }
-      if (sides.dates) {
-        this.startDate = sides.dates.startDate;
-        this.endDate = sides.dates.endDate;
-      }
+      applyStoredIdCardSides(this, record.get('files'));
       this.loaded = true;
     });
   }
