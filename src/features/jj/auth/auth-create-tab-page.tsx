@@ -1,12 +1,11 @@
 import { createElement, useState } from 'react';
-import { ListZelvoDateItem, ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
+import { ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
 import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
@@ -15,6 +14,7 @@ import { NameField } from '../credential/credential-form';
 import { primaryButton } from '../primary-button';
 import type { AuthListProvider } from './auth-list-provider';
 import './auth.css';
+import { ValidityItems } from '../validity-items';
 
 const TIME = 'yyyy-MM-dd HH:mm:ss';
 const DAY_MS = 86_400_000;
@@ -114,26 +114,13 @@ export function LimitAuthPage({ list }: { list: AuthListProvider }) {
     <div className="jj-auth-form" data-testid="jj-auth-limit">
       <NameAndPhone name={name} phone={phone} onName={setName} onPhone={setPhone} />
       <div className="jj-auth-form__gap10" />
-      <ListZelvoDateItem
-        title={translate('生效时间')}
-        date={start}
-        onChanged={setStart}
-        mode={LockDatePickerMode.dateAndTime}
-        format="yyyy-MM-dd HH:mm"
-        placeholder={translate('请选择')}
-        hairline
+      <ValidityItems
+        start={start}
+        end={end}
+        onStart={setStart}
+        onEnd={setEnd}
+        testIdPrefix="jj-auth"
         navigator={navigator}
-        data-testid="jj-auth-start"
-      />
-      <ListZelvoDateItem
-        title={translate('失效时间')}
-        date={end}
-        onChanged={setEnd}
-        mode={LockDatePickerMode.dateAndTime}
-        format="yyyy-MM-dd HH:mm"
-        placeholder={translate('请选择')}
-        navigator={navigator}
-        data-testid="jj-auth-end"
       />
       <div className="jj-auth-form__strip" />
       <ListZelvoDateRow.config invalidTime={end} onChanged={setEnd} validTime={start} />

@@ -1,17 +1,17 @@
 import { createElement, useState } from 'react';
-import { ListZelvoDateItem, ListZelvoDateRow } from '@/components/forms/lock-form';
+import { ListZelvoDateRow } from '@/components/forms/lock-form';
 import { WyvPageScaffold } from '@/components/page';
 import { showAlertSheet } from '@/features/contract/widgets/alert-sheet';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { parseDateTime } from '@/utils/parse-date-time';
 import { primaryButton } from '../primary-button';
 import './edit-valid-time-page.css';
+import { ValidityItems } from '../validity-items';
 
 const TIME = 'yyyy-MM-dd HH:mm:ss';
 
@@ -70,25 +70,13 @@ export function EditValidTimePage(props: EditValidTimePageProps) {
     <WyvPageScaffold title={translate('修改有效期')} backgroundColor="var(--background-color)">
       <div className="jj-valid-time" data-testid="jj-edit-valid-time-page">
         <div className="jj-valid-time__gap10" />
-        <ListZelvoDateItem
-          title={translate('生效时间')}
-          date={validTime}
-          onChanged={setValidTime}
-          mode={LockDatePickerMode.dateAndTime}
-          format="yyyy-MM-dd HH:mm"
-          hairline
+        <ValidityItems
+          start={validTime}
+          end={invalidTime}
+          onStart={setValidTime}
+          onEnd={setInvalidTime}
+          testIdPrefix="jj-valid"
           navigator={navigator}
-          data-testid="jj-valid-start"
-        />
-        <ListZelvoDateItem
-          title={translate('失效时间')}
-          date={invalidTime}
-          onChanged={setInvalidTime}
-          mode={LockDatePickerMode.dateAndTime}
-          format="yyyy-MM-dd HH:mm"
-          placeholder={translate('请选择')}
-          navigator={navigator}
-          data-testid="jj-valid-end"
         />
         <div className="jj-valid-time__strip" />
         <ListZelvoDateRow.config invalidTime={invalidTime} onChanged={setInvalidTime} validTime={validTime} />

@@ -1,11 +1,10 @@
 import { createElement, useState } from 'react';
-import { ListZelvoDateItem, ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
+import { ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
 import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { checkAuthForm } from '../auth/auth-create-tab-page';
@@ -13,6 +12,7 @@ import { AuthDeviceApi, AuthType, KeyType } from '../auth-device-api';
 import { primaryButton } from '../primary-button';
 import type { KeyListProvider } from './key-list-provider';
 import '../auth/auth.css';
+import { ValidityItems } from '../validity-items';
 
 const TIME = 'yyyy-MM-dd HH:mm:ss';
 const DAY_MS = 86_400_000;
@@ -83,26 +83,13 @@ function TimedKeyPage({ list, keyType }: { list: KeyListProvider; keyType: KeyTy
     <div className="jj-auth-form" data-testid={`jj-key-${keyType}`}>
       {fields}
       <div className="jj-auth-form__gap10" />
-      <ListZelvoDateItem
-        title={translate('生效时间')}
-        date={start}
-        onChanged={setStart}
-        mode={LockDatePickerMode.dateAndTime}
-        format="yyyy-MM-dd HH:mm"
-        placeholder={translate('请选择')}
-        hairline
+      <ValidityItems
+        start={start}
+        end={end}
+        onStart={setStart}
+        onEnd={setEnd}
+        testIdPrefix="jj-key"
         navigator={navigator}
-        data-testid="jj-key-start"
-      />
-      <ListZelvoDateItem
-        title={translate('失效时间')}
-        date={end}
-        onChanged={setEnd}
-        mode={LockDatePickerMode.dateAndTime}
-        format="yyyy-MM-dd HH:mm"
-        placeholder={translate('请选择')}
-        navigator={navigator}
-        data-testid="jj-key-end"
       />
       <ListZelvoDateRow.config invalidTime={end} onChanged={setEnd} validTime={start} />
       <div className="jj-auth-form__gap40" />
