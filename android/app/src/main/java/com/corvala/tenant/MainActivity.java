@@ -1,0 +1,5 @@
+package com.corvala.tenant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
