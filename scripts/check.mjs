@@ -84,6 +84,8 @@ function journeys(name, file, env) {
 
 const built = step('production build', 'npx', ['vite', 'build'], journeyBuildSettings);
 if (built) journeys('browser journeys', 'e2e-report.json');
+// The phone projects take the same build (scripts/native-sync.mjs).
+if (built) step('phone projects sync', 'node', ['scripts/native-sync.mjs']);
 
 // The zelvo edition: its own build (with a stand-in WeChat app id), and only the journeys that
 // differ by edition (tagged "@zelvo" or "@editions").
