@@ -105,7 +105,8 @@ test('an HTML text with a download address and a caller tile', async ({ page }) 
     '下载',
     '自定义',
   ]);
-  await expect(page.getByTestId('rich-web-origin')).toHaveText('此网页由 about:srcdoc 提供');
+  // an HTML text names no origin
+  await expect(page.getByTestId('rich-web-origin')).toHaveText('');
   await page.waitForTimeout(500);
   await shot(page, 'web-more-sheet-dark');
   await page.getByTestId('rich-web-tile-4').click();
