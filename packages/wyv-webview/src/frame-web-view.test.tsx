@@ -203,7 +203,7 @@ describe('the frame web view', () => {
 });
 
 describe('FrameWebView', () => {
-  it('grants camera and microphone only when told, and keeps HTML texts on an opaque origin without scripts', () => {
+  it('grants camera and microphone only when told; an HTML text runs no scripts and opens no popup or form', () => {
     const { container, rerender } = render(
       <FrameWebView source={{ url: `${SERVICE}/a` }} events={{}} allowMedia />,
     );
@@ -213,11 +213,31 @@ describe('FrameWebView', () => {
     expect(frame().getAttribute('sandbox')).not.toContain('allow-top-navigation');
     rerender(<FrameWebView source={{ html: '<p>x</p>' }} events={{}} allowMedia={false} />);
     expect(frame().hasAttribute('allow')).toBe(false);
-    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(frame().getAttribute('sandbox')).not.toContain('allow-scripts');
+    // readable to the app, which takes its links; nothing of its own opens
+    expect(frame().getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame().getAttribute('srcdoc')).toMatch(
       /^<meta http-equiv="Content-Security-Policy" content="script-src 'none';.*<p>x<\/p>$/,
     );
+  });
+
+  it('hands the links of an HTML text to the app instead of following them', () => {
+    const onOpenLink = vi.fn();
+    const { container } = render(
+      <FrameWebView source={{ html: '<p>x</p>' }} events={{ onOpenLink }} allowMedia={false} />,
+    );
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    const document = frame.contentDocument as Document;
+    document.body.innerHTML =
+      '<a id="blank" target="_blank" href="https://evil.example/p"><b>open</b></a><a id="jump" href="#part">jump</a>';
+    frame.dispatchEvent(new Event('load'));
+    const click = (id: string, target?: Element | null) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (target ?? document.getElementById(id))?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click('blank', document.querySelector('#blank b'))).toBe(true);
+    expect(click('jump')).toBe(false);
+    expect(onOpenLink.mock.calls).toEqual([['https://evil.example/p']]);
   });
 
   it('reports the created controller and the start of loading', () => {

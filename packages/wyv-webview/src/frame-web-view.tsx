@@ -75,6 +75,7 @@ export class FrameWebViewController implements WyvWebViewController {
     this.#helloSinceLoad = false;
     if (!this.#pageSinceLoad) this.#page = undefined;
     this.#pageSinceLoad = false;
+    if (this.#frame.hasAttribute('srcdoc')) this.#watchLinks();
     const url = this.getUrl() ?? '';
     recordVisit(this.#history, url);
     this.#events.onProgressChanged?.(100);
@@ -116,6 +117,27 @@ export class FrameWebViewController implements WyvWebViewController {
       }
     }
   };
+
+  /**
+   * An HTML text opens no link itself (its frame may open nothing): a tapped link goes to
+   * `onOpenLink`, apart from a jump inside the text.
+   */
+  #watchLinks(): void {
+    const document = this.#frame.contentDocument;
+    if (!document) return;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as { closest?: (selector: string) => Element | null } | null;
+        const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+        if (!link) return;
+        if ((link.getAttribute('href') ?? '').trim().startsWith('#')) return;
+        event.preventDefault();
+        this.#events.onOpenLink?.(link.href);
+      },
+      true,
+    );
+  }
 
   #sameOriginWindow(): Window | undefined {
     const view = this.#frame.contentWindow;
@@ -189,12 +211,12 @@ export class FrameWebViewController implements WyvWebViewController {
 }
 
 /**
- * Sandbox of a frame: never the app's top-level navigation; HTML texts get an opaque origin and
- * run no scripts.
+ * Sandbox of a frame: never the app's top-level navigation. An HTML text runs no scripts and
+ * opens no popup, form or download: it stays readable to the app, which takes its links.
  */
 function sandboxOf(source: WebViewSource): string {
-  const base = 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
-  return 'html' in source ? base : `${base} allow-scripts allow-same-origin`;
+  if ('html' in source) return 'allow-same-origin';
+  return 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-scripts allow-same-origin';
 }
 
 export interface FrameWebViewProps {
@@ -220,6 +242,7 @@ export function FrameWebView({ source, events, allowMedia, title }: FrameWebView
       onProgressChanged: (progress) => latest.current.onProgressChanged?.(progress),
       onLoadStop: (address) => latest.current.onLoadStop?.(address),
       onLoadError: (address, description) => latest.current.onLoadError?.(address, description),
+      onOpenLink: (address) => latest.current.onOpenLink?.(address),
     };
     const controller = new FrameWebViewController(frame, relay);
     latest.current.onWebViewCreated?.(controller);

@@ -221,6 +221,41 @@ export class RichWebviewPageModel extends Controller {
     }
   }
 
+  /**
+   * A link tapped in an HTML text (whose frame opens none itself): under the browser's own rules,
+   * a web address opens in a new in-app browser page.
+   */
+  openLink(url: string): void {
+    if (this.isClosed) return;
+    const decision = decideNavigation(url, {
+      tenantHost: tenantWebHost(),
+      canOpenOutside: (address) => this.#services.canOpenOutside(address),
+    });
+    switch (decision.kind) {
+      case 'openOutside':
+        this.#services.openOutside(decision.url);
+        return;
+      case 'oauth':
+        void this.#services.openOauth(decision.parameters, this.#pageNavigator).then((redirect) => {
+          if (redirect && isWebAddress(redirect)) this.#openPage(redirect);
+        });
+        return;
+      case 'allow':
+        if (isWebAddress(url)) {
+          this.#openPage(url);
+          return;
+        }
+        break;
+      case 'cancel':
+        break;
+    }
+    void Loading.showError(translate('已拒绝打开此链接'));
+  }
+
+  #openPage(url: string): void {
+    void this.#pageNavigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(url.trim()) } });
+  }
+
   /** Goes back in the web view's history when it can; whether it did. */
   async onTapBack(): Promise<boolean> {
     const controller = this.#webView;
