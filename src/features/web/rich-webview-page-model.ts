@@ -199,12 +199,16 @@ export class RichWebviewPageModel extends Controller {
     logger.severe(`FACE:${description}\n${addressForLog(url)}`);
   }
 
-  /** A navigation of the phone's web view: links for other apps, the authorisation page. */
-  async onNavigation(url: string): Promise<'allow' | 'cancel'> {
-    const decision = decideNavigation(url, {
+  #decide(url: string) {
+    return decideNavigation(url, {
       tenantHost: tenantWebHost(),
       canOpenOutside: (address) => this.#services.canOpenOutside(address),
     });
+  }
+
+  /** A navigation of the phone's web view: links for other apps, the authorisation page. */
+  async onNavigation(url: string): Promise<'allow' | 'cancel'> {
+    const decision = this.#decide(url);
     switch (decision.kind) {
       case 'allow':
         return 'allow';
@@ -227,10 +231,7 @@ export class RichWebviewPageModel extends Controller {
    */
   openLink(url: string): void {
     if (this.isClosed) return;
-    const decision = decideNavigation(url, {
-      tenantHost: tenantWebHost(),
-      canOpenOutside: (address) => this.#services.canOpenOutside(address),
-    });
+    const decision = this.#decide(url);
     switch (decision.kind) {
       case 'openOutside':
         this.#services.openOutside(decision.url);
