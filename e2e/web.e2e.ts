@@ -105,11 +105,88 @@ test('an HTML text with a download address and a caller tile', async ({ page }) 
     '下载',
     '自定义',
   ]);
-  await expect(page.getByTestId('rich-web-origin')).toHaveText('此网页由 about:srcdoc 提供');
+  // an HTML text names no origin
+  await expect(page.getByTestId('rich-web-origin')).toHaveText('');
   await page.waitForTimeout(500);
   await shot(page, 'web-more-sheet-dark');
   await page.getByTestId('rich-web-tile-4').click();
   await expect(section.getByTestId('web-result')).toHaveText('自定义操作');
+});
+
+test('an HTML text opens no window or form of its own: its link opens in the in-app browser', async ({
+  page,
+}) => {
+  const section = await openSection(page, 'web');
+  await section.getByTestId('web-open-html').click();
+  const frame = frameOf(page);
+  await expect(frame.locator('h2')).toHaveText('本地 HTML 内容');
+  expect(await page.getByTestId('wyv-web-view').getAttribute('sandbox')).toBe('allow-same-origin');
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  // a form goes nowhere
+  await frame.locator('#terms-submit').click();
+  await page.waitForTimeout(300);
+  await expect(frame.locator('h2')).toBeVisible();
+  await expect(page.getByTestId('rich-web-page')).toHaveCount(1);
+  // a link meant for a new window opens a new in-app browser page
+  await frame.locator('#terms-link').click();
+  await expect(page.getByTestId('rich-web-page')).toHaveCount(2);
+  const opened = page.getByTestId('rich-web-page').last().locator('[data-testid="wyv-web-view"]');
+  await expect(opened).toHaveAttribute('src', /\/sim-web\/bridge-test\.html$/);
+  await expect(page.frameLocator('[data-testid="wyv-web-view"] >> nth=1').locator('#heading')).toHaveText(
+    '桥接测试页',
+  );
+  expect(popups).toEqual([]);
+});
+
+test('a frame inside a service page cannot pass itself off as the page', async ({ page }) => {
+  // logged in, so that an answered request carries the session
+  await logIn(page);
+  const section = await openSection(page, 'web', { load: false });
+  await section.getByTestId('web-open-bridge').click();
+  await expect(frameOf(page).locator('#heading')).toHaveText('桥接测试页');
+  // a navigation inside the browser: the new page gets its own secret
+  await frameOf(page).locator('#embedded').click();
+  const service = frameOf(page);
+  await expect(service.locator('#heading')).toHaveText('嵌入测试页');
+  const widget = service.frameLocator('#widget');
+  // the widget, on another origin, has posted its forged requests (claiming the top frame and the
+  // service's origin, with and without a guessed secret) to the app and to the page
+  await expect(widget.locator('body')).toHaveAttribute('data-forged', '1');
+  await service.locator('#request').click();
+  const log = service.locator('#log');
+  await expect(log).toContainText('"id":"own-1","result":"{\\"errorCode\\":0');
+  await expect(log).toContainText('\\"signedIn\\":true');
+  await widget.locator('#forge').click();
+  await expect(widget.locator('body')).toHaveAttribute('data-forged', '2');
+  // give an answer time to arrive; none may
+  await page.waitForTimeout(800);
+  await expect(log).not.toContainText('forged');
+  expect((await log.textContent())?.trim().split('\n')).toHaveLength(1);
+  // nothing at all reached the widget: no answer, no secret, no token
+  await expect(widget.locator('#log')).toHaveText('');
+  // the simulated SMS notice of the login goes first
+  await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, 'web-bridge-embedded-frame');
+});
+
+test('an outside link to a foreign address is refused, never opened in a new window', async ({ page }) => {
+  await logIn(page);
+  // the simulated SMS notice of the login goes first
+  await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  await page.waitForFunction(() => (window as WithLinks).__deepLinks?.listening === true);
+  const open = (link: string) => page.evaluate((url) => (window as WithLinks).__deepLinks?.open(url), link);
+  await open(`zelvo://zelvo/router/richWeb?url=${encodeURIComponent('https://example.invalid/page')}`);
+  const refused = page.getByText('不是本服务的网页，已拒绝打开：example.invalid');
+  await expect(refused).toBeVisible();
+  await expect.poll(async () => (await refused.boundingBox())?.y ?? -1).toBeGreaterThan(0);
+  await shot(page, 'web-outside-link-refused');
+  await open(`zelvo://zelvo/router/richWeb?url=${encodeURIComponent('javascript:alert(1)')}`);
+  await expect(page.getByText('已拒绝打开此链接')).toBeVisible();
+  await expect(page.getByTestId('rich-web-page')).toHaveCount(0);
+  expect(popups).toEqual([]);
 });
 
 type WithLinks = Window & { __deepLinks?: { open(url: string): void; readonly listening: boolean } };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FRAME_BRIDGE_SCRIPT } from '../../packages/wyv-webview/src/bridge-script.ts';
 
-// The simulated service's web pages (the in-app browser's bridge test page, the privacy and
+// The simulated service's web pages (the in-app browser's bridge test pages, the privacy and
 // service agreements, the contract text previews) under "/sim-web/", its PDF viewer on the tenant
 // web host and the files of its media host ("/sim-media/"): served by the dev server and emitted
 // into simulated builds only, never into a production build.
@@ -12,6 +12,8 @@ import { FRAME_BRIDGE_SCRIPT } from '../../packages/wyv-webview/src/bridge-scrip
 /** Address under the prefix → source file in sim/web. */
 const PAGES: Record<string, string> = {
   'bridge-test.html': 'bridge-test.html',
+  'bridge-embed.html': 'bridge-embed.html',
+  'forged-frame.html': 'forged-frame.html',
   'protocol/zelvo-privacy.html': 'zelvo-privacy.html',
   'protocol/credit-agreement.html': 'credit-agreement.html',
   'protocol/alipay-discount-deposit.html': 'alipay-discount-deposit.html',

@@ -136,25 +136,35 @@ describe('"/richWeb" from outside input', () => {
   it.each([
     ['https on a service host, encoded', `https%3A%2F%2F${TRUSTED}%2Fpage%3Fa%3D1`, 'inApp'],
     ['https on a service host', `https://${TRUSTED}/page`, 'inApp'],
-    ['https on another host', 'https://elsewhere.test/x', 'browser'],
-    ['a look-alike host', `https://${TRUSTED}.evil.test/`, 'browser'],
-    ['plain http on a service host', `http://${TRUSTED}/`, 'browser'],
-    ['javascript:', 'javascript:alert(1)', 'drop'],
-    ['file:', 'file:///etc/passwd', 'drop'],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', 'drop'],
-    ['data:', 'data:text/html,<script>alert(1)</script>', 'drop'],
-    ['no address', '', 'drop'],
-  ])('%s', (_case, url, use) => {
+    [
+      'https on another host',
+      'https://example.invalid/page',
+      '不是本服务的网页，已拒绝打开：example.invalid',
+    ],
+    [
+      'a look-alike host',
+      `https://${TRUSTED}.evil.test/`,
+      `不是本服务的网页，已拒绝打开：${TRUSTED}.evil.test`,
+    ],
+    ['plain http on a service host', `http://${TRUSTED}/`, `不是本服务的网页，已拒绝打开：${TRUSTED}`],
+    ['javascript:', 'javascript:alert(1)', '已拒绝打开此链接'],
+    ['file:', 'file:///etc/passwd', '已拒绝打开此链接'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', '已拒绝打开此链接'],
+    ['data:', 'data:text/html,<script>alert(1)</script>', '已拒绝打开此链接'],
+    ['no address', '', '已拒绝打开此链接'],
+  ])('%s', (_case, url, outcome) => {
     const { navigator, router, openInBrowser } = setup();
     void router.handleRouter(`/richWeb?url=${url}`);
-    if (use === 'inApp') {
+    if (outcome === 'inApp') {
       expect(navigator.current?.name).toBe('/richWeb');
       expect(navigator.current?.arguments).toEqual({ url });
+      expect(toastTexts()).toEqual([]);
     } else {
+      // refused with a message: never a new window of the system browser
       expect(navigator.stack).toHaveLength(1);
+      expect(toastTexts()).toEqual([outcome]);
     }
-    if (use === 'browser') expect(openInBrowser).toHaveBeenCalledWith(decodeURIComponent(url));
-    else expect(openInBrowser).not.toHaveBeenCalled();
+    expect(openInBrowser).not.toHaveBeenCalled();
   });
 
   it('classifies by the address itself', () => {

@@ -1,5 +1,5 @@
 import { isWebAddress } from 'wyv-webview';
-import { translate } from '@/localizations/translate';
+import { translate, translateArgs } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { isSecretArgument } from '@/router/route-params';
 import { normalizeRouteName } from '@/router/route-table';
@@ -167,12 +167,18 @@ export class ApplicationRouter {
       delete parameters.autoPay;
       log.warning(`router: argument "autoPay" of "${route}" dropped`);
     }
+    // outside input opens only the service's own https pages; any other address is refused
     if (route === RICH_WEB_ROUTE) {
       const address = tryDecodeURIComponent(parameters.url ?? '');
       const use = classifyWebAddress(address, this.#trustedHosts());
-      if (use === 'browser') this.#openInBrowser(address);
       if (use !== 'inApp') {
-        if (use === 'drop') log.warning('router: web address dropped (not http or https)');
+        if (use === 'browser') {
+          log.warning('router: web address refused (not a page of the service)');
+          showToast(translateArgs('不是本服务的网页，已拒绝打开：%s', [new URL(address.trim()).host]));
+        } else {
+          log.warning('router: web address refused (not http or https)');
+          showToast(translate('已拒绝打开此链接'));
+        }
         return Promise.resolve(undefined);
       }
     }

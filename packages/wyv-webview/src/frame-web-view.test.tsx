@@ -35,7 +35,13 @@ function setUp(events: WyvWebViewEvents = {}) {
     });
     window.dispatchEvent(event);
   };
-  return { frame, controller, view, replace, postMessage, fromFrame };
+  /** The frame's document says hello; answers the secret the view posted back to it. */
+  const hello = (origin = SERVICE): string | undefined => {
+    fromFrame({ [BRIDGE_KEY]: 'hello' }, origin);
+    const [message, target] = postMessage.mock.calls.at(-1) ?? [];
+    return target === origin ? (message as { secret?: string } | undefined)?.secret : undefined;
+  };
+  return { frame, controller, view, replace, postMessage, fromFrame, hello };
 }
 
 afterEach(() => {
@@ -43,28 +49,86 @@ afterEach(() => {
 });
 
 describe('the frame web view', () => {
-  it('hands requests of its own frame to the handler with the sender origin', () => {
-    const { controller, fromFrame } = setUp();
-    const handler = vi.fn();
-    controller.addJavaScriptHandler('wyv_js_bridge', handler);
-    fromFrame({ [BRIDGE_KEY]: 'request', request: { method: 'getData' } });
-    expect(handler).toHaveBeenCalledWith([{ method: 'getData' }], SERVICE);
-  });
-
-  it('ignores messages from any other window', () => {
-    const { controller, fromFrame } = setUp();
+  it('answers a hello of its own frame with a fresh secret, posted to that frame and origin only', () => {
+    const { postMessage: post, fromFrame, hello, frame } = setUp();
+    const first = hello();
+    expect(first).toMatch(/^[\da-f]{32}$/);
+    expect(post).toHaveBeenLastCalledWith({ [BRIDGE_KEY]: 'secret', secret: first }, SERVICE);
+    frame.dispatchEvent(new Event('load'));
+    const second = hello();
+    expect(second).not.toBe(first);
+    // a hello of any other window gets nothing
+    const calls = post.mock.calls.length;
     const other = document.createElement('iframe');
     document.body.append(other);
+    fromFrame({ [BRIDGE_KEY]: 'hello' }, SERVICE, other.contentWindow);
+    fromFrame({ [BRIDGE_KEY]: 'hello' }, SERVICE, window);
+    fromFrame({ [BRIDGE_KEY]: 'hello' }, 'null');
+    expect(post).toHaveBeenCalledTimes(calls);
+  });
+
+  type Send = (
+    view: ReturnType<typeof setUp>,
+    secrets: { current: string; old: string },
+    call: Record<string, unknown>,
+  ) => void;
+  const other = () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    return frame.contentWindow;
+  };
+  it.each<[string, boolean, Send]>([
+    ['no secret', false, ({ fromFrame }, _s, request) => fromFrame({ [BRIDGE_KEY]: 'request', request })],
+    [
+      'an old secret',
+      false,
+      ({ fromFrame }, { old }, request) => fromFrame({ [BRIDGE_KEY]: 'request', request, secret: old }),
+    ],
+    [
+      'the right secret from another origin',
+      false,
+      ({ fromFrame }, { current }, request) =>
+        fromFrame({ [BRIDGE_KEY]: 'request', request, secret: current }, 'https://evil.org'),
+    ],
+    [
+      'the right secret from another window (a frame inside the page)',
+      false,
+      ({ fromFrame }, { current }, request) =>
+        fromFrame({ [BRIDGE_KEY]: 'request', request, secret: current, top: true }, SERVICE, other()),
+    ],
+    [
+      'the right secret',
+      true,
+      ({ fromFrame }, { current }, request) =>
+        fromFrame({ [BRIDGE_KEY]: 'request', request, secret: current }),
+    ],
+  ])('a request with %s → answered: %s', (_case, answered, send) => {
+    const view = setUp();
+    const handler = vi.fn();
+    view.controller.addJavaScriptHandler('wyv_js_bridge', handler);
+    const old = view.hello() ?? '';
+    const current = view.hello() ?? '';
+    send(view, { current, old }, { method: 'getData' });
+    expect(handler.mock.calls).toEqual(answered ? [[[{ method: 'getData' }], SERVICE]] : []);
+  });
+
+  it('forgets the secret when a document that never said hello loads, and when closed', () => {
+    const { controller, frame, fromFrame, hello } = setUp();
     const handler = vi.fn();
     controller.addJavaScriptHandler('wyv_js_bridge', handler);
-    fromFrame({ [BRIDGE_KEY]: 'request', request: {} }, SERVICE, other.contentWindow);
-    fromFrame({ [BRIDGE_KEY]: 'request', request: {} }, SERVICE, window);
-    fromFrame({ [BRIDGE_KEY]: 'request', request: {} }, SERVICE, null);
-    expect(handler).not.toHaveBeenCalled();
+    const secret = hello();
+    frame.dispatchEvent(new Event('load'));
+    fromFrame({ [BRIDGE_KEY]: 'request', request: { id: '1' }, secret });
+    frame.dispatchEvent(new Event('load'));
+    fromFrame({ [BRIDGE_KEY]: 'request', request: { id: '2' }, secret });
+    const next = hello();
+    controller.dispose();
+    fromFrame({ [BRIDGE_KEY]: 'request', request: { id: '3' }, secret: next });
+    expect(handler.mock.calls).toEqual([[[{ id: '1' }], SERVICE]]);
   });
 
   it('answers only accepted origins, to the origin that asked', () => {
-    const { controller, postMessage: post, fromFrame } = setUp();
+    const { controller, postMessage: post, fromFrame, hello } = setUp();
     const requests: string[] = [];
     QVWebViewControllerHelper.startWYVJSBridge(
       controller,
@@ -75,12 +139,16 @@ describe('the frame web view', () => {
       },
     );
     const call = { method: 'getData', id: 'a', params: { key: 'k' } };
-    fromFrame({ [BRIDGE_KEY]: 'request', request: call }, 'https://evil.org');
-    fromFrame({ [BRIDGE_KEY]: 'request', request: { ...call, params: [] } });
-    fromFrame({ [BRIDGE_KEY]: 'request', request: call });
+    const foreign = hello('https://evil.org');
+    fromFrame({ [BRIDGE_KEY]: 'request', request: call, secret: foreign }, 'https://evil.org');
+    const secret = hello();
+    fromFrame({ [BRIDGE_KEY]: 'request', request: { ...call, params: [] }, secret });
+    fromFrame({ [BRIDGE_KEY]: 'request', request: call, secret });
     expect(requests).toEqual(['a']);
-    expect(post).toHaveBeenCalledOnce();
-    expect(post).toHaveBeenCalledWith({ [BRIDGE_KEY]: 'reply', reply: '{"id":"a","result":"v"}' }, SERVICE);
+    expect(post).toHaveBeenLastCalledWith(
+      { [BRIDGE_KEY]: 'reply', reply: '{"id":"a","result":"v"}' },
+      SERVICE,
+    );
   });
 
   it('takes the address and title a page reports only for its own origin', async () => {
@@ -135,7 +203,7 @@ describe('the frame web view', () => {
 });
 
 describe('FrameWebView', () => {
-  it('grants camera and microphone only when told, and keeps HTML texts on an opaque origin without scripts', () => {
+  it('grants camera and microphone only when told; an HTML text runs no scripts and opens no popup or form', () => {
     const { container, rerender } = render(
       <FrameWebView source={{ url: `${SERVICE}/a` }} events={{}} allowMedia />,
     );
@@ -145,11 +213,31 @@ describe('FrameWebView', () => {
     expect(frame().getAttribute('sandbox')).not.toContain('allow-top-navigation');
     rerender(<FrameWebView source={{ html: '<p>x</p>' }} events={{}} allowMedia={false} />);
     expect(frame().hasAttribute('allow')).toBe(false);
-    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(frame().getAttribute('sandbox')).not.toContain('allow-scripts');
+    // readable to the app, which takes its links; nothing of its own opens
+    expect(frame().getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame().getAttribute('srcdoc')).toMatch(
       /^<meta http-equiv="Content-Security-Policy" content="script-src 'none';.*<p>x<\/p>$/,
     );
+  });
+
+  it('hands the links of an HTML text to the app instead of following them', () => {
+    const onOpenLink = vi.fn();
+    const { container } = render(
+      <FrameWebView source={{ html: '<p>x</p>' }} events={{ onOpenLink }} allowMedia={false} />,
+    );
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    const document = frame.contentDocument as Document;
+    document.body.innerHTML =
+      '<a id="blank" target="_blank" href="https://evil.example/p"><b>open</b></a><a id="jump" href="#part">jump</a>';
+    frame.dispatchEvent(new Event('load'));
+    const click = (id: string, target?: Element | null) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (target ?? document.getElementById(id))?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click('blank', document.querySelector('#blank b'))).toBe(true);
+    expect(click('jump')).toBe(false);
+    expect(onOpenLink.mock.calls).toEqual([['https://evil.example/p']]);
   });
 
   it('reports the created controller and the start of loading', () => {
@@ -161,14 +249,19 @@ describe('FrameWebView', () => {
 });
 
 it('reads a request through the helper only from an object with params', () => {
-  const { controller, fromFrame } = setUp();
+  const { controller, fromFrame, hello } = setUp();
   const seen: unknown[] = [];
   QVWebViewControllerHelper.startWYVJSBridge(
     controller,
     () => true,
     (request) => seen.push(request),
   );
-  fromFrame({ [BRIDGE_KEY]: 'request', request: 'getData' });
-  fromFrame({ [BRIDGE_KEY]: 'request', request: { method: 'getData', id: '1', params: { key: 'k' } } });
+  const secret = hello();
+  fromFrame({ [BRIDGE_KEY]: 'request', request: 'getData', secret });
+  fromFrame({
+    [BRIDGE_KEY]: 'request',
+    request: { method: 'getData', id: '1', params: { key: 'k' } },
+    secret,
+  });
   expect(seen).toEqual([new QVJSCallGetDataReq('1', 'k')]);
 });

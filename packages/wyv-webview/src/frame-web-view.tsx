@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BRIDGE_KEY, BRIDGE_NAME, BridgeMessage } from './bridge-script';
+import { PageSecret } from './page-secret';
 import { htmlWithoutScripts } from './web-address';
 import {
   type JavaScriptHandler,
@@ -29,6 +30,8 @@ function originOf(address: string): string | undefined {
 /**
  * The browser build's web view: a frame. Its page speaks to the app by postMessage (the bridge
  * script); what a frame cannot tell across origins (address, title) comes from that script.
+ * Only the frame's own document is heard (`event.source`), and its requests only with the secret
+ * the view made for it when it said hello, posted to its window and origin alone.
  */
 export class FrameWebViewController implements WyvWebViewController {
   readonly #frame: HTMLIFrameElement;
@@ -40,6 +43,9 @@ export class FrameWebViewController implements WyvWebViewController {
   #pageSinceLoad = false;
   #loads = 0;
   #lastStop: string | undefined;
+  readonly #secret = new PageSecret();
+  /** The frame's document said hello since its last load. */
+  #helloSinceLoad = false;
 
   constructor(frame: HTMLIFrameElement, events: WyvWebViewEvents) {
     this.#frame = frame;
@@ -52,6 +58,7 @@ export class FrameWebViewController implements WyvWebViewController {
     this.#frame.removeEventListener('load', this.#onLoad);
     window.removeEventListener('message', this.#onMessage);
     this.#handlers.clear();
+    this.#secret.revoke();
   }
 
   /** The first document starts loading. */
@@ -63,8 +70,12 @@ export class FrameWebViewController implements WyvWebViewController {
     // about:blank of a frame not yet navigated
     if (this.#frame.getAttribute('src') === null && this.#frame.getAttribute('srcdoc') === null) return;
     this.#loads += 1;
+    // a document that never said hello has no secret, and the one before it is gone
+    if (!this.#helloSinceLoad) this.#secret.revoke();
+    this.#helloSinceLoad = false;
     if (!this.#pageSinceLoad) this.#page = undefined;
     this.#pageSinceLoad = false;
+    if (this.#frame.hasAttribute('srcdoc')) this.#watchLinks();
     const url = this.getUrl() ?? '';
     recordVisit(this.#history, url);
     this.#events.onProgressChanged?.(100);
@@ -77,7 +88,15 @@ export class FrameWebViewController implements WyvWebViewController {
     const data: unknown = event.data;
     if (!isRecord(data)) return;
     const kind = data[BRIDGE_KEY];
-    if (kind === BridgeMessage.request) {
+    if (kind === BridgeMessage.hello) {
+      // a new document of the frame: its own secret; the one before it is worthless
+      this.#secret.revoke();
+      this.#helloSinceLoad = true;
+      if (event.origin === 'null') return;
+      const secret = this.#secret.issue(event.origin);
+      this.#frame.contentWindow?.postMessage({ [BRIDGE_KEY]: BridgeMessage.secret, secret }, event.origin);
+    } else if (kind === BridgeMessage.request) {
+      if (!this.#secret.accepts({ secret: data.secret, origin: event.origin })) return;
       this.#handlers.get(BRIDGE_NAME)?.([data.request], event.origin);
     } else if (kind === BridgeMessage.page) {
       const url = typeof data.url === 'string' ? data.url : '';
@@ -98,6 +117,27 @@ export class FrameWebViewController implements WyvWebViewController {
       }
     }
   };
+
+  /**
+   * An HTML text opens no link itself (its frame may open nothing): a tapped link goes to
+   * `onOpenLink`, apart from a jump inside the text.
+   */
+  #watchLinks(): void {
+    const document = this.#frame.contentDocument;
+    if (!document) return;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as { closest?: (selector: string) => Element | null } | null;
+        const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+        if (!link) return;
+        if ((link.getAttribute('href') ?? '').trim().startsWith('#')) return;
+        event.preventDefault();
+        this.#events.onOpenLink?.(link.href);
+      },
+      true,
+    );
+  }
 
   #sameOriginWindow(): Window | undefined {
     const view = this.#frame.contentWindow;
@@ -171,12 +211,12 @@ export class FrameWebViewController implements WyvWebViewController {
 }
 
 /**
- * Sandbox of a frame: never the app's top-level navigation; HTML texts get an opaque origin and
- * run no scripts.
+ * Sandbox of a frame: never the app's top-level navigation. An HTML text runs no scripts and
+ * opens no popup, form or download: it stays readable to the app, which takes its links.
  */
 function sandboxOf(source: WebViewSource): string {
-  const base = 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
-  return 'html' in source ? base : `${base} allow-scripts allow-same-origin`;
+  if ('html' in source) return 'allow-same-origin';
+  return 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-scripts allow-same-origin';
 }
 
 export interface FrameWebViewProps {
@@ -202,6 +242,7 @@ export function FrameWebView({ source, events, allowMedia, title }: FrameWebView
       onProgressChanged: (progress) => latest.current.onProgressChanged?.(progress),
       onLoadStop: (address) => latest.current.onLoadStop?.(address),
       onLoadError: (address, description) => latest.current.onLoadError?.(address, description),
+      onOpenLink: (address) => latest.current.onOpenLink?.(address),
     };
     const controller = new FrameWebViewController(frame, relay);
     latest.current.onWebViewCreated?.(controller);

@@ -4,6 +4,8 @@ export {
   BridgeMessage,
   FRAME_BRIDGE_SCRIPT,
   NATIVE_BRIDGE_SCRIPT,
+  SECRET_HOOK,
+  secretHandover,
 } from './bridge-script';
 export { FrameWebView, FrameWebViewController, type FrameWebViewProps } from './frame-web-view';
 export {
@@ -38,6 +40,7 @@ export {
   NativeWebViewController,
   type NativeWebViewProps,
 } from './native-web-view';
+export { newSecret, type PageMessage, PageSecret } from './page-secret';
 export {
   addressForLog,
   decideNavigation,

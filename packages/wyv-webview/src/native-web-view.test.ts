@@ -51,42 +51,107 @@ describe('the phone web view', () => {
     detail: { wyvBridge: 'request', request: { method: 'close' }, ...extra },
   });
 
-  it.each([
-    ['the top frame of the reported origin', { origin: 'https://m.zelvo.example.com', top: true }, true],
-    ['a sub-frame', { origin: 'https://m.zelvo.example.com', top: false }, false],
-    ['a frame of another origin', { origin: 'https://evil.org', top: true }, false],
-    ['a message that names no origin', {}, false],
-  ])('takes a request from %s: %s', async (_name, extra, taken) => {
-    const { port, emit } = fakePlugin();
-    const controller = new NativeWebViewController(port, {});
+  /** The secret of the last hand-over script the view ran in its page. */
+  const handedSecret = (plugin: ReturnType<typeof fakePlugin>['plugin']): string | undefined => {
+    const codes = plugin.executeScript.mock.calls.map(([options]) => options.code);
+    const last = codes.filter((code) => code.includes('__wyvBridgeSecret')).at(-1) ?? '';
+    return /take\("([\da-f]+)"\)/.exec(last)?.[1];
+  };
+
+  async function openPage(onNavigation?: (url: string) => Promise<'allow' | 'cancel'>) {
+    const fake = fakePlugin();
+    const controller = new NativeWebViewController(fake.port, { onNavigation });
     const handler = vi.fn();
     controller.addJavaScriptHandler('wyv_js_bridge', handler);
     await controller.open({ url: 'https://m.zelvo.example.com/a' }, frame);
-    emit('messageFromWebview', request(extra));
-    emit('messageFromWebview', { ...request(extra), id: 'other' });
+    fake.emit('browserPageLoaded', { id: 'w1' });
+    return { ...fake, controller, handler };
+  }
+
+  it('hands the top document a fresh secret with each load, only on the origin it loaded', async () => {
+    const { plugin, emit, controller } = await openPage();
+    const first = handedSecret(plugin);
+    expect(first).toMatch(/^[\da-f]{32}$/);
+    const code = plugin.executeScript.mock.calls.at(-1)?.[0];
+    expect(code?.id).toBe('w1');
+    expect(code?.code.startsWith(NATIVE_BRIDGE_SCRIPT)).toBe(true);
+    expect(code?.code).toContain('location.origin !== "https://m.zelvo.example.com"');
+    // the secret is never given to the page's frames: not in the script injected into every frame
+    expect(JSON.stringify(plugin.openWebView.mock.calls)).not.toContain(first);
+    controller.reload();
+    emit('browserPageLoaded', { id: 'w1' });
+    const second = handedSecret(plugin);
+    emit('urlChangeEvent', { id: 'w1', url: 'https://m.zelvo.example.com/b' });
+    await vi.waitFor(() => expect(handedSecret(plugin)).not.toBe(second));
+    const third = handedSecret(plugin);
+    // the load of that navigation keeps the secret handed when it was allowed
+    emit('browserPageLoaded', { id: 'w1' });
+    expect(handedSecret(plugin)).toBe(third);
+    expect(new Set([first, second, third]).size).toBe(3);
+  });
+
+  type Message = (secrets: { current: string; old: string }) => Record<string, unknown>;
+  it.each<[string, boolean, Message]>([
+    ['no secret', false, () => ({})],
+    [
+      'no secret, saying it is the top frame of the service',
+      false,
+      () => ({ top: true, origin: 'https://m.zelvo.example.com' }),
+    ],
+    ['an old secret', false, ({ old }) => ({ secret: old })],
+    ['a guessed secret', false, () => ({ secret: '0'.repeat(32) })],
+    ['the current secret', true, ({ current }) => ({ secret: current })],
+  ])('a request with %s → answered: %s', async (_case, taken, extra) => {
+    const { plugin, emit, controller, handler } = await openPage();
+    const old = handedSecret(plugin) ?? '';
+    controller.reload();
+    emit('browserPageLoaded', { id: 'w1' });
+    const current = handedSecret(plugin) ?? '';
+    emit('messageFromWebview', request(extra({ current, old })));
+    emit('messageFromWebview', { ...request(extra({ current, old })), id: 'other' });
     expect(handler.mock.calls).toEqual(taken ? [[[{ method: 'close' }], 'https://m.zelvo.example.com']] : []);
   });
 
-  it('takes no request while a navigation is being decided, nor one of the page before it', async () => {
-    const { port, emit } = fakePlugin();
+  it('takes no request while a navigation is being decided, nor one with the page before its secret', async () => {
     let decide!: (decision: 'allow' | 'cancel') => void;
     const onNavigation = () =>
       new Promise<'allow' | 'cancel'>((resolve) => {
         decide = resolve;
       });
-    const controller = new NativeWebViewController(port, { onNavigation });
-    const handler = vi.fn();
-    controller.addJavaScriptHandler('wyv_js_bridge', handler);
-    await controller.open({ url: 'https://m.zelvo.example.com/a' }, frame);
+    const { plugin, emit, controller, handler } = await openPage(onNavigation);
+    const before = handedSecret(plugin);
     emit('urlChangeEvent', { id: 'w1', url: 'https://evil.org/x' });
-    emit('messageFromWebview', request({ origin: 'https://evil.org', top: true }));
+    emit('messageFromWebview', request({ secret: before }));
     decide('allow');
-    await vi.waitFor(() => expect(controller.getUrl()).toBe('https://evil.org/x'));
-    await Promise.resolve();
-    emit('messageFromWebview', request({ origin: 'https://m.zelvo.example.com', top: true }));
+    await vi.waitFor(() => expect(handedSecret(plugin)).not.toBe(before));
+    expect(controller.getUrl()).toBe('https://evil.org/x');
+    expect(plugin.executeScript.mock.calls.at(-1)?.[0].code).toContain(
+      'location.origin !== "https://evil.org"',
+    );
+    emit('messageFromWebview', request({ secret: before }));
     expect(handler).not.toHaveBeenCalled();
-    emit('messageFromWebview', request({ origin: 'https://evil.org', top: true }));
+    emit('messageFromWebview', request({ secret: handedSecret(plugin) }));
     expect(handler).toHaveBeenCalledWith([{ method: 'close' }], 'https://evil.org');
+  });
+
+  it('takes a title only from the top document, and nothing once closed', async () => {
+    const { plugin, emit, controller, handler } = await openPage();
+    const secret = handedSecret(plugin);
+    emit('messageFromWebview', { id: 'w1', detail: { wyvBridge: 'page', title: '广告' } });
+    await expect(controller.getTitle()).resolves.toBe('');
+    emit('messageFromWebview', { id: 'w1', detail: { wyvBridge: 'page', title: '账单', secret } });
+    await expect(controller.getTitle()).resolves.toBe('账单');
+    controller.dispose();
+    emit('messageFromWebview', request({ secret }));
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('hands no secret to an HTML text', async () => {
+    const { plugin, port, emit } = fakePlugin();
+    const controller = new NativeWebViewController(port, {});
+    await controller.open({ html: '<p>hi</p>' }, frame);
+    emit('browserPageLoaded', { id: 'w1' });
+    expect(handedSecret(plugin)).toBeUndefined();
   });
 
   it('runs a reply in the page only while it is still on the request origin', async () => {
@@ -94,12 +159,16 @@ describe('the phone web view', () => {
     const controller = new NativeWebViewController(port, {});
     await controller.open({ url: 'https://m.zelvo.example.com/a' }, frame);
     controller.deliverReply('{"id":"1","result":null}', 'https://m.zelvo.example.com');
-    const code = plugin.executeScript.mock.calls[0]?.[0]?.code ?? '';
+    const replies = () =>
+      plugin.executeScript.mock.calls
+        .map(([options]) => options.code)
+        .filter((code) => code.includes('onMessage('));
+    const code = replies()[0] ?? '';
     expect(code).toContain('location.origin !== "https://m.zelvo.example.com"');
     expect(code).toContain('b.onMessage({"id":"1","result":null})');
     controller.dispose();
     controller.deliverReply('{"id":"2","result":null}', 'https://m.zelvo.example.com');
-    expect(plugin.executeScript).toHaveBeenCalledOnce();
+    expect(replies()).toHaveLength(1);
     expect(plugin.close).toHaveBeenCalledWith({ id: 'w1' });
   });
 

@@ -1,7 +1,14 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import { useEffect, useRef } from 'react';
-import { BRIDGE_KEY, BRIDGE_NAME, BridgeMessage, NATIVE_BRIDGE_SCRIPT } from './bridge-script';
+import {
+  BRIDGE_KEY,
+  BRIDGE_NAME,
+  BridgeMessage,
+  NATIVE_BRIDGE_SCRIPT,
+  secretHandover,
+} from './bridge-script';
+import { PageSecret } from './page-secret';
 import { htmlWithoutScripts } from './web-address';
 import {
   type JavaScriptHandler,
@@ -54,11 +61,12 @@ function bridgeMessage(detail: unknown): Record<string, unknown> | undefined {
 }
 
 /**
- * The phone's web view (the in-app browser plugin) laid over the page's body. The plugin tells
- * no origin with a message and carries those of every frame: a request is taken only from a top
- * frame whose own origin is that of the address the view reported last, and not while a
- * navigation is being decided; a reply runs in the page only while its origin is still the
- * request's.
+ * The phone's web view (the in-app browser plugin) laid over the page's body. The plugin's
+ * message channel carries the messages of every frame and tells nothing of their sender, while
+ * it runs scripts (`executeScript`) in the top document only: after each load the view hands a
+ * fresh secret to the top document that way, and takes a message only when it carries that
+ * secret, while the view is on the origin the secret was made for and no navigation is being
+ * decided. A reply runs in the page only while its origin is still the request's.
  */
 export class NativeWebViewController implements WyvWebViewController {
   readonly #plugin: InAppBrowserPort;
@@ -70,8 +78,9 @@ export class NativeWebViewController implements WyvWebViewController {
   #url: string | undefined;
   #title = '';
   #closed = false;
-  /** Navigations reported and not yet decided. */
-  #pending = 0;
+  readonly #secret = new PageSecret();
+  /** A secret was handed for the navigation whose page is loading. */
+  #handedForLoad = false;
 
   constructor(plugin: InAppBrowserPort, events: WyvWebViewEvents) {
     this.#plugin = plugin;
@@ -90,6 +99,8 @@ export class NativeWebViewController implements WyvWebViewController {
       }),
       listen('browserPageLoaded', (event) => {
         if (!mine(event)) return;
+        this.#handOver(!this.#handedForLoad);
+        this.#handedForLoad = false;
         this.#events.onProgressChanged?.(100);
         this.#events.onLoadStop?.(this.#url ?? '');
       }),
@@ -126,10 +137,25 @@ export class NativeWebViewController implements WyvWebViewController {
     const moved = this.#pendingFrame;
     this.#pendingFrame = undefined;
     if (moved) this.setFrame(moved);
+    // the first load may have ended before the view had its id
+    this.#handOver(false);
+  }
+
+  /** Hands the top document the secret of its load (a fresh one, or again the current one). */
+  #handOver(fresh: boolean): void {
+    if (this.#closed || this.#id === undefined || this.#secret.isDeciding) return;
+    const origin = originOf(this.#url);
+    if (origin === 'null') {
+      this.#secret.revoke();
+      return;
+    }
+    const secret = (!fresh && this.#secret.current(origin)) || this.#secret.issue(origin);
+    void this.#plugin.executeScript({ code: secretHandover(secret, origin), id: this.#id });
   }
 
   dispose(): void {
     this.#closed = true;
+    this.#secret.revoke();
     this.#handlers.clear();
     for (const handle of this.#listeners) void handle.then((h) => h.remove());
     if (this.#id !== undefined) void this.#plugin.close({ id: this.#id });
@@ -141,26 +167,35 @@ export class NativeWebViewController implements WyvWebViewController {
     const history = this.#history;
     recordVisit(history, url);
     this.#events.onProgressChanged?.(10);
-    this.#pending += 1;
+    // the page before is gone, and the new one is not taken before it is allowed
+    this.#secret.revoke();
+    this.#handedForLoad = false;
+    const decided = this.#secret.deciding();
     let decision: 'allow' | 'cancel';
     try {
       decision = (await this.#events.onNavigation?.(url)) ?? 'allow';
     } finally {
-      this.#pending -= 1;
+      decided();
     }
-    if (decision === 'cancel' && !this.#closed && previous !== undefined && previous !== url) {
-      if (history[history.length - 1] === url) history.pop();
-      this.#url = previous;
-      void this.#plugin.setUrl({ url: previous, id: this.#id });
+    if (decision === 'cancel') {
+      if (!this.#closed && previous !== undefined && previous !== url) {
+        if (history[history.length - 1] === url) history.pop();
+        this.#url = previous;
+        void this.#plugin.setUrl({ url: previous, id: this.#id });
+      }
+    } else if (this.#url === url && !this.#secret.isDeciding) {
+      this.#handOver(true);
+      this.#handedForLoad = true;
     }
   }
 
   #message(detail: unknown): void {
     const message = bridgeMessage(detail);
     if (!message) return;
+    // whatever the message says of its frame or origin, only the secret tells the top document
+    const origin = originOf(this.#url);
+    if (!this.#secret.accepts({ secret: message.secret, origin })) return;
     if (message[BRIDGE_KEY] === BridgeMessage.request) {
-      const origin = originOf(this.#url);
-      if (message.top !== true || message.origin !== origin || origin === 'null' || this.#pending > 0) return;
       this.#handlers.get(BRIDGE_NAME)?.([message.request], origin);
     } else if (message[BRIDGE_KEY] === BridgeMessage.page && typeof message.title === 'string') {
       this.#title = message.title;
@@ -189,6 +224,9 @@ export class NativeWebViewController implements WyvWebViewController {
   }
 
   reload(): void {
+    // a new load: the secret of the page shown now goes with it
+    this.#secret.revoke();
+    this.#handedForLoad = false;
     void this.#plugin.reload({ id: this.#id });
   }
 

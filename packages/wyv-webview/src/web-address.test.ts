@@ -87,8 +87,15 @@ describe('the origin text of the "更多" sheet', () => {
   it.each([
     ['https://m.zelvo.example.com/a/b?c=1', 'https://m.zelvo.example.com'],
     ['http://host.org', 'http://host.org'],
-    ['https://a.org/redirect?to=https://b.org/x', 'https://b.org'],
-    ['about:srcdoc', 'about:srcdoc'],
+    ['https://host.org:8443/x', 'https://host.org:8443'],
+    // the page's own origin, never a host named in its query or path
+    ['https://evil.example/a?next=https://m.zelvo.example.com/', 'https://evil.example'],
+    ['https://evil.example/https://m.zelvo.example.com/', 'https://evil.example'],
+    ['https://m.zelvo.example.com@evil.example/', 'https://evil.example'],
+    // an HTML text names no origin
+    ['about:srcdoc', ''],
+    ['data:text/html;charset=utf-8,%3Cp%3Ehi', ''],
+    ['not an address', ''],
     ['', ''],
   ])('%s → %s', (address, expected) => {
     expect(originText(address)).toBe(expected);

@@ -88,15 +88,14 @@ export function addressForLog(address: string): string {
 }
 
 /**
- * The "此网页由 … 提供" origin: the text before the first "://", "://", and the text after the
- * last "://" up to its first "/". An address without "://" stands as it is.
+ * The "此网页由 … 提供" origin: the page's own scheme, host and port. Nothing for an address
+ * without one of its own (an HTML text's "about:srcdoc" or "data:" page, an unreadable text): a
+ * host named later in the address (its query, say) is never taken for the page's.
  */
 export function originText(address: string): string {
-  const first = address.indexOf('://');
-  if (first < 0) return address;
-  const rest = address.slice(address.lastIndexOf('://') + 3);
-  const slash = rest.indexOf('/');
-  return `${address.slice(0, first)}://${slash < 0 ? rest : rest.slice(0, slash)}`;
+  const url = parse(address);
+  if (!url || url.origin === 'null') return '';
+  return url.origin;
 }
 
 /**

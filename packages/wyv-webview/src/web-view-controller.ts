@@ -33,6 +33,8 @@ export interface WyvWebViewEvents {
   onLoadError?(url: string, description: string): void;
   /** The page navigated to `url` (a phone's web view only); answer 'cancel' to undo it. */
   onNavigation?(url: string): Promise<'allow' | 'cancel'>;
+  /** A link of an HTML text was tapped (the browser build's frame opens none itself). */
+  onOpenLink?(url: string): void;
 }
 
 /** The first request: an address with its headers, or an HTML document. */

@@ -71,7 +71,12 @@ class FakeWebView implements WyvWebViewController {
 }
 
 function fakeNavigator() {
-  return { back: vi.fn(() => true), removeRoute: vi.fn(() => true), current: undefined };
+  return {
+    back: vi.fn(() => true),
+    removeRoute: vi.fn(() => true),
+    toNamed: vi.fn(async () => undefined),
+    current: undefined,
+  };
 }
 
 function setUp(
@@ -415,6 +420,28 @@ describe('back, navigations and the "更多" actions', () => {
     await expect(model.onNavigation('https://m.zelvo.example.com/next')).resolves.toBe('allow');
     await expect(model.onNavigation('javascript:alert(1)')).resolves.toBe('cancel');
     expect(openOutside).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a web address opens in a new in-app browser page', 'https://evil.example/a?b=1', 'page'],
+    ['a link of an installed app opens outside', 'alipays://platformapi/startapp?appId=1', 'outside'],
+    ['a script link is refused', 'javascript:alert(1)', 'refused'],
+    ['a data link is refused', 'data:text/html,<b>x</b>', 'refused'],
+    ['a link no app can open is refused', 'nosuchapp://x', 'refused'],
+  ])('a link tapped in an HTML text: %s', (_name, link, outcome) => {
+    const openOutside = vi.fn();
+    const errors = vi.spyOn(Loading, 'showError').mockResolvedValue(undefined);
+    const { model, navigator } = setUp(
+      { openOutside, canOpenOutside: (url) => url.startsWith('alipays:') },
+      { url: '<p>条款</p>' },
+    );
+    model.openLink(link);
+    expect(navigator.toNamed.mock.calls).toEqual(
+      outcome === 'page' ? [['/richWeb', { arguments: { url: encodeURIComponent(link) } }]] : [],
+    );
+    expect(openOutside.mock.calls).toEqual(outcome === 'outside' ? [[link]] : []);
+    expect(errors.mock.calls).toEqual(outcome === 'refused' ? [['已拒绝打开此链接']] : []);
+    errors.mockRestore();
   });
 
   it.each([

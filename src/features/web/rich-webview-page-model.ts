@@ -199,12 +199,16 @@ export class RichWebviewPageModel extends Controller {
     logger.severe(`FACE:${description}\n${addressForLog(url)}`);
   }
 
-  /** A navigation of the phone's web view: links for other apps, the authorisation page. */
-  async onNavigation(url: string): Promise<'allow' | 'cancel'> {
-    const decision = decideNavigation(url, {
+  #decide(url: string) {
+    return decideNavigation(url, {
       tenantHost: tenantWebHost(),
       canOpenOutside: (address) => this.#services.canOpenOutside(address),
     });
+  }
+
+  /** A navigation of the phone's web view: links for other apps, the authorisation page. */
+  async onNavigation(url: string): Promise<'allow' | 'cancel'> {
+    const decision = this.#decide(url);
     switch (decision.kind) {
       case 'allow':
         return 'allow';
@@ -219,6 +223,38 @@ export class RichWebviewPageModel extends Controller {
         });
         return 'cancel';
     }
+  }
+
+  /**
+   * A link tapped in an HTML text (whose frame opens none itself): under the browser's own rules,
+   * a web address opens in a new in-app browser page.
+   */
+  openLink(url: string): void {
+    if (this.isClosed) return;
+    const decision = this.#decide(url);
+    switch (decision.kind) {
+      case 'openOutside':
+        this.#services.openOutside(decision.url);
+        return;
+      case 'oauth':
+        void this.#services.openOauth(decision.parameters, this.#pageNavigator).then((redirect) => {
+          if (redirect && isWebAddress(redirect)) this.#openPage(redirect);
+        });
+        return;
+      case 'allow':
+        if (isWebAddress(url)) {
+          this.#openPage(url);
+          return;
+        }
+        break;
+      case 'cancel':
+        break;
+    }
+    void Loading.showError(translate('已拒绝打开此链接'));
+  }
+
+  #openPage(url: string): void {
+    void this.#pageNavigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(url.trim()) } });
   }
 
   /** Goes back in the web view's history when it can; whether it did. */

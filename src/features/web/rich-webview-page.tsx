@@ -42,6 +42,7 @@ export const RichWebviewPage = observer(function RichWebviewPage(props: RichWebv
       onLoadStop: (url) => model.onLoadStop(url),
       onLoadError: (url, description) => model.onLoadError(url, description),
       onNavigation: (url) => model.onNavigation(url),
+      onOpenLink: (url) => model.openLink(url),
     }),
     [model],
   );

@@ -59,6 +59,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['正在加载...', 'Loading...'],
   ['系统异常，请稍后重试!', 'System error, please try again later!'],
   ['浏览器打开', 'Open in browser'],
+  ['已拒绝打开此链接', 'This link was refused'],
+  ['不是本服务的网页，已拒绝打开：%s', 'Not a page of this service, refused: %s'],
   // Bluetooth state
   ['请打开位置服务', 'Please turn on location services'],
   ['蓝牙错误未知，请稍后再试', 'Unknown Bluetooth error, please try again later'],

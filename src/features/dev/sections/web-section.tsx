@@ -18,8 +18,11 @@ function foreignPageUrl(): string {
   return url.href;
 }
 
-const HTML_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>HTML</title></head>
-<body style="font:15px system-ui;padding:16px"><h2>本地 HTML 内容</h2><p>由应用内传入的 HTML 文本。</p></body></html>`;
+/** An HTML text such as a landlord's terms: a link meant for a new window and a form. */
+const htmlPage = () => `<!doctype html><html><head><meta charset="utf-8"><title>HTML</title></head>
+<body style="font:15px system-ui;padding:16px"><h2>本地 HTML 内容</h2><p>由应用内传入的 HTML 文本。</p>
+<p><a id="terms-link" target="_blank" href="${bridgePageUrl()}">查看桥接测试页</a></p>
+<form id="terms-form" action="${bridgePageUrl()}" target="_blank"><button id="terms-submit">提交</button></form></body></html>`;
 
 /** Gallery: the in-app browser on the bridge test page, a foreign page and an HTML text. */
 export function WebSection() {
@@ -38,7 +41,7 @@ export function WebSection() {
     const answer = await navigator.push(
       () => (
         <RichWebviewPage
-          url={HTML_PAGE}
+          url={htmlPage()}
           title={translate('HTML 内容')}
           downloadUrl={bridgePageUrl()}
           moreItems={[
