@@ -3,19 +3,34 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { pxScale } from './scripts/px-scale.ts';
 import { simPages } from './sim/web/vite-sim-pages.ts';
-import { flavorNamed, flavorTitles } from './src/flavor-names.ts';
+import { type FlavorName, flavorNamed, flavorTitles } from './src/flavor-names.ts';
+import { documentSplash } from './src/flavors/splash-markup.ts';
 
-/** The page title of the edition being built. */
+// The demo splash's spinner runs on the document's clock, as the React splash's does.
+const alignSpinner =
+  '<script>document.querySelectorAll(".splash-spinner").forEach((e) => e.getAnimations?.().forEach((a) => { a.startTime = 0; }));</script>';
+
+/** The page title and the splash (drawn before any script) of the edition being built. */
 function editionTitle(): Plugin {
-  let title = flavorTitles.corvala;
+  let edition: FlavorName = 'corvala';
+  let base = '/';
   return {
     name: 'edition-title',
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_');
-      const edition = flavorNamed(process.env.VITE_FLAVOR ?? env.VITE_FLAVOR);
-      if (edition) title = flavorTitles[edition];
+      edition = flavorNamed(process.env.VITE_FLAVOR ?? env.VITE_FLAVOR) ?? edition;
+      base = config.base;
     },
-    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`),
+    transformIndexHtml: (html) => {
+      const title = flavorTitles[edition];
+      const after = edition === 'demo' ? alignSpinner : '';
+      return html
+        .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`)
+        .replace(
+          '<div id="root"></div>',
+          `<div id="root">${documentSplash(edition, title, base)}</div>${after}`,
+        );
+    },
   };
 }
 

@@ -10,7 +10,7 @@ import type { UMengPropertySource } from '@/services/analytics';
 import { Application } from '@/services/application';
 import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
-import { Domain } from '@/services/domain';
+import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
 import { homeRefreshTarget } from '@/services/home-refresh';
 import { setSessionHeaderSource, setUnauthorizedHandler, setUserAgentSource } from '@/services/http';
@@ -155,7 +155,7 @@ export class UserInfoProvider extends Controller {
       }
     }
     try {
-      await Domain.init();
+      await Domain.init({ limitMs: DOMAIN_START_LIMIT_MS });
     } catch (error) {
       log.warning('domain settings not loaded, built-in addresses stay', error);
     }
