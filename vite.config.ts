@@ -34,8 +34,37 @@ function editionTitle(): Plugin {
   };
 }
 
+/**
+ * The built page paints its splash before the entry runs: the entry is fetched at once (a module
+ * preload) and started after the first frame, so that its evaluation never holds the first paint.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/);
+        if (!tag) return html;
+        const src = JSON.stringify(tag[1]);
+        const boot =
+          '(() => { let started = false; const start = () => { if (started) return; started = true;' +
+          ` const s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src};` +
+          ' document.head.appendChild(s); };' +
+          " if (document.visibilityState === 'hidden') start();" +
+          ' else requestAnimationFrame(() => setTimeout(start, 0));' +
+          ' setTimeout(start, 1000); })();';
+        return html
+          .replace(tag[0], `<link rel="modulepreload" crossorigin href="${tag[1]}">`)
+          .replace('</body>', `<script>${boot}</script></body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), simPages(), editionTitle()],
+  plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint()],
   css: { postcss: { plugins: [pxScale()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -45,8 +74,13 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // The app's files are local to the phone: a lazy page loads its own imports as it meets them, so
-    // the first chunk carries no lists of every page's files to fetch ahead.
-    modulePreload: false,
+    // the first chunk carries no lists of every page's files to fetch ahead. Only the road to the
+    // first page (the start-up steps, the login page, the main page) fetches its chunks at once.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps) =>
+        /\/(start-up|phone-login-page|main-tab-page)-/.test(filename) ? deps : [],
+    },
   },
   test: {
     environment: 'jsdom',

@@ -10,9 +10,11 @@
 // set, as a shipped build has them.
 //
 // Settings: BENCH_PORT (default 4306), BENCH_DIST (measure that build folder as it is, no build),
-// BENCH_OUT_DIR (build folder, default dist-bench), BENCH_API_DELAY_MS (API answer delay, default 0).
+// BENCH_OUT_DIR (build folder, default dist-bench), BENCH_API_DELAY_MS (API answer delay, default 0),
+// BENCH_RUNS (loads, at least 7), BENCH_TRACE (print the first load's requests), BENCH_PROFILE (a
+// file for the first load's CPU profile, up to the login page).
 
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +26,8 @@ ensureDependencies();
 ensureBrowser();
 
 const port = Number(process.env.BENCH_PORT ?? 4306);
-const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+// a trace is for reading one load, not for figures
+const runs = process.env.BENCH_TRACE ? 1 : Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const apiDelay = Number(process.env.BENCH_API_DELAY_MS ?? 0);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = process.env.BENCH_DIST
@@ -228,10 +231,20 @@ for (let i = 0; i < runs; i++) {
     const p = new URL(r.url()).pathname;
     if (r.url().startsWith(origin) && /\.(js|css)$/.test(p)) assets.add(p);
   });
+  const profiler = process.env.BENCH_PROFILE && i === 0 ? await context.newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   const fcp = await firstPaint(page);
   samples.paint.push(fcp);
   samples.login.push(await mark(page, 'login'));
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+  }
   await page.waitForLoadState('networkidle');
   samples.blank.push(await page.evaluate(() => window.__bench.blankFrames));
   if (i === 0) {
@@ -244,6 +257,17 @@ for (let i = 0; i < runs; i++) {
       fcp,
     );
     bytes = { loaded: [...assets], beforePaint: new Set(early.filter((p) => assets.has(p))) };
+    if (process.env.BENCH_TRACE) {
+      // the first load's requests: start and end, for finding a waterfall
+      const timeline = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(
+            (e) => `${Math.round(e.startTime)}\t${Math.round(e.responseEnd)}\t${new URL(e.name).pathname}`,
+          ),
+      );
+      console.log(`first paint ${Math.round(fcp)} ms; requests (start, end, path):\n${timeline.join('\n')}`);
+    }
   }
 
   // login → home tab

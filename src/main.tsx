@@ -103,11 +103,14 @@ async function main(): Promise<void> {
   guardErrors();
   try {
     KeyboardBinding.ensureInitialized();
-    // The splash draws at once; the steps run behind it and it routes when they are done.
+    // The steps' chunk loads while React draws the splash; the splash routes when they are done.
+    const steps = import('./start-up');
     runKeyboardApp(<MyApp />);
-    // The error reporter starts once the first frame is on screen.
-    afterFirstContentfulPaint(() => void ErrorReporter.start());
-    const { initializeOthers } = await import('./start-up');
+    // The error reporter starts once the first frame is on screen and the first page is there.
+    afterFirstContentfulPaint(() => {
+      void StartUpGate.done.then(() => afterPaint(() => void ErrorReporter.start()));
+    });
+    const { initializeOthers } = await steps;
     const session = await initializeOthers({
       startSimulation: AppConfig.simulated ? startSimulation : undefined,
     });

@@ -15,7 +15,7 @@ import { Locator } from './services/locator';
 import { type LogRecord, log, registerLogger } from './services/logging';
 import { CloudPushService } from './services/push/cloud-push-service';
 import { lockPortraitUp } from './services/screen-orientation';
-import { ToastService } from './services/toast';
+import { ToastService } from './services/toast/toast-service';
 import { LOGIN_ROUTE, MAIN_ROUTE, UserInfoProvider } from './services/user-info-provider';
 import { applyStoredThemeMode } from './theme/theme-mode-provider';
 
@@ -44,9 +44,9 @@ function startFileLogging(): void {
 }
 
 /** The page the splash hands over to loads ahead, so that it opens in its first frame. */
-async function preloadFirstPage(session: UserInfoProvider): Promise<void> {
+async function preloadFirstPage(loggedIn: boolean): Promise<void> {
   try {
-    await AppPages.preload(session.isLoggedIn ? MAIN_ROUTE : LOGIN_ROUTE);
+    await AppPages.preload(loggedIn ? MAIN_ROUTE : LOGIN_ROUTE);
   } catch (error) {
     // the route loads it again when it opens
     log.warning('first page not loaded ahead', error);
@@ -77,9 +77,14 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
 
   // 4. The session: token, cached user record, server domains (within their start limit), first
   //    login status.
-  const session = await UserInfoProvider.init();
+  //    The first page loads beside the rest as soon as the token tells which one it is.
+  let firstPage: Promise<void> = Promise.resolve();
+  const session = await UserInfoProvider.init({
+    onTokenRead: (loggedIn) => {
+      firstPage = preloadFirstPage(loggedIn);
+    },
+  });
   Locator.put(session, { permanent: true });
-  const firstPage = preloadFirstPage(session);
 
   // 5. The lite-version switch is the tenant's own: read it once the session knows the tenant.
   const lite = new LiteVersionService();

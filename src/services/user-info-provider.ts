@@ -45,6 +45,8 @@ const PUSH_PAGE_DELAY_MS = 1000;
 export interface UserInfoProviderOptions {
   /** The navigator whose stack the session replaces (default: the app's root one). */
   navigator?: Navigator;
+  /** Told at start, once the stored token was read, whether there is a session (before the domains load). */
+  onTokenRead?: (loggedIn: boolean) => void;
 }
 
 /** Text of the current time in microseconds: makes every login page a distinct route. */
@@ -103,6 +105,7 @@ export class UserInfoProvider extends Controller {
   /** Counts logins and logouts: work started for one session stops when another begins. */
   #session = 0;
   readonly #navigator: Navigator;
+  readonly #onTokenRead: ((loggedIn: boolean) => void) | undefined;
   readonly #analyticsSource: UMengPropertySource = {
     userId: () => this.user.get('id').stringValue,
     companyId: () => this.house.get('companyId').stringValue,
@@ -112,6 +115,7 @@ export class UserInfoProvider extends Controller {
   constructor(options: UserInfoProviderOptions = {}) {
     super();
     this.#navigator = options.navigator ?? Nav;
+    this.#onTokenRead = options.onTokenRead;
     makeControllerObservable(this, {
       user: observable.ref,
       houses: observable.ref,
@@ -147,6 +151,7 @@ export class UserInfoProvider extends Controller {
   async restore(): Promise<void> {
     const token = await this.#readToken();
     this.setToken(token);
+    this.#onTokenRead?.(this.isLoggedIn);
     if (this.isLoggedIn) {
       const cached = JsonNode.parse(await KvStore.getString(StorageKey.userInfo));
       if (cached.exists) {
