@@ -200,8 +200,12 @@ function firstPaint(page) {
   );
 }
 
+// a mark that never comes counts as a miss (NaN), printed with the runs
 const mark = (page, name) =>
-  page.waitForFunction((n) => window.__bench.marks[n], name, { timeout: 20_000 }).then((h) => h.jsonValue());
+  page
+    .waitForFunction((n) => window.__bench.marks[n], name, { timeout: 20_000 })
+    .then((h) => h.jsonValue())
+    .catch(() => Number.NaN);
 
 const samples = {
   staticPaint: [],
@@ -337,11 +341,11 @@ for (const p of [...bytes.loaded].sort()) {
 }
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
 };
 const ms = (x) => `${Math.round(x)} ms`;
-const list = (xs) => xs.map((x) => Math.round(x)).join(', ');
+const list = (xs) => xs.map((x) => (Number.isFinite(x) ? Math.round(x) : 'missed')).join(', ');
 const line = (label, xs, target) =>
   console.log(`${label}: ${ms(median(xs))} (runs: ${list(xs)})${target ? `; target ${target}` : ''}`);
 

@@ -2,6 +2,7 @@
 // splash): text tables, logging, package and device facts, the session, theme. The splash routes
 // once `runStartUp` has completed.
 
+import { first } from 'rxjs';
 import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
 import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
@@ -16,7 +17,7 @@ import { type LogRecord, log, registerLogger } from './services/logging';
 import { CloudPushService } from './services/push/cloud-push-service';
 import { lockPortraitUp } from './services/screen-orientation';
 import { ToastService } from './services/toast/toast-service';
-import { LOGIN_ROUTE, MAIN_ROUTE, UserInfoProvider } from './services/user-info-provider';
+import { LOGIN_ROUTE, LOGIN_STATUS, MAIN_ROUTE, UserInfoProvider } from './services/user-info-provider';
 import { applyStoredThemeMode } from './theme/theme-mode-provider';
 
 export interface StartUpOptions {
@@ -85,6 +86,10 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
     },
   });
   Locator.put(session, { permanent: true });
+  // After a login the main page and its home tab load while the session prepares them.
+  session.loginStatusStream
+    .pipe(first((status) => status === LOGIN_STATUS.loggedIn))
+    .subscribe(() => void preloadFirstPage(true));
 
   // 5. The lite-version switch is the tenant's own: read it once the session knows the tenant.
   const lite = new LiteVersionService();

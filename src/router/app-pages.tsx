@@ -18,8 +18,13 @@ import {
 // Pages load with their first visit, so the first page pays only for itself.
 const livingController = () => import('@/features/living/living-page-controller');
 // the main page shows once the living controller its binding puts is there (the tabs read it)
+// loaded ahead, the main page brings its home tab along: the tab draws in the page's first frames
 const mainPage = preloadablePage(() =>
-  Promise.all([import('@/features/main/main-tab-page'), livingController()]).then(([m]) => m.MainTabPage),
+  Promise.all([
+    import('@/features/main/main-tab-page'),
+    livingController(),
+    import('@/features/home/home-page'),
+  ]).then(([m]) => m.MainTabPage),
 );
 const MainTabPage = mainPage.Page;
 const NotFoundPage = lazy(() =>

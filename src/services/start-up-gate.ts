@@ -3,7 +3,7 @@
 
 /** What the splash hands over to once start-up is done: the session's routing decision. */
 export interface StartUpResult {
-  handleNextRoute(options: { isLaunchApp?: boolean }): Promise<void>;
+  handleNextRoute(options: { isLaunchApp?: boolean; splashShownAt?: number }): Promise<void>;
 }
 
 let finish: (result: StartUpResult) => void = () => undefined;

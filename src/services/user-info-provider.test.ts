@@ -339,6 +339,18 @@ describe('handleNextRoute', () => {
     );
   });
 
+  it('counts the splash second from when the splash was first on screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { provider, nav } = await restoredSession();
+    // the splash has been up for 0.6 s while the start-up steps ran
+    const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: Date.now() - 600 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(nav.current?.name).toBe('/init');
+    await vi.advanceTimersByTimeAsync(150);
+    await decided;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
   it('keeps an existing device mark', async () => {
     await secure.set(UNIQUE_MARK_KEY, 'mark-1');
     const { provider } = await restoredSession();

@@ -187,7 +187,14 @@ export class UserInfoProvider extends Controller {
   // ---- routing ----
 
   /** After the splash page or a login: "/login" without a token, else prepare and open "/main". */
-  async handleNextRoute({ isLaunchApp = false }: { isLaunchApp?: boolean } = {}): Promise<void> {
+  async handleNextRoute({
+    isLaunchApp = false,
+    splashShownAt,
+  }: {
+    isLaunchApp?: boolean;
+    /** When the splash was first on screen (`Date.now()`): its second counts from then. */
+    splashShownAt?: number;
+  } = {}): Promise<void> {
     if (!this.isLoggedIn) {
       this.#toLogin();
       return;
@@ -197,7 +204,9 @@ export class UserInfoProvider extends Controller {
       Settings.instance.load(),
       Application.registerThirdParty(),
       this.refreshInfo(),
-      isLaunchApp ? delay(SPLASH_MIN_MS) : undefined,
+      isLaunchApp
+        ? delay(Math.max(0, SPLASH_MIN_MS - (Date.now() - (splashShownAt ?? Date.now()))))
+        : undefined,
     ]);
     // The server may have ended the session meanwhile (401): its logout has the last word.
     if (session !== this.#session) return;

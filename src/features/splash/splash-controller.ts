@@ -9,7 +9,9 @@ export class SplashController extends Controller {
   }
 
   protected override onReady(): void {
+    // the splash's minimum time runs while the start-up steps do
+    const splashShownAt = Date.now();
     // A failure here reaches the start-up guard's reporter as an unhandled rejection.
-    void this.startUp().then((session) => session.handleNextRoute({ isLaunchApp: true }));
+    void this.startUp().then((session) => session.handleNextRoute({ isLaunchApp: true, splashShownAt }));
   }
 }

@@ -45,7 +45,9 @@ describe('SplashController', () => {
     await Promise.resolve();
     expect(handleNextRoute).not.toHaveBeenCalled();
     finish({ handleNextRoute });
-    await vi.waitFor(() => expect(handleNextRoute).toHaveBeenCalledWith({ isLaunchApp: true }));
+    await vi.waitFor(() =>
+      expect(handleNextRoute).toHaveBeenCalledWith({ isLaunchApp: true, splashShownAt: expect.any(Number) }),
+    );
   });
 });
 
