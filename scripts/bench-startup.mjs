@@ -13,6 +13,7 @@
 // BENCH_OUT_DIR (build folder, default dist-bench), BENCH_API_DELAY_MS (API answer delay, default 0),
 // BENCH_RUNS (loads, at least 7), BENCH_TRACE (print the first load's requests), BENCH_PROFILE (a
 // file for the first load's CPU profile, up to the login page).
+// BENCH_COMPARE (a second build folder, measured in the same run, its loads taking turns).
 
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -45,10 +46,18 @@ if (!process.env.BENCH_DIST) {
   if (run('npx', ['vite', 'build', '--outDir', rel, '--emptyOutDir', '--logLevel', 'warn'], { env }) !== 0) {
     process.exit(1);
   }
-} else if (!existsSync(join(outDir, 'index.html'))) {
-  console.error(`No build in ${outDir}`);
-  process.exit(1);
 }
+// BENCH_COMPARE: a second build folder (say, one of an earlier commit, built with the same
+// settings) measured in the same run, its loads taking turns with the first one's.
+const builds = [outDir, ...(process.env.BENCH_COMPARE ? [join(root, process.env.BENCH_COMPARE)] : [])];
+for (const dir of builds) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No build in ${dir}`);
+    process.exit(1);
+  }
+}
+/** The build folder the server answers from. */
+let served = outDir;
 
 // The simulated service's handlers, answered in this process over HTTP.
 register();
@@ -93,7 +102,7 @@ const server = createServer((req, res) => {
         return;
       }
       const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-      const file = join(outDir, path);
+      const file = join(served, path);
       if (path !== '/' && existsSync(file) && statSync(file).isFile()) {
         res.writeHead(200, {
           'content-type': types[extname(file)] ?? 'application/octet-stream',
@@ -114,7 +123,7 @@ const server = createServer((req, res) => {
         return;
       }
       res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' });
-      res.end(readFileSync(join(outDir, 'index.html')));
+      res.end(readFileSync(join(served, 'index.html')));
     } catch (error) {
       res.writeHead(500);
       res.end(String(error));
@@ -207,8 +216,7 @@ const mark = (page, name) =>
     .then((h) => h.jsonValue())
     .catch(() => Number.NaN);
 
-const samples = {
-  staticPaint: [],
+const newSamples = () => ({
   paint: [],
   login: [],
   blank: [],
@@ -217,25 +225,22 @@ const samples = {
   living: [],
   mine: [],
   warmHome: [],
-};
-let bytes;
+});
+const staticPaint = [];
+const results = builds.map((dir) => ({ dir, samples: newSamples(), bytes: undefined }));
 const phone = '13800138000';
 const tabs = ['houseHome', 'living', 'mine'];
 
-for (let i = 0; i < runs; i++) {
-  {
-    const { context, page } = await throttledPage(false);
-    await page.goto(`${origin}/__static.html`, { waitUntil: 'load' });
-    samples.staticPaint.push(await firstPaint(page));
-    await context.close();
-  }
+/** One cold load of a build, its login, its tabs and a logged-in start. */
+async function measureApp(result, first) {
+  served = result.dir;
   const { context, page } = await throttledPage(true);
   const assets = new Set();
   page.on('request', (r) => {
     const p = new URL(r.url()).pathname;
     if (r.url().startsWith(origin) && /\.(js|css)$/.test(p)) assets.add(p);
   });
-  const profiler = process.env.BENCH_PROFILE && i === 0 ? await context.newCDPSession(page) : undefined;
+  const profiler = process.env.BENCH_PROFILE && first ? await context.newCDPSession(page) : undefined;
   if (profiler) {
     await profiler.send('Profiler.enable');
     await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -243,15 +248,15 @@ for (let i = 0; i < runs; i++) {
   }
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   const fcp = await firstPaint(page);
-  samples.paint.push(fcp);
-  samples.login.push(await mark(page, 'login'));
+  result.samples.paint.push(fcp);
+  result.samples.login.push(await mark(page, 'login'));
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
   }
   await page.waitForLoadState('networkidle');
-  samples.blank.push(await page.evaluate(() => window.__bench.blankFrames));
-  if (i === 0) {
+  result.samples.blank.push(await page.evaluate(() => window.__bench.blankFrames));
+  if (first) {
     const early = await page.evaluate(
       (paint) =>
         performance
@@ -260,7 +265,7 @@ for (let i = 0; i < runs; i++) {
           .map((e) => new URL(e.name).pathname),
       fcp,
     );
-    bytes = { loaded: [...assets], beforePaint: new Set(early.filter((p) => assets.has(p))) };
+    result.bytes = { loaded: [...assets], beforePaint: new Set(early.filter((p) => assets.has(p))) };
     if (process.env.BENCH_TRACE) {
       // the first load's requests: start and end, for finding a waterfall
       const timeline = await page.evaluate(() =>
@@ -300,7 +305,7 @@ for (let i = 0; i < runs; i++) {
         .filter((e) => e.name.includes('common/v2/login'))
         .at(-1)?.responseEnd,
   );
-  samples.home.push(homeAt - answeredAt);
+  result.samples.home.push(homeAt - answeredAt);
   await page.waitForLoadState('networkidle');
 
   for (const tab of tabs) {
@@ -308,37 +313,41 @@ for (let i = 0; i < runs; i++) {
     await page.getByTestId(`main-tab-${tab}`).dispatchEvent('click');
     const drawn = await mark(page, tab);
     const tapped = await page.evaluate((t) => window.__bench.clicks[t], tab);
-    samples[tab].push(drawn - tapped);
+    result.samples[tab].push(drawn - tapped);
+    if (process.env.BENCH_TRACE) {
+      const fetched = await page.evaluate(
+        ([from, to]) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= from && e.startTime <= to)
+            .map((e) => `${Math.round(e.startTime - from)}\t${new URL(e.name).pathname}`),
+        [tapped, drawn],
+      );
+      console.log(
+        `${result.dir.slice(root.length)} ${tab}: ${Math.round(drawn - tapped)} ms, ${fetched.length} requests\n${fetched.join('\n')}`,
+      );
+    }
     await page.waitForLoadState('networkidle');
   }
 
   // a logged-in start
   await page.reload({ waitUntil: 'load' });
-  samples.warmHome.push(await mark(page, 'home'));
+  result.samples.warmHome.push(await mark(page, 'home'));
   await context.close();
+}
+
+for (let i = 0; i < runs; i++) {
+  {
+    const { context, page } = await throttledPage(false);
+    await page.goto(`${origin}/__static.html`, { waitUntil: 'load' });
+    staticPaint.push(await firstPaint(page));
+    await context.close();
+  }
+  // with two builds, each round starts with the other one
+  for (const result of i % 2 === 0 ? results : [...results].reverse()) await measureApp(result, i === 0);
 }
 await browser.close();
 server.close();
-
-let gzipBefore = 0;
-let rawBefore = 0;
-let gzipAll = 0;
-const rows = [];
-for (const p of [...bytes.loaded].sort()) {
-  const file = join(outDir, p);
-  if (!existsSync(file)) continue;
-  const buf = readFileSync(file);
-  const gz = gzipSync(buf, { level: 9 }).length;
-  const early = bytes.beforePaint.has(p);
-  gzipAll += gz;
-  if (early) {
-    gzipBefore += gz;
-    rawBefore += buf.length;
-  }
-  rows.push(
-    `  ${early ? '*' : ' '} ${p}  ${(buf.length / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`,
-  );
-}
 
 const median = (xs) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
@@ -349,28 +358,52 @@ const list = (xs) => xs.map((x) => (Number.isFinite(x) ? Math.round(x) : 'missed
 const line = (label, xs, target) =>
   console.log(`${label}: ${ms(median(xs))} (runs: ${list(xs)})${target ? `; target ${target}` : ''}`);
 
-console.log(
-  `JavaScript and CSS requested at start-up (* = before the first paint), ${outDir.slice(root.length)}:`,
-);
-console.log(rows.join('\n'));
-console.log(
-  `\nMedians of ${runs} cold loads, 4x CPU throttling${apiDelay ? `, API answering in ${apiDelay} ms` : ''}:`,
-);
-line('static page first paint', samples.staticPaint);
-line('first paint', samples.paint);
-console.log(
-  `first paint / static page: ${(median(samples.paint) / median(samples.staticPaint)).toFixed(2)}x; target <= 2x`,
-);
-console.log(
-  `before the first paint: ${(gzipBefore / 1024).toFixed(1)} KB gzip (${(rawBefore / 1024).toFixed(1)} KB raw); target <= 100 KB`,
-);
-console.log(
-  `by load (until the login page is on screen and the network idle): ${(gzipAll / 1024).toFixed(1)} KB gzip; target <= 300 KB`,
-);
-line('login page on screen', samples.login, '<= 1000 ms');
-console.log(
-  `blank frames between splash and login page: median ${median(samples.blank)} (runs: ${samples.blank.join(', ')})`,
-);
-line('login answer -> home tab drawn', samples.home, '<= 1000 ms');
-for (const tab of tabs) line(`tap -> ${tab} tab drawn`, samples[tab], '<= 500 ms');
-line('logged-in start -> home tab drawn', samples.warmHome);
+/** Prints the figures of one build. */
+function report({ dir, samples, bytes }) {
+  let gzipBefore = 0;
+  let rawBefore = 0;
+  let gzipAll = 0;
+  const rows = [];
+  for (const p of [...bytes.loaded].sort()) {
+    const file = join(dir, p);
+    if (!existsSync(file)) continue;
+    const buf = readFileSync(file);
+    const gz = gzipSync(buf, { level: 9 }).length;
+    const early = bytes.beforePaint.has(p);
+    gzipAll += gz;
+    if (early) {
+      gzipBefore += gz;
+      rawBefore += buf.length;
+    }
+    rows.push(
+      `  ${early ? '*' : ' '} ${p}  ${(buf.length / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`,
+    );
+  }
+  console.log(
+    `JavaScript and CSS requested at start-up (* = before the first paint), ${dir.slice(root.length)}:`,
+  );
+  console.log(rows.join('\n'));
+  console.log(
+    `\nMedians of ${runs} cold loads, 4x CPU throttling${apiDelay ? `, API answering in ${apiDelay} ms` : ''}:`,
+  );
+  line('static page first paint', staticPaint);
+  line('first paint', samples.paint);
+  console.log(
+    `first paint / static page: ${(median(samples.paint) / median(staticPaint)).toFixed(2)}x; target <= 2x`,
+  );
+  console.log(
+    `before the first paint: ${(gzipBefore / 1024).toFixed(1)} KB gzip (${(rawBefore / 1024).toFixed(1)} KB raw); target <= 100 KB`,
+  );
+  console.log(
+    `by load (until the login page is on screen and the network idle): ${(gzipAll / 1024).toFixed(1)} KB gzip; target <= 300 KB`,
+  );
+  line('login page on screen', samples.login, '<= 1000 ms');
+  console.log(
+    `blank frames between splash and login page: median ${median(samples.blank)} (runs: ${samples.blank.join(', ')})`,
+  );
+  line('login answer -> home tab drawn', samples.home, '<= 1000 ms');
+  for (const tab of tabs) line(`tap -> ${tab} tab drawn`, samples[tab], '<= 500 ms');
+  line('logged-in start -> home tab drawn', samples.warmHome);
+}
+
+for (const result of results) report(result);
