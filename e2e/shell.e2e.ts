@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { acceptConsent, openMineTab } from './gallery-helpers';
+import { acceptConsent, animationsDone, openMineTab } from './gallery-helpers';
 import { shot } from './shots';
 
 const HOUSE_1 = '杭州市西湖区文三路 88 号 3 幢 1202 室';
@@ -147,6 +147,7 @@ test('with the service out of reach, a cold start still reaches the login page a
   expect(Date.now() - started).toBeLessThan(8_000);
   await page.getByTestId('privacy-agree').click();
   await expect(page.getByTestId('login-phone')).toBeVisible();
+  await animationsDone(page);
   await shot(page, 'shell-login-unreachable');
 });
 
