@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptConsent, openMineTab } from './gallery-helpers';
+import { PNG } from 'pngjs';
+import { acceptConsent, animationsDone, openMineTab } from './gallery-helpers';
 import { shot } from './shots';
 
 const HOUSE_1 = '杭州市西湖区文三路 88 号 3 幢 1202 室';
@@ -132,3 +133,69 @@ test('a route link of the main page opens its page over it, and back returns', a
   await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
 });
+
+test('with the service out of reach, a cold start still reaches the login page after the short domain limit', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('sim.apiUnreachable', '1'));
+  const started = Date.now();
+  await page.goto('/');
+  // the splash is there from the page itself, before any script has run
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('privacy-consent')).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(8_000);
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await animationsDone(page);
+  await shot(page, 'shell-login-unreachable');
+});
+
+/** Pixels that differ between two screenshots of the same size. */
+function differentPixels(a: Buffer, b: Buffer): number {
+  const left = PNG.sync.read(a);
+  const right = PNG.sync.read(b);
+  if (left.width !== right.width || left.height !== right.height) return Number.POSITIVE_INFINITY;
+  let count = 0;
+  for (let i = 0; i < left.data.length; i += 4) {
+    if (
+      left.data[i] !== right.data[i] ||
+      left.data[i + 1] !== right.data[i + 1] ||
+      left.data[i + 2] !== right.data[i + 2]
+    ) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the splash index.html draws is the one React draws after it (${scheme}) @editions`, async ({
+    browser,
+  }) => {
+    const edition = process.env.E2E_FLAVOR ?? 'corvala';
+    const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, colorScheme: scheme };
+    // the page's own scripts run (the stored theme), the entry never does
+    const still = await browser.newContext(options);
+    await still.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    const htmlPage = await still.newPage();
+    await htmlPage.goto('/');
+    await expect(htmlPage.getByTestId('splash-page')).toBeVisible();
+    await htmlPage.waitForFunction(() => [...document.images].every((img) => img.complete));
+    const html = await htmlPage.screenshot({ animations: 'disabled' });
+    await shot(htmlPage, `splash-${edition}-${scheme}-html`);
+    await still.close();
+
+    const live = await browser.newContext(options);
+    const reactPage = await live.newPage();
+    // the start-up waits on the domain request for its limit: the React splash stays that long
+    await reactPage.addInitScript(() => sessionStorage.setItem('sim.apiUnreachable', '1'));
+    await reactPage.goto('/');
+    await expect(reactPage.getByTestId('nav-layer').getByTestId('splash-page')).toBeVisible();
+    await reactPage.waitForFunction(() => [...document.images].every((img) => img.complete));
+    const react = await reactPage.screenshot({ animations: 'disabled' });
+    await shot(reactPage, `splash-${edition}-${scheme}-react`);
+    expect(differentPixels(html, react)).toBe(0);
+    await live.close();
+  });
+}

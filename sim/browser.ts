@@ -1,4 +1,6 @@
+import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { apiPath } from './api';
 import { createHandlers } from './handlers';
 import { failNextUploads, simStoredObjects } from './handlers/upload';
 import { type SimMeterControl, simMeterControl } from './meter-control';
@@ -14,9 +16,19 @@ declare global {
   }
 }
 
+/**
+ * Session-storage switch of a journey: with "1" the service is out of reach for this tab, every API
+ * request goes unanswered (as on a network that drops everything), until the tab is closed.
+ */
+export const SIM_API_UNREACHABLE_KEY = 'sim.apiUnreachable';
+
+const unreachable = http.all(apiPath('*'), () => new Promise<Response>(() => undefined));
+
 /** Starts the simulated service in the browser (service worker). */
 export async function startSimulation(): Promise<void> {
-  const worker = setupWorker(...createHandlers(simStore));
+  const handlers = createHandlers(simStore);
+  const cutOff = sessionStorage.getItem(SIM_API_UNREACHABLE_KEY) === '1';
+  const worker = setupWorker(...(cutOff ? [unreachable, ...handlers] : handlers));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;

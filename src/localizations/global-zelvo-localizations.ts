@@ -1,5 +1,5 @@
 import { type AppLocale, normalizeLanguage, resolveSupportedLocale } from './app-locale';
-import { TranslationService } from './translation-service';
+import { currentLocale } from './current-locale';
 
 export type DatePickerDateOrder = 'ymd' | 'mdy' | 'dmy' | 'ydm';
 
@@ -137,9 +137,7 @@ export const ZelvoLocalizationsDelegate = {
 };
 
 /** The control labels for a locale (the current one by default; Chinese before start-up). */
-export function controlLabels(
-  locale: AppLocale | undefined = TranslationService.currentLocale,
-): ControlLabels {
+export function controlLabels(locale: AppLocale | undefined = currentLocale.get()): ControlLabels {
   const resolved = resolveSupportedLocale(locale);
   return ZelvoLocalizationsDelegate.isSupported(resolved)
     ? ZelvoLocalizationsDelegate.load(resolved)

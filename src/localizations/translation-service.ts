@@ -1,5 +1,6 @@
-import { observable, observe, runInAction } from 'mobx';
+import { observe, runInAction } from 'mobx';
 import { type AppLocale, localeName, parseLocale, zhCN } from './app-locale';
+import { currentLocale } from './current-locale';
 import { watchDeviceLocale } from './device-locale';
 import { installEnglish, TLBase } from './lang/base';
 import { TLBillAll } from './lang/tl-bill-all';
@@ -50,7 +51,7 @@ class LoadedTextsSlot extends TLBase {
   }
 }
 
-const current = observable.box<AppLocale | undefined>(undefined, { deep: false });
+const current = currentLocale;
 let fallback: AppLocale | undefined;
 let table: TranslationTable = new Map();
 let byLanguage = new Map<string, Map<string, string>>();

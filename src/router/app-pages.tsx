@@ -4,6 +4,7 @@ import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
 import { decimalText } from '@/utils/decimal-text';
 import { developmentPages } from './development-pages';
+import { preloadablePage } from './preloadable-page';
 import type { RouteArguments } from './route';
 import { JsonParams, PlainParams } from './route-params';
 import {
@@ -17,11 +18,15 @@ import {
 // Pages load with their first visit, so the first page pays only for itself.
 const livingController = () => import('@/features/living/living-page-controller');
 // the main page shows once the living controller its binding puts is there (the tabs read it)
-const MainTabPage = lazy(() =>
-  Promise.all([import('@/features/main/main-tab-page'), livingController()]).then(([m]) => ({
-    default: m.MainTabPage,
-  })),
+// loaded ahead, the main page brings its home tab along: the tab draws in the page's first frames
+const mainPage = preloadablePage(() =>
+  Promise.all([
+    import('@/features/main/main-tab-page'),
+    livingController(),
+    import('@/features/home/home-page'),
+  ]).then(([m]) => m.MainTabPage),
 );
+const MainTabPage = mainPage.Page;
 const NotFoundPage = lazy(() =>
   import('@/features/main/not-found-page').then((m) => ({ default: m.NotFoundPage })),
 );
@@ -62,9 +67,10 @@ const AwaitInputFingerprintListPage = lazy(() =>
     default: m.AwaitInputFingerprintListPage,
   })),
 );
-const PhoneLoginPage = lazy(() =>
-  import('@/features/login/phone-login-page').then((m) => ({ default: m.PhoneLoginPage })),
+const loginPage = preloadablePage(() =>
+  import('@/features/login/phone-login-page').then((m) => m.PhoneLoginPage),
 );
+const PhoneLoginPage = loginPage.Page;
 const UpgradeModalPage = lazy(() =>
   import('@/features/home/upgrade-pages').then((m) => ({ default: m.UpgradeModalPage })),
 );
@@ -364,6 +370,12 @@ const pages: RouteTable = {
 
 const index = indexRouteTable(pages);
 
+/** The pages the splash hands over to. */
+const firstPages: Record<string, { preload(): Promise<void> } | undefined> = {
+  '/login': loginPage,
+  '/main': mainPage,
+};
+
 export const AppPages = {
   /** The 35 named routes and "/404". */
   pages,
@@ -372,6 +384,11 @@ export const AppPages = {
   /** The table the app runs: the pages and, in development and test builds only, the gallery. */
   routeTable(withDevelopmentPages?: boolean): RouteTable {
     return { ...pages, ...developmentPages(withDevelopmentPages) };
+  },
+  /** Loads the page of a first route ahead ("/login", "/main"), so that it opens with no empty frame. */
+  preload(name: string): Promise<void> {
+    const page = firstPages[normalizeRouteName(name)];
+    return page ? page.preload() : Promise.resolve();
   },
 };
 

@@ -1,6 +1,27 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { Navigator } from './navigator';
+
+// The shell's plugins load behind the first frame: on the web only the page's own events count.
+type AppPlugin = typeof import('@capacitor/app').App;
+
+/** The app plugin, on a phone only; undefined in a browser. */
+async function nativeApp(): Promise<AppPlugin | undefined> {
+  const [{ Capacitor }, { App }] = await Promise.all([import('@capacitor/core'), import('@capacitor/app')]);
+  return Capacitor.isNativePlatform() ? App : undefined;
+}
+
+/** Adds a listener once the plugin is there; the answer removes it, also before it was added. */
+function nativeListener(add: (app: AppPlugin) => Promise<PluginListenerHandle>): () => void {
+  let removed = false;
+  let handle: Promise<PluginListenerHandle> | undefined;
+  void nativeApp().then((app) => {
+    if (app && !removed) handle = add(app);
+  });
+  return () => {
+    removed = true;
+    void handle?.then((h) => h.remove());
+  };
+}
 
 /** The platform events the navigator listens to. */
 export interface PlatformEvents {
@@ -12,32 +33,33 @@ export interface PlatformEvents {
   exitApp(): void;
 }
 
-function handleOf(pending: Promise<{ remove: () => Promise<void> }>): () => void {
-  return () => {
-    void pending.then((handle) => handle.remove());
-  };
-}
-
 export const capacitorPlatformEvents: PlatformEvents = {
   onBackButton(listener) {
-    if (!Capacitor.isNativePlatform()) return () => {};
-    return handleOf(App.addListener('backButton', () => listener()));
+    return nativeListener((app) => app.addListener('backButton', () => listener()));
   },
   onForeground(listener) {
-    if (Capacitor.isNativePlatform()) {
-      return handleOf(App.addListener('appStateChange', ({ isActive }) => isActive && listener()));
-    }
+    const offNative = nativeListener((app) =>
+      app.addListener('appStateChange', ({ isActive }) => isActive && listener()),
+    );
+    // in a browser: the page becoming visible again (a phone's web view reports its app's state)
     let hidden = document.visibilityState === 'hidden';
+    let native = false;
+    void nativeApp().then((app) => {
+      native = app !== undefined;
+    });
     const onChange = () => {
       const nowHidden = document.visibilityState === 'hidden';
-      if (hidden && !nowHidden) listener();
+      if (hidden && !nowHidden && !native) listener();
       hidden = nowHidden;
     };
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    return () => {
+      offNative();
+      document.removeEventListener('visibilitychange', onChange);
+    };
   },
   exitApp() {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    void nativeApp().then((app) => app?.exitApp());
   },
 };
 

@@ -1,5 +1,5 @@
 import { ErrorReporter } from '@/services/error-reporter';
-import { log } from '@/services/logging';
+import { log } from '@/services/logging/logger';
 
 /** Hands an uncaught error to the error reporter and completes once it is handed over. */
 export async function reportUncaught(error: unknown): Promise<void> {

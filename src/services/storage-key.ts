@@ -62,6 +62,7 @@ export const StorageKey = {
   // Fixed keys of other owners
   cacheSettings: 'cache_settings',
   cacheSettingsTime: 'cache_settings_time',
+  cacheDomain: 'cache_domain',
   themeValue: 'kThemeValueKey',
   firstEnter: 'first_enter',
   agreeProxy: 'agree_proxy',

@@ -1,13 +1,15 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NFCChannel } from '@/channels/nfc-channel';
 import { DeviceModel } from '@/features/home/device-model';
 import { HomePageController } from '@/features/home/home-page-controller';
+import { SplashController } from '@/features/splash/splash-controller';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { Navigator } from '@/router/navigator';
 import type { RouteTable } from '@/router/route-table';
 import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
-import { Domain } from '@/services/domain';
+import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { resetHttpHooksForTest } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -16,6 +18,7 @@ import { MemorySecureStore, setSecureStoreBackend } from '@/services/secure-stor
 import { Settings } from '@/services/settings';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
 import { JsonNode } from '@/utils/json-node';
+import { apiPath } from '../../sim/api';
 import { simServer, simStore } from '../../sim/node';
 import { SIM_PHONE, type SimHouse } from '../../sim/seed';
 import {
@@ -336,6 +339,18 @@ describe('handleNextRoute', () => {
     );
   });
 
+  it('counts the splash second from when the splash was first on screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { provider, nav } = await restoredSession();
+    // the splash has been up for 0.6 s while the start-up steps ran
+    const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: Date.now() - 600 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(nav.current?.name).toBe('/init');
+    await vi.advanceTimersByTimeAsync(150);
+    await decided;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
   it('keeps an existing device mark', async () => {
     await secure.set(UNIQUE_MARK_KEY, 'mark-1');
     const { provider } = await restoredSession();
@@ -556,5 +571,45 @@ describe('the cached user record', () => {
     [null, null],
   ])('%j → %j', (record, cleaned) => {
     expect(forPlainCache(JsonNode.from(record)).raw).toEqual(cleaned);
+  });
+});
+
+describe('the splash at start', () => {
+  /** Lets requests and promises run (real macrotasks; the fake clock stands still). */
+  async function settle(until: () => boolean): Promise<void> {
+    for (let i = 0; i < 500 && !until(); i++) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('routes only once the start-up steps are done; a silent domain request holds it no longer than its limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let domainCalls = 0;
+    simServer.use(
+      http.get(apiPath('tapp/v1/settings/domain'), () => {
+        domainCalls += 1;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/init');
+    let stepsDone = false;
+    const splash = new SplashController(async () => {
+      const session = await UserInfoProvider.init({ navigator: nav });
+      stepsDone = true;
+      return session;
+    });
+    splash.init();
+    splash.ready();
+
+    await settle(() => domainCalls === 1);
+    expect(domainCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(DOMAIN_START_LIMIT_MS - 1);
+    await settle(() => false);
+    expect(stepsDone).toBe(false);
+    expect(nav.current?.name).toBe('/init');
+
+    await vi.advanceTimersByTimeAsync(1);
+    await settle(() => nav.current?.name === '/login');
+    expect(stepsDone).toBe(true);
+    expect(nav.current?.name).toBe('/login');
   });
 });

@@ -10,7 +10,7 @@ import type { UMengPropertySource } from '@/services/analytics';
 import { Application } from '@/services/application';
 import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
-import { Domain } from '@/services/domain';
+import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
 import { homeRefreshTarget } from '@/services/home-refresh';
 import { setSessionHeaderSource, setUnauthorizedHandler, setUserAgentSource } from '@/services/http';
@@ -45,6 +45,8 @@ const PUSH_PAGE_DELAY_MS = 1000;
 export interface UserInfoProviderOptions {
   /** The navigator whose stack the session replaces (default: the app's root one). */
   navigator?: Navigator;
+  /** Told at start, once the stored token was read, whether there is a session (before the domains load). */
+  onTokenRead?: (loggedIn: boolean) => void;
 }
 
 /** Text of the current time in microseconds: makes every login page a distinct route. */
@@ -103,6 +105,7 @@ export class UserInfoProvider extends Controller {
   /** Counts logins and logouts: work started for one session stops when another begins. */
   #session = 0;
   readonly #navigator: Navigator;
+  readonly #onTokenRead: ((loggedIn: boolean) => void) | undefined;
   readonly #analyticsSource: UMengPropertySource = {
     userId: () => this.user.get('id').stringValue,
     companyId: () => this.house.get('companyId').stringValue,
@@ -112,6 +115,7 @@ export class UserInfoProvider extends Controller {
   constructor(options: UserInfoProviderOptions = {}) {
     super();
     this.#navigator = options.navigator ?? Nav;
+    this.#onTokenRead = options.onTokenRead;
     makeControllerObservable(this, {
       user: observable.ref,
       houses: observable.ref,
@@ -147,6 +151,7 @@ export class UserInfoProvider extends Controller {
   async restore(): Promise<void> {
     const token = await this.#readToken();
     this.setToken(token);
+    this.#onTokenRead?.(this.isLoggedIn);
     if (this.isLoggedIn) {
       const cached = JsonNode.parse(await KvStore.getString(StorageKey.userInfo));
       if (cached.exists) {
@@ -155,7 +160,7 @@ export class UserInfoProvider extends Controller {
       }
     }
     try {
-      await Domain.init();
+      await Domain.init({ limitMs: DOMAIN_START_LIMIT_MS });
     } catch (error) {
       log.warning('domain settings not loaded, built-in addresses stay', error);
     }
@@ -182,7 +187,14 @@ export class UserInfoProvider extends Controller {
   // ---- routing ----
 
   /** After the splash page or a login: "/login" without a token, else prepare and open "/main". */
-  async handleNextRoute({ isLaunchApp = false }: { isLaunchApp?: boolean } = {}): Promise<void> {
+  async handleNextRoute({
+    isLaunchApp = false,
+    splashShownAt,
+  }: {
+    isLaunchApp?: boolean;
+    /** When the splash was first on screen (`Date.now()`): its second counts from then. */
+    splashShownAt?: number;
+  } = {}): Promise<void> {
     if (!this.isLoggedIn) {
       this.#toLogin();
       return;
@@ -192,7 +204,9 @@ export class UserInfoProvider extends Controller {
       Settings.instance.load(),
       Application.registerThirdParty(),
       this.refreshInfo(),
-      isLaunchApp ? delay(SPLASH_MIN_MS) : undefined,
+      isLaunchApp
+        ? delay(Math.max(0, SPLASH_MIN_MS - (Date.now() - (splashShownAt ?? Date.now()))))
+        : undefined,
     ]);
     // The server may have ended the session meanwhile (401): its logout has the last word.
     if (session !== this.#session) return;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { ACupertinoButton } from '@/components/buttons';
+import { ACupertinoButton } from '@/components/buttons/a-cupertino-button';
 import { dismissKeyboard } from '@/components/modal-close';
-import { NavigationBarBackButton } from '@/components/page';
+import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
 import type { FocusNode } from '@/components/pin-code/focus-node';
 import {
   collapsedSelection,

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
-import { ACupertinoButton } from '@/components/buttons';
-import { KeyboardBinding } from '@/components/keyboard';
+import { ACupertinoButton } from '@/components/buttons/a-cupertino-button';
+import { KeyboardBinding } from '@/components/keyboard/keyboard-binding';
 import { closeModal } from '@/components/modal-close';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';

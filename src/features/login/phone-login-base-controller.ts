@@ -7,7 +7,6 @@ import { Controller, makeControllerObservable } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
 import { Loading } from '@/services/toast';
-import { DateTimeUtils } from '@/utils/date-time-utils';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 
 /** Sends a day goes out directly; from the next one on the image captcha comes first. */
@@ -92,6 +91,8 @@ export abstract class PhoneLoginBaseController extends Controller {
       this.phoneFocusNode.requestFocus();
       return;
     }
+    // the date library loads with the first send, not with the login page
+    const { DateTimeUtils } = await import('@/utils/date-time-utils');
     const key = StorageKey.phoneCodeCount(DateTimeUtils.ymd(this.now()));
     const count = Number.parseInt((await KvStore.getString(key)) ?? '0', 10) || 0;
     if (count < DIRECT_SENDS_PER_DAY) {

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { closeModal, showADialog } from '@/components/dialogs';
+import { showADialog } from '@/components/dialogs/show-a-dialog';
+import { closeModal } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { Application } from '@/services/application';

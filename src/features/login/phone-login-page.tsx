@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FormGlyph, kCheckedGlyph, kUncheckedGlyph } from '@/components/forms';
-import { GalleryLink } from '@/features/dev/placeholders/route-arguments-card';
+import { lazy, Suspense, useState } from 'react';
+import { FormGlyph, kCheckedGlyph, kUncheckedGlyph } from '@/components/forms/form-glyph';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import { isDevelopmentBuild } from '@/router/development-pages';
 import { useController } from '@/router/route-hooks';
 import { AppConfig } from '@/services/app-config';
 import { post } from '@/services/http';
@@ -14,6 +14,11 @@ import { LoginFrame } from './login-helper';
 import { LoginProtocolText } from './login-protocol';
 import { PhoneLoginPageController } from './phone-login-page-controller';
 import './phone-login-page.css';
+
+// The development gallery's link: development and test builds only, never fetched by a shipped one.
+const GalleryLink = lazy(() =>
+  import('@/features/dev/placeholders/route-arguments-card').then((m) => ({ default: m.GalleryLink })),
+);
 
 /** The simulated service's development login (not part of the real service). */
 export const DEV_LOGIN_PATH = 'sim/v1/dev-login';
@@ -105,7 +110,11 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
         footer={
           <div className="phone-login__dev-row">
             {AppConfig.simulated && controller.showInputs ? <DevLoginButton /> : null}
-            <GalleryLink />
+            {isDevelopmentBuild() ? (
+              <Suspense fallback={null}>
+                <GalleryLink />
+              </Suspense>
+            ) : null}
           </div>
         }
       />

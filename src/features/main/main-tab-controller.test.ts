@@ -140,12 +140,15 @@ describe('MainTabController', () => {
       expect(controller.currentIndex).toBe(1);
       await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('请先安装微信'));
       expect(wechat.launched).toEqual([]);
-      expect(sdk.records).toContainEqual(
-        expect.objectContaining({
-          kind: 'event',
-          eventId: 'tool_tabwechatwyvzhizu',
-          properties: expect.objectContaining({ title: '微信小程序' }),
-        }),
+      // the event leaves once the event ids' tables have loaded
+      await vi.waitFor(() =>
+        expect(sdk.records).toContainEqual(
+          expect.objectContaining({
+            kind: 'event',
+            eventId: 'tool_tabwechatwyvzhizu',
+            properties: expect.objectContaining({ title: '微信小程序' }),
+          }),
+        ),
       );
       // the page tracker stays on the selected tab
       expect(UMengNavigator.instance.mainTabIndex).toBe(1);

@@ -1,11 +1,26 @@
 type Pinyin = typeof import('pinyin-pro').pinyin;
 
-// The pinyin tables are large: they load with the analytics start, not with the first page.
+// The pinyin tables are large: they load with the first event, not on the way to the first page.
 let pinyin: Pinyin | undefined;
+let loading: Promise<void> | undefined;
 
-/** Loads what `eventId` needs; `UMeng.init` awaits it. */
-export async function loadEventIds(): Promise<void> {
-  pinyin ??= (await import('pinyin-pro')).pinyin;
+/** Loads what `eventId` needs (once). */
+export function loadEventIds(): Promise<void> {
+  loading ??= import('pinyin-pro').then(
+    (m) => {
+      pinyin = m.pinyin;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** True once `eventId` can run. */
+export function eventIdsLoaded(): boolean {
+  return pinyin !== undefined;
 }
 
 /**

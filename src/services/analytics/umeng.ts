@@ -1,6 +1,6 @@
 import { BuildSettings } from '@/services/build-settings';
 import { log } from '@/services/logging';
-import { eventId, loadEventIds } from './event-id';
+import { eventId, eventIdsLoaded, loadEventIds } from './event-id';
 import { type EventProperties, type UMengSdk, WebUMengSdk } from './umeng-sdk';
 
 /** The context every event carries; the session installs it (texts, "" when absent). */
@@ -22,6 +22,24 @@ const emptySource: UMengPropertySource = {
 let sdk: UMengSdk = new WebUMengSdk();
 let source: UMengPropertySource = emptySource;
 let started = false;
+
+interface PendingEvent {
+  name: string;
+  pagePrefix: string;
+  properties: EventProperties;
+}
+
+/** Events of the time before the event ids could be made; sent in order once they can. */
+let pending: PendingEvent[] = [];
+const MAX_PENDING = 200;
+
+function send({ name, pagePrefix, properties }: PendingEvent): void {
+  sdk.onEvent(eventId(name, pagePrefix), properties);
+}
+
+function sendPending(): void {
+  for (const event of pending.splice(0)) send(event);
+}
 
 /** Usage analytics: events named in Chinese or ASCII, and page starts and ends. */
 export const UMeng = {
@@ -47,8 +65,6 @@ export const UMeng = {
   /** Starts the SDK once; later calls do nothing. */
   async init(): Promise<void> {
     if (started) return;
-    await loadEventIds();
-    if (started) return;
     sdk.init(BuildSettings.umengAndroidKey, BuildSettings.umengIosKey, '');
     started = true;
     sdk.setPageCollectionModeManual();
@@ -59,13 +75,26 @@ export const UMeng = {
   /** Reports one event under its short id (see `eventId`); nothing before `init`. */
   onEvent(name: string, pagePrefix = 'tool', properties: EventProperties = {}): void {
     if (!started) return;
-    sdk.onEvent(eventId(name, pagePrefix), {
-      ch_name: name,
-      user_id: source.userId(),
-      company_id: source.companyId(),
-      tapp_company_id: source.tappCompanyId(),
-      ...properties,
-    });
+    // the context as it is now, whenever the event leaves
+    const event: PendingEvent = {
+      name,
+      pagePrefix,
+      properties: {
+        ch_name: name,
+        user_id: source.userId(),
+        company_id: source.companyId(),
+        tapp_company_id: source.tappCompanyId(),
+        ...properties,
+      },
+    };
+    if (eventIdsLoaded() && pending.length === 0) {
+      send(event);
+      return;
+    }
+    if (pending.length < MAX_PENDING) pending.push(event);
+    void loadEventIds().then(sendPending, (error: unknown) =>
+      log.warning('analytics: event ids unavailable', error),
+    );
   },
 
   onPageStart(pageName: string): void {
@@ -81,5 +110,6 @@ export const UMeng = {
     sdk = next;
     source = emptySource;
     started = false;
+    pending = [];
   },
 };
