@@ -59,10 +59,11 @@ export async function switchHouse(
   selectKey?: string,
 ): Promise<void> {
   const session = home.session;
+  // without a house of its own the switch stays in the current one, "0" houses by their key
   await session.updateCurrentContract(
     contractId ?? session.contractId,
     houseId ?? session.houseId,
-    selectKey ?? '',
+    selectKey ?? (houseId === undefined ? session.selectKey : ''),
   );
   // both must see the new contract
   void home.reloadAllData();
