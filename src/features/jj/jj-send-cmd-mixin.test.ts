@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BLE, base64Decode, type ConnectableDevice, Link, LogRequest, ResultTip, u8 } from 'wyv-bluetooth';
-import { buildCmdResponse, type SimulatedLock } from 'wyv-bluetooth/testing';
+import {
+  BLE,
+  base64Decode,
+  CMDResponse,
+  type ConnectableDevice,
+  Link,
+  LogRequest,
+  ResultTip,
+  u8,
+} from 'wyv-bluetooth';
+import { buildCmdResponse, isLogRecord, type SimulatedLock } from 'wyv-bluetooth/testing';
 import * as device from '@/features/device';
 import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
@@ -164,6 +173,13 @@ describe('reading the logs', () => {
     for (let i = 0; i < 3; i++) lock.script(11, { resultCode: 5 });
     expect(await new Host().sendLogRequest(context, command(SimLockOp.jjReadLog))).toBe('');
     expect(sheets).toHaveLength(1);
+  });
+
+  it('a read with nothing new in the lock ends as a whole read: its empty answer is handed back', async () => {
+    lock.logs = [];
+    expect(await new Host().sendLogRequest(context, command(SimLockOp.jjReadLog))).toBeNull();
+    expect(submitted).toHaveLength(1);
+    expect(isLogRecord(CMDResponse.parse(base64Decode(submitted[0]?.texts[0] ?? '')))).toBe(false);
   });
 
   it('an answer without the record', async () => {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BlueRequest, Link, u32 } from 'wyv-bluetooth';
-import type { SimulatedLock } from 'wyv-bluetooth/testing';
+import { makeLogRecord, type SimulatedLock } from 'wyv-bluetooth/testing';
 import { Nav } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -299,7 +299,7 @@ describe('the command road', () => {
 });
 
 describe('the log upload', () => {
-  const record = (i: number) => Uint8Array.of(0xbb, i, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0);
+  const record = (i: number) => makeLogRecord(i, 1);
   const read = (next: number | undefined) => (req: { get(k: number): Uint8Array | undefined }) => {
     const at = req.get(1)?.[0] ?? 0;
     const klvs: [number, Uint8Array][] = [[5, record(at)]];
@@ -321,6 +321,15 @@ describe('the log upload', () => {
     lock.script(11, { resultCode: 11 });
     expect(await new Host().sendLogRequest()).toBe('不在取值范围');
     expect(simLocks(simStore).logs.get(SIM_LOCK_ID)).toHaveLength(2);
+  });
+
+  it('nothing new in the lock: the read ends kindly and the service counts no record', async () => {
+    lock.logs = [];
+    expect(await new Host().sendLogRequest()).toBeNull();
+    expect(simLocks(simStore).logs.get(SIM_LOCK_ID) ?? []).toHaveLength(0);
+    lock.logs = [makeLogRecord(1, 1)];
+    expect(await new Host().sendLogRequest()).toBeNull();
+    expect(simLocks(simStore).logs.get(SIM_LOCK_ID)).toHaveLength(1);
   });
 
   it('a good answer without a record ends with "日志读取失败(2)"', async () => {
