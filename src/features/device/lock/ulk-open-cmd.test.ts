@@ -197,6 +197,20 @@ describe('opening an "ulk" lock', () => {
     expect(await outcome).toBe(text);
   });
 
+  it("the first opening's late code 6 is not the next opening's answer", async () => {
+    lock.script(3, { resultCode: 6, delayMs: 6_000 }).script(3, { delayMs: 1_500 });
+    const shown = vi.spyOn(alerts, 'showTempPwdAlert').mockResolvedValue();
+    const host = new Host();
+    const first = new UlkOpenCmd(host, openKey())._openLock();
+    await vi.advanceTimersByTimeAsync(5_100);
+    expect(await first).toBe('附近未找到蓝牙设备');
+    const second = new UlkOpenCmd(host, openKey());
+    await host.openLockByBluetooth(Nav, second);
+    expect(shown).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['开锁成功']);
+    await second.afterTasks;
+  });
+
   it('an empty key or MAC is refused before any connection', async () => {
     const connect = vi.spyOn(Link, 'connectBluetooth');
     const host = new Host();
