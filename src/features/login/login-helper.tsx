@@ -73,6 +73,8 @@ const LoginField = observer(function LoginField({
           maxLength={maxLength}
           value={text}
           onChange={onChange}
+          // the floating label is the field's name; its typed value is not
+          aria-label={label}
           data-testid={testId}
         />
       </label>
