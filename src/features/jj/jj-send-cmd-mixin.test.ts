@@ -200,6 +200,23 @@ describe('reading the logs', () => {
   });
 });
 
+describe('a malformed command of the service', () => {
+  const malformed = () =>
+    Promise.resolve(ApiResult.ofValue({ data: { cmd: 'not base64!', lockCmdOpId: 77, idx: 1 } }));
+
+  it.each([
+    ['the log read', (host: Host) => host.sendLogRequest(context, malformed())],
+    ['the key upload', (host: Host) => host.sendUploadKeyRequest(context, malformed())],
+  ])('ends %s with its text, writing nothing to the lock', async (_name, run) => {
+    lock.resetStats();
+    const outcome = await run(new Host());
+    expect(typeof outcome).toBe('string');
+    expect(outcome).not.toBe('');
+    expect(lock.received).toEqual([]);
+    expect(submitted).toEqual([]);
+  });
+});
+
 describe('reading the keys', () => {
   const key = (n: number, more?: number) => ({
     klvs:
