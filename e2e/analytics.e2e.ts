@@ -24,11 +24,39 @@ test('records an event, tracks the gallery page and switches the layout', async 
   await expect(settings.getByTestId('setting-page')).toBeVisible();
   await settings.getByTestId('nav-back-button').click();
   await expect(topLayer(page).getByTestId('home-lite-bar')).toBeVisible();
+
+  // back to the full layout from the bar, light then dark: during the switch the blocks take
+  // part of their height, so what is below moves with them
+  for (const theme of ['light', 'dark'] as const) {
+    if (theme === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+    const boxes = page.getByTestId('lite-scale-transition');
+    await page.getByTestId('home-lite-bar').locator('.home-house__name').click();
+    await page.waitForTimeout(120);
+    const heights = await boxes.evaluateAll((all) =>
+      all.map((box) => [
+        box.getBoundingClientRect().height,
+        box.firstElementChild?.getBoundingClientRect().height ?? 0,
+      ]),
+    );
+    await shot(page, `home-layout-switch-${theme}`);
+    expect(heights.some(([taken, full]) => taken > 0 && taken < full - 1)).toBe(true);
+    await expect(page.getByTestId('home-house')).toBeVisible();
+    await expect(page.getByTestId('home-lite-bar')).toHaveCount(0);
+    if (theme === 'light') {
+      // and into the device layout again for the dark round
+      await openSection(page, 'analytics', { load: false }).then((again) =>
+        again.getByTestId('lite-switch').click(),
+      );
+      await page.goBack();
+      await page.getByTestId('main-tab-home').click();
+      await expect(topLayer(page).getByTestId('home-lite-bar')).toBeVisible();
+    }
+  }
+
+  // the bar's switch is the tenant's choice too
   const again = await openSection(page, 'analytics', { load: false });
-  await expect(again.getByTestId('lite-result')).toHaveText('设备版');
-  await again.getByTestId('lite-switch').click();
-  await expect(again.getByTestId('lite-value')).toHaveText('0.00');
   await expect(again.getByTestId('lite-result')).toHaveText('完整版');
+  await expect(again.getByTestId('lite-value')).toHaveText('0.00');
 });
 
 test('uploads the log file to the simulated object storage', async ({ page }) => {

@@ -221,6 +221,21 @@ test('the history list: every status with its tag, cards and buttons', async ({ 
   }
 });
 
+test('the grey 已退租 tag stands out in light and dark', async ({ page }) => {
+  await logIn(page, RECORDS_PHONE);
+  const list = await openHistory(page);
+  const detail = await openRow(page, list, '601');
+  const tag = detail.getByTestId('contract-status').locator('.label-status-widget');
+  await expect(tag).toHaveText('已退租');
+  await quietShot(page, 'contract-detail-moved-out-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  // lighter than in light mode, with dark text, on the dark card
+  await expect(tag).toHaveCSS('background-color', 'rgb(154, 152, 152)');
+  await expect(tag).toHaveCSS('color', 'rgb(27, 27, 27)');
+  await quietShot(page, 'contract-detail-moved-out-dark');
+});
+
 test('a settlement: amount, media strip, the settlement PDF; scans open on the second image', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { acceptConsent, animationsDone, lastSmsCode, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 // The home tab's smart-device section: the cards of each kind and their actions, the lock-family
@@ -18,6 +18,7 @@ interface LockControl {
   service(): { remoteOpens: number[]; submissions: { lockId: number; cmdType: string }[] } | undefined;
 }
 type WithLocks = Window & { __simLocks?: LockControl };
+type WithSim = Window & { __sim?: { tenant(phone: string): { data: unknown } } };
 
 const card = (page: Page, id: string): Locator => page.getByTestId(`device-card-${id}`);
 const service = (page: Page) => page.evaluate(() => (window as WithLocks).__simLocks?.service());
@@ -78,6 +79,35 @@ test.describe('a room with a device of every kind', () => {
     const detail = topLayer(page).getByTestId('lock-detail-page');
     await expect(detail).toBeVisible();
     await expect(detail).toContainText(MAIN_MAC);
+  });
+
+  test('a lock whose record has no status, or the text "0", still offers its open button', async ({
+    page,
+  }) => {
+    await acceptConsent(page);
+    // the service leaves the status out of one record and sends it as text in another
+    await page.evaluate((phone) => {
+      type Item = { roomName: string; extension: Record<string, unknown> };
+      const data = (window as WithSim).__sim?.tenant(phone).data as
+        | { home?: { devices: Record<string, { items: Item[] }> } }
+        | undefined;
+      for (const house of Object.values(data?.home?.devices ?? {})) {
+        for (const item of house.items) {
+          if (item.roomName === '入户门') delete item.extension.status;
+          if (item.roomName === '单元门') item.extension.status = '0';
+        }
+      }
+    }, DEVICE_PHONE);
+    await page.getByTestId('login-phone').fill(DEVICE_PHONE);
+    await page.getByTestId('send-code').click();
+    await page.getByTestId('login-code').fill(await lastSmsCode(page, DEVICE_PHONE));
+    await page.getByTestId('login-primary').click();
+    await expect(card(page, '3001-7201').getByTestId('device-card-open')).toHaveText('开锁', {
+      timeout: 15_000,
+    });
+    await expect(card(page, '3002-7601').getByTestId('device-card-open')).toBeVisible();
+    await card(page, '3001-7201').getByTestId('device-card-open').click();
+    await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a frozen Bluetooth authorisation toasts its state and writes nothing to the lock', async ({

@@ -98,6 +98,14 @@ test('读取日志 reads three new records out of the lock; a key detail shows i
   await expect(logs.getByTestId('jj-log-group').first().getByTestId('jj-log-row')).toHaveCount(3);
   await expect(logs.getByTestId('jj-log-group').first()).toContainText('蓝牙开锁');
 
+  // nothing new in the lock: the read still completes, and no record is added
+  await logs.getByText('读取日志').click();
+  await expect(page.getByText('读取完成')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('不在取值范围')).toHaveCount(0);
+  await expect(logs.getByTestId('jj-log-group').first().getByTestId('jj-log-row')).toHaveCount(3);
+  await expect(logs.getByTestId('jj-log-row')).toHaveCount(10);
+  await shotWhenQuiet(page, 'jj-log-list-nothing-new');
+
   await browserBackTo(page, 'jj-lock-detail-page');
   await detail.getByTestId('jj-tile-ble_key').click();
   await topLayer(page).getByTestId('jj-key-card-k-311').click();

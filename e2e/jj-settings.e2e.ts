@@ -94,6 +94,11 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   await upload.getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('上传成功')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await attrsOf(page, 'bd-201'))?.keyCount).toBe(3);
+  // again with nothing new in the lock: the records step finds none and the upload still succeeds
+  await expect(page.getByText('上传成功')).toHaveCount(0, { timeout: 10_000 });
+  await upload.getByRole('button', { name: '开始' }).click();
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('不在取值范围')).toHaveCount(0);
   await browserBack(page, settings);
 
   // rename through the text-field sheet

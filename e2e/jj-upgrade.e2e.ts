@@ -54,13 +54,20 @@ test('锁升级: 确定 on back during the transfer leaves the page @zelvo', asy
   await expect(upgrade.getByTestId('jj-upgrade-progress')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => window.history.back());
   await expect(page.getByText('退出将取消更新')).toBeVisible();
+  // the transfer ends under the question: still one question, nothing more until it is answered
+  await page.waitForTimeout(4_000);
+  await expect(page.getByText('退出将取消更新')).toHaveCount(1);
+  await expect(page.getByText('更新成功')).toHaveCount(0);
   await page.getByTestId('device-sheet-right').click();
   await expect(settings).toBeVisible();
   await expect(page.getByTestId('jj-upgrade-page')).toHaveCount(0);
+  await expect(page.getByText('退出将取消更新')).toHaveCount(0);
   // the lock is free again: a fresh start from the settings completes
   await page.evaluate((mac) => (window as WithSim).__simJJ?.setMtu(mac, 247), JJ_ADMIN_MAC);
   await settings.getByTestId('jj-setting-upgrade').click();
   const again = topLayer(page).getByTestId('jj-upgrade-page');
+  // the old firmware is still in force
+  await expect(again.getByTestId('jj-upgrade-current')).toHaveText('当前版本： 2.1.3', { timeout: 20_000 });
   await again.getByTestId('jj-upgrade-start').click({ timeout: 20_000 });
   await expect(page.getByText('更新成功')).toBeVisible({ timeout: 60_000 });
   await page.getByRole('button', { name: '确定' }).click();

@@ -54,8 +54,15 @@ test('the lock detail shows the lock and opens the door over Bluetooth', async (
   await expect(detail.getByTestId('lock-card-password').getByTestId('lock-card-password-text')).toHaveText(
     '135790',
   );
+  // the head's battery: the new icon, its text like the online state beside it
+  const power = detail.locator('.lock-head').getByTestId('lock-power-text');
+  await expect(detail.locator('.lock-head').getByTestId('battery-icon')).toHaveClass(/battery-widget--new/);
+  await expect(power).toHaveCSS('font-size', '13px');
+  await expect(power).toHaveCSS('font-weight', '500');
+  await expect(power).toHaveCSS('color', 'rgb(33, 33, 33)');
   await animationsDone(page);
   await shot(page, 'lock-detail');
+  await shot(detail.locator('.lock-head'), 'lock-head-battery-light');
 
   await detail.getByTestId('lock-card-bluetooth').getByTestId('lock-card-action').click();
   await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
@@ -66,8 +73,10 @@ test('the lock detail shows the lock and opens the door over Bluetooth', async (
   expect((await service(page))?.logs[3001]).toBe(1);
   expect(await page.evaluate((mac) => (window as WithControls).__simLocks?.logCount(mac), MAC)).toBe(1);
   await darkTheme(page);
+  await expect(power).toHaveCSS('color', 'rgb(255, 255, 255)');
   await animationsDone(page);
   await shot(page, 'lock-detail-dark');
+  await shot(detail.locator('.lock-head'), 'lock-head-battery-dark');
 });
 
 test('a refused opening leads to a one-time password to copy and share', async ({ page }) => {

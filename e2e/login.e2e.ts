@@ -45,8 +45,10 @@ test('the first start asks for consent; declining leaves an empty page and a rel
   await expect(consent).toBeVisible();
   await page.getByTestId('privacy-agree').click();
   await expect(consent).toHaveCount(0);
-  // accepted: the fields appear and the agreement box is ticked
+  // accepted: the fields appear, named for screen readers, and the agreement box is ticked
   await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '手机号', exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '验证码', exact: true })).toBeVisible();
   await expect(page.getByTestId('agreement-box')).toHaveAttribute('aria-pressed', 'true');
 
   await page.reload();
@@ -173,6 +175,16 @@ test('the login page and the captcha in dark mode', async ({ page }) => {
   await page.goBack();
   await setSendsToday(page, 3);
   await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await expect(page.getByRole('textbox', { name: '手机号', exact: true })).toHaveValue('138 0013 8000');
+  // the links and the off button keep their light-mode contrast
+  await expect(page.locator('.login-page .login-protocol-text__link').first()).toHaveCSS(
+    'color',
+    'rgb(126, 176, 224)',
+  );
+  await expect(page.getByTestId('login-primary').locator('.a-cupertino-button__background')).toHaveCSS(
+    'background-color',
+    'rgb(84, 87, 90)',
+  );
   await animationsDone(page);
   await shot(page, 'login-page-dark');
   await page.getByTestId('send-code').click();

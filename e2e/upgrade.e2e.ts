@@ -56,14 +56,17 @@ test('a link opens the upgrade dialog; it downloads only the named release and e
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('closing the dialog during the download cancels it', async ({ page }) => {
+test('closing the dialog during the download cancels it, and nothing pops up later', async ({ page }) => {
   await logIn(page);
   await sendLink(page, `zelvo://zelvo/router/upgradeModalPage?${query}`);
   await page.getByTestId('upgrade-button').click();
   await expect(page.getByTestId('upgrade-progress')).toBeVisible();
   await page.getByTestId('upgrade-close').click();
   await expect(page.getByTestId('upgrade-modal-page')).toHaveCount(0);
-  await expect(page.getByTestId('toast')).toHaveText('apk下载失败');
+  await page.waitForTimeout(2_000);
+  await expect(page.getByText('apk下载失败')).toHaveCount(0);
+  await expect(page.getByText('浏览器中无法安装应用')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('the dialog without parameters, in dark mode', async ({ page }) => {

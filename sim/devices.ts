@@ -75,6 +75,12 @@ export class SimUlkLock extends SimulatedLock {
     this.cardWait = null;
   }
 
+  /** A lost link ends a card read like a real lock. */
+  override _disconnect(): void {
+    this.endCardWait();
+    super._disconnect();
+  }
+
   /** A card registration: ready at once, then the card read (code 7 for one the lock holds). */
   private cardDialogue(bytes: Uint8Array): SimReply {
     const outcome = answerServerCommand(3, bytes, this);

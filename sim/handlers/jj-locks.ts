@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
 import { base64Decode, type CMDResponse, parseKlvs, timestamp, toInt, u32 } from 'wyv-bluetooth';
+import { isLogRecord } from 'wyv-bluetooth/testing';
 import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok, paginateRecords } from '../envelope';
 import {
@@ -171,7 +172,9 @@ export function jjLockHandlers(store: SimStore): HttpHandler[] {
             simJJOpDialogues.delete(id);
           }
         } else if (op.op === 'readLog') {
-          jj.logs[op.bindDeviceId] = (jj.logs[op.bindDeviceId] ?? 0) + answers.length;
+          // an empty read (nothing new) carries no record
+          jj.logs[op.bindDeviceId] =
+            (jj.logs[op.bindDeviceId] ?? 0) + inner.filter((a) => a && isLogRecord(a)).length;
         } else if (applyKeyUpload(jj, op, inner)) {
           delete jj.ops[id];
         } else {

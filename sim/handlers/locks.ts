@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
 import { base64Decode, timestamp, u32 } from 'wyv-bluetooth';
-import { makeLogRecord } from 'wyv-bluetooth/testing';
+import { isLogRecord, makeLogRecord } from 'wyv-bluetooth/testing';
 import { apiPath, jsonBody, withSession } from '../api';
 import { fail, ok } from '../envelope';
 import {
@@ -204,7 +204,8 @@ export function lockHandlers(store: SimStore): HttpHandler[] {
         if (!inner) return fail(400, '门锁回复无法解析');
         if (command.cmdType === 'UPLOADLOG') {
           const logs = state().logs.get(lockId) ?? [];
-          logs.push(responses[0]);
+          // an empty read (nothing new) carries no record
+          if (isLogRecord(inner)) logs.push(responses[0]);
           state().logs.set(lockId, logs);
         } else {
           if (inner.trackId !== command.trackId) return fail(400, '门锁回复与命令不符');

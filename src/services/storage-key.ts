@@ -72,7 +72,7 @@ export const StorageKey = {
   baseUrl: 'base_url',
 } as const;
 
-/** Entries of the session itself (the cached user record, the current house and contract). */
+/** Entries of the session itself (the cached user record, the current house and contract) of any phone. */
 export function isSessionKey(key: string): boolean {
-  return key === StorageKey.userInfo || /^(house|contract)_/.test(key);
+  return /^(user_info|house|contract)_/.test(key);
 }

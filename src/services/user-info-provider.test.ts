@@ -263,6 +263,42 @@ describe('logout', () => {
     expect(nav.current?.name).toBe('/login');
   });
 
+  it('reaches the login page and drops the token while the push unbind still hangs', async () => {
+    const { provider, nav } = await startSession();
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    const unbind = vi.fn(() => new Promise<void>(() => undefined));
+    Locator.put({ unbind } as unknown as CloudPushService, { as: CloudPushService });
+
+    await provider.logout();
+
+    expect(unbind).toHaveBeenCalledOnce();
+    expect(await secure.get(TOKEN_KEY)).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('leaves no contract or user record behind: older phones’ entries and late answers', async () => {
+    const { provider } = await startSession();
+    await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    // the tenant changed his phone number earlier: entries under the old one stay
+    await KvStore.setString('contract_13911112222', JSON.stringify(simStore.data.houses[0].contracts[0]));
+    await KvStore.setString('house_13911112222', 'H1001');
+    await KvStore.setString('livings_13911112222', '[]');
+    // a refresh still on its way when the tenant logs out
+    const late = provider.refreshInfo();
+    const lateSwitch = provider.updateCurrentContract();
+
+    await provider.logout();
+    await Promise.all([late, lateSwitch]);
+
+    const left: Record<string, string | null> = {};
+    for (const key of await KvStore.keys()) left[key] = await KvStore.getString(key);
+    const sessionEntries = Object.entries(left).filter(([key]) => /^(user_info|house|contract)_/.test(key));
+    expect(sessionEntries.filter(([, value]) => value)).toEqual([]);
+    expect(left.livings_13911112222).toBe('[]');
+    expect(provider.houses).toEqual([]);
+    expect(provider.user.exists).toBe(false);
+  });
+
   it('a new login with another phone uses that phone’s house and contract keys', async () => {
     const { provider } = await startSession();
     await provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
@@ -415,6 +451,38 @@ describe('current house and contract', () => {
     const storedContract = await KvStore.getString(`contract_${SIM_PHONE}`);
     if (wantContract) expect(JsonNode.parse(storedContract).get('id').stringValue).toBe(wantContract);
     else expect(storedContract).toBe('');
+  });
+
+  describe('in houses with id "0" (known by their select key)', () => {
+    const zeroHouses = () => [
+      house('A', [11]),
+      house('0', [21, 22], { selectKey: 'key-X' }),
+      house('0', [31, 32], { selectKey: 'key-Y' }),
+    ];
+
+    it.each([
+      ['the retry (no arguments)', (p: UserInfoProvider) => p.updateCurrentContract(), '31'],
+      ['a contract chip (contract id only)', (p: UserInfoProvider) => p.updateCurrentContract('32'), '32'],
+    ])('%s stays in the current house', async (_name, act, wantContract) => {
+      simStore.data.houses = zeroHouses();
+      const { provider } = await restoredSession();
+      await provider.loadHouses();
+      await provider.updateCurrentContract('31', '0', 'key-Y');
+      expect(provider.selectKey).toBe('key-Y');
+
+      await act(provider);
+
+      expect(provider.selectKey).toBe('key-Y');
+      expect(provider.contractId).toBe(wantContract);
+    });
+
+    it('at start the stored contract finds its house', async () => {
+      simStore.data.houses = zeroHouses();
+      const { provider } = await restoredSession({ houseId: '0', contract: { id: 32 } });
+      await provider.handleNextRoute();
+      expect(provider.selectKey).toBe('key-Y');
+      expect(provider.contractId).toBe('32');
+    });
   });
 
   it('with no houses has neither house nor contract', async () => {

@@ -21,7 +21,7 @@ import { CloudPushService } from '@/services/push/cloud-push-service';
 import { ReportContext } from '@/services/reporting/report-context';
 import { SecureStore } from '@/services/secure-store';
 import { Settings } from '@/services/settings';
-import { StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
+import { isSessionKey, StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
 import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
 import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
@@ -264,12 +264,19 @@ export class UserInfoProvider extends Controller {
         KvStore.setString(contractKey, ''),
       ]),
     );
-    await step('push unbind', async () => {
-      if (Locator.isRegistered(CloudPushService)) await Locator.find(CloudPushService).unbind();
+    // Records kept under an earlier phone number (a changed phone, another tenant) go too.
+    await step('clearing older session entries', async () => {
+      const keep = new Set([userKey, houseKey, contractKey]);
+      const stale = (await KvStore.keys()).filter((key) => isSessionKey(key) && !keep.has(key));
+      await Promise.all(stale.map((key) => KvStore.remove(key)));
     });
     await step('removing the token', () => SecureStore.remove(TOKEN_KEY));
     this.#tellNfc(undefined);
     this.#toLogin();
+    // The unbind may take its time: the session has already ended without it.
+    if (Locator.isRegistered(CloudPushService)) {
+      void step('push unbind', () => Locator.find(CloudPushService).unbind());
+    }
   }
 
   // ---- refreshing ----
@@ -289,8 +296,12 @@ export class UserInfoProvider extends Controller {
   async updateCurrentContract(contractId?: string, houseId?: string, selectKey?: string): Promise<void> {
     const wantedContract = contractId ?? this.contractId;
     const wantedHouse = houseId ?? this.houseId;
+    // A house with id "0" is only known by its key: keep the current one's.
+    const wantedKey = selectKey ?? (houseId === undefined ? this.selectKey : '');
+    const session = this.#session;
     await this.loadHouses();
-    await this.refreshHouseAndContract(wantedHouse, wantedContract, selectKey ?? '');
+    if (session !== this.#session) return;
+    await this.refreshHouseAndContract(wantedHouse, wantedContract, wantedKey);
   }
 
   /** Reloads the current contract's full record. */
@@ -334,9 +345,13 @@ export class UserInfoProvider extends Controller {
 
   /** Picks the current house and contract, stores the choice and loads the contract's record. */
   async refreshHouseAndContract(houseId: string, contractId: string, selectKey: string): Promise<void> {
+    const hasContract = (h: JsonNode) =>
+      h.get('contracts').listValue.some((c) => c.get('id').stringValue === contractId);
     const house =
       (houseId === '0'
-        ? this.houses.find((h) => h.get('selectKey').stringValue === selectKey)
+        ? ((selectKey ? this.houses.find((h) => h.get('selectKey').stringValue === selectKey) : undefined) ??
+          // without its key (as at start) the stored contract still names the house
+          (contractId ? this.houses.find(hasContract) : undefined))
         : this.houses.find((h) => h.get('houseId').stringValue === houseId)) ?? this.houses[0];
     const contracts = house?.get('contracts').listValue ?? [];
     const contract = contracts.find((c) => c.get('id').stringValue === contractId) ?? contracts[0];
@@ -350,12 +365,17 @@ export class UserInfoProvider extends Controller {
   }
 
   async loadHouses(): Promise<void> {
+    const session = this.#session;
     const result = await HomeApi.houses();
+    if (session !== this.#session) return;
     this.applyHouses(result.isValue ? result.data.listValue : undefined);
   }
 
   async loadUser(): Promise<void> {
+    const session = this.#session;
     const result = await MineApi.userInfo();
+    // an answer that comes after a logout writes no record back
+    if (session !== this.#session) return;
     if (result.isValue) await this.setUser(result.data);
   }
 

@@ -1,4 +1,4 @@
-import { argbToCss, type ThemeContext } from 'morwent-theme';
+import { argbToCss, resolveBrightness, type ThemeContext } from 'morwent-theme';
 import { ContextColors } from './colors';
 import { appThemeContext } from './theme-mode-provider';
 
@@ -16,9 +16,14 @@ const fixed = {
   gray: argbToCss(0xff817f7f),
 } as const;
 
+/** The grey tag on dark cards: lighter, with dark text, for the light tag's contrast (about 4:1). */
+const darkGray = argbToCss(0xff9a9898);
+
 export const LabelEnumValue = {
   /** Tag colour of the kind; `green` follows the theme's primary colour. */
   color(label: LabelEnum, context: ThemeContext = appThemeContext()): string {
-    return label === LabelEnum.green ? ContextColors.of(context).primaryColor : fixed[label];
+    if (label === LabelEnum.green) return ContextColors.of(context).primaryColor;
+    if (label === LabelEnum.gray && resolveBrightness(context) === 'dark') return darkGray;
+    return fixed[label];
   },
 };

@@ -83,12 +83,16 @@ describe('LabelEnum', () => {
   });
 
   it.each([
-    [LabelEnum.orange, '#f56200'],
-    [LabelEnum.green, '#28d776'],
-    [LabelEnum.red, '#ff1010'],
-    [LabelEnum.gray, '#817f7f'],
-  ])('%s is %s', (label, color) => {
-    expect(LabelEnumValue.color(label, context('dark'))).toBe(color);
+    [LabelEnum.orange, 'light', '#f56200'],
+    [LabelEnum.green, 'light', '#28d776'],
+    [LabelEnum.red, 'light', '#ff1010'],
+    [LabelEnum.gray, 'light', '#817f7f'],
+    [LabelEnum.orange, 'dark', '#f56200'],
+    [LabelEnum.red, 'dark', '#ff1010'],
+    // lighter on dark cards, so it stands out as much as the light one does
+    [LabelEnum.gray, 'dark', '#9a9898'],
+  ] as const)('%s in %s mode is %s', (label, mode, color) => {
+    expect(LabelEnumValue.color(label, context(mode))).toBe(color);
   });
 
   it('green follows the primary colour of the context', () => {

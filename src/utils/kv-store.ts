@@ -21,6 +21,9 @@ export const KvStore = {
   async setJson(key: string, value: unknown): Promise<void> {
     await KvStore.setString(key, JSON.stringify(value));
   },
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  },
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   },

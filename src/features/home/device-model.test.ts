@@ -68,10 +68,12 @@ describe('open types and the open button', () => {
   });
 
   it.each([
-    ['status 3', { status: 3 }],
-    ['no status', { status: undefined }],
-  ])('%s hides the button although the type would allow it', (_name, extension) => {
-    expect(new DeviceModel(lockRecord({ openType: 2, ...extension }), '').supportLongPressOpen).toBe(false);
+    ['status 3', { status: 3 }, false],
+    ['status "3"', { status: '3' }, false],
+    ['no status (reads 0)', { status: undefined }, true],
+    ['status "0"', { status: '0' }, true],
+  ])('%s: button %s where the type allows it', (_name, extension, button) => {
+    expect(new DeviceModel(lockRecord({ openType: 2, ...extension }), '').supportLongPressOpen).toBe(button);
   });
 
   it('a meter never offers the button', () => {

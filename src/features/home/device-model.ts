@@ -144,11 +144,9 @@ export class DeviceModel {
 
   /** Whether the card offers its open button. */
   get supportLongPressOpen(): boolean {
-    const status = this.extension.get('status');
     return (
       this.kind === SmartDevice.doorLock &&
-      status.isNumber &&
-      status.numberValue === 0 &&
+      this.extension.get('status').intValue === 0 &&
       !NO_OPEN_BUTTON.has(openTypeOf(this.openType))
     );
   }

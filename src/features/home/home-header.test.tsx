@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MediaPermissionStatus, setMediaPicker } from '@/components/dialogs/media-picker';
+import { LiteVersionService } from '@/services/lite-version-service';
+import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
-import { HomeHouseInfo } from './home-header';
+import { HomeHouseInfo, LiteScaleTransition } from './home-header';
 import type { HomePageController } from './home-page-controller';
 
 withTranslations();
@@ -115,5 +117,58 @@ describe('HomeHouseInfo', () => {
     }
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('scan-qr-page') !== null).toBe(opened);
+  });
+});
+
+describe('LiteScaleTransition', () => {
+  // the switch's curved value, as the views read it
+  let service: { animationValue: number };
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+    service = observable({ animationValue: 0 });
+    Locator.put(service as unknown as LiteVersionService, { as: LiteVersionService });
+  });
+  afterEach(() => {
+    Locator.reset();
+  });
+
+  it.each([0.25, 0.5, 0.75])('at %f of the switch the house block takes its share of the height', (value) => {
+    runInAction(() => {
+      service.animationValue = value;
+    });
+    render(
+      <LiteScaleTransition showInDeviceLayout={false}>
+        <p>house</p>
+      </LiteScaleTransition>,
+    );
+    const box = screen.getByTestId('lite-scale-transition');
+    const share = 1 - service.animationValue;
+    expect(Number(box.style.opacity)).toBeCloseTo(share, 5);
+    expect(Number.parseFloat(box.style.height)).toBeCloseTo(200 * share, 5);
+    // the content is not squeezed: it keeps its size and is clipped
+    expect((box.firstElementChild as HTMLElement).style.transform).not.toContain('scale');
+  });
+
+  it('takes its whole height in its own layout', () => {
+    render(
+      <LiteScaleTransition showInDeviceLayout={false}>
+        <p>house</p>
+      </LiteScaleTransition>,
+    );
+    const box = screen.getByTestId('lite-scale-transition');
+    expect(box.style.height).toBe('');
+    expect(box.style.opacity).toBe('1');
+  });
+
+  it('is gone at the end of the switch', () => {
+    runInAction(() => {
+      service.animationValue = 1;
+    });
+    render(
+      <LiteScaleTransition showInDeviceLayout={false}>
+        <p>house</p>
+      </LiteScaleTransition>,
+    );
+    expect(screen.queryByTestId('lite-scale-transition')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactNode, useRef } from 'react';
+import { createElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import { designPx } from '@/components/box-style';
 import { currentMediaPicker } from '@/components/dialogs/media-picker';
 import { showAlert } from '@/components/dialogs/show-alert';
@@ -26,7 +26,11 @@ function liteValue(): number {
   return Locator.isRegistered(LiteVersionService) ? Locator.find(LiteVersionService).animationValue : 0;
 }
 
-/** Shows its child in one layout: height and opacity follow the layout switch, anchored above the middle. */
+/**
+ * Shows its child in one layout: the height it takes and its opacity follow the layout switch,
+ * the visible part anchored a quarter down the child (alignment −0.5), so the blocks below move
+ * up with it.
+ */
 export const LiteScaleTransition = observer(function LiteScaleTransition({
   children,
   showInDeviceLayout,
@@ -36,17 +40,33 @@ export const LiteScaleTransition = observer(function LiteScaleTransition({
 }) {
   const value = liteValue();
   const factor = showInDeviceLayout ? value : 1 - value;
+  const [natural, setNatural] = useState(0);
+  const watching = useRef<ResizeObserver | null>(null);
+  // the child's own height, measured whenever it is (re)mounted or resized
+  const inner = useCallback((element: HTMLDivElement | null) => {
+    watching.current?.disconnect();
+    watching.current = null;
+    if (!element) return;
+    const measure = () => setNatural(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    watching.current = new ResizeObserver(measure);
+    watching.current.observe(element);
+  }, []);
   if (factor <= 0) return null;
+  const partial = factor < 1;
   return (
     <div
       className="lite-scale-transition"
-      style={{
-        opacity: factor,
-        transform: factor < 1 ? `scaleY(${factor})` : undefined,
-        transformOrigin: '50% 25%',
-      }}
+      style={{ opacity: factor, height: partial ? natural * factor : undefined }}
+      data-testid="lite-scale-transition"
     >
-      {children}
+      <div
+        ref={inner}
+        style={partial ? { transform: `translateY(${(factor - 1) * natural * 0.25}px)` } : undefined}
+      >
+        {children}
+      </div>
     </div>
   );
 });
@@ -59,10 +79,11 @@ export async function switchHouse(
   selectKey?: string,
 ): Promise<void> {
   const session = home.session;
+  // without a house of its own the switch stays in the current one, "0" houses by their key
   await session.updateCurrentContract(
     contractId ?? session.contractId,
     houseId ?? session.houseId,
-    selectKey ?? '',
+    selectKey ?? (houseId === undefined ? session.selectKey : ''),
   );
   // both must see the new contract
   void home.reloadAllData();

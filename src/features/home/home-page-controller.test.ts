@@ -324,7 +324,7 @@ describe('the upgrade notice of the zelvo edition', () => {
     const home = new HomePageController({ session, navigator, initialRefresh: false, now: () => now });
     await home.request();
     const titles = () => home.serviceMessages.map((m) => m.get('title').stringValue);
-    expect(titles()).toEqual(['水电表抄表提醒', '账单待支付', '发现新版本']);
+    await vi.waitFor(() => expect(titles()).toEqual(['水电表抄表提醒', '账单待支付', '发现新版本']));
     await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledOnce());
     // a refresh drops the notice and checks nothing again
     await home.onRefresh();
@@ -332,7 +332,7 @@ describe('the upgrade notice of the zelvo edition', () => {
     // another start the same day: the notice, but no forced page; the next day both
     const sameDay = new HomePageController({ session, navigator, initialRefresh: false, now: () => now });
     await sameDay.request();
-    expect(sameDay.serviceMessages).toHaveLength(3);
+    await vi.waitFor(() => expect(sameDay.serviceMessages).toHaveLength(3));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(navigator.push).toHaveBeenCalledOnce();
     now = new Date(2025, 5, 11, 9);
@@ -340,5 +340,20 @@ describe('the upgrade notice of the zelvo edition', () => {
     await vi.waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(navigator.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a release service that does not answer holds no load: the notice follows when it does', async () => {
+    resetFlavorForTest();
+    F.appFlavor = Flavor.zelvo;
+    let answer: (value: typeof message) => void = () => undefined;
+    vi.spyOn(UpgradeAppMixin, 'upgradeAppResult').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    vi.spyOn(UpgradeAppMixin, 'forcedUpgradeApp').mockResolvedValue(false);
+    const home = await loaded(await sessionOf(HOME_PHONE));
+    const titles = () => home.serviceMessages.map((m) => m.get('title').stringValue);
+    expect(titles()).toEqual(['水电表抄表提醒', '账单待支付']);
+    answer(message);
+    await vi.waitFor(() => expect(titles()).toEqual(['水电表抄表提醒', '账单待支付', '发现新版本']));
   });
 });

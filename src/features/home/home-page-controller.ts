@@ -229,7 +229,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       await this.requestDeviceBannerData();
       if (signal.aborted) return new ProviderAssembleResult(true);
     }
-    if (firstLoad) await this.upgradeApp();
+    // the release service may answer after the tab has drawn
+    if (firstLoad) void this.upgradeApp();
     return new ProviderAssembleResult(true, false, false);
   }
 

@@ -57,4 +57,21 @@ describe('SmartLockCardContainer', () => {
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['pointer-cancel', fireEvent.pointerCancel],
+    ['a mouse leaving the card pressed (released outside)', fireEvent.pointerLeave],
+  ])('comes back to full size on %s', async (_name, end) => {
+    render(
+      <SmartLockCardContainer testId="card">
+        <span>content</span>
+      </SmartLockCardContainer>,
+    );
+    const card = screen.getByTestId('card');
+    await vi.waitFor(() => expect(card.dataset.pressed).toBe('false'));
+    fireEvent.pointerDown(card);
+    expect(card.style.transform).toBe('scale(0.93)');
+    end(card);
+    expect(card.style.transform).toBe('scale(1)');
+  });
 });

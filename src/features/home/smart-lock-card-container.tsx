@@ -140,6 +140,8 @@ export function SmartLockCardContainer({ children, onTap, testId }: SmartLockCar
       }}
       onPointerUp={release}
       onPointerCancel={release}
+      // a mouse released outside the card sends no pointer-up here
+      onPointerLeave={release}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => onTap?.()}
     >

@@ -2,11 +2,17 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
-import { ApiResult, COMPANY_HEADER, parseResponse, USER_AGENT_HEADER, ZelvoError } from '@/services/http';
+import {
+  ApiResult,
+  COMPANY_HEADER,
+  NATIVE_TIMEOUTS,
+  parseResponse,
+  USER_AGENT_HEADER,
+  WEB_TIMEOUT_MS,
+  ZelvoError,
+} from '@/services/http';
 import { createNativeAdapter } from '@/services/http/native-http-adapter';
 import { sessionHeaders, userAgent } from '@/services/http/session-hooks';
-
-const NATIVE_TIMEOUTS = { connect: 45_000, read: 20_000 };
 
 /** Against the simulation both hosts are paths on the app's own origin. */
 function simHost(path: string): string {
@@ -48,12 +54,23 @@ export class UpgradeApi {
 
   static async #get(url: string, params?: Record<string, string>): Promise<ApiResult> {
     if (!/^https?:\/\//.test(url)) return ApiResult.ofError(new ZelvoError('-1', 'no host configured', ''));
+    // the shared client's limits: connect/read on a phone, one whole-request time-out in a browser
+    const controller = new AbortController();
+    const timer = Capacitor.isNativePlatform()
+      ? undefined
+      : setTimeout(() => controller.abort(), WEB_TIMEOUT_MS);
     try {
-      const response = await UpgradeApi._internal().get(url, { params });
+      const response = await UpgradeApi._internal().get(url, { params, signal: controller.signal });
       return ApiResult.ofValue(parseResponse(response.data).raw);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = controller.signal.aborted
+        ? 'request timed out'
+        : error instanceof Error
+          ? error.message
+          : String(error);
       return ApiResult.ofError(new ZelvoError('-1', message, ''));
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -23,13 +23,19 @@ const url = 'https://cdn.example.com/app.apk';
 // the home page registers the Chinese relative times
 beforeAll(() => setLocaleMessages('zh', MyCustomMessages));
 beforeEach(() => localStorage.clear());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('upgradeAppResult', () => {
   it.each([
     { name: 'the running version', version: '1.2.3', found: false },
     { name: 'a patch higher', version: '1.2.4', found: true },
     { name: 'an invalid name', version: 'v1.3', found: false },
+    // the download takes only a strict name: these could never be fetched
+    { name: 'a "v" before the number', version: 'v1.2.4', found: false },
+    { name: 'blanks around the number', version: ' 1.2.4 ', found: false },
     { name: 'a lower version', version: '1.1.9', found: false },
   ])('a release of $name: message $found', async ({ version, found }) => {
     release({ name: version, changeLog: 'fixes', downloadUrl: url });
@@ -57,6 +63,23 @@ describe('upgradeAppResult', () => {
     expect(await UpgradeAppMixin.upgradeAppResult({ version: '1.2.3' })).toBeUndefined();
     simServer.use(http.get('*/sim-release/v1/app/fetch', () => new HttpResponse('oops', { status: 500 })));
     expect(await UpgradeAppMixin.upgradeAppResult({ version: '1.2.3' })).toBeUndefined();
+  });
+});
+
+describe('the release service without an answer', () => {
+  it('is given up after the shared client’s time-out, with no message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    simServer.use(http.get('*/sim-release/v1/app/fetch', () => new Promise<never>(() => undefined)));
+    let settled = false;
+    const pending = UpgradeAppMixin.upgradeAppResult({ version: '1.2.3' }).finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(44_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_100);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(await pending).toBeUndefined();
   });
 });
 

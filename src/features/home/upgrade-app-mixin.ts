@@ -8,7 +8,7 @@ import { StorageKey } from '@/services/storage-key';
 import type { JsonNode } from '@/utils/json-node';
 import { formatRelative, parseDateTime } from './relative-time';
 import { UpgradeApi } from './upgrade-api';
-import { releaseOf, rememberRelease } from './upgrade-release';
+import { releaseOf, releaseVersion, rememberRelease } from './upgrade-release';
 
 /** The upgrade message among the home tab's service messages. */
 export interface UpgradeMessage {
@@ -65,7 +65,8 @@ export const UpgradeAppMixin = {
     const release = releaseOf(result.value);
     if (!release.name || !release.downloadUrl) return undefined;
     const running = version ?? Application.packageInfo.version;
-    if (!valid(release.name) || !valid(running) || !gt(release.name, running)) return undefined;
+    // only a name the download accepts is offered
+    if (!releaseVersion(release.name) || !valid(running) || !gt(release.name, running)) return undefined;
     rememberRelease(release);
     const { description, timeStr } = splitChangeLog(release.changeLog, now);
     return {

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
-import { type PackageFacts, PackageInstaller } from '@/services/installer/package-installer';
+import {
+  InstallerUnavailableError,
+  type PackageFacts,
+  PackageInstaller,
+} from '@/services/installer/package-installer';
 import { Loading } from '@/services/toast';
 import { ForceUpgradeController } from './upgrade-controller';
 import {
   apkFileName,
+  type DownloadTarget,
   downloadAndInstallApk,
   isAllowedDownload,
   onTapUpgradeButton,
@@ -97,7 +102,7 @@ describe('the safe download', () => {
   });
 
   it('an installer that cannot start shows its text and leads to the store', async () => {
-    install.mockRejectedValue(new Error('浏览器中无法安装应用'));
+    install.mockRejectedValue(new InstallerUnavailableError('浏览器中无法安装应用'));
     const c = new ForceUpgradeController('', '9.0.0');
     await onTapUpgradeButton(c);
     expect(c.isDownloading).toBe(false);
@@ -110,19 +115,48 @@ describe('the safe download', () => {
     expect(Loading.showToast).toHaveBeenLastCalledWith('暂不支持打开您的应用商店');
   });
 
-  it('a download cancelled by closing reports the failure', async () => {
+  it.each([
+    [
+      'the check',
+      () => inspect.mockRejectedValue(new Error('"PackageInspector" plugin is not implemented on android')),
+    ],
+    ['the installer', () => install.mockRejectedValue(new Error('Activity not found'))],
+  ])(
+    'a raw failure of %s: the file goes and "apk下载失败" shows, not the plugin’s text',
+    async (_name, breakIt) => {
+      breakIt();
+      const remove = vi.fn(async () => {});
+      const c = new ForceUpgradeController('', '9.0.0');
+      await downloadAndInstallApk(c, { download: async () => ({ path: 'p.apk', remove }) });
+      if (install.mock.calls.length === 0) expect(remove).toHaveBeenCalled();
+      expect(vi.mocked(Loading.showToast).mock.calls).toEqual([['apk下载失败']]);
+      expect(c.installErrorStatus).toBe(true);
+    },
+  );
+
+  it.each([
+    ['while it transfers', false],
+    ['when the transfer ends after the close', true],
+  ])('closing the screen %s: no toast later, the file goes', async (_name, finishAfterClose) => {
     const c = new ForceUpgradeController('', '9.0.0');
+    const remove = vi.fn(async () => {});
+    let finish: () => void = () => undefined;
     const download = vi.fn(
       (_u: string, _n: string, signal: AbortSignal) =>
-        new Promise<never>((_resolve, reject) =>
-          signal.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
+        new Promise<DownloadTarget>((resolve, reject) => {
+          finish = () => resolve({ path: 'p.apk', remove });
+          if (!finishAfterClose) signal.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
     );
     const running = downloadAndInstallApk(c, { download });
     await vi.waitFor(() => expect(download).toHaveBeenCalled());
     c.close();
+    finish();
     await running;
-    expect(Loading.showToast).toHaveBeenCalledWith('apk下载失败');
+    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(inspect).not.toHaveBeenCalled();
+    expect(install).not.toHaveBeenCalled();
+    if (finishAfterClose) expect(remove).toHaveBeenCalled();
   });
 });
 

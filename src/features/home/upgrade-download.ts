@@ -1,17 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { valid } from 'semver';
 import { translate } from '@/localizations/translate';
 import { AppConfig } from '@/services/app-config';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { BuildSettings } from '@/services/build-settings';
 import { Net } from '@/services/http';
-import { PackageInstaller } from '@/services/installer/package-installer';
+import {
+  InstallerUnavailableError,
+  type PackageFacts,
+  PackageInstaller,
+} from '@/services/installer/package-installer';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { UpgradeApi } from './upgrade-api';
 import type { ForceUpgradeController } from './upgrade-controller';
-import { type Release, releaseOf, rememberedRelease, rememberRelease } from './upgrade-release';
+import {
+  type Release,
+  releaseOf,
+  releaseVersion,
+  rememberedRelease,
+  rememberRelease,
+} from './upgrade-release';
 
 // The download and the hand-over to the installer. Only the release the release service named
 // is fetched (the route's address is only shown), over https, into a file named from its
@@ -46,8 +55,8 @@ export function isAllowedDownload(url: string): boolean {
 
 /** The package's file name, from a checked version ("pemdrol_v1.2.3.apk"); none for a bad name. */
 export function apkFileName(version: string): string | undefined {
-  const checked = valid(version);
-  return checked && checked === version ? `pemdrol_v${checked}.apk` : undefined;
+  const checked = releaseVersion(version);
+  return checked ? `pemdrol_v${checked}.apk` : undefined;
 }
 
 export interface DownloadTarget {
@@ -115,6 +124,11 @@ function showErrorMsg(controller: ForceUpgradeController, text: string): void {
   controller.setInstallError(true);
 }
 
+/** What a failure of the package check or the installer says: our own texts, never a plugin's. */
+function installFailureText(error: unknown): string {
+  return translate(error instanceof InstallerUnavailableError ? error.message : DOWNLOAD_FAILED);
+}
+
 export async function downloadAndInstallApk(
   controller: ForceUpgradeController,
   { download = Capacitor.isNativePlatform() ? downloadNative : downloadWeb }: DownloadDeps = {},
@@ -122,15 +136,16 @@ export async function downloadAndInstallApk(
   controller.cancelToken?.abort('re-download');
   const token = new AbortController();
   controller.cancelToken = token;
+  // a closed screen (or a newer download) says nothing more
+  const fail = (text: string) => {
+    if (!token.signal.aborted) showErrorMsg(controller, text);
+  };
   const release = await currentRelease();
-  if (token.signal.aborted) {
-    showErrorMsg(controller, translate(DOWNLOAD_FAILED));
-    return;
-  }
+  if (token.signal.aborted) return;
   const name = release ? apkFileName(release.name) : undefined;
   if (!release || !name || !isAllowedDownload(release.downloadUrl)) {
     if (release) log.warning(`release download refused: ${release.name}`);
-    showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+    fail(translate(DOWNLOAD_FAILED));
     return;
   }
   let target: DownloadTarget;
@@ -140,24 +155,41 @@ export async function downloadAndInstallApk(
     );
   } catch (error) {
     log.info('package download failed', error);
-    showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+    fail(translate(DOWNLOAD_FAILED));
+    return;
+  }
+  if (token.signal.aborted) {
+    await target.remove();
+    return;
+  }
+  let facts: PackageFacts;
+  try {
+    facts = await PackageInstaller.inspect(target.path);
+  } catch (error) {
+    log.warning('package check failed', error);
+    await target.remove();
+    fail(installFailureText(error));
+    return;
+  }
+  if (
+    facts.packageId !== BuildSettings.appPackageId ||
+    facts.versionName !== release.name ||
+    !facts.sameSigner
+  ) {
+    log.warning(`package refused: ${facts.packageId} ${facts.versionName}`);
+    await target.remove();
+    fail(translate(DOWNLOAD_FAILED));
+    return;
+  }
+  if (token.signal.aborted) {
+    await target.remove();
     return;
   }
   try {
-    const facts = await PackageInstaller.inspect(target.path);
-    if (
-      facts.packageId !== BuildSettings.appPackageId ||
-      facts.versionName !== release.name ||
-      !facts.sameSigner
-    ) {
-      log.warning(`package refused: ${facts.packageId} ${facts.versionName}`);
-      await target.remove();
-      showErrorMsg(controller, translate(DOWNLOAD_FAILED));
-      return;
-    }
     await PackageInstaller.install(target.path);
   } catch (error) {
-    showErrorMsg(controller, translate(error instanceof Error ? error.message : String(error)));
+    log.warning('installer did not start', error);
+    fail(installFailureText(error));
   }
 }
 

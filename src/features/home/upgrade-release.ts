@@ -1,3 +1,4 @@
+import { valid } from 'semver';
 import type { JsonNode } from '@/utils/json-node';
 
 // The release the release service named in this run, kept in memory for the download.
@@ -30,4 +31,10 @@ export function releaseOf(document: JsonNode): Release {
     changeLog: version.get('changeLog').stringValue,
     downloadUrl: version.get('downloadUrl').stringValue,
   };
+}
+
+/** A release name as the download takes it: a strict version ("1.2.4", no "v", no blanks); none otherwise. */
+export function releaseVersion(name: string): string | undefined {
+  const checked = valid(name);
+  return checked !== null && checked === name ? checked : undefined;
 }

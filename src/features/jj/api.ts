@@ -6,6 +6,7 @@ import { CardApi } from './card/card-api';
 import { CommandApi } from './command-api';
 import { ConfigAPI } from './config-api';
 import { DeviceAPI } from './device-api';
+import { FingerPrintAPI } from './fp/fingerprint-api';
 import { PwdApi } from './pwd-api';
 
 /** The family's service clients, one each (they keep no state). */
@@ -24,6 +25,10 @@ export class API {
 
   static get command(): typeof CommandApi {
     return CommandApi;
+  }
+
+  static get fingerprint(): typeof FingerPrintAPI {
+    return FingerPrintAPI;
   }
 
   static get key(): typeof BlueKeyApi {

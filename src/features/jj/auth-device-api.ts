@@ -63,6 +63,9 @@ export class AuthDeviceApi {
       authType: authType === AuthType.auth ? 'auth' : 'normal',
     });
 
+  /** The longest lock name the tenant can give (binding sheet and settings alike). */
+  static readonly aliasMaxLength = 20;
+
   static updateAlias = (authId: string, alias: string): Promise<ApiResult> =>
     put(`${base}/authDevice/update/alias`, { authId, alias });
 

@@ -12,9 +12,15 @@ import { ok } from '../../../sim/envelope';
 import { DEVICE_PHONE } from '../../../sim/home-device-seed';
 import { simServer, simStore } from '../../../sim/node';
 import { _isBusinessError, API } from './api';
+import { AuthDeviceApi } from './auth-device-api';
+import { BindingApi } from './binding-api';
+import { BlueKeyApi } from './blue-key-api';
+import { CardApi } from './card/card-api';
 import { CommandApi } from './command-api';
 import { ConfigAPI } from './config-api';
 import { DeviceAPI } from './device-api';
+import { FingerPrintAPI } from './fp/fingerprint-api';
+import { PwdApi } from './pwd-api';
 
 let sent: { path: string; body: unknown }[];
 beforeEach(() => {
@@ -119,8 +125,28 @@ describe('CommandApi', () => {
 });
 
 describe('API and _isBusinessError', () => {
-  it('holds the landed clients', () => {
-    expect([API.command, API.config, API.device]).toEqual([CommandApi, ConfigAPI, DeviceAPI]);
+  it('holds every client of the family', () => {
+    expect([
+      API.authDevice,
+      API.binding,
+      API.card,
+      API.command,
+      API.config,
+      API.device,
+      API.fingerprint,
+      API.key,
+      API.pwd,
+    ]).toEqual([
+      AuthDeviceApi,
+      BindingApi,
+      CardApi,
+      CommandApi,
+      ConfigAPI,
+      DeviceAPI,
+      FingerPrintAPI,
+      BlueKeyApi,
+      PwdApi,
+    ]);
   });
 
   it.each([

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BLE, base64Decode, type ConnectableDevice, Link, LogRequest, ResultTip, u8 } from 'wyv-bluetooth';
-import { buildCmdResponse, type SimulatedLock } from 'wyv-bluetooth/testing';
+import {
+  BLE,
+  base64Decode,
+  CMDResponse,
+  type ConnectableDevice,
+  Link,
+  LogRequest,
+  ResultTip,
+  u8,
+} from 'wyv-bluetooth';
+import { buildCmdResponse, isLogRecord, type SimulatedLock } from 'wyv-bluetooth/testing';
 import * as device from '@/features/device';
 import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
@@ -166,6 +175,13 @@ describe('reading the logs', () => {
     expect(sheets).toHaveLength(1);
   });
 
+  it('a read with nothing new in the lock ends as a whole read: its empty answer is handed back', async () => {
+    lock.logs = [];
+    expect(await new Host().sendLogRequest(context, command(SimLockOp.jjReadLog))).toBeNull();
+    expect(submitted).toHaveLength(1);
+    expect(isLogRecord(CMDResponse.parse(base64Decode(submitted[0]?.texts[0] ?? '')))).toBe(false);
+  });
+
   it('an answer without the record', async () => {
     lock.script(11, { klvs: [] });
     expect(await new Host().sendLogRequest(context, command(SimLockOp.jjReadLog))).toBe('日志读取失败(2)');
@@ -181,6 +197,23 @@ describe('reading the logs', () => {
     expect(outcome).toBeTruthy();
     expect(submitted).toHaveLength(1);
     expect(reads).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a malformed command of the service', () => {
+  const malformed = () =>
+    Promise.resolve(ApiResult.ofValue({ data: { cmd: 'not base64!', lockCmdOpId: 77, idx: 1 } }));
+
+  it.each([
+    ['the log read', (host: Host) => host.sendLogRequest(context, malformed())],
+    ['the key upload', (host: Host) => host.sendUploadKeyRequest(context, malformed())],
+  ])('ends %s with its text, writing nothing to the lock', async (_name, run) => {
+    lock.resetStats();
+    const outcome = await run(new Host());
+    expect(typeof outcome).toBe('string');
+    expect(outcome).not.toBe('');
+    expect(lock.received).toEqual([]);
+    expect(submitted).toEqual([]);
   });
 });
 

@@ -171,10 +171,11 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
         log.warning('get cmd failed');
         return result.toString();
       }
-      const bytes = base64Decode(result.data.get('cmd').stringValue);
       const lockCmdOpId = result.data.get('lockCmdOpId').intValue;
       let index = result.data.get('idx').intValue;
       try {
+        // a malformed command ends the read with its text
+        const bytes = base64Decode(result.data.get('cmd').stringValue);
         const device = await this.getConnectedDevice();
         if (!device) return translate(NO_LINK_TEXT);
         let failures = 0;
@@ -220,9 +221,9 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
         log.warning('get cmd failed');
         return result.toString();
       }
-      const bytes = base64Decode(result.data.get('cmd').stringValue);
       const lockCmdOpId = result.data.get('lockCmdOpId').intValue;
       try {
+        const bytes = base64Decode(result.data.get('cmd').stringValue);
         const device = await this.getConnectedDevice();
         if (!device) return translate(NO_LINK_TEXT);
         log.fine('开始读取key...');

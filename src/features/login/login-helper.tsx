@@ -73,6 +73,8 @@ const LoginField = observer(function LoginField({
           maxLength={maxLength}
           value={text}
           onChange={onChange}
+          // the floating label is the field's name; its typed value is not
+          aria-label={label}
           data-testid={testId}
         />
       </label>
@@ -220,7 +222,7 @@ export const LoginFrame = observer(function LoginFrame<C extends PhoneLoginBaseC
           <ACupertinoButton
             className={`login-page__primary${enabled ? '' : ' login-button--off'}`}
             color="var(--btn-background-color)"
-            disabledColor="var(--disable-color)"
+            disabledColor="var(--login-primary-off-color)"
             borderRadius={30}
             minimumSize={{ width: 0, height: 55 }}
             autoAnimation

@@ -9,6 +9,7 @@ export {
   httpDelete,
   isApiAddress,
   type JsonBody,
+  NATIVE_TIMEOUTS,
   Net,
   NetClient,
   type NetClientOptions,
@@ -19,6 +20,7 @@ export {
   type RequestOptions,
   TOKEN_HEADER,
   USER_AGENT_HEADER,
+  WEB_TIMEOUT_MS,
 } from './net';
 export { parseResponse } from './parse-response';
 export {

@@ -28,8 +28,8 @@ const ULK_FORWARD = 'tapp/v3/ulk-forward';
 const ALERT_PREFIX = 'ALERT-';
 
 /** Browsers have one whole-request time-out; the phone has connect and read time-outs. */
-const WEB_TIMEOUT_MS = 45_000;
-const NATIVE_TIMEOUTS = { connect: 45_000, read: 20_000 };
+export const WEB_TIMEOUT_MS = 45_000;
+export const NATIVE_TIMEOUTS = { connect: 45_000, read: 20_000 };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Parameters = Record<string, unknown>;

@@ -11,7 +11,8 @@ import { BlueRequest } from '../commands/blue-request';
 import { CMDRequest } from '../commands/cmd-request';
 import { ROMRequest } from '../commands/rom-request';
 import { TokenRequest } from '../commands/token-request';
-import { failure, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
+import { failure, hexOf, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
+import { buildAnswerFrame, buildCmdResponse } from '../testing/device-frames';
 import { ConnectableDevice, TURN_TIMEOUT_MS } from './connectable-device';
 import { mapBleError } from './map-ble-error';
 import { TimeoutException } from './timeout-exception';
@@ -217,7 +218,7 @@ describe('answers', () => {
     expect(sim.lock.received.map((r) => r.cmd)).toEqual([3, 1, 3]);
   });
 
-  it('times out after 5 s without an answer, leaving the device as it was', async () => {
+  it('times out after 5 s without an answer and renews the link before the next request', async () => {
     const device = await connected();
     sim.lock.script(3, 'silent');
     const pending = CMDRequest.sendCommandData(device, command(1));
@@ -229,8 +230,10 @@ describe('answers', () => {
     expect(error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(20);
     expect(error).toBeInstanceOf(TimeoutException);
-    expect(device.needReconnect).toBe(false);
+    expect(device.needReconnect).toBe(true);
     expect((await run(ROMRequest.getRomStatus(device))).isSuccess).toBe(true);
+    expect(sim.lock.stats.connects).toBe(1);
+    expect(sim.lock.received.map((r) => r.cmd)).toEqual([3, 1, 4]);
   });
 
   it('keeps an answer that arrives while the write is being acknowledged', async () => {
@@ -272,6 +275,77 @@ describe('answers', () => {
     sim.central.setAdapterState('off');
     const error = await failure(CMDRequest.sendCommandData(device, command(1)));
     expect(String(error)).toBe('请检查蓝牙是否已开启(adapterIsOff)');
+  });
+});
+
+describe('late and repeated answers reach no other request', () => {
+  const answerOf = (trackId: number, resultCode = 0) => ({
+    resultCode,
+    klvs: [[3, buildCmdResponse({ trackId, lockTime: 1 })]] as [number, Uint8Array][],
+  });
+  const send = (device: ConnectableDevice, trackId: number) =>
+    CMDRequest.sendCommandData(device, command(trackId));
+
+  it.each<[string, (lock: SimFixture['lock']) => void]>([
+    [
+      'a late answer after the time-out, while the next request of the command waits',
+      (lock) =>
+        lock.script(3, { ...answerOf(1, 6), delayMs: 6_000 }).script(3, { ...answerOf(2), delayMs: 1_500 }),
+    ],
+    [
+      'the tail of a late answer split across the time-out (bytes without a head mark)',
+      (lock) => {
+        const frame = buildAnswerFrame(3, answerOf(1, 6));
+        lock
+          .script(3, [
+            { raw: frame.subarray(0, 10), delayMs: 4_990 },
+            { raw: frame.subarray(10), delayMs: 100 },
+          ])
+          .script(3, { ...answerOf(2), delayMs: 300 });
+      },
+    ],
+  ])('%s: the next request gets its own answer', async (_name, script) => {
+    const device = await connected();
+    script(sim.lock);
+    expect(await failure(send(device, 1))).toBeInstanceOf(TimeoutException);
+    const next = await run(send(device, 2));
+    expect(next.resultCode).toBe(0);
+    expect(trackIdOf(next)).toBe(2);
+  });
+
+  it('a repeated answer frame (a notification sent twice) goes to no later request', async () => {
+    const device = await connected();
+    // the copy comes once the next request of the command is on its way
+    sim.lock.script(3, [answerOf(1, 6), { ...answerOf(1, 6), delayMs: 10 }]).script(3, {
+      ...answerOf(2),
+      delayMs: 50,
+    });
+    expect((await run(send(device, 1))).resultCode).toBe(6);
+    const next = await run(send(device, 2));
+    expect(next.resultCode).toBe(0);
+    expect(trackIdOf(next)).toBe(2);
+  });
+
+  it.each<[string, (lock: SimFixture['lock']) => void]>([
+    ['two identical reads in a row', () => undefined],
+    [
+      'fast answers, right after (and before the end of) the write',
+      (lock) => {
+        lock.answerBeforeAck = true;
+        lock.writeDelayMs = 30;
+        lock.answerDelayMs = 0;
+      },
+    ],
+  ])('genuine answers: %s are both taken', async (_name, setUp) => {
+    const device = await connected();
+    setUp(sim.lock);
+    const first = await run(ROMRequest.getRomStatus(device));
+    const second = await run(ROMRequest.getRomStatus(device));
+    expect([first.isSuccess, second.isSuccess]).toEqual([true, true]);
+    expect(hexOf(second.response.raw)).toBe(hexOf(first.response.raw));
+    expect(trackIdOf(await run(send(device, 7)))).toBe(7);
+    expect(trackIdOf(await run(send(device, 8)))).toBe(8);
+    expect(sim.lock.stats.connects).toBe(0);
   });
 });
 
@@ -391,6 +465,16 @@ describe('one caller at a time per device', () => {
     sim.lock.script(4, { delayMs: 1_500 });
     const first = CMDRequest.sendCommandData(device, command(1));
     expect(await failure(first)).toBeInstanceOf(TimeoutException);
+    const status = await run(ROMRequest.getRomStatus(device));
+    expect(status.response.commandId).toBe(4);
+  });
+
+  it('drops an answer to another command that comes while a request waits', async () => {
+    const device = await connected();
+    sim.lock.script(4, (_request, lock) => {
+      lock.notify(buildAnswerFrame(3, { resultCode: 6 }));
+      return { delayMs: 20, klvs: [] };
+    });
     const status = await run(ROMRequest.getRomStatus(device));
     expect(status.response.commandId).toBe(4);
     expect(

@@ -11,7 +11,7 @@ import type { RequestImpl } from '../codec/request-impl';
 import type { Response } from '../codec/response';
 import { ResponseTransformer } from '../codec/response-transformer';
 import { ResultTip } from '../codec/result-tip';
-import { AnswerWaiter } from './answer-waiter';
+import { AnswerWaiter, type PreviousAnswer } from './answer-waiter';
 import { BLE, EventStatus, EventType, Report, Trace } from './ble';
 import { bleLogger, errorText } from './ble-logger';
 import { mapBleError } from './map-ble-error';
@@ -26,6 +26,11 @@ export const KVX_NOTIFY = '6E400003-B5A3-F393-E0A9-E50E24DCCA9E';
 export const ANSWER_TIMEOUT_MS = 5_000;
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const REQUESTED_MTU = 512;
+/**
+ * A frame equal to its command's previous answer within this time of it may be that answer sent
+ * twice: a different answer in the window wins over it.
+ */
+export const REPEAT_WINDOW_MS = 100;
 /** Longest wait for the device's turn behind other callers. */
 export const TURN_TIMEOUT_MS = 60_000;
 export const TURN_TIMEOUT_TEXT = '操作超时，请稍后重试';
@@ -52,6 +57,18 @@ function turnstileOf(remoteId: string): Turnstile {
     turnstiles.set(remoteId, turnstile);
   }
   return turnstile;
+}
+
+// Each command's last answer per platform device; a new link starts empty.
+const lastAnswers = new Map<string, Map<number, PreviousAnswer>>();
+
+function lastAnswersOf(remoteId: string): Map<number, PreviousAnswer> {
+  let answers = lastAnswers.get(remoteId);
+  if (!answers) {
+    answers = new Map();
+    lastAnswers.set(remoteId, answers);
+  }
+  return answers;
 }
 
 const isTimeout = (error: unknown): boolean =>
@@ -179,6 +196,7 @@ export class ConnectableDevice {
     }
     this.readKvx = undefined;
     this.writeKvx = undefined;
+    lastAnswersOf(id).clear();
     const end = Date.now();
     Trace.event(start, this.mac, EventStatus.succeed, EventType.connect, { end });
     bleLogger.info(`设备[${id}] 连接成功`);
@@ -324,21 +342,36 @@ export class ConnectableDevice {
     );
   }
 
-  /** One request and its first answer, without waiting for the device's turn. */
+  /**
+   * One request and its first answer, without waiting for the device's turn. Frames carry no
+   * request id, so nothing late may reach a later request: after a time-out the link is renewed
+   * before the next request (a late answer or its tail dies with the old link), and a copy of
+   * the command's previous answer gives way to a different answer within the repeat window.
+   */
   async _request(request: RequestImpl, options: RequestOptions = {}): Promise<Response> {
     const isToken = options.isToken ?? false;
     const retry = options.retry ?? 3;
     let answer: Response;
-    const waiter = new AnswerWaiter(() => this._answersTo(request));
+    const answers = lastAnswersOf(this.remoteId);
+    const waiter = new AnswerWaiter(
+      () => this._answersTo(request),
+      () => answers.get(request.cmd),
+      REPEAT_WINDOW_MS,
+    );
     try {
       await this._send(request, isToken, retry, () => waiter.arm());
       answer = await waiter.next(ANSWER_TIMEOUT_MS);
     } catch (error) {
       bleLogger.severe(`request data error: ${errorText(error)}`);
+      if (error instanceof TimeoutException) {
+        bleLogger.info('no answer in time: the link is renewed before the next request');
+        this.needReconnect = true;
+      }
       throw mapBleError(error);
     } finally {
       waiter.dispose();
     }
+    answers.set(request.cmd, { raw: answer.raw, at: Date.now() });
     bleLogger.info(`blue response: ${answer}`);
     if (answer.resultCode === 18 && retry === 3 && !isToken) {
       bleLogger.severe(`${ResultTip.errorMessage(18)} 自动刷新一下token 再试一次`);

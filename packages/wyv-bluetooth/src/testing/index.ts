@@ -12,7 +12,14 @@ export type {
   SimServerOutcome,
   SimulatedLockOptions,
 } from './simulated-lock';
-export { makeLogRecord, SimulatedLock, simFirmwareImage, simFirmwareVersion } from './simulated-lock';
+export {
+  emptyLogRead,
+  isLogRecord,
+  makeLogRecord,
+  SimulatedLock,
+  simFirmwareImage,
+  simFirmwareVersion,
+} from './simulated-lock';
 export type {
   SimMeterCommandHandler,
   SimMeterKind,

@@ -81,6 +81,16 @@ export function makeLogRecord(index: number, lockTime: number): Uint8Array {
   return buildCmdResponse({ trackId: index, lockTime, klvs: [[1, u32(index)]] });
 }
 
+/** The inner answer of a log read past the last record: the command's track id, no record items. */
+export function emptyLogRead(serverBytes: Uint8Array, lockTime: number): Uint8Array {
+  return buildCmdResponse({ trackId: serverBytes.length >= 4 ? toU32Int(serverBytes) : 0, lockTime });
+}
+
+/** Whether an inner answer of a log read carries a record (item 1, its index). */
+export function isLogRecord(inner: { get(key: number): Uint8Array | undefined }): boolean {
+  return inner.get(1) !== undefined;
+}
+
 const FIRMWARE_MAGIC = [0x57, 0x59, 0x46, 0x57];
 
 /**
@@ -236,7 +246,15 @@ export class SimulatedLock extends SimulatedDevice {
       case 11: {
         const index = request.get(1);
         const at = index && index.length >= 4 ? toU32Int(index) : 0;
-        if (at < 1 || at > this.logs.length) return { resultCode: 11 };
+        if (at < 1) return { resultCode: 11 };
+        // nothing new: an inner answer without a record, and no next index
+        if (at > this.logs.length)
+          return {
+            klvs: [
+              [5, emptyLogRead(bytes(3), this.lockTime)],
+              [4, u32(0)],
+            ],
+          };
         return {
           klvs: [
             [5, this.logs[at - 1]],

@@ -72,20 +72,25 @@ describe('LockFingerprintStartPage and the press page', () => {
     await vi.waitFor(() => expect(nav.stack.map((r) => r.name ?? '/')).toEqual(stack));
   });
 
-  it('a last answer without a serial: the failure sheet and no effect command', async () => {
-    lock.script(8, [{ klvs: [[6, u8(15)]] }, { klvs: [[4, u8(6)]], delayMs: 20 }]);
-    const result = vi.spyOn(sheets, 'showAddFingerprintResultSheet').mockResolvedValue(0);
-    const confirm = vi.spyOn(LockFingerprintProvider.prototype, 'confirmFpResult');
-    const { nav } = await startEnrolment(false);
-    await vi.waitFor(() =>
-      expect(result).toHaveBeenCalledWith(
-        false,
-        expect.objectContaining({ tip: '无指纹批次号，请稍后重试' }),
-      ),
-    );
-    expect(confirm).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
-  });
+  it.each([false, true])(
+    'a last answer without a serial: the failure sheet, no effect command, both pages close and nothing opens (detail after it: %s)',
+    async (openDetail) => {
+      lock.script(8, [{ klvs: [[6, u8(15)]] }, { klvs: [[4, u8(6)]], delayMs: 20 }]);
+      const result = vi.spyOn(sheets, 'showAddFingerprintResultSheet').mockResolvedValue(0);
+      const confirm = vi.spyOn(LockFingerprintProvider.prototype, 'confirmFpResult');
+      const { nav } = await startEnrolment(openDetail);
+      await vi.waitFor(() =>
+        expect(result).toHaveBeenCalledWith(
+          false,
+          expect.objectContaining({ tip: '无指纹批次号，请稍后重试' }),
+        ),
+      );
+      expect(confirm).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+      await settle();
+      expect(nav.stack.map((r) => r.name ?? '/')).toEqual(['/']);
+    },
+  );
 
   it('a failure during the presses closes the press page only', async () => {
     lock.script(8, [{ klvs: [[6, u8(15)]] }, { resultCode: 19, delayMs: 20 }]);

@@ -20,8 +20,11 @@ import {
 } from './lock-fingerprint-provider';
 import './lock-fingerprint-pages.css';
 
-/** What the press page closes with: "done" closes the start page as well. */
-type PressOutcome = 'done' | undefined;
+/**
+ * What the press page closes with: "done" closes the start page as well (and a finished
+ * enrolment may open the lock detail); "stop" closes the start page and nothing follows.
+ */
+type PressOutcome = 'done' | 'stop' | undefined;
 
 export interface LockFingerprintPageProps {
   provider: LockFingerprintProvider;
@@ -37,7 +40,7 @@ export const LockFingerprintPage = observer(function LockFingerprintPage({
       const serNo = provider.serNo;
       if (serNo === null) {
         await showAddFingerprintResultSheet(false, { tip: translate('无指纹批次号，请稍后重试'), navigator });
-        navigator.back('done' satisfies PressOutcome);
+        navigator.back('stop' satisfies PressOutcome);
         return;
       }
       void Loading.show();
@@ -122,9 +125,9 @@ export function LockFingerprintStartPage({
             name: 'LockFingerprintPage',
           });
           provider.close();
-          if (outcome !== 'done') return;
+          if (outcome !== 'done' && outcome !== 'stop') return;
           navigator.back();
-          if (openDetailWhenDone) {
+          if (outcome === 'done' && openDetailWhenDone) {
             void navigator.toNamed('/lockDetail', { arguments: { lockId } });
           }
           return;

@@ -77,6 +77,14 @@ describe('LockDetailPage', () => {
     expect(within(screen.getByTestId('lock-card-fingerPrint')).getByText('录指纹')).toBeInTheDocument();
     expect(screen.getByTestId('lock-calibrate')).toBeInTheDocument();
     expect(screen.queryByTestId('lock-stale-power')).toBeNull();
+    // the head's battery: the new icon, its text 13 medium in the dark text colour
+    const head = screen.getByTestId('lock-power-text').parentElement as HTMLElement;
+    expect(within(head).getByTestId('battery-icon')).toHaveClass('battery-widget--new');
+    expect(screen.getByTestId('lock-power-text')).toHaveStyle({
+      fontSize: '13px',
+      fontWeight: '500',
+      color: 'var(--black212121-color)',
+    });
   });
 
   it('an empty password reads "------" and a frozen one has no eye; a one-time password is tagged', async () => {

@@ -109,6 +109,9 @@ function InfoIcon({ color = 'currentColor' }: { color?: string }) {
   );
 }
 
+/** The head's battery text: 13 medium in the dark text colour, like the online state beside it. */
+const LOCK_HEAD_POWER_STYLE = { fontSize: 13, fontWeight: 500, color: 'var(--black212121-color)' } as const;
+
 const Head = observer(function Head({ controller }: { controller: LockDetailProvider }) {
   const navigator = useNavigator();
   const online = controller.onoffline === 1;
@@ -131,7 +134,12 @@ const Head = observer(function Head({ controller }: { controller: LockDetailProv
       </PopupTipButton>
       <span className="lock-head__gap" />
       {ArrearMixin.lockLabelContainer(
-        <LocksPowerItem power={controller.power} known={!controller.isOverThirtyDays} />,
+        <LocksPowerItem
+          power={controller.power}
+          known={!controller.isOverThirtyDays}
+          classic={false}
+          textStyle={LOCK_HEAD_POWER_STYLE}
+        />,
       )}
       <span className="lock-head__spring" />
       <button

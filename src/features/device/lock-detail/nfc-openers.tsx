@@ -1,5 +1,6 @@
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
+import { UMeng } from '@/services/analytics/umeng';
 
 /** What the openers read of the lock detail's controller. */
 interface NfcLockHost {
@@ -29,6 +30,7 @@ export async function offerBindNfc(
   await showBindNfcAlertDialog(
     context,
     (close) => {
+      UMeng.onEvent('NFC_激活', 'NFC_active');
       void showOpenLockGuide(context, detail).then(close);
     },
     translate(detail.nfcActiveStatus === 1 ? '去开锁' : '立即激活'),

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BlueRequest, Link, u32 } from 'wyv-bluetooth';
-import type { SimulatedLock } from 'wyv-bluetooth/testing';
+import { makeLogRecord, type SimulatedLock } from 'wyv-bluetooth/testing';
 import { Nav } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -197,6 +197,20 @@ describe('opening an "ulk" lock', () => {
     expect(await outcome).toBe(text);
   });
 
+  it("the first opening's late code 6 is not the next opening's answer", async () => {
+    lock.script(3, { resultCode: 6, delayMs: 6_000 }).script(3, { delayMs: 1_500 });
+    const shown = vi.spyOn(alerts, 'showTempPwdAlert').mockResolvedValue();
+    const host = new Host();
+    const first = new UlkOpenCmd(host, openKey())._openLock();
+    await vi.advanceTimersByTimeAsync(5_100);
+    expect(await first).toBe('附近未找到蓝牙设备');
+    const second = new UlkOpenCmd(host, openKey());
+    await host.openLockByBluetooth(Nav, second);
+    expect(shown).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['开锁成功']);
+    await second.afterTasks;
+  });
+
   it('an empty key or MAC is refused before any connection', async () => {
     const connect = vi.spyOn(Link, 'connectBluetooth');
     const host = new Host();
@@ -299,7 +313,7 @@ describe('the command road', () => {
 });
 
 describe('the log upload', () => {
-  const record = (i: number) => Uint8Array.of(0xbb, i, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0);
+  const record = (i: number) => makeLogRecord(i, 1);
   const read = (next: number | undefined) => (req: { get(k: number): Uint8Array | undefined }) => {
     const at = req.get(1)?.[0] ?? 0;
     const klvs: [number, Uint8Array][] = [[5, record(at)]];
@@ -321,6 +335,15 @@ describe('the log upload', () => {
     lock.script(11, { resultCode: 11 });
     expect(await new Host().sendLogRequest()).toBe('不在取值范围');
     expect(simLocks(simStore).logs.get(SIM_LOCK_ID)).toHaveLength(2);
+  });
+
+  it('nothing new in the lock: the read ends kindly and the service counts no record', async () => {
+    lock.logs = [];
+    expect(await new Host().sendLogRequest()).toBeNull();
+    expect(simLocks(simStore).logs.get(SIM_LOCK_ID) ?? []).toHaveLength(0);
+    lock.logs = [makeLogRecord(1, 1)];
+    expect(await new Host().sendLogRequest()).toBeNull();
+    expect(simLocks(simStore).logs.get(SIM_LOCK_ID)).toHaveLength(1);
   });
 
   it('a good answer without a record ends with "日志读取失败(2)"', async () => {

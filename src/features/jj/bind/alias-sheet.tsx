@@ -18,10 +18,13 @@ function AliasField({ onText }: { onText: (text: string) => void }) {
       value={value}
       placeholder={placeholder}
       aria-label={placeholder}
+      maxLength={AuthDeviceApi.aliasMaxLength}
       data-testid="jj-alias-input"
       onChange={(event) => {
-        setValue(event.target.value);
-        onText(event.target.value);
+        // the cap of the settings' rename
+        const next = event.target.value.slice(0, AuthDeviceApi.aliasMaxLength);
+        setValue(next);
+        onText(next);
       }}
     />
   );

@@ -116,6 +116,17 @@ describe('the result page', () => {
     expect(jj()?.auths.find((a) => a.id === controller.authId)?.alias).toBe('前门');
   });
 
+  it('the alias takes at most the 20 characters of the settings’ rename', async () => {
+    const { controller } = await mounted();
+    await screen.findByTestId('jj-alias-sheet');
+    const input = screen.getByTestId('jj-alias-input');
+    expect(input).toHaveAttribute('maxLength', '20');
+    fireEvent.change(input, { target: { value: '门'.repeat(61) } });
+    await tap(screen.getByTestId('device-sheet-right'));
+    await waitFor(() => expect(screen.queryByTestId('jj-alias-sheet')).toBeNull());
+    expect(jj()?.auths.find((a) => a.id === controller.authId)?.alias).toBe('门'.repeat(20));
+  });
+
   it.each([
     ['a good opening', () => {}, '开锁成功'],
     ['a refused opening', () => lock().script(3, { resultCode: 3 }), undefined],

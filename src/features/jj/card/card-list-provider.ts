@@ -115,7 +115,13 @@ export class CardListProvider extends CredentialListProvider<CardLockHost> {
       .subscribe(answers);
     const abort = signal ? fromEvent(signal, 'abort') : NEVER;
     const stopReading = () => reading.unsubscribe();
-    signal?.addEventListener('abort', stopReading, { once: true });
+    // given up while the lock reads: the lock leaves its card registration with the link
+    const cancelOnLock = () => {
+      stopReading();
+      log.info('card registration given up: the link to the lock is closed');
+      device.disconnect().catch((error: unknown) => log.warning('closing the link failed', error));
+    };
+    signal?.addEventListener('abort', cancelOnLock, { once: true });
     let deadline = Date.now() + JJ_CARD_FIRST_ANSWER_MS;
     try {
       for (let accepted = 0; accepted < 2; accepted += 1) {
@@ -157,7 +163,7 @@ export class CardListProvider extends CredentialListProvider<CardLockHost> {
       log.warning('读卡失败', error);
       return errorText(error);
     } finally {
-      signal?.removeEventListener('abort', stopReading);
+      signal?.removeEventListener('abort', cancelOnLock);
       stopReading();
     }
   }

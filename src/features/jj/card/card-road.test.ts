@@ -274,6 +274,9 @@ describe('registering a card', () => {
     await vi.waitFor(() => expect(lock.waitingForCard).toBe(true));
     operation.abort();
     expect(await adding).toBe('');
+    // the lock leaves its card registration at once, not only with a later request
+    expect(lock.waitingForCard).toBe(false);
+    expect(lock.presentCard('C0000009')).toBe(false);
     expect(await lockIsFree()).toBe(true);
     expect([submitted('addCard'), submitted('effectCard')]).toEqual([1, 0]);
   });

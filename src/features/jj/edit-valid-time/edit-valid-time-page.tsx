@@ -60,7 +60,8 @@ export function EditValidTimePage(props: EditValidTimePageProps) {
     }
     await showAlertSheet({
       title: translate('提示'),
-      content: text,
+      // the road returns some refusals untranslated
+      content: translate(text),
       buttonText: translate('知道了'),
       navigator,
     });

@@ -13,6 +13,7 @@ import type { JsonNode } from '@/utils/json-node';
 import { effectiveDateLines } from '../auth/auth-detail-page';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
 import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
+import { PWD_FIRST_TEXT } from '../jj-send-cmd-mixin';
 import { LogType, pushLogListPage } from '../log/log-road';
 import { primaryButton } from '../primary-button';
 import { PwdApi } from '../pwd-api';
@@ -21,7 +22,8 @@ import type { PasswordListProvider } from './password-list-provider';
 import '../auth/auth.css';
 
 /** The lock's refusal to change a password that has never opened it. */
-export const USE_FIRST_TEXT = '请先使用该密码完成开锁后，才可操作修改。';
+/** The command road's refusal of a change to a password never used, untranslated as it returns it. */
+export const USE_FIRST_TEXT = PWD_FIRST_TEXT;
 
 /** Whether the validity and the code of a password can no longer change. */
 export const isPwdFixed = (data: JsonNode): boolean =>
@@ -64,7 +66,7 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
         if (text === null) changed();
         return text;
       },
-      useToast: (text) => text !== translate(USE_FIRST_TEXT),
+      useToast: (text) => text !== USE_FIRST_TEXT,
     });
     if (saved === true) changed();
   };
@@ -81,10 +83,10 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
           void Loading.showToast(translate('修改成功'));
           return true;
         }
-        if (outcome === translate(USE_FIRST_TEXT)) {
+        if (outcome === USE_FIRST_TEXT) {
           void showAlert({
             title: translate('提示'),
-            content: outcome,
+            content: translate(outcome),
             leftBtnTitle: null,
             rightBtnTitle: translate('我知道了'),
             navigator,

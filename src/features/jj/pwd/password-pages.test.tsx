@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TLCommon } from '@/localizations/lang';
+import { translate } from '@/localizations/translate';
+import { TranslationService } from '@/localizations/translation-service';
 import { type ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Level, Logger } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -240,6 +243,31 @@ describe('the detail', () => {
     expect(await screen.findByText(USE_FIRST_TEXT)).toBeInTheDocument();
     expect(screen.getByText('我知道了')).toBeInTheDocument();
     expect(screen.getByTestId('text-field-alert-input')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a re-code', 'jj-pwd-code-line'],
+    ['a re-dating', 'jj-pwd-validity-line'],
+  ])('in English, %s of a never used password still shows the refusal in an alert', async (_name, line) => {
+    await TranslationService.changeLocale('en_US');
+    try {
+      const nav = mountApp(<p />);
+      void nav.push(() => <PasswordDetailPage pwdId="p-1" list={listOf()} />);
+      fireEvent.click(await screen.findByTestId(line));
+      if (line === 'jj-pwd-code-line') {
+        fireEvent.change(await screen.findByTestId('text-field-alert-input'), {
+          target: { value: '11112222' },
+        });
+        fireEvent.click(screen.getByTestId('device-sheet-right'));
+      } else {
+        fireEvent.click(await screen.findByRole('button', { name: translate(TLCommon.save) }));
+      }
+      expect(await screen.findByText(translate(USE_FIRST_TEXT))).toBeInTheDocument();
+      expect(translate(USE_FIRST_TEXT)).not.toBe(USE_FIRST_TEXT);
+      expect(toasts).not.toContain(USE_FIRST_TEXT);
+    } finally {
+      await TranslationService.changeLocale('zh_CN');
+    }
   });
 
   it('a once password cannot be re-dated or re-coded; it offers 删除', async () => {

@@ -7,6 +7,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
+import { AuthDeviceApi } from '../auth-device-api';
 import { primaryButton } from '../primary-button';
 import { showTextFieldAlert } from '../show-text-field-alert';
 import { deleteMessage, type LockSettingHost, LockSettingProvider } from './lock-setting-provider';
@@ -101,7 +102,7 @@ function Content({ provider }: { provider: LockSettingProvider }) {
     void showTextFieldAlert(provider.name, (_sheet, text) => provider.updateAlias(navigator, text), {
       title: translate('设备名称'),
       placeholder: translate('请输入设备名称'),
-      maxLength: 20,
+      maxLength: AuthDeviceApi.aliasMaxLength,
       navigator,
     });
   const remove = async () => {

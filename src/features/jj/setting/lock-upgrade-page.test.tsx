@@ -258,4 +258,33 @@ describe('锁升级', () => {
     expect(simFirmwareVersion(simLock().firmware)).toBeUndefined();
     expect(simLock().status.version).toEqual([2, 1, 4]);
   }, 40000);
+
+  it('a transfer that ends under the leave question: one question for two backs; 确定 leaves the old firmware', async () => {
+    simLock().mtu = 23;
+    const { nav } = await openOffer();
+    let answer: (choice: number) => void = () => undefined;
+    vi.mocked(device.showDeviceAlertSheet).mockImplementation(async (o) => {
+      sheets.push({ title: o.title, message: o.message });
+      return new Promise<number>((resolve) => (answer = resolve));
+    });
+    await tap(screen.getByRole('button', { name: '立即更新' }));
+    await screen.findByTestId('jj-upgrade-progress', {}, { timeout: 5000 });
+    const backs = [nav.handleSystemBack(), nav.handleSystemBack()];
+    await waitFor(() => expect(sheets).toHaveLength(1));
+    // the whole image goes while the question is open; nothing more happens until it is answered
+    await waitFor(() => expect(simFirmwareVersion(simLock().firmware)).toEqual([2, 1, 4]), {
+      timeout: 20000,
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sheets).toEqual([{ title: '提示', message: '退出将取消更新' }]);
+    expect(dfuFlags()).toEqual([1]);
+    answer(1);
+    await Promise.all(backs);
+    await waitFor(() => expect(screen.queryByTestId('jj-upgrade-page')).toBeNull());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sheets).toHaveLength(1);
+    expect(dfuFlags()).toEqual([1]);
+    expect(simLock().status.version).toEqual([2, 1, 3]);
+    expect(toasts).toEqual([]);
+  }, 40000);
 });

@@ -211,6 +211,8 @@ export class UpgradeProvider extends Controller {
     }
     if (this.isClosed) return;
     const failed = await WakeLock.hold(() => this.upgrading(image));
+    // a transfer that ended under the leave question: "确定" leaves the old firmware in force
+    if (this.isClosed || (await this.leaves())) return;
     if (failed !== null) {
       this.clearProgress();
       this.refreshData();
@@ -251,16 +253,30 @@ export class UpgradeProvider extends Controller {
     });
   }
 
-  /** Back: at once, or after "确定" while a transfer is shown. */
-  async willPop(): Promise<boolean> {
-    if (this.progress === null) return true;
-    const choice = await showDeviceAlertSheet({
+  /** The open "退出将取消更新" question: true once the tenant chose to leave. */
+  private leaving: Promise<boolean> | null = null;
+
+  /** Back: at once, or after "确定" while a transfer is shown; one question at a time. */
+  willPop(): Promise<boolean> {
+    if (this.progress === null) return Promise.resolve(true);
+    if (this.leaving) return this.leaving;
+    const ask = showDeviceAlertSheet({
       title: translate('提示'),
       message: translate('退出将取消更新'),
       leftBtnTitle: translate('取消'),
       rightBtnTitle: translate('确定'),
-    });
-    return choice === 1;
+    }).then((choice) => choice === 1);
+    this.leaving = ask;
+    const done = () => {
+      if (this.leaving === ask) this.leaving = null;
+    };
+    ask.then(done, done);
+    return ask;
+  }
+
+  /** Whether the tenant leaves: waits for an open question, false when none is open. */
+  private async leaves(): Promise<boolean> {
+    return this.leaving ? this.leaving : false;
   }
 }
 

@@ -86,7 +86,14 @@ describe('上传数据', () => {
 
   it.each([
     ['the status block', () => simLock().script(4, { resultCode: 2 }), ['getLogsCmd', 'getAppointKeyCmd']],
-    ['the records', () => undefined, ['getAppointKeyCmd']],
+    [
+      'the records',
+      () => {
+        simLock().logs.push(makeLogRecord(1, simLock().lockTime));
+        for (let i = 0; i < 3; i++) simLock().script(11, { resultCode: 7 });
+      },
+      ['getAppointKeyCmd'],
+    ],
     [
       'the keys',
       () => {
