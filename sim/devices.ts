@@ -36,8 +36,14 @@ export const SIM_LOCK_MACS = ['A4:C1:38:0B:2E:7F', 'A4:C1:38:5D:91:0C'] as const
 export const SIM_TT_LOCK_MAC = '5C:F2:86:11:4A:D3';
 /** The TTLock key data the service hands out for `SIM_TT_LOCK_MAC`. */
 export const SIM_TT_LOCK_DATA = 'sim-ttlock-key-3003';
+/** The entrance lock of the home tab's tenant (13800138101) and the key data its service gives. */
+export const SIM_HOME_TT_LOCK_MAC = 'AA:BB:CC:00:00:01';
+export const SIM_HOME_TT_LOCK_DATA = 'sim-lock-data-880001';
 /** The TTLock locks the simulated SDK knows: MAC → the key data the service gave. */
-export const SIM_TT_KEYS = new Map<string, string>([[SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA]]);
+export const SIM_TT_KEYS = new Map<string, string>([
+  [SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA],
+  [SIM_HOME_TT_LOCK_MAC, SIM_HOME_TT_LOCK_DATA],
+]);
 
 /** The keypad passwords the main lock holds at the start: one typed already, one never used. */
 export const SIM_LOCK_PASSWORDS: readonly (readonly [authId: number, password: string, used: boolean])[] = [

@@ -1,4 +1,5 @@
 import type { SimContractCheckout } from './contract-checkout-state';
+import { type SimLessee, type SimLessor, withRecordFields } from './contract-fields';
 import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
 import {
   emptyHome,
@@ -214,44 +215,93 @@ export function newTenantData(phone: string, id: number): SimSeed {
   };
 }
 
+/** The seed tenant as the lessee of his own flat, and its landlord. */
+const SEED_LESSEE: SimLessee = {
+  firstName: '林晓',
+  idNum: '330106199001011234',
+  idNumType: 1,
+  mobilePhone: SIM_PHONE,
+};
+const SEED_COMPANY_LESSEE: SimLessee = {
+  firstName: '杭州晓林科技有限公司',
+  idNum: '91330108MA2H1234X5',
+  idNumType: 7,
+  mobilePhone: '13900139000',
+  contactPersonName: '陈立',
+};
+const SEED_LESSOR: SimLessor = {
+  flatSignName: '杭州西溪公寓管理有限公司',
+  flatSignIdNum: '91330106MA27WX3001',
+  managerName: '孙管家',
+  managerPhone: '13900139001',
+  serviceTel: '0571-88881234',
+};
+const OFFICE_LESSOR: SimLessor = {
+  flatSignName: '杭州滨江商务公寓有限公司',
+  flatSignIdNum: '91330108MA27BJ4002',
+  managerName: '钱管家',
+  managerPhone: '13900139003',
+  serviceTel: '0571-88885678',
+};
+
 export function seedData(): SimSeed {
-  const contract: SimContract = {
-    id: 5001,
-    houseId: 'H1001',
-    source: 1,
-    contractHouseType: 1,
-    status: 1,
-    beginDate: '2026-03-01',
-    endDate: '2027-02-28',
-    rent: '3200.00',
-    deposit: '3200.00',
-    rentStart: '2026-03-01',
-    rentEnd: '2027-02-28',
-    contractStatus: 3,
-    bindingStatus: 1,
-  };
-  const parkingContract: SimContract = {
-    id: 5102,
-    houseId: 'H2002',
-    source: 2,
-    contractHouseType: 2,
-    status: 1,
-    beginDate: '2026-05-01',
-    endDate: '2027-04-30',
-    rent: '300.00',
-    deposit: '0.00',
-  };
-  const officeContract: SimContract = {
-    id: 5101,
-    houseId: 'H2002',
-    source: 2,
-    contractHouseType: 1,
-    status: 1,
-    beginDate: '2026-05-01',
-    endDate: '2028-04-30',
-    rent: '8650.50',
-    deposit: '17301.00',
-  };
+  const contract: SimContract = withRecordFields(
+    {
+      id: 5001,
+      houseId: 'H1001',
+      source: 1,
+      contractHouseType: 1,
+      status: 1,
+      beginDate: '2026-03-01',
+      endDate: '2027-02-28',
+      rent: '3200.00',
+      deposit: '3200.00',
+      rentStart: '2026-03-01',
+      rentEnd: '2027-02-28',
+      contractStatus: 1,
+      bindingStatus: 1,
+    },
+    SEED_LESSEE,
+    SEED_LESSOR,
+  );
+  const parkingContract: SimContract = withRecordFields(
+    {
+      id: 5102,
+      houseId: 'H2002',
+      source: 2,
+      contractHouseType: 2,
+      status: 1,
+      beginDate: '2026-05-01',
+      endDate: '2027-04-30',
+      rent: '300.00',
+      deposit: '0.00',
+      rentStart: '2026-05-01',
+      rentEnd: '2027-04-30',
+      contractStatus: 1,
+      bindingStatus: 1,
+    },
+    SEED_COMPANY_LESSEE,
+    OFFICE_LESSOR,
+  );
+  const officeContract: SimContract = withRecordFields(
+    {
+      id: 5101,
+      houseId: 'H2002',
+      source: 2,
+      contractHouseType: 1,
+      status: 1,
+      beginDate: '2026-05-01',
+      endDate: '2028-04-30',
+      rent: '8650.50',
+      deposit: '17301.00',
+      rentStart: '2026-05-01',
+      rentEnd: '2028-04-30',
+      contractStatus: 1,
+      bindingStatus: 1,
+    },
+    SEED_COMPANY_LESSEE,
+    OFFICE_LESSOR,
+  );
   return {
     user: {
       id: 9001,
