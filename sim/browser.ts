@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
-import { failNextUploads, simStoredObjects } from './handlers/upload';
+import { failNextUploads, simStoredObject } from './handlers/upload';
 import { type SimMeterControl, simMeterControl } from './meter-control';
 import { installSimNfc } from './nfc-side';
 import { showSmsNotice } from './sms-notice';
@@ -24,7 +24,7 @@ export async function startSimulation(): Promise<void> {
   window.__simUpload = {
     failNext: (count) => failNextUploads(simStore, count),
     bytes: (key) => {
-      const stored = simStoredObjects(simStore).get(key);
+      const stored = simStoredObject(simStore, key);
       return stored ? Array.from(stored.bytes) : undefined;
     },
   };
