@@ -1,6 +1,7 @@
 import type { SimContractCheckout } from './contract-checkout-state';
 import { type SimLessee, type SimLessor, withRecordFields } from './contract-fields';
-import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
+import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { DEVICE_PHONE, homeDeviceTenantData, homeLockItem } from './home-device-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -361,5 +362,46 @@ export function seedData(): SimSeed {
     ],
     workOrders: workOrderSeed(),
     houseListing: houseListingSeed(),
+    home: seedHome(),
+  };
+}
+
+/** The seed tenant's home cards: the flat's door (lock 3001) and the office's TTLock (3003) of sim/lock-seed.ts. */
+function seedHome(): SimHomeData {
+  const flat = { contractId: 5001, roomId: 10010 };
+  const office = { contractId: 5101, roomId: 20020 };
+  return {
+    ...emptyHome(),
+    devices: {
+      H1001: {
+        address: '西湖区文三路 88 号 3 幢 1202 室',
+        items: [
+          homeLockItem(
+            '入户门',
+            '蓝牙开锁',
+            { deviceId: 3001, authId: 7201 },
+            { sequenceId: SIM_LOCK_MACS[0], openType: 3 },
+            flat,
+          ),
+        ],
+        fpItems: [],
+      },
+      H2002: {
+        address: '滨江区江南大道 1008 号 2 幢 1506 室',
+        items: [
+          homeLockItem(
+            '办公室',
+            '蓝牙开锁',
+            { deviceId: 3003, authId: 7203 },
+            { providerCode: 'sciener', sequenceId: 'TT3003', openType: 3 },
+            office,
+          ),
+        ],
+        fpItems: [],
+      },
+    },
+    bluetoothKeys: {
+      '3003': JSON.stringify({ lockData: SIM_TT_LOCK_DATA, lockMac: SIM_TT_LOCK_MAC, timestamp: 1 }),
+    },
   };
 }
