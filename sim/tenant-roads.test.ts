@@ -24,8 +24,8 @@ type Json = Record<string, unknown>;
 const list = (v: unknown) => (Array.isArray(v) ? (v as Json[]) : []);
 
 /** README's tenant table: number → roads. */
-export function readmeTenants(text: string): [string, string[]][] {
-  const section = text.split('### Tenants of `sim/`')[1]?.split('\n\n')[1] ?? '';
+function readmeTenants(text: string): [string, string[]][] {
+  const section = text.split('### Tenants of `sim/`')[1]?.split('\n## ')[0] ?? '';
   const rows: [string, string[]][] = [];
   for (const line of section.split('\n')) {
     const cells = line.split('|').map((c) => c.trim());
