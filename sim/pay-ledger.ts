@@ -1,10 +1,10 @@
 import { LosslessNumber } from '../src/utils/json-text';
 import { simBillOf, tenantBillSeeds } from './bill-records';
-import { type SimBill, seedBills, seedChannels } from './pay-seed';
+import { type SimBill, seedChannels } from './pay-seed';
 import type { SimSeed, SimTenant } from './seed';
 import { SimStore } from './store';
 
-// The simulated trade-order service: orders and pay-for-another links over the seed bills. An
+// The simulated trade-order service: orders and pay-for-another links over a tenant's bills. An
 // order is pending until it is paid or closed; a paid order settles its items once; an order (or
 // a link) over settled items is refused.
 
@@ -115,7 +115,7 @@ export class PayLedger {
 
   constructor(
     readonly controls: PayControls = new PayControls(),
-    bills: SimBill[] = seedBills(),
+    bills: SimBill[] = [],
   ) {
     this.bills = bills;
     this.launched = controls.launched;
