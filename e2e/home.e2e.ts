@@ -166,6 +166,25 @@ test.describe('a tenant with two contracts in one house', () => {
   });
 });
 
+test("the seed tenant's door opens from its home card, also when the lock answers late", async ({ page }) => {
+  await logIn(page);
+  const door = page.getByTestId('device-card-3001-7201');
+  await door.getByTestId('device-card-open').click();
+  await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('开锁成功')).toHaveCount(0, { timeout: 10_000 });
+
+  // the lock's own answer to the server command, 2 s late
+  await page.evaluate(() =>
+    (
+      window as Window & { __simLocks?: { script(mac: string, cmd: number, next: unknown): void } }
+    ).__simLocks?.script('A4:C1:38:0B:2E:7F', 3, { delayMs: 2000 }),
+  );
+  const started = Date.now();
+  await door.getByTestId('device-card-open').click();
+  await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+});
+
 test('no house: the default name and the empty card', async ({ page }) => {
   await logIn(page, NO_HOUSE_PHONE);
   await expect(page.getByTestId('home-house-name')).toContainText('Pemdrol');

@@ -1,6 +1,6 @@
 import type { SimContractCheckout } from './contract-checkout-state';
 import { type SimLessee, type SimLessor, withRecordFields } from './contract-fields';
-import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { SIM_LOCK_MACS } from './devices';
 import { DEVICE_PHONE, homeDeviceTenantData, homeLockItem } from './home-device-seed';
 import {
   emptyHome,
@@ -251,7 +251,8 @@ export function seedData(): SimSeed {
       id: 5001,
       houseId: 'H1001',
       source: 1,
-      contractHouseType: 1,
+      // the flat's own contract (no main contract, whose home tab shows no devices)
+      contractHouseType: 0,
       status: 1,
       beginDate: '2026-03-01',
       endDate: '2027-02-28',
@@ -366,10 +367,9 @@ export function seedData(): SimSeed {
   };
 }
 
-/** The seed tenant's home cards: the flat's door (lock 3001) and the office's TTLock (3003) of sim/lock-seed.ts. */
+/** The seed tenant's home cards: the flat's door, lock 3001 of sim/lock-seed.ts. */
 function seedHome(): SimHomeData {
   const flat = { contractId: 5001, roomId: 10010 };
-  const office = { contractId: 5101, roomId: 20020 };
   return {
     ...emptyHome(),
     devices: {
@@ -386,22 +386,6 @@ function seedHome(): SimHomeData {
         ],
         fpItems: [],
       },
-      H2002: {
-        address: '滨江区江南大道 1008 号 2 幢 1506 室',
-        items: [
-          homeLockItem(
-            '办公室',
-            '蓝牙开锁',
-            { deviceId: 3003, authId: 7203 },
-            { providerCode: 'sciener', sequenceId: 'TT3003', openType: 3 },
-            office,
-          ),
-        ],
-        fpItems: [],
-      },
-    },
-    bluetoothKeys: {
-      '3003': JSON.stringify({ lockData: SIM_TT_LOCK_DATA, lockMac: SIM_TT_LOCK_MAC, timestamp: 1 }),
     },
   };
 }

@@ -180,7 +180,9 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
   async door(s) {
     createSimCentral();
     let locks = 0;
-    for (const { house } of await contractsOf(s)) {
+    for (const { house, contract } of await contractsOf(s)) {
+      // as the home tab: a house's main contract shows no devices
+      if (contract.contractHouseType === 1) continue;
       const answer = list(
         await s.data('tapp/v3/smart-device/home', { query: { houseId: String(house.houseId) } }),
       );
