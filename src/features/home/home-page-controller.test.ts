@@ -80,6 +80,8 @@ describe('assemble', () => {
 
   it('a main contract asks for neither devices nor messages', async () => {
     const session = await sessionOf(SIM_PHONE);
+    // the office's lease of the whole floor
+    await session.updateCurrentContract('5101', 'H2002');
     expect(session.isMainContract).toBe(true);
     const seen = requests();
     const home = await loaded(session);
