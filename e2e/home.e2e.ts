@@ -73,6 +73,34 @@ test.describe('a tenant with two contracts in one house', () => {
     await expect(page.getByTestId('sign-guid-sheet')).toBeVisible();
   });
 
+  test('the door opens, and the detail and the bill list show the contract and bills of the card', async ({
+    page,
+  }) => {
+    await logIn(page, HOME_PHONE);
+    // the entrance lock's key is the one the lock SDK opens with
+    await page.getByTestId('device-card-880001-660001').getByTestId('device-card-open').click();
+    await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('钥匙无效')).toHaveCount(0);
+
+    await page.getByTestId('home-days').click();
+    const detail = topLayer(page).getByTestId('contract-detail-page');
+    await expect(detail.getByTestId('contract-status')).toHaveText('在租中');
+    await expect(detail.getByTestId('contract-num')).toHaveText(/合同编号：HT-\d{4}-7001/);
+    await expect(detail.getByTestId('party-lessee-name')).toHaveText('承租方：周*');
+    await shotWhenQuiet(page, 'home-contract-detail');
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+
+    // the card's next bill (0.1 + 0.2) is what the list has due now
+    await page.getByTestId('home-next-date').click();
+    const unpaid = topLayer(page).getByTestId('bill-list-unPaid');
+    await expect(unpaid.locator('[data-testid="bill-row"]')).toHaveCount(3);
+    await expect(unpaid.locator('[data-testid="bill-row"][data-selected="true"]')).toHaveCount(2);
+    await expect(page.getByTestId('pay-help-amount')).toHaveText('¥0.30');
+    await expect(page.getByText('暂无当期需支付账单')).toHaveCount(0);
+    await shotWhenQuiet(page, 'home-bill-list');
+  });
+
   test('the house sheet switches to the house without a contract; the certified subject', async ({
     page,
   }) => {
@@ -136,6 +164,25 @@ test.describe('a tenant with two contracts in one house', () => {
     await expect(page.getByTestId('home-days-left')).toHaveText('剩余:265天');
     await shotWhenQuiet(page, 'home-dark');
   });
+});
+
+test("the seed tenant's door opens from its home card, also when the lock answers late", async ({ page }) => {
+  await logIn(page);
+  const door = page.getByTestId('device-card-3001-7201');
+  await door.getByTestId('device-card-open').click();
+  await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('开锁成功')).toHaveCount(0, { timeout: 10_000 });
+
+  // the lock's own answer to the server command, 2 s late
+  await page.evaluate(() =>
+    (
+      window as Window & { __simLocks?: { script(mac: string, cmd: number, next: unknown): void } }
+    ).__simLocks?.script('A4:C1:38:0B:2E:7F', 3, { delayMs: 2000 }),
+  );
+  const started = Date.now();
+  await door.getByTestId('device-card-open').click();
+  await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
 });
 
 test('no house: the default name and the empty card', async ({ page }) => {

@@ -1,196 +1,15 @@
 import { LosslessNumber } from '../src/utils/json-text';
+import { type BillExtra, simBillOf, tenantBillSeeds } from './bill-records';
 import { type PayLedger, payLedgerOf } from './pay-ledger';
 import { SIM_PAY_COMPANY_ID, type SimBill } from './pay-seed';
+import type { SimSeed, SimTenant } from './seed';
 import { SimStore } from './store';
 
-// The bills of the seed contracts 5001, 5101 and 5102 beside the cashier's ledger: the ledger
-// holds what is left to pay and whether a bill is settled; this book holds the rest of a bill's
-// record, finished bills, split state and the coupons.
+// A tenant's bills beside his cashier's ledger: the ledger holds what is left to pay and whether
+// a bill is settled; this book holds the rest of a bill's record, finished bills, split state and
+// the coupons.
 
 const n = (text: string) => new LosslessNumber(text);
-
-export interface BillExtra {
-  title: string;
-  current: 0 | 1;
-  payment: LosslessNumber;
-  payable?: boolean;
-  payableReason?: string;
-  overDueFlag?: 0 | 1;
-  showSplitButton?: 0 | 1;
-  installmentFlag?: 0 | 1;
-  installmentAmount?: LosslessNumber;
-  payType?: number;
-  splitParentId?: number;
-  hasPay?: 0 | 1;
-  finishTimeStr?: string;
-  remark?: string;
-  rentStart: string;
-  rentEnd: string;
-}
-
-interface SeedBill extends BillExtra {
-  id: number;
-  contractId: number;
-  leftPayment: string;
-  deadLine: string;
-  finished?: boolean;
-}
-
-const seed: SeedBill[] = [
-  // 7001 to 7004 are the cashier's bills of contract 5001
-  {
-    id: 7001,
-    contractId: 5001,
-    title: '房租',
-    leftPayment: '3200.0',
-    payment: n('3200.0'),
-    deadLine: '2027-01-01',
-    current: 1,
-    overDueFlag: 1,
-    showSplitButton: 1,
-    installmentFlag: 1,
-    installmentAmount: n('500.0'),
-    payType: 1,
-    remark: '请按时缴纳房租',
-    rentStart: '2027-01-01',
-    rentEnd: '2027-03-31',
-  },
-  {
-    id: 7002,
-    contractId: 5001,
-    title: '水费',
-    leftPayment: '86.5',
-    payment: n('86.5'),
-    deadLine: '2027-01-01',
-    current: 1,
-    installmentFlag: 1,
-    installmentAmount: n('50'),
-    payType: 85,
-    rentStart: '2026-12-01',
-    rentEnd: '2026-12-31',
-  },
-  {
-    id: 7003,
-    contractId: 5001,
-    title: '电费',
-    leftPayment: '120.0',
-    payment: n('120.0'),
-    deadLine: '2027-01-05',
-    current: 1,
-    rentStart: '2026-12-01',
-    rentEnd: '2026-12-31',
-  },
-  {
-    id: 7004,
-    contractId: 5001,
-    title: '物业费',
-    leftPayment: '300',
-    payment: n('300'),
-    deadLine: '2027-01-10',
-    current: 0,
-    rentStart: '2027-01-01',
-    rentEnd: '2027-06-30',
-  },
-  {
-    id: 7005,
-    contractId: 5001,
-    title: '网费',
-    leftPayment: '0.1',
-    payment: n('0.1'),
-    deadLine: '2027-02-01',
-    current: 0,
-    rentStart: '2027-02-01',
-    rentEnd: '2027-02-28',
-  },
-  {
-    id: 7008,
-    contractId: 5001,
-    title: '十二月房租',
-    leftPayment: '0.0',
-    payment: n('3200.0'),
-    deadLine: '2026-12-01',
-    current: 1,
-    finished: true,
-    hasPay: 1,
-    finishTimeStr: '2026-11-28 10:12:00',
-    rentStart: '2026-10-01',
-    rentEnd: '2026-12-31',
-  },
-  {
-    id: 7009,
-    contractId: 5001,
-    title: '保洁费',
-    leftPayment: '0',
-    payment: n('50'),
-    deadLine: '2026-11-01',
-    current: 1,
-    finished: true,
-    hasPay: 0,
-    finishTimeStr: '2026-11-01 09:00:00',
-    rentStart: '2026-11-01',
-    rentEnd: '2026-11-30',
-  },
-  // contract 5101: the one a renewal check sends the tenant to
-  {
-    id: 7101,
-    contractId: 5101,
-    title: '房租',
-    leftPayment: '1500',
-    payment: n('1500'),
-    deadLine: '2026-12-20',
-    current: 1,
-    overDueFlag: 1,
-    rentStart: '2026-12-01',
-    rentEnd: '2026-12-31',
-  },
-  {
-    id: 7102,
-    contractId: 5101,
-    title: '水费',
-    leftPayment: '0.2',
-    payment: n('0.2'),
-    deadLine: '2026-12-20',
-    current: 1,
-    rentStart: '2026-12-01',
-    rentEnd: '2026-12-31',
-  },
-  {
-    id: 7103,
-    contractId: 5101,
-    title: '物业费',
-    leftPayment: '200.0',
-    payment: n('200.0'),
-    deadLine: '2027-01-20',
-    current: 0,
-    rentStart: '2027-01-01',
-    rentEnd: '2027-01-31',
-  },
-  // contract 5102: its first bill cannot be paid online; its second needs 5101 settled first
-  {
-    id: 7201,
-    contractId: 5102,
-    title: '押金',
-    leftPayment: '2000',
-    payment: n('2000'),
-    deadLine: '2027-01-01',
-    current: 1,
-    payable: false,
-    payableReason: '该账单需线下支付，请联系您的公寓方',
-    rentStart: '2027-01-01',
-    rentEnd: '2027-12-31',
-  },
-  {
-    id: 7202,
-    contractId: 5102,
-    title: '房租',
-    leftPayment: '1800.0',
-    payment: n('1800.0'),
-    deadLine: '2027-01-01',
-    current: 1,
-    rentStart: '2027-01-01',
-    rentEnd: '2027-01-31',
-  },
-];
 
 /** The bill that asks for contract 5101 to be settled first. */
 export const RENEWAL_BILL_ID = 7202;
@@ -233,13 +52,16 @@ export class BillBook {
     coupon(9104, '限量抢购券', 2, 1, '100', 2000, { elcCopUseEndTime: '2027-06-30', status: 4 }),
   ];
 
-  constructor(readonly ledger: PayLedger) {
-    for (const bill of seed) {
+  constructor(
+    readonly ledger: PayLedger,
+    data: Pick<SimSeed, 'houses' | 'home'> = { houses: [] },
+  ) {
+    for (const bill of tenantBillSeeds(data)) {
       const { id, contractId, leftPayment, deadLine, finished, ...extra } = bill;
       this.extras.set(id, { ...extra, contractId, deadLine });
       const held = ledger.bill(id);
       if (held) continue;
-      ledger.bills.push(simBill(id, contractId, bill.title, leftPayment, deadLine, finished ? 3 : 2));
+      ledger.bills.push(simBillOf(bill));
     }
   }
 
@@ -248,7 +70,7 @@ export class BillBook {
     const bill = this.ledger.bill(id);
     const extra = this.extras.get(id);
     if (!bill || !extra || (this.splitBills.has(id) && !withSplit)) return undefined;
-    const { rentStart, rentEnd, ...rest } = extra;
+    const { rentStart, rentEnd, houseTitle, ...rest } = extra;
     const unfinished = bill.status === 2;
     return {
       id,
@@ -262,7 +84,7 @@ export class BillBook {
       leftPayment: bill.leftPayment,
       freeSum: n('0'),
       receSum: unfinished ? n('0') : extra.payment,
-      houseTitle: '西溪公寓 2-1201',
+      houseTitle: houseTitle ?? '西溪公寓 2-1201',
       rentStart,
       rentEnd,
       finishTimeStr: extra.finishTimeStr ?? (unfinished ? '' : '2026-12-27 10:00:00'),
@@ -401,12 +223,12 @@ function coupon(
 
 const books = new WeakMap<PayLedger, BillBook>();
 
-/** The bill book over the store's current pay ledger (fresh after `reset()`). */
-export function billBookOf(store: SimStore): BillBook {
-  const ledger = payLedgerOf(store);
+/** A tenant's bill book (default: the one signed in last) over his pay ledger (fresh after `reset()`). */
+export function billBookOf(store: SimStore, tenant: SimTenant = store.activeTenant): BillBook {
+  const ledger = payLedgerOf(store, tenant);
   let book = books.get(ledger);
   if (!book) {
-    book = new BillBook(ledger);
+    book = new BillBook(ledger, tenant.data);
     books.set(ledger, book);
   }
   return book;
@@ -414,7 +236,7 @@ export function billBookOf(store: SimStore): BillBook {
 
 declare module './store' {
   interface SimStore {
-    /** The bill book of the seed tenant (fresh after `reset()`). */
+    /** The bill book of the tenant signed in last (fresh after `reset()`). */
     readonly bills: BillBook;
   }
 }

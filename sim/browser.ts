@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { apiPath } from './api';
 import { createHandlers } from './handlers';
-import { failNextUploads, simStoredObjects } from './handlers/upload';
+import { failNextUploads, simStoredObject } from './handlers/upload';
 import { type SimMeterControl, simMeterControl } from './meter-control';
 import { installSimNfc } from './nfc-side';
 import { showSmsNotice } from './sms-notice';
@@ -36,7 +36,7 @@ export async function startSimulation(): Promise<void> {
   window.__simUpload = {
     failNext: (count) => failNextUploads(simStore, count),
     bytes: (key) => {
-      const stored = simStoredObjects(simStore).get(key);
+      const stored = simStoredObject(simStore, key);
       return stored ? Array.from(stored.bytes) : undefined;
     },
   };

@@ -13,6 +13,7 @@ import { Common } from '../src/channels/common';
 import { PlatformException } from '../src/channels/method-channel';
 import { NativeSide } from '../src/channels/testing/native-side';
 import { TTLockChannel } from '../src/channels/ttlock-channel';
+import { type SimNextAnswer, scriptNextAnswer } from './device-script';
 import { SIM_JJ_CARD_CODE, SIM_JJ_MACS, SIM_JJ_NEARBY } from './jj-seed';
 import {
   answerServerCommand,
@@ -36,8 +37,14 @@ export const SIM_LOCK_MACS = ['A4:C1:38:0B:2E:7F', 'A4:C1:38:5D:91:0C'] as const
 export const SIM_TT_LOCK_MAC = '5C:F2:86:11:4A:D3';
 /** The TTLock key data the service hands out for `SIM_TT_LOCK_MAC`. */
 export const SIM_TT_LOCK_DATA = 'sim-ttlock-key-3003';
+/** The entrance lock of the home tab's tenant (13800138101) and the key data its service gives. */
+export const SIM_HOME_TT_LOCK_MAC = 'AA:BB:CC:00:00:01';
+export const SIM_HOME_TT_LOCK_DATA = 'sim-lock-data-880001';
 /** The TTLock locks the simulated SDK knows: MAC → the key data the service gave. */
-export const SIM_TT_KEYS = new Map<string, string>([[SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA]]);
+export const SIM_TT_KEYS = new Map<string, string>([
+  [SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA],
+  [SIM_HOME_TT_LOCK_MAC, SIM_HOME_TT_LOCK_DATA],
+]);
 
 /** The keypad passwords the main lock holds at the start: one typed already, one never used. */
 export const SIM_LOCK_PASSWORDS: readonly (readonly [authId: number, password: string, used: boolean])[] = [
@@ -265,8 +272,8 @@ export function installSimDevices(): SimulatedCentral {
 /** The browser's test control of the simulated JJ locks and the phone's adapter. */
 export interface SimJJControl {
   setAdapterState(state: 'on' | 'off' | 'unauthorized' | 'unavailable'): void;
-  /** Answers the next request of lock command `cmd` with `resultCode`. */
-  script(mac: string, cmd: number, resultCode: number): void;
+  /** The lock's next answer to command `cmd`: a result code, silence, its own late or twice. */
+  script(mac: string, cmd: number, next: SimNextAnswer): void;
   setInRange(mac: string, inRange: boolean): void;
   setRssi(mac: string, rssi: number): void;
   setMtu(mac: string, mtu: number): void;
@@ -298,7 +305,10 @@ function exposeJJControl(central: SimulatedCentral): void {
   const lock = (mac: string) => simLockDevices.get(mac);
   window.__simJJ = {
     setAdapterState: (state) => central.setAdapterState(state),
-    script: (mac, cmd, resultCode) => void lock(mac)?.script(cmd, { resultCode }),
+    script: (mac, cmd, next) => {
+      const found = lock(mac);
+      if (found) scriptNextAnswer(found, cmd, next);
+    },
     setInRange: (mac, inRange) => {
       const found = lock(mac);
       if (!found) return;
@@ -340,7 +350,8 @@ function exposeJJControl(central: SimulatedCentral): void {
 
 /** The browser's test control of the simulated locks: scripts a lock's next answer or takes it out of range. */
 export interface SimLockControl {
-  script(mac: string, cmd: number, resultCode: number): void;
+  /** The lock's next answer to command `cmd`: a result code, silence, its own late or twice. */
+  script(mac: string, cmd: number, next: SimNextAnswer): void;
   setInRange(mac: string, inRange: boolean): void;
   logCount(mac: string): number;
   /** How many frames the app has written to a lock. */
@@ -364,7 +375,10 @@ declare global {
 function exposeLockControl(): void {
   if (typeof window === 'undefined') return;
   window.__simLocks = {
-    script: (mac, cmd, resultCode) => void simLockDevices.get(mac)?.script(cmd, { resultCode }),
+    script: (mac, cmd, next) => {
+      const lock = simLockDevices.get(mac);
+      if (lock) scriptNextAnswer(lock, cmd, next);
+    },
     setInRange: (mac, inRange) => {
       const lock = simLockDevices.get(mac);
       if (!lock) return;

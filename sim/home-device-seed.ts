@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { withRecordFields } from './contract-fields';
 import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { emptyHome, type SimHomeData } from './home-seed';
 import { houseListingSeed } from './house-seed';
@@ -35,11 +36,13 @@ export const SIM_PASSWORD_ACTIVE_CODE = '2468';
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
-function lock(
+/** A lock card of the home answer: one authorisation of a lock the lock service holds. */
+export function homeLockItem(
   roomName: string,
   subTitle: string,
   ids: { deviceId: number; authId: number },
   extension: Record<string, unknown>,
+  place: { contractId: number; roomId: number } = { contractId: DEVICE_CONTRACT_ID, roomId: 31010 },
 ) {
   return {
     deviceType: 1,
@@ -47,8 +50,7 @@ function lock(
     subTitle,
     deviceState: { text: '在线' },
     warningList: [],
-    contractId: DEVICE_CONTRACT_ID,
-    roomId: 31010,
+    ...place,
     source: 0,
     subPlaceholde: '',
     extension: { ...ids, status: 0, password: '', providerCode: 'ulk', sequenceId: '', ...extension },
@@ -79,18 +81,22 @@ function meter(
 export function homeDeviceItems() {
   const d = SIM_HOME_DEVICE;
   return [
-    lock('入户门', '蓝牙开锁', d.bluetooth, { sequenceId: SIM_LOCK_MACS[0], openType: 3 }),
-    lock('储物间', '蓝牙开锁', d.frozen, { sequenceId: SIM_LOCK_MACS[1], openType: 11 }),
-    lock('次卧', '蓝牙开锁', d.ttlock, { providerCode: 'sciener', sequenceId: 'TT3003', openType: 3 }),
-    lock('单元门', '远程开锁', d.remote, { sequenceId: SIM_LOCK_MACS[1], openType: 1 }),
-    lock('车库门', '远程开锁', d.remoteOffline, { sequenceId: 'OFFLINE3099', openType: 1 }),
-    lock('主卧', '密码开锁', d.password, {
+    homeLockItem('入户门', '蓝牙开锁', d.bluetooth, { sequenceId: SIM_LOCK_MACS[0], openType: 3 }),
+    homeLockItem('储物间', '蓝牙开锁', d.frozen, { sequenceId: SIM_LOCK_MACS[1], openType: 11 }),
+    homeLockItem('次卧', '蓝牙开锁', d.ttlock, {
+      providerCode: 'sciener',
+      sequenceId: 'TT3003',
+      openType: 3,
+    }),
+    homeLockItem('单元门', '远程开锁', d.remote, { sequenceId: SIM_LOCK_MACS[1], openType: 1 }),
+    homeLockItem('车库门', '远程开锁', d.remoteOffline, { sequenceId: 'OFFLINE3099', openType: 1 }),
+    homeLockItem('主卧', '密码开锁', d.password, {
       sequenceId: SIM_LOCK_MACS[0],
       openType: 2,
       password: '135790',
       activeCode: SIM_PASSWORD_ACTIVE_CODE,
     }),
-    lock('书房', '指纹开锁', d.fingerprint, { sequenceId: SIM_LOCK_MACS[0], openType: 8 }),
+    homeLockItem('书房', '指纹开锁', d.fingerprint, { sequenceId: SIM_LOCK_MACS[0], openType: 8 }),
     meter(2, '803', '剩余电量 12.5度', d.ammeter, {
       deviceState: { text: '已欠费' },
       warningList: [{ type: 4, desc: '账单逾期' }],
@@ -167,23 +173,33 @@ export function homeJJDevices(now = dayjs()) {
 export function homeDeviceTenantData(now = dayjs()) {
   const start = now.startOf('day').subtract(60, 'day');
   const day = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
-  const contract = {
-    id: DEVICE_CONTRACT_ID,
-    houseId: DEVICE_HOUSE_ID,
-    source: 1,
-    contractHouseType: 2,
-    status: 1,
-    beginDate: day(start),
-    endDate: day(start.add(365, 'day')),
-    rent: '2600.00',
-    deposit: '2600.00',
-    rentStart: day(start),
-    rentEnd: day(start.add(365, 'day')),
-    contractStatus: 3,
-    bindingStatus: 1,
-    serialNum: '1',
-    roomId: '31010',
-  };
+  const contract = withRecordFields(
+    {
+      id: DEVICE_CONTRACT_ID,
+      houseId: DEVICE_HOUSE_ID,
+      source: 1,
+      contractHouseType: 2,
+      status: 1,
+      beginDate: day(start),
+      endDate: day(start.add(365, 'day')),
+      rent: '2600.00',
+      deposit: '2600.00',
+      rentStart: day(start),
+      rentEnd: day(start.add(365, 'day')),
+      contractStatus: 1,
+      bindingStatus: 1,
+      serialNum: '1',
+      roomId: '31010',
+    },
+    { firstName: '林夏', idNum: '330108199406151234', idNumType: 1, mobilePhone: DEVICE_PHONE },
+    {
+      flatSignName: '栖岸公寓管理有限公司',
+      flatSignIdNum: '91330105MA27QA0063',
+      managerName: '吴管家',
+      managerPhone: '13900139101',
+      serviceTel: '0571-86661234',
+    },
+  );
   const address = '滨江区江南大道 1008 号 2 幢 803 室';
   const house = {
     houseId: DEVICE_HOUSE_ID,
@@ -246,6 +262,9 @@ export function homeDeviceTenantData(now = dayjs()) {
       truth: 1,
       authBinding: 1,
       enterpriseInfo: { authed: 0 },
+      idCardType: '1',
+      firstName: '林夏',
+      idCard: '330108199406151234',
     },
     houses: [house],
     workOrders: { repair: [], clean: [], complain: [], applyFlags: { 0: 1, 1: 1, 2: 1 } },

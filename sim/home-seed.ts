@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
+import { type SimLessee, type SimLessor, withRecordFields } from './contract-fields';
+import { SIM_HOME_TT_LOCK_DATA, SIM_HOME_TT_LOCK_MAC } from './devices';
 import { houseListingSeed } from './house-seed';
-import { workOrderSeed } from './work-order-seed';
 
 // Home-tab data of the simulated tenants: devices, messages, unpaid bills, reservations, banners.
 
@@ -11,11 +12,17 @@ export interface SimHomeMessage {
   router: { router: string; routerType: number; parameters?: Record<string, unknown> };
 }
 
+/** A bill of the tenant's record (the bill book and the cashier take it; `current` default 1). */
 export interface SimBill {
   id: number;
   deadLine: string;
   leftPayment: number;
   overDueFlag?: number;
+  title?: string;
+  current?: 0 | 1;
+  houseTitle?: string;
+  rentStart?: string;
+  rentEnd?: string;
 }
 
 export interface SimHomeData {
@@ -26,7 +33,7 @@ export interface SimHomeData {
   >;
   /** Service messages by house id. */
   messages: Record<string, SimHomeMessage[]>;
-  /** Unpaid bills by contract id, in due order. */
+  /** The tenant's unpaid bills by contract id, in due order: the bill service answers them. */
   bills: Record<string, SimBill[]>;
   reservations: { id: number; status: number }[];
   /** Pay-page banners by contract id. */
@@ -78,42 +85,67 @@ function homeTenant(now: dayjs.Dayjs) {
     truth: 1,
     authBinding: 1,
     enterpriseInfo: { authed: 0 },
+    idCardType: '1',
+    firstName: '周宁',
+    idCard: '330106199205061234',
+  };
+  const lessee: SimLessee = {
+    firstName: user.firstName,
+    idNum: user.idCard,
+    idNumType: 1,
+    mobilePhone: HOME_PHONE,
+  };
+  const lessor: SimLessor = {
+    flatSignName: '栖岸公寓管理有限公司',
+    flatSignIdNum: '91330105MA27QA0063',
+    managerName: '吴管家',
+    managerPhone: '13900139101',
+    serviceTel: '0571-86661234',
   };
   const start = now.startOf('day').subtract(100, 'day');
-  const running = {
-    id: 7001,
-    houseId: 'H3001',
-    source: 1,
-    contractHouseType: 2,
-    status: 1,
-    beginDate: day(start),
-    endDate: day(start.add(365, 'day')),
-    rent: '2800.00',
-    deposit: '2800.00',
-    rentStart: day(start),
-    rentEnd: day(start.add(365, 'day')),
-    contractStatus: 3,
-    bindingStatus: 1,
-    serialNum: '1',
-    roomId: 'R3001',
-  };
-  const waiting = {
-    id: 7002,
-    houseId: 'H3001',
-    source: 1,
-    contractHouseType: 2,
-    status: 1,
-    beginDate: day(start.add(365, 'day')),
-    endDate: day(start.add(730, 'day')),
-    rent: '2900.00',
-    deposit: '2900.00',
-    rentStart: day(start.add(365, 'day')),
-    rentEnd: day(start.add(730, 'day')),
-    contractStatus: 1,
-    bindingStatus: 0,
-    serialNum: '2',
-    roomId: 'R3001',
-  };
+  const running = withRecordFields(
+    {
+      id: 7001,
+      houseId: 'H3001',
+      source: 1,
+      contractHouseType: 2,
+      status: 1,
+      beginDate: day(start),
+      endDate: day(start.add(365, 'day')),
+      rent: '2800.00',
+      deposit: '2800.00',
+      rentStart: day(start),
+      rentEnd: day(start.add(365, 'day')),
+      contractStatus: 1,
+      bindingStatus: 1,
+      serialNum: '1',
+      roomId: 'R3001',
+    },
+    lessee,
+    lessor,
+  );
+  // starts when the running one ends; the tenant has not bound it yet
+  const waiting = withRecordFields(
+    {
+      id: 7002,
+      houseId: 'H3001',
+      source: 1,
+      contractHouseType: 2,
+      status: 1,
+      beginDate: day(start.add(365, 'day')),
+      endDate: day(start.add(730, 'day')),
+      rent: '2900.00',
+      deposit: '2900.00',
+      rentStart: day(start.add(365, 'day')),
+      rentEnd: day(start.add(730, 'day')),
+      contractStatus: 2,
+      bindingStatus: 0,
+      serialNum: '2',
+      roomId: 'R3001',
+    },
+    lessee,
+    lessor,
+  );
   const houseA = {
     houseId: 'H3001',
     buildingId: 501,
@@ -157,6 +189,7 @@ function homeTenant(now: dayjs.Dayjs) {
     contracts: [] as (typeof running)[],
   };
   const due = start.add(130, 'day');
+  const houseTitle = '栖岸花园 5-803';
   const home: SimHomeData = {
     ...emptyHome(),
     devices: {
@@ -195,16 +228,16 @@ function homeTenant(now: dayjs.Dayjs) {
         {
           title: '账单待支付',
           timeStr: '1小时前',
-          description: '您有一笔房租账单待支付。',
+          description: '您有水电账单待支付，请及时缴费。',
           router: { router: '/billList', routerType: 1, parameters: { id: 7001, deadLine: day(due) } },
         },
       ],
     },
     bills: {
       '7001': [
-        { id: 1, deadLine: day(due), leftPayment: 0.1, overDueFlag: 0 },
-        { id: 2, deadLine: day(due), leftPayment: 0.2 },
-        { id: 3, deadLine: day(due.add(1, 'month')), leftPayment: 2800 },
+        { id: 3101, title: '水费', deadLine: day(due), leftPayment: 0.1, overDueFlag: 0, houseTitle },
+        { id: 3102, title: '电费', deadLine: day(due), leftPayment: 0.2, houseTitle },
+        { id: 3103, title: '房租', deadLine: day(due.add(1, 'month')), leftPayment: 2800, houseTitle },
       ],
     },
     banners: {
@@ -212,8 +245,8 @@ function homeTenant(now: dayjs.Dayjs) {
     },
     bluetoothKeys: {
       '880001': JSON.stringify({
-        lockData: 'sim-lock-data-880001',
-        lockMac: 'AA:BB:CC:00:00:01',
+        lockData: SIM_HOME_TT_LOCK_DATA,
+        lockMac: SIM_HOME_TT_LOCK_MAC,
         timestamp: 1,
       }),
     },
@@ -221,7 +254,7 @@ function homeTenant(now: dayjs.Dayjs) {
   return {
     user,
     houses: [houseA, houseB],
-    workOrders: workOrderSeed(),
+    workOrders: { repair: [], clean: [], complain: [], applyFlags: { 0: 1, 1: 1, 2: 1 } },
     houseListing: { ...houseListingSeed(), viewings: [] },
     home,
   };

@@ -272,6 +272,12 @@ const amenityNames = [
   '微波炉',
 ];
 
+/** The layout the listing's title names ("2室1厅" → "2室1厅1卫"). */
+function layoutOf(title: string): string {
+  const rooms = /\d室\d厅/.exec(title)?.[0];
+  return rooms ? `${rooms}1卫` : '3室1厅1卫';
+}
+
 /** The detail record of a listing. */
 export function listingDetail(seed: SimHouseListingSeed, item: SimListing) {
   const kind = item.bizType;
@@ -301,7 +307,7 @@ export function listingDetail(seed: SimHouseListingSeed, item: SimListing) {
     specials: full ? ['近地铁', '精装修', '可短租', '拎包入住'] : ['近地铁'],
     district: item.district,
     nearStations: item.nearStations || '周边公交便利',
-    layout: kind === 3 ? '一室一厅' : '3室1厅1卫',
+    layout: kind === 3 ? '一室一厅' : layoutOf(item.houseTitle),
     rent: '一年起租',
     address: `杭州市${item.district}${item.estate} 5 幢 & 南门`,
     tenLon: 120.1301,

@@ -1,6 +1,7 @@
 import { base64Decode, base64Encode, macStr } from 'wyv-bluetooth';
 import type { SimMeterOutcome, SimulatedCentral } from 'wyv-bluetooth/testing';
 import { SimulatedMeter } from 'wyv-bluetooth/testing';
+import { type SimNextAnswer, scriptNextAnswer } from './device-script';
 
 // The simulated meters: the commands the service makes, the meters' answers, and how the service
 // checks the answers it is posted. The app never looks inside a command.
@@ -218,15 +219,17 @@ export function addSimMeters(central: SimulatedCentral): void {
   });
 }
 
-/** A meter's next answer, scripted: a result code, silence, or an answer without KLV 3. */
-export type SimMeterScript = { code: number } | 'silent' | 'noAnswer';
+/**
+ * A meter's next answer, scripted: a result code, silence, an answer without KLV 3, or its own
+ * answer late (`delayMs`) or twice (`doubled`).
+ */
+export type SimMeterScript = Exclude<SimNextAnswer, number> | 'noAnswer';
 
 export function scriptSimMeter(mac: string, script: SimMeterScript): void {
   const meter = simMeterDevices.get(mac);
   if (!meter) return;
-  if (script === 'silent') meter.script(3, 'silent');
-  else if (script === 'noAnswer') meter.script(3, { resultCode: 0, klvs: [] });
-  else meter.script(3, { resultCode: script.code });
+  if (script === 'noAnswer') meter.script(3, { resultCode: 0, klvs: [] });
+  else scriptNextAnswer(meter, 3, script);
 }
 
 export function setSimMeterInRange(mac: string, inRange: boolean): void {

@@ -1,8 +1,10 @@
 import { LosslessNumber } from '../src/utils/json-text';
-import { type SimBill, seedBills, seedChannels } from './pay-seed';
+import { simBillOf, tenantBillSeeds } from './bill-records';
+import { type SimBill, seedChannels } from './pay-seed';
+import type { SimSeed, SimTenant } from './seed';
 import { SimStore } from './store';
 
-// The simulated trade-order service: orders and pay-for-another links over the seed bills. An
+// The simulated trade-order service: orders and pay-for-another links over a tenant's bills. An
 // order is pending until it is paid or closed; a paid order settles its items once; an order (or
 // a link) over settled items is refused.
 
@@ -71,8 +73,8 @@ export interface SimPayRequest {
 /** The cashier polls 11 times with the defaults; a late payment arrives after that. */
 export const LATE_AFTER_QUERIES = 11;
 
-export class PayLedger {
-  bills: SimBill[] = seedBills();
+/** What the ledgers of all tenants share: the cashier's set-up and the test controls. */
+export class PayControls {
   channels: Record<string, unknown>[] = seedChannels();
   payFee: Record<string, unknown> = { flatmateFee: 0, discountAmount: 0, addOnFee: 0, addOnFeeDesc: '' };
   aiDialog: Record<string, unknown> = {};
@@ -82,28 +84,96 @@ export class PayLedger {
     { desc: '转账到账太慢', value: 'too_slow' },
     { desc: '更习惯其他支付方式', value: 'other_way' },
   ];
-  /** Seconds a new transfer order has left; negative: its deadline is already past. */
   transferRemnantSecond = 1800;
-  /** Addresses the simulated launcher opened (the Alipay hand-overs). */
   readonly launched: string[] = [];
+  readonly script: SimPayOutcome[] = [];
+  readonly failures = new Map<string, SimPayFailure>();
+  onTransferOrder: ((orderNo: string) => void) | undefined;
+  lastQrOrder: string | undefined;
+  /** Order and link numbers run over all tenants. */
+  counter = 0;
+  readonly held: { release: () => void; promise: Promise<void> }[] = [];
+  holdNext = 0;
+}
+
+/** One tenant's trade orders over his bills; the test controls are the store's, shared by all. */
+export class PayLedger {
+  bills: SimBill[];
+  /** Addresses the simulated launcher opened (the Alipay hand-overs). */
+  readonly launched: string[];
   readonly orders = new Map<string, SimOrder>();
   readonly links = new Map<string, SimLink>();
   /** Outcomes the simulated payment apps take, first first; none: the sim panel asks. */
-  readonly script: SimPayOutcome[] = [];
-  readonly failures = new Map<string, SimPayFailure>();
+  readonly script: SimPayOutcome[];
+  readonly failures: Map<string, SimPayFailure>;
   readonly requests: SimPayRequest[] = [];
   readonly notices: { itemId: string; tradeItemType: string }[] = [];
   readonly submittedReasons: string[][] = [];
   readonly openedChannels: string[] = [];
   /** Settlers of other item types, by item type. */
   readonly settlers = new Map<number, SimItemSettler>();
+
+  constructor(
+    readonly controls: PayControls = new PayControls(),
+    bills: SimBill[] = [],
+  ) {
+    this.bills = bills;
+    this.launched = controls.launched;
+    this.script = controls.script;
+    this.failures = controls.failures;
+  }
+
+  get channels(): Record<string, unknown>[] {
+    return this.controls.channels;
+  }
+  set channels(value: Record<string, unknown>[]) {
+    this.controls.channels = value;
+  }
+  get payFee(): Record<string, unknown> {
+    return this.controls.payFee;
+  }
+  set payFee(value: Record<string, unknown>) {
+    this.controls.payFee = value;
+  }
+  get aiDialog(): Record<string, unknown> {
+    return this.controls.aiDialog;
+  }
+  set aiDialog(value: Record<string, unknown>) {
+    this.controls.aiDialog = value;
+  }
+  get pageConfigs(): Record<string, Record<string, unknown>> {
+    return this.controls.pageConfigs;
+  }
+  set pageConfigs(value: Record<string, Record<string, unknown>>) {
+    this.controls.pageConfigs = value;
+  }
+  get transferReasons(): Record<string, unknown>[] {
+    return this.controls.transferReasons;
+  }
+  set transferReasons(value: Record<string, unknown>[]) {
+    this.controls.transferReasons = value;
+  }
+  /** Seconds a new transfer order has left; negative: its deadline is already past. */
+  get transferRemnantSecond(): number {
+    return this.controls.transferRemnantSecond;
+  }
+  set transferRemnantSecond(value: number) {
+    this.controls.transferRemnantSecond = value;
+  }
   /** Told of a new bank-transfer order whose deadline is still ahead (the browser's panel). */
-  onTransferOrder: ((orderNo: string) => void) | undefined;
+  get onTransferOrder(): ((orderNo: string) => void) | undefined {
+    return this.controls.onTransferOrder;
+  }
+  set onTransferOrder(value: ((orderNo: string) => void) | undefined) {
+    this.controls.onTransferOrder = value;
+  }
   /** The order whose link the cashier last showed as a QR code. */
-  lastQrOrder: string | undefined;
-  #counter = 0;
-  #held: { release: () => void; promise: Promise<void> }[] = [];
-  #holdNext = 0;
+  get lastQrOrder(): string | undefined {
+    return this.controls.lastQrOrder;
+  }
+  set lastQrOrder(value: string | undefined) {
+    this.controls.lastQrOrder = value;
+  }
 
   bill(id: number): SimBill | undefined {
     return this.bills.find((b) => b.id === id);
@@ -117,8 +187,8 @@ export class PayLedger {
   }
 
   #next(): number {
-    this.#counter += 1;
-    return this.#counter;
+    this.controls.counter += 1;
+    return this.controls.counter;
   }
 
   createOrder(fields: Omit<SimOrder, 'orderNo' | 'orderId' | 'state' | 'queries'>): SimOrder | undefined {
@@ -231,28 +301,28 @@ export class PayLedger {
 
   /** Holds back the next `count` result answers until `releaseHeld` lets them go. */
   holdResults(count = 1): void {
-    this.#holdNext += count;
+    this.controls.holdNext += count;
   }
 
   /** Where a result answer waits when it is held back. */
   gate(): Promise<void> | undefined {
-    if (this.#holdNext <= 0) return undefined;
-    this.#holdNext -= 1;
+    if (this.controls.holdNext <= 0) return undefined;
+    this.controls.holdNext -= 1;
     let release = () => {};
     const promise = new Promise<void>((resolve) => {
       release = resolve;
     });
-    this.#held.push({ release, promise });
+    this.controls.held.push({ release, promise });
     return promise;
   }
 
   get heldCount(): number {
-    return this.#held.length;
+    return this.controls.held.length;
   }
 
   /** Lets the held answers go, oldest first (or only the one at `index`). */
   releaseHeld(index?: number): void {
-    const released = index === undefined ? this.#held.splice(0) : this.#held.splice(index, 1);
+    const released = index === undefined ? this.controls.held.splice(0) : this.controls.held.splice(index, 1);
     for (const held of released) held.release();
   }
 
@@ -262,21 +332,32 @@ export class PayLedger {
   }
 }
 
-const ledgers = new WeakMap<object, PayLedger>();
+const ledgers = new WeakMap<SimSeed, PayLedger>();
+const controls = new WeakMap<SimSeed, PayControls>();
 
 declare module './store' {
   interface SimStore {
-    /** The trade-order ledger of the seed tenant (fresh after `reset()`). */
+    /** The trade-order ledger of the tenant signed in last (fresh after `reset()`). */
     readonly pay: PayLedger;
   }
 }
 
-/** The ledger of a store's current data: `reset()` starts a fresh one. */
-export function payLedgerOf(store: SimStore): PayLedger {
-  let ledger = ledgers.get(store.data);
+/** The test controls all ledgers of the store share (fresh after `reset()`). */
+export function payControlsOf(store: SimStore): PayControls {
+  let found = controls.get(store.data);
+  if (!found) {
+    found = new PayControls();
+    controls.set(store.data, found);
+  }
+  return found;
+}
+
+/** A tenant's ledger (default: the one signed in last), over the bills of his own contracts. */
+export function payLedgerOf(store: SimStore, tenant: SimTenant = store.activeTenant): PayLedger {
+  let ledger = ledgers.get(tenant.data);
   if (!ledger) {
-    ledger = new PayLedger();
-    ledgers.set(store.data, ledger);
+    ledger = new PayLedger(payControlsOf(store), tenantBillSeeds(tenant.data).map(simBillOf));
+    ledgers.set(tenant.data, ledger);
   }
   return ledger;
 }

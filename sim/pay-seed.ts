@@ -1,6 +1,6 @@
 import { LosslessNumber } from '../src/utils/json-text';
 
-// Unpaid bills of the seed tenant's contract 5001, and the channels the simulated cashier offers.
+// The ledger's bill record and the channels the simulated cashier offers.
 
 export interface SimBill {
   id: number;
@@ -15,24 +15,6 @@ export interface SimBill {
 }
 
 export const SIM_PAY_COMPANY_ID = 61;
-
-export function seedBills(): SimBill[] {
-  const bill = (id: number, name: string, amount: string, deadLine: string): SimBill => ({
-    id,
-    contractId: 5001,
-    companyId: SIM_PAY_COMPANY_ID,
-    name,
-    leftPayment: new LosslessNumber(amount),
-    deadLine,
-    status: 2,
-  });
-  return [
-    bill(7001, '房租', '3200.0', '2027-01-01'),
-    bill(7002, '水费', '86.5', '2027-01-01'),
-    bill(7003, '电费', '120.0', '2027-01-05'),
-    bill(7004, '物业费', '300', '2027-01-10'),
-  ];
-}
 
 /** The channel answer the simulated service gives (rows, then tiles). */
 export function seedChannels(): Record<string, unknown>[] {

@@ -1,5 +1,7 @@
 import type { SimContractCheckout } from './contract-checkout-state';
-import { DEVICE_PHONE, homeDeviceTenantData } from './home-device-seed';
+import { type SimLessee, type SimLessor, withRecordFields } from './contract-fields';
+import { SIM_LOCK_MACS } from './devices';
+import { DEVICE_PHONE, homeDeviceTenantData, homeLockItem } from './home-device-seed';
 import {
   emptyHome,
   HOME_PHONE,
@@ -214,44 +216,94 @@ export function newTenantData(phone: string, id: number): SimSeed {
   };
 }
 
+/** The seed tenant as the lessee of his own flat, and its landlord. */
+const SEED_LESSEE: SimLessee = {
+  firstName: '林晓',
+  idNum: '330106199001011234',
+  idNumType: 1,
+  mobilePhone: SIM_PHONE,
+};
+const SEED_COMPANY_LESSEE: SimLessee = {
+  firstName: '杭州晓林科技有限公司',
+  idNum: '91330108MA2H1234X5',
+  idNumType: 7,
+  mobilePhone: '13900139000',
+  contactPersonName: '陈立',
+};
+const SEED_LESSOR: SimLessor = {
+  flatSignName: '杭州西溪公寓管理有限公司',
+  flatSignIdNum: '91330106MA27WX3001',
+  managerName: '孙管家',
+  managerPhone: '13900139001',
+  serviceTel: '0571-88881234',
+};
+const OFFICE_LESSOR: SimLessor = {
+  flatSignName: '杭州滨江商务公寓有限公司',
+  flatSignIdNum: '91330108MA27BJ4002',
+  managerName: '钱管家',
+  managerPhone: '13900139003',
+  serviceTel: '0571-88885678',
+};
+
 export function seedData(): SimSeed {
-  const contract: SimContract = {
-    id: 5001,
-    houseId: 'H1001',
-    source: 1,
-    contractHouseType: 1,
-    status: 1,
-    beginDate: '2026-03-01',
-    endDate: '2027-02-28',
-    rent: '3200.00',
-    deposit: '3200.00',
-    rentStart: '2026-03-01',
-    rentEnd: '2027-02-28',
-    contractStatus: 3,
-    bindingStatus: 1,
-  };
-  const parkingContract: SimContract = {
-    id: 5102,
-    houseId: 'H2002',
-    source: 2,
-    contractHouseType: 2,
-    status: 1,
-    beginDate: '2026-05-01',
-    endDate: '2027-04-30',
-    rent: '300.00',
-    deposit: '0.00',
-  };
-  const officeContract: SimContract = {
-    id: 5101,
-    houseId: 'H2002',
-    source: 2,
-    contractHouseType: 1,
-    status: 1,
-    beginDate: '2026-05-01',
-    endDate: '2028-04-30',
-    rent: '8650.50',
-    deposit: '17301.00',
-  };
+  const contract: SimContract = withRecordFields(
+    {
+      id: 5001,
+      houseId: 'H1001',
+      source: 1,
+      // the flat's own contract (no main contract, whose home tab shows no devices)
+      contractHouseType: 0,
+      status: 1,
+      beginDate: '2026-03-01',
+      endDate: '2027-02-28',
+      rent: '3200.00',
+      deposit: '3200.00',
+      rentStart: '2026-03-01',
+      rentEnd: '2027-02-28',
+      contractStatus: 1,
+      bindingStatus: 1,
+    },
+    SEED_LESSEE,
+    SEED_LESSOR,
+  );
+  const parkingContract: SimContract = withRecordFields(
+    {
+      id: 5102,
+      houseId: 'H2002',
+      source: 2,
+      contractHouseType: 2,
+      status: 1,
+      beginDate: '2026-05-01',
+      endDate: '2027-04-30',
+      rent: '300.00',
+      deposit: '0.00',
+      rentStart: '2026-05-01',
+      rentEnd: '2027-04-30',
+      contractStatus: 1,
+      bindingStatus: 1,
+    },
+    SEED_COMPANY_LESSEE,
+    OFFICE_LESSOR,
+  );
+  const officeContract: SimContract = withRecordFields(
+    {
+      id: 5101,
+      houseId: 'H2002',
+      source: 2,
+      contractHouseType: 1,
+      status: 1,
+      beginDate: '2026-05-01',
+      endDate: '2028-04-30',
+      rent: '8650.50',
+      deposit: '17301.00',
+      rentStart: '2026-05-01',
+      rentEnd: '2028-04-30',
+      contractStatus: 1,
+      bindingStatus: 1,
+    },
+    SEED_COMPANY_LESSEE,
+    OFFICE_LESSOR,
+  );
   return {
     user: {
       id: 9001,
@@ -311,5 +363,29 @@ export function seedData(): SimSeed {
     ],
     workOrders: workOrderSeed(),
     houseListing: houseListingSeed(),
+    home: seedHome(),
+  };
+}
+
+/** The seed tenant's home cards: the flat's door, lock 3001 of sim/lock-seed.ts. */
+function seedHome(): SimHomeData {
+  const flat = { contractId: 5001, roomId: 10010 };
+  return {
+    ...emptyHome(),
+    devices: {
+      H1001: {
+        address: '西湖区文三路 88 号 3 幢 1202 室',
+        items: [
+          homeLockItem(
+            '入户门',
+            '蓝牙开锁',
+            { deviceId: 3001, authId: 7201 },
+            { sequenceId: SIM_LOCK_MACS[0], openType: 3 },
+            flat,
+          ),
+        ],
+        fpItems: [],
+      },
+    },
   };
 }

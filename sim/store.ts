@@ -42,6 +42,13 @@ export class SimStore {
 
   /** The seed tenant (also after a move to another phone number). */
   private seed: SimTenant = this.tenant(SIM_PHONE);
+  /** The tenant whose session was issued last. */
+  private active: SimTenant | undefined;
+
+  /** The tenant signed in last (the seed tenant before any sign-in): the browser's session. */
+  get activeTenant(): SimTenant {
+    return this.active && this.tenants.get(this.active.phone) === this.active ? this.active : this.seed;
+  }
 
   /** The seed tenant's data. */
   get data(): SimSeed {
@@ -55,6 +62,7 @@ export class SimStore {
   reset(): void {
     this.tenants = allTenants();
     this.seed = this.tenant(SIM_PHONE);
+    this.active = undefined;
     this.tokens.clear();
     this.login.reset();
   }
@@ -85,6 +93,7 @@ export class SimStore {
     this.tokenCounter += 1;
     const token = `sim-${this.tokenCounter}-${Math.random().toString(36).slice(2, 12)}`;
     this.tokens.set(token, phone);
+    this.active = this.tenant(phone);
     return token;
   }
 

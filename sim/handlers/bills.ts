@@ -15,8 +15,8 @@ interface Call {
 }
 
 function route(store: SimStore, path: string, answer: (call: Call) => Response): Resolver {
-  return withSession(store, async ({ request, params }) => {
-    const book = billBookOf(store);
+  return withSession(store, async ({ request, params }, tenant) => {
+    const book = billBookOf(store, tenant);
     const url = new URL(request.url);
     const text = request.method === 'GET' ? '' : await request.text();
     book.ledger.requests.push({

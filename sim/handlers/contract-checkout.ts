@@ -64,7 +64,7 @@ export function contractCheckoutHandlers(store: SimStore): HttpHandler[] {
         const contract = found.contract as typeof found.contract & { refundSignStatus?: number };
         if (contract.refundSignStatus !== 1) return fail(4009, '退租协议无需签署');
         const key = new URL(request.url).searchParams.get('sign') ?? '';
-        if (!simStoredObjects(store).has(key)) return fail(4001, '签名图片不存在');
+        if (!simStoredObjects(store, tenant).has(key)) return fail(4001, '签名图片不存在');
         checkoutOf(tenant.data).refundSigns[id] = key;
         contract.refundSignStatus = 2;
         return ok(null);

@@ -107,8 +107,8 @@ function recordOf(tenant: SimTenant, id: string): SimFirstPay | undefined {
 }
 
 export function contractPayHandlers(store: SimStore): HttpHandler[] {
-  const paidBySign = (contractId: number) =>
-    [...payLedgerOf(store).orders.values()].some(
+  const paidBySign = (tenant: SimTenant, contractId: number) =>
+    [...payLedgerOf(store, tenant).orders.values()].some(
       (o) => o.state === 'paid' && o.itemType === 41 && o.itemIds.includes(contractId),
     );
   return [
@@ -119,7 +119,7 @@ export function contractPayHandlers(store: SimStore): HttpHandler[] {
         const record = recordOf(tenant, id);
         if (!record) return fail(4004, '合同不存在');
         const found = findContract(tenant.data.houses, id);
-        if (paidBySign(Number(id))) record.signState = 1;
+        if (paidBySign(tenant, Number(id))) record.signState = 1;
         const {
           plans: _plans,
           preBodies: _bodies,

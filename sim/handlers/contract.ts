@@ -158,7 +158,7 @@ export function contractHandlers(store: SimStore): HttpHandler[] {
         const sign = tenant.data.contractSign;
         if (!sign || !findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
         const key = new URL(request.url).searchParams.get('signImage') ?? '';
-        if (!simStoredObjects(store).has(key)) return fail(4001, '签名图片不存在');
+        if (!simStoredObjects(store, tenant).has(key)) return fail(4001, '签名图片不存在');
         sign.handSigns = { ...sign.handSigns, [id]: key };
         return ok(null);
       }),

@@ -129,7 +129,7 @@ export function coreHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath('common/v1/resource/qiniu-token'),
-      withSession(store, () => ok({ token: issueSimUploadToken(store) })),
+      withSession(store, (_info, tenant) => ok({ token: issueSimUploadToken(store, tenant) })),
     ),
   ];
 }

@@ -6,7 +6,8 @@ import { emptyHome } from '../home-seed';
 import type { SimTenant } from '../seed';
 import type { SimStore } from '../store';
 
-// The home tab: smart devices and lock keys, service messages, unpaid bills, reservations, banners.
+// The home tab: smart devices and lock keys, service messages, reservations, banners (the bills
+// are the bill service's, sim/bill-records.ts).
 
 function homeOf(tenant: SimTenant) {
   return tenant.data.home ?? emptyHome();
@@ -53,17 +54,6 @@ export function homeHandlers(store: SimStore): HttpHandler[] {
           (r) => !key || String((r as { alias?: unknown }).alias ?? '').includes(key),
         );
         return ok({ records });
-      }),
-    ),
-
-    http.get(
-      apiPath('tapp/v1/payment/contract'),
-      withSession(store, ({ request }, tenant) => {
-        const query = new URL(request.url).searchParams;
-        const bills = tenant.data.home?.bills[query.get('contractId') ?? ''];
-        // a contract of no home-tab tenant: the bill service answers
-        if (!bills) return undefined;
-        return ok(query.get('status') === '2' ? bills : []);
       }),
     ),
 

@@ -87,7 +87,7 @@ export function identityHandlers(store: SimStore): HttpHandler[] {
         const body = await jsonBody(request);
         const key = typeof body?.imgKey === 'string' ? body.imgKey : '';
         const side = Number(body?.idCardSide);
-        const stored = simStoredObjects(store).get(key);
+        const stored = simStoredObjects(store, tenant).get(key);
         if (body?.type === 20) {
           if (!stored) return fail(4004, '图片不存在，请重新上传');
           // a bank card: its number, or nothing recognised

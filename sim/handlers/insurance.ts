@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { payLedgerOf } from '../pay-ledger';
+import { payControlsOf } from '../pay-ledger';
 import { SimStore } from '../store';
 
 // The deposit-free insurance of a contract: qualification, risk check, the credit mini app's
@@ -21,11 +21,12 @@ export interface SimInsurance {
 const insurances = new WeakMap<object, SimInsurance>();
 
 export function insuranceOf(store: SimStore): SimInsurance {
-  const ledger = payLedgerOf(store);
-  let found = insurances.get(ledger);
+  // a switch of the journeys: the same for every tenant
+  const controls = payControlsOf(store);
+  let found = insurances.get(controls);
   if (!found) {
     found = { variant: 'offered', failConfig: false, failToken: false };
-    insurances.set(ledger, found);
+    insurances.set(controls, found);
   }
   return found;
 }

@@ -17,7 +17,9 @@ function contractOf(data: SimSeed, id: string) {
   return undefined;
 }
 
-const waiting = (orders: { status: number }[]) => orders.filter((o) => [1, 4, 6].includes(o.status)).length;
+/** The contract's orders still open. */
+const waiting = (orders: { status: number; contractId: number }[], contractId: number) =>
+  orders.filter((o) => o.contractId === contractId && [1, 4, 6].includes(o.status)).length;
 
 export function livingSectionHandlers(store: SimStore): HttpHandler[] {
   return [
@@ -30,13 +32,13 @@ export function livingSectionHandlers(store: SimStore): HttpHandler[] {
         const state = livingStateOf(tenant.data);
         const orders = tenant.data.workOrders;
         return ok({
-          repairOrder: { isShow: true, repairOrderQuantity: waiting(orders.repair) },
-          cleanOrder: { isShow: true, cleanOrderQuantity: waiting(orders.clean) },
+          repairOrder: { isShow: true, repairOrderQuantity: waiting(orders.repair, contract.id) },
+          cleanOrder: { isShow: true, cleanOrderQuantity: waiting(orders.clean, contract.id) },
           coupon: { isShow: true, couponQuantity: state.couponQuantity },
           houseAgent: { isShow: true, agentName: services.agentName, agentPhone: services.agentPhone },
           houseWifi: { isShow: true, wifiName: services.wifiName, wifiPassword: services.wifiPassword },
           communityActivity: { isShow: true, activityQuantity: simActivitiesOf(tenant.data).length },
-          complainOrder: { isShow: true, unComplate: waiting(orders.complain) },
+          complainOrder: { isShow: true, unComplate: waiting(orders.complain, contract.id) },
         });
       }),
     ),

@@ -15,7 +15,7 @@ export function livingHandlers(store: SimStore): HttpHandler[] {
   return [
     http.post(
       apiPath('tenant-service/v1/flatmate/payment'),
-      withSession(store, async ({ request }) => {
+      withSession(store, async ({ request }, tenant) => {
         const text = await request.text();
         const body = (() => {
           try {
@@ -30,7 +30,7 @@ export function livingHandlers(store: SimStore): HttpHandler[] {
         if (!(amount >= 50)) return fail(BILL_AMOUNT_TOO_LOW, '费用金额不能低于50元');
         const typeId = Number(body.typeId);
         if (!Object.hasOwn(feeNames, typeId)) return fail(BILL_TYPE_UNKNOWN, '费用类型有误');
-        const ledger = payLedgerOf(store);
+        const ledger = payLedgerOf(store, tenant);
         const id = Math.max(9000, ...ledger.bills.map((b) => b.id)) + 1;
         ledger.bills.push({
           id,

@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import type { SimStore } from '../store';
-import { simStoredObjects } from './upload';
+import { simStoredObject } from './upload';
 
 // The media host's copies of uploaded pictures (avatars and other photos): a stored object's
 // bytes under "/sim-media/" + its key.
@@ -14,7 +14,7 @@ function contentType(bytes: Uint8Array): string {
 export function mediaFileHandlers(store: SimStore): HttpHandler[] {
   return [
     http.get('*/sim-media/zelvo_app_a/:file', ({ params }) => {
-      const stored = simStoredObjects(store).get(`zelvo_app_a/${String(params.file)}`);
+      const stored = simStoredObject(store, `zelvo_app_a/${String(params.file)}`);
       if (!stored) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(stored.bytes.slice().buffer, {
         headers: { 'Content-Type': contentType(stored.bytes) },

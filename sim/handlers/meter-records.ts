@@ -180,7 +180,7 @@ export function meterRecordHandlers(store: SimStore): HttpHandler[] {
           candidates.find((m) => m.meterValueId === asked) ??
           candidates[0];
         if (!meter) return fail(404, '未找到表计账户');
-        const ledger = payLedgerOf(store);
+        const ledger = payLedgerOf(store, tenant);
         const charges = chargesOf(ledger);
         const chargeId = 60_001 + charges.size;
         charges.set(chargeId, { chargeId, meter, book: bookOf(tenant), amount, settled: false });

@@ -10,8 +10,8 @@ import type { SimStore } from '../store';
 type Answer = (ledger: PayLedger, url: URL, params: Record<string, string>) => Response;
 
 function orderRoute(store: SimStore, path: string, answer: Answer): Resolver {
-  return withSession(store, async ({ request, params }) => {
-    const ledger = payLedgerOf(store);
+  return withSession(store, async ({ request, params }, tenant) => {
+    const ledger = payLedgerOf(store, tenant);
     const url = new URL(request.url);
     ledger.requests.push({
       method: request.method,

@@ -44,8 +44,8 @@ function payRoute(
   path: string,
   answer: (call: Call) => Response | Promise<Response>,
 ): Resolver {
-  return withSession(store, async ({ request }) => {
-    const ledger = payLedgerOf(store);
+  return withSession(store, async ({ request }, tenant) => {
+    const ledger = payLedgerOf(store, tenant);
     const url = new URL(request.url);
     const text = request.method === 'GET' ? '' : await request.text();
     const raw: SimPayRequest = {

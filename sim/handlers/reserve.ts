@@ -29,7 +29,7 @@ function record(r: SimReservation) {
 export function reserveHandlers(store: SimStore): HttpHandler[] {
   /** The tenant's reservations, each with its deposit in the ledger; paid deposits move them on. */
   const listOf = (tenant: Parameters<typeof reservationsOf>[0]) => {
-    const ledger = payLedgerOf(store);
+    const ledger = payLedgerOf(store, tenant);
     const list = reservationsOf(tenant);
     for (const r of list) {
       if (r.paymentId && !ledger.bill(r.paymentId)) {

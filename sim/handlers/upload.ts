@@ -1,5 +1,5 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import type { SimSeed } from '../seed';
+import type { SimSeed, SimTenant } from '../seed';
 import type { SimStore } from '../store';
 
 // The object storage's upload service (form upload and multipart upload), on the page's own
@@ -20,23 +20,39 @@ interface MultipartUpload {
   parts: Map<number, Uint8Array>;
 }
 
+/** One tenant's objects and unfinished multipart uploads. */
 interface UploadState {
-  tokens: Set<string>;
   objects: Map<string, SimStoredObject>;
   multipart: Map<string, MultipartUpload>;
+}
+
+/** The storage of a store: each token uploads into the store of the tenant it was issued to. */
+interface Storage {
+  tokens: Map<string, UploadState>;
+  byTenant: Map<SimSeed, UploadState>;
   counter: number;
   /** Uploads still to refuse (a switch of tests and journeys). */
   failing: number;
 }
 
-// Keyed by the store's data, so that `store.reset()` starts the storage afresh too.
-const states = new WeakMap<SimSeed, UploadState>();
+// Keyed by the seed tenant's data, so that `store.reset()` starts the storage afresh too.
+const storages = new WeakMap<SimSeed, Storage>();
 
-function state(store: SimStore): UploadState {
-  let found = states.get(store.data);
+function storage(store: SimStore): Storage {
+  let found = storages.get(store.data);
   if (!found) {
-    found = { tokens: new Set(), objects: new Map(), multipart: new Map(), counter: 0, failing: 0 };
-    states.set(store.data, found);
+    found = { tokens: new Map(), byTenant: new Map(), counter: 0, failing: 0 };
+    storages.set(store.data, found);
+  }
+  return found;
+}
+
+function state(store: SimStore, tenant: SimTenant): UploadState {
+  const all = storage(store).byTenant;
+  let found = all.get(tenant.data);
+  if (!found) {
+    found = { objects: new Map(), multipart: new Map() };
+    all.set(tenant.data, found);
   }
   return found;
 }
@@ -59,27 +75,27 @@ function randomText(length: number): string {
   return out.slice(0, length);
 }
 
-/** A fresh upload token for the simulated bucket, valid for one hour. */
-export function issueSimUploadToken(store: SimStore): string {
+/** A fresh upload token for the simulated bucket, valid for one hour, into the tenant's store. */
+export function issueSimUploadToken(store: SimStore, tenant: SimTenant = store.activeTenant): string {
   const policy = { scope: SIM_BUCKET, deadline: Math.floor(Date.now() / 1000) + 3600 };
   const token = `simak:${randomText(27)}=:${base64Url(JSON.stringify(policy))}`;
-  state(store).tokens.add(token);
+  storage(store).tokens.set(token, state(store, tenant));
   return token;
 }
 
 /** True for an upload token this simulation handed out. */
 export function isSimUploadToken(store: SimStore, token: string | null | undefined): boolean {
-  return !!token && state(store).tokens.has(token);
+  return !!token && storage(store).tokens.has(token);
 }
 
 /** Makes the next `count` uploads (form or multipart start) fail with a storage error. */
 export function failNextUploads(store: SimStore, count = 1): void {
-  state(store).failing = count;
+  storage(store).failing = count;
 }
 
-function refuseOne(upload: UploadState): boolean {
-  if (upload.failing <= 0) return false;
-  upload.failing -= 1;
+function refuseOne(all: Storage): boolean {
+  if (all.failing <= 0) return false;
+  all.failing -= 1;
   return true;
 }
 
@@ -87,9 +103,21 @@ function storageError() {
   return HttpResponse.json({ error: 'storage unavailable' }, { status: 503 });
 }
 
-/** What the simulated storage holds (tests and the gallery inspect it). */
-export function simStoredObjects(store: SimStore): ReadonlyMap<string, SimStoredObject> {
-  return state(store).objects;
+/** What a tenant uploaded (default: the one signed in last); tests and the gallery inspect it. */
+export function simStoredObjects(
+  store: SimStore,
+  tenant: SimTenant = store.activeTenant,
+): ReadonlyMap<string, SimStoredObject> {
+  return state(store, tenant).objects;
+}
+
+/** An object of any tenant by its key, as the media host serves it. */
+export function simStoredObject(store: SimStore, key: string): SimStoredObject | undefined {
+  for (const upload of storage(store).byTenant.values()) {
+    const found = upload.objects.get(key);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 function badToken() {
@@ -102,9 +130,9 @@ function hashOf(bytes: Uint8Array, counter: number): string {
   return `Fsim${sum.toString(16)}${counter.toString(16)}`;
 }
 
-function keep(upload: UploadState, key: string, bytes: Uint8Array): SimStoredObject {
-  upload.counter += 1;
-  const object = { key, bytes, hash: hashOf(bytes, upload.counter) };
+function keep(all: Storage, upload: UploadState, key: string, bytes: Uint8Array): SimStoredObject {
+  all.counter += 1;
+  const object = { key, bytes, hash: hashOf(bytes, all.counter) };
   upload.objects.set(key, object);
   return object;
 }
@@ -121,9 +149,10 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
     http.post(base, async ({ request }) => {
       const form = await request.formData();
       const token = form.get('token');
-      const upload = state(simStore);
-      if (typeof token !== 'string' || !upload.tokens.has(token)) return badToken();
-      if (refuseOne(upload)) return storageError();
+      const all = storage(simStore);
+      const upload = typeof token === 'string' ? all.tokens.get(token) : undefined;
+      if (!upload) return badToken();
+      if (refuseOne(all)) return storageError();
       const file = form.get('file');
       // A File (of whichever realm parsed the form), not a text field.
       if (file === null || typeof file === 'string') {
@@ -132,8 +161,9 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
       const bytes = new Uint8Array(await file.arrayBuffer());
       const givenKey = form.get('key');
       const object = keep(
+        all,
         upload,
-        typeof givenKey === 'string' ? givenKey : `sim-${upload.counter + 1}`,
+        typeof givenKey === 'string' ? givenKey : `sim-${all.counter + 1}`,
         bytes,
       );
       return HttpResponse.json({ hash: object.hash, key: object.key });
@@ -141,17 +171,19 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
 
     // Multipart upload (files over 4 MB): start, parts, complete.
     http.post(objectPath, ({ request, params }) => {
-      const upload = state(simStore);
-      if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
-      if (refuseOne(upload)) return storageError();
+      const all = storage(simStore);
+      const upload = all.tokens.get(tokenFromHeader(request));
+      if (!upload) return badToken();
+      if (refuseOne(all)) return storageError();
       const uploadId = `sim-upload-${randomText(12)}`;
       upload.multipart.set(uploadId, { key: fromBase64Url(String(params.encodedKey)), parts: new Map() });
       return HttpResponse.json({ uploadId, expireAt: Math.floor(Date.now() / 1000) + 7 * 24 * 3600 });
     }),
 
     http.put(`${objectPath}/:uploadId/:partNumber`, async ({ request, params }) => {
-      const upload = state(simStore);
-      if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
+      const all = storage(simStore);
+      const upload = all.tokens.get(tokenFromHeader(request));
+      if (!upload) return badToken();
       const pending = upload.multipart.get(String(params.uploadId));
       if (!pending) return HttpResponse.json({ error: 'no such uploadId' }, { status: 400 });
       const bytes = new Uint8Array(await request.arrayBuffer());
@@ -161,8 +193,9 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
     }),
 
     http.post(`${objectPath}/:uploadId`, async ({ request, params }) => {
-      const upload = state(simStore);
-      if (!upload.tokens.has(tokenFromHeader(request))) return badToken();
+      const all = storage(simStore);
+      const upload = all.tokens.get(tokenFromHeader(request));
+      if (!upload) return badToken();
       const uploadId = String(params.uploadId);
       const pending = upload.multipart.get(uploadId);
       if (!pending) return HttpResponse.json({ error: 'no such uploadId' }, { status: 400 });
@@ -179,7 +212,7 @@ export function uploadHandlers(simStore: SimStore): HttpHandler[] {
         offset += chunk.length;
       }
       upload.multipart.delete(uploadId);
-      const object = keep(upload, pending.key, bytes);
+      const object = keep(all, upload, pending.key, bytes);
       return HttpResponse.json({ hash: object.hash, key: object.key });
     }),
   ];

@@ -559,7 +559,13 @@ describe('readers', () => {
   });
 
   it('parses collected ids and reads the house fields', async () => {
-    const p = await withHouse({ userCollectIds: [101, '102', 'x'], authStatus: 2, companyLogo: '' });
+    const main = { ...simStore.data.houses[0].contracts[0], id: 11, houseId: 'A', contractHouseType: 1 };
+    const p = await withHouse({
+      userCollectIds: [101, '102', 'x'],
+      authStatus: 2,
+      companyLogo: '',
+      contracts: [main],
+    });
     expect(p.userCollectIds).toEqual([101, 102]);
     expect(p.isAuthStatus).toBe(true);
     expect(p.companyLogoOrEmpty).toBe('');

@@ -80,6 +80,8 @@ describe('assemble', () => {
 
   it('a main contract asks for neither devices nor messages', async () => {
     const session = await sessionOf(SIM_PHONE);
+    // the office's lease of the whole floor
+    await session.updateCurrentContract('5101', 'H2002');
     expect(session.isMainContract).toBe(true);
     const seen = requests();
     const home = await loaded(session);
@@ -100,7 +102,7 @@ describe('assemble', () => {
     expect(home.deviceList[0]?.address).toBe('拱墅区湖墅南路 66 号 5 幢 803 室');
     expect(home.serviceMessages.map((m) => m.get('router').get('routerType').intValue)).toEqual([4, 1]);
     await vi.waitFor(() => expect(home.nextBill.get('leftPayment').stringValue).toBe('0.3'));
-    expect(home.nextBill.get('id').intValue).toBe(1);
+    expect(home.nextBill.get('id').intValue).toBe(3101);
   });
 
   it.each([

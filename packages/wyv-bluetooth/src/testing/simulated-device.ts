@@ -250,6 +250,11 @@ export class SimulatedDevice {
   private replyFor(request: SimRequestFrame): SimReply {
     const scripted = this.scripts.get(request.cmd)?.shift();
     if (scripted) return scripted(request, this);
+    return this.ownReply(request);
+  }
+
+  /** The reply the device gives unscripted (a script that only delays or repeats it starts here). */
+  ownReply(request: SimRequestFrame): SimReply {
     if (request.cmd !== 1 && this.checkToken && request.token !== this.token) return { resultCode: 18 };
     return this.answer(request);
   }

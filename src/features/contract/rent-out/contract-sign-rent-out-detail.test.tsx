@@ -51,7 +51,10 @@ beforeEach(() => {
   simStore.reset();
   resetFlavorForTest();
   F.appFlavor = Flavor.corvala;
-  (simStoredObjects(simStore) as Map<string, unknown>).set(KEY, { bytes: new Uint8Array() });
+  // the signature picture the tenant uploaded
+  (simStoredObjects(simStore, simStore.tenant(RENT_OUT_PHONE)) as Map<string, unknown>).set(KEY, {
+    bytes: new Uint8Array(),
+  });
   const token = simStore.issueToken(RENT_OUT_PHONE);
   setSessionHeaderSource(() => ({ token, companyId: '88' }));
 });
