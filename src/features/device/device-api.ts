@@ -175,11 +175,15 @@ export class DeviceApi {
 
   // Records
 
-  static chargeRecord = (params: Readonly<Record<string, unknown>>): Promise<ApiResult> =>
-    get(`${meterV1}/meter-operation-log`, { ...params });
+  static chargeRecord = (
+    params: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> => get(`${meterV1}/meter-operation-log`, { ...params }, undefined, signal);
 
-  static operationRecord = (params: Readonly<Record<string, unknown>>): Promise<ApiResult> =>
-    get(`${meterV1}/operate-logs`, { ...params });
+  static operationRecord = (
+    params: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> => get(`${meterV1}/operate-logs`, { ...params }, undefined, signal);
 
   static readLogs = (params: Readonly<Record<string, unknown>>): Promise<ApiResult> =>
     get(`${meterV1}/read-logs`, { ...params });

@@ -19,24 +19,34 @@ const complainHeaders = { [COMPANY_HEADER]: '0' };
 export const WORK_ORDER_BASE = ['tapp/v2/zelvo', 'work', 'order', ''].join('/');
 
 export class ServicesApi {
-  static repairList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/repair`, {
-      pageNum,
-      pageSize: kServicesPageSize,
-      contractId,
-      searchType,
-    });
+  static repairList = (
+    pageNum: number,
+    contractId: string,
+    searchType: number,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get(
+      `${WORK_ORDER_BASE}/repair`,
+      { pageNum, pageSize: kServicesPageSize, contractId, searchType },
+      undefined,
+      signal,
+    );
 
-  static cleanList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/clean`, {
-      pageNum,
-      pageSize: kServicesPageSize,
-      contractId,
-      searchType,
-    });
+  static cleanList = (
+    pageNum: number,
+    contractId: string,
+    searchType: number,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get(
+      `${WORK_ORDER_BASE}/clean`,
+      { pageNum, pageSize: kServicesPageSize, contractId, searchType },
+      undefined,
+      signal,
+    );
 
-  static complainList = (pageNum: number): Promise<ApiResult> =>
-    get('tapp/v1//complaint/list', { pageNum, pageSize: kServicesPageSize }, complainHeaders);
+  static complainList = (pageNum: number, signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v1//complaint/list', { pageNum, pageSize: kServicesPageSize }, complainHeaders, signal);
 
   static repairDetail = (id: string): Promise<ApiResult> => get(`tenant-service/repair/v1/list/${seg(id)}`);
 
