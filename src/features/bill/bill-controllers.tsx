@@ -147,8 +147,9 @@ export class BillListController extends BaseProvider {
     return this.bills.slice(0, this.selectedIndex + 1);
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status));
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.bills = result.data.listValue;

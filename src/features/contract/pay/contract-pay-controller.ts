@@ -159,9 +159,10 @@ export class ContractPayController extends BaseProvider {
     if (value && !this.insurance.scrolledToEnd) runInAction(() => (this.insurance.scrolledToEnd = true));
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     runInAction(() => (this.payInfo = JsonNode.empty));
     const result = await ContractApi.contractPay(this.contractId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => (this.payInfo = result.data));
     if (this.footerType !== ContractPayFooterType.installment) this.setPayAmount(this.totalAmount);

@@ -139,6 +139,23 @@ describe('updatePayAmount', () => {
   });
 });
 
+describe('the plans of the deposit-free choice', () => {
+  it("a late answer for the earlier choice never replaces the newer choice's plans", async () => {
+    const c = page('800');
+    const i = new FirstPayInstallmentController(c);
+    let answerOlder!: (result: ApiResult) => void;
+    const plansOf = (id: number) => ApiResult.ofValue({ data: { splitInfoList: [], original: { id } } });
+    vi.spyOn(BillApi, 'firstSplitInsureInfo')
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(plansOf(2));
+    const older = i.fetchPreviewInstallmentInfo(true);
+    await i.fetchPreviewInstallmentInfo(false);
+    answerOlder(plansOf(1));
+    await older;
+    expect(i.previewInfo.get('original').get('id').intValue).toBe(2);
+  });
+});
+
 describe('the split', () => {
   function withPlan() {
     const c = page('800');
