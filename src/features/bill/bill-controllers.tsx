@@ -84,9 +84,12 @@ export class BillAllController extends Controller {
     runInAction(() => (this.showInvoiceFooter = result.data.boolValue));
   }
 
-  /** Reloads both tabs, the unpaid one first. */
+  /** Reloads both tabs, the unpaid one first; each step waits for that tab's newest load. */
   async fetchData(): Promise<void> {
-    for (const list of this.lists) await list.request();
+    for (const list of this.lists) {
+      list.request()?.catch(() => {});
+      await list.newestLoad();
+    }
   }
 
   toComplete(): void {

@@ -3,6 +3,7 @@ import { BillApi } from '@/features/bill/bill-api';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
 import { ApiResult } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
+import { ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -212,6 +213,23 @@ describe('the pay action', () => {
     expect(request).toHaveBeenCalled();
     expect(next).not.toHaveBeenCalled();
     expect(sign).not.toHaveBeenCalled();
+  });
+
+  it('after a split whose reload a pull overtakes, the payment goes on with the newest load', async () => {
+    const c = page('800');
+    c.setFooterType(ContractPayFooterType.installment);
+    c.installmentRunner = { installment: async () => true };
+    const loads: ((hasData: boolean) => void)[] = [];
+    vi.spyOn(c as unknown as { assemble: () => Promise<unknown> }, 'assemble').mockImplementation(
+      () => new Promise((resolve) => loads.push((hasData) => resolve(new ProviderAssembleResult(hasData)))),
+    );
+    const next = vi.spyOn(c, 'onNext').mockResolvedValue(undefined);
+    const paying = c.pay();
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    void c.onRefresh();
+    loads[1](true);
+    await paying;
+    expect(next).toHaveBeenCalledOnce();
   });
 
   it('a declined split pays nothing', async () => {
