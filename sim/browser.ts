@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { simLatency } from './handlers/latency';
 import { failNextUploads, simStoredObjects } from './handlers/upload';
 import { type SimMeterControl, simMeterControl } from './meter-control';
 import { installSimNfc } from './nfc-side';
@@ -11,6 +12,7 @@ declare global {
     __sim?: typeof simStore;
     __simUpload?: { failNext(count?: number): void; bytes(key: string): number[] | undefined };
     __simMeters?: SimMeterControl;
+    __simLatency?: typeof simLatency;
   }
 }
 
@@ -29,4 +31,5 @@ export async function startSimulation(): Promise<void> {
     },
   };
   window.__simMeters = simMeterControl;
+  window.__simLatency = simLatency;
 }
