@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListDemoProvider } from '@/features/dev/sections/list-demo-provider';
 import { Logger, type LogRecord } from '@/services/logging';
 import { withTranslations } from '@/testing/app-harness';
+import { settledNow } from '@/testing/settled-now';
 import { devListSim } from '../../../sim/handlers/dev-list';
 import { BaseProvider } from './base-provider';
 import { EndUserReadableException } from './end-user-readable-exception';
@@ -231,16 +232,6 @@ class HeldList extends BaseProvider {
       });
     });
   }
-}
-
-async function settledNow(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  void promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return settled;
 }
 
 type Start = (list: HeldList) => Promise<unknown>;

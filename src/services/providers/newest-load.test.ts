@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { settledNow } from '@/testing/settled-now';
 import { NewestLoad } from './newest-load';
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-async function settledNow(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  void promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return settled;
 }
 
 describe('NewestLoad', () => {
