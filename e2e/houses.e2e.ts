@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, topLayer, waitClosed } from './gallery-helpers';
+import { centreOf, logIn, topLayer, touchDrag, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
 
 interface Asked {
@@ -65,6 +65,33 @@ test('the House tab lists a city, switches city and searches', async ({ page }) 
   await field.fill('   ');
   await expect(page.getByTestId('house-list-row')).toHaveCount(2);
   expect(asked.at(-1)?.query.searchKey).toBeUndefined();
+});
+
+test('a pull overtaken by a city switch ends with the new city: no spinner, no late rows of the old one', async ({
+  page,
+}) => {
+  await openHouseTab(page);
+  await expect(page.getByTestId('house-list-row')).toHaveCount(20);
+  // the pull's answer for 杭州 comes 2.5 s late
+  await page.evaluate(() =>
+    window.__simLatency?.add('houses?orderType=5&pageNum=1&pageSize=20&cityId=330100', 2500),
+  );
+  const list = page.getByTestId('house-home-page').getByTestId('pull-list');
+  await touchDrag(page, await centreOf(page.getByTestId('house-list-row').first()), {
+    dy: 300,
+    steps: 20,
+  });
+  await expect(list).toHaveAttribute('data-header-status', 'refreshing');
+  await page.getByTestId('house-city-button').click();
+  await page.getByTestId('city-row-310100').click();
+  await expect(page.getByTestId('house-city-button')).toHaveText('上海');
+  await expect(page.getByTestId('house-list-row')).toHaveCount(2);
+  await expect(list).not.toHaveAttribute('data-header-status', 'refreshing');
+  // long after the late answer came: still the new city's two rows
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('house-list-row')).toHaveCount(2);
+  await expect(list).toHaveAttribute('data-header-status', 'idle');
+  await shot(page, 'house-tab-overtaken-pull');
 });
 
 test('a shared-house room shows its roommates, moves the banner and opens a vacant room', async ({

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { apiPath } from './api';
 import { createHandlers } from './handlers';
+import { simLatency } from './handlers/latency';
 import { failNextUploads, simStoredObject } from './handlers/upload';
 import { type SimMeterControl, simMeterControl } from './meter-control';
 import { installSimNfc } from './nfc-side';
@@ -13,6 +14,7 @@ declare global {
     __sim?: typeof simStore;
     __simUpload?: { failNext(count?: number): void; bytes(key: string): number[] | undefined };
     __simMeters?: SimMeterControl;
+    __simLatency?: typeof simLatency;
   }
 }
 
@@ -41,4 +43,5 @@ export async function startSimulation(): Promise<void> {
     },
   };
   window.__simMeters = simMeterControl;
+  window.__simLatency = simLatency;
 }

@@ -27,6 +27,7 @@ import { jjLogHandlers } from './handlers/jj-logs';
 import { jjPasswordHandlers } from './handlers/jj-passwords';
 import { jjSettingHandlers } from './handlers/jj-settings';
 import { jjUpgradeHandlers } from './handlers/jj-upgrade';
+import { latencyHandlers } from './handlers/latency';
 import { linkHandlers } from './handlers/links';
 import { livingHandlers } from './handlers/living';
 import { livingSectionHandlers } from './handlers/living-sections';
@@ -57,6 +58,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // slowed answers wait here, then go on to their own handler
+    ...latencyHandlers(),
     // the receiving account's documents and the identity-number check, before the wallet's
     ...walletDocumentHandlers(store),
     // the card binding before the wallet's own answers

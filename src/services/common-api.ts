@@ -5,6 +5,6 @@ export class CommonApi {
 
   static settings = (): Promise<ApiResult> => get('tapp/v1/settings/list');
 
-  static preferences = (companyId: number): Promise<ApiResult> =>
-    get('tapp/v1/setting/preferences', { companyId: Math.trunc(companyId) });
+  static preferences = (companyId: number, signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v1/setting/preferences', { companyId: Math.trunc(companyId) }, undefined, signal);
 }

@@ -29,8 +29,9 @@ export class SocialActivityController extends BaseProvider {
     this.navTitle = navTitleAt(offset);
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const answer = await ActivityApi.activities();
+    signal.throwIfAborted();
     // a failed reload keeps the list it had
     if (answer.isError) throw new EndUserReadableException(answer.toString(), true);
     runInAction(() => {
@@ -54,8 +55,9 @@ export class ActivityDetailController extends BaseProvider {
     this.navTitle = navTitleAt(offset);
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const answer = await ActivityApi.activityDetail(this.activityId);
+    signal.throwIfAborted();
     if (answer.isError) throw new EndUserReadableException(answer.toString(), false);
     runInAction(() => (this.detail = answer.data));
     return new ProviderAssembleResult(this.detail.exists, false, false);

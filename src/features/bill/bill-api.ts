@@ -3,8 +3,8 @@ import { type ApiResult, get, post } from '@/services/http';
 /** The server calls on bills; each answers its `ApiResult` untouched. */
 export class BillApi {
   /** The bills of a contract: `status` 2 unfinished, 1 finished, 0 all. */
-  static contractBill = (contractId: string, status: number): Promise<ApiResult> =>
-    get('tapp/v1/payment/contract', { contractId, status });
+  static contractBill = (contractId: string, status: number, signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v1/payment/contract', { contractId, status }, undefined, signal);
 
   /** One bill; a null `data` means it does not exist. */
   static billDetail = (id: string, showSplitParent = 0): Promise<ApiResult> =>

@@ -257,3 +257,21 @@ describe('paying against the simulated service', { timeout: 20_000 }, () => {
     expect(list.selectedIndex).toBe(2);
   });
 });
+
+describe('reloading both tabs', () => {
+  beforeEach(() => {
+    resetHttpHooksForTest();
+    const token = simStore.issueToken();
+    setSessionHeaderSource(() => ({ token, companyId: '61' }));
+  });
+
+  it('a pull on the unpaid tab during the reload still lets the finished tab reload', async () => {
+    const parent = new BillAllController('5001', false, null, `T${Math.random()}`);
+    const [unpaid, finished] = [parent.list(BillStatus.unPaid), parent.list(BillStatus.finish)];
+    const reload = parent.fetchData();
+    void unpaid.onRefresh();
+    await reload;
+    expect([unpaid.loadedOnce, finished.loadedOnce]).toEqual([true, true]);
+    expect([unpaid.isLoading, finished.isLoading]).toEqual([false, false]);
+  });
+});

@@ -84,9 +84,12 @@ export class BillAllController extends Controller {
     runInAction(() => (this.showInvoiceFooter = result.data.boolValue));
   }
 
-  /** Reloads both tabs, the unpaid one first. */
+  /** Reloads both tabs, the unpaid one first; each step waits for that tab's newest load. */
   async fetchData(): Promise<void> {
-    for (const list of this.lists) await list.request();
+    for (const list of this.lists) {
+      list.request()?.catch(() => {});
+      await list.newestLoad();
+    }
   }
 
   toComplete(): void {
@@ -147,8 +150,9 @@ export class BillListController extends BaseProvider {
     return this.bills.slice(0, this.selectedIndex + 1);
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status));
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.bills = result.data.listValue;

@@ -62,8 +62,9 @@ export class BillInstallmentController extends BaseProvider {
     });
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await BillApi.splitInfo(this.billId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     const data = result.data;
     runInAction(() => {

@@ -8,8 +8,8 @@ export class InvoiceApi {
   static getInvMainList = (): Promise<ApiResult> => get('tapp/v1/invoice/getInvMainList');
 
   /** One title by id. */
-  static getInvMainDetail = (id: string): Promise<ApiResult> =>
-    get(`tapp/v1/invoice/getInvMainDetail/${segment(id)}`);
+  static getInvMainDetail = (id: string, signal?: AbortSignal): Promise<ApiResult> =>
+    get(`tapp/v1/invoice/getInvMainDetail/${segment(id)}`, undefined, undefined, signal);
 
   /** Saves a title: with `id` (a text) an edit, without it a new one. */
   static saveInvMain = (body: Parameters): Promise<ApiResult> => post('tapp/v1/invoice/saveInvMain', body);

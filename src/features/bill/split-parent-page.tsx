@@ -37,8 +37,9 @@ export class SplitParentController extends BaseProvider {
     makeObservable(this, { bill: observable.ref });
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await BillApi.billDetail(String(this.id), 1);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => (this.bill = result.data));
     return new ProviderAssembleResult(result.data.isMap, false, false);

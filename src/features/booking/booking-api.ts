@@ -11,8 +11,8 @@ export class BookingApi {
     post('view-order/v1/add', body, landlordCompanyHeaders());
 
   /** A page of the tenant's bookings: `data.pageTotal`, records under `data.data`. */
-  static viewOrderList = (query: Record<string, unknown>): Promise<ApiResult> =>
-    get('view-order/v1/list', query, landlordCompanyHeaders());
+  static viewOrderList = (query: Record<string, unknown>, signal?: AbortSignal): Promise<ApiResult> =>
+    get('view-order/v1/list', query, landlordCompanyHeaders(), signal);
 
   static viewOrderClose = (companyId: number, id: number): Promise<ApiResult> =>
     get(`view-order/v1/close/${id}`, { id, companyId }, landlordCompanyHeaders());

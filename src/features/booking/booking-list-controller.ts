@@ -17,18 +17,18 @@ export class BookingListController extends BaseProvider {
     makeControllerObservable(this, { bookings: observable.ref, isFinished: false });
   }
 
-  requestList(pageNum: number) {
-    return BookingApi.viewOrderList({
-      pageNum,
-      pageSize: kBookingPageSize,
-      searchType: this.isFinished ? 2 : 1,
-    });
+  requestList(pageNum: number, signal?: AbortSignal) {
+    return BookingApi.viewOrderList(
+      { pageNum, pageSize: kBookingPageSize, searchType: this.isFinished ? 2 : 1 },
+      signal,
+    );
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const pageNum = loadMore ? this.pageNum + 1 : 1;
     if (!loadMore) runInAction(() => (this.bookings = []));
-    const result = await this.requestList(pageNum);
+    const result = await this.requestList(pageNum, signal);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), pageNum !== 1);
     const page = result.data;
     runInAction(() => {

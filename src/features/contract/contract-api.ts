@@ -12,11 +12,17 @@ export class ContractApi {
     get('/tapp/v2/zelvo/contract/list', { status });
 
   /** The contract's full record; the channel header carries its source, company "0". */
-  static contractDetail = (contractId: string | number, source: string | number): Promise<ApiResult> =>
-    get(`/tapp/v2/zelvo/contract/${seg(contractId)}`, undefined, {
-      'ZELVO-CHANNEL': String(source),
-      ...anyCompany,
-    });
+  static contractDetail = (
+    contractId: string | number,
+    source: string | number,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get(
+      `/tapp/v2/zelvo/contract/${seg(contractId)}`,
+      undefined,
+      { 'ZELVO-CHANNEL': String(source), ...anyCompany },
+      signal,
+    );
 
   /** The sub-houses of a main contract. */
   static contractSubMsg = (id: string): Promise<ApiResult> => get(`/tapp/v1/contract/check-in/${seg(id)}`);

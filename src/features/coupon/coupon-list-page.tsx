@@ -25,8 +25,9 @@ export class CouponListController extends BaseProvider {
     makeObservable(this, { coupons: observable.ref, scrolled: observable });
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await CouponApi.userCoupons(this.searchType);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => (this.coupons = result.data.listValue));
     return new ProviderAssembleResult(this.coupons.length > 0, false, false);
@@ -42,8 +43,9 @@ export class ReceiveCouponController extends BaseProvider {
     makeObservable(this, { offers: observable.ref, scrolled: observable });
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await CouponApi.receivesCoupons();
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => (this.offers = result.data.listValue));
     return new ProviderAssembleResult(this.offers.length > 0, false, false);

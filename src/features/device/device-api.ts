@@ -79,8 +79,13 @@ export class DeviceApi {
   static getTTTimestamp = (): Promise<ApiResult> => get(`${smart}/current/timestamp`);
 
   /** A meter's record; `data.smartRiskInfoList` lists its risks. */
-  static ammeterDetail = (deviceId: number, deviceType: number, meterValueId: number): Promise<ApiResult> =>
-    get(`${smart}/meter/detail`, { deviceId, deviceType, meterValueId });
+  static ammeterDetail = (
+    deviceId: number,
+    deviceType: number,
+    meterValueId: number,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get(`${smart}/meter/detail`, { deviceId, deviceType, meterValueId }, undefined, signal);
 
   // Meters: each body's members go in the order the service lists them.
 
@@ -175,11 +180,15 @@ export class DeviceApi {
 
   // Records
 
-  static chargeRecord = (params: Readonly<Record<string, unknown>>): Promise<ApiResult> =>
-    get(`${meterV1}/meter-operation-log`, { ...params });
+  static chargeRecord = (
+    params: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> => get(`${meterV1}/meter-operation-log`, { ...params }, undefined, signal);
 
-  static operationRecord = (params: Readonly<Record<string, unknown>>): Promise<ApiResult> =>
-    get(`${meterV1}/operate-logs`, { ...params });
+  static operationRecord = (
+    params: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> => get(`${meterV1}/operate-logs`, { ...params }, undefined, signal);
 
   static readLogs = (params: Readonly<Record<string, unknown>>): Promise<ApiResult> =>
     get(`${meterV1}/read-logs`, { ...params });

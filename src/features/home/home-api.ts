@@ -21,20 +21,30 @@ export class HomeApi {
   static getDeviceList = (
     houseId: string,
     buildingId: number,
-    { userCollectIds = [] }: { userCollectIds?: readonly number[] } = {},
+    { userCollectIds = [], signal }: { userCollectIds?: readonly number[]; signal?: AbortSignal } = {},
   ): Promise<ApiResult> =>
-    get('tapp/v3/smart-device/home', { houseId, buildingId, userCollectIds: [...userCollectIds] });
+    get(
+      'tapp/v3/smart-device/home',
+      { houseId, buildingId, userCollectIds: [...userCollectIds] },
+      undefined,
+      signal,
+    );
 
   /** The service messages of a house (the contract's room narrows them). */
-  static getHomeRouters = (houseId: string, buildingId: number, roomId: string): Promise<ApiResult> =>
-    get('tapp/v3/smart-device/home/routers', { houseId, buildingId, roomId });
+  static getHomeRouters = (
+    houseId: string,
+    buildingId: number,
+    roomId: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get('tapp/v3/smart-device/home/routers', { houseId, buildingId, roomId }, undefined, signal);
 
   /** The device banners: the whole document (`width`, `height`, `data`), fetched without session headers. */
-  static getDeviceBannerList = (): Promise<ApiResult> => {
+  static getDeviceBannerList = (signal?: AbortSignal): Promise<ApiResult> => {
     const host = staticConfigHost();
     if (!/^https?:\/\//.test(host))
       return Promise.resolve(ApiResult.ofError(new ZelvoError('-1', 'no host configured', '')));
-    return get(`${host}${DEVICE_BANNER_DOCUMENT}`);
+    return get(`${host}${DEVICE_BANNER_DOCUMENT}`, undefined, undefined, signal);
   };
 
   /** The pay-page banners of a contract. */
@@ -42,6 +52,6 @@ export class HomeApi {
     get('tapp/v2/zelvo/common/banner', { positionType: 'payPage', businessId });
 
   /** A lock's Bluetooth key: `data` is a JSON text with `lockData`, `lockMac` and `timestamp`. */
-  static bluetoothKey = (lockId: string, authId: string): Promise<ApiResult> =>
-    get('tapp/v3/smart-device/lock/get/bluetoothKey', { lockId, authId });
+  static bluetoothKey = (lockId: string, authId: string, signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v3/smart-device/lock/get/bluetoothKey', { lockId, authId }, undefined, signal);
 }

@@ -177,6 +177,61 @@ describe('assemble', () => {
   });
 });
 
+describe('loads overtaken by newer ones', () => {
+  /** The first `slow` message answers wait 60 ms; each answer names its number. */
+  function slowMessages(slow = 1): () => number {
+    let answer = 0;
+    simServer.use(
+      http.get(api('tapp/v3/smart-device/home/routers'), async () => {
+        answer += 1;
+        const mine = answer;
+        if (mine <= slow) await new Promise((resolve) => setTimeout(resolve, 60));
+        return HttpResponse.json({ errorCode: 0, message: '', data: [{ title: `load ${mine}` }] });
+      }),
+    );
+    return () => answer;
+  }
+
+  it('a pull overtaken by a device reload ends its header, and the next pull runs', async () => {
+    const answers = slowMessages();
+    const home = new HomePageController({ session: await sessionOf(HOME_PHONE), initialRefresh: false });
+    home.refreshController.setHeader('refreshing');
+    const pull = home.onRefresh();
+    await vi.waitFor(() => expect(answers()).toBe(1));
+    void home.reloadDeviceList();
+    await pull;
+    expect(home.refreshController.headerStatus).toBe('completed');
+    expect(home.isLoading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(home.serviceMessages.map((m) => m.get('title').stringValue)).toEqual(['load 2']);
+  });
+
+  it('the rent values follow a switch whose load another one overtook', async () => {
+    const answers = slowMessages();
+    const home = new HomePageController({
+      session: await sessionOf(HOME_PHONE),
+      initialRefresh: false,
+      now: () => new Date(),
+    });
+    const switched = home.reloadAllData();
+    await vi.waitFor(() => expect(answers()).toBe(1));
+    void home.onRefresh();
+    await switched;
+    expect(home.rentPeriodText).not.toBe('');
+    expect(home.totalDays).toBeGreaterThan(0);
+  });
+
+  it('requestMessage: a late answer of an earlier call never replaces the newer one', async () => {
+    const answers = slowMessages();
+    const home = new HomePageController({ session: await sessionOf(HOME_PHONE), initialRefresh: false });
+    const first = home.requestMessage();
+    await vi.waitFor(() => expect(answers()).toBe(1));
+    await Promise.all([home.requestMessage({ autoRefresh: true }), first]);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(home.serviceMessages.map((m) => m.get('title').stringValue)).toEqual(['load 2']);
+  });
+});
+
 describe('next bill', () => {
   it('sums the bills due with the first one exactly', () => {
     const bills = [

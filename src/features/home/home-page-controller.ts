@@ -10,7 +10,7 @@ import { setHomeRefreshSource } from '@/services/home-refresh';
 import { KvStore } from '@/services/kv-store';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
-import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
+import { BaseProvider, NewestLoad, ProviderAssembleResult } from '@/services/providers';
 import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
 import { CloudPushService } from '@/services/push/cloud-push-service';
 import { StorageKey } from '@/services/storage-key';
@@ -102,6 +102,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   readonly #now: () => Date;
   #progressTimers: ReturnType<typeof setTimeout>[] = [];
   #liteTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The message reloads: the tab's load and `requestMessage` share it, the newest one writes. */
+  readonly #messages = new NewestLoad(this.signal);
 
   constructor(options: HomePageControllerOptions = {}) {
     super(options.initialRefresh ?? true);
@@ -182,8 +184,9 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     if (!this.isMainContract) {
       const answer = await HomeApi.getDeviceList(this.houseId, this.buildingId, {
         userCollectIds: this.userCollectIds,
+        signal,
       });
-      if (signal.aborted) return new ProviderAssembleResult(true);
+      signal.throwIfAborted();
       if (answer.isValue) {
         const item = answer.data.listValue[0] ?? JsonNode.from({});
         const deviceList: DeviceModel[] = [];
@@ -194,8 +197,9 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
             const key = await HomeApi.bluetoothKey(
               extension.get('deviceId').stringValue,
               extension.get('authId').stringValue,
+              signal,
             );
-            if (signal.aborted) return new ProviderAssembleResult(true);
+            signal.throwIfAborted();
             if (key.isValue) record = withBluetoothKey(element, key.data) ?? element;
           }
           deviceList.push(new DeviceModel(record.raw, record.get('address').stringValue));
@@ -212,22 +216,24 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       }
     }
 
-    const messages = await this.#loadMessages();
-    if (signal.aborted) return new ProviderAssembleResult(true);
-    this.setServiceMessages(messages);
+    await this.#reloadMessages(signal);
+    signal.throwIfAborted();
 
     let jjDevices: JsonNode[] = [];
     if (F.isSupportJJ) {
       const keyword = this.keyword;
-      const answer = await DeviceAPI.list({ pageSize: 10000, pageIdx: 1, searchKey: keyword || undefined });
-      if (signal.aborted) return new ProviderAssembleResult(true);
+      const answer = await DeviceAPI.list(
+        { pageSize: 10000, pageIdx: 1, searchKey: keyword || undefined },
+        signal,
+      );
+      signal.throwIfAborted();
       if (answer.isValue) jjDevices = answer.data.get('records').listValue;
     }
     this.commitLoad({ jjDevices });
 
     if (this.deviceList.length === 0 && this.jjDevices.length === 0) {
-      await this.requestDeviceBannerData();
-      if (signal.aborted) return new ProviderAssembleResult(true);
+      await this.requestDeviceBannerData(signal);
+      signal.throwIfAborted();
     }
     // the release service may answer after the tab has drawn
     if (firstLoad) void this.upgradeApp();
@@ -235,8 +241,9 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   }
 
   /** Loads the banner document; a failure leaves no banners (and the design size as it was). */
-  async requestDeviceBannerData(): Promise<void> {
-    const answer = await HomeApi.getDeviceBannerList();
+  async requestDeviceBannerData(signal?: AbortSignal): Promise<void> {
+    const answer = await HomeApi.getDeviceBannerList(signal);
+    if (signal?.aborted) return;
     if (answer.isValue) this._updateBannerList(answer.value);
     else this.clearBannerList();
   }
@@ -313,15 +320,15 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   }
 
   async requestMessage({ autoRefresh = false }: { autoRefresh?: boolean } = {}): Promise<void> {
-    this.setServiceMessages([]);
-    const messages = await this.#loadMessages();
     // the view observes the list: an auto refresh and a plain reload both show the new one
     void autoRefresh;
-    this.setServiceMessages(messages);
+    await this.#reloadMessages();
   }
 
+  /** Reloads the tab; the rent values follow the newest load, whichever load that is. */
   async reloadAllData(): Promise<void> {
-    await this.request()?.catch(() => {});
+    this.request()?.catch(() => {});
+    await this.newestLoad();
     this.dealContract();
   }
 
@@ -373,14 +380,17 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   }
 
   /** The upgrade notice after the messages (the `zelvo` edition only). */
-  async upgradeApp(): Promise<void> {
+  async upgradeApp(signal?: AbortSignal): Promise<void> {
     if (F.appFlavor !== Flavor.zelvo) return;
     // like every call of the tab, a failed check stays silent
     await UpgradeAppMixin.runUpgradeCheck({
       now: this.#now(),
-      addMessage: (message) => this.addUpgradeMessage(message),
-      pushForced: (downloadURL, newVersion) =>
-        void pushForceUpgradeApp(downloadURL, newVersion, this.#navigator),
+      addMessage: (message) => {
+        if (!signal?.aborted) this.addUpgradeMessage(message);
+      },
+      pushForced: (downloadURL, newVersion) => {
+        if (!signal?.aborted) void pushForceUpgradeApp(downloadURL, newVersion, this.#navigator);
+      },
     }).catch((error: unknown) => this.logger.warning('upgrade check failed', error));
   }
 
@@ -411,11 +421,16 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     this.contractProgress = value;
   }
 
-  async #loadMessages(): Promise<JsonNode[]> {
-    if (this.isMainContract) return [];
-    const roomId = this.#session.contract?.get('roomId').stringValue ?? '';
-    const answer = await HomeApi.getHomeRouters(this.houseId, this.buildingId, roomId);
-    return answer.isValue ? answer.data.listValue : [];
+  /** Clears the messages and loads them again; a newer reload (or `outer` aborting) drops the answer. */
+  #reloadMessages(outer?: AbortSignal): Promise<void> {
+    return this.#messages.run(async (signal) => {
+      this.setServiceMessages([]);
+      if (this.isMainContract) return;
+      const roomId = this.#session.contract?.get('roomId').stringValue ?? '';
+      const answer = await HomeApi.getHomeRouters(this.houseId, this.buildingId, roomId, signal);
+      if (signal.aborted) return;
+      this.setServiceMessages(answer.isValue ? answer.data.listValue : []);
+    }, outer);
   }
 
   #cancelProgress(): void {

@@ -32,12 +32,12 @@ export function detailRequest(id: number, kind: number): { path: string; query?:
 /** Server calls of the rental listings. */
 export class HouseApi {
   /** A page of listings: `data.data`, `data.pageTotal`. */
-  static houses = (query: Record<string, unknown>): Promise<ApiResult> =>
-    get(`${kBase}/houses`, query, landlordCompanyHeaders());
+  static houses = (query: Record<string, unknown>, signal?: AbortSignal): Promise<ApiResult> =>
+    get(`${kBase}/houses`, query, landlordCompanyHeaders(), signal);
 
   /** The cities and the current one: `data.cities`, `data.currCity`. */
-  static cities = (cityId: number | undefined): Promise<ApiResult> =>
-    get(`${kBase}/home/base`, { cityId: cityId ?? 0 }, landlordCompanyHeaders());
+  static cities = (cityId: number | undefined, signal?: AbortSignal): Promise<ApiResult> =>
+    get(`${kBase}/home/base`, { cityId: cityId ?? 0 }, landlordCompanyHeaders(), signal);
 
   static detail = (id: number, kind: number): Promise<ApiResult> => {
     const { path, query } = detailRequest(id, kind);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
+import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../sim/api';
 import { simServer, simStore } from '../../../sim/node';
 import { HouseHomeController } from './house-home-controller';
@@ -119,5 +120,24 @@ describe('HouseHomeController', () => {
     expect(controller.records).toHaveLength(0);
     expect(controller.hasData).toBe(false);
     expect(controller.error?.message).toBe('服务繁忙');
+  });
+
+  it('a late answer for the earlier city never fills the list of the newer one', async () => {
+    const controller = Locator.put(new HouseHomeController());
+    await loaded(controller);
+    simServer.use(
+      http.get(apiPath('tapp/v2//houses'), async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        const asked = `${query.get('cityId')} ${query.get('searchKey') ?? ''}`.trim();
+        if (asked === '1') await new Promise((resolve) => setTimeout(resolve, 60));
+        const data = [{ houseId: 1, title: `listing of ${asked}` }];
+        return HttpResponse.json({ errorCode: 0, message: '', data: { data, pageTotal: 1 } });
+      }),
+    );
+    controller.changeCity(JsonNode.from({ id: 1, name: '旧城' }));
+    controller.changeCity(JsonNode.from({ id: 2, name: '新城' }));
+    await loaded(controller);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(controller.records.map((r) => r.get('title').stringValue)).toEqual(['listing of 2']);
   });
 });

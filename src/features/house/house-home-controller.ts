@@ -28,8 +28,9 @@ export class HouseHomeController extends SearchFilterMixin(BaseProvider) {
     });
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
-    if (this.cities.length === 0) await this.loadCities();
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    if (this.cities.length === 0) await this.loadCities(signal);
+    signal.throwIfAborted();
     const pageNum = loadMore ? this.pageNum + 1 : 1;
     const query: Record<string, unknown> = {
       orderType: 5,
@@ -39,7 +40,9 @@ export class HouseHomeController extends SearchFilterMixin(BaseProvider) {
     };
     const keyword = this.keyword ?? '';
     if (keyword !== '') query.searchKey = keyword;
-    const result = await HouseApi.houses(query);
+    const result = await HouseApi.houses(query, signal);
+    // a late answer for an earlier city or keyword never fills the list of the newer one
+    signal.throwIfAborted();
     runInAction(() => {
       if (!loadMore) this.records = [];
       if (result.isValue) {
@@ -53,9 +56,9 @@ export class HouseHomeController extends SearchFilterMixin(BaseProvider) {
   }
 
   /** Fills the cities and the current one; a failure changes nothing. */
-  async loadCities(): Promise<void> {
-    const result = await HouseApi.cities(this.currentCityId);
-    if (result.isError) return;
+  async loadCities(signal?: AbortSignal): Promise<void> {
+    const result = await HouseApi.cities(this.currentCityId, signal);
+    if (result.isError || signal?.aborted) return;
     const cities = result.data.get('cities').listValue;
     runInAction(() => {
       this.cities = cities;

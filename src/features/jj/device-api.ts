@@ -26,6 +26,14 @@ export class DeviceAPI {
     post(`${base}/lockDevice/uploadLockInfo`, { bindDeviceId, lockInfo });
 
   /** The user's lock authorisations, at `data.records`. */
-  static list = ({ pageIdx, pageSize, searchKey }: DeviceListQuery): Promise<ApiResult> =>
-    get(`${base}/authDevice/list/pages`, { pageSize, pageIdx, ...(searchKey ? { searchKey } : {}) });
+  static list = (
+    { pageIdx, pageSize, searchKey }: DeviceListQuery,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get(
+      `${base}/authDevice/list/pages`,
+      { pageSize, pageIdx, ...(searchKey ? { searchKey } : {}) },
+      undefined,
+      signal,
+    );
 }

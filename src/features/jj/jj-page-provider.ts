@@ -35,7 +35,7 @@ export abstract class JJPageProvider extends SearchFilterMixin(BaseProvider) {
     return [...this.records];
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const page = loadMore ? this.pageIdx + 1 : 1;
     if (!loadMore) runInAction(() => (this.pageIdx = 1));
     const result = await this.requestPage({
@@ -43,6 +43,7 @@ export abstract class JJPageProvider extends SearchFilterMixin(BaseProvider) {
       pageSize: JJ_PAGE_SIZE,
       ...(this.keyword ? { keyword: this.keyword } : {}),
     });
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), page >= 2);
     const data = result.data;
     runInAction(() => {

@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationController } from '@/components/cards/animation-controller';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
@@ -7,6 +8,7 @@ import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
+import { apiPath } from '../../../sim/api';
 import { simServer, simStore } from '../../../sim/node';
 import { SIM_PHONE } from '../../../sim/seed';
 import { LivingEntry } from './living-entry';
@@ -109,6 +111,21 @@ describe('LivingPageController against the simulated service', () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     await vi.waitFor(() => expect(seen).toEqual(['5101']));
     expect(c.homeData.get('houseWifi').get('wifiName').stringValue).toBe('ZELVO-5101');
+  });
+
+  it("two quick switches show the last contract's section, not a late answer of the one between", async () => {
+    const provider = await session('5001');
+    const c = await started();
+    simServer.use(
+      http.get(apiPath('tapp/v2/zelvo/contract/home-plus/5101'), async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }),
+    );
+    await provider.updateCurrentContract('5101', 'H2002');
+    await provider.updateCurrentContract('5001', 'H1001');
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(c.homeData.get('houseWifi').get('wifiName').stringValue).toBe('ZELVO-5001');
   });
 
   it('edit mode starts and stops the shaking', async () => {

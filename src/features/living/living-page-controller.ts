@@ -51,29 +51,36 @@ export class LivingPageController extends BaseProvider {
     );
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
-    const [homeError] = await Promise.all([this.loadHomeData(), this.loadMineData()]);
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    const [homeError] = await Promise.all([this.loadHomeData(signal), this.loadMineData(signal)]);
+    signal.throwIfAborted();
     if (homeError !== null) throw new EndUserReadableException(homeError, false);
-    await this._setShowData();
+    await this._setShowData(signal);
+    signal.throwIfAborted();
     return new ProviderAssembleResult(this.homeData.exists, false, false);
   }
 
-  /** Loads the home section; answers the error text, or null. */
-  async loadHomeData(): Promise<string | null> {
+  /**
+   * Loads the home section; answers the error text, or null. An answer for a contract that is no
+   * longer current, or of an aborted load, writes nothing.
+   */
+  async loadHomeData(signal?: AbortSignal): Promise<string | null> {
     const contractId = session()?.contractId ?? '';
     if (!contractId) {
       runInAction(() => (this.homeData = JsonNode.empty));
       return kNoValidContract;
     }
-    const result = await LivingApi.home(contractId);
+    const result = await LivingApi.home(contractId, signal);
+    if (signal?.aborted || contractId !== (session()?.contractId ?? '')) return null;
     if (result.isError) return result.toString();
     runInAction(() => (this.homeData = result.data));
     return null;
   }
 
   /** Loads the mine section; answers the error text, or null. */
-  async loadMineData(): Promise<string | null> {
-    const result = await LivingApi.mine();
+  async loadMineData(signal?: AbortSignal): Promise<string | null> {
+    const result = await LivingApi.mine(signal);
+    if (signal?.aborted) return null;
     if (result.isError) return result.toString();
     runInAction(() => (this.mineData = result.data));
     return null;
@@ -100,8 +107,9 @@ export class LivingPageController extends BaseProvider {
     await KvStore.setJson(StorageKey.livings, this.showEntries.map(storedForm));
   }
 
-  async _setShowData(): Promise<void> {
+  async _setShowData(signal?: AbortSignal): Promise<void> {
     const stored = await KvStore.getJson<unknown>(StorageKey.livings);
+    if (signal?.aborted) return;
     const texts = Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : [];
     const isAppReview = session()?.isAppReview ?? false;
     const all = orderedEntries(texts, { isAppReview, homeData: this.homeData, mineData: this.mineData });
@@ -111,17 +119,19 @@ export class LivingPageController extends BaseProvider {
     });
     try {
       const homeText = (await KvStore.getString(StorageKey.homeLivingEntry)) ?? '';
+      if (signal?.aborted) return;
       let home = all.find((entry) => storedForm(entry) === homeText) ?? LivingEntry.wallet;
       if (hideForAppReview(home, isAppReview)) home = all[0] ?? LivingEntry.none;
       if (home === LivingEntry.none) return;
-      await this.updateHomeEntry(home);
+      await this.updateHomeEntry(home, signal);
     } catch {
       // the home entry is a nicety: a failure leaves the previous one
     }
   }
 
-  async updateHomeEntry(entry: LivingEntry): Promise<void> {
+  async updateHomeEntry(entry: LivingEntry, signal?: AbortSignal): Promise<void> {
     await KvStore.setString(StorageKey.homeLivingEntry, storedForm(entry));
+    if (signal?.aborted) return;
     runInAction(() => (this.homeEntry = entry));
   }
 }

@@ -3,8 +3,8 @@ import { type ApiResult, COMPANY_HEADER, get } from '@/services/http';
 /** The reservation calls: lists, the record, the reserver check, the terms and the deposit. */
 export class ReserveApi {
   /** The user's reservations (`id`, `status`), across companies. */
-  static reserveList = (query: Record<string, unknown>): Promise<ApiResult> =>
-    get('/tapp/v1/reserve/list', query, { [COMPANY_HEADER]: '0' });
+  static reserveList = (query: Record<string, unknown>, signal?: AbortSignal): Promise<ApiResult> =>
+    get('/tapp/v1/reserve/list', query, { [COMPANY_HEADER]: '0' }, signal);
 
   static reserveDetail = (id: number): Promise<ApiResult> => get(`/tapp/v1/reserve/detail/${id}`);
 

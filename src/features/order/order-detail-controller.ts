@@ -43,8 +43,9 @@ export class OrderDetailController extends BaseProvider {
     return this.data.get('paySubChannel').intValue === kTransferSubChannel;
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await OrderApi.orderDetail(this.orderId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     const data = result.data;
     const present = data.isMap;

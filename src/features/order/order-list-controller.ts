@@ -58,10 +58,11 @@ export class OrderListController extends SearchFilterMixin(BaseProvider) {
     });
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const pageNum = loadMore ? this.pageNum + 1 : 1;
     if (!loadMore) runInAction(() => (this.items = []));
     const result = await this.requestList(pageNum);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), pageNum !== 1);
     const page = result.data;
     runInAction(() => {

@@ -124,8 +124,8 @@ export const PayApi = {
     return post('tapp/v1/dialog/save', { keyList: keys });
   },
 
-  queryInsuranceSupport(contractId: number): Promise<ApiResult> {
-    return get('tapp/v1/insurance/qualify', { contractId, isKeepLog: true });
+  queryInsuranceSupport(contractId: number, signal?: AbortSignal): Promise<ApiResult> {
+    return get('tapp/v1/insurance/qualify', { contractId, isKeepLog: true }, undefined, signal);
   },
 
   policyRisk(contractId: number): Promise<ApiResult> {

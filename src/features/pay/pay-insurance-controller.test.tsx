@@ -97,6 +97,24 @@ describe('queryStatus', () => {
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
 
+  it("two queries in flight: the newer one's answer decides, the older one's is dropped whole", async () => {
+    const { controller, offNamed, toNamed } = setup();
+    let answerOlder!: (result: ApiResult) => void;
+    vi.spyOn(PayApi, 'queryInsuranceSupport')
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+      .mockReturnValueOnce(ok(qualification({ bizNo: 'B2', zhimaMerchantCreditConfVO: { status: 0 } })));
+    let olderEnded = false;
+    const older = controller.queryStatus(5001, 1, true).then(() => (olderEnded = true));
+    const newer = controller.queryStatus(5001, 1, false);
+    await newer;
+    answerOlder(ApiResult.ofValue({ data: qualification({ supportStatus: 0 }) }));
+    await older;
+    expect(olderEnded).toBe(true);
+    expect([controller.enabled, controller.bizNo, controller.creditStatus]).toEqual([true, 'B2', 0]);
+    expect(offNamed).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
   it('a signed contract (constate 1) unwinds to the success page', async () => {
     const { controller, nav } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification({ constate: 1 })));

@@ -6,6 +6,7 @@ import { showContractSuccess } from '@/features/contract/contract-pay-success-pa
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator, type Route } from '@/router/navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { PayApi } from './pay-api';
@@ -166,6 +167,7 @@ export class PayInsuranceController extends Controller {
   scrolledToEnd = true;
   /** The contract the qualification answer is about. */
   qualifiedContract: number | undefined = undefined;
+  readonly #queries = new NewestLoad(this.signal);
 
   constructor(readonly navigator: Navigator = Nav) {
     super();
@@ -236,12 +238,20 @@ export class PayInsuranceController extends Controller {
       : this.navigator.toNamed('/contractPay', options));
   }
 
-  /** Asks whether the contract qualifies and decides which page follows. */
-  async queryStatus(
+  /**
+   * Asks whether the contract qualifies and decides which page follows. A newer query drops this
+   * one's answer whole; every caller's wait ends with the newest query.
+   */
+  queryStatus(contractId: number, source: number, proceed: boolean, { isFirst = false } = {}): Promise<void> {
+    return this.#queries.run((signal) => this.#queryStatus(contractId, source, proceed, isFirst, signal));
+  }
+
+  async #queryStatus(
     contractId: number,
     source: number,
     proceed: boolean,
-    { isFirst = false } = {},
+    isFirst: boolean,
+    signal: AbortSignal,
   ): Promise<void> {
     // an answer about another contract is never used for this one
     if (this.qualifiedContract !== contractId) {
@@ -254,7 +264,8 @@ export class PayInsuranceController extends Controller {
         this.appId = '';
       });
     }
-    const answer = await PayApi.queryInsuranceSupport(contractId);
+    const answer = await PayApi.queryInsuranceSupport(contractId, signal);
+    if (signal.aborted) return;
     if (answer.isValue) {
       runInAction(() => {
         this.qualification = answer.data;

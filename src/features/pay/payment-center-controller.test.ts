@@ -118,6 +118,18 @@ describe('loading', () => {
 });
 
 describe('result polling', () => {
+  it('a reload while the poll waits ends the poll: the channels never flip to the time-out', async () => {
+    const { controller } = await payingCashier();
+    controller.queryPayResult();
+    await tick(8000);
+    const asked = simStore.pay.requestsOf(RESULT).length;
+    await loaded(controller);
+    expect(controller.status).toBe(PayStatus.normal);
+    await tick(44_000);
+    expect(controller.status).toBe(PayStatus.normal);
+    expect(simStore.pay.requestsOf(RESULT)).toHaveLength(asked);
+  });
+
   it('ends in timeout at 44 s when the order stays pending, with no twelfth request', async () => {
     const { controller } = await payingCashier();
     controller.queryPayResult();

@@ -201,6 +201,9 @@ export class PaymentCenterController extends Controller {
   // ---- loading
 
   async loadData(): Promise<void> {
+    // a reload ends the running poll: its last answer must not turn the new channels into a time-out
+    this.#stopPoll();
+    this.#pollCounter += 1;
     if (this.status !== PayStatus.init) this.#set(() => (this.status = PayStatus.init));
     const generation = ++this.#loadGeneration;
     const data = this.data;

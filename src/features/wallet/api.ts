@@ -82,8 +82,8 @@ export class Api {
     put(`${merchants}/set-client-pwd-with-old`, { oldPassword, password });
 
   /** One page of trades; `walletPlan` is set on a copy, the caller's query stays as it was. */
-  static financeList = (query: Parameters): Promise<ApiResult> =>
-    get(`${merchants}/wallet-trades`, { ...query, walletPlan: kWalletPlan });
+  static financeList = (query: Parameters, signal?: AbortSignal): Promise<ApiResult> =>
+    get(`${merchants}/wallet-trades`, { ...query, walletPlan: kWalletPlan }, undefined, signal);
 
   static tradeInDetail = (id: number, tradeType: number): Promise<ApiResult> =>
     get(`${merchants}/wallet-trades-detail`, { id, tradeType });

@@ -322,19 +322,29 @@ export function isApiAddress(url: string): boolean {
   return Net.isApiAddress(url);
 }
 
-export function get(path: string, parameters?: Parameters, headers?: Headers): Promise<ApiResult> {
-  return Net.request(path, { method: 'GET', parameters, headers });
+export function get(
+  path: string,
+  parameters?: Parameters,
+  headers?: Headers,
+  signal?: AbortSignal,
+): Promise<ApiResult> {
+  return Net.request(path, { method: 'GET', parameters, headers, signal });
 }
 
-export function post(path: string, parameters?: JsonBody, headers?: Headers): Promise<ApiResult> {
-  return Net.request(path, { method: 'POST', data: parameters, headers });
+export function post(
+  path: string,
+  parameters?: JsonBody,
+  headers?: Headers,
+  signal?: AbortSignal,
+): Promise<ApiResult> {
+  return Net.request(path, { method: 'POST', data: parameters, headers, signal });
 }
 
-export function put(path: string, parameters?: Parameters): Promise<ApiResult> {
-  return Net.request(path, { method: 'PUT', data: parameters });
+export function put(path: string, parameters?: Parameters, signal?: AbortSignal): Promise<ApiResult> {
+  return Net.request(path, { method: 'PUT', data: parameters, signal });
 }
 
 /** DELETE (`delete` is a reserved word). */
-export function httpDelete(path: string, parameters?: Parameters): Promise<ApiResult> {
-  return Net.request(path, { method: 'DELETE', parameters });
+export function httpDelete(path: string, parameters?: Parameters, signal?: AbortSignal): Promise<ApiResult> {
+  return Net.request(path, { method: 'DELETE', parameters, signal });
 }

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListDemoProvider } from '@/features/dev/sections/list-demo-provider';
 import { Logger, type LogRecord } from '@/services/logging';
 import { withTranslations } from '@/testing/app-harness';
+import { settledNow } from '@/testing/settled-now';
 import { devListSim } from '../../../sim/handlers/dev-list';
 import { BaseProvider } from './base-provider';
 import { EndUserReadableException } from './end-user-readable-exception';
-import type { ProviderAssembleResult } from './provider-assemble-result';
+import { ProviderAssembleResult } from './provider-assemble-result';
 
 function gate(): { release: () => void } {
   let release!: () => void;
@@ -199,5 +200,98 @@ describe('failures that are not readable exceptions', () => {
     provider.init();
     await idle(provider);
     expect(provider.error?.message).toBe('加载失败，请稍后重试');
+  });
+});
+
+interface Held {
+  loadMore: boolean;
+  signal: AbortSignal;
+  answer: (rows: string[] | 'fail', hasMore?: boolean) => void;
+}
+
+/** A list whose every load waits until the test answers it; rows are written only by an unaborted load. */
+class HeldList extends BaseProvider {
+  rows: string[] = [];
+  readonly held: Held[] = [];
+
+  constructor() {
+    super(false);
+  }
+
+  protected assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        loadMore,
+        signal,
+        answer: (rows, hasMore = false) => {
+          if (signal.aborted) return reject(signal.reason);
+          if (rows === 'fail') return reject(new EndUserReadableException('失败了', false));
+          this.rows = loadMore ? [...this.rows, ...rows] : rows;
+          resolve(new ProviderAssembleResult(this.rows.length > 0, hasMore));
+        },
+      });
+    });
+  }
+}
+
+type Start = (list: HeldList) => Promise<unknown>;
+const refresh: Start = (list) => list.onRefresh();
+const loadMore: Start = (list) => list.onLoading();
+const retry: Start = async (list) => list.recoveryFromError();
+
+describe('a load overtaken by a newer one', () => {
+  it.each([
+    ['refresh by refresh', refresh, refresh, 'completed', 'idle'],
+    ['refresh by load-more', refresh, loadMore, 'completed', 'noMore'],
+    ['refresh by retry', refresh, retry, 'completed', 'idle'],
+    ['load-more by refresh', loadMore, refresh, 'completed', 'idle'],
+    ['refresh by a refresh that fails', refresh, refresh, 'failed', 'idle'],
+    ['load-more by a load-more that finds no more', loadMore, loadMore, 'idle', 'noMore'],
+  ] as const)(
+    '%s: drops the old answer and ends with the newest',
+    async (name, first, second, header, footer) => {
+      const list = new HeldList();
+      list.init();
+      list.request()?.catch(() => {});
+      list.held[0].answer(['a1'], true);
+      await idle(list);
+      if (first === refresh) list.refreshController.setHeader('refreshing');
+
+      const older = first(list);
+      if (second === refresh) list.refreshController.setHeader('refreshing');
+      const newer = second(list);
+      expect(list.held[1].signal.aborted).toBe(true);
+
+      const fails = name.endsWith('fails');
+      list.held[2].answer(fails ? 'fail' : second === loadMore ? ['n2'] : ['n1'], false);
+      list.held[1].answer(['stale']);
+      expect(await settledNow(older)).toBe(true);
+      expect(await settledNow(newer)).toBe(true);
+
+      expect(list.rows).not.toContain('stale');
+      expect(list.rows).toEqual(fails ? ['a1'] : second === loadMore ? ['a1', 'n2'] : ['n1']);
+      expect(list.isLoading).toBe(false);
+      expect(list.refreshController.headerStatus).toBe(header);
+      expect(list.refreshController.footerStatus).toBe(footer);
+
+      // the next pull runs
+      const next = list.onRefresh();
+      list.held[3].answer(['r']);
+      await next;
+      expect(list.rows).toEqual(['r']);
+    },
+  );
+
+  it('newestLoad follows a reload overtaken by another to the end of the newest', async () => {
+    const list = new HeldList();
+    list.init();
+    list.request()?.catch(() => {});
+    const after = list.newestLoad();
+    list.request()?.catch(() => {});
+    list.held[0].answer(['old']);
+    expect(await settledNow(after)).toBe(false);
+    list.held[1].answer(['new']);
+    expect(await settledNow(after)).toBe(true);
+    expect(list.rows).toEqual(['new']);
   });
 });

@@ -16,12 +16,15 @@ export const kRefreshRequestDurationMs = 180;
 
 interface RunningLoad {
   abort: AbortController;
+  loadMore: boolean;
 }
 
 /**
  * Base of list controllers: runs `assemble` for the first page, pull-down refresh and load-more,
  * keeps the flags the list page draws from, and drives the list's header and footer. One load at
- * a time: a new request cancels the running one, whose outcome is dropped.
+ * a time: a new request cancels the running one, whose outcome is dropped. A loader writes shown
+ * state only through its result or after `signal.throwIfAborted()` following each await; whatever
+ * waits on a load (header, footer, a step after a reload) waits for the newest one (`newestLoad`).
  *
  * Subclasses call `makeControllerObservable(this)` (or `makeObservable`) for their own fields and
  * call `super.onInit()` when they override `onInit`.
@@ -37,6 +40,8 @@ export abstract class BaseProvider extends Controller {
   readonly initialRefresh: boolean;
   protected readonly logger = new Logger('BaseProvider');
   #running: RunningLoad | undefined;
+  /** Waiting for the newest load to end; told whether that load was a load-more. */
+  #waiting: ((loadMore: boolean) => void)[] = [];
 
   constructor(initialRefresh = true) {
     super();
@@ -93,7 +98,7 @@ export abstract class BaseProvider extends Controller {
       return undefined;
     }
     this.#cancelRunning(true);
-    const load: RunningLoad = { abort: new AbortController() };
+    const load: RunningLoad = { abort: new AbortController(), loadMore };
     this.#running = load;
     this.start(loadMore);
 
@@ -108,38 +113,49 @@ export abstract class BaseProvider extends Controller {
         (result) => {
           if (this.#running !== load) return;
           this.succeed(result);
-          this.finish();
+          this.finish(loadMore);
           resolve(result);
         },
         (failure: unknown) => {
           if (this.#running !== load) return;
           const error = this.#readable(failure, loadMore);
           this.failWith(error);
-          this.finish();
+          this.finish(loadMore);
           reject(error);
         },
       );
     });
   }
 
-  /** Pull-down action of the list. */
-  readonly onRefresh = (): Promise<void> => {
+  /**
+   * Resolves when the newest load has ended (completed or failed), at once when none runs; a load
+   * that overtakes the running one is waited for instead. Answers whether that load was a
+   * load-more. Never resolves once the controller has closed.
+   */
+  newestLoad(): Promise<{ loadMore: boolean }> {
+    if (!this.#running) return Promise.resolve({ loadMore: false });
+    return new Promise((resolve) => this.#waiting.push((loadMore) => resolve({ loadMore })));
+  }
+
+  /** Pull-down action of the list: its header ends with the newest load. */
+  readonly onRefresh = async (): Promise<void> => {
     const pending = this.request();
-    if (!pending) return Promise.resolve();
-    return pending.then(
-      () => {
-        if (this.error) this.refreshController.refreshFailed();
-        else this.refreshController.refreshCompleted({ resetFooterState: this.hasData });
-      },
-      () => this.refreshController.refreshFailed(),
-    );
+    if (!pending) return;
+    pending.catch(() => {});
+    await this.newestLoad();
+    if (this.error) this.refreshController.refreshFailed();
+    else this.refreshController.refreshCompleted({ resetFooterState: this.hasData });
   };
 
-  /** Pull-up action of the list. */
+  /** Pull-up action of the list: its footer ends with the newest load. */
   readonly onLoading = async (): Promise<void> => {
     const pending = this.request({ loadMore: true });
-    if (pending) this.refreshController.startLoading();
-    await pending?.catch(() => {});
+    if (pending) {
+      this.refreshController.startLoading();
+      pending.catch(() => {});
+      // a refresh that overtook this load has already ended the footer
+      if (!(await this.newestLoad()).loadMore) return;
+    }
     if (this.error) this.refreshController.loadFailed();
     else if (this.hasMore) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
@@ -178,10 +194,11 @@ export abstract class BaseProvider extends Controller {
     this.hasData = error.hasData;
   }
 
-  private finish(): void {
+  private finish(loadMore: boolean): void {
     this.#running = undefined;
     this.isLoading = false;
     this.loadedOnce = true;
+    for (const resume of this.#waiting.splice(0)) resume(loadMore);
   }
 
   #cancelRunning(log: boolean): void {

@@ -13,6 +13,7 @@ import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
@@ -48,6 +49,7 @@ export class ApplySubmitController extends Controller {
   titleName: string | undefined = undefined;
   readonly email = new TextEditingController();
   readonly emailFocus = new FocusNode();
+  readonly #titles = new NewestLoad(this.signal);
 
   constructor(
     readonly recordIds: readonly number[],
@@ -88,18 +90,24 @@ export class ApplySubmitController extends Controller {
     const data = result.data;
     runInAction(() => {
       this.approval = data;
-      this.invoiceType = data.get('invoiceType').intValue;
+      // a person title chosen before this answer keeps the ordinary invoice
+      const personTitle = this.titleName !== undefined && this.customerType === kPersonCustomer;
+      this.invoiceType = personTitle ? kOrdinaryInvoice : data.get('invoiceType').intValue;
       this.approvalNo = data.get('approvalNo').stringValue;
       this.totalText = formatAmount(data.get('totalAmount').stringValue);
     });
   }
 
-  /** Takes the chosen title; a person title gets the ordinary invoice. */
-  async getInvMainDetail(id: string): Promise<void> {
+  /** Takes the chosen title; a person title gets the ordinary invoice. The newest choice wins. */
+  getInvMainDetail(id: string): Promise<void> {
+    return this.#titles.run((signal) => this.#takeTitle(id, signal));
+  }
+
+  async #takeTitle(id: string, signal: AbortSignal): Promise<void> {
     void Loading.show();
-    const result = await InvoiceApi.getInvMainDetail(id);
+    const result = await InvoiceApi.getInvMainDetail(id, signal);
     await Loading.dismiss();
-    if (this.isClosed) return;
+    if (signal.aborted) return;
     if (result.isError) {
       void Loading.showToast(result.toString());
       return;

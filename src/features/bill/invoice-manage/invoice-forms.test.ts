@@ -1,8 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
-import { simStore } from '../../../../sim/node';
+import { simServer, simStore } from '../../../../sim/node';
 import { AddInvoiceController, kCompanyTitle, kPersonTitle } from './add-invoice-page';
 import { InvoiceApplyController } from './invoice-apply-page';
 import { ApplySubmitController, type ApplySubmitRoutes } from './invoice-apply-submit-page';
@@ -266,6 +267,29 @@ describe('the application', () => {
     }
     expect(c.invoiceType).toBe(invoiceType);
     expect(c.customerType).toBe(customerType);
+  });
+
+  it.each([
+    ['a person title picked before the proposal of 4 arrives', 'getInvoiceApprovalList', false],
+    ["a company title's late answer after a person title was picked", 'getInvMainDetail/301', true],
+  ])('%s: the ordinary invoice stays', async (_name, late, pickTwice) => {
+    simStore.invoices.proposal = 4;
+    simServer.use(
+      http.all(`*/tapp/v1/invoice/${late}`, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }),
+    );
+    const { c } = submitter([70081]);
+    c.ready();
+    const picks = pickTwice ? [c.getInvMainDetail('301'), c.getInvMainDetail('302')] : [];
+    if (!pickTwice) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      picks.push(c.getInvMainDetail('302'));
+    }
+    await Promise.all(picks);
+    await until(() => expect(c.approvalNo).not.toBe(''));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([c.customerType, c.invoiceType, c.titleName]).toEqual([1, 2, '张三']);
   });
 
   it('sends the grouped total, the first bank entry as it came, terminal type 6 and an empty e-mail', async () => {

@@ -85,8 +85,9 @@ export class InvoiceHistoryController extends BaseProvider {
     };
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await InvoiceApi.queryPageList(this.body);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.list = result.data.listValue;

@@ -62,10 +62,11 @@ export class RecordController extends BaseProvider {
     });
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const pageNum = loadMore ? this.pageNum + 1 : 1;
     if (!loadMore) runInAction(() => (this.records = []));
     const result = await this.requestList(pageNum);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), pageNum !== 1);
     const page = result.data;
     // only a page that arrived counts: a failed one is asked again by the next load-more

@@ -159,9 +159,10 @@ export class ContractPayController extends BaseProvider {
     if (value && !this.insurance.scrolledToEnd) runInAction(() => (this.insurance.scrolledToEnd = true));
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     runInAction(() => (this.payInfo = JsonNode.empty));
     const result = await ContractApi.contractPay(this.contractId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => (this.payInfo = result.data));
     if (this.footerType !== ContractPayFooterType.installment) this.setPayAmount(this.totalAmount);
@@ -195,13 +196,11 @@ export class ContractPayController extends BaseProvider {
       const split = (await this.installmentRunner?.installment()) ?? false;
       if (!split) return;
       this.setFooterType(ContractPayFooterType.normal);
-      // the bill is split now: pay only what a fresh load says is due
-      try {
-        await this.request();
-      } catch {
-        return;
-      }
-      if (!this.payInfo.isMap) return;
+      // the bill is split now: pay only what a fresh load (the newest, should another overtake it) says is due
+      let failed = false;
+      this.request()?.catch(() => (failed = true));
+      await this.newestLoad();
+      if (failed || this.error || !this.payInfo.isMap) return;
     }
     await this.onNext();
   }

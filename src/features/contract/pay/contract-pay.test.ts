@@ -3,6 +3,7 @@ import { BillApi } from '@/features/bill/bill-api';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
 import { ApiResult } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
+import { ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -139,6 +140,23 @@ describe('updatePayAmount', () => {
   });
 });
 
+describe('the plans of the deposit-free choice', () => {
+  it("a late answer for the earlier choice never replaces the newer choice's plans", async () => {
+    const c = page('800');
+    const i = new FirstPayInstallmentController(c);
+    let answerOlder!: (result: ApiResult) => void;
+    const plansOf = (id: number) => ApiResult.ofValue({ data: { splitInfoList: [], original: { id } } });
+    vi.spyOn(BillApi, 'firstSplitInsureInfo')
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(plansOf(2));
+    const older = i.fetchPreviewInstallmentInfo(true);
+    await i.fetchPreviewInstallmentInfo(false);
+    answerOlder(plansOf(1));
+    await older;
+    expect(i.previewInfo.get('original').get('id').intValue).toBe(2);
+  });
+});
+
 describe('the split', () => {
   function withPlan() {
     const c = page('800');
@@ -195,6 +213,23 @@ describe('the pay action', () => {
     expect(request).toHaveBeenCalled();
     expect(next).not.toHaveBeenCalled();
     expect(sign).not.toHaveBeenCalled();
+  });
+
+  it('after a split whose reload a pull overtakes, the payment goes on with the newest load', async () => {
+    const c = page('800');
+    c.setFooterType(ContractPayFooterType.installment);
+    c.installmentRunner = { installment: async () => true };
+    const loads: ((hasData: boolean) => void)[] = [];
+    vi.spyOn(c as unknown as { assemble: () => Promise<unknown> }, 'assemble').mockImplementation(
+      () => new Promise((resolve) => loads.push((hasData) => resolve(new ProviderAssembleResult(hasData)))),
+    );
+    const next = vi.spyOn(c, 'onNext').mockResolvedValue(undefined);
+    const paying = c.pay();
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    void c.onRefresh();
+    loads[1](true);
+    await paying;
+    expect(next).toHaveBeenCalledOnce();
   });
 
   it('a declined split pays nothing', async () => {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BillApi } from '@/features/bill/bill-api';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { JsonNode } from '@/utils/json-node';
@@ -32,6 +33,7 @@ export class FirstPayInstallmentController extends Controller implements Install
   selectedIndex = 0;
   amountDetailVisible = false;
   #stopChoice: (() => void) | undefined;
+  readonly #previews = new NewestLoad(this.signal);
 
   constructor(readonly page: ContractPayController) {
     super();
@@ -68,11 +70,14 @@ export class FirstPayInstallmentController extends Controller implements Install
     this.#stopChoice?.();
   }
 
-  async fetchPreviewInstallmentInfo(isInsured: boolean): Promise<void> {
-    const result = await BillApi.firstSplitInsureInfo(this.contractId, isInsured);
-    if (this.isClosed) return;
-    if (result.isValue) runInAction(() => (this.previewInfo = result.data));
-    this.updatePayAmount();
+  /** The plans for the deposit-free choice; the answer for a choice since changed is dropped. */
+  fetchPreviewInstallmentInfo(isInsured: boolean): Promise<void> {
+    return this.#previews.run(async (signal) => {
+      const result = await BillApi.firstSplitInsureInfo(this.contractId, isInsured);
+      if (signal.aborted) return;
+      if (result.isValue) runInAction(() => (this.previewInfo = result.data));
+      this.updatePayAmount();
+    });
   }
 
   onSelectInstallment(index: number): void {

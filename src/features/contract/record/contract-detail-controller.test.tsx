@@ -166,6 +166,25 @@ describe('ContractDetailController', () => {
     expect(c.checkoutEnabled).toBe(checkout);
   });
 
+  it("the bills after two reloads are the newer reload's, whichever answer comes last", async () => {
+    const { c } = await load('8301');
+    let answer = 0;
+    simServer.use(
+      http.get(apiPath('tapp/v1/payment/contract'), async () => {
+        answer += 1;
+        const mine = answer;
+        if (mine === 1) await new Promise((resolve) => setTimeout(resolve, 80));
+        return ok([{ id: mine, payment: mine, recePayment: 0 }]);
+      }),
+    );
+    c.reload();
+    await vi.waitFor(() => expect(answer).toBe(1));
+    c.reload();
+    await vi.waitFor(() => expect(answer).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(c.bills?.map((bill) => bill.get('id').intValue)).toEqual([2]);
+  });
+
   it('keeps early checkout hidden when the company does not allow it', async () => {
     const preferences = simPreferences(68);
     preferences.comm.checkoutApplySetting.canApplyCheckout = 2;

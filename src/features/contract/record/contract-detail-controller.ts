@@ -14,7 +14,12 @@ import type { Route } from '@/router/route';
 import { CommonApi } from '@/services/common-api';
 import { Domain } from '@/services/domain';
 import { Locator } from '@/services/locator';
-import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import {
+  BaseProvider,
+  EndUserReadableException,
+  NewestLoad,
+  ProviderAssembleResult,
+} from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { formatAmount } from '@/utils/format-amount';
@@ -165,6 +170,8 @@ export class ContractDetailController extends BaseProvider {
   readonly services: ContractDetailServices;
   /** Closes the "更多" sheet while it shows. */
   #closeSheet: (() => void) | undefined;
+  readonly #bills = new NewestLoad(this.signal);
+  readonly #preferences = new NewestLoad(this.signal);
 
   constructor(
     contractId: string,
@@ -275,8 +282,9 @@ export class ContractDetailController extends BaseProvider {
 
   // ---- loading ----
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
-    const result = await ContractApi.contractDetail(this.contractId, this.source);
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    const result = await ContractApi.contractDetail(this.contractId, this.source, signal);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     const record = result.data.exists ? result.data : undefined;
     runInAction(() => {
@@ -289,18 +297,23 @@ export class ContractDetailController extends BaseProvider {
     return new ProviderAssembleResult(record !== undefined, false, false);
   }
 
-  async fetchBills(): Promise<void> {
-    const result = await BillApi.contractBill(this.contractId, 0);
-    if (this.isClosed || result.isError) return;
-    runInAction(() => {
-      this.bills = result.data.listValue;
+  /** The contract's bills; the answer of a reload's earlier call is dropped. */
+  fetchBills(): Promise<void> {
+    return this.#bills.run(async (signal) => {
+      const result = await BillApi.contractBill(this.contractId, 0, signal);
+      if (signal.aborted || result.isError) return;
+      runInAction(() => {
+        this.bills = result.data.listValue;
+      });
     });
   }
 
-  async fetchPref(record: JsonNode): Promise<void> {
-    const result = await CommonApi.preferences(ContractDetailExt.of(record).companyId);
-    if (this.isClosed || result.isError) return;
-    this.applyPreferences(result.data.get('data').get('comm').get('checkoutApplySetting'));
+  fetchPref(record: JsonNode): Promise<void> {
+    return this.#preferences.run(async (signal) => {
+      const result = await CommonApi.preferences(ContractDetailExt.of(record).companyId, signal);
+      if (signal.aborted || result.isError) return;
+      this.applyPreferences(result.data.get('data').get('comm').get('checkoutApplySetting'));
+    });
   }
 
   protected applyPreferences(setting: JsonNode): void {

@@ -50,8 +50,9 @@ export class ContractListController extends BaseProvider {
     this.navTitle = offset > kListTitleOffset ? ExtContractType.title(this.type) : '';
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await ContractApi.contractList(6);
+    signal.throwIfAborted();
     // the rows loaded before stay until a load succeeds; without any, the error view with retry
     if (result.isError) throw new EndUserReadableException(result.toString(), this.contracts.length > 0);
     const rows = result.data.listValue;

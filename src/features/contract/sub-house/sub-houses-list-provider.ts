@@ -34,8 +34,9 @@ export class SubHousesListProvider extends BaseProvider {
     return false;
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await ContractApi.contractSubMsg(this.contractId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     const houses = result.data.listValue;
     const locks = new Map<string, JsonNode>();
@@ -43,7 +44,7 @@ export class SubHousesListProvider extends BaseProvider {
     for (const house of houses) {
       const id = house.get('contractId').stringValue;
       const lock = await lockByContract(id);
-      if (this.isClosed) break;
+      signal.throwIfAborted();
       if (lock.isValue) locks.set(id, lock.data);
     }
     runInAction(() => {

@@ -9,6 +9,7 @@ import { Nav, type Navigator } from '@/router/navigator';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceApi } from '../device-api';
@@ -42,6 +43,7 @@ export function balanceOf(text: string): number {
 /** The controller of the standard meter detail page. */
 export class AmmeterDetailProvider extends Controller {
   errorText: string | null = null;
+  readonly #details = new NewestLoad(this.signal);
   record: JsonNode | null = null;
 
   constructor(
@@ -66,15 +68,20 @@ export class AmmeterDetailProvider extends Controller {
     this.errorText = errorText;
   }
 
+  /** Loads the meter; a newer load drops this one's answer. Answers whether the newest load succeeded. */
   async requestDetail(): Promise<boolean> {
-    const result = await DeviceApi.ammeterDetail(
-      this.deviceId,
-      SmartDeviceCode.code(this.deviceType),
-      this.meterValueId,
-    );
-    if (result.isError) this.setLoaded(null, result.toString());
-    else this.setLoaded(result.data, null);
-    return result.isValue;
+    await this.#details.run(async (signal) => {
+      const result = await DeviceApi.ammeterDetail(
+        this.deviceId,
+        SmartDeviceCode.code(this.deviceType),
+        this.meterValueId,
+        signal,
+      );
+      if (signal.aborted) return;
+      if (result.isError) this.setLoaded(null, result.toString());
+      else this.setLoaded(result.data, null);
+    });
+    return this.errorText === null;
   }
 
   // Value

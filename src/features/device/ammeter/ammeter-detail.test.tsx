@@ -3,12 +3,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartDevice } from '@/features/home/smart-device';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
-import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { METER_PHONE, SIM_METER } from '../../../../sim/meter-seed';
 import { simStore } from '../../../../sim/node';
+import { DeviceApi } from '../device-api';
 import * as deviceSheets from '../sheets/device-sheets';
 import { AmmeterDetailPage } from './ammeter-detail-page';
 import { AmmeterDetailProvider, balanceOf, readTimeOf, STALE_READING_MS } from './ammeter-detail-provider';
@@ -50,6 +51,22 @@ function withRecord(record: Record<string, unknown>, kind = SmartDevice.ammeter)
 }
 
 const meters = () => simStore.tenant(METER_PHONE).data.meters ?? [];
+
+describe('reloads of the meter', () => {
+  it("a late answer of an earlier load never replaces the newer one's record", async () => {
+    const p = new AmmeterDetailProvider(1, SmartDevice.ammeter, 2);
+    let answerOlder!: (result: ApiResult) => void;
+    const answer = (relayStatus: number) => ApiResult.ofValue({ data: { relayStatus } });
+    vi.spyOn(DeviceApi, 'ammeterDetail')
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(answer(2));
+    const older = p.requestDetail();
+    expect(await p.requestDetail()).toBe(true);
+    answerOlder(answer(1));
+    expect(await older).toBe(true);
+    expect(p.deviceItem.get('relayStatus').intValue).toBe(2);
+  });
+});
 
 describe('the record as the page reads it', () => {
   it.each<[string, Record<string, unknown>, SmartDevice, Partial<Record<string, unknown>>]>([

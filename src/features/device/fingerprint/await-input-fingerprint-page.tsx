@@ -56,11 +56,12 @@ export class AwaitInputFingerprintListProvider extends BaseProvider {
     return false;
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     runInAction(() => {
       this.items = [];
     });
     const result = await HomeApi.getDeviceList(this.houseId, this.buildingId);
+    signal.throwIfAborted();
     const items = result.isValue ? readPendingFingerprints(result.data) : [];
     runInAction(() => {
       this.items = items;

@@ -73,9 +73,10 @@ export class ScanEleProvider extends BaseProvider {
     return this.record.get('lastOnlineTime').stringValue || '-';
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     if (this.type === kUnroutedCode) {
       const routed = await DeviceApi.scanRouter(this.code);
+      signal.throwIfAborted();
       if (routed.isError) throw new EndUserReadableException(routed.toString());
       if (routed.data.get('type').intValue === 0) {
         throw new EndUserReadableException(
@@ -87,6 +88,7 @@ export class ScanEleProvider extends BaseProvider {
       this.type = 1;
     }
     const result = await DeviceApi.deviceInfo(this.code);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.record = result.data;

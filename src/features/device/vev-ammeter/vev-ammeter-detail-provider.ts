@@ -5,6 +5,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 import { readTimeOf, STALE_READING_MS } from '../ammeter/ammeter-detail-provider';
 import { DeviceBlueLinkMixin } from '../ammeter/meter-relay';
@@ -37,6 +38,7 @@ export type VevRechargeOpener = (
 /** The controller of a vev meter's detail page. */
 export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLinkMixin(Controller)) {
   errorText: string | null = null;
+  readonly #details = new NewestLoad(this.signal);
   record: JsonNode | null = null;
   context: Navigator | null = null;
 
@@ -63,11 +65,15 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
     this.errorText = errorText;
   }
 
+  /** Loads the meter; a newer load drops this one's answer. Answers whether the newest load succeeded. */
   async requestDetail(): Promise<boolean> {
-    const result = await DeviceApi.ammeterDetail(this.deviceId, this.kindCode, this.meterValueId);
-    if (result.isError) this.setLoaded(null, result.toString());
-    else this.setLoaded(result.data, null);
-    return result.isValue;
+    await this.#details.run(async (signal) => {
+      const result = await DeviceApi.ammeterDetail(this.deviceId, this.kindCode, this.meterValueId, signal);
+      if (signal.aborted) return;
+      if (result.isError) this.setLoaded(null, result.toString());
+      else this.setLoaded(result.data, null);
+    });
+    return this.errorText === null;
   }
 
   // Value

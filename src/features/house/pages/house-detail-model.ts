@@ -56,8 +56,9 @@ export class HouseDetailModel extends BaseProvider {
     return false;
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await HouseApi.detail(this.id, this.kind);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     runInAction(() => {
       this.detail = result.data;

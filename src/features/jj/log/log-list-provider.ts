@@ -27,7 +27,7 @@ export class LogListProvider extends BaseProvider {
     });
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const page = loadMore ? this.pageIdx + 1 : 1;
     if (!loadMore) runInAction(() => (this.pageIdx = 1));
     const result = await get('tapp/v3/ulk-forward/v1/log/list/pages', {
@@ -37,6 +37,7 @@ export class LogListProvider extends BaseProvider {
       ...(this.businessId ? { businessId: this.businessId } : {}),
       ...(this.logType === LogType.all ? {} : { businessType: this.logType }),
     });
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), page >= 2);
     const groups = new Map(loadMore ? [...this.groups].map(([day, rows]) => [day, [...rows]]) : []);
     for (const record of result.data.get('records').listValue) {

@@ -69,8 +69,9 @@ export class LockSettingProvider extends BaseProvider {
     makeControllerObservable(this, { data: observable.ref, detailProvider: false, node: false });
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await DeviceAPI.attributes(this.detailProvider.authId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     runInAction(() => {
       this.data = result.data;

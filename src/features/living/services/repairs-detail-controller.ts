@@ -32,12 +32,13 @@ export class RepairsDetailController extends BaseProvider {
     return false;
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     runInAction(() => (this.errorText = undefined));
     const [record, progress] = await Promise.all([
       ServiceTypeAPISUtil.detail(this.type, this.id),
       ServiceTypeAPISUtil.actions(this.type, this.id),
     ]);
+    signal.throwIfAborted();
     if (record.isError) {
       const text = record.toString();
       runInAction(() => (this.errorText = text));

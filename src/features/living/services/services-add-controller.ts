@@ -119,8 +119,9 @@ export class AddPageController extends BaseProvider {
     if (next !== this.navTitle) runInAction(() => (this.navTitle = next));
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await ServiceTypeAPISUtil.firstResult(this.type);
+    signal.throwIfAborted();
     if (result.isValue) {
       runInAction(() => {
         if (this.type === ServicesType.complain) {
@@ -132,14 +133,15 @@ export class AddPageController extends BaseProvider {
         }
       });
     }
-    await this.selectTypeOptions();
+    await this.selectTypeOptions(signal);
+    signal.throwIfAborted();
     return new ProviderAssembleResult(true, false);
   }
 
   /** Loads the kind's service types (a complaint's of the chosen house's company) and preselects the first. */
-  async selectTypeOptions(): Promise<void> {
+  async selectTypeOptions(signal?: AbortSignal): Promise<void> {
     const result = await ServiceTypeAPISUtil.itemMapping(this.type, this.companyId);
-    if (!result.isValue) return;
+    if (!result.isValue || signal?.aborted) return;
     const options = result.data.listValue;
     const selection = new Map<number, JsonNode>();
     const first = options[0];

@@ -18,25 +18,29 @@ const complainHeaders = { [COMPANY_HEADER]: '0' };
 /** The zelvo work-order service's base (its calls add a second slash after it). */
 export const WORK_ORDER_BASE = ['tapp/v2/zelvo', 'work', 'order', ''].join('/');
 
+/** A page of one kind's work orders of a contract. */
+function workOrderList(kind: 'repair' | 'clean') {
+  return (
+    pageNum: number,
+    contractId: string,
+    searchType: number,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    get(
+      `${WORK_ORDER_BASE}/${kind}`,
+      { pageNum, pageSize: kServicesPageSize, contractId, searchType },
+      undefined,
+      signal,
+    );
+}
+
 export class ServicesApi {
-  static repairList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/repair`, {
-      pageNum,
-      pageSize: kServicesPageSize,
-      contractId,
-      searchType,
-    });
+  static repairList = workOrderList('repair');
 
-  static cleanList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/clean`, {
-      pageNum,
-      pageSize: kServicesPageSize,
-      contractId,
-      searchType,
-    });
+  static cleanList = workOrderList('clean');
 
-  static complainList = (pageNum: number): Promise<ApiResult> =>
-    get('tapp/v1//complaint/list', { pageNum, pageSize: kServicesPageSize }, complainHeaders);
+  static complainList = (pageNum: number, signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v1//complaint/list', { pageNum, pageSize: kServicesPageSize }, complainHeaders, signal);
 
   static repairDetail = (id: string): Promise<ApiResult> => get(`tenant-service/repair/v1/list/${seg(id)}`);
 

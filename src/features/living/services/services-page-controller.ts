@@ -34,10 +34,16 @@ export abstract class WorkOrderListController extends BaseProvider {
     if (next !== this.navTitle) runInAction(() => (this.navTitle = next));
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
-    if (!loadMore) runInAction(() => (this.pageNum = 1));
-    const page = this.pageNum;
-    const result = await ServiceTypeAPISUtil.list(this.type, page, currentContractId(), this.searchType);
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    const page = loadMore ? this.pageNum : 1;
+    const result = await ServiceTypeAPISUtil.list(
+      this.type,
+      page,
+      currentContractId(),
+      this.searchType,
+      signal,
+    );
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), page !== 1);
     const data = result.data;
     const answered = data.get('pageNum').exists ? data.get('pageNum').intValue : 1;

@@ -61,14 +61,20 @@ export function currentContractId(): string {
 
 /** The kind's server calls. */
 export const ServiceTypeAPISUtil = {
-  list(type: ServicesType, pageNum: number, contractId: string, searchType = 1): Promise<ApiResult> {
+  list(
+    type: ServicesType,
+    pageNum: number,
+    contractId: string,
+    searchType = 1,
+    signal?: AbortSignal,
+  ): Promise<ApiResult> {
     switch (type) {
       case ServicesType.repair:
-        return ServicesApi.repairList(pageNum, contractId, searchType);
+        return ServicesApi.repairList(pageNum, contractId, searchType, signal);
       case ServicesType.clean:
-        return ServicesApi.cleanList(pageNum, contractId, searchType);
+        return ServicesApi.cleanList(pageNum, contractId, searchType, signal);
       default:
-        return ServicesApi.complainList(pageNum);
+        return ServicesApi.complainList(pageNum, signal);
     }
   },
   detail(type: ServicesType, id: string): Promise<ApiResult> {

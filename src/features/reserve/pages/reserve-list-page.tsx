@@ -23,21 +23,23 @@ export class ReserveListController extends BaseProvider {
     makeObservable(this, { valid: observable.ref, invalid: observable.ref });
   }
 
-  requestList(valid: boolean) {
-    return ReserveApi.reserveList({ dataStatus: valid ? 99 : 3 });
+  requestList(valid: boolean, signal?: AbortSignal) {
+    return ReserveApi.reserveList({ dataStatus: valid ? 99 : 3 }, signal);
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     if (!loadMore) {
       runInAction(() => {
         this.valid = [];
         this.invalid = [];
       });
     }
-    const valid = await this.requestList(true);
+    const valid = await this.requestList(true, signal);
+    signal.throwIfAborted();
     if (valid.isError) throw new EndUserReadableException(valid.toString(), false);
     runInAction(() => (this.valid = [...this.valid, ...valid.data.listValue]));
-    const invalid = await this.requestList(false);
+    const invalid = await this.requestList(false, signal);
+    signal.throwIfAborted();
     if (invalid.isError) throw new EndUserReadableException(invalid.toString(), false);
     runInAction(() => (this.invalid = [...this.invalid, ...invalid.data.listValue]));
     return new ProviderAssembleResult(this.valid.length > 0 || this.invalid.length > 0, false, false);

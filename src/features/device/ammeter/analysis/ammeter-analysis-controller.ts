@@ -92,16 +92,21 @@ export class AmmeterAnalysisController extends BaseProvider {
     this.total = sum(records);
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     this.setRecords([]);
     const day = (date: Date | undefined) => (date ? dayjs(date).format('YYYY-MM-DD') : null);
-    const result = await AnalysisApi.deviceDayUse({
-      deviceId: this.deviceId,
-      deviceType: SmartDeviceCode.code(this.device),
-      meterValueId: this.meterValueId,
-      endDate: day(this.dateFilter.endDate),
-      startDate: day(this.dateFilter.startDate),
-    });
+    const result = await AnalysisApi.deviceDayUse(
+      {
+        deviceId: this.deviceId,
+        deviceType: SmartDeviceCode.code(this.device),
+        meterValueId: this.meterValueId,
+        endDate: day(this.dateFilter.endDate),
+        startDate: day(this.dateFilter.startDate),
+      },
+      signal,
+    );
+    // the days of an earlier range never draw over the newer one
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     this.setRecords(result.data.listValue);
     return new ProviderAssembleResult(true, false);

@@ -4,20 +4,28 @@ const smart = 'tapp/v3/smart-device';
 
 /** The usage analysis calls: daily use over a range and hourly use of one day. */
 export class AnalysisApi {
-  static deviceDayUse = (map: {
-    deviceId: number;
-    deviceType: number;
-    meterValueId: number;
-    endDate: string | null;
-    startDate: string | null;
-  }): Promise<ApiResult> =>
-    post(`${smart}/device/dayUse`, {
-      deviceId: map.deviceId,
-      deviceType: map.deviceType,
-      meterValueId: map.meterValueId,
-      endDate: map.endDate,
-      startDate: map.startDate,
-    });
+  static deviceDayUse = (
+    map: {
+      deviceId: number;
+      deviceType: number;
+      meterValueId: number;
+      endDate: string | null;
+      startDate: string | null;
+    },
+    signal?: AbortSignal,
+  ): Promise<ApiResult> =>
+    post(
+      `${smart}/device/dayUse`,
+      {
+        deviceId: map.deviceId,
+        deviceType: map.deviceType,
+        meterValueId: map.meterValueId,
+        endDate: map.endDate,
+        startDate: map.startDate,
+      },
+      undefined,
+      signal,
+    );
 
   static deviceHourUse = (map: {
     deviceId: number;

@@ -21,23 +21,25 @@ export interface AmmeterRecordListArgs {
   source: number;
 }
 
-/** Appends a page's records; the failure of a later page keeps the rows. */
+/**
+ * Appends a page's records; the failure of a later page keeps the rows. Only a page that arrived
+ * for the newest load counts: a failed one is asked for again by the next load, not skipped.
+ */
 async function loadPage(
   host: { pageNum: number; items: JsonNode[]; append(list: JsonNode[], reset: boolean): void },
   loadMore: boolean,
+  signal: AbortSignal,
   call: (pageNum: number) => Promise<ApiResult>,
   beforeAppend?: () => Promise<void>,
 ): Promise<ProviderAssembleResult> {
   const pageNum = loadMore ? host.pageNum + 1 : 1;
-  host.pageNum = pageNum;
   if (!loadMore) host.append([], true);
   const result = await call(pageNum);
+  signal.throwIfAborted();
   await beforeAppend?.();
-  if (result.isError) {
-    // a failed page is asked for again by the next load, not skipped
-    if (loadMore) host.pageNum = pageNum - 1;
-    throw new EndUserReadableException(result.toString(), pageNum > 1);
-  }
+  signal.throwIfAborted();
+  if (result.isError) throw new EndUserReadableException(result.toString(), pageNum > 1);
+  host.pageNum = pageNum;
   host.append(result.data.get('data').listValue, false);
   return new ProviderAssembleResult(host.items.length > 0, pageNum < result.data.get('pageTotal').intValue);
 }
@@ -93,14 +95,15 @@ export class AmmeterRecordListProvider extends BaseProvider {
     );
   }
 
-  protected assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const { contractId, meterValueId, source, device } = this.args;
     const list =
       this.type === AmmeterRecordType.operation ? DeviceApi.operationRecord : DeviceApi.chargeRecord;
     return loadPage(
       this,
       loadMore,
-      (pageNum) => list(this.query(pageNum)),
+      signal,
+      (pageNum) => list(this.query(pageNum), signal),
       async () => {
         if (this.viewMore.isMap) return;
         const more = await DeviceApi.moreRecordStatus(
@@ -110,6 +113,7 @@ export class AmmeterRecordListProvider extends BaseProvider {
           kViewTypes[this.type],
           source,
         );
+        if (signal.aborted) return;
         if (more.isValue && more.data.isMap) this.setViewMore(more.data);
       },
     );
@@ -151,7 +155,7 @@ export class AmmeterHistoryRecordListProvider extends BaseProvider {
     };
   }
 
-  protected assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
-    return loadPage(this, loadMore, (pageNum) => DeviceApi.chargeRecord(this.query(pageNum)));
+  protected assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    return loadPage(this, loadMore, signal, (pageNum) => DeviceApi.chargeRecord(this.query(pageNum), signal));
   }
 }

@@ -29,8 +29,9 @@ export class FinanceDetailProvider extends BaseProvider {
     return false;
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await Api.tradeInDetail(this.id, this.tradeType);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.record = result.data;

@@ -103,13 +103,14 @@ export class FinanceListProvider extends SearchFilterMixin(BaseProvider) {
     return { ...paging, ...query };
   }
 
-  protected async assemble(loadMore: boolean): Promise<ProviderAssembleResult> {
+  protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     if (this.isHomePage && !loadMore && Locator.isRegistered(WalletHomeProvider)) {
       void Locator.find(WalletHomeProvider).loadWallet();
     }
     const pageNum = loadMore ? this.pageNum + 1 : 1;
-    if (!loadMore) runInAction(() => (this.pageNum = 1));
-    const result = await Api.financeList(this._requestParameters(pageNum));
+    const result = await Api.financeList(this._requestParameters(pageNum), signal);
+    // an older filter's page, or a load-more a refresh overtook, adds nothing
+    signal.throwIfAborted();
     if (!loadMore) runInAction(() => (this.rows = []));
     if (result.isError) throw new EndUserReadableException(result.toString(), pageNum !== 1);
     const pageTotal = result.value.get('pageTotal').intValue;

@@ -28,8 +28,9 @@ export class TradeDetailListProvider extends BaseProvider {
     if (title !== this.navigationTitle) runInAction(() => (this.navigationTitle = title));
   }
 
-  protected async assemble(): Promise<ProviderAssembleResult> {
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const result = await Api.orderDetail(this.paymentId);
+    signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), false);
     runInAction(() => {
       this.items = [...result.data.listValue];
