@@ -278,9 +278,6 @@ function CardButton({
         className="device-card__button"
         data-testid={testId}
         onPressed={onPress}
-        autoAnimation
-        loadingColor="var(--text-color)"
-        loadingRadius={8}
         padding={0}
         minimumSize={{ width: 0, height: 0 }}
         borderRadius={17.5}

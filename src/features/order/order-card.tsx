@@ -35,14 +35,12 @@ function CardButton({
   testId,
   onPressed,
   busy,
-  spinner,
   children,
 }: {
   className: string;
   testId: string;
   onPressed: () => Promise<unknown>;
   busy: boolean;
-  spinner?: string;
   children: string;
 }) {
   return (
@@ -52,9 +50,6 @@ function CardButton({
         data-testid={testId}
         onPressed={onPressed}
         running={busy}
-        autoAnimation={spinner !== undefined}
-        loadingColor={spinner}
-        loadingRadius={7}
         padding={0}
         minimumSize={{ width: 0, height: 0 }}
       >
@@ -119,13 +114,7 @@ export function OrderCard({ record, actions }: { record: JsonNode; actions: Orde
               {translate('关闭订单')}
             </CardButton>
           )}
-          <CardButton
-            className="order-card__pay"
-            testId="order-pay"
-            onPressed={actions.onPay}
-            busy={busy}
-            spinner="var(--theme-white-background-color)"
-          >
+          <CardButton className="order-card__pay" testId="order-pay" onPressed={actions.onPay} busy={busy}>
             {translate('去支付')}
           </CardButton>
         </div>

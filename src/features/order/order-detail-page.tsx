@@ -287,7 +287,6 @@ const Footer = observer(function Footer({ controller }: { controller: OrderDetai
         data-testid="order-detail-main-button"
         onPressed={() => (pending ? controller.payAmount(id) : controller.deleteOrder(id))}
         running={controller.busy}
-        autoAnimation
         padding={0}
         minimumSize={{ width: 0, height: 0 }}
       >

@@ -107,9 +107,6 @@ const Header = observer(function Header({ p }: { p: AmmeterDetailProvider }) {
         <ACupertinoButton
           className="ammeter-header__recharge"
           onPressed={() => onRecharge(p, navigator)}
-          autoAnimation
-          loadingColor="var(--primary-color)"
-          loadingRadius={8}
           padding={0}
           minimumSize={{ width: 0, height: 0 }}
           borderRadius={18}

@@ -23,9 +23,6 @@ export function buildButton(title: string, onTap: () => unknown, testId?: string
       <ACupertinoButton
         className="lock-card-button"
         onPressed={onTap}
-        autoAnimation
-        loadingColor="var(--text-color)"
-        loadingRadius={7}
         padding={0}
         minimumSize={{ width: 0, height: 0 }}
         borderRadius={14}

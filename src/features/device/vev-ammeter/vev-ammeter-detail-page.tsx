@@ -89,9 +89,6 @@ const Header = observer(function Header({ p }: { p: VevAmmeterDetailProvider }) 
         <ACupertinoButton
           className="vev-header__recharge"
           onPressed={() => (p.isRemoved ? removedToast() : p.onTapMeterRecharge(navigator))}
-          autoAnimation
-          loadingColor="var(--primary-color)"
-          loadingRadius={8}
           padding={0}
           minimumSize={{ width: 0, height: 0 }}
           borderRadius={15}

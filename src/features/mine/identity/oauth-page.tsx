@@ -202,7 +202,6 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
           className="oauth-button oauth-button--primary"
           onPressed={async () => finish(await c.touchOAuth(askAgreement))}
           running={c.answerRun.running}
-          autoAnimation
           padding={0}
           minimumSize={{ width: 0, height: 0 }}
           borderRadius={24}
