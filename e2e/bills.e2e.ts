@@ -80,7 +80,11 @@ test('a bill detail re-priced by a coupon is paid with it; a partial payment of 
   await page.getByTestId('split-bill-input').fill('500');
   await expect(page.getByTestId('split-bill-summary')).toContainText('¥2,700.00');
   await snap(page, 'bill-partial-light');
-  await page.getByTestId('split-bill-confirm').click();
+  // a double tap on the confirm, even while the sheet closes, opens one cashier
+  await page.getByTestId('split-bill-confirm').dblclick();
+  await expect(page.getByTestId('payment-center')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('payment-center')).toHaveCount(1);
   await payInCashier(page, '500.0');
   await expect(page.getByTestId('bill-detail-page')).toBeVisible();
 });

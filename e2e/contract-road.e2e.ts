@@ -154,10 +154,17 @@ test('personal information: both blocks required, filled in, then the contract t
   await logIn(page, SIGN_PHONE);
   await requireBlocks(page, 1, 1);
   await simulate(page, { signing: { bestSign: 1, handSign: 1 }, convention: true });
-  await startSigning(page);
+  // a double tap on "开始签约" pushes one page
+  await page.getByTestId('sign-guid-confirm').click();
+  const start = topLayer(page).getByTestId('contract-action-button');
+  await expect(start).toHaveText('开始签约');
+  await expect(start).toBeEnabled();
+  await start.dblclick();
 
   const person = topLayer(page).getByTestId('person-info-page');
   await expect(person).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('person-info-page')).toHaveCount(1);
   await expect(person.getByTestId('info-job')).toHaveText('职业类型：无');
   await expect(person.getByTestId('info-contact-phone')).toHaveText('手机号：无');
   await shot(page, 'contract-person-info-empty');

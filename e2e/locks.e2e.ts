@@ -64,7 +64,8 @@ test('the lock detail shows the lock and opens the door over Bluetooth', async (
   await shot(page, 'lock-detail');
   await shot(detail.locator('.lock-head'), 'lock-head-battery-light');
 
-  await detail.getByTestId('lock-card-bluetooth').getByTestId('lock-card-action').click();
+  // a double tap opens the door once: one clock command, one log record
+  await detail.getByTestId('lock-card-bluetooth').getByTestId('lock-card-action').dblclick();
   await expect(page.getByText('开锁成功')).toBeVisible({ timeout: 15_000 });
   // the after-tasks: the clock command answered, the new log record uploaded
   await expect

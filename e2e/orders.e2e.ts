@@ -38,8 +38,11 @@ test('a pending order paid again: result page, then "返回个人中心" opens t
   await animationsDone(page);
   await shot(page, 'order-detail-pending');
   await script(page, { kind: 'paid' });
-  await page.getByTestId('order-detail-main-button').click();
+  // a double tap opens one cashier
+  await page.getByTestId('order-detail-main-button').dblclick();
   await expect(page.getByTestId('payment-center')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('payment-center')).toHaveCount(1);
   await page.getByTestId('pay-confirm').click();
   await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'success', {
     timeout: 10_000,

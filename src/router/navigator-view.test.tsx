@@ -168,6 +168,60 @@ describe('NavigatorView', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.queryByText('lock 1')).not.toBeInTheDocument();
   });
+
+  it('takes no second confirm on a sheet that is closing', async () => {
+    const nav = mount({ motion: true });
+    const confirmed = vi.fn();
+    act(() => {
+      void nav.showModal({
+        kind: 'bottomSheet',
+        builder: (route) => (
+          <button
+            type="button"
+            onClick={() => {
+              confirmed();
+              nav.removeRoute(route);
+            }}
+          >
+            confirm
+          </button>
+        ),
+      });
+    });
+    const confirm = screen.getByText('confirm');
+    fireEvent.click(confirm);
+    // the sheet still animates out and a tap lands on it, at once and a little later
+    fireEvent.click(confirm);
+    await act(async () => vi.advanceTimersByTime(80));
+    expect(screen.getByText('confirm')).toBeInTheDocument();
+    expect(layerOf('confirm').inert).toBe(true);
+    fireEvent.click(confirm);
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no second tap on a page that a new page is sliding over', async () => {
+    const nav = mount({ motion: true });
+    const pushes = vi.fn(() => nav.toNamed('/lock', { arguments: { id: pushes.mock.calls.length } }));
+    act(() => {
+      void nav.push(() => (
+        <button type="button" onClick={pushes}>
+          next
+        </button>
+      ));
+    });
+    await act(async () => vi.advanceTimersByTime(300));
+    const next = screen.getByText('next');
+    fireEvent.click(next);
+    fireEvent.click(next);
+    await act(async () => vi.advanceTimersByTime(80));
+    fireEvent.click(next);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toHaveLength(3);
+    act(() => void nav.back());
+    await act(async () => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByText('next'));
+    expect(pushes).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('platform events', () => {

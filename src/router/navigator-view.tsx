@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, Suspense, useEffect, useMemo } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { afterPaint } from './after-paint';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -64,6 +72,18 @@ const RouteLayer = observer(function RouteLayer({
 }: LayerProps) {
   const context = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content = useMemo(() => route.build(), [route]);
+  const layerRef = useRef<HTMLDivElement>(null);
+  // Only the top route takes taps: a layer sliding out, held under its successor or covered
+  // by a newer one is inert, and a tap that reaches it before the view has caught up is dropped.
+  const takesTaps = top && route.isActive;
+  useLayoutEffect(() => {
+    if (layerRef.current) layerRef.current.inert = !takesTaps;
+  }, [takesTaps]);
+  const dropStaleTap = (event: MouseEvent) => {
+    if (navigator.current === route) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   const duration = route.phase === 'leaving' ? route.exitDuration : route.enterDuration;
   const style = {
     '--nav-duration': `${duration}ms`,
@@ -72,8 +92,10 @@ const RouteLayer = observer(function RouteLayer({
   return (
     <RouteContext.Provider value={context}>
       <div
+        ref={layerRef}
         className={layerClass(route, covered)}
         style={style}
+        onClickCapture={dropStaleTap}
         aria-hidden={top ? undefined : true}
         data-testid="nav-layer"
         data-route={route.name ?? route.pageName ?? route.kind}

@@ -138,6 +138,25 @@ describe('ACupertinoButton running guard', () => {
     await flushPromises();
   });
 
+  it('a run flagged from outside ignores taps and shows, until the flag drops', async () => {
+    const action = vi.fn();
+    const view = (running: boolean) => (
+      <ACupertinoButton data-testid="btn" onPressed={action} running={running} autoAnimation>
+        label
+      </ACupertinoButton>
+    );
+    const { rerender } = render(view(true));
+    expect(spinner()).not.toBeNull();
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button());
+    expect(action).not.toHaveBeenCalled();
+    rerender(view(false));
+    expect(spinner()).toBeNull();
+    fireEvent.click(button());
+    expect(action).toHaveBeenCalledTimes(1);
+    await flushPromises();
+  });
+
   it('an action that completes after the button is gone changes nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { action, resolve } = deferredAction();

@@ -75,6 +75,8 @@ export interface ACupertinoButtonProps {
   alignment?: Alignment;
   /** Show a spinner in place of the child while the action runs. */
   autoAnimation?: boolean;
+  /** Running from outside (the operation's own flag): taps are ignored and the run shows. */
+  running?: boolean;
   border?: BorderSide;
   borderRadius?: BorderRadius;
   boxShadow?: readonly BoxShadow[];
@@ -114,6 +116,7 @@ export const ACupertinoButton = forwardRef<ACupertinoButtonState, ACupertinoButt
       onPressed,
       alignment = 'center',
       autoAnimation = false,
+      running = false,
       border,
       borderRadius = 8,
       boxShadow,
@@ -195,13 +198,14 @@ export const ACupertinoButton = forwardRef<ACupertinoButtonState, ACupertinoButt
     );
 
     const onClick = () => {
-      if (loadingRef.current || typeof onPressed !== 'function') return;
+      if (loadingRef.current || running || typeof onPressed !== 'function') return;
       showLoadingWhen(onPressed).catch((error: unknown) => {
         log.severe('button action failed', error);
       });
     };
 
-    const showSpinner = loading && autoAnimation;
+    const busy = loading || running;
+    const showSpinner = busy && autoAnimation;
 
     // The child's box narrows around the spinner (factor 0.1) and widens again afterwards, unless
     // the button's width is fixed from outside.
@@ -262,10 +266,10 @@ export const ACupertinoButton = forwardRef<ACupertinoButtonState, ACupertinoButt
         className={classes.join(' ')}
         style={rootStyle}
         disabled={!enabled}
-        aria-busy={loading || undefined}
+        aria-busy={busy || undefined}
         aria-label={ariaLabel}
         data-testid={testId}
-        data-loading={loading || undefined}
+        data-loading={busy || undefined}
         onClick={onClick}
         onPointerDown={enabled ? () => press.setHeldDown(true) : undefined}
         onPointerUp={enabled ? () => press.setHeldDown(false) : undefined}

@@ -13,6 +13,8 @@ export interface ConfirmButtonProps {
   onPressed?: ButtonAction;
   margin?: EdgeInsets;
   disabled?: boolean;
+  /** The operation's own running flag: taps are ignored and the spinner shows. */
+  running?: boolean;
   /** Default: the theme's black colour. */
   backgroundColor?: string;
   /** Default: the theme's white-background colour. */
@@ -33,6 +35,7 @@ export function ConfirmButton({
   onPressed,
   margin,
   disabled = false,
+  running = false,
   backgroundColor,
   titleColor,
   boxShadow,
@@ -44,13 +47,19 @@ export function ConfirmButton({
   'data-testid': testId,
 }: ConfirmButtonProps) {
   const buttonRef = useRef<ACupertinoButtonState>(null);
+  // a second tap while the confirmation is open asks nothing more
+  const asking = useRef(false);
 
   const confirmAndRun = async (action: ButtonAction) => {
+    if (asking.current) return;
+    asking.current = true;
     const answer = await showConfirmSheet({
       leftBtnTitle: translate('取消'),
       rightBtnTitle: translate('确定'),
       title: confirmTitle,
       message: confirmMessage,
+    }).finally(() => {
+      asking.current = false;
     });
     if (answer !== 1) return;
     // the button on screen when the sheet closes shows the spinner
@@ -89,6 +98,7 @@ export function ConfirmButton({
         minimumSize={{ width: 0, height: 0 }}
         borderRadius={27}
         autoAnimation
+        running={running}
         data-testid={testId}
       >
         <span className="confirm-button__title" style={titleStyle}>

@@ -7,6 +7,8 @@ export interface PageBottomButtonProps {
   /** Runs instead of `onPressed` while disabled; without it a disabled button does nothing. */
   onDisabledPressed?: ButtonAction;
   disabled?: boolean;
+  /** The operation's own running flag: taps are ignored and the spinner shows. */
+  running?: boolean;
   className?: string;
   'data-testid'?: string;
 }
@@ -17,6 +19,7 @@ export function PageBottomButton({
   onPressed,
   onDisabledPressed,
   disabled = false,
+  running = false,
   className,
   'data-testid': testId,
 }: PageBottomButtonProps) {
@@ -33,6 +36,7 @@ export function PageBottomButton({
           minimumSize={{ width: 0, height: 0 }}
           borderRadius={27}
           autoAnimation
+          running={running}
           data-testid={testId}
         >
           <span className="page-bottom-button__title">{title}</span>

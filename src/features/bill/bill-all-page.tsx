@@ -205,6 +205,7 @@ const UnpaidFooter = observer(function UnpaidFooter({ controller }: { controller
       visible={controller.bills.length > 0}
       showOtherPay
       showSplit={false}
+      running={controller.payRun.running}
     />
   );
 });

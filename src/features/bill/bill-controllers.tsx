@@ -13,6 +13,7 @@ import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '
 import { Loading, showToast } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
+import { SingleRun } from '@/utils/single-run';
 import { BillApi } from './bill-api';
 import { BillPaySheet } from './bill-pay-sheet';
 import { InvoiceApi } from './invoice-api';
@@ -192,7 +193,16 @@ export class BillListController extends BaseProvider {
     this.futureFolded = false;
   }
 
-  async payBill({ checkLock = true, isOtherPay = false, navigator = Nav } = {}): Promise<void> {
+  /** A payment under way, from the tap until the cashier's outcome: a second one is refused. */
+  readonly payRun = new SingleRun();
+
+  async payBill(
+    options: { checkLock?: boolean; isOtherPay?: boolean; navigator?: Navigator } = {},
+  ): Promise<void> {
+    await this.payRun.run(() => this.#payBill(options));
+  }
+
+  async #payBill({ checkLock = true, isOtherPay = false, navigator = Nav }): Promise<void> {
     if (this.selectedIndex < 0) {
       await Loading.showToast(translate(TLBillAll.selectBillTip));
       return;

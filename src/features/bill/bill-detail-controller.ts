@@ -8,6 +8,7 @@ import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
+import { SingleRun } from '@/utils/single-run';
 import { BillApi } from './bill-api';
 import { checkBill, showBillPaySheet } from './bill-controllers';
 import { showOrderLockSheet } from './order-lock-sheet';
@@ -36,6 +37,8 @@ export class BillDetailController extends Controller {
   selectedCoupon: JsonNode | undefined = undefined;
   couponPayAmount: Money | undefined = undefined;
   scrolled = false;
+  /** A payment under way, from the tap until the cashier's outcome: a second one is refused. */
+  readonly payRun = new SingleRun();
 
   constructor(
     readonly id: string,
@@ -153,7 +156,11 @@ export class BillDetailController extends Controller {
     runInAction(() => (this.couponPayAmount = Money.read(result.data.get('payAmount'))));
   }
 
-  async onTapPay({ checkLock = true, isOtherPay = false } = {}): Promise<void> {
+  async onTapPay(options: { checkLock?: boolean; isOtherPay?: boolean } = {}): Promise<void> {
+    await this.payRun.run(() => this.#tapPay(options));
+  }
+
+  async #tapPay({ checkLock = true, isOtherPay = false }): Promise<void> {
     if (!(await checkBill(this.id, { navigator: this.navigator }))) return;
     if (checkLock) {
       const lock = await BillApi.isLocked(this.id, 1);
@@ -202,6 +209,10 @@ export class BillDetailController extends Controller {
 
   /** Partial payment of `amount` (checked by the amount sheet); `closeSheet` closes that sheet. */
   async payPart(amount: Money, closeSheet: () => void): Promise<void> {
+    await this.payRun.run(() => this.#payPart(amount, closeSheet));
+  }
+
+  async #payPart(amount: Money, closeSheet: () => void): Promise<void> {
     runInAction(() => (this.dueAmount = amount));
     const go = await checkBill(this.id, { autoDismiss: true, navigator: this.navigator });
     if (go) {

@@ -233,6 +233,7 @@ const Detail = observer(function Detail({ c, onTop }: { c: BillDetailController;
         visible={c.isUnFinish}
         showOtherPay={shown.greaterThan(0)}
         showSplit={c.showSplitButton}
+        running={c.payRun.running}
       />
     </div>
   );

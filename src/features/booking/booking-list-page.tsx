@@ -19,6 +19,7 @@ import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
 import { BookingApi } from './booking-api';
 import { BookingListController } from './booking-list-controller';
 import './booking.css';
+import { ACupertinoButton } from '@/components/buttons';
 
 /** A booking in state 2 or 5 is over: no time line, no actions. */
 export function isClosedStatus(status: number): boolean {
@@ -94,14 +95,16 @@ function BookingCard({ record, controller }: { record: JsonNode; controller: Boo
       </div>
       {!closed && (
         <div className="booking-card__actions">
-          <button
-            type="button"
+          <ACupertinoButton
             className="booking-card__cancel"
-            onClick={() => void touchCancel(record, controller, navigator)}
+            onPressed={() => touchCancel(record, controller, navigator)}
+            padding={0}
+            minimumSize={{ width: 0, height: 0 }}
+            borderRadius={4}
             data-testid="booking-cancel"
           >
             {translate('取消')}
-          </button>
+          </ACupertinoButton>
           <button
             type="button"
             className="booking-card__call"

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { useState } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
@@ -8,6 +9,7 @@ import { Nav, type Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { Money } from '@/utils/money';
+import { SingleRun } from '@/utils/single-run';
 import './split-bill-sheet.css';
 
 /** A number as a plain decimal with at least one digit after the point (500 → "500.0"). */
@@ -47,27 +49,34 @@ export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillS
   const close = useModalClose();
   const [text, setText] = useState('');
   const [entered, setEntered] = useState<number | undefined>(undefined);
+  // one confirm at a time, and none once the callback has closed the sheet
+  const [confirmRun] = useState(() => new SingleRun());
+  const [closed] = useState(() => ({ value: false }));
   const onChange = (value: string) => {
     setText(value);
     const { amount, clamped } = readSplitAmount(value, maxAmount);
     if (clamped) void Loading.showInfo(translate(TLContractPay.splitMaxTips));
     setEntered(amount);
   };
-  const onConfirm = async () => {
+  const check = async () => {
     if (entered === undefined) {
-      await Loading.showToast(translate(TLContractPay.inputAmount));
+      void Loading.showToast(translate(TLContractPay.inputAmount));
       return;
     }
     if (minAmount > entered) {
-      await Loading.showToast(`${translate(TLContractPay.smallTip)}${decimalText(minAmount)}`);
+      void Loading.showToast(`${translate(TLContractPay.smallTip)}${decimalText(minAmount)}`);
       return;
     }
     if (entered > maxAmount) {
-      await Loading.showToast(`${translate(TLContractPay.bigTip)}${decimalText(maxAmount)}`);
+      void Loading.showToast(`${translate(TLContractPay.bigTip)}${decimalText(maxAmount)}`);
       return;
     }
-    await onConfirmed(Money.floating(String(entered)), () => close());
+    await onConfirmed(Money.floating(String(entered)), () => {
+      closed.value = true;
+      close();
+    });
   };
+  const onConfirm = () => (closed.value ? undefined : confirmRun.run(check));
   return (
     <SheetContainer radius={15}>
       <div className="split-bill-sheet" data-testid="split-bill-sheet">
@@ -89,14 +98,17 @@ export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillS
             data-testid="split-bill-input"
           />
         </label>
-        <button
-          type="button"
+        <ACupertinoButton
           className="split-bill-sheet__confirm"
-          onClick={() => void onConfirm()}
+          onPressed={onConfirm}
+          autoAnimation
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
+          borderRadius={24}
           data-testid="split-bill-confirm"
         >
           {splitButtonText(minAmount, entered)}
-        </button>
+        </ACupertinoButton>
         <button type="button" className="split-bill-sheet__cancel" onClick={() => close()}>
           {translate(TLContractPay.cancel)}
         </button>

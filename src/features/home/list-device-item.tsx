@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { LabelStatusWidget } from '@/components/cards';
 import { pushAmmeterRechargePage } from '@/features/device/ammeter/meter-pages';
 import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
@@ -14,6 +16,7 @@ import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
+import { singleRunOf } from '@/utils/single-run';
 import { toDecimal } from '@/utils/to-decimal';
 import { DeviceGlyph, DeviceGlyphCode } from './device-glyphs';
 import { type DeviceModel, OpenType, openTypeOf } from './device-model';
@@ -114,8 +117,17 @@ export class DeviceCardActions {
     });
   };
 
+  /** A card action that runs once at a time for this device, whichever card object started it. */
+  private once(name: string, work: () => Promise<unknown>): Promise<void> {
+    return singleRunOf(this.model, name)
+      .run(work)
+      .then(() => undefined);
+  }
+
   /** The open button: by the authorisation type. */
-  onLongPressed = async (): Promise<void> => {
+  onLongPressed = (): Promise<void> => this.once('open', () => this.open());
+
+  private async open(): Promise<void> {
     const model = this.model;
     switch (openTypeOf(model.openType)) {
       case OpenType.bluetooth: {
@@ -160,10 +172,12 @@ export class DeviceCardActions {
       default:
         void Loading.showToast(translate(NOT_SUPPORT_OPEN_TEXT));
     }
-  };
+  }
 
   /** The recharge button of a card with warnings. */
-  onRecharge = (): Promise<unknown> => {
+  onRecharge = (): Promise<unknown> => this.once('recharge', () => this.recharge());
+
+  private recharge(): Promise<unknown> {
     const model = this.model;
     if (model.kind === SmartDevice.doorLock) return this.openBills(this.services.currentContractId());
     if (model.kind === SmartDevice.ammeter) return this.onTap();
@@ -172,10 +186,12 @@ export class DeviceCardActions {
       model.item.get('subPlaceholde').stringValue,
       model.meterValueId,
     );
-  };
+  }
 
   /** The warning link: a lock's bills, else the meter's risks. */
-  showWarningDialog = async (): Promise<void> => {
+  showWarningDialog = (): Promise<void> => this.once('warning', () => this.warning());
+
+  private async warning(): Promise<void> {
     const model = this.model;
     if (model.kind === SmartDevice.doorLock) {
       await this.openBills(this.services.currentContractId());
@@ -208,7 +224,7 @@ export class DeviceCardActions {
           model.meterValueId,
         );
     }
-  };
+  }
 
   /** The meter recharge page; the home list reloads after a recharge. */
   goRecharge = (deviceType: number, amountText: string, meterValueId: number): Promise<void> => {
@@ -233,20 +249,42 @@ export class DeviceCardActions {
   };
 }
 
-function CardButton({ title, onPress, testId }: { title: string; onPress: () => void; testId: string }) {
+/** Keeps a tap (and the press that dips the card) on a control inside the card. */
+function OffCard({ children }: { children: ReactNode }) {
   return (
-    <button
-      type="button"
-      className="device-card__button"
-      data-testid={testId}
+    <span
+      className="device-card__off-card"
       onPointerDown={(event) => event.stopPropagation()}
-      onClick={(event) => {
-        event.stopPropagation();
-        onPress();
-      }}
+      onClick={(event) => event.stopPropagation()}
+      onKeyDown={(event) => event.stopPropagation()}
     >
-      {title}
-    </button>
+      {children}
+    </span>
+  );
+}
+
+function CardButton({
+  title,
+  onPress,
+  testId,
+}: {
+  title: string;
+  onPress: () => Promise<unknown>;
+  testId: string;
+}) {
+  return (
+    <OffCard>
+      <ACupertinoButton
+        className="device-card__button"
+        data-testid={testId}
+        onPressed={onPress}
+        padding={0}
+        minimumSize={{ width: 0, height: 0 }}
+        borderRadius={17.5}
+      >
+        {title}
+      </ACupertinoButton>
+    </OffCard>
   );
 }
 
@@ -265,7 +303,7 @@ export function ListDeviceItem({ model, homeItem, services }: ListDeviceItemProp
   const firstWarning = model.warningList[0];
   const testId = `device-card-${model.deviceId}-${model.authId}`;
   return (
-    <SmartLockCardContainer onTap={() => void actions.onTap()} testId={testId}>
+    <SmartLockCardContainer onTap={actions.onTap} testId={testId}>
       <div className="device-card" data-kind={model.kind}>
         <div className="device-card__icon">
           <DeviceGlyph glyph={GLYPHS[model.kind]} size={40} color="var(--theme-black-color)" />
@@ -279,32 +317,27 @@ export function ListDeviceItem({ model, homeItem, services }: ListDeviceItemProp
           </div>
           <div className="device-card__desc">{model.desc}</div>
           {model.showWarning && (
-            <button
-              type="button"
-              className="device-card__warning"
-              data-testid="device-card-warning"
-              onPointerDown={(event) => event.stopPropagation()}
-              onClick={(event) => {
-                event.stopPropagation();
-                void actions.showWarningDialog();
-              }}
-            >
-              {translate(firstWarning?.get('type').intValue === 4 ? '账单逾期请支付' : '余额不足请充值')}
-              <DeviceGlyph glyph={DeviceGlyphCode.arrow} size={10} />
-            </button>
+            <OffCard>
+              <ACupertinoButton
+                className="device-card__warning"
+                data-testid="device-card-warning"
+                onPressed={actions.showWarningDialog}
+                padding={0}
+                minimumSize={{ width: 0, height: 0 }}
+              >
+                {translate(firstWarning?.get('type').intValue === 4 ? '账单逾期请支付' : '余额不足请充值')}
+                <DeviceGlyph glyph={DeviceGlyphCode.arrow} size={10} />
+              </ACupertinoButton>
+            </OffCard>
           )}
         </div>
         {model.supportLongPressOpen && (
-          <CardButton
-            title={translate('开锁')}
-            onPress={() => void actions.onLongPressed()}
-            testId="device-card-open"
-          />
+          <CardButton title={translate('开锁')} onPress={actions.onLongPressed} testId="device-card-open" />
         )}
         {model.showWarning && (
           <CardButton
             title={`${translate('充值')}${translate('缴费')}`}
-            onPress={() => void actions.onRecharge()}
+            onPress={actions.onRecharge}
             testId="device-card-recharge"
           />
         )}

@@ -17,6 +17,7 @@ import { pushJJLockDetailPage } from './device-roads';
 import { HomePageController } from './home-page-controller';
 import { SmartLockCardContainer } from './smart-lock-card-container';
 import './list-jj-item.css';
+import { singleRunOf } from '@/utils/single-run';
 
 /** A battery reading older than this is stale. */
 export const kStaleBatterySeconds = 2_592_000;
@@ -95,7 +96,13 @@ export class JJCardActions {
       { navigator: this.services.navigator },
     );
 
-  onTap = async (): Promise<void> => {
+  /** The card's tap: one at a time for this authorisation, from the question until the outcome. */
+  onTap = (): Promise<void> =>
+    singleRunOf(this.record, 'tap')
+      .run(() => this.tap())
+      .then(() => undefined);
+
+  private tap = async (): Promise<void> => {
     const navigator = this.services.navigator;
     if (!this.abnormal && !this.timeout) {
       if (!(await this.services.permissionGranted())) {
@@ -145,7 +152,7 @@ export function ListJJItem({ record, services }: ListJJItemProps) {
   const statusDesc = record.get('showStatusDesc').stringValue;
   const autoLockDesc = record.get('autoLockDesc').stringValue;
   return (
-    <SmartLockCardContainer onTap={() => void actions.onTap()} testId={`jj-card-${actions.id}`}>
+    <SmartLockCardContainer onTap={actions.onTap} testId={`jj-card-${actions.id}`}>
       <div className="jj-card" data-stale={stale}>
         <div className="jj-card__icon">
           <DeviceGlyph glyph={DeviceGlyphCode.lock} size={40} color="var(--theme-black-color)" />

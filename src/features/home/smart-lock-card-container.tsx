@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Card } from '@/components/cards';
+import { log } from '@/services/logging';
 import './smart-lock-card-container.css';
 
 export const kCardPressedScale = 0.93;
@@ -100,7 +101,8 @@ export function BorderPainter({
 
 export interface SmartLockCardContainerProps {
   children?: ReactNode;
-  onTap?: () => void;
+  /** A returned promise keeps the card from taking another tap until it settles. */
+  onTap?: () => unknown;
   testId?: string;
 }
 
@@ -111,6 +113,20 @@ export interface SmartLockCardContainerProps {
 export function SmartLockCardContainer({ children, onTap, testId }: SmartLockCardContainerProps) {
   const [pressed, setPressed] = useState(true);
   const [reversing, setReversing] = useState(false);
+  const running = useRef(false);
+  const onClick = () => {
+    if (!onTap || running.current) return;
+    const outcome = onTap();
+    if (!(outcome instanceof Promise)) return;
+    running.current = true;
+    const release = () => {
+      running.current = false;
+    };
+    outcome.then(release, (error: unknown) => {
+      release();
+      log.severe('card tap failed', error);
+    });
+  };
   // created at 1.0 and reversed at once
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -143,7 +159,7 @@ export function SmartLockCardContainer({ children, onTap, testId }: SmartLockCar
       // a mouse released outside the card sends no pointer-up here
       onPointerLeave={release}
       onContextMenu={(event) => event.preventDefault()}
-      onClick={() => onTap?.()}
+      onClick={onClick}
     >
       {children}
       <BorderPainter

@@ -1,3 +1,4 @@
+import { ACupertinoButton } from '@/components/buttons';
 import { translate } from '@/localizations/translate';
 import type { JsonNode } from '@/utils/json-node';
 import { kTransferSubChannel, OrderStatus } from './order-api';
@@ -20,19 +21,49 @@ export function orderCardLook(status: number, paySubChannel: number) {
 
 export interface OrderCardActions {
   onOpen: () => void;
-  onPay: () => void;
-  onClose: () => void;
-  onDelete: () => void;
+  /** Each answers the promise of its work: the button runs until it settles. */
+  onPay: () => Promise<unknown>;
+  onClose: () => Promise<unknown>;
+  onDelete: () => Promise<unknown>;
+  /** An order action runs somewhere: the buttons take no tap. */
+  busy?: boolean;
+}
+
+/** A card button: its tap stays on it (the card opens the detail), its work runs once. */
+function CardButton({
+  className,
+  testId,
+  onPressed,
+  busy,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onPressed: () => Promise<unknown>;
+  busy: boolean;
+  children: string;
+}) {
+  return (
+    <span className="order-card__button-box" onClick={(e) => e.stopPropagation()}>
+      <ACupertinoButton
+        className={className}
+        data-testid={testId}
+        onPressed={onPressed}
+        running={busy}
+        padding={0}
+        minimumSize={{ width: 0, height: 0 }}
+      >
+        {children}
+      </ACupertinoButton>
+    </span>
+  );
 }
 
 /** One pay order of the list. */
 export function OrderCard({ record, actions }: { record: JsonNode; actions: OrderCardActions }) {
   const status = record.get('status').intValue;
   const look = orderCardLook(status, record.get('paySubChannel').intValue);
-  const stop = (run: () => void) => (e: { stopPropagation: () => void }) => {
-    e.stopPropagation();
-    run();
-  };
+  const busy = actions.busy ?? false;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
     <div
@@ -55,14 +86,14 @@ export function OrderCard({ record, actions }: { record: JsonNode; actions: Orde
       <ExpandedOrderItem payments={record.get('payments').listValue} />
       <div className="order-card__amount-row">
         {look.canDelete ? (
-          <button
-            type="button"
+          <CardButton
             className="order-card__delete"
-            data-testid="order-delete"
-            onClick={stop(actions.onDelete)}
+            testId="order-delete"
+            onPressed={actions.onDelete}
+            busy={busy}
           >
             {translate('删除订单')}
-          </button>
+          </CardButton>
         ) : (
           <span />
         )}
@@ -74,23 +105,18 @@ export function OrderCard({ record, actions }: { record: JsonNode; actions: Orde
       {look.canPay && (
         <div className="order-card__actions">
           {look.canClose && (
-            <button
-              type="button"
+            <CardButton
               className="order-card__close"
-              data-testid="order-close"
-              onClick={stop(actions.onClose)}
+              testId="order-close"
+              onPressed={actions.onClose}
+              busy={busy}
             >
               {translate('关闭订单')}
-            </button>
+            </CardButton>
           )}
-          <button
-            type="button"
-            className="order-card__pay"
-            data-testid="order-pay"
-            onClick={stop(actions.onPay)}
-          >
+          <CardButton className="order-card__pay" testId="order-pay" onPressed={actions.onPay} busy={busy}>
             {translate('去支付')}
-          </button>
+          </CardButton>
         </div>
       )}
     </div>

@@ -4,7 +4,7 @@ import { makeControllerObservable } from '@/services/controller';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 import { kTransferSubChannel, OrderApi, OrderStatus } from './order-api';
-import { confirmedOrderCall, repayOrder, showResultUnlessCancel } from './order-pay';
+import { confirmedOrderCall, orderActionRunning, repayOrder, showResultUnlessCancel } from './order-pay';
 
 /** Where the detail page's parts lead: the page supplies them. */
 export interface OrderDetailExits {
@@ -59,6 +59,11 @@ export class OrderDetailController extends BaseProvider {
       if (this.autoPay) void this.payAmount(this.orderId);
     }
     return new ProviderAssembleResult(true, false, false);
+  }
+
+  /** A payment, closing or deletion of an order runs: the footer shows it and takes no tap. */
+  get busy(): boolean {
+    return orderActionRunning();
   }
 
   async payAmount(orderId: number): Promise<void> {

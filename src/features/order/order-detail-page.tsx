@@ -1,5 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { observer } from 'mobx-react-lite';
+import { ACupertinoButton } from '@/components/buttons';
 import { DashLine, LabelStatusWidget } from '@/components/cards';
 import { RefreshablePageScaffold } from '@/components/lists';
 import { useModalClose } from '@/components/modal-close';
@@ -270,23 +271,27 @@ const Footer = observer(function Footer({ controller }: { controller: OrderDetai
   return (
     <div className="order-detail-footer" data-testid="order-detail-footer">
       {pending && !controller.isTransfer && (
-        <button
-          type="button"
+        <ACupertinoButton
           className="order-detail-footer__close"
           data-testid="order-detail-close"
-          onClick={() => void controller.closeOrder(id)}
+          onPressed={() => controller.closeOrder(id)}
+          running={controller.busy}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
         >
           {translate('关闭订单')}
-        </button>
+        </ACupertinoButton>
       )}
-      <button
-        type="button"
+      <ACupertinoButton
         className="order-detail-footer__main"
         data-testid="order-detail-main-button"
-        onClick={() => void (pending ? controller.payAmount(id) : controller.deleteOrder(id))}
+        onPressed={() => (pending ? controller.payAmount(id) : controller.deleteOrder(id))}
+        running={controller.busy}
+        padding={0}
+        minimumSize={{ width: 0, height: 0 }}
       >
         {translate(pending ? '去支付' : '删除订单')}
-      </button>
+      </ACupertinoButton>
     </div>
   );
 });

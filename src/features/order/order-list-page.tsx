@@ -18,6 +18,7 @@ import {
   OrderListPageController,
   orderTypeTitle,
 } from './order-list-controller';
+import { orderActionRunning } from './order-pay';
 import './order.css';
 
 /** Opens an order's detail; any answer back reloads the tab. */
@@ -43,9 +44,10 @@ const OrderCards = observer(function OrderCards({ list }: { list: OrderListContr
             record={record}
             actions={{
               onOpen: () => void openOrderDetail(navigator, list, id),
-              onPay: () => void list.payAmount(navigator, id),
-              onClose: () => void list.closeOrder(navigator, id),
-              onDelete: () => void list.deleteOrder(navigator, id),
+              onPay: () => list.payAmount(navigator, id),
+              onClose: () => list.closeOrder(navigator, id),
+              onDelete: () => list.deleteOrder(navigator, id),
+              busy: orderActionRunning(),
             }}
           />
         );

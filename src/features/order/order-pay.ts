@@ -4,6 +4,7 @@ import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
+import { SingleRun } from '@/utils/single-run';
 import { OrderApi } from './order-api';
 
 /** The cashier's request built from a repay check's answer. */
@@ -22,11 +23,19 @@ export function payModelOfCheck(result: ApiResult): PayModel {
   return model;
 }
 
+/** One repayment at a time, from the list, the detail or its automatic start. */
+export const orderPayRun = new SingleRun();
+
 /**
  * Pays the order again: the repay check, then the cashier. Completes with the cashier's result,
- * or none when the check failed (its text was shown).
+ * or none when the check failed (its text was shown) or a repayment is already under way.
  */
-export async function repayOrder(orderId: number): Promise<PayResult | undefined> {
+export function repayOrder(orderId: number): Promise<PayResult | undefined> {
+  if (orderCallRun.running) return Promise.resolve(undefined);
+  return orderPayRun.run(() => checkAndPay(orderId)).then((result) => result ?? undefined);
+}
+
+async function checkAndPay(orderId: number): Promise<PayResult | undefined> {
   void Loading.show();
   const result = await OrderApi.checkOrder(orderId);
   await Loading.dismiss();
@@ -47,8 +56,29 @@ export async function showResultUnlessCancel(
   void openPayResult(navigator, result);
 }
 
-/** Confirms, then runs `call` under the loading indicator; true when it succeeded. */
+/** One closing or deletion at a time, from its question until its outcome is shown. */
+export const orderCallRun = new SingleRun();
+
+/** A repayment, closing or deletion of an order runs. */
+export function orderActionRunning(): boolean {
+  return orderPayRun.running || orderCallRun.running;
+}
+
+/**
+ * Confirms, then runs `call` under the loading indicator; true when it succeeded, false also
+ * when another order action is under way.
+ */
 export async function confirmedOrderCall(
+  navigator: Navigator,
+  content: string,
+  call: () => Promise<ApiResult>,
+  done: string,
+): Promise<boolean> {
+  if (orderActionRunning()) return false;
+  return (await orderCallRun.run(() => askAndCall(navigator, content, call, done))) ?? false;
+}
+
+async function askAndCall(
   navigator: Navigator,
   content: string,
   call: () => Promise<ApiResult>,

@@ -1,5 +1,5 @@
 import { designPx } from '@/components/box-style';
-import { ConfirmButton } from '@/components/buttons';
+import { ACupertinoButton, ConfirmButton } from '@/components/buttons';
 import { FitText } from '@/components/forms/fit-text';
 import { formatAmount } from '@/utils/format-amount';
 import { ScreenUtil } from '@/utils/screen-util';
@@ -23,6 +23,8 @@ export interface PayHelpFooterProps {
   visible: boolean;
   showOtherPay: boolean;
   showSplit: boolean;
+  /** The page's pay operation runs: "找人付" and "去支付" take no taps and show it. */
+  running?: boolean;
 }
 
 /** The open bar's height: 65 + max(bottom inset, 10), 14.5 more with the split button; 0 closed. */
@@ -45,6 +47,7 @@ export function PayHelpFooter({
   visible,
   showOtherPay,
   showSplit,
+  running = false,
 }: PayHelpFooterProps) {
   const height = payHelpFooterHeight(visible, showSplit, ScreenUtil.paddingBottom);
   const width = designPx(payHelpButtonWidth(showOtherPay, showSplit));
@@ -67,15 +70,21 @@ export function PayHelpFooter({
           <div className="pay-help-footer__caption">本次支付</div>
         </div>
         {showOtherPay && (
-          <button
-            type="button"
+          <ACupertinoButton
             className="pay-help-footer__other"
-            onClick={() => void onOtherPay()}
+            onPressed={onOtherPay}
+            running={running}
+            autoAnimation
+            loadingColor="var(--text-color)"
+            padding={0}
+            minimumSize={{ width: 0, height: 0 }}
             data-testid="pay-help-other"
           >
-            <PayGlyph />
-            <span>找人付</span>
-          </button>
+            <span className="pay-help-footer__other-body">
+              <PayGlyph />
+              <span>找人付</span>
+            </span>
+          </ACupertinoButton>
         )}
         {showSplit && (
           <div className="pay-help-footer__split-box" style={{ width, marginTop: top }}>
@@ -98,6 +107,7 @@ export function PayHelpFooter({
             className="pay-help-footer__pay"
             fontWeight={600}
             disabled={!onPay}
+            running={running}
             onPressed={onPay ? () => onPay() : undefined}
             data-testid="pay-help-pay"
           />

@@ -6,6 +6,7 @@ import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
+import { SingleRun } from '@/utils/single-run';
 import { PayResult } from './pay-model';
 import type { PaymentCenterController } from './payment-center-controller';
 
@@ -47,6 +48,8 @@ export class PayTransferInfoPageController extends Controller {
   readonly #host: TransferPageHost;
   /** The page's own route, told by the page when it is shown. */
   ownRoute: Route | undefined;
+  /** Creating the transfer order: one at a time, until its answer is shown. */
+  readonly createRun = new SingleRun();
 
   constructor(
     applyData: JsonNode,
@@ -65,6 +68,7 @@ export class PayTransferInfoPageController extends Controller {
       bankList: false,
       cashier: false,
       ownRoute: false,
+      createRun: false,
     });
   }
 
@@ -81,7 +85,11 @@ export class PayTransferInfoPageController extends Controller {
   }
 
   /** Step 1's button: creates the transfer order through the cashier. */
-  async createOrder(): Promise<void> {
+  createOrder(): Promise<void> {
+    return this.createRun.run(() => this.#createOrder()).then(() => undefined);
+  }
+
+  async #createOrder(): Promise<void> {
     if (!this.hasBank) {
       void Loading.showError(translate('请选择银行'));
       return;
@@ -105,6 +113,7 @@ export class PayTransferInfoPageController extends Controller {
 
   /** "已转账": waits for the bank, asking the cashier's result every 20 s. */
   paymentTransferred(): void {
+    if (this.step === 3) return;
     runInAction(() => {
       this.step = 3;
       this.deadline = new Date(Date.now() + kTransferCheckSeconds * 1000);

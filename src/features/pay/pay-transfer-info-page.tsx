@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { DashLine } from '@/components/cards';
 import { CountdownFormat } from '@/components/countdown/countdown-format';
 import { CountdownText } from '@/components/countdown/countdown-text';
@@ -216,19 +217,52 @@ const WaitStep = observer(function WaitStep({ controller }: Props) {
   );
 });
 
+/** A footer button whose work runs once, with the spinner meanwhile. */
+function TransferButton({
+  className,
+  testId,
+  onPressed,
+  running,
+  spinner,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onPressed: () => Promise<unknown>;
+  running?: boolean;
+  spinner?: string;
+  children: string;
+}) {
+  return (
+    <ACupertinoButton
+      className={className}
+      data-testid={testId}
+      onPressed={onPressed}
+      running={running}
+      autoAnimation
+      loadingColor={spinner}
+      padding={0}
+      minimumSize={{ width: 0, height: 0 }}
+      borderRadius={27.5}
+    >
+      {children}
+    </ACupertinoButton>
+  );
+}
+
 const Footer = observer(function Footer({ controller }: Props) {
   if (controller.step === 1) {
     if (!controller.hasBank) {
       return (
         <div className="transfer-footer">
-          <button
-            type="button"
+          <TransferButton
             className="transfer-button transfer-button--grey"
-            data-testid="transfer-create"
-            onClick={() => void controller.createOrder()}
+            testId="transfer-create"
+            onPressed={() => controller.createOrder()}
+            running={controller.createRun.running}
           >
             {translate('请选择银行')}
-          </button>
+          </TransferButton>
         </div>
       );
     }
@@ -236,28 +270,28 @@ const Footer = observer(function Footer({ controller }: Props) {
     return (
       <div className="transfer-footer transfer-footer--panel">
         <div className="transfer-footer__chosen">{`${translate('您已选择【')}${controller.selectedBank.get('name').stringValue}】`}</div>
-        <button
-          type="button"
+        <TransferButton
           className={`transfer-button${supported ? '' : ' transfer-button--grey'}`}
-          data-testid="transfer-create"
-          onClick={() => void controller.createOrder()}
+          testId="transfer-create"
+          onPressed={() => controller.createOrder()}
+          running={controller.createRun.running}
         >
           {translate(supported ? '创建订单' : '此银行不支持请使用其他银行')}
-        </button>
+        </TransferButton>
       </div>
     );
   }
   if (controller.step === 2) {
     return (
       <div className="transfer-footer transfer-footer--two">
-        <button
-          type="button"
+        <TransferButton
           className="transfer-button transfer-button--outline"
-          data-testid="transfer-open-bank"
-          onClick={() => void controller.openBankApp()}
+          testId="transfer-open-bank"
+          onPressed={() => controller.openBankApp()}
+          spinner="var(--text-color)"
         >
           {translate('打开银行APP')}
-        </button>
+        </TransferButton>
         <button
           type="button"
           className="transfer-button"

@@ -129,7 +129,7 @@ export const InvoiceRise = observer(function InvoiceRise({ select }: { select: b
       <div className="invoice-rise__add">
         <PageBottomButton
           title={translate('添加发票抬头')}
-          onPressed={() => void openForm()}
+          onPressed={() => openForm()}
           data-testid="invoice-title-add"
         />
       </div>

@@ -11,6 +11,7 @@ import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
+import { SingleRun } from '@/utils/single-run';
 import { ContractApi } from '../contract-api';
 import { showSplitBillSheet } from '../split-bill-sheet';
 
@@ -77,6 +78,10 @@ export class ContractPayController extends BaseProvider {
   installmentRunner: InstallmentRunner | undefined;
   /** Scrolls the list to its end (set by the page). */
   scrollToEnd: (() => void) | undefined;
+  /** The pay action, the road to the cashier and the signing: each runs once at a time. */
+  readonly payRun = new SingleRun();
+  readonly cashierRun = new SingleRun();
+  readonly signRun = new SingleRun();
   #stopChoice: (() => void) | undefined;
 
   constructor(
@@ -120,6 +125,11 @@ export class ContractPayController extends BaseProvider {
   /** The payment plus the deposit-free extra. */
   get totalAmount(): Money {
     return this.maxPayAmount.plus(insuranceExtra(this.insurance));
+  }
+
+  /** From the tap on the pay button until the cashier's outcome (or the signing's) is shown. */
+  get paying(): boolean {
+    return this.payRun.running || this.cashierRun.running || this.signRun.running;
   }
 
   setFooterType(type: ContractPayFooterType): void {
@@ -182,6 +192,11 @@ export class ContractPayController extends BaseProvider {
 
   /** The footer's pay button while there is something to pay. */
   async pay(): Promise<void> {
+    if (this.paying) return;
+    await this.payRun.run(() => this.#pay());
+  }
+
+  async #pay(): Promise<void> {
     const insurance = this.insurance;
     if (insurance.isAgree && !insurance.protocolRead && insurance.isShortLease !== true) {
       if (!insurance.scrolledToEnd) this.scrollToEnd?.();
@@ -206,7 +221,11 @@ export class ContractPayController extends BaseProvider {
   }
 
   /** Pays `amount` (default the whole first payment); 0 signs without payment. */
-  async onNext({ amount, checkLock = true }: { amount?: Money; checkLock?: boolean } = {}): Promise<void> {
+  async onNext(options: { amount?: Money; checkLock?: boolean } = {}): Promise<void> {
+    await this.cashierRun.run(() => this.#next(options));
+  }
+
+  async #next({ amount, checkLock = true }: { amount?: Money; checkLock?: boolean }): Promise<void> {
     const due = amount ?? this.maxPayAmount;
     if (due.isZero()) {
       await this.sign();
@@ -234,8 +253,18 @@ export class ContractPayController extends BaseProvider {
     if (outcome === PayResult.success) insurance.onSignSuccess(this.contractId, this.source);
   }
 
+  /** The "完成签约" buttons: refused while the pay action or a signing runs. */
+  async tapSign(): Promise<void> {
+    if (this.paying) return;
+    await this.sign();
+  }
+
   /** Completes the signing without payment. */
   async sign(): Promise<void> {
+    await this.signRun.run(() => this.#sign());
+  }
+
+  async #sign(): Promise<void> {
     const result = await ContractApi.preContract(this.contractId);
     if (result.isError) {
       await Loading.showToast(result.toString());

@@ -171,10 +171,11 @@ const PayButtons = observer(function PayButtons({
           className="contract-pay__btn contract-pay__btn--dark"
           data-testid="contract-pay-sign"
           autoAnimation
+          running={c.paying}
           padding={0}
           borderRadius={0}
           color="#333333"
-          onPressed={() => c.sign()}
+          onPressed={() => c.tapSign()}
         >
           {translate('完成签约')}
         </ACupertinoButton>
@@ -183,10 +184,11 @@ const PayButtons = observer(function PayButtons({
         className={`contract-pay__btn contract-pay__btn--main${two ? '' : ' contract-pay__btn--alone'}`}
         data-testid="contract-pay-main"
         autoAnimation
+        running={c.paying}
         padding={0}
         borderRadius={0}
         color="var(--primary-color)"
-        onPressed={() => (c.payAmount.greaterThan(0) ? onPay() : c.sign())}
+        onPressed={() => (c.payAmount.greaterThan(0) ? onPay() : c.tapSign())}
       >
         {payable ? '去结算' : '完成签约'}
       </ACupertinoButton>
@@ -260,10 +262,11 @@ const PayFooter = observer(function PayFooter({
               className="contract-pay__wide"
               data-testid="contract-pay-sign-only"
               autoAnimation
+              running={c.paying}
               padding={0}
               borderRadius={20}
               color="#333333"
-              onPressed={() => c.sign()}
+              onPressed={() => c.tapSign()}
             >
               {translate('完成签约')}
             </ACupertinoButton>

@@ -170,14 +170,17 @@ export const ContractPayPreparePage = observer(function ContractPayPreparePage({
         </button>
       </div>
       <div className="prepare__buttons">
-        <button
-          type="button"
+        <ACupertinoButton
           className="prepare__decline"
           data-testid="prepare-decline"
-          onClick={() => void c.decline()}
+          onPressed={() => c.decline()}
+          autoAnimation
+          loadingColor="#00bb75"
+          borderRadius={10}
+          minimumSize={{ width: 0, height: 53 }}
         >
           不申请
-        </button>
+        </ACupertinoButton>
         <ACupertinoButton
           className="prepare__apply"
           data-testid="prepare-apply"

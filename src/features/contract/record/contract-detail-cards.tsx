@@ -175,7 +175,7 @@ export const SettlementCard = observer(function SettlementCard({ c }: { c: Contr
         <div className="contract-card__settle-button">
           <PageBottomButton
             title={translate(sign === 1 ? '确认退租单' : '查看退租单')}
-            onPressed={() => void c.onTapRentOut()}
+            onPressed={() => c.onTapRentOut()}
             data-testid="settlement-button"
           />
         </div>

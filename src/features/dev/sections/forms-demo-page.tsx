@@ -118,13 +118,13 @@ function DemoFormBody() {
           value={values.bank ? translate(values.bank) : translate('请选择')}
           valueStyle={values.bank ? undefined : { color: 'var(--hint-text-color)', fontSize: 16 }}
           asRequired
-          onPressed={() => void pickBank()}
+          onPressed={() => pickBank()}
           data-testid="forms-demo-bank"
         />
         <VerticalPickerRow
           title={translate('解约日期')}
           value={values.date || translate('请选择')}
-          onPressed={() => void pickDate()}
+          onPressed={() => pickDate()}
           data-testid="forms-demo-date"
         />
         <div className="forms-demo__gap" />

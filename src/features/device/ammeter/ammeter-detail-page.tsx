@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator } from '@/components/buttons';
+import { ACupertinoButton, ActivityIndicator } from '@/components/buttons';
 import { DashLine, RotationContainer } from '@/components/cards';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { HomePage, SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
@@ -104,14 +104,16 @@ const Header = observer(function Header({ p }: { p: AmmeterDetailProvider }) {
             </div>
           )}
         </div>
-        <button
-          type="button"
+        <ACupertinoButton
           className="ammeter-header__recharge"
-          onClick={() => void onRecharge(p, navigator)}
+          onPressed={() => onRecharge(p, navigator)}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
+          borderRadius={18}
           data-testid="ammeter-recharge"
         >
           {translate('立即充值')}
-        </button>
+        </ACupertinoButton>
       </div>
     </div>
   );

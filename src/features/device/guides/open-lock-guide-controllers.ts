@@ -99,6 +99,7 @@ export class OpenLockGuide2Controller extends Controller {
   nfcSwitchSelected = false;
   showErrorEntry = false;
   private errorTimer: ReturnType<typeof setTimeout> | null = null;
+  #leaving = false;
 
   constructor(
     readonly lockId: number,
@@ -179,6 +180,9 @@ export class OpenLockGuide2Controller extends Controller {
 
   /** The way out of step 4: the service hears that activation failed, the lock is read again. */
   async onTapNfcActiveFail(context: Navigator): Promise<void> {
+    // one report and one way out, however often it is tapped
+    if (this.#leaving) return;
+    this.#leaving = true;
     UMeng.onEvent('NFC_激活_jump', 'NFC_fail_jump');
     void Loading.show();
     await DeviceApi.nfcActiveFail(this.lockId).catch((e: unknown) =>

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { WyvGeView } from 'wyv-ge-plugin';
+import { ACupertinoButton } from '@/components/buttons';
 import { NavigationBarBackButton } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
@@ -32,11 +33,19 @@ function Frame({
   );
 }
 
-function pageBottomButton(onTap: () => void, title: string, testId = 'guide-button') {
+function pageBottomButton(onTap: () => unknown, title: string, testId = 'guide-button') {
   return (
-    <button type="button" className="guide-bottom-button" onClick={onTap} data-testid={testId}>
+    <ACupertinoButton
+      className="guide-bottom-button"
+      onPressed={onTap}
+      alignment="topCenter"
+      padding={0}
+      minimumSize={{ width: 0, height: 0 }}
+      borderRadius={29}
+      data-testid={testId}
+    >
       <span className="guide-bottom-button__title">{title}</span>
-    </button>
+    </ACupertinoButton>
   );
 }
 
@@ -94,7 +103,7 @@ export function OpenLockGuidePage1({ controller }: { controller: OpenLockGuide1C
       <GuideCard pictures={controller.resourceList} />
       {pageBottomButton(
         () =>
-          void navigator.push(
+          navigator.push(
             <OpenLockGuidePage2 lockId={controller.lockId} parentProvider={controller.parentProvider} />,
             { name: 'OpenLockGuidePage2' },
           ),
@@ -137,7 +146,7 @@ const Step = observer(function Step({ controller }: { controller: OpenLockGuide2
               {translate('NFC已打开')}
             </button>
           )}
-          {pageBottomButton(() => void controller.onTapNextStep(navigator), translate('下一步'))}
+          {pageBottomButton(() => controller.onTapNextStep(navigator), translate('下一步'))}
         </>
       );
     }
@@ -172,7 +181,7 @@ const Step = observer(function Step({ controller }: { controller: OpenLockGuide2
             <div className="guide-checklist__items">{translate(CHECKLIST)}</div>
           </div>
           {pageBottomButton(
-            () => void controller.onTapNfcActiveFail(navigator),
+            () => controller.onTapNfcActiveFail(navigator),
             translate(controller.nfcActiveStatus === 1 ? '返回' : '不在门锁前，跳过激活'),
           )}
         </>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { ImageUtils } from '@/theme/image-utils';
@@ -15,19 +16,21 @@ export interface LockDetailItemProps {
 }
 
 /** The small rounded button of cards and sheets. */
-export function buildButton(title: string, onTap: () => void, testId?: string) {
+/** A card's action button: its tap stays off the card, and its work runs once at a time. */
+export function buildButton(title: string, onTap: () => unknown, testId?: string) {
   return (
-    <button
-      type="button"
-      className="lock-card-button"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      data-testid={testId}
-    >
-      {title}
-    </button>
+    <span className="lock-card-button__box" onClick={(event) => event.stopPropagation()}>
+      <ACupertinoButton
+        className="lock-card-button"
+        onPressed={onTap}
+        padding={0}
+        minimumSize={{ width: 0, height: 0 }}
+        borderRadius={14}
+        data-testid={testId}
+      >
+        {title}
+      </ACupertinoButton>
+    </span>
   );
 }
 
@@ -75,7 +78,7 @@ function PasswordRow({ provider, showPassword }: { provider: LockPwdProvider; sh
       {provider.showPwdOpenDoor &&
         buildButton(
           Desc.buttonString(AuthType.password, password),
-          () => void provider.onTapItemEdit(navigator),
+          () => provider.onTapItemEdit(navigator),
           'lock-card-edit',
         )}
     </div>
@@ -140,10 +143,10 @@ export function LockDetailItem({ wide, provider, onTap }: LockDetailItemProps) {
           {provider.showButton &&
             buildButton(
               provider.showButtonString,
-              () => {
-                if (provider.showBluetoothOpenDoor) void provider.onTapItemOpenLock(navigator);
-                else void provider.onTapItemEdit(navigator);
-              },
+              () =>
+                provider.showBluetoothOpenDoor
+                  ? provider.onTapItemOpenLock(navigator)
+                  : provider.onTapItemEdit(navigator),
               'lock-card-action',
             )}
         </div>

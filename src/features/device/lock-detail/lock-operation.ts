@@ -4,43 +4,61 @@ import type { Navigator } from '@/router/navigator';
 import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
+import { singleRunOf } from '@/utils/single-run';
 import { showEditPasswordPage } from '../edit-password/edit-password-pages';
 import { showLockFingerprintStartPage } from '../fingerprint/fingerprint-openers';
 import { showCreateTempPwdPage } from '../temp-pwd/temp-pwd-pages';
 import { AuthStatus, AuthType, authStatusOf, authTypeOf, Desc } from './auth-type';
 import type { LockDetailProvider } from './lock-detail-provider';
 
-/** The card actions of an authorisation, shared with the multi-lock password sheet. */
-export const LockOperationMixin = {
-  /** The "开锁" of an authorisation: re-reads it, then opens by its lock's family. */
-  async onTapOpenLock(context: Navigator | null | undefined, controller: LockDetailProvider, item: JsonNode) {
-    void Loading.show();
-    const entry = await controller.getNewItem(item);
-    await Loading.dismiss();
-    if (!entry) {
-      void Loading.showToast(translate('未找到当前授权，请稍后重试'));
-      return;
-    }
-    if (entry.get('status').intValue !== 0) {
-      void Loading.showToast(entry.get('statusStr').stringValue);
-      return;
-    }
-    const cmd = controller.openCmd(entry);
-    if (!cmd) {
-      await showDeviceAlertSheet({
-        title: translate('提示'),
-        message: translate('微信搜索“Ketvo”小程序开门'),
-        leftBtnTitle: translate('知道了'),
-        navigator: context ?? undefined,
-      });
-      return;
-    }
-    const ready = await BlueStateProvider.blueProvider.isOpenBluetoothTips({
-      blackTheme: false,
+async function openByAuthorisation(
+  context: Navigator | null | undefined,
+  controller: LockDetailProvider,
+  item: JsonNode,
+): Promise<void> {
+  void Loading.show();
+  const entry = await controller.getNewItem(item);
+  await Loading.dismiss();
+  if (!entry) {
+    void Loading.showToast(translate('未找到当前授权，请稍后重试'));
+    return;
+  }
+  if (entry.get('status').intValue !== 0) {
+    void Loading.showToast(entry.get('statusStr').stringValue);
+    return;
+  }
+  const cmd = controller.openCmd(entry);
+  if (!cmd) {
+    await showDeviceAlertSheet({
+      title: translate('提示'),
+      message: translate('微信搜索“Ketvo”小程序开门'),
+      leftBtnTitle: translate('知道了'),
       navigator: context ?? undefined,
     });
-    if (ready !== true) return;
-    await controller.openLockByBluetooth(context, cmd);
+    return;
+  }
+  const ready = await BlueStateProvider.blueProvider.isOpenBluetoothTips({
+    blackTheme: false,
+    navigator: context ?? undefined,
+  });
+  if (ready !== true) return;
+  await controller.openLockByBluetooth(context, cmd);
+}
+
+/** The card actions of an authorisation, shared with the multi-lock password sheet. */
+export const LockOperationMixin = {
+  /**
+   * The "开锁" of an authorisation: re-reads it, then opens by its lock's family. One opening per
+   * lock page at a time, from the re-read until the outcome is shown; a tap meanwhile does nothing.
+   */
+  onTapOpenLock(
+    context: Navigator | null | undefined,
+    controller: LockDetailProvider,
+    item: JsonNode,
+  ): Promise<void> {
+    return singleRunOf(controller, 'openLock')
+      .run(() => openByAuthorisation(context, controller, item))
+      .then(() => undefined);
   },
 
   async onTapEdit(

@@ -46,7 +46,7 @@ export function LookPasswordSheet({ password, activeCode, status }: LookPassword
             {hasCode && <div className="look-password-sheet__value">{activeCode}</div>}
           </div>
         </div>
-        <ConfirmButton title={translate('知道了')} onPressed={() => void close()} />
+        <ConfirmButton title={translate('知道了')} onPressed={() => close()} />
       </div>
     </SheetContainer>
   );

@@ -85,6 +85,8 @@ export class NFCController extends Controller {
 
   /** One attempt; also "重试". */
   async startOpenDoor(): Promise<void> {
+    // an attempt under way is not started again ("重试" and the automatic start share it)
+    if (this.currStatus === 'ing') return;
     this.setStatus('ing');
     const result = await NFCChannel.instance.openDoor(this.mac);
     if (result.isValue) {

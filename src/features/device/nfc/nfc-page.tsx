@@ -191,7 +191,7 @@ const Body = observer(function Body({ controller, size }: { controller: NFCContr
           <div className="nfc-error__retry">
             <BottomButton
               title={translate('重试')}
-              onPressed={() => void controller.startOpenDoor()}
+              onPressed={() => controller.startOpenDoor()}
               testId="nfc-retry"
             />
           </div>

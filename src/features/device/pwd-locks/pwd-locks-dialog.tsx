@@ -173,7 +173,7 @@ function LockRecord({
       {controller.showButton(record) &&
         buildButton(
           Desc.buttonString(controller.openType, password),
-          () => void controller.onTapButton(navigator, record),
+          () => controller.onTapButton(navigator, record),
           'pwd-locks-button',
         )}
     </div>

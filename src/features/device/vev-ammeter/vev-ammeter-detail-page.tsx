@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ConfirmButton } from '@/components/buttons';
+import { ACupertinoButton, ActivityIndicator, ConfirmButton } from '@/components/buttons';
 import { DashLine } from '@/components/cards';
 import { showAlert } from '@/components/dialogs';
 import { copyToClipboard } from '@/components/forms/lock-form';
@@ -26,6 +26,7 @@ import { pushVevAmmeterRechargePage } from './vev-pages';
 import '../ammeter/ammeter-detail-page.css';
 import '../ammeter/device-number-view.css';
 import './vev-ammeter-detail-page.css';
+import { singleRunOf } from '@/utils/single-run';
 
 export interface VevAmmeterDetailPageProps {
   deviceType: number;
@@ -85,14 +86,16 @@ const Header = observer(function Header({ p }: { p: VevAmmeterDetailProvider }) 
         <div className="vev-header__remain" data-testid="vev-remain">
           {realText(p.accountRemainScale)}
         </div>
-        <button
-          type="button"
+        <ACupertinoButton
           className="vev-header__recharge"
-          onClick={() => (p.isRemoved ? removedToast() : void p.onTapMeterRecharge(navigator))}
+          onPressed={() => (p.isRemoved ? removedToast() : p.onTapMeterRecharge(navigator))}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
+          borderRadius={15}
           data-testid="vev-recharge"
         >
           {translate('立即充值')}
-        </button>
+        </ACupertinoButton>
       </div>
     </div>
   );
@@ -122,16 +125,20 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
   const electric = p.deviceType === SmartDevice.ammeter;
   const water = p.deviceType === SmartDevice.waterMeter || p.deviceType === SmartDevice.hotWaterMeter;
   const numberText = `${translate('设备编号')}${translate('：')}${p.sequenceId}`;
-  const read = async () => {
-    if (p.isRemoved) return removedToast();
-    if (!(await p.showTaskDialog())) return;
-    await confirmThen(navigator, '确认要进行读表？', () => p.onTapMeterReading(navigator));
-  };
-  const powerOn = async () => {
-    if (p.isRemoved) return removedToast();
-    if (!(await p.showTaskDialog({ isPowerOn: true }))) return;
-    await confirmThen(navigator, '确认要进行立即通电？', () => p.onTapPowerOn(navigator));
-  };
+  // reading and powering on share the meter: one command at a time, from either button
+  const command = singleRunOf(p, 'meterCommand');
+  const read = () =>
+    command.run(async () => {
+      if (p.isRemoved) return removedToast();
+      if (!(await p.showTaskDialog())) return;
+      await confirmThen(navigator, '确认要进行读表？', () => p.onTapMeterReading(navigator));
+    });
+  const powerOn = () =>
+    command.run(async () => {
+      if (p.isRemoved) return removedToast();
+      if (!(await p.showTaskDialog({ isPowerOn: true }))) return;
+      await confirmThen(navigator, '确认要进行立即通电？', () => p.onTapPowerOn(navigator));
+    });
   return (
     <div className="device-number">
       <DeviceCard>
@@ -183,13 +190,15 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
             title={translate('读表')}
             backgroundColor="var(--card-color)"
             titleColor="var(--text-color)"
-            onPressed={() => void read()}
+            onPressed={read}
+            running={command.running}
             data-testid="meter-read"
           />
           <ConfirmButton
             title={translate('立即通电')}
             backgroundColor="var(--primary-color)"
-            onPressed={() => void powerOn()}
+            onPressed={powerOn}
+            running={command.running}
             data-testid="meter-power-on"
           />
         </div>

@@ -149,6 +149,8 @@ describe('the result page', () => {
       raw.bleOpenCmd = '';
     });
     const writes = lock().received.length;
+    await screen.findByTestId('jj-alias-sheet');
+    await tap(screen.getByTestId('device-sheet-left'));
     await tap(screen.getByTestId('jj-bind-open'));
     await waitFor(() => expect(toasts).toEqual(['暂无蓝牙钥匙']));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -163,6 +165,8 @@ describe('the result page', () => {
   it('an opening the lock refuses for its clock asks for the calibration', async () => {
     await mounted();
     lock().script(3, { resultCode: 5 });
+    await screen.findByTestId('jj-alias-sheet');
+    await tap(screen.getByTestId('device-sheet-left'));
     await tap(screen.getByTestId('jj-bind-open'));
     await waitFor(() => expect(sheets).toEqual(['请校准锁内时间后重试']));
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageBottomButton } from '@/components/buttons';
+import { ACupertinoButton, PageBottomButton } from '@/components/buttons';
 import { NavigationBar } from '@/components/page';
 import { HomePageController } from '@/features/home/home-page-controller';
 import { translate } from '@/localizations/translate';
@@ -8,6 +8,7 @@ import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
+import { singleRunOf } from '@/utils/single-run';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';
 import { pushJJLockDetailPage } from '../lock-detail/jj-lock-detail-page';
 import { showAliasSheet } from './alias-sheet';
@@ -47,10 +48,13 @@ export function BindingLockResultPage({ controller: given }: { controller: Bindi
     void showAliasSheet(controller.authId, navigator);
   }, [controller, navigator]);
 
-  const onOpen = async () => {
-    await controller.openLock(navigator);
-    setTested(true);
-  };
+  // one test opening at a time: the lock is not asked twice
+  const opening = singleRunOf(controller, 'testOpen');
+  const onOpen = () =>
+    opening.run(async () => {
+      await controller.openLock(navigator);
+      setTested(true);
+    });
   const onEnter = () => {
     if (!tested) {
       void Loading.showToast(translate('请按测试要求，对门锁进行测试'));
@@ -75,14 +79,18 @@ export function BindingLockResultPage({ controller: given }: { controller: Bindi
         <div className="jj-bind-result__heading">{translate('请进行一下测试，确保门锁正常可用')}</div>
         <div className="jj-bind-result__box">
           <div className="jj-bind-result__step">1.点击开锁，并手执把手完成开门</div>
-          <button
-            type="button"
+          <ACupertinoButton
             className="jj-bind-result__open"
             data-testid="jj-bind-open"
-            onClick={() => void onOpen()}
+            onPressed={onOpen}
+            autoAnimation
+            loadingRadius={7}
+            padding={0}
+            minimumSize={{ width: 0, height: 0 }}
+            borderRadius={15}
           >
             开锁
-          </button>
+          </ACupertinoButton>
           <div className="jj-bind-result__step">2.请长按键盘，并确认键盘亮起可用</div>
         </div>
         <div className="jj-bind-result__gap" />

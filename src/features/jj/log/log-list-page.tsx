@@ -15,6 +15,7 @@ import { LogListProvider } from './log-list-provider';
 import type { LogLockHost, LogType } from './log-type';
 import '../auth/auth.css';
 import './log.css';
+import { singleRunOf } from '@/utils/single-run';
 
 /** How a read of the lock's records ended: its outcome, or cancelled when the page went first. */
 export type LogReadOutcome = { cancelled: true } | { cancelled: false; text: string | null };
@@ -97,7 +98,9 @@ export function LogListPage({
   const navigator = useNavigator();
   const running = useRef<AbortController | null>(null);
   useEffect(() => () => running.current?.abort(), []);
-  const read = async () => {
+  // one read of the lock's records at a time: a second tap would read and post them twice
+  const read = () => singleRunOf(c, 'readLogs').run(readOnce);
+  const readOnce = async () => {
     const abort = new AbortController();
     running.current = abort;
     const outcome = await readLockLogs(detailProvider, navigator, abort.signal);
@@ -114,7 +117,7 @@ export function LogListPage({
     <div className="jj-auth-page" data-testid="jj-log-list-page">
       <NavigationBar
         title={translate('操作记录')}
-        trailing={NavigationBarItem.title(() => void read(), translate('读取日志'))}
+        trailing={NavigationBarItem.title(read, translate('读取日志'))}
       />
       <div className="jj-auth-page__list">
         <Groups c={c} />

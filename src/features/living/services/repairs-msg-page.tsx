@@ -160,7 +160,7 @@ const Content = observer(function Content({ c }: { c: RepairsDetailController })
           <Module
             title={translate(TLService.trackUser)}
             text={ServiceTypeRespUtil.tracker(record)}
-            onPressed={() => void callPhone(ServiceTypeRespUtil.trackUserPhone(record))}
+            onPressed={() => callPhone(ServiceTypeRespUtil.trackUserPhone(record))}
           />
           <Module title={translate(TLService.trackTime)} text={ServiceTypeRespUtil.time(type, record)} />
         </>
@@ -171,7 +171,7 @@ const Content = observer(function Content({ c }: { c: RepairsDetailController })
       <Module
         title={translate(TLService.detailedDescription)}
         text={ZelvoStringUtils.remarkStyle(translate(remark))}
-        onPressed={() => void pushServicesRemark(translate(remark), false)}
+        onPressed={() => pushServicesRemark(translate(remark), false)}
       />
       <Appraise c={c} />
       {isComplain && <MediaStrip images={c.imageList} videos={[]} />}

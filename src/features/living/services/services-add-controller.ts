@@ -280,6 +280,8 @@ export class AddPageController extends BaseProvider {
 
   /** Checks, uploads and posts the order; true when it was created (the page then closes). */
   async confirm(): Promise<boolean> {
+    // one submission at a time: a second tap, or enter on the keyboard, adds nothing
+    if (this.submitting) return false;
     if (this.type === ServicesType.repair && this.imageAssets.length === 0) {
       void Loading.showInfo(`${translate(TLService.plsSelect)}${translate(TLService.image)}!`);
       return false;

@@ -258,7 +258,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
         title={ServiceTypeUtil.type(c.type)}
         value={ServiceTypeUtil.showType(c.type, c.selectedTypes)}
         data-testid="add-type"
-        onPressed={() => void pickTypes(c)}
+        onPressed={() => pickTypes(c)}
       />
       {!complain && (
         <>
@@ -267,14 +267,14 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
             title={translate(TLService.appointmentDate)}
             value={DateTimeUtils.y_m_d(c.date)}
             data-testid="add-date"
-            onPressed={() => void pickDate(c)}
+            onPressed={() => pickDate(c)}
           />
           <div className="services-add-gap" />
           <VerticalPickerRow
             title={translate(TLService.appointmentTime)}
             value={c.timeSlot.isNull ? '-' : slotText(c.timeSlot)}
             data-testid="add-time"
-            onPressed={() => void pickTime(c)}
+            onPressed={() => pickTime(c)}
           />
         </>
       )}
@@ -310,7 +310,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
           )
         }
         data-testid="add-images"
-        onPressed={() => void editMedia(false)}
+        onPressed={() => editMedia(false)}
       />
       {!complain && (
         <>
@@ -326,7 +326,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
               )
             }
             data-testid="add-videos"
-            onPressed={() => void editMedia(true)}
+            onPressed={() => editMedia(true)}
           />
         </>
       )}

@@ -21,6 +21,7 @@ import { formatIdNumberEdit } from './id-number-formatter';
 import { AuthMark, ForwardArrow } from './identity-glyphs';
 import { pushUpdateIdCardPage } from './update-id-card-page';
 import './identity.css';
+import { ACupertinoButton } from '@/components/buttons';
 
 /** A tap outside the fields takes the keyboard away. */
 export function blurOutsideFields(event: MouseEvent): void {
@@ -162,7 +163,7 @@ const AuthenticationNameBody = observer(function AuthenticationNameBody({ hadAut
           title={translate(TLMine.authPagePickType)}
           value={c.type.id === undefined ? translate(TLMine.authPagePickTypeTips) : c.type.name}
           enable={c.editable}
-          onPressed={() => void pickType(c, navigator)}
+          onPressed={() => pickType(c, navigator)}
           data-testid="auth-type"
         />
         <VerticalTextFieldRow
@@ -178,14 +179,15 @@ const AuthenticationNameBody = observer(function AuthenticationNameBody({ hadAut
         />
         {viewing && c.validity.exists && !c.validity.isNull && <DateRangeBlock c={c} navigator={navigator} />}
         {viewing && (
-          <button
-            type="button"
+          <ACupertinoButton
             className="auth-page__link"
-            onClick={() => void changeAuth()}
+            onPressed={changeAuth}
+            padding={0}
+            minimumSize={{ width: 0, height: 0 }}
             data-testid="auth-change"
           >
             {translate('更换实名')}
-          </button>
+          </ACupertinoButton>
         )}
       </div>
     </WyvPageScaffold>

@@ -22,6 +22,8 @@ import { AuthMark } from './identity-glyphs';
 import { pushLegalVerificationPage } from './legal-verification-page';
 import { SelectLegalSheet } from './select-legal-sheet';
 import './identity.css';
+import { ACupertinoButton } from '@/components/buttons';
+import { singleRunOf } from '@/utils/single-run';
 
 const cut18 = (next: string) => next.slice(0, 18);
 
@@ -121,24 +123,26 @@ const CompanyAuthBody = observer(function CompanyAuthBody({ preset }: { preset: 
                     'data-testid': 'company-submit',
                   })}
                 {view.revoke && (
-                  <button
-                    type="button"
+                  <ACupertinoButton
                     className="auth-page__link"
-                    onClick={() => void revoke(c, navigator)}
+                    onPressed={() => singleRunOf(c, 'revoke').run(() => revoke(c, navigator))}
+                    padding={0}
+                    minimumSize={{ width: 0, height: 0 }}
                     data-testid="company-revoke"
                   >
                     {translate('撤销认证')}
-                  </button>
+                  </ACupertinoButton>
                 )}
                 {view.changeLink && (
-                  <button
-                    type="button"
+                  <ACupertinoButton
                     className="auth-page__link"
-                    onClick={async () => openChangeAuthDecision(await c.changeAuth(), navigator)}
+                    onPressed={async () => openChangeAuthDecision(await c.changeAuth(), navigator)}
+                    padding={0}
+                    minimumSize={{ width: 0, height: 0 }}
                     data-testid="company-change"
                   >
                     {translate('更换实名')}
-                  </button>
+                  </ACupertinoButton>
                 )}
               </div>
             )

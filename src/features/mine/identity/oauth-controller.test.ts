@@ -139,12 +139,15 @@ describe('consent and refusal', () => {
     ['a foreign address', 'https://evil.example.net/cb'],
     ['a script address', 'javascript:alert(1)'],
   ])('%s: either button closes without a result, asking and opening nothing', async (_name, address) => {
-    const { c, codes, launched } = controller(address, { autoLaunch: true });
-    c.didAgree(true);
-    expect(await c.touchOAuth(async () => true)).toEqual({ kind: 'close' });
-    expect(await c.touchCancel()).toEqual({ kind: 'close' });
-    expect(codes).toEqual([]);
-    expect(launched).toEqual([]);
+    const consent = controller(address, { autoLaunch: true });
+    consent.c.didAgree(true);
+    expect(await consent.c.touchOAuth(async () => true)).toEqual({ kind: 'close' });
+    const refusal = controller(address, { autoLaunch: true });
+    expect(await refusal.c.touchCancel()).toEqual({ kind: 'close' });
+    for (const { codes, launched } of [consent, refusal]) {
+      expect(codes).toEqual([]);
+      expect(launched).toEqual([]);
+    }
   });
 
   it("a refused code request shows the service's text and stays", async () => {

@@ -8,6 +8,7 @@ import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { JsonNode } from '@/utils/json-node';
+import { SingleRun } from '@/utils/single-run';
 import { MineApi } from '../mine-api';
 
 /** The picture of this app's icon for each style ("icon_1.png" … "icon_6.png"). */
@@ -116,6 +117,9 @@ export class OAuthPageController extends Controller {
   appInfo: JsonNode = JsonNode.empty;
   agreed = false;
   readonly redirect: URL | undefined;
+  /** "确认授权" and "取消授权": one answer at a time, and none after the page was answered. */
+  readonly answerRun = new SingleRun();
+  #answered = false;
   #loaded: Promise<void> | undefined;
 
   constructor(
@@ -134,6 +138,7 @@ export class OAuthPageController extends Controller {
       api: false,
       launch: false,
       redirect: false,
+      answerRun: false,
     });
   }
 
@@ -170,8 +175,20 @@ export class OAuthPageController extends Controller {
     return url && isAllowedRedirect(url, this.appInfo) ? url : undefined;
   }
 
+  /** Runs one answer; 'stay' while another runs or once the page was answered. */
+  async #answer(work: () => Promise<OAuthOutcome>): Promise<OAuthOutcome> {
+    if (this.#answered) return { kind: 'stay' };
+    const outcome = (await this.answerRun.run(work)) ?? { kind: 'stay' };
+    if (outcome.kind === 'close') this.#answered = true;
+    return outcome;
+  }
+
   /** Consent; `askAgreement` shows the agreement dialog when the box is not ticked. */
-  async touchOAuth(askAgreement: () => Promise<boolean | undefined>): Promise<OAuthOutcome> {
+  touchOAuth(askAgreement: () => Promise<boolean | undefined>): Promise<OAuthOutcome> {
+    return this.#answer(() => this.#consent(askAgreement));
+  }
+
+  async #consent(askAgreement: () => Promise<boolean | undefined>): Promise<OAuthOutcome> {
     await this.loadAppInfo();
     const target = this.target;
     if (!target) return { kind: 'close' };
@@ -185,7 +202,11 @@ export class OAuthPageController extends Controller {
   }
 
   /** Refusal: the address as it came (nothing for an invalid request). */
-  async touchCancel(): Promise<OAuthOutcome> {
+  touchCancel(): Promise<OAuthOutcome> {
+    return this.#answer(() => this.#refuse());
+  }
+
+  async #refuse(): Promise<OAuthOutcome> {
     await this.loadAppInfo();
     const target = this.target;
     if (!target) return { kind: 'close' };

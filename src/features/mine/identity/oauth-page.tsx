@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { showADialog } from '@/components/dialogs';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { useModalClose } from '@/components/sheets';
@@ -8,7 +9,7 @@ import { F } from '@/flavors';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
+import { useController, useNavigator, useRoute, useWillPop } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -116,6 +117,7 @@ export interface OAuthPageProps {
 /** "/oauth-third": the tenant's consent to hand another app a one-time code; closes with the address. */
 export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoLaunch }: OAuthPageProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const c = useController(() => new OAuthPageController(appId, redirectUrl, autoLaunch));
   // only the two buttons leave the page
   useWillPop(() => false);
@@ -130,7 +132,8 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
 
   const finish = (outcome: OAuthOutcome) => {
     if (outcome.kind === 'failed') void Loading.showError(outcome.text);
-    else if (outcome.kind === 'close') navigator.back(outcome.result);
+    // this page closes, never the one below it
+    else if (outcome.kind === 'close') navigator.removeRoute(route, outcome.result);
   };
   const askAgreement = () =>
     showADialog<boolean>(<ProtocolSheet navigator={navigator} />, {
@@ -195,22 +198,27 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
           </button>
           <AgreementLink navigator={navigator} />
         </div>
-        <button
-          type="button"
+        <ACupertinoButton
           className="oauth-button oauth-button--primary"
-          onClick={async () => finish(await c.touchOAuth(askAgreement))}
+          onPressed={async () => finish(await c.touchOAuth(askAgreement))}
+          running={c.answerRun.running}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
+          borderRadius={24}
           data-testid="oauth-confirm"
         >
           {translate('确认授权')}
-        </button>
-        <button
-          type="button"
+        </ACupertinoButton>
+        <ACupertinoButton
           className="oauth-button"
-          onClick={async () => finish(await c.touchCancel())}
+          onPressed={async () => finish(await c.touchCancel())}
+          running={c.answerRun.running}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
           data-testid="oauth-cancel"
         >
           {translate('取消授权')}
-        </button>
+        </ACupertinoButton>
       </div>
     </div>
   );

@@ -23,6 +23,8 @@ import { BuildSettingItemMixin } from '../widgets/build-setting-item-mixin';
 import { PushNotificationPage } from './push-notification-page';
 import { SettingPageController } from './setting-page-controller';
 import './setting-page.css';
+import { ACupertinoButton } from '@/components/buttons';
+import { SingleRun } from '@/utils/single-run';
 
 /** Wait between the new "/main" and the layout switch, so the switch animates on the new page. */
 export const LITE_SWITCH_DELAY_MS = 1000;
@@ -176,7 +178,14 @@ const PushCard = observer(function PushCard({
   );
 });
 
-async function signOut(navigator: Navigator): Promise<void> {
+/** Signing out: one question and one logout, however often it is tapped. */
+const signOutRun = new SingleRun();
+
+function signOut(navigator: Navigator): Promise<void> {
+  return signOutRun.run(() => askAndSignOut(navigator)).then(() => undefined);
+}
+
+async function askAndSignOut(navigator: Navigator): Promise<void> {
   const answer = await showDeviceDescSheet(
     translate(TLSetting.signOutTip),
     translate(TLCommon.friendlyReminder),
@@ -220,14 +229,16 @@ export function SettingPage() {
             },
           )}
         </Card>
-        <button
-          type="button"
+        <ACupertinoButton
           className="setting-page__sign-out"
-          onClick={() => void signOut(navigator)}
+          onPressed={() => signOut(navigator)}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
+          borderRadius={10}
           data-testid="setting-sign-out"
         >
           {translate(TLSetting.signOut)}
-        </button>
+        </ACupertinoButton>
       </div>
     </WyvPageScaffold>
   );

@@ -96,7 +96,7 @@ export const BankPickerRow = observer(function BankPickerRow({ host, navigator }
       title={translate('开户银行')}
       value={name === '' ? translate('请选择') : name}
       valueStyle={name === '' ? hintStyle : undefined}
-      onPressed={() => void host.onSelectBank(navigator)}
+      onPressed={() => host.onSelectBank(navigator)}
       data-testid="bank-card-bank"
     />
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { EmptyView, WyvPageScaffold } from '@/components/page';
@@ -9,6 +10,7 @@ import { themeVar } from '@/theme/colors';
 import { ImageUtils } from '@/theme/image-utils';
 import { BankPageController } from './controller/bank-page-controller';
 import './bank-pages.css';
+import { singleRunOf } from '@/utils/single-run';
 
 /** Four space-separated groups side by side; any other shape as it came. */
 function CardNumber({ cardNo }: { cardNo: string }) {
@@ -44,14 +46,16 @@ const BankCard = observer(function BankCard({ c }: { c: BankPageController }) {
       </div>
       <CardNumber cardNo={card.get('cardNo').stringValue} />
       <div className="bank-card__actions">
-        <button
-          type="button"
+        <ACupertinoButton
           className="bank-card__unbind"
-          onClick={() => void c.unBind(navigator)}
+          onPressed={() => singleRunOf(c, 'unbind').run(() => c.unBind(navigator))}
+          padding={0}
+          minimumSize={{ width: 0, height: 0 }}
+          borderRadius={12}
           data-testid="bank-card-unbind"
         >
           {`${translate('解绑')} >`}
-        </button>
+        </ACupertinoButton>
       </div>
     </div>
   );

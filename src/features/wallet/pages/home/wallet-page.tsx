@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { MorwentNotificationListener } from '@/components/notification';
 import { NavigationBar } from '@/components/page';
@@ -15,6 +16,7 @@ import { FinanceList } from '../finance/widgets/finance-list';
 import { onTapBank, onTapPwd, onTapWithdraw, showOpenDataStatus } from './wallet-actions';
 import { WalletHomeProvider } from './wallet-home-provider';
 import './wallet-page.css';
+import { singleRunOf } from '@/utils/single-run';
 
 function EyeGlyph({ open }: { open: boolean }) {
   return (
@@ -66,24 +68,38 @@ function ActionButton({
   kind,
   label,
   onTap,
+  running,
 }: {
   kind: keyof typeof actionGlyphs;
   label: string;
-  onTap: () => void;
+  onTap: () => Promise<unknown>;
+  running: boolean;
 }) {
   return (
-    <button type="button" className="wallet-action" data-testid={`wallet-action-${kind}`} onClick={onTap}>
-      <svg viewBox="0 0 24 24" className="wallet-action__glyph" aria-hidden="true">
-        {actionGlyphs[kind]}
-      </svg>
-      <span>{label}</span>
-    </button>
+    <ACupertinoButton
+      className="wallet-action"
+      data-testid={`wallet-action-${kind}`}
+      onPressed={onTap}
+      running={running}
+      padding={0}
+      minimumSize={{ width: 0, height: 0 }}
+    >
+      <span className="wallet-action__body">
+        <svg viewBox="0 0 24 24" className="wallet-action__glyph" aria-hidden="true">
+          {actionGlyphs[kind]}
+        </svg>
+        <span>{label}</span>
+      </span>
+    </ACupertinoButton>
   );
 }
 
 const WalletHeader = observer(function WalletHeader({ home }: { home: WalletHomeProvider }) {
   const navigator = useNavigator();
   const status = home.dataStatusStr;
+  // the actions share their checks: one at a time, until its page or alert is up
+  const action = singleRunOf(home, 'headerAction');
+  const run = (work: () => unknown) => action.run(async () => work());
   return (
     <MorwentNotificationListener names={[kWalletUpdateNotice]} onNotification={() => void home.fetchData()}>
       <div className="wallet-header" data-testid="wallet-header">
@@ -119,15 +135,22 @@ const WalletHeader = observer(function WalletHeader({ home }: { home: WalletHome
           <ActionButton
             kind="bank"
             label={translate('银行卡')}
-            onTap={() => void onTapBank(home, navigator)}
+            onTap={() => run(() => onTapBank(home, navigator))}
+            running={action.running}
           />
           <span className="wallet-header__divider" />
-          <ActionButton kind="pwd" label={translate('交易密码')} onTap={() => onTapPwd(navigator)} />
+          <ActionButton
+            kind="pwd"
+            label={translate('交易密码')}
+            onTap={() => run(() => onTapPwd(navigator))}
+            running={action.running}
+          />
           <span className="wallet-header__divider" />
           <ActionButton
             kind="withdraw"
             label={translate('提现')}
-            onTap={() => void onTapWithdraw(home, navigator)}
+            onTap={() => run(() => onTapWithdraw(home, navigator))}
+            running={action.running}
           />
         </div>
       </div>

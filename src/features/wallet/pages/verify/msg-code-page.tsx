@@ -1,4 +1,5 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { MineApi } from '@/features/mine/mine-api';
@@ -96,14 +97,15 @@ export function MsgCodePage({ phone: given, onCode, route, navigator }: MsgCodeP
             {`${count}${translate('秒后重新发送')}`}
           </div>
         ) : (
-          <button
-            type="button"
+          <ACupertinoButton
             className="msg-code__resend"
-            onClick={() => void sendMsg()}
+            onPressed={sendMsg}
+            padding={0}
+            minimumSize={{ width: 0, height: 0 }}
             data-testid="msg-code-resend"
           >
             {translate('重新发送')}
-          </button>
+          </ACupertinoButton>
         )}
         <div className="msg-code__field">
           <PwdPinField

@@ -1,0 +1,26 @@
+import { SingleRun, singleRunOf } from './single-run';
+
+describe('SingleRun', () => {
+  it('refuses a start while a run is under way and takes one again after it ends, even a failed one', async () => {
+    const run = new SingleRun();
+    let finish: (value: string) => void = () => {};
+    const work = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const first = run.run(work);
+    expect(run.running).toBe(true);
+    expect(await run.run(work)).toBeUndefined();
+    expect(work).toHaveBeenCalledTimes(1);
+    finish('done');
+    expect(await first).toBe('done');
+    expect(run.running).toBe(false);
+    await expect(run.run(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    expect(run.running).toBe(false);
+    expect(await run.run(() => 'again')).toBe('again');
+  });
+
+  it('keeps one run per owner and name', () => {
+    const owner = {};
+    expect(singleRunOf(owner, 'pay')).toBe(singleRunOf(owner, 'pay'));
+    expect(singleRunOf(owner, 'pay')).not.toBe(singleRunOf(owner, 'open'));
+    expect(singleRunOf({}, 'pay')).not.toBe(singleRunOf(owner, 'pay'));
+  });
+});
