@@ -101,6 +101,31 @@ export function useRegisteredController<C extends Controller>(
   return controller;
 }
 
+const holdMountEffect = mountCounter();
+
+/**
+ * An effect of the component's real mount: it starts once, and its stop (what it answers) runs
+ * one microtask after the real unmount. StrictMode's development unmount and re-mount neither stop
+ * nor start it again (for work that must not run twice: Bluetooth writes, camera, uploads).
+ */
+export function useMountEffect(effect: () => (() => void) | undefined): void {
+  const [mount] = useState(() => ({ running: false, stop: undefined as (() => void) | undefined }));
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (!mount.running) {
+      mount.running = true;
+      mount.stop = latest.current();
+    }
+    return holdMountEffect(mount, () => {
+      mount.running = false;
+      const stop = mount.stop;
+      mount.stop = undefined;
+      stop?.();
+    });
+  }, [mount]);
+}
+
 /**
  * Asks `handler` before the system back (or browser back) closes this component's route; answer
  * false to keep it. Programmatic `back()` is not asked.
