@@ -148,7 +148,9 @@ export class BillListController extends BaseProvider {
   }
 
   protected async assemble(): Promise<ProviderAssembleResult> {
-    const result = await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status));
+    const result = (
+      await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status))
+    ).expectList();
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.bills = result.data.listValue;
