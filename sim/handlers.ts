@@ -40,6 +40,7 @@ import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
 import { reserveHandlers } from './handlers/reserve';
 import { scanRouterHandlers } from './handlers/scan-router';
+import { scriptedHandlers } from './handlers/scripted';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -57,6 +58,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   return [
+    // the answers a journey or test scripted for the next call
+    ...scriptedHandlers(store),
     // the receiving account's documents and the identity-number check, before the wallet's
     ...walletDocumentHandlers(store),
     // the card binding before the wallet's own answers
