@@ -336,18 +336,18 @@ export class UserInfoProvider extends Controller {
   }
 
   async loadHouses(): Promise<void> {
-    const result = (await HomeApi.houses()).expectList();
+    const result = await HomeApi.houses();
     this.applyHouses(result.isValue ? result.data.listValue : undefined);
   }
 
   async loadUser(): Promise<void> {
-    const result = (await MineApi.userInfo()).expectRecord();
+    const result = await MineApi.userInfo();
     if (result.isValue) await this.setUser(result.data);
   }
 
   async loadContractDetail(contractId: string, source: string): Promise<void> {
     const session = this.#session;
-    const result = (await ContractApi.contractDetail(contractId, source)).expectRecord();
+    const result = await ContractApi.contractDetail(contractId, source);
     if (session !== this.#session || contractId !== this.currentContractId) return;
     if (result.isValue) this.selectContract(result.data);
     else this.setFailed();

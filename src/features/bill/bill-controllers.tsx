@@ -148,9 +148,7 @@ export class BillListController extends BaseProvider {
   }
 
   protected async assemble(): Promise<ProviderAssembleResult> {
-    const result = (
-      await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status))
-    ).expectList();
+    const result = await BillApi.contractBill(this.parent.contractId, BillStatusExt.code(this.status));
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.bills = result.data.listValue;

@@ -12,7 +12,7 @@ export class BookingApi {
 
   /** A page of the tenant's bookings: `data.pageTotal`, records under `data.data`. */
   static viewOrderList = (query: Record<string, unknown>): Promise<ApiResult> =>
-    get('view-order/v1/list', query, landlordCompanyHeaders());
+    get('view-order/v1/list', query, landlordCompanyHeaders()).then((r) => r.expectList('data'));
 
   static viewOrderClose = (companyId: number, id: number): Promise<ApiResult> =>
     get(`view-order/v1/close/${id}`, { id, companyId }, landlordCompanyHeaders());

@@ -7,16 +7,16 @@ const anyCompany = { [COMPANY_HEADER]: '0' };
 const seg = (value: string | number): string => encodeURIComponent(String(value));
 
 export class ContractApi {
-  /** The tenant's contracts (the list page asks for status 6). */
+  /** The tenant's contracts (the list page asks for status 6); a list, else the format failure. */
   static contractList = (status: number): Promise<ApiResult> =>
-    get('/tapp/v2/zelvo/contract/list', { status });
+    get('/tapp/v2/zelvo/contract/list', { status }).then((r) => r.expectList());
 
   /** The contract's full record; the channel header carries its source, company "0". */
   static contractDetail = (contractId: string | number, source: string | number): Promise<ApiResult> =>
     get(`/tapp/v2/zelvo/contract/${seg(contractId)}`, undefined, {
       'ZELVO-CHANNEL': String(source),
       ...anyCompany,
-    });
+    }).then((r) => r.expectRecord());
 
   /** The sub-houses of a main contract. */
   static contractSubMsg = (id: string): Promise<ApiResult> => get(`/tapp/v1/contract/check-in/${seg(id)}`);
