@@ -66,4 +66,8 @@ test('consent, the SMS login, the four main tabs and a list pulled to refresh', 
   await expect.poll(() => reloads).toBe(1);
   await expect(list).toHaveAttribute('data-header-status', 'idle');
   await drawn(records, records.getByTestId('contract-row'));
+
+  // a reload over a pushed page takes the history guard away once, and stays in the app
+  await page.reload();
+  await drawn(page.getByTestId('home-page'), page.getByTestId('home-days-left'));
 });
