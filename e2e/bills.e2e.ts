@@ -52,6 +52,28 @@ test('the current bills are selected, paid together, and show on the finished ta
   await expect(unpaid.locator('[data-id="7001"]')).toHaveCount(0);
 });
 
+test('an unpaid list answered without its list is the format failure; the retry loads it', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openMineTab(page);
+  await page.evaluate(() =>
+    window.__sim?.scripted.answerNext(
+      'tapp/v1/payment/contract',
+      { errorCode: 0, message: 'success', data: 'oops' },
+      { status: '2' },
+    ),
+  );
+  await page.getByTestId('open-route-billList').click();
+  const unpaid = page.getByTestId('bill-list-unPaid');
+  const failure = unpaid.getByTestId('refreshable-error');
+  await expect(failure).toContainText('数据格式错误');
+  await expect(page.getByText('暂无当期需支付账单')).toHaveCount(0);
+  await snap(page, 'bills-format-failure');
+  await failure.getByText('点击重试').click();
+  await expect(unpaid.locator('[data-testid="bill-row"][data-selected="true"]')).toHaveCount(3);
+});
+
 test('a bill detail re-priced by a coupon is paid with it; a partial payment of 500', async ({ page }) => {
   await openBills(page);
   await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();

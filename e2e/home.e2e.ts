@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  acceptConsent,
   animationsDone,
   centreOf,
+  lastSmsCode,
   logIn,
   openMineTab,
   pickTheme,
@@ -49,6 +51,21 @@ test.describe('a tenant with two contracts in one house', () => {
     // the next bill's date opens the bill list of the contract
     await page.getByTestId('home-next-date').click();
     await expect(topLayer(page).getByTestId('bill-all-page')).toHaveAttribute('data-contract', '7001');
+  });
+
+  test('a contract record answered without its record keeps the days left, as a failed one does', async ({
+    page,
+  }) => {
+    await acceptConsent(page);
+    await page.evaluate(() =>
+      window.__sim?.scripted.answerNext('tapp/v2/zelvo/contract/7001', { errorCode: 0, message: 'success' }),
+    );
+    await page.getByTestId('login-phone').fill(HOME_PHONE);
+    await page.getByTestId('send-code').click();
+    await page.getByTestId('login-code').fill(await lastSmsCode(page, HOME_PHONE));
+    await page.getByTestId('login-primary').click();
+    await expect(page.getByTestId('home-days-left')).toHaveText('剩余:265天');
+    await expect(page.getByTestId('home-next-amount')).toContainText('0.30');
   });
 
   test('a contract waiting for signature: the guide stays on a barrier tap and a drag', async ({ page }) => {

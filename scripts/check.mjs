@@ -1,5 +1,5 @@
-// Every check of the project: typecheck, lint, import layers, unit tests, production build,
-// browser journeys.
+// Every check of the project: typecheck, lint, import layers, unit tests, the development server's
+// journeys, production build, browser journeys.
 // Ends with one line "N passed, N failed" (tests, plus each failed non-test step as one failure).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ const results = join(root, 'test-results');
 rmSync(join(results, 'unit.json'), { force: true });
 rmSync(join(results, 'e2e-report.json'), { force: true });
 rmSync(join(results, 'e2e-zelvo-report.json'), { force: true });
+rmSync(join(results, 'e2e-dev-report.json'), { force: true });
 mkdirSync(results, { recursive: true });
 
 let passed = 0;
@@ -72,8 +73,8 @@ function retried(report) {
   return titles;
 }
 
-function journeys(name, file, env) {
-  step(name, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], env);
+function journeys(name, file, env, config = 'e2e/playwright.config.ts') {
+  step(name, 'npx', ['playwright', 'test', '-c', config], env);
   const e2e = readJson(file);
   if (e2e?.stats) {
     passed += e2e.stats.expected + e2e.stats.flaky;
@@ -81,6 +82,9 @@ function journeys(name, file, env) {
     for (const title of retried(e2e)) flaky.push(`${name}: ${title}`);
   } else if (!failures.includes(name)) failures.push(`${name} (no report)`);
 }
+
+// The development server (StrictMode on), not a build: the first start, the login and the main tabs.
+journeys('development-server journeys', 'e2e-dev-report.json', undefined, 'e2e/playwright.dev.config.ts');
 
 const built = step('production build', 'npx', ['vite', 'build'], journeyBuildSettings);
 if (built) journeys('browser journeys', 'e2e-report.json');
@@ -100,7 +104,11 @@ if (step('zelvo build', 'npx', ['vite', 'build', '--outDir', zelvoDist], zelvo))
 }
 
 const nonTestFailures = failures.filter(
-  (f) => !f.startsWith('unit tests') && !f.startsWith('browser journeys') && !f.startsWith('zelvo journeys'),
+  (f) =>
+    !f.startsWith('unit tests') &&
+    !f.startsWith('browser journeys') &&
+    !f.startsWith('zelvo journeys') &&
+    !f.startsWith('development-server journeys'),
 );
 failed += nonTestFailures.length;
 if (flaky.length > 0) console.log(`\nPassed only on their retry:\n  ${flaky.join('\n  ')}`);

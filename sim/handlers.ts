@@ -41,6 +41,7 @@ import { payHandlers } from './handlers/pay';
 import { payOrderHandlers } from './handlers/pay-orders';
 import { reserveHandlers } from './handlers/reserve';
 import { scanRouterHandlers } from './handlers/scan-router';
+import { scriptedHandlers } from './handlers/scripted';
 import { sessionHandlers } from './handlers/session';
 import { upgradeHandlers } from './handlers/upgrade';
 import { uploadHandlers } from './handlers/upload';
@@ -60,6 +61,8 @@ export function createHandlers(store: SimStore): HttpHandler[] {
   return [
     // slowed answers wait here, then go on to their own handler
     ...latencyHandlers(),
+    // the answers a journey or test scripted for the next call
+    ...scriptedHandlers(store),
     // the receiving account's documents and the identity-number check, before the wallet's
     ...walletDocumentHandlers(store),
     // the card binding before the wallet's own answers

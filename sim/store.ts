@@ -4,6 +4,7 @@ import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
 import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
+import { SimScriptedAnswers } from './scripted-answers';
 import { newTenantData, SIM_PHONE, type SimSeed, type SimTenant, seedTenants } from './seed';
 import { walletTenants } from './wallet-tenants';
 
@@ -36,6 +37,8 @@ export class SimStore {
   /** The phone number each session token belongs to. */
   /** SMS codes, captchas and WeChat codes of the login road. */
   readonly login = new SimLoginState();
+  /** Answers put in front of the service for the next call of a path. */
+  readonly scripted = new SimScriptedAnswers();
   private tokens = new Map<string, string>();
   private tokenCounter = 0;
   private tenantCounter = 0;
@@ -65,6 +68,7 @@ export class SimStore {
     this.active = undefined;
     this.tokens.clear();
     this.login.reset();
+    this.scripted.reset();
   }
 
   /** The tenant of a phone number; a number seen for the first time becomes a tenant without houses. */

@@ -152,3 +152,26 @@ describe('mirrorHistory', () => {
     expect(pops).toBe(1);
   });
 });
+
+describe('a reload onto a guard entry', () => {
+  it.each([
+    ['started once', 1],
+    ['started, stopped and started again (a development re-mount)', 2],
+  ])('takes the guard away with one back: %s', async (_name, starts) => {
+    window.history.pushState({ page: 'the app' }, '');
+    window.history.pushState({ navGuard: true, navSeq: 3 }, '');
+    await settle();
+    const length = window.history.length;
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/');
+    const back = vi.spyOn(window.history, 'back');
+    for (let i = 0; i < starts; i++) {
+      detach();
+      detach = mirrorHistory(nav);
+    }
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ page: 'the app' });
+    expect(window.history.length).toBe(length);
+  });
+});

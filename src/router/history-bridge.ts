@@ -24,9 +24,14 @@ function seqOf(state: unknown): number {
  * of its own, above any entries a frame of the page below has added, so that a back closes it; a
  * back onto an older guard counts as a back.
  */
+// A guard being taken away, per window: it outlives a stop and restart of the bridge (a
+// development re-mount), so that the restarted bridge waits for that back instead of sending another.
+const removals = new WeakMap<Window, { pending: boolean }>();
+
 export function mirrorHistory(navigator: Navigator, win: Window = window): () => void {
   const history = win.history;
-  let removingGuard = false;
+  const removal = removals.get(win) ?? { pending: false };
+  removals.set(win, removal);
   let seq = seqOf(history.state);
   let guardedTop = navigator.current;
 
@@ -37,12 +42,12 @@ export function mirrorHistory(navigator: Navigator, win: Window = window): () =>
   };
 
   const sync = () => {
-    if (removingGuard) return;
+    if (removal.pending) return;
     const onGuard = isGuard(history.state);
     if (navigator.canPop && !onGuard) {
       pushGuard();
     } else if (!navigator.canPop && onGuard) {
-      removingGuard = true;
+      removal.pending = true;
       history.back();
     }
   };
@@ -51,8 +56,8 @@ export function mirrorHistory(navigator: Navigator, win: Window = window): () =>
     const state = history.state;
     const wentBack = !isGuard(state) || seqOf(state) < seq;
     seq = seqOf(state);
-    if (removingGuard) {
-      removingGuard = false;
+    if (removal.pending) {
+      removal.pending = false;
     } else if (wentBack) {
       // Back from a guard: one route.
       void navigator.handleSystemBack().finally(sync);
@@ -65,7 +70,7 @@ export function mirrorHistory(navigator: Navigator, win: Window = window): () =>
   const stopModals = reaction(
     () => navigator.current,
     (top) => {
-      if (top?.isModal && top !== guardedTop && isGuard(history.state) && !removingGuard) pushGuard();
+      if (top?.isModal && top !== guardedTop && isGuard(history.state) && !removal.pending) pushGuard();
     },
   );
   return () => {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Controller } from '@/services/controller';
-import type { ServiceType } from '@/services/locator';
+import { Locator, type ServiceType } from '@/services/locator';
 import { afterPaint } from './after-paint';
 import { Nav, type Navigator } from './navigator';
 import type { Route, RouteArguments, WillPopHandler } from './route';
@@ -31,7 +31,25 @@ export function useRouteController<C extends Controller>(type: ServiceType<C>): 
   return controller;
 }
 
-const mounts = new WeakMap<Controller, number>();
+/**
+ * Counts the mounts of a key and lets go of it one microtask after the last unmount, so that the
+ * unmount and re-mount of StrictMode's development check keep what the key holds.
+ */
+export function mountCounter(): (key: object, letGo: () => void) => () => void {
+  const mounts = new WeakMap<object, number>();
+  return (key, letGo) => {
+    mounts.set(key, (mounts.get(key) ?? 0) + 1);
+    return () => {
+      mounts.set(key, (mounts.get(key) ?? 1) - 1);
+      queueMicrotask(() => {
+        if (!mounts.get(key)) letGo();
+      });
+    };
+  };
+}
+
+const holdController = mountCounter();
+const holdRegistration = mountCounter();
 
 /**
  * Creates a controller once for this component and owns it: `onInit` before the first paint,
@@ -43,20 +61,69 @@ export function useController<C extends Controller>(factory: () => C): C {
   const route = useContext(RouteContext)?.route;
   const [controller] = useState(factory);
   useLayoutEffect(() => {
-    mounts.set(controller, (mounts.get(controller) ?? 0) + 1);
+    const unmount = holdController(controller, () => controller.close());
     controller.init();
     const letGo = route?.scope.adopt(controller);
     const cancelReady = afterPaint(() => controller.ready());
     return () => {
       cancelReady();
       letGo?.();
-      mounts.set(controller, (mounts.get(controller) ?? 1) - 1);
-      queueMicrotask(() => {
-        if (!mounts.get(controller)) controller.close();
-      });
+      unmount();
     };
   }, [controller, route]);
   return controller;
+}
+
+export interface RegisterOptions<C> {
+  tag?: string;
+  /** Register under this class instead of the controller's own. */
+  as?: ServiceType<C>;
+}
+
+/**
+ * `useController` whose controller is also found in the locator (under its class or `as`, and
+ * `tag`) while the component is mounted. The entry goes after the last unmount, as the close
+ * does; an entry someone else registered first is left as it is.
+ */
+export function useRegisteredController<C extends Controller>(
+  factory: () => C,
+  { tag, as }: RegisterOptions<C> = {},
+): C {
+  const controller = useController(factory);
+  useLayoutEffect(() => {
+    const type = as ?? (controller.constructor as ServiceType<C>);
+    Locator.put(controller, { tag, as: type });
+    return holdRegistration(controller, () => {
+      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === controller)
+        Locator.delete(type, tag);
+    });
+  }, [controller, tag, as]);
+  return controller;
+}
+
+const holdMountEffect = mountCounter();
+
+/**
+ * An effect of the component's real mount: it starts once, and its stop (what it answers) runs
+ * one microtask after the real unmount. StrictMode's development unmount and re-mount neither stop
+ * nor start it again (for work that must not run twice: Bluetooth writes, camera, uploads).
+ */
+export function useMountEffect(effect: () => (() => void) | undefined): void {
+  const [mount] = useState(() => ({ running: false, stop: undefined as (() => void) | undefined }));
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (!mount.running) {
+      mount.running = true;
+      mount.stop = latest.current();
+    }
+    return holdMountEffect(mount, () => {
+      mount.running = false;
+      const stop = mount.stop;
+      mount.stop = undefined;
+      stop?.();
+    });
+  }, [mount]);
 }
 
 /**

@@ -507,6 +507,29 @@ describe('current house and contract', () => {
     expect(provider.failed).toBe(true);
   });
 
+  it.each([
+    ['the houses', 'tapp/v2/zelvo/common/houses', { errorCode: 0, message: 'success' }],
+    ['the houses', 'tapp/v2/zelvo/common/houses', { errorCode: 0, message: 'success', data: 'oops' }],
+    ['the contract', 'tapp/v2/zelvo/contract/5001', { errorCode: 0, message: 'success' }],
+    ['the contract', 'tapp/v2/zelvo/contract/5001', { errorCode: 0, message: 'success', data: 'oops' }],
+  ])(
+    '%s answered without a record or list under "data" is a failure, not "nothing"',
+    async (_name, path, body) => {
+      const { provider } = await restoredSession();
+      await provider.handleNextRoute();
+      const days = provider.contract?.get('surplusDays').raw;
+      expect(provider.contractId).toBe('5001');
+      simServer.use(
+        (await import('msw')).http.get(`*/api-service-server/${path}`, () => Response.json(body)),
+      );
+      await provider.updateCurrentContract();
+      expect(provider.failed).toBe(true);
+      expect(provider.houses).toHaveLength(2);
+      expect(provider.contractId).toBe('5001');
+      expect(provider.contract?.get('surplusDays').raw).toBe(days);
+    },
+  );
+
   it('refreshHousesWithId starts from the first house when one device is left', async () => {
     const { provider } = await restoredSession({ houseId: 'H2002' });
     await provider.handleNextRoute();

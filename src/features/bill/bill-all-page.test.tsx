@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteReaders } from '@/router/app-pages';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
-import { simStore } from '../../../sim/node';
+import { apiPath } from '../../../sim/api';
+import { simServer, simStore } from '../../../sim/node';
 import { BillAllPage2 } from './bill-all-page';
 
 withTranslations();
@@ -65,6 +67,27 @@ describe('the bill list page', { timeout: 20_000 }, () => {
       3,
     );
   });
+
+  it.each([
+    ['no data', { errorCode: 0, message: 'success' }],
+    ['a text for the list', { errorCode: 0, message: 'success', data: 'oops' }],
+  ])(
+    'an unpaid list answered with %s is the format failure with retry, not "no bills"',
+    async (_name, body) => {
+      simServer.use(
+        http.get(apiPath('tapp/v1/payment/contract'), ({ request }) =>
+          new URL(request.url).searchParams.get('status') === '2' ? HttpResponse.json(body) : undefined,
+        ),
+      );
+      mountApp(<BillAllPage2 id="5001" isSelectAllUnPayBill={false} deadLine={null} />);
+      const unpaid = screen.getByTestId('bill-list-unPaid');
+      await until(() =>
+        expect(within(unpaid).getByTestId('refreshable-error')).toHaveTextContent('数据格式错误'),
+      );
+      expect(within(unpaid).getByTestId('refreshable-error')).toHaveTextContent('点击重试');
+      expect(screen.queryByText('暂无当期需支付账单')).toBeNull();
+    },
+  );
 
   it('the finished tab lists paid bills; the invoice bar shows when the footer query says so', async () => {
     await openList({ id: '5001', isSelectAllUnPayBill: false, deadLine: null });

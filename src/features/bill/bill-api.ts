@@ -1,10 +1,10 @@
 import { type ApiResult, get, post } from '@/services/http';
 
-/** The server calls on bills; each answers its `ApiResult` untouched. */
+/** The server calls on bills; the bill list checks that it holds a list. */
 export class BillApi {
-  /** The bills of a contract: `status` 2 unfinished, 1 finished, 0 all. */
+  /** The bills of a contract: `status` 2 unfinished, 1 finished, 0 all (a list, else the format failure). */
   static contractBill = (contractId: string, status: number, signal?: AbortSignal): Promise<ApiResult> =>
-    get('tapp/v1/payment/contract', { contractId, status }, undefined, signal);
+    get('tapp/v1/payment/contract', { contractId, status }, undefined, signal).then((r) => r.expectList());
 
   /** One bill; a null `data` means it does not exist. */
   static billDetail = (id: string, showSplitParent = 0): Promise<ApiResult> =>

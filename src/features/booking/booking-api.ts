@@ -12,7 +12,7 @@ export class BookingApi {
 
   /** A page of the tenant's bookings: `data.pageTotal`, records under `data.data`. */
   static viewOrderList = (query: Record<string, unknown>, signal?: AbortSignal): Promise<ApiResult> =>
-    get('view-order/v1/list', query, landlordCompanyHeaders(), signal);
+    get('view-order/v1/list', query, landlordCompanyHeaders(), signal).then((r) => r.expectList('data'));
 
   static viewOrderClose = (companyId: number, id: number): Promise<ApiResult> =>
     get(`view-order/v1/close/${id}`, { id, companyId }, landlordCompanyHeaders());

@@ -31,7 +31,9 @@ beforeEach(() => {
         body: text ? JSON.parse(text) : undefined,
         headers: request.headers,
       });
-      return HttpResponse.json({ errorCode: 0, message: 'success', data: null });
+      // a list for the list, a record for the others (the calls that need one check it)
+      const data = url.pathname.endsWith('/list') ? [] : {};
+      return HttpResponse.json({ errorCode: 0, message: 'success', data });
     }),
   );
 });

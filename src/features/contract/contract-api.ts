@@ -7,9 +7,9 @@ const anyCompany = { [COMPANY_HEADER]: '0' };
 const seg = (value: string | number): string => encodeURIComponent(String(value));
 
 export class ContractApi {
-  /** The tenant's contracts (the list page asks for status 6). */
+  /** The tenant's contracts (the list page asks for status 6); a list, else the format failure. */
   static contractList = (status: number): Promise<ApiResult> =>
-    get('/tapp/v2/zelvo/contract/list', { status });
+    get('/tapp/v2/zelvo/contract/list', { status }).then((r) => r.expectList());
 
   /** The contract's full record; the channel header carries its source, company "0". */
   static contractDetail = (
@@ -22,7 +22,7 @@ export class ContractApi {
       undefined,
       { 'ZELVO-CHANNEL': String(source), ...anyCompany },
       signal,
-    );
+    ).then((r) => r.expectRecord());
 
   /** The sub-houses of a main contract. */
   static contractSubMsg = (id: string): Promise<ApiResult> => get(`/tapp/v1/contract/check-in/${seg(id)}`);

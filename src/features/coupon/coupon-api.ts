@@ -1,14 +1,14 @@
 import { type ApiResult, get, post } from '@/services/http';
 
-/** The coupon calls; each answers its `ApiResult` untouched. */
+/** The coupon calls; a list the server garbles answers the format failure. */
 export class CouponApi {
   /** The tenant's coupons for one bill, each with `canUse`. */
   static billCoupons = (paymentId: string): Promise<ApiResult> =>
-    get('tapp/v2/zelvo/common/coupons', { paymentId });
+    get('tapp/v2/zelvo/common/coupons', { paymentId }).then((r) => r.expectList());
 
   /** The tenant's coupons: 1 valid, 2 unusable. */
   static userCoupons = (searchType: number): Promise<ApiResult> =>
-    get('tapp/v2/zelvo/common/coupons', { searchType });
+    get('tapp/v2/zelvo/common/coupons', { searchType }).then((r) => r.expectList());
 
   static receivesCoupons = (): Promise<ApiResult> => get('marketing/v1/cpn-infos');
 

@@ -14,8 +14,8 @@ function staticConfigHost(): string {
 }
 
 export class HomeApi {
-  /** The tenant's houses, each with its contracts. */
-  static houses = (): Promise<ApiResult> => get('tapp/v2/zelvo/common/houses');
+  /** The tenant's houses, each with its contracts (a list, else the format failure). */
+  static houses = (): Promise<ApiResult> => get('tapp/v2/zelvo/common/houses').then((r) => r.expectList());
 
   /** The smart devices of a house: `data[0]` holds `items`, `fpItems` and `address`. */
   static getDeviceList = (

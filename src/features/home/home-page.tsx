@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshablePageScaffold } from '@/components/lists/refreshable-page-scaffold';
-import { useController } from '@/router/route-hooks';
-import { Locator } from '@/services/locator';
+import { useRegisteredController } from '@/router/route-hooks';
 import { StatusBarOverlay } from '@/theme/status-bar-overlay';
 import { appThemeContext } from '@/theme/theme-mode-provider';
 import { SliverStackHeaderDelegate } from '@/utils/sliver-stack-header-delegate';
@@ -66,19 +65,12 @@ const HomeContent = observer(function HomeContent({ home }: { home: HomePageCont
 
 /** The first tab: house header, contract card, service messages and devices in a pull-to-refresh list. */
 export function HomePage() {
-  const home = useController(() => {
+  const home = useRegisteredController(() => {
     // the upgrade notice's release time is told in these texts
     setLocaleMessages('zh', MyCustomMessages);
     return new HomePageController();
   });
   const [topInset] = useState(readTopInset);
-  useLayoutEffect(() => {
-    Locator.put(home);
-    return () => {
-      if (Locator.isRegistered(HomePageController) && Locator.find(HomePageController) === home)
-        Locator.delete(HomePageController);
-    };
-  }, [home]);
   const onOffsetChange = useCallback(
     (offset: number) => home.setRefreshProgress(zelvoHeaderValues(offset, topInset).refreshProgress),
     [home, topInset],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { Application } from '@/services/application';
+import { ApiResult } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Loading } from '@/services/toast';
 import type { UserInfoProvider } from '@/services/user-info-provider';
@@ -8,6 +9,7 @@ import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';
 import { Wechat } from '@/services/wechat/wechat';
 import { SIM_WECHAT_CODES, SIM_WECHAT_OPEN_ID } from '../../../sim/login-state';
 import { simStore } from '../../../sim/node';
+import { LoginApi } from './login-api';
 import { type BindPageOpener, PhoneLoginPageController } from './phone-login-page-controller';
 
 let login: ReturnType<typeof vi.fn>;
@@ -51,6 +53,26 @@ describe('the login page when ready', () => {
     expect(c.showInputs).toBe(true);
     expect(Application.registerThirdParty).toHaveBeenCalled();
     expect(await KvStore.getString('agree_proxy')).toBe('true');
+    c.close();
+  });
+
+  it('ticks the box at the consent, so a tap while the services register logs in without the sheet', async () => {
+    let registered: () => void = () => {};
+    vi.spyOn(Application, 'registerThirdParty').mockReturnValue(
+      new Promise((resolve) => (registered = resolve)),
+    );
+    const c = controller(async () => true);
+    const sheet = vi.spyOn(c, 'showProtocolTips').mockResolvedValue(false);
+    c.ready();
+    await vi.waitFor(() => expect(c.agreed).toBe(true));
+    vi.spyOn(LoginApi, 'phoneLogin').mockResolvedValue(ApiResult.ofValue({ data: { token: 't' } }));
+    const tap = c.touchPrimary();
+    await Promise.resolve();
+    expect(login).not.toHaveBeenCalled();
+    registered();
+    await tap;
+    expect(sheet).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
     c.close();
   });
 

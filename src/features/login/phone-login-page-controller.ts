@@ -43,6 +43,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
   readonly #privacy: () => Promise<boolean>;
   readonly #bindPage: BindPageOpener;
   readonly #timers: ReturnType<typeof setTimeout>[] = [];
+  #registering: Promise<void> = Promise.resolve();
 
   constructor(deps: PhoneLoginPageDeps = {}) {
     super();
@@ -99,10 +100,14 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     this.agreed = value;
   }
 
+  /**
+   * Ticks or clears the box at once (the box and the login read this one state); a tick then
+   * registers the third-party services, which a login waits for.
+   */
   async didAgree(value: boolean): Promise<void> {
-    if (value) await Application.registerThirdParty();
     this.setAgreed(value);
-    await KvStore.setString(StorageKey.agreeProxy, String(value));
+    if (value) this.#registering = Application.registerThirdParty();
+    await Promise.all([this.#registering, KvStore.setString(StorageKey.agreeProxy, String(value))]);
   }
 
   async showProtocolTips(): Promise<boolean | undefined> {
@@ -118,6 +123,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
   /** Ticks the box through the agreement sheet when needed; whether it is ticked now. */
   async #ensureAgreed(): Promise<boolean> {
     if (!this.agreed) await this.didAgree((await this.showProtocolTips()) ?? false);
+    await this.#registering;
     return this.agreed;
   }
 

@@ -13,7 +13,9 @@ export class MineApi {
   /** Upload token of the object storage at `data.token`. */
   static qiniuToken = (): Promise<ApiResult> => get('common/v1/resource/qiniu-token');
 
-  static userInfo = (): Promise<ApiResult> => get('common/v1/user-setting/user-info');
+  /** The tenant's record (a record, else the format failure). */
+  static userInfo = (): Promise<ApiResult> =>
+    get('common/v1/user-setting/user-info').then((r) => r.expectRecord());
 
   static bindWechat = (code: string): Promise<ApiResult> =>
     get('common/v2/wx/bind', { appId: F.wxAppId ?? '', openIdCode: code });

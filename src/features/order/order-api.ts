@@ -17,10 +17,11 @@ export const OrderStatus = { pending: 1, closed: 2, paid: 3, other: 99 } as cons
 /** A pay order paid by bank transfer. */
 export const kTransferSubChannel = 11;
 
-/** The server calls on pay orders; each answers its `ApiResult` untouched. */
+/** The server calls on pay orders. */
 export const OrderApi = {
+  /** A page of pay orders: records under `data.data` (else the format failure). */
   orderList(query: OrderListQuery): Promise<ApiResult> {
-    return get('/tapp/v1/payorder/queryList', { ...query });
+    return get('/tapp/v1/payorder/queryList', { ...query }).then((r) => r.expectList('data'));
   },
   orderDetail(id: number): Promise<ApiResult> {
     return get(`/tapp/v1/payorder/query/${id}`);

@@ -28,6 +28,13 @@ export class ZelvoError extends Error {
 
 export type ApiError = BusinessError | ZelvoError;
 
+/** A 200 answer whose body is not JSON, or whose "data" is not of the kind its reader needs. */
+export const DATA_FORMAT_CODE = '1508';
+
+export function dataFormatError(): ZelvoError {
+  return new ZelvoError(DATA_FORMAT_CODE, '休息一会吧，数据格式错误');
+}
+
 /** What every server call completes with: the parsed document, or an error. */
 export class ApiResult {
   private constructor(
@@ -59,6 +66,23 @@ export class ApiResult {
   /** The payload under "data". */
   get data(): JsonNode {
     return this.value.get('data');
+  }
+
+  /**
+   * This answer when its "data" (or the member `key` of it, for a paged answer) is a list; else
+   * the data-format failure. For loaders that need a list: a missing or garbled one is an error
+   * with retry, never an empty list.
+   */
+  expectList(key?: string): ApiResult {
+    if (this.isError) return this;
+    const list = key === undefined ? this.data : this.data.get(key);
+    return list.isList ? this : ApiResult.ofError(dataFormatError());
+  }
+
+  /** This answer when its "data" is a record (an object); else the data-format failure. */
+  expectRecord(): ApiResult {
+    if (this.isError) return this;
+    return this.data.isMap ? this : ApiResult.ofError(dataFormatError());
   }
 
   /** The error's text (what callers show); empty for a value. */

@@ -74,12 +74,7 @@ export function transportError(kind: FailureKind, underlying?: unknown): ZelvoEr
   return new ZelvoError(code, message);
 }
 
-/** A 200 answer whose body is not JSON. */
-export const DATA_FORMAT_CODE = '1508';
-
-export function dataFormatError(): ZelvoError {
-  return new ZelvoError(DATA_FORMAT_CODE, '休息一会吧，数据格式错误');
-}
+export { DATA_FORMAT_CODE, dataFormatError } from './api-result';
 
 /** Any exception that is not the client's own failure. */
 export function foreignError(error: unknown): ZelvoError {

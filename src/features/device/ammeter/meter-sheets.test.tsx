@@ -104,6 +104,7 @@ describe('the standard operations', () => {
   const run = async (operation: OperationType, arrange: () => void, payMode = 1) => {
     arrange();
     const p = new NearConnectProvider(args(operation, payMode));
+    p.init();
     const last = operation === OperationType.powerOn ? 2 : 1;
     await vi.waitFor(() => expect(p.steps[last]).not.toBe(0));
     return p;
@@ -204,9 +205,11 @@ describe('the near-connect sheet', () => {
     expect(await answer).toBeUndefined();
   });
 
-  it('"去充值" answers the meter address once both rows are green', async () => {
-    vi.spyOn(NearConnectProvider.prototype, 'bluetoothReadMeter').mockResolvedValue(status(0, 1, '', 8));
-    const nav = mountApp();
+  it('"去充值" answers the meter address once both rows are green, after one read (strict mode too)', async () => {
+    const read = vi
+      .spyOn(NearConnectProvider.prototype, 'bluetoothReadMeter')
+      .mockResolvedValue(status(0, 1, '', 8));
+    const nav = mountApp(undefined, { strict: true });
     const answer = open(() =>
       showNearConnectBluetoothSheet(
         nav,
@@ -224,6 +227,7 @@ describe('the near-connect sheet', () => {
     expect(screen.getByTestId('near-connect-row-0')).toHaveTextContent('冷水表已连接！');
     await tap(screen.getByTestId('near-connect-recharge'));
     expect(await answer).toBe('MAC');
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 

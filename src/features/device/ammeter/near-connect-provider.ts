@@ -59,6 +59,10 @@ export class NearConnectProvider extends WaterMeterCmdMixin(
       dealReadMeterDate: action,
     });
     this.model = modelOf(this);
+  }
+
+  // The operation starts with the sheet's mount, not with the object (a development render builds two).
+  protected override onInit(): void {
     void this.model.sendCommand();
   }
 

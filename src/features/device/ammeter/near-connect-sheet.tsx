@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ConfirmButton } from '@/components/buttons';
 import { RotationContainer } from '@/components/cards';
 import { SheetContainer } from '@/components/page';
@@ -7,6 +6,7 @@ import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { SmartDevice } from '@/features/home/smart-device';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { useController } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { OnDone } from './meter-relay';
 import { type NearConnectArgs, NearConnectProvider, OperationType } from './near-connect-provider';
@@ -151,19 +151,7 @@ const Buttons = observer(function Buttons({ p }: { p: NearConnectProvider }) {
 
 /** The sheet's view: it creates its controller, which starts the operation at once. */
 export const ConnectBluetooth = observer(function ConnectBluetooth(props: NearConnectArgs) {
-  const [page] = useState(() => ({ p: new NearConnectProvider(props), mounts: 0 }));
-  const { p } = page;
-  useEffect(() => {
-    page.mounts += 1;
-    p.init();
-    return () => {
-      page.mounts -= 1;
-      // close only when the sheet stays gone (not on a development re-mount)
-      queueMicrotask(() => {
-        if (page.mounts === 0) p.close();
-      });
-    };
-  }, [page, p]);
+  const p = useController(() => new NearConnectProvider(props));
   return (
     <SheetContainer radius={15}>
       <div className="near-connect" data-testid="near-connect-sheet">

@@ -77,8 +77,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openScanner(scanner: QrScanner) {
-  const nav = mountApp(<p>home</p>);
+function openScanner(scanner: QrScanner, strict = false) {
+  const nav = mountApp(<p>home</p>, { strict });
   nav.setRoutes({
     '/': { builder: () => <p>home</p> },
     '/scanEle': { builder: () => <p data-testid="scan-ele">meter</p> },
@@ -98,11 +98,24 @@ async function scanning(scanner: SimulatedScanner): Promise<void> {
 
 describe('a code read', () => {
   it.each([
-    ['a meter link', 'https://qr.meter.test/q/SCN3A4402', '/scanEle', { code: 'SCN3A4402', type: '1' }],
-    ['a text', ' WIFI:S:home; T:WPA;;', '/scanContentPage', { content: 'WIFI:S:home;T:WPA;;' }],
-  ])('%s replaces the scanner by %s', async (_name, code, route, args) => {
+    [
+      'a meter link',
+      'https://qr.meter.test/q/SCN3A4402',
+      '/scanEle',
+      { code: 'SCN3A4402', type: '1' },
+      false,
+    ],
+    ['a text', ' WIFI:S:home; T:WPA;;', '/scanContentPage', { content: 'WIFI:S:home;T:WPA;;' }, false],
+    [
+      'a meter link (strict mode: one camera start)',
+      'https://qr.meter.test/q/SCN3A4402',
+      '/scanEle',
+      { code: 'SCN3A4402', type: '1' },
+      true,
+    ],
+  ])('%s replaces the scanner by %s', async (_name, code, route, args, strict) => {
     const scanner = new SimulatedScanner();
-    const nav = openScanner(scanner);
+    const nav = openScanner(scanner, strict);
     await scanning(scanner);
     act(() => scanner.show(code));
     await waitFor(() => expect(nav.currentPage?.name).toBe(route));

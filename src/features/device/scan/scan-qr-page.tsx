@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationBarBackButton } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import { useNavigator } from '@/router/route-hooks';
+import { useMountEffect, useNavigator } from '@/router/route-hooks';
 import { createQrScanner } from './create-qr-scanner';
 import type { QrScanner } from './qr-scanner';
 import { ScanQrController } from './scan-qr-controller';
@@ -57,10 +57,11 @@ export const ScanQrPage = observer(function ScanQrPage({ scanner }: ScanQrPagePr
   const frame = useRef<HTMLDivElement>(null);
   const side = useFrameSide(camera);
 
-  useEffect(() => {
+  // the camera starts once per real mount (not again on a development re-mount)
+  useMountEffect(() => {
     void c.attach({ video: video.current, area: () => frame.current?.getBoundingClientRect() });
     return () => c.detach();
-  }, [c]);
+  });
 
   const torchText = `${translate(c.torchOn ? '关闭' : '打开')}${translate('手电筒')}`;
   return (

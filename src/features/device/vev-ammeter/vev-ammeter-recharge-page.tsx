@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PageBottomButton } from '@/components/buttons';
 import { DetailPageScaffold } from '@/components/lists';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import { useNavigator, useRoute } from '@/router/route-hooks';
+import { useMountEffect, useNavigator, useRoute } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { AmountTile, NearDeviceStrip } from '../ammeter/recharge/ammeter-recharge-page';
 import { rechargeKind } from '../ammeter/recharge/ammeter-recharge-provider';
@@ -90,10 +90,11 @@ export function VevAmmeterRechargePage(props: VevAmmeterRechargePageProps) {
     controller: new VevAmmeterRechargeProvider(args.contractId, args.meterValueId),
     remain: args.accountRemainScale,
   }));
-  useEffect(() => {
+  useMountEffect(() => {
     // a type-3 task left over is written while the page opens
     void page.controller.taskTodoCommission(navigator, args.deviceId, args.deviceType);
-  }, [page, navigator, args.deviceId, args.deviceType]);
+    return undefined;
+  });
   return (
     <div className="recharge-page">
       <div className="recharge-page__frame" data-testid="vev-recharge-page">

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import * as pay from '@/features/pay';
@@ -70,11 +70,20 @@ it.each([
 });
 
 describe('the vev recharge page', () => {
-  const mount = (a: VevRechargeArgs = args(), afterRecharge = vi.fn()) => {
-    const nav = mountApp();
+  const mount = (a: VevRechargeArgs = args(), afterRecharge = vi.fn(), strict = false) => {
+    const nav = mountApp(undefined, { strict });
     void open(() => nav.push(() => <VevAmmeterRechargePage args={a} afterRecharge={afterRecharge} />));
     return { nav, afterRecharge };
   };
+
+  it('writes a paid task left over once as the page opens (strict mode too)', async () => {
+    queueVevRecharge(vev.deviceId, 20_00);
+    mount(args(), vi.fn(), true);
+    await vi.waitFor(() => expect(simVevService.reports).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(simVevService.queries).toHaveLength(1);
+    expect(simVevService.reports).toHaveLength(1);
+  });
 
   it('offers the server positions only, sums the selection and clears it on a second tap', async () => {
     mount();

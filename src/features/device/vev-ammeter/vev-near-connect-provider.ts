@@ -48,6 +48,10 @@ export class VevNearConnectProvider extends DeviceBlueLinkMixin(Controller) {
       value: observable,
       statusAllChange: action,
     });
+  }
+
+  // The operation starts with the sheet's mount, not with the object (a development render builds two).
+  protected override onInit(): void {
     void this.runOperation();
   }
 

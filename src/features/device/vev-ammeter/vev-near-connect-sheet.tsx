@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ConfirmButton } from '@/components/buttons';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { useController } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { OnDone } from '../ammeter/meter-relay';
 import { NoticeBox, StepIcon } from '../ammeter/near-connect-sheet';
@@ -103,18 +103,7 @@ const Buttons = observer(function Buttons({ p }: { p: VevNearConnectProvider }) 
 });
 
 export const VevConnectBluetooth = observer(function VevConnectBluetooth(props: VevNearConnectArgs) {
-  const [page] = useState(() => ({ p: new VevNearConnectProvider(props), mounts: 0 }));
-  const { p } = page;
-  useEffect(() => {
-    page.mounts += 1;
-    p.init();
-    return () => {
-      page.mounts -= 1;
-      queueMicrotask(() => {
-        if (page.mounts === 0) p.close();
-      });
-    };
-  }, [page, p]);
+  const p = useController(() => new VevNearConnectProvider(props));
   return (
     <SheetContainer radius={15}>
       <div className="near-connect" data-testid="near-connect-sheet">

@@ -49,8 +49,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sheet = (operation: VevOperationType, onDone = async () => 7.5) => {
-  const nav = mountApp();
+const sheet = (operation: VevOperationType, onDone = async () => 7.5, strict = false) => {
+  const nav = mountApp(undefined, { strict });
   return open(() =>
     showVevNearConnectBluetoothSheet(nav, vev.deviceId, 7, vev.meterValueId, operation, onDone),
   );
@@ -59,26 +59,32 @@ const sheet = (operation: VevOperationType, onDone = async () => 7.5) => {
 const row = (i: number) => screen.getByTestId(`near-connect-row-${i}`);
 
 describe('the vev sheet', () => {
-  it('a read without a prepaid command sends five commands and posts that answer empty', async () => {
-    void sheet(VevOperationType.readMeter);
-    await vi.waitFor(() => expect(row(1)).toHaveAttribute('data-state', '1'));
-    expect(meter.commands).toHaveLength(5);
-    const posted = bodies.find((b) => 'emReadingKwh' in b);
-    expect(posted?.emReadingPrepaid).toBe('');
-    expect(Object.keys(posted ?? {})).toEqual([
-      'deviceId',
-      'deviceType',
-      'taskId',
-      'emReadingKwh',
-      'emReadingSwitch',
-      'emReadingPower',
-      'emReadingBalanceAmount',
-      'emReadingOverdraftAmount',
-      'emReadingPrepaid',
-    ]);
-    expect(row(0)).toHaveTextContent('电表已连接！');
-    expect(row(1)).toHaveTextContent('读表扣费完成，剩余电量为：7.50度');
-  });
+  it.each([
+    ['', false],
+    [' (strict mode: one operation per sheet)', true],
+  ])(
+    'a read without a prepaid command sends five commands and posts that answer empty%s',
+    async (_, strict) => {
+      void sheet(VevOperationType.readMeter, undefined, strict);
+      await vi.waitFor(() => expect(row(1)).toHaveAttribute('data-state', '1'));
+      expect(meter.commands).toHaveLength(5);
+      const posted = bodies.find((b) => 'emReadingKwh' in b);
+      expect(posted?.emReadingPrepaid).toBe('');
+      expect(Object.keys(posted ?? {})).toEqual([
+        'deviceId',
+        'deviceType',
+        'taskId',
+        'emReadingKwh',
+        'emReadingSwitch',
+        'emReadingPower',
+        'emReadingBalanceAmount',
+        'emReadingOverdraftAmount',
+        'emReadingPrepaid',
+      ]);
+      expect(row(0)).toHaveTextContent('电表已连接！');
+      expect(row(1)).toHaveTextContent('读表扣费完成，剩余电量为：7.50度');
+    },
+  );
 
   it('a clear zero keeps its value 0 and its "确认" always enabled', async () => {
     const answer = sheet(VevOperationType.clearZero);

@@ -6,9 +6,8 @@ import { RotationContainer } from '@/components/cards';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { useController, useNavigator } from '@/router/route-hooks';
+import { useNavigator, useRegisteredController } from '@/router/route-hooks';
 import { BleDesc } from '@/services/bluetooth/blue-state-provider';
-import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';
@@ -95,16 +94,8 @@ const Row = observer(function Row({ item, onTap }: { item: LockDeviceItem; onTap
 
 /** The nearby locks of one list view; its controller lives as long as the view. */
 export const ListSearchLockItem = observer(function ListSearchLockItem({ isReset }: { isReset: boolean }) {
-  const controller = useController(() => new BindLockProvider(isReset));
+  const controller = useRegisteredController(() => new BindLockProvider(isReset));
   const navigator = useNavigator();
-  useEffect(() => {
-    Locator.put(controller);
-    return () => {
-      if (Locator.isRegistered(BindLockProvider) && Locator.find(BindLockProvider) === controller) {
-        Locator.delete(BindLockProvider);
-      }
-    };
-  }, [controller]);
   const rows = controller.devices;
   if (rows.length === 0) {
     return (

@@ -119,6 +119,10 @@ export class EditEvaluateController extends Controller {
   }
 
   /** Loads the rating items: 0 each, or in a change the stored value of the same name. */
+  protected override onInit(): void {
+    void this.requestSetting();
+  }
+
   async requestSetting(): Promise<void> {
     const result = await ServiceTypeAPISUtil.appraiseSetting(this.type, this.id);
     if (result.isError) {

@@ -11,7 +11,7 @@ import {
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { type MediaAsset, showImageSheet } from '@/components/dialogs';
 import { BuildContextUtil } from '@/components/media/build-video-play';
@@ -21,7 +21,7 @@ import { navigationBar } from '@/components/page';
 import { TLCommon } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
-import { useNavigator, useWillPop } from '@/router/route-hooks';
+import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { AssetEntityUtil, Media } from '@/services/media/media';
 import { JsonNode } from '@/utils/json-node';
 import { KeyboardAvoider } from '../widgets/keyboard-avoider';
@@ -285,12 +285,9 @@ export interface EditEvaluatePageProps {
 /** Rates a finished work order, or changes its one allowed evaluation. */
 export function EditEvaluatePage({ isEdit, type, id, data }: EditEvaluatePageProps) {
   const navigator = useNavigator();
-  const [c] = useState(() => new EditEvaluateController(isEdit, type, id, data));
+  const c = useController(() => new EditEvaluateController(isEdit, type, id, data));
   const list = useRef<HTMLDivElement>(null);
   const leaving = useRef(false);
-  useEffect(() => {
-    void c.requestSetting();
-  }, [c]);
   useWillPop(async () => {
     if (leaving.current) return true;
     const stay = await showRepairTips(

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Card } from '@/components/cards/card';
 import { ListSwitchItem } from '@/components/cards/list-switch-item';
 import '@/components/cards/list-rows.css';
@@ -10,7 +10,7 @@ import { F, Flavor } from '@/flavors';
 import { TLCommon, TLSetting } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { useController, useNavigator } from '@/router/route-hooks';
+import { useNavigator, useRegisteredController } from '@/router/route-hooks';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -203,14 +203,7 @@ async function askAndSignOut(navigator: Navigator): Promise<void> {
 export function SettingPage() {
   const navigator = useNavigator();
   const [isZelvo] = useState(() => F.appFlavor === Flavor.zelvo);
-  const controller = useController(() => new SettingPageController());
-  useLayoutEffect(() => {
-    Locator.put(controller);
-    return () => {
-      if (Locator.isRegistered(SettingPageController) && Locator.find(SettingPageController) === controller)
-        Locator.delete(SettingPageController);
-    };
-  }, [controller]);
+  const controller = useRegisteredController(() => new SettingPageController());
 
   return (
     <WyvPageScaffold title={translate(TLSetting.title)}>

@@ -5,11 +5,12 @@ import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Media, MediaUploadError } from '@/services/media/media';
 import { Loading } from '@/services/toast';
-import { withTranslations } from '@/testing/app-harness';
+import { mountApp, settle, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
 import { EditEvaluateController, ratingString, realText, scoreJsonText } from './edit-evaluate-controller';
+import { EditEvaluatePage } from './edit-evaluate-page';
 import { WORK_ORDER_BASE } from './services-api';
 import { ServicesType } from './services-type';
 
@@ -211,5 +212,24 @@ describe('media', () => {
     expect(c.newPhotos.map((a) => a.webPath)).toEqual(['c', 'a', 'b']);
     c.delete(1, false);
     expect(c.photoCount).toBe(2);
+  });
+});
+
+describe('the evaluation page', () => {
+  it('asks for its score items once as it opens (strict mode too)', async () => {
+    let asked = 0;
+    simServer.use(
+      http.get(apiPath(`${WORK_ORDER_BASE}/scoreItems`), () => {
+        asked += 1;
+        return HttpResponse.json({ errorCode: 0, message: '', data: { items: ['A'] } });
+      }),
+    );
+    mountApp(
+      <EditEvaluatePage isEdit={false} type={ServicesType.repair} id="12" data={JsonNode.from({})} />,
+      { strict: true },
+    );
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await settle();
+    expect(asked).toBe(1);
   });
 });
