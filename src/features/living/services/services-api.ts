@@ -12,15 +12,13 @@ const seg = (id: string): string => encodeURIComponent(id);
 const complainHeaders = { [COMPANY_HEADER]: '0' };
 
 /**
- * The work-order calls of the three kinds (repair, cleaning, complaint). Paths are joined from
- * their pieces as the service spells them, double slashes included.
+ * The work-order calls of the three kinds (repair, cleaning, complaint). Paths are written as the
+ * service spells them, double slashes included.
  */
-/** The zelvo work-order service's base (its calls add a second slash after it). */
-export const WORK_ORDER_BASE = ['tapp/v2/zelvo', 'work', 'order', ''].join('/');
 
 export class ServicesApi {
   static repairList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/repair`, {
+    get('tapp/v2/zelvo/work/order//repair', {
       pageNum,
       pageSize: kServicesPageSize,
       contractId,
@@ -28,7 +26,7 @@ export class ServicesApi {
     });
 
   static cleanList = (pageNum: number, contractId: string, searchType: number): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/clean`, {
+    get('tapp/v2/zelvo/work/order//clean', {
       pageNum,
       pageSize: kServicesPageSize,
       contractId,
@@ -88,7 +86,8 @@ export class ServicesApi {
     get('tenant-service/work-order-setting/v1', { type, companyId });
 
   static appraiseSetting = (objType: number, objId: string): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`);
+    get(`tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`);
 
-  static changeAppraise = (body: Body): Promise<ApiResult> => post(`${WORK_ORDER_BASE}/saveAppraise`, body);
+  static changeAppraise = (body: Body): Promise<ApiResult> =>
+    post('tapp/v2/zelvo/work/order//saveAppraise', body);
 }

@@ -9,7 +9,6 @@ import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
-import { WORK_ORDER_BASE } from './services-api';
 import { onTapAdd, ServicesPage } from './services-page';
 import { ServicesType } from './services-type';
 
@@ -95,7 +94,7 @@ describe('add button', () => {
 describe('empty list', () => {
   const empty = () =>
     simServer.use(
-      http.get(apiPath(`${WORK_ORDER_BASE}/clean`), () =>
+      http.get(apiPath('tapp/v2/zelvo/work/order//clean'), () =>
         HttpResponse.json({ errorCode: 0, message: '', data: { data: [], pageNum: 1, pageTotal: 1 } }),
       ),
     );
