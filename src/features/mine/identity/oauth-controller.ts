@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { observable } from 'mobx';
 import { isOpenableScheme } from 'wyv-webview';
 import { LogoIcon, readLogoIcon } from '@/features/mine/setting/logo-icon';
 import { openInSystemBrowser } from '@/router/application-router';
@@ -53,7 +54,8 @@ function normalHost(url: URL): string {
 /**
  * Whether the application info lets its code go to `url`: when it names redirect addresses
  * (`redirectUrls`: same scheme and host, path under theirs) or hosts (`redirectHosts`), the address
- * must match one; an app naming neither is not restricted.
+ * must match one; an app naming neither is not restricted. The service sends these lists only for
+ * some apps: without them the consent page names the destination host for the tenant to judge.
  */
 export function isAllowedRedirect(url: URL, appInfo: JsonNode): boolean {
   const urls = appInfo
@@ -110,10 +112,14 @@ export type OAuthOutcome =
 
 export const kGrantedItems = ['手机号码', '姓名'];
 
+/** Where the application's information stands: consent is offered only once it names the app. */
+export type AppInfoState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded' };
+
 /** The consent of an authorisation for another app. */
 export class OAuthPageController extends Controller {
   logoIcon: LogoIcon = LogoIcon.primary;
   appInfo: JsonNode = JsonNode.empty;
+  appInfoState: AppInfoState = { kind: 'loading' };
   agreed = false;
   readonly redirect: URL | undefined;
   #loaded: Promise<void> | undefined;
@@ -134,6 +140,7 @@ export class OAuthPageController extends Controller {
       api: false,
       launch: false,
       redirect: false,
+      appInfoState: observable.ref,
     });
   }
 
@@ -152,12 +159,35 @@ export class OAuthPageController extends Controller {
   loadAppInfo(): Promise<void> {
     this.#loaded ??= this.api.appInfo(this.appId).then((answer) => {
       if (answer.isValue) this.setAppInfo(answer.data);
+      else this.setAppInfoState({ kind: 'failed', text: answer.toString() });
     });
     return this.#loaded;
   }
 
+  /** "点击重试" of the error view: asks for the application's information again. */
+  retryAppInfo(): Promise<void> {
+    this.#loaded = undefined;
+    this.setAppInfoState({ kind: 'loading' });
+    return this.loadAppInfo();
+  }
+
   setAppInfo(info: JsonNode): void {
     this.appInfo = info;
+    this.appInfoState = { kind: 'loaded' };
+  }
+
+  setAppInfoState(state: AppInfoState): void {
+    this.appInfoState = state;
+  }
+
+  /** The requesting application's name; empty until the service has named it. */
+  get appName(): string {
+    return this.appInfoState.kind === 'loaded' ? this.appInfo.get('appName').stringValue : '';
+  }
+
+  /** Loaded, with an application named and an address its code may go to. */
+  get isValid(): boolean {
+    return this.appName !== '' && this.target !== undefined;
   }
 
   didAgree(value: boolean): void {
@@ -174,6 +204,8 @@ export class OAuthPageController extends Controller {
   async touchOAuth(askAgreement: () => Promise<boolean | undefined>): Promise<OAuthOutcome> {
     await this.loadAppInfo();
     const target = this.target;
+    // consent only for an application the service names
+    if (this.appName === '') return { kind: 'stay' };
     if (!target) return { kind: 'close' };
     if (!this.agreed) this.didAgree((await askAgreement()) ?? false);
     if (!this.agreed) return { kind: 'stay' };
@@ -184,10 +216,13 @@ export class OAuthPageController extends Controller {
     return { kind: 'close', result: address };
   }
 
-  /** Refusal: the address as it came (nothing for an invalid request). */
+  /**
+   * Refusal: the address as it came. Without an application named (unknown, or its information not
+   * loaded) or an address allowed, it only closes: no address goes anywhere.
+   */
   async touchCancel(): Promise<OAuthOutcome> {
     await this.loadAppInfo();
-    const target = this.target;
+    const target = this.isValid ? this.target : undefined;
     if (!target) return { kind: 'close' };
     if (this.autoLaunch) this.launch(target.href);
     return { kind: 'close', result: target.href };

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { showADialog } from '@/components/dialogs';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
+import { EmptyView } from '@/components/page';
 import { useModalClose } from '@/components/sheets';
 import { BGView } from '@/features/login/login-helper';
 import { F } from '@/flavors';
@@ -125,8 +127,9 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
   }, [isDark]);
   const session = Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined;
   const appLogo = c.appInfo.get('appLogo').stringValue;
-  const appName = c.appInfo.get('appName').stringValue;
+  const appName = c.appName;
   const target = c.target;
+  const state = c.appInfoState;
 
   const finish = (outcome: OAuthOutcome) => {
     if (outcome.kind === 'failed') void Loading.showError(outcome.text);
@@ -169,40 +172,61 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
           {translate('的以下信息授权给')}
           <b className="oauth-strong">{appName}</b>
         </p>
-        {target ? (
-          <p className="oauth-target" data-testid="oauth-target">
-            {`${translate('授权码将交给')}${redirectTarget(target)}`}
-          </p>
-        ) : (
-          <p className="oauth-invalid" data-testid="oauth-invalid">
-            {translate('授权请求无效')}
-          </p>
+        {state.kind === 'loading' && (
+          <div className="oauth-state" data-testid="oauth-loading">
+            <ActivityIndicator />
+          </div>
         )}
+        {state.kind === 'failed' && (
+          <div className="oauth-state" data-testid="oauth-error">
+            <EmptyView
+              message={state.text}
+              action={translate('点击重试')}
+              onAction={() => void c.retryAppInfo()}
+              backgroundColor="transparent"
+            />
+          </div>
+        )}
+        {state.kind === 'loaded' &&
+          (c.isValid && target ? (
+            <p className="oauth-target" data-testid="oauth-target">
+              {`${translate('授权码将交给')}${redirectTarget(target)}`}
+            </p>
+          ) : (
+            <p className="oauth-invalid" data-testid="oauth-invalid">
+              {translate('授权请求无效')}
+            </p>
+          ))}
         <ul className="oauth-items">
           {kGrantedItems.map((item) => (
             <li key={item}>{`· ${translate(item)}`}</li>
           ))}
         </ul>
-        <div className="oauth-agree">
-          <button
-            type="button"
-            className="oauth-agree__toggle"
-            onClick={() => c.didAgree(!c.agreed)}
-            data-testid="oauth-tick"
-          >
-            <CheckGlyph checked={c.agreed} />
-            <span>{translate('我已阅读并同意')}</span>
-          </button>
-          <AgreementLink navigator={navigator} />
-        </div>
-        <button
-          type="button"
-          className="oauth-button oauth-button--primary"
-          onClick={async () => finish(await c.touchOAuth(askAgreement))}
-          data-testid="oauth-confirm"
-        >
-          {translate('确认授权')}
-        </button>
+        {/* consent only for a named application and an allowed address */}
+        {c.isValid && (
+          <>
+            <div className="oauth-agree">
+              <button
+                type="button"
+                className="oauth-agree__toggle"
+                onClick={() => c.didAgree(!c.agreed)}
+                data-testid="oauth-tick"
+              >
+                <CheckGlyph checked={c.agreed} />
+                <span>{translate('我已阅读并同意')}</span>
+              </button>
+              <AgreementLink navigator={navigator} />
+            </div>
+            <button
+              type="button"
+              className="oauth-button oauth-button--primary"
+              onClick={async () => finish(await c.touchOAuth(askAgreement))}
+              data-testid="oauth-confirm"
+            >
+              {translate('确认授权')}
+            </button>
+          </>
+        )}
         <button
           type="button"
           className="oauth-button"

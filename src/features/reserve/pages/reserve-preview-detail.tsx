@@ -47,10 +47,9 @@ export class PreviewController {
     return `<link rel="stylesheet" href="${termsStyleUrl()}"><meta name="viewport" content="width=device-width, initial-scale=1.0">${this.bookTerm}`;
   }
 
-  /** "同意条款": asks first; only "确定" goes on to `goSign`. */
-  async agree(): Promise<void> {
-    const answer = await showAlert({ content: translate('确定同意预定条款？'), navigator: this.navigator });
-    if (answer === 1) await this.goSign();
+  /** The question before "同意条款" goes on: only "确定" agrees. */
+  async confirmAgree(): Promise<boolean> {
+    return (await showAlert({ content: translate('确定同意预定条款？'), navigator: this.navigator })) === 1;
   }
 
   /** A company confirms; a person signs by hand first. */
@@ -131,7 +130,8 @@ export const ReservePreviewDetail = observer(function ReservePreviewDetail({
         <ConfirmButton
           className="reserve-preview__agree"
           title={translate('同意条款')}
-          onPressed={() => preview.agree()}
+          ask={() => preview.confirmAgree()}
+          onPressed={() => preview.goSign()}
         />
       )}
     </div>
