@@ -183,7 +183,6 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['上传失败，请稍后再试', 'Upload failed, please try again later'],
   ['上传日志成功', 'Log uploaded'],
   // Identity
-  ['请填写正确的姓名', 'Please enter a valid name'],
   ['《用户授权协议》', 'the User Authorisation Agreement'],
   ['取消授权', 'Decline'],
   ['同意将', 'I agree to grant the following information of my '],
@@ -271,7 +270,6 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     ' leave your wallet at once and the related lease bill becomes unpaid. Submit the request?',
   ],
   // Identity
-  ['请填写正确的姓名', 'Please enter a valid name'],
   [
     '未能识别证件有效期，请重新上传证件照国徽页',
     'The validity dates could not be read; please upload the national-emblem side again',
