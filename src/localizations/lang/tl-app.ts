@@ -270,6 +270,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     ' leave your wallet at once and the related lease bill becomes unpaid. Submit the request?',
   ],
   // Identity
+  ['请填写正确的姓名', 'Please enter a valid name'],
   [
     '未能识别证件有效期，请重新上传证件照国徽页',
     'The validity dates could not be read; please upload the national-emblem side again',
