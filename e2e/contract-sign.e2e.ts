@@ -180,18 +180,18 @@ test.describe('identity checks', () => {
     await expect(form).toBeVisible();
     await expect(topLayer(page).getByTestId('large-title-area')).toContainText('未实名认证');
     // meanwhile the manager fills in the number
-    await simulate(page, EMPTY_ID_PHONE, { contract: { idNum: '330102199003071234' } });
+    await simulate(page, EMPTY_ID_PHONE, { contract: { idNum: '330102199003071230' } });
     await form.getByTestId('auth-name').locator('input').fill('张三');
-    await form.getByTestId('auth-number').locator('input').fill('330102199003071234');
+    await form.getByTestId('auth-number').locator('input').fill('330102199003071230');
     await topLayer(page).getByTestId('auth-submit').click();
     await expect(form).toHaveCount(0);
     // verified but not yet bound (this tenant's service binds from the entry): direct authentication
     await expect(sheet).toHaveCount(0);
     // the contract is loaded again: the number shows, and the button now leads to direct authentication
     const page1 = entry(page);
-    await expect(page1.getByTestId('contract-action-id')).toContainText('33*******34');
+    await expect(page1.getByTestId('contract-action-id')).toContainText('33*******30');
     await page1.getByTestId('contract-action-button').click();
-    await expect(page.getByTestId('direct-auth-number')).toHaveText('身份证：330102199003071234');
+    await expect(page.getByTestId('direct-auth-number')).toHaveText('身份证：330102199003071230');
   });
 
   test("verified as someone else: the page beside the manager's data", async ({ page }) => {

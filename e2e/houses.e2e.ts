@@ -155,6 +155,8 @@ test('at 17:30 a viewing for 18:00-22:00 today is booked and cancelled', async (
   const card = open.getByTestId('booking-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('2026-12-27 18:00-22:00');
+  // the booking is not shown over an empty view
+  await expect(open.getByText('暂无内容')).toHaveCount(0);
   await expect(topLayer(page).getByTestId('booking-list-page')).toBeInViewport({ ratio: 1 });
   await shot(page, 'booking-list');
   await card.getByTestId('booking-cancel').click();

@@ -64,6 +64,13 @@ test('a Latin name is refused, then a first authentication closes the page authe
   await expect(page.getByText('身份证名字错误')).toBeVisible();
   await expect(form.getByTestId('auth-name').locator('input')).toBeFocused();
   await form.getByTestId('auth-name').locator('input').fill('张三');
+  // the 18th character is not the check character of the first 17: refused before sending
+  await topLayer(page).getByTestId('auth-submit').click();
+  await expect(page.getByText('身份证格式错误')).toBeVisible();
+  await expect(number).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('4');
+  await expect(number).toHaveValue('110 101 19900307 4514');
   await topLayer(page).getByTestId('auth-submit').click();
   await expect(page.getByText('实名认证成功!')).toBeVisible();
   await expect(page.getByTestId('authentication-name-page')).toHaveCount(0);
@@ -71,7 +78,7 @@ test('a Latin name is refused, then a first authentication closes the page authe
     (phone) => (window as WithControls).__sim?.tenant(phone).data.user,
     FIRST_PHONE,
   );
-  expect(user).toMatchObject({ truth: 1, firstName: '张三', idCard: '110101199003074518' });
+  expect(user).toMatchObject({ truth: 1, firstName: '张三', idCard: '110101199003074514' });
 });
 
 test('the validity block opens the photos: another person is refused, a pair with "长期" goes in', async ({
@@ -136,8 +143,8 @@ test('a change allowed twice this year empties the form for the new identity', a
   await shot(page, 'identity-real-name-change');
   // the new identity is typed without grouping
   await form.getByTestId('auth-name').locator('input').fill('李华');
-  await form.getByTestId('auth-number').locator('input').pressSequentially('110101199505050022');
-  await expect(form.getByTestId('auth-number').locator('input')).toHaveValue('110101199505050022');
+  await form.getByTestId('auth-number').locator('input').pressSequentially('110101199505050029');
+  await expect(form.getByTestId('auth-number').locator('input')).toHaveValue('110101199505050029');
   await topLayer(page).getByTestId('auth-submit').click();
   await expect(page.getByText('实名认证成功!')).toBeVisible();
   await expect(page.getByTestId('authentication-name-page')).toHaveCount(0);
@@ -145,7 +152,7 @@ test('a change allowed twice this year empties the form for the new identity', a
     (phone) => (window as WithControls).__sim?.tenant(phone).data.user,
     CHANGE_PHONE,
   );
-  expect(user).toMatchObject({ firstName: '李华', idCard: '110101199505050022' });
+  expect(user).toMatchObject({ firstName: '李华', idCard: '110101199505050029' });
 });
 
 /** Opens the company page from the Mine tab and fills the four fields. */
@@ -247,4 +254,29 @@ test('a deep link asks for consent; the address handed outside carries the new c
   await expect
     .poll(() => page.evaluate(() => (window as WithControls).__sim?.pay.launched ?? []))
     .toEqual(['simpartner://oauth/callback?state=s1&code=code-sim-app-1']);
+});
+
+test('an application the service does not know: no consent, and "取消授权" only closes', async ({ page }) => {
+  await logIn(page, OAUTH_PHONE);
+  const redirect = encodeURIComponent('https://evil.example.net/cb?state=s1');
+  await deepLink(
+    page,
+    `zelvo://zelvo/router/oauth-third?appId=nope&redirectUrl=${encodeURIComponent(redirect)}`,
+  );
+  const consent = topLayer(page).getByTestId('oauth-page');
+  // the service's answer, with a retry that asks again
+  await expect(consent.getByTestId('oauth-error')).toContainText('应用不存在');
+  await expect(consent.getByRole('button', { name: '点击重试' })).toBeVisible();
+  await expect(consent.getByTestId('oauth-confirm')).toHaveCount(0);
+  await expect(consent.getByTestId('oauth-tick')).toHaveCount(0);
+  await expect(consent.getByTestId('oauth-target')).toHaveCount(0);
+  await animationsDone(page);
+  await shot(page, 'identity-oauth-unknown-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'identity-oauth-unknown-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await consent.getByTestId('oauth-cancel').click();
+  await expect(page.getByTestId('oauth-page')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as WithControls).__sim?.pay.launched ?? [])).toEqual([]);
 });

@@ -50,6 +50,8 @@ test('a person pays the deposit: terms, signature, cashier, a reloaded detail', 
   await expect(preview.locator('iframe')).toBeVisible();
   await shot(page, 'reserve-terms');
   await preview.getByText('同意条款').click();
+  await expect(page.getByText('确定同意预定条款？')).toBeVisible();
+  await page.getByTestId('alert-right').click();
   await expect(topLayer(page).getByTestId('hand-sign-page')).toBeVisible();
 
   await script(page, { kind: 'paid' });
@@ -110,8 +112,20 @@ test('the list shows both groups; a company agrees to its terms without paying',
   await expect(company.getByTestId('reserve-reserver')).toContainText('证件号码：91330106MA2K0001X1');
   await company.getByText('立即支付').click();
   const preview = topLayer(page).getByTestId('reserve-preview');
+  const signs = requestsTo(page, 'reserve/bookterm-sign');
+  // "取消" on the confirmation sends nothing and keeps the terms
   await preview.getByText('同意条款').click();
+  await expect(page.getByText('确定同意预定条款？')).toBeVisible();
+  await shot(page, 'reserve-terms-confirm');
+  await page.getByTestId('alert-left').click();
+  await expect(page.getByText('确定同意预定条款？')).toHaveCount(0);
+  await expect(preview).toBeVisible();
+  expect(signs()).toBe(0);
+  // "确定" agrees
+  await preview.getByText('同意条款').click();
+  await page.getByTestId('alert-right').click();
   await expect(preview).toHaveCount(0);
+  expect(signs()).toBe(1);
   // agreed: the terms can be read, the deposit is still to pay
   const again = topLayer(page).getByTestId('reserve-detail-page');
   await expect(again.getByTestId('reserve-read-terms')).toBeVisible();
@@ -156,4 +170,10 @@ test('the reservation pages in dark mode', async ({ page }) => {
   const signed = topLayer(page).getByTestId('reserve-detail-page');
   await expect(signed.getByTestId('reserve-contract')).toContainText('关联合同');
   await quietShot(page, 'reserve-detail-dark');
+  await page.goBack();
+  await list.locator('[data-testid="reserve-item"][data-id="8802"]').click();
+  await topLayer(page).getByText('签署预定条款').click();
+  await topLayer(page).getByTestId('reserve-preview').getByText('同意条款').click();
+  await expect(page.getByText('确定同意预定条款？')).toBeVisible();
+  await shot(page, 'reserve-terms-confirm-dark');
 });

@@ -65,15 +65,6 @@ function simDigest(page: Page, phone: string): Promise<string | undefined> {
   );
 }
 
-async function newPassword(page: Page, digits: string): Promise<void> {
-  const setPage = topLayer(page).getByTestId('set-pwd-page');
-  await expect(setPage).toContainText('不能与登录密码相同');
-  await typeCode(setPage.getByTestId('set-pwd-field'), digits);
-  const confirm = topLayer(page).getByTestId('confirm-pwd-page');
-  await expect(confirm).toContainText('请再重复输入一次');
-  await typeCode(confirm.getByTestId('confirm-pwd-field'), digits);
-}
-
 test("a first password: the holder's ID, the SMS code and the digits twice", async ({ page }) => {
   await openWallet(page, NO_PASSWORD);
   // the withdrawal asks for a password first
@@ -102,10 +93,22 @@ test("a first password: the holder's ID, the SMS code and the digits twice", asy
   await expect(dialog.getByTestId('msg-code-phone')).toHaveText('填写手机138****8356收到的验证码');
   await expect.poll(() => lastCode(page)).not.toBe(loginCode);
   await shot(page, 'wallet-pwd-sms-dialog');
-  await typeCode(dialog.getByTestId('msg-code-field'), (await lastCode(page)) ?? '');
+  // a wrong code: the service's text, then empty boxes that take the right one
+  const right = (await lastCode(page)) ?? '';
+  await typeCode(dialog.getByTestId('msg-code-field'), right === '000000' ? '111111' : '000000');
+  await expect(page.getByTestId('toast')).toContainText('验证码错误');
+  await expect(dialog.getByTestId('msg-code-field').getByTestId('pin-code-input')).toHaveValue('');
+  await typeCode(dialog.getByTestId('msg-code-field'), right);
   await expect(dialog).toHaveCount(0);
 
-  await newPassword(page, '135790');
+  // a second entry that differs: "输入错误" and empty boxes for the retry
+  const setPage = topLayer(page).getByTestId('set-pwd-page');
+  await typeCode(setPage.getByTestId('set-pwd-field'), '135790');
+  const confirm = topLayer(page).getByTestId('confirm-pwd-page');
+  await typeCode(confirm.getByTestId('confirm-pwd-field'), '135791');
+  await expect(page.getByTestId('toast')).toContainText('输入错误');
+  await expect(confirm.getByTestId('confirm-pwd-field').getByTestId('pin-code-input')).toHaveValue('');
+  await typeCode(confirm.getByTestId('confirm-pwd-field'), '135790');
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
   await expect.poll(() => simDigest(page, NO_PASSWORD)).toBe(md5('135790'));

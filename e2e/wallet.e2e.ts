@@ -197,3 +197,35 @@ test('the full list: trade type, amount range, keyword and paging', async ({ pag
   await expect(page.getByText('暂不支持搜索emoji表情')).toBeVisible();
   expect(await lastTradesQuery(page, WALLET)).toEqual(before);
 });
+
+/** How many summary loads the simulated bank refuses from now on. */
+async function failSummaries(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    ([phone, n]) => {
+      const sim = (window as unknown as { __sim: { tenant(p: string): { data: { wallet?: object } } } })
+        .__sim;
+      const tenant = sim.tenant(phone as string);
+      tenant.data.wallet = { ...tenant.data.wallet, failSummaries: n };
+    },
+    [WALLET, count] as const,
+  );
+}
+
+test('a failed first load ends in the error view; "点击重试" shows the wallet', async ({ page }) => {
+  await logIn(page, WALLET);
+  await failSummaries(page, 99);
+  await sendWalletLink(page);
+  const error = topLayer(page).getByTestId('wallet-error');
+  await expect(error).toContainText('钱包服务繁忙，请稍后重试');
+  await expect(topLayer(page).getByTestId('wallet-spinner')).toHaveCount(0);
+  await animationsDone(page);
+  await shot(page, 'wallet-home-error');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await animationsDone(page);
+  await shot(page, 'wallet-home-error-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await failSummaries(page, 0);
+  await error.getByRole('button', { name: '点击重试' }).click();
+  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+  await expect(topLayer(page).getByTestId('wallet-error')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { pngOfWidth } from './photo-helpers';
 import { shot } from './shots';
 
 // The Living tab's entries are not there yet: the journeys log in and open the list by a route
@@ -7,8 +8,17 @@ import { shot } from './shots';
 
 type WithControl = Window & {
   __deepLinks?: { open(url: string): void; listening: boolean };
-  __simUpload?: { failNext(count?: number): void };
+  __simUpload?: { failNext(count?: number): void; bytes(key: string): number[] | undefined };
 };
+
+/** The stored object's first bytes and its decoded pixel size. */
+async function storedPicture(page: Page, key: string) {
+  return page.evaluate(async (k) => {
+    const bytes = (window as WithControl).__simUpload?.bytes(k) ?? [];
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+    return { head: bytes.slice(0, 3), width: bitmap.width, height: bitmap.height };
+  }, key);
+}
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -69,7 +79,8 @@ test('at 12:05 a repair with two photos books the 18 o’clock slot and the list
   await expect(page.getByTestId('form-picker-sheet')).not.toContainText('09:00-12:00');
   await page.getByTestId('form-picker-cancel').click();
 
-  await pick(page, 'add-images', photos(2));
+  // real pictures of 400 × 190 pixels: each goes up as a JPEG of 200 × 95
+  await pick(page, 'add-images', [await pngOfWidth(page, 400), await pngOfWidth(page, 400)]);
   await expect(form.getByTestId('add-strip-tile')).toHaveCount(2);
   await form.getByTestId('services-large-title').scrollIntoViewIfNeeded();
   await settled(page);
@@ -84,13 +95,20 @@ test('at 12:05 a repair with two photos books the 18 o’clock slot and the list
   await expect(topLayer(page).getByTestId('services-page')).toBeVisible();
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatchObject({ orderDate: '2026-12-27', orderTime: '14:00-18:00', commonType: 0 });
-  expect(posts[0].imageList).toHaveLength(2);
+  const keys = posts[0].imageList as string[];
+  expect(keys).toHaveLength(2);
+  for (const key of keys) {
+    expect(key).toMatch(/\.jpg$/);
+    expect(await storedPicture(page, key)).toEqual({ head: [0xff, 0xd8, 0xff], width: 200, height: 95 });
+  }
   await expect(topLayer(page).getByTestId('services-card').first()).toContainText('2026-12-27 14:00-18:00');
 });
 
 test('videos alone get the photo warning and no upload; a failing upload posts no order', async ({
   page,
 }) => {
+  // a time of day with a slot still open
+  await page.clock.setFixedTime(new Date(2026, 11, 27, 12, 5));
   const uploads: string[] = [];
   const posts: string[] = [];
   page.on('request', (r) => {

@@ -60,6 +60,8 @@ export interface SimWallet {
   withdrawalOutcome?: 'arrived' | 'failed';
   /** Calls whose next answer is lost after the call took effect ('withdraw', 'refund'). */
   dropAnswers?: string[];
+  /** Summary loads still to refuse with a service error. */
+  failSummaries?: number;
   /** The body of the last withdrawal order; `amount` as its number token's text. */
   lastWithdrawal?: Record<string, unknown>;
 }

@@ -95,7 +95,14 @@ export function walletHandlers(store: SimStore): HttpHandler[] {
 
     http.get(
       apiPath(`${merchants}/merchant-account`),
-      withSession(store, (_info, tenant) => ok(summary(walletOf(tenant)))),
+      withSession(store, (_info, tenant) => {
+        const wallet = walletOf(tenant);
+        if (wallet.failSummaries) {
+          setWallet(tenant, { failSummaries: wallet.failSummaries - 1 });
+          return fail(5001, '钱包服务繁忙，请稍后重试');
+        }
+        return ok(summary(wallet));
+      }),
     ),
 
     http.get(

@@ -87,9 +87,6 @@ function page(list: readonly Record<string, unknown>[], pageNum: unknown, pageSi
   };
 }
 
-// the zelvo work-order service's base (its calls add a second slash after it)
-const ORDERS = ['tapp/v2/zelvo', 'work', 'order', ''].join('/');
-
 export function workOrderHandlers(store: SimStore): HttpHandler[] {
   const guarded = (kind: Kind, resolver: Parameters<typeof withSession>[1]) =>
     withSession(store, (info, tenant) => {
@@ -183,8 +180,8 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
 
   return [
     ...emptyIdPaths.map(([kind, path]) => http.get(apiPath(path), noOrder(kind))),
-    http.get(apiPath(`${ORDERS}/repair`), list('repair')),
-    http.get(apiPath(`${ORDERS}/clean`), list('clean')),
+    http.get(apiPath('tapp/v2/zelvo/work/order//repair'), list('repair')),
+    http.get(apiPath('tapp/v2/zelvo/work/order//clean'), list('clean')),
     http.get(
       apiPath('tapp/v1//complaint/list'),
       guarded('complain', ({ request }, { data }) => {
@@ -284,11 +281,11 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
       }),
     ),
     http.get(
-      apiPath(`${ORDERS}/scoreItems`),
+      apiPath('tapp/v2/zelvo/work/order//scoreItems'),
       withSession(store, () => ok({ items: ['服务态度', '维修质量'] })),
     ),
     http.post(
-      apiPath(`${ORDERS}/saveAppraise`),
+      apiPath('tapp/v2/zelvo/work/order//saveAppraise'),
       withSession(store, async ({ request }, { data }) => {
         const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
         const kind: Kind = Number(body.objType) === 1 ? 'repair' : 'clean';

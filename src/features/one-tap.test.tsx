@@ -152,7 +152,8 @@ const cases: Array<[string, () => Subject | Promise<Subject>]> = [
         encodeURIComponent('https://partner.example.com/cb'),
         false,
         {
-          appInfo: async () => ApiResult.ofValue({ data: { redirectHosts: ['partner.example.com'] } }),
+          appInfo: async () =>
+            ApiResult.ofValue({ data: { appName: '模拟应用', redirectHosts: ['partner.example.com'] } }),
           authcode: work,
         },
         vi.fn(),

@@ -4,6 +4,8 @@ const cnPhone = /^[1]\d{10}$/;
 // Area code, year, month 00-12, day 00-31, sequence, check character (not computed).
 const cnIdCard = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([0-2]\d)|3[0-1])\d{3}([0-9Xx])$/;
 const cnNameChar = /[·\u4e00-\u9fa5]/;
+const idCardWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const idCardCheckChars = '10X98765432';
 const looseBlanks = /\s+\b|\b\s/g;
 const lineBreak = /\r\n|\r|\n/g;
 
@@ -17,6 +19,14 @@ export class ZelvoStringUtils {
   /** 18 code units in the form of a resident identity number; last character a digit, "X" or "x". */
   static isCNIdCard(text: string): boolean {
     return text.length === 18 && cnIdCard.test(text);
+  }
+
+  /** `isCNIdCard`, and its 18th character is the check character of the first 17 (ISO 7064 MOD 11-2). */
+  static isCNIdCardChecked(text: string): boolean {
+    if (!ZelvoStringUtils.isCNIdCard(text)) return false;
+    let sum = 0;
+    for (let i = 0; i < 17; i++) sum += Number(text[i]) * idCardWeights[i];
+    return idCardCheckChars[sum % 11] === text[17].toUpperCase();
   }
 
   /** Not empty and holding at least one ideograph (U+4E00 to U+9FA5) or the middle dot "·". */

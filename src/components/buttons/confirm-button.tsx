@@ -25,6 +25,8 @@ export interface ConfirmButtonProps {
   /** With a confirmation title or message the tap asks in the installed confirmation sheet first. */
   confirmTitle?: string;
   confirmMessage?: string;
+  /** Asks in its own way instead (a dialog); the action runs, with the spinner, only on true. */
+  ask?: () => Promise<boolean>;
   className?: string;
   'data-testid'?: string;
 }
@@ -43,6 +45,7 @@ export function ConfirmButton({
   fontWeight = 400,
   confirmTitle,
   confirmMessage,
+  ask,
   className,
   'data-testid': testId,
 }: ConfirmButtonProps) {
@@ -53,22 +56,25 @@ export function ConfirmButton({
   const confirmAndRun = async (action: ButtonAction) => {
     if (asking.current) return;
     asking.current = true;
-    const answer = await showConfirmSheet({
-      leftBtnTitle: translate('取消'),
-      rightBtnTitle: translate('确定'),
-      title: confirmTitle,
-      message: confirmMessage,
-    }).finally(() => {
+    const agreed = await (async () =>
+      ask
+        ? ask()
+        : (await showConfirmSheet({
+            leftBtnTitle: translate('取消'),
+            rightBtnTitle: translate('确定'),
+            title: confirmTitle,
+            message: confirmMessage,
+          })) === 1)().finally(() => {
       asking.current = false;
     });
-    if (answer !== 1) return;
+    if (!agreed) return;
     // the button on screen when the sheet closes shows the spinner
     await buttonRef.current?.showLoadingWhen(action);
   };
 
   const onTap: ButtonAction = () => {
     if (!onPressed) return;
-    if (confirmTitle === undefined && confirmMessage === undefined) return onPressed();
+    if (confirmTitle === undefined && confirmMessage === undefined && !ask) return onPressed();
     // the tap itself is over at once; the sheet decides whether the action runs
     confirmAndRun(onPressed).catch((error: unknown) => log.severe('confirmed action failed', error));
   };

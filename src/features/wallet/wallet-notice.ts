@@ -46,5 +46,10 @@ export function backToWalletAndNotify(
       navigator.until((route) => route === below);
     }
   }
+  notifyWalletUpdate();
+}
+
+/** Broadcasts the update notice: the wallet home and both transaction lists reload. */
+export function notifyWalletUpdate(): void {
   new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal();
 }

@@ -271,6 +271,12 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '将即时从您的钱包转出，相应租约账单会变为未支付状态，请确定是否提交申请',
     ' leave your wallet at once and the related lease bill becomes unpaid. Submit the request?',
   ],
+  // Identity
+  ['请填写正确的姓名', 'Please enter a valid name'],
+  [
+    '未能识别证件有效期，请重新上传证件照国徽页',
+    'The validity dates could not be read; please upload the national-emblem side again',
+  ],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -28,6 +28,8 @@ export interface MediaPlatform {
     height: number,
     quality: number,
   ): Promise<Uint8Array | undefined>;
+  /** The picture at half its pixel width and height (integer division) as a JPEG at `quality`. */
+  halfImage?(source: Blob, quality: number): Promise<Uint8Array | undefined>;
   saveToAlbum(bytes: Uint8Array, name: string, isVideo: boolean): Promise<SavedMedia | undefined>;
 }
 
@@ -119,6 +121,21 @@ async function imageThumbnail(
   }
 }
 
+async function halfImage(source: Blob, quality: number): Promise<Uint8Array | undefined> {
+  try {
+    const bitmap = await createImageBitmap(source);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(Math.trunc(bitmap.width / 2), 1);
+    canvas.height = Math.max(Math.trunc(bitmap.height / 2), 1);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await canvasBlob(canvas, quality);
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function saveToAlbum(
   bytes: Uint8Array,
   name: string,
@@ -145,5 +162,6 @@ export const capacitorMediaPlatform: MediaPlatform = {
   videoThumbnail,
   reencodeImage,
   imageThumbnail,
+  halfImage,
   saveToAlbum,
 };

@@ -87,6 +87,22 @@ function outcome<T>(values: T[], failed: string[]): MediaUploadResult<T> {
     : { ok: false, error: new MediaUploadError(failed) };
 }
 
+async function uploadPictures(
+  images: readonly ImageSource[],
+  extension: string,
+  type: string,
+): Promise<MediaUploadResult<string>> {
+  if (images.length === 0) return { ok: true, value: [] };
+  const keys = images.map(() => `${MEDIA_KEY_PREFIX}${newMediaId()}.${extension}`);
+  const results = await Promise.all(
+    images.map((image, i) => (image ? uploadOne(image, keys[i], type) : Promise.resolve(false))),
+  );
+  return outcome(
+    keys,
+    keys.filter((_, i) => !results[i]),
+  );
+}
+
 export const AssetEntityUtil = {
   isVideo(asset: MediaAsset): boolean {
     return asset.type === 'video';
@@ -120,6 +136,16 @@ export const AssetEntityUtil = {
     return platform.imageThumbnail(original, width, height, quality);
   },
 
+  /**
+   * A picked photo decoded and drawn at half its pixel size, as JPEG bytes at `quality`; undefined
+   * when it cannot be read or decoded.
+   */
+  async halfSizeJpeg(asset: MediaAsset, quality: number): Promise<Uint8Array | undefined> {
+    const original = await platform.loadFile(asset);
+    if (!original || !platform.halfImage) return undefined;
+    return platform.halfImage(original, quality);
+  },
+
   /** A small picture of a picked asset (a video's frame as JPEG, a photo's own file); undefined when unreadable. */
   thumbnail(asset: MediaAsset, width: number, height: number, quality = 80): Promise<Blob | undefined> {
     if (asset.type === 'video') return platform.videoThumbnail(asset, () => ({ width, height }), quality);
@@ -129,16 +155,13 @@ export const AssetEntityUtil = {
 
 export const Media = {
   /** Uploads pictures, each under a new "zelvo_app_a/….png" key; fails as a whole if any fails. */
-  async uploadImages(images: readonly ImageSource[]): Promise<MediaUploadResult<string>> {
-    if (images.length === 0) return { ok: true, value: [] };
-    const keys = images.map(() => `${MEDIA_KEY_PREFIX}${newMediaId()}.png`);
-    const results = await Promise.all(
-      images.map((image, i) => (image ? uploadOne(image, keys[i], 'image/png') : Promise.resolve(false))),
-    );
-    return outcome(
-      keys,
-      keys.filter((_, i) => !results[i]),
-    );
+  uploadImages(images: readonly ImageSource[]): Promise<MediaUploadResult<string>> {
+    return uploadPictures(images, 'png', 'image/png');
+  },
+
+  /** Uploads JPEG pictures, each under a new "zelvo_app_a/….jpg" key; fails as a whole if any fails. */
+  uploadJpegs(images: readonly ImageSource[]): Promise<MediaUploadResult<string>> {
+    return uploadPictures(images, 'jpg', 'image/jpeg');
   },
 
   /** Uploads picked videos with a thumbnail each; fails as a whole if any part fails. */

@@ -20,15 +20,33 @@ const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 const FLUSH_TIMEOUT = 2000;
 
+// Every text inside a context, extra value or tag, however deep (an address may sit anywhere).
+function scrubValues(value: unknown): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (Array.isArray(value)) return value.map(scrubValues);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, scrubValues(inner)]));
+  }
+  return value;
+}
+
 function scrubEvent<E extends Sentry.Event>(event: E): E {
   if (event.message) event.message = scrubText(event.message);
+  if (event.contexts) {
+    // the trace context holds only ids
+    const { trace, ...others } = event.contexts;
+    event.contexts = { ...(scrubValues(others) as Sentry.Contexts), ...(trace ? { trace } : {}) };
+  }
+  if (event.tags) event.tags = scrubValues(event.tags) as typeof event.tags;
   for (const exception of event.exception?.values ?? []) {
     if (exception.value) exception.value = scrubText(exception.value);
   }
   for (const breadcrumb of event.breadcrumbs ?? []) scrubBreadcrumb(breadcrumb);
-  const stack = event.extra?.stack;
-  if (typeof stack === 'string' && event.extra) event.extra = { ...event.extra, stack: scrubText(stack) };
-  if (event.request?.url) event.request = { ...event.request, url: scrubAddress(event.request.url) };
+  if (event.extra) event.extra = scrubValues(event.extra) as typeof event.extra;
+  if (event.request) {
+    const { query_string: _query, ...request } = event.request;
+    event.request = request.url ? { ...request, url: scrubAddress(request.url) } : request;
+  }
   return event;
 }
 

@@ -50,6 +50,15 @@ export class Loading {
     });
   }
 
+  /** Like `dismiss`, but only while `shown` is still the current one (nothing replaced it). */
+  static dismissIfCurrent(shown: ToastController | null): Promise<void> {
+    return Loading.run(async () => {
+      if (!shown || Loading.slot !== shown) return;
+      Loading.slot = null;
+      await shown.dismiss();
+    });
+  }
+
   /** Forgets the slot and any pending calls (tests). */
   static reset(): void {
     Loading.slot = null;

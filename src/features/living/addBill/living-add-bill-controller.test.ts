@@ -55,6 +55,15 @@ describe('amounts', () => {
     ['50.5', true, 'floating'],
     ['abc', false, undefined],
     ['', false, undefined],
+    // only plain decimal text with at most two decimals
+    ['9e99999', false, undefined],
+    ['1e5', false, undefined],
+    ['50.555', false, undefined],
+    ['-60', false, undefined],
+    ['+60', false, undefined],
+    ['60.', false, undefined],
+    ['0x64', false, undefined],
+    ['100.25', true, 'floating'],
   ])('%j accepted: %s', (text, accepted, kind) => {
     expect(amountAccepted(text)).toBe(accepted);
     expect(billAmount(text)?.kind).toBe(kind);
@@ -77,9 +86,9 @@ describe('amounts', () => {
 });
 
 describe('confirming', () => {
-  it('refuses 49.99 without sending', async () => {
+  it.each(['49.99', '9e99999', '1e5'])('refuses %s without sending', async (text) => {
     const c = new LivingAddBillController(vi.fn());
-    c.updateAmount('49.99');
+    c.updateAmount(text);
     expect(await c.touchConfirm()).toBe('refused');
     expect(Loading.showInfo).toHaveBeenCalledWith('费用金额不能低于50元');
     expect(bodies).toEqual([]);

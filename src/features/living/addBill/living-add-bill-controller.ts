@@ -53,9 +53,13 @@ export const LivingAddBillTypeUtil = {
 /** The least amount a bill takes. */
 const kMinAmount = new Decimal(50);
 
-/** The typed amount as a `Money` (integer "50", floating "50.5"); none when it is no number. */
+/** Plain decimal text of yuan: digits, then at most two decimals (no sign, no exponent). */
+const plainAmountText = /^\d+(\.\d{1,2})?$/;
+
+/** The typed amount as a `Money` (integer "50", floating "50.5"); none when it is no plain amount. */
 export function billAmount(text: string): Money | undefined {
-  return Money.parse(text);
+  const trimmed = text.trim();
+  return plainAmountText.test(trimmed) ? Money.parse(trimmed) : undefined;
 }
 
 /** Whether the typed amount may be sent: a number of at least 50. */

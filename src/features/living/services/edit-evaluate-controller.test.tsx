@@ -3,22 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { Media, MediaUploadError } from '@/services/media/media';
+import { Media, MediaUploadError, setMediaPlatform } from '@/services/media/media';
+import { capacitorMediaPlatform } from '@/services/media/media-platform';
 import { Loading } from '@/services/toast';
 import { mountApp, settle, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
+import { simStoredObjects } from '../../../../sim/handlers/upload';
 import { simServer, simStore } from '../../../../sim/node';
 import { EditEvaluateController, ratingString, realText, scoreJsonText } from './edit-evaluate-controller';
 import { EditEvaluatePage } from './edit-evaluate-page';
-import { WORK_ORDER_BASE } from './services-api';
 import { ServicesType } from './services-type';
 
 withTranslations();
 
 const items = (names: string[]) =>
   simServer.use(
-    http.get(apiPath(`${WORK_ORDER_BASE}/scoreItems`), () =>
+    http.get(apiPath('tapp/v2/zelvo/work/order//scoreItems'), () =>
       HttpResponse.json({ errorCode: 0, message: '', data: { items: names } }),
     ),
   );
@@ -31,7 +32,7 @@ beforeEach(() => {
   setSessionHeaderSource(() => ({ token, companyId: '61' }));
   saved = [];
   simServer.use(
-    http.post(apiPath(`${WORK_ORDER_BASE}/saveAppraise`), async ({ request }) => {
+    http.post(apiPath('tapp/v2/zelvo/work/order//saveAppraise'), async ({ request }) => {
       saved.push((await request.json()) as Record<string, unknown>);
       return HttpResponse.json({ errorCode: 0, message: '', data: { errMsg: '' } });
     }),
@@ -41,6 +42,7 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
+  setMediaPlatform(undefined);
   Locator.reset();
   resetHttpHooksForTest();
   vi.restoreAllMocks();
@@ -126,7 +128,7 @@ describe('the save body', () => {
   });
 
   it('a first evaluation without photos uploads nothing and saves', async () => {
-    const upload = vi.spyOn(Media, 'uploadImages');
+    const upload = vi.spyOn(Media, 'uploadJpegs');
     const c = await fresh();
     c.setStartNum('A', 5);
     c.updateRemark('很好');
@@ -141,6 +143,45 @@ describe('the save body', () => {
       objId: '12',
       objType: 1,
     });
+  });
+
+  it.each([
+    [
+      ServicesType.repair,
+      { visitTime: '', orderDateTime: '2026-12-17 09:00-12:00' },
+      '维修时间: 2026-12-17 09:00-12:00',
+    ],
+    [
+      ServicesType.clean,
+      { visitTime: '2026-12-18 10:00', orderDateTime: '2026-12-17 09:00-12:00' },
+      '保洁时间: 2026-12-18 10:00',
+    ],
+    [ServicesType.repair, {}, '维修时间: -'],
+    [ServicesType.complain, { orderDateTime: '2026-12-17 09:00-12:00' }, '保洁时间: -'],
+  ])('kind %i with %j heads the form with %j, as its list dates it', (type, record, text) => {
+    expect(new EditEvaluateController(false, type, '12', JsonNode.from(record)).titleTime).toBe(text);
+  });
+
+  it('new photos go up as their half-size JPEGs at quality 70 under ".jpg" keys, after the kept ones', async () => {
+    const photo: MediaAsset = { type: 'image', webPath: 'blob:p', blob: new Blob(['p']) };
+    const halved: unknown[] = [];
+    setMediaPlatform({
+      ...capacitorMediaPlatform,
+      loadFile: async (asset) => asset.blob,
+      halfImage: async (source, quality) => {
+        halved.push([source === photo.blob, quality]);
+        return new Uint8Array([0xff, 0xd8, 7]);
+      },
+    });
+    items(['A']);
+    const c = new EditEvaluateController(true, ServicesType.clean, '12', stored);
+    await c.requestSetting();
+    c.add([photo]);
+    expect(await c.onTapFinish(async () => true)).toBe('saved');
+    expect(halved).toEqual([[true, 70]]);
+    const [key, kept] = saved[0].imageList as string[];
+    expect([/^zelvo_app_a\/[0-9a-f-]{36}\.jpg$/.test(key), kept]).toEqual([true, 'p/1.png']);
+    expect([...(simStoredObjects(simStore).get(key)?.bytes ?? [])]).toEqual([0xff, 0xd8, 7]);
   });
 
   it('a change with only kept media sends them as they were', async () => {
@@ -172,10 +213,10 @@ describe('saving stops', () => {
     expect(saved).toEqual([]);
   });
 
-  it.each(['uploadImages', 'uploadVideos'] as const)(
+  it.each(['uploadJpegs', 'uploadVideos'] as const)(
     'when %s fails: nothing sent, button free',
     async (which) => {
-      vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['k'] });
+      vi.spyOn(Media, 'uploadJpegs').mockResolvedValue({ ok: true, value: ['k'] });
       vi.spyOn(Media, 'uploadVideos').mockResolvedValue({ ok: true, value: [] });
       vi.spyOn(Media, which).mockResolvedValue({ ok: false, error: new MediaUploadError(['k']) });
       const c = await fresh();
@@ -192,7 +233,7 @@ describe('saving stops', () => {
 
   it('when the server answers an errMsg', async () => {
     simServer.use(
-      http.post(apiPath(`${WORK_ORDER_BASE}/saveAppraise`), () =>
+      http.post(apiPath('tapp/v2/zelvo/work/order//saveAppraise'), () =>
         HttpResponse.json({ errorCode: 0, message: '', data: { errMsg: '评价只能修改一次' } }),
       ),
     );
@@ -219,7 +260,7 @@ describe('the evaluation page', () => {
   it('asks for its score items once as it opens (strict mode too)', async () => {
     let asked = 0;
     simServer.use(
-      http.get(apiPath(`${WORK_ORDER_BASE}/scoreItems`), () => {
+      http.get(apiPath('tapp/v2/zelvo/work/order//scoreItems'), () => {
         asked += 1;
         return HttpResponse.json({ errorCode: 0, message: '', data: { items: ['A'] } });
       }),

@@ -7,13 +7,7 @@ import { Controller } from '@/services/controller';
 import { AssetEntityUtil, Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
-import { halfSize } from './services-add-controller';
-import {
-  type ServicesType,
-  ServiceTypeAPISUtil,
-  ServiceTypeRespUtil,
-  ServiceTypeUtil,
-} from './services-type';
+import { ServicesType, ServiceTypeAPISUtil, ServiceTypeRespUtil, ServiceTypeUtil } from './services-type';
 
 /** The most photos (new and kept) an evaluation takes. */
 export const kMaxEvaluatePhotos = 24;
@@ -105,9 +99,14 @@ export class EditEvaluateController extends Controller {
     return `${ServiceTypeUtil.title(this.type)}${translate('服务')}(${this.data.get('addressFull').stringValue})`;
   }
 
+  /** The visit time as the order's list shows it (else the booked slot); "-" without one. */
   get visitTime(): string {
     const visit = this.data.get('visitTime').stringValue;
-    return visit === '' ? '-' : visit;
+    const time =
+      visit === '' && this.type !== ServicesType.complain
+        ? this.data.get('orderDateTime').stringValue
+        : visit;
+    return time === '' ? '-' : time;
   }
 
   get titleTime(): string {
@@ -223,13 +222,8 @@ export class EditEvaluateController extends Controller {
     };
     let keys: string[] = [];
     if (this.newPhotos.length > 0) {
-      const bytes = await Promise.all(
-        this.newPhotos.map((a) => {
-          const half = halfSize(a);
-          return AssetEntityUtil.thumbnail(a, half.width, half.height, 70);
-        }),
-      );
-      const uploaded = await Media.uploadImages(bytes);
+      const bytes = await Promise.all(this.newPhotos.map((a) => AssetEntityUtil.halfSizeJpeg(a, 70)));
+      const uploaded = await Media.uploadJpegs(bytes);
       if (!uploaded.ok) return stop(uploaded.error.message);
       keys = uploaded.value;
     }

@@ -70,7 +70,8 @@ export const RemarkPage = observer(function RemarkPage({
   submitText,
   onSubmit,
 }: RemarkPageProps) {
-  const [c] = useState(() => new RemarkPageController(limitText(text, maxLength), title));
+  // the limit is for typing: a read-only text is shown whole
+  const [c] = useState(() => new RemarkPageController(editable ? limitText(text, maxLength) : text, title));
   const field = useRef<HTMLTextAreaElement>(null);
   // grows from one to ten lines
   useLayoutEffect(() => {

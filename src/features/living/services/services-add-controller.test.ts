@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { Media, MediaUploadError } from '@/services/media/media';
+import { Media, MediaUploadError, setMediaPlatform } from '@/services/media/media';
+import { capacitorMediaPlatform } from '@/services/media/media-platform';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
+import { simStoredObjects } from '../../../../sim/handlers/upload';
 import { simServer, simStore } from '../../../../sim/node';
 import { AddPageController, slotEndHour, slotOpenAt } from './services-add-controller';
 import { addStripTiles } from './services-add-page';
@@ -62,6 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   simServer.events.removeAllListeners();
+  setMediaPlatform(undefined);
   Locator.reset();
   resetHttpHooksForTest();
   vi.restoreAllMocks();
@@ -107,6 +110,8 @@ describe('time slots', () => {
     expect(c.offeredSlots).toEqual([]);
     c.updateDate(new Date(2026, 11, 29));
     expect(c.offeredSlots).toHaveLength(2);
+    // the next day's first slot is chosen for it
+    expect(c.timeSlot.get('timeNumber').intValue).toBe(1);
   });
 
   it('the date starts today at midnight', () => {
@@ -156,7 +161,7 @@ describe('loading', () => {
 
 describe('submitting', () => {
   it('a repair without photos warns and uploads nothing, videos alone included', async () => {
-    const upload = vi.spyOn(Media, 'uploadImages');
+    const upload = vi.spyOn(Media, 'uploadJpegs');
     const c = new AddPageController(ServicesType.repair, at(8));
     c.updateVideoAssets([video, video]);
     expect(await c.confirm()).toBe(false);
@@ -165,6 +170,61 @@ describe('submitting', () => {
     expect(posted).toEqual([]);
   });
 
+  it.each([
+    ['decodable photos go up as their half-size JPEGs at quality 70 under ".jpg" keys', true],
+    ['a photo that cannot be decoded fails the upload: nothing is posted, not even the original', false],
+  ])('%s', async (_, decodable) => {
+    const halved: [string, number][] = [];
+    const photos = [image('a'), image('b')];
+    setMediaPlatform({
+      ...capacitorMediaPlatform,
+      loadFile: async (asset) => asset.blob,
+      halfImage: async (source, quality) => {
+        const name = photos.find((p) => p.blob === source)?.webPath.slice(5) ?? '?';
+        halved.push([name, quality]);
+        return decodable ? new Uint8Array([0xff, 0xd8, ...new TextEncoder().encode(name)]) : undefined;
+      },
+    });
+    const c = new AddPageController(ServicesType.clean, at(8));
+    await c.request();
+    c.updateImageAssets(photos);
+    expect(await c.confirm()).toBe(decodable);
+    expect(halved).toEqual([
+      ['a', 70],
+      ['b', 70],
+    ]);
+    if (!decodable) {
+      expect(posted).toEqual([]);
+      expect(Loading.showError).toHaveBeenCalledWith('上传失败，请稍后重试');
+      return;
+    }
+    const keys = posted[0].body.imageList as string[];
+    expect(keys.map((k) => /^zelvo_app_a\/[0-9a-f-]{36}\.jpg$/.test(k))).toEqual([true, true]);
+    expect(
+      keys.map((k) => new TextDecoder().decode(simStoredObjects(simStore).get(k)?.bytes.slice(2))),
+    ).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['after today’s last slot', at(18, 1), undefined],
+    ['with today’s slot over since it was chosen', at(11, 50), at(12, 5)],
+  ])(
+    'a cleaning %s is refused without a time; the next day books its first slot',
+    async (_, chosen, sent) => {
+      let clock = chosen;
+      const c = new AddPageController(ServicesType.clean, () => clock());
+      c.firstShown();
+      await c.request();
+      if (sent) clock = sent;
+      expect(await c.confirm()).toBe(false);
+      expect(Loading.showInfo).toHaveBeenCalledWith('请选择预约时间!');
+      expect(posted).toEqual([]);
+      c.updateDate(new Date(2026, 11, 28));
+      expect(await c.confirm()).toBe(true);
+      expect(posted[0].body).toMatchObject({ orderDate: '2026-12-28', orderTime: '09:00-12:00' });
+    },
+  );
+
   it('a complaint without a house warns', async () => {
     const c = new AddPageController(ServicesType.complain);
     expect(await c.confirm()).toBe(false);
@@ -172,13 +232,13 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['photos', 'uploadImages'],
+    ['photos', 'uploadJpegs'],
     ['videos', 'uploadVideos'],
   ] as const)('a failing upload of %s posts nothing and shows its text', async (_what, which) => {
-    vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['k1'] });
+    vi.spyOn(Media, 'uploadJpegs').mockResolvedValue({ ok: true, value: ['k1'] });
     vi.spyOn(Media, 'uploadVideos').mockResolvedValue({ ok: true, value: [] });
     vi.spyOn(Media, which).mockResolvedValue({ ok: false, error: new MediaUploadError(['k']) });
-    const c = new AddPageController(ServicesType.clean, at(8));
+    const c = withSlots(new AddPageController(ServicesType.clean, at(8)));
     c.updateImageAssets([image('a')]);
     c.updateVideoAssets([video]);
     expect(await c.confirm()).toBe(false);
@@ -189,7 +249,7 @@ describe('submitting', () => {
   });
 
   it('a repair posts the contract, date, slot, keys and videos, then reloads the list', async () => {
-    vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['k1', 'k2'] });
+    vi.spyOn(Media, 'uploadJpegs').mockResolvedValue({ ok: true, value: ['k1', 'k2'] });
     const record = {
       videoUrl: 'v.mp4',
       thumbnailUrl: 'v.png',
@@ -238,7 +298,7 @@ describe('submitting', () => {
   });
 
   it('a complaint sends house numbers, the remark without emoji and the keys as one JSON text', async () => {
-    vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['k1'] });
+    vi.spyOn(Media, 'uploadJpegs').mockResolvedValue({ ok: true, value: ['k1'] });
     const c = new AddPageController(ServicesType.complain);
     await c.request();
     c.updateImageAssets([image('a')]);
@@ -258,7 +318,7 @@ describe('submitting', () => {
         HttpResponse.json({ errorCode: 500, message: '今日预约已满', data: null }),
       ),
     );
-    const c = new AddPageController(ServicesType.clean, at(8));
+    const c = withSlots(new AddPageController(ServicesType.clean, at(8)));
     c.updateRemark('x');
     expect(await c.confirm()).toBe(false);
     expect(Loading.showError).toHaveBeenCalledWith(expect.stringContaining('今日预约已满'));

@@ -39,14 +39,6 @@ export function slotText(slot: JsonNode): string {
   return `${slot.get('startTime').stringValue}-${slot.get('endTime').stringValue}`;
 }
 
-/** Half a picked asset's pixel size (integer division); 0 where the picker gave none. */
-export function halfSize(asset: MediaAsset & { width?: number; height?: number }): {
-  width: number;
-  height: number;
-} {
-  return { width: Math.trunc((asset.width ?? 0) / 2), height: Math.trunc((asset.height ?? 0) / 2) };
-}
-
 const emptyNode = JsonNode.from(null);
 
 function session(): UserInfoProvider | undefined {
@@ -182,7 +174,12 @@ export class AddPageController extends BaseProvider {
 
   updateDate(date: Date): void {
     runInAction(() => (this.date = date));
-    if (!this.isToday(date)) return;
+    if (!this.isToday(date)) {
+      // another day offers all its slots: after today's last one, the first of them
+      const first = this.timeSlots[0];
+      if (this.timeSlot.isNull && first) runInAction(() => (this.timeSlot = first));
+      return;
+    }
     const end = this.timeSlot.isNull ? 0 : (slotEndHour(this.timeSlot) ?? 24);
     if (this.now().getHours() >= end) {
       runInAction(() => (this.timeSlot = emptyNode));
@@ -290,15 +287,15 @@ export class AddPageController extends BaseProvider {
       void Loading.showInfo(translate('请选择房源信息'));
       return false;
     }
+    // a visit needs a slot the chosen date still offers (none is left after today's last one)
+    if (this.type !== ServicesType.complain && !this.offeredSlots.includes(this.timeSlot)) {
+      void Loading.showInfo(`${translate(TLService.plsSelect)}${translate(TLService.appointmentTime)}!`);
+      return false;
+    }
     runInAction(() => (this.submitting = true));
     try {
-      const bytes = await Promise.all(
-        this.imageAssets.map((a) => {
-          const half = halfSize(a);
-          return AssetEntityUtil.thumbnail(a, half.width, half.height, 70);
-        }),
-      );
-      const images = await Media.uploadImages(bytes);
+      const bytes = await Promise.all(this.imageAssets.map((a) => AssetEntityUtil.halfSizeJpeg(a, 70)));
+      const images = await Media.uploadJpegs(bytes);
       if (!images.ok) {
         void Loading.showError(images.error.message);
         return false;

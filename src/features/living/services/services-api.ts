@@ -12,11 +12,9 @@ const seg = (id: string): string => encodeURIComponent(id);
 const complainHeaders = { [COMPANY_HEADER]: '0' };
 
 /**
- * The work-order calls of the three kinds (repair, cleaning, complaint). Paths are joined from
- * their pieces as the service spells them, double slashes included.
+ * The work-order calls of the three kinds (repair, cleaning, complaint). Paths are written as the
+ * service spells them, double slashes included.
  */
-/** The zelvo work-order service's base (its calls add a second slash after it). */
-export const WORK_ORDER_BASE = ['tapp/v2/zelvo', 'work', 'order', ''].join('/');
 
 /** A page of one kind's work orders of a contract. */
 function workOrderList(kind: 'repair' | 'clean') {
@@ -27,7 +25,7 @@ function workOrderList(kind: 'repair' | 'clean') {
     signal?: AbortSignal,
   ): Promise<ApiResult> =>
     get(
-      `${WORK_ORDER_BASE}/${kind}`,
+      `tapp/v2/zelvo/work/order//${kind}`,
       { pageNum, pageSize: kServicesPageSize, contractId, searchType },
       undefined,
       signal,
@@ -92,7 +90,8 @@ export class ServicesApi {
     get('tenant-service/work-order-setting/v1', { type, companyId });
 
   static appraiseSetting = (objType: number, objId: string): Promise<ApiResult> =>
-    get(`${WORK_ORDER_BASE}/scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`);
+    get(`tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`);
 
-  static changeAppraise = (body: Body): Promise<ApiResult> => post(`${WORK_ORDER_BASE}/saveAppraise`, body);
+  static changeAppraise = (body: Body): Promise<ApiResult> =>
+    post('tapp/v2/zelvo/work/order//saveAppraise', body);
 }

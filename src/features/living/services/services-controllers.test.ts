@@ -8,7 +8,6 @@ import { withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
 import { RepairsDetailController } from './repairs-detail-controller';
-import { WORK_ORDER_BASE } from './services-api';
 import { HistoryPageController, ServicesPageController } from './services-page-controller';
 import { ServicesType } from './services-type';
 
@@ -44,7 +43,7 @@ afterEach(() => {
 
 function answerPage(pageNum: number, pageTotal: number) {
   simServer.use(
-    http.get(apiPath(`${WORK_ORDER_BASE}/repair`), () =>
+    http.get(apiPath('tapp/v2/zelvo/work/order//repair'), () =>
       HttpResponse.json({ errorCode: 0, message: '', data: { data: [{ id: pageNum }], pageNum, pageTotal } }),
     ),
   );
@@ -85,7 +84,7 @@ describe('work-order lists', () => {
     const c = new ServicesPageController(ServicesType.repair);
     await c.request();
     simServer.use(
-      http.get(apiPath(`${WORK_ORDER_BASE}/repair`), () =>
+      http.get(apiPath('tapp/v2/zelvo/work/order//repair'), () =>
         HttpResponse.json({ errorCode: 500, message: '服务繁忙', data: null }),
       ),
     );
@@ -97,7 +96,7 @@ describe('work-order lists', () => {
 
   it('a failed first page has no data: the error view', async () => {
     simServer.use(
-      http.get(apiPath(`${WORK_ORDER_BASE}/clean`), () =>
+      http.get(apiPath('tapp/v2/zelvo/work/order//clean'), () =>
         HttpResponse.json({ errorCode: 500, message: '服务繁忙', data: null }),
       ),
     );

@@ -9,7 +9,6 @@ import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
-import { WORK_ORDER_BASE } from './services-api';
 import { onTapAdd, ServicesPage } from './services-page';
 import { ServicesType } from './services-type';
 
@@ -95,7 +94,7 @@ describe('add button', () => {
 describe('empty list', () => {
   const empty = () =>
     simServer.use(
-      http.get(apiPath(`${WORK_ORDER_BASE}/clean`), () =>
+      http.get(apiPath('tapp/v2/zelvo/work/order//clean'), () =>
         HttpResponse.json({ errorCode: 0, message: '', data: { data: [], pageNum: 1, pageTotal: 1 } }),
       ),
     );
@@ -118,14 +117,29 @@ describe('empty list', () => {
     expect(screen.getByTestId('services-add-button')).toHaveTextContent('新增保洁');
   });
 
-  it('the list page registers its controller under the kind number while it is open', async () => {
+  it.each([
+    [2, '2'],
+    // any other number is a repair: the repair's tag, so a new or cancelled repair reloads it
+    [3, '0'],
+    [7, '0'],
+  ])(
+    'the list page of type %i registers its controller under "%s" while it is open',
+    async (typeNumber, tag) => {
+      const { ServicesPageController } = await import('./services-page-controller');
+      void mountPages(<p>home</p>, { navigator: Nav }).push(<ServicesPage type={typeNumber} />);
+      await vi.waitFor(() => expect(Locator.isRegistered(ServicesPageController, tag)).toBe(true));
+      expect(Locator.isRegistered(ServicesPageController, String(typeNumber))).toBe(
+        String(typeNumber) === tag,
+      );
+    },
+  );
+
+  it('the complaint list shows its cards and no history button', async () => {
     void mountPages(<p>home</p>, { navigator: Nav }).push(<ServicesPage type={2} />);
     await vi.waitFor(() => {
       const top = screen.getAllByTestId('services-page').at(-1) as HTMLElement;
       expect(within(top).getAllByTestId('services-card')).toHaveLength(3);
     });
-    const { ServicesPageController } = await import('./services-page-controller');
-    expect(Locator.isRegistered(ServicesPageController, '2')).toBe(true);
     const top = screen.getAllByTestId('services-page').at(-1) as HTMLElement;
     expect(within(top).queryByTestId('services-history-button')).toBeNull();
   });

@@ -27,6 +27,7 @@ import {
   ServiceTypeAPISUtil,
   ServiceTypeUtil,
   servicesTypeOf,
+  servicesTypeTag,
 } from './services-type';
 import { ServiceItemCard } from './services-type-build';
 import './services.css';
@@ -180,7 +181,8 @@ function ListBody({
 /** "/services": the current orders of one kind. */
 export function ServicesPage({ type: typeNumber }: { type: number }) {
   const type = servicesTypeOf(typeNumber);
-  const tag = String(typeNumber);
+  // any other number is a repair: its list answers to the repair's tag
+  const tag = servicesTypeTag(type);
   const [controller] = useState(
     () => new ServicesPageController(type, hasMultiContract() ? () => <MultiContractEmptyView /> : undefined),
   );
@@ -219,7 +221,7 @@ export function ServicesHistoryPage({ type: typeNumber }: { type: number }) {
   return (
     <ListBody
       controller={controller}
-      tag={String(typeNumber)}
+      tag={servicesTypeTag(type)}
       title={historyTitle(type)}
       paddings={{ left: 25, right: 0 }}
     />

@@ -94,10 +94,13 @@ describe('remark pages', () => {
     expect(await second).toBeUndefined();
   });
 
-  it('read-only shows the text without counter and button', async () => {
+  it.each([
+    ['a short', '水龙头漏水'],
+    ['a 250-character', '漏'.repeat(250)],
+  ])('read-only shows %s text whole, without counter and button', async (_, text) => {
     const { push } = mountPages(<p>detail</p>, { navigator: Nav });
-    void push(<ServicesRemarkPage text="水龙头漏水" editable={false} />);
-    expect(await screen.findByTestId('remark-field')).toHaveValue('水龙头漏水');
+    void push(<ServicesRemarkPage text={text} editable={false} />);
+    expect(await screen.findByTestId('remark-field')).toHaveValue(text);
     expect(field().readOnly).toBe(true);
     expect(screen.queryByTestId('remark-counter')).toBeNull();
     expect(screen.queryByTestId('remark-submit')).toBeNull();

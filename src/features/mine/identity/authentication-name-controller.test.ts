@@ -49,11 +49,23 @@ describe('the checks of "提交", in order', () => {
     { name: '', type: '1', number: '', text: '请填写本人姓名', focus: 'name' },
     { name: '张三', type: undefined, number: '', text: '请选择证件类型', focus: undefined },
     { name: '张三', type: '1', number: '', text: '请填写本人证件号码', focus: 'number' },
-    { name: 'Zhang San', type: '1', number: '110101199003074518', text: '身份证名字错误', focus: 'name' },
+    { name: 'Zhang San', type: '1', number: '110101199003074514', text: '身份证名字错误', focus: 'name' },
     { name: '张三', type: '1', number: '11010119900307451', text: '身份证格式错误', focus: 'number' },
-    { name: '张三', type: '1', number: '110 101 19900307 4518', text: undefined, focus: undefined },
-    // other types are checked by the service only
+    { name: '张三', type: '1', number: '110 101 19900307 4514', text: undefined, focus: undefined },
+    // a resident number whose check character is wrong
+    { name: '张三', type: '1', number: '330102199003071235', text: '身份证格式错误', focus: 'number' },
+    { name: '张三', type: '1', number: '110101199003074518', text: '身份证格式错误', focus: 'number' },
+    { name: '李四', type: '1', number: '11010519491231002x', text: undefined, focus: undefined },
+    // a resident card's name holds ideographs and "·" only, at most 30 of them
+    { name: '张三😀', type: '1', number: '110101199003074514', text: '身份证名字错误', focus: 'name' },
+    { name: '张三<b>', type: '1', number: '110101199003074514', text: '身份证名字错误', focus: 'name' },
+    { name: '张'.repeat(40), type: '1', number: '110101199003074514', text: '身份证名字错误', focus: 'name' },
+    { name: '阿依古丽·买买提', type: '1', number: '110101199003074514', text: undefined, focus: undefined },
+    // other types: no emoji, no markup, not overlong; the rest is the service's
     { name: 'John Smith', type: '2', number: 'E1234', text: undefined, focus: undefined },
+    { name: 'John 😀', type: '2', number: 'E1234', text: '请填写正确的姓名', focus: 'name' },
+    { name: '<img src=x>', type: '2', number: 'E1234', text: '请填写正确的姓名', focus: 'name' },
+    { name: 'J'.repeat(40), type: '2', number: 'E1234', text: '请填写正确的姓名', focus: 'name' },
   ])('$name / $type / $number → $text', ({ name, type, number, text, focus }) => {
     const refusal = checkRealName(name, type, number);
     expect(refusal?.text).toBe(text);
@@ -61,9 +73,9 @@ describe('the checks of "提交", in order', () => {
   });
 
   it('a resident card loses every blank; another type keeps its inner blanks', () => {
-    expect(cleanRealName('张三', '1', '110 101 19900307 4518')).toEqual({
+    expect(cleanRealName('张三', '1', '110 101 19900307 4514')).toEqual({
       name: '张三',
-      number: '110101199003074518',
+      number: '110101199003074514',
     });
     expect(cleanRealName('  John  Smith ', '2', ' E12 345 ')).toEqual({
       name: 'John  Smith',
@@ -99,12 +111,12 @@ describe('the document types', () => {
 
 describe('the controller against the service', () => {
   it('opens prefilled from the record; only "hadAuth" counts as authenticated', async () => {
-    await session({ firstName: '张三', idCard: '110101199003074518' });
+    await session({ firstName: '张三', idCard: '110101199003074514' });
     expect(new AuthenticationNamePageController('hadAuth')).toMatchObject({
       hadAuth: true,
       editable: false,
       name: '张三',
-      number: '110101199003074518',
+      number: '110101199003074514',
     });
     expect(new AuthenticationNamePageController('').editable).toBe(true);
     expect(new AuthenticationNamePageController(undefined).hadAuth).toBe(false);
@@ -115,9 +127,9 @@ describe('the controller against the service', () => {
     const c = new AuthenticationNamePageController('');
     await c.load();
     c.setName('张三');
-    c.setNumber('110 101 19900307 4518');
+    c.setNumber('110 101 19900307 4514');
     expect(await c.touchConfirm()).toEqual({ kind: 'done' });
-    expect(bodies).toEqual([{ name: '张三', idNumType: '1', idNum: '110101199003074518' }]);
+    expect(bodies).toEqual([{ name: '张三', idNumType: '1', idNum: '110101199003074514' }]);
     expect(provider.user.get('truth').intValue).toBe(1);
   });
 
@@ -127,7 +139,7 @@ describe('the controller against the service', () => {
     const c = new AuthenticationNamePageController('');
     await c.load();
     c.setName('张三');
-    c.setNumber('110101199003074518');
+    c.setNumber('110101199003074514');
     expect(await c.touchConfirm()).toEqual({ kind: 'failed', text: '身份信息校验不通过' });
     expect(c.name).toBe('张三');
   });
@@ -169,7 +181,7 @@ describe('a change of the real name', () => {
   });
 
   it('allowed twice: change mode with both fields emptied and the count kept', async () => {
-    await session({ firstName: '张三', idCard: '110101199003074518' });
+    await session({ firstName: '张三', idCard: '110101199003074514' });
     const c = new AuthenticationNamePageController('hadAuth', {
       ...MineApi,
       userAuthStatus: async () => answer({ canRealNameNum: 2, canRealName: true }),

@@ -4,6 +4,8 @@ import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { containsEmoji } from '@/utils/emoji';
+import { graphemes } from '@/utils/graphemes';
 import { JsonNode } from '@/utils/json-node';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 import { MineApi } from '../mine-api';
@@ -39,12 +41,35 @@ export function checkRealName(
   const bare = ZelvoStringUtils.allTrim(number);
   if (bare === '') return { text: translate(TLMine.authPagePickCodeTips), focus: 'number' };
   if (typeId === kResidentCard) {
-    if (!ZelvoStringUtils.isCNName(name))
+    if (!ZelvoStringUtils.isCNName(name) || !isResidentName(name))
       return { text: translate(TLMine.authPageCNNameTips), focus: 'name' };
-    if (!ZelvoStringUtils.isCNIdCard(bare))
+    if (!ZelvoStringUtils.isCNIdCardChecked(bare))
       return { text: translate(TLMine.authPageCNCardTips), focus: 'number' };
+  } else if (!isPlainName(name)) {
+    return { text: translate(kNameRefusal), focus: 'name' };
   }
   return undefined;
+}
+
+/** The longest name the form sends, in characters. */
+export const kMaxNameLength = 30;
+
+export const kNameRefusal = '请填写正确的姓名';
+
+// A resident card's name: ideographs and the middle dot, blanks aside.
+const residentName = /^[·\u4e00-\u9fa5]+$/;
+// Markup and escape characters have no place in a name.
+const markup = /[<>&"\\{}]/;
+
+function isResidentName(name: string): boolean {
+  const bare = name.replace(/\s+/g, '');
+  return residentName.test(bare) && graphemes(bare).length <= kMaxNameLength;
+}
+
+/** A name of another document: no emoji, no markup, not overlong. */
+function isPlainName(name: string): boolean {
+  const trimmed = name.trim();
+  return !containsEmoji(trimmed) && !markup.test(trimmed) && graphemes(trimmed).length <= kMaxNameLength;
 }
 
 /** What goes to the service: a resident card loses every blank, other types only the outer ones. */

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MediaAsset } from '@/components/dialogs';
+import { ApiResult } from '@/services/http';
+import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
-import { emblemDates, idCardFiles, isSameHolder } from './id-card-photo';
+import {
+  emblemDates,
+  IdCardSide,
+  type IdPhotoServices,
+  idCardFiles,
+  isSameHolder,
+  readIdCardSide,
+} from './id-card-photo';
 
 describe('the holder on a portrait side', () => {
   const read = JsonNode.from({ name: '王磊', code: '330102199003071234' });
@@ -32,5 +42,64 @@ describe('the long-term end in another language', () => {
   it.each(['长期', 'Long term'])('%s reads as the translated word', (end) => {
     const data = JsonNode.from({ startDate: '2016-05-01', endDate: end });
     expect(emblemDates(data, 'Long term').endDate).toBe('Long term');
+  });
+});
+
+describe('a pick made moot while it uploads', () => {
+  const asset: MediaAsset = { type: 'image', webPath: 'blob:id', blob: new Blob(['id']) };
+
+  /** Services whose uploads wait until `release` is called. */
+  function held() {
+    const releases: (() => void)[] = [];
+    const services: IdPhotoServices = {
+      apiBytes: async () => new Uint8Array([1]),
+      upload: () => new Promise((resolve) => releases.push(() => resolve('k'))),
+      getOCRInfo: async () => ApiResult.ofValue({ data: { name: '张三' } }),
+    };
+    return { services, release: (i: number) => releases[i]?.() };
+  }
+
+  async function flush(): Promise<void> {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // a queued step that does nothing: every earlier call has run
+    await Loading.dismissIfCurrent(null);
+  }
+
+  afterEach(() => Loading.reset());
+
+  it('takes its spinner down when the page has gone', async () => {
+    const { services, release } = held();
+    let open = true;
+    const pending = readIdCardSide(IdCardSide.portrait, asset, {
+      show: () => {},
+      current: () => open,
+      services,
+    });
+    await vi.waitFor(() => expect(Loading.current).not.toBeNull());
+    open = false;
+    release(0);
+    expect(await pending).toBeUndefined();
+    await flush();
+    expect(Loading.current).toBeNull();
+  });
+
+  it('leaves the spinner of the newer pick that made it moot', async () => {
+    const { services, release } = held();
+    let pick = 1;
+    const first = readIdCardSide(IdCardSide.portrait, asset, {
+      show: () => {},
+      current: () => pick === 1,
+      services,
+    });
+    await vi.waitFor(() => expect(Loading.current).not.toBeNull());
+    pick = 2;
+    void readIdCardSide(IdCardSide.portrait, asset, { show: () => {}, current: () => pick === 2, services });
+    await flush();
+    const newer = Loading.current;
+    release(0);
+    expect(await first).toBeUndefined();
+    await flush();
+    expect(Loading.current).toBe(newer);
+    expect(newer).not.toBeNull();
   });
 });

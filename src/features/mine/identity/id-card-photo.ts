@@ -167,16 +167,21 @@ export async function readIdCardSide(
   const bytes = await services.apiBytes(asset);
   if (!bytes || !current()) return undefined;
   show(bytes);
-  void Loading.show();
+  // the spinner this pick put up: a moot pick takes it down unless a newer one replaced it
+  const spinner = Loading.show().then(() => Loading.current);
+  const moot = () => {
+    void spinner.then((shown) => Loading.dismissIfCurrent(shown));
+    return undefined;
+  };
   const key = await services.upload(bytes);
-  if (!current()) return undefined;
+  if (!current()) return moot();
   if (!key) {
     show(undefined);
     void Loading.dismiss();
     return undefined;
   }
   const answer = await services.getOCRInfo(kIdCardOcrType, key, side);
-  if (!current()) return undefined;
+  if (!current()) return moot();
   void Loading.dismiss();
   if (answer.isError) {
     show(undefined);

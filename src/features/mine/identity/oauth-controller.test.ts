@@ -150,20 +150,61 @@ describe('consent and refusal', () => {
     }
   });
 
+  it.each([
+    ['an application the service does not know', () => ApiResult.ofError(new BusinessError('应用不存在'))],
+    ['an application without a name', () => value({ redirectHosts: ['partner.example.com'] })],
+    ['its information not loaded', () => ApiResult.ofError(new BusinessError('网络异常'))],
+  ])('%s: no consent, and "取消授权" only closes, handing no address anywhere', async (_, info) => {
+    const codes: string[] = [];
+    const launched: string[] = [];
+    const c = new OAuthPageController(
+      'nope',
+      once('https://partner.example.com/cb'),
+      true,
+      {
+        appInfo: async () => info(),
+        authcode: async () => {
+          codes.push('asked');
+          return value({ code: 'C1' });
+        },
+      },
+      (url) => launched.push(url),
+    );
+    c.didAgree(true);
+    expect(await c.touchOAuth(async () => true)).toEqual({ kind: 'stay' });
+    expect([c.isValid, c.appName]).toEqual([false, '']);
+    expect(await c.touchCancel()).toEqual({ kind: 'close' });
+    expect([codes, launched]).toEqual([[], []]);
+  });
+
+  it('a failed load offers "点击重试"; once the app is named, consent is offered', async () => {
+    let fails = true;
+    const c = new OAuthPageController('sim-app', once('https://partner.example.com/cb'), false, {
+      appInfo: async () =>
+        fails ? ApiResult.ofError(new BusinessError('网络异常')) : value({ appName: '模拟应用' }),
+      authcode: async () => value({ code: 'C1' }),
+    });
+    await c.loadAppInfo();
+    expect(c.appInfoState).toEqual({ kind: 'failed', text: '网络异常' });
+    fails = false;
+    await c.retryAppInfo();
+    expect([c.appInfoState.kind, c.appName, c.isValid]).toEqual(['loaded', '模拟应用', true]);
+  });
+
   it("a refused code request shows the service's text and stays", async () => {
     const c = new OAuthPageController(
       'sim-app',
       once('https://partner.example.com/cb'),
       true,
       {
-        appInfo: async () => value({}),
-        authcode: async () => ApiResult.ofError(new BusinessError('应用不存在')),
+        appInfo: async () => value({ appName: '模拟应用' }),
+        authcode: async () => ApiResult.ofError(new BusinessError('服务繁忙')),
       },
       () => {
         throw new Error('not expected');
       },
     );
     c.didAgree(true);
-    expect(await c.touchOAuth(async () => true)).toEqual({ kind: 'failed', text: '应用不存在' });
+    expect(await c.touchOAuth(async () => true)).toEqual({ kind: 'failed', text: '服务繁忙' });
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { observable } from 'mobx';
 import { isOpenableScheme } from 'wyv-webview';
 import { LogoIcon, readLogoIcon } from '@/features/mine/setting/logo-icon';
 import { openInSystemBrowser } from '@/router/application-router';
@@ -54,7 +55,8 @@ function normalHost(url: URL): string {
 /**
  * Whether the application info lets its code go to `url`: when it names redirect addresses
  * (`redirectUrls`: same scheme and host, path under theirs) or hosts (`redirectHosts`), the address
- * must match one; an app naming neither is not restricted.
+ * must match one; an app naming neither is not restricted. The service sends these lists only for
+ * some apps: without them the consent page names the destination host for the tenant to judge.
  */
 export function isAllowedRedirect(url: URL, appInfo: JsonNode): boolean {
   const urls = appInfo
@@ -111,10 +113,14 @@ export type OAuthOutcome =
 
 export const kGrantedItems = ['手机号码', '姓名'];
 
+/** Where the application's information stands: consent is offered only once it names the app. */
+export type AppInfoState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded' };
+
 /** The consent of an authorisation for another app. */
 export class OAuthPageController extends Controller {
   logoIcon: LogoIcon = LogoIcon.primary;
   appInfo: JsonNode = JsonNode.empty;
+  appInfoState: AppInfoState = { kind: 'loading' };
   agreed = false;
   readonly redirect: URL | undefined;
   /** "确认授权" and "取消授权": one answer at a time, and none after the page was answered. */
@@ -139,6 +145,7 @@ export class OAuthPageController extends Controller {
       launch: false,
       redirect: false,
       answerRun: false,
+      appInfoState: observable.ref,
     });
   }
 
@@ -157,12 +164,35 @@ export class OAuthPageController extends Controller {
   loadAppInfo(): Promise<void> {
     this.#loaded ??= this.api.appInfo(this.appId).then((answer) => {
       if (answer.isValue) this.setAppInfo(answer.data);
+      else this.setAppInfoState({ kind: 'failed', text: answer.toString() });
     });
     return this.#loaded;
   }
 
+  /** "点击重试" of the error view: asks for the application's information again. */
+  retryAppInfo(): Promise<void> {
+    this.#loaded = undefined;
+    this.setAppInfoState({ kind: 'loading' });
+    return this.loadAppInfo();
+  }
+
   setAppInfo(info: JsonNode): void {
     this.appInfo = info;
+    this.appInfoState = { kind: 'loaded' };
+  }
+
+  setAppInfoState(state: AppInfoState): void {
+    this.appInfoState = state;
+  }
+
+  /** The requesting application's name; empty until the service has named it. */
+  get appName(): string {
+    return this.appInfoState.kind === 'loaded' ? this.appInfo.get('appName').stringValue : '';
+  }
+
+  /** Loaded, with an application named and an address its code may go to. */
+  get isValid(): boolean {
+    return this.appName !== '' && this.target !== undefined;
   }
 
   didAgree(value: boolean): void {
@@ -191,6 +221,8 @@ export class OAuthPageController extends Controller {
   async #consent(askAgreement: () => Promise<boolean | undefined>): Promise<OAuthOutcome> {
     await this.loadAppInfo();
     const target = this.target;
+    // consent only for an application the service names
+    if (this.appName === '') return { kind: 'stay' };
     if (!target) return { kind: 'close' };
     if (!this.agreed) this.didAgree((await askAgreement()) ?? false);
     if (!this.agreed) return { kind: 'stay' };
@@ -201,14 +233,17 @@ export class OAuthPageController extends Controller {
     return { kind: 'close', result: address };
   }
 
-  /** Refusal: the address as it came (nothing for an invalid request). */
+  /**
+   * Refusal: the address as it came. Without an application named (unknown, or its information not
+   * loaded) or an address allowed, it only closes: no address goes anywhere.
+   */
   touchCancel(): Promise<OAuthOutcome> {
     return this.#answer(() => this.#refuse());
   }
 
   async #refuse(): Promise<OAuthOutcome> {
     await this.loadAppInfo();
-    const target = this.target;
+    const target = this.isValid ? this.target : undefined;
     if (!target) return { kind: 'close' };
     if (this.autoLaunch) this.launch(target.href);
     return { kind: 'close', result: target.href };

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
+import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { showADialog } from '@/components/dialogs';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
+import { EmptyView } from '@/components/page';
 import { useModalClose } from '@/components/sheets';
 import { BGView } from '@/features/login/login-helper';
 import { F } from '@/flavors';
@@ -127,8 +129,9 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
   }, [isDark]);
   const session = Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined;
   const appLogo = c.appInfo.get('appLogo').stringValue;
-  const appName = c.appInfo.get('appName').stringValue;
+  const appName = c.appName;
   const target = c.target;
+  const state = c.appInfoState;
 
   const finish = (outcome: OAuthOutcome) => {
     if (outcome.kind === 'failed') void Loading.showError(outcome.text);
@@ -172,43 +175,64 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
           {translate('的以下信息授权给')}
           <b className="oauth-strong">{appName}</b>
         </p>
-        {target ? (
-          <p className="oauth-target" data-testid="oauth-target">
-            {`${translate('授权码将交给')}${redirectTarget(target)}`}
-          </p>
-        ) : (
-          <p className="oauth-invalid" data-testid="oauth-invalid">
-            {translate('授权请求无效')}
-          </p>
+        {state.kind === 'loading' && (
+          <div className="oauth-state" data-testid="oauth-loading">
+            <ActivityIndicator />
+          </div>
         )}
+        {state.kind === 'failed' && (
+          <div className="oauth-state" data-testid="oauth-error">
+            <EmptyView
+              message={state.text}
+              action={translate('点击重试')}
+              onAction={() => void c.retryAppInfo()}
+              backgroundColor="transparent"
+            />
+          </div>
+        )}
+        {state.kind === 'loaded' &&
+          (c.isValid && target ? (
+            <p className="oauth-target" data-testid="oauth-target">
+              {`${translate('授权码将交给')}${redirectTarget(target)}`}
+            </p>
+          ) : (
+            <p className="oauth-invalid" data-testid="oauth-invalid">
+              {translate('授权请求无效')}
+            </p>
+          ))}
         <ul className="oauth-items">
           {kGrantedItems.map((item) => (
             <li key={item}>{`· ${translate(item)}`}</li>
           ))}
         </ul>
-        <div className="oauth-agree">
-          <button
-            type="button"
-            className="oauth-agree__toggle"
-            onClick={() => c.didAgree(!c.agreed)}
-            data-testid="oauth-tick"
-          >
-            <CheckGlyph checked={c.agreed} />
-            <span>{translate('我已阅读并同意')}</span>
-          </button>
-          <AgreementLink navigator={navigator} />
-        </div>
-        <ACupertinoButton
-          className="oauth-button oauth-button--primary"
-          onPressed={async () => finish(await c.touchOAuth(askAgreement))}
-          running={c.answerRun.running}
-          padding={0}
-          minimumSize={{ width: 0, height: 0 }}
-          borderRadius={24}
-          data-testid="oauth-confirm"
-        >
-          {translate('确认授权')}
-        </ACupertinoButton>
+        {/* consent only for a named application and an allowed address */}
+        {c.isValid && (
+          <>
+            <div className="oauth-agree">
+              <button
+                type="button"
+                className="oauth-agree__toggle"
+                onClick={() => c.didAgree(!c.agreed)}
+                data-testid="oauth-tick"
+              >
+                <CheckGlyph checked={c.agreed} />
+                <span>{translate('我已阅读并同意')}</span>
+              </button>
+              <AgreementLink navigator={navigator} />
+            </div>
+            <ACupertinoButton
+              className="oauth-button oauth-button--primary"
+              onPressed={async () => finish(await c.touchOAuth(askAgreement))}
+              running={c.answerRun.running}
+              padding={0}
+              minimumSize={{ width: 0, height: 0 }}
+              borderRadius={24}
+              data-testid="oauth-confirm"
+            >
+              {translate('确认授权')}
+            </ACupertinoButton>
+          </>
+        )}
         <ACupertinoButton
           className="oauth-button"
           onPressed={async () => finish(await c.touchCancel())}

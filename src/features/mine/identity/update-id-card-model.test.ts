@@ -45,6 +45,7 @@ const answers = {
   none: null,
   longTerm: { startDate: '2016-05-01', endDate: '长期' },
   badDates: { startDate: '2016.05.01', endDate: '二〇三六年' },
+  noEnd: { startDate: '2016-05-01', endDate: '' },
   broken: ApiResult.ofError(new BusinessError('识别服务繁忙')),
 };
 
@@ -109,14 +110,20 @@ describe('the photos', () => {
     ]);
   });
 
-  it('unreadable dates go as null', async () => {
-    const { fake, bodies } = services(answers);
-    const m = await model(fake);
-    await m.updateRepIdFront(asset('self'));
-    await m.updateRepIdBack(asset('badDates'));
-    await m.onConfirm();
-    expect(bodies[0]).toMatchObject({ files: [{}, { startDate: null, endDate: null }] });
-  });
+  it.each(['badDates', 'noEnd'])(
+    'unreadable dates (%s) are said, and nothing is submitted',
+    async (photo) => {
+      const { fake, bodies } = services(answers);
+      const m = await model(fake);
+      await m.updateRepIdFront(asset('self'));
+      await m.updateRepIdBack(asset(photo));
+      expect(toasts).toEqual(['未能识别证件有效期，请重新上传证件照国徽页']);
+      expect([m.backBytes, m.backKey]).toEqual([undefined, '']);
+      expect(await m.onConfirm()).toBe(false);
+      expect(toasts.at(-1)).toBe('请上传证件照国徽页');
+      expect(bodies).toEqual([]);
+    },
+  );
 
   it('another person\'s card is removed with the dialog; then "提交" asks for the portrait', async () => {
     const alert = vi.spyOn(dialogs, 'showAlert').mockResolvedValue(1);

@@ -16,6 +16,9 @@ import {
   readIdCardSide,
 } from './id-card-photo';
 
+/** The emblem side's validity dates could not be read. */
+export const kUnreadableValidity = '未能识别证件有效期，请重新上传证件照国徽页';
+
 export { emblemDates, IdCardSide, kLongTerm, ymdOrNull } from './id-card-photo';
 
 export interface UpdateIdCardServices extends IdPhotoServices {
@@ -95,6 +98,12 @@ export class UpdateIdCardModel extends Controller {
     const { key, data } = reading;
     if (side === IdCardSide.emblem) {
       const dates = emblemDates(data);
+      if (dates.startDate === null || dates.endDate === null) {
+        // no validity, no submission: the tenant picks the side again
+        this.#setPicture(side, undefined);
+        void Loading.showToast(translate(kUnreadableValidity));
+        return;
+      }
       this.set(() => {
         this.startDate = dates.startDate;
         this.endDate = dates.endDate;
@@ -125,6 +134,7 @@ export class UpdateIdCardModel extends Controller {
     if (!this.frontBytes) return translate('请上传证件照人像页');
     if (!this.backBytes) return translate('请上传证件照国徽页');
     if (this.frontKey === '' || this.backKey === '') return translate('证件还在上传中，请稍等');
+    if (this.startDate === null || this.endDate === null) return translate(kUnreadableValidity);
     return undefined;
   }
 

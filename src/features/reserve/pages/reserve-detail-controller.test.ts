@@ -43,6 +43,22 @@ describe('ReserveDetailController', () => {
     ]);
   });
 
+  it('a reload keeps the shown record until it ends, then replaces it', async () => {
+    const c = new ReserveDetailController(8801);
+    await c.request();
+    const shown = c.data;
+    const states: unknown[][] = [];
+    simServer.events.on('request:start', () => {
+      states.push([c.loading, c.errorText, c.data === shown]);
+    });
+    await c.request();
+    expect(states).toEqual([
+      [false, undefined, true],
+      [false, undefined, true],
+    ]);
+    expect([c.loading, c.errorText, c.status, c.data === shown]).toEqual([false, undefined, 1, false]);
+  });
+
   it("shows only the message for another account's reservation, without asking for the record", async () => {
     const seen = paths();
     const c = new ReserveDetailController(OTHER_RESERVATION_ID);

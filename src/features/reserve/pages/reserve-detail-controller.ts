@@ -24,12 +24,7 @@ export class ReserveDetailController extends Controller {
   /** Loads or reloads the page; another account than the reserver's sees only the message. */
   async request(): Promise<void> {
     const run = ++this.#run;
-    // the page keeps what it shows until this load ends
-    runInAction(() => {
-      this.loading = true;
-      this.errorText = undefined;
-      this.data = undefined;
-    });
+    // the page keeps what it shows until this load ends; #settle sets the fields together
     const check = await ReserveApi.checkContractPhone(this.id);
     if (run !== this.#run) return;
     if (check.isError) {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
@@ -69,11 +69,23 @@ describe('ReserveDetailPage', () => {
     expect(checks()).toBe(1);
   });
 
-  it('a company agrees with one tap: the terms page closes, the detail reloads, nothing is paid', async () => {
+  it('a company agrees after "确定": "取消" sends nothing; then the terms page closes, the detail reloads, nothing is paid', async () => {
+    let signs = 0;
+    simServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('bookterm-sign')) signs += 1;
+    });
     await detailOf(8805);
     await tap(screen.getByText('立即支付'));
     await tap(await screen.findByText('同意条款', {}, { timeout: 3000 }));
+    expect(await screen.findByText('确定同意预定条款？')).toBeInTheDocument();
+    await tap(screen.getByTestId('alert-left'));
+    await waitFor(() => expect(screen.queryByText('确定同意预定条款？')).toBeNull());
+    expect(signs).toBe(0);
+    expect(screen.getByTestId('reserve-preview')).toBeInTheDocument();
+    await tap(screen.getByText('同意条款'));
+    await tap(await screen.findByTestId('alert-right'));
     await screen.findByTestId('reserve-read-terms', {}, { timeout: 3000 });
+    expect(signs).toBe(1);
     expect(screen.queryByTestId('reserve-preview')).toBeNull();
     expect(screen.queryByTestId('payment-center')).toBeNull();
   });

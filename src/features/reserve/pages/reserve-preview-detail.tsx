@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ConfirmButton } from '@/components/buttons';
+import { showAlert } from '@/components/dialogs';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { NavigationBar } from '@/components/page';
 import { pushHandSignPage } from '@/features/contract/hand-sign-page';
@@ -44,6 +45,11 @@ export class PreviewController {
 
   get htmlString(): string {
     return `<link rel="stylesheet" href="${termsStyleUrl()}"><meta name="viewport" content="width=device-width, initial-scale=1.0">${this.bookTerm}`;
+  }
+
+  /** The question before "同意条款" goes on: only "确定" agrees. */
+  async confirmAgree(): Promise<boolean> {
+    return (await showAlert({ content: translate('确定同意预定条款？'), navigator: this.navigator })) === 1;
   }
 
   /** A company confirms; a person signs by hand first. */
@@ -124,6 +130,7 @@ export const ReservePreviewDetail = observer(function ReservePreviewDetail({
         <ConfirmButton
           className="reserve-preview__agree"
           title={translate('同意条款')}
+          ask={() => preview.confirmAgree()}
           onPressed={() => preview.goSign()}
         />
       )}

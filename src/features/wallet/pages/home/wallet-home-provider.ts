@@ -21,13 +21,19 @@ export class WalletHomeProvider extends Controller {
   isBanding = false;
   wallet: JsonNode = JsonNode.empty;
   merchantAccount: JsonNode = JsonNode.empty;
+  /** The first summary load's failure text; the page shows it until a load succeeds. */
+  loadError: string | undefined = undefined;
   readonly #consent: ConsentSheet;
   #consentTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(consent: ConsentSheet = (record) => showPaymentAccountSheet(record)) {
     super();
     this.#consent = consent;
-    makeControllerObservable(this, { wallet: observable.ref, merchantAccount: observable.ref });
+    makeControllerObservable(this, {
+      wallet: observable.ref,
+      merchantAccount: observable.ref,
+      loadError: observable,
+    });
     this.addDisposer(() => clearTimeout(this.#consentTimer));
   }
 
@@ -70,10 +76,15 @@ export class WalletHomeProvider extends Controller {
   }
 
   async fetchData(): Promise<void> {
+    this.setLoadError(undefined);
     const [wallet, merchant] = await Promise.all([Api.myWallet(), Api.merchant()]);
     if (this.isClosed) return;
     if (merchant.isValue) this.setBanding(merchant.data.get('isBanding').intValue === 1);
-    if (wallet.isError) return;
+    if (wallet.isError) {
+      // a shown summary stays; without one the page offers "点击重试"
+      if (this.wallet.isNull) this.setLoadError(wallet.toString());
+      return;
+    }
     const summary = wallet.data;
     const detail = await Api.merchantDetail(summary.get('defaultMerAcc').get('id').intValue);
     if (this.isClosed) return;
@@ -113,6 +124,10 @@ export class WalletHomeProvider extends Controller {
   setRecords(wallet: JsonNode, account: JsonNode | undefined): void {
     this.wallet = wallet;
     if (account) this.merchantAccount = account;
+  }
+
+  setLoadError(text: string | undefined): void {
+    this.loadError = text;
   }
 
   setVisible(value: boolean): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MorwentNotification } from '@/components/notification';
 import type { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -10,6 +11,7 @@ import { apiPath } from '../../../../../sim/api';
 import { fail } from '../../../../../sim/envelope';
 import { simServer, simStore } from '../../../../../sim/node';
 import { type SimWalletSetting, WALLET_PHONE } from '../../../../../sim/wallet-seed';
+import { kWalletUpdateNotice } from '../../wallet-notice';
 import { WalletPage } from './wallet-page';
 
 withTranslations();
@@ -88,6 +90,45 @@ describe('the wallet home', () => {
       navigator.back(true);
     });
     await waitFor(() => expect(screen.queryByTestId('wallet-status')).toBeNull());
+  });
+});
+
+describe('a failed first load', () => {
+  function summaryFails(): { failing: boolean } {
+    const state = { failing: true };
+    simServer.use(
+      http.get(apiPath('tapp/v1/sua-merchants/merchant-account'), () =>
+        state.failing ? fail(500, '钱包服务繁忙') : undefined,
+      ),
+    );
+    return state;
+  }
+
+  it.each([
+    ['"点击重试"', () => tap(screen.getByRole('button', { name: '点击重试' }))],
+    [
+      'the update notice',
+      () => act(async () => new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal()),
+    ],
+  ])('ends in the error view with the service’s text; %s loads it again', async (_, reload) => {
+    const state = summaryFails();
+    mountApp(<WalletPage />);
+    const error = await screen.findByTestId('wallet-error');
+    expect(error).toHaveTextContent('钱包服务繁忙');
+    expect(screen.queryByTestId('wallet-spinner')).toBeNull();
+    state.failing = false;
+    await reload();
+    expect(await screen.findByTestId('wallet-header')).toBeInTheDocument();
+    expect(screen.queryByTestId('wallet-error')).toBeNull();
+  });
+
+  it('a failed reload keeps the shown summary', async () => {
+    await mountWallet();
+    summaryFails();
+    await act(async () => new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByTestId('wallet-header')).toBeInTheDocument();
+    expect(screen.queryByTestId('wallet-error')).toBeNull();
   });
 });
 

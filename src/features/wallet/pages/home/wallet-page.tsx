@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { MorwentNotificationListener } from '@/components/notification';
-import { NavigationBar } from '@/components/page';
+import { EmptyView, NavigationBar } from '@/components/page';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
@@ -101,60 +101,58 @@ const WalletHeader = observer(function WalletHeader({ home }: { home: WalletHome
   const action = singleRunOf(home, 'headerAction');
   const run = (work: () => unknown) => action.run(async () => work());
   return (
-    <MorwentNotificationListener names={[kWalletUpdateNotice]} onNotification={() => void home.fetchData()}>
-      <div className="wallet-header" data-testid="wallet-header">
-        <div className="wallet-header__title">{translate('个人钱包')}</div>
-        <div className="wallet-header__label">
-          <span>{translate('总余额(元)')}</span>
+    <div className="wallet-header" data-testid="wallet-header">
+      <div className="wallet-header__title">{translate('个人钱包')}</div>
+      <div className="wallet-header__label">
+        <span>{translate('总余额(元)')}</span>
+        <button
+          type="button"
+          className="wallet-header__eye"
+          data-testid="wallet-eye"
+          aria-pressed={home.isVisible}
+          onClick={() => home.toggleView()}
+        >
+          <EyeGlyph open={home.isVisible} />
+        </button>
+      </div>
+      <div className="wallet-header__balance-row">
+        <span className="wallet-header__balance" data-testid="wallet-balance">
+          {home.balanceText}
+        </span>
+        {status && (
           <button
             type="button"
-            className="wallet-header__eye"
-            data-testid="wallet-eye"
-            aria-pressed={home.isVisible}
-            onClick={() => home.toggleView()}
+            className="wallet-header__status"
+            data-testid="wallet-status"
+            onClick={() => showOpenDataStatus(home, navigator)}
           >
-            <EyeGlyph open={home.isVisible} />
+            {status}
           </button>
-        </div>
-        <div className="wallet-header__balance-row">
-          <span className="wallet-header__balance" data-testid="wallet-balance">
-            {home.balanceText}
-          </span>
-          {status && (
-            <button
-              type="button"
-              className="wallet-header__status"
-              data-testid="wallet-status"
-              onClick={() => showOpenDataStatus(home, navigator)}
-            >
-              {status}
-            </button>
-          )}
-        </div>
-        <div className="wallet-header__actions">
-          <ActionButton
-            kind="bank"
-            label={translate('银行卡')}
-            onTap={() => run(() => onTapBank(home, navigator))}
-            running={action.running}
-          />
-          <span className="wallet-header__divider" />
-          <ActionButton
-            kind="pwd"
-            label={translate('交易密码')}
-            onTap={() => run(() => onTapPwd(navigator))}
-            running={action.running}
-          />
-          <span className="wallet-header__divider" />
-          <ActionButton
-            kind="withdraw"
-            label={translate('提现')}
-            onTap={() => run(() => onTapWithdraw(home, navigator))}
-            running={action.running}
-          />
-        </div>
+        )}
       </div>
-    </MorwentNotificationListener>
+      <div className="wallet-header__actions">
+        <ActionButton
+          kind="bank"
+          label={translate('银行卡')}
+          onTap={() => run(() => onTapBank(home, navigator))}
+          running={action.running}
+        />
+        <span className="wallet-header__divider" />
+        <ActionButton
+          kind="pwd"
+          label={translate('交易密码')}
+          onTap={() => run(() => onTapPwd(navigator))}
+          running={action.running}
+        />
+        <span className="wallet-header__divider" />
+        <ActionButton
+          kind="withdraw"
+          label={translate('提现')}
+          onTap={() => run(() => onTapWithdraw(home, navigator))}
+          running={action.running}
+        />
+      </div>
+    </div>
   );
 });
 
@@ -164,33 +162,48 @@ export const WalletPage = observer(function WalletPage() {
   const home = useTaggedController(WalletHomeProvider, undefined, () => new WalletHomeProvider());
   const [listFactory] = useState(() => () => new FinanceListProvider({ isHomePage: true }));
   const list = useTaggedController(FinanceListProvider, kBillHomeTag, listFactory);
-  return (
-    <div className="wallet-page" data-testid="wallet-page">
-      {/* the picture lies under the bar and the header alike */}
-      <div
-        className="wallet-page__top"
-        style={{
-          backgroundImage: home.wallet.isNull
-            ? undefined
-            : `url(${ImageUtils.getAssetImage('wallet_bg.png')})`,
-        }}
-      >
-        <NavigationBar backgroundColor="transparent" leadingColor="#fff" border="none" />
-        {!home.wallet.isNull && <WalletHeader home={home} />}
+  let body: ReactNode;
+  if (!home.wallet.isNull) {
+    body = (
+      <div className="wallet-page__list">
+        <FinanceList isAll={false} controller={list} onOpenAll={() => void pushFinanceListPage(navigator)} />
       </div>
-      {home.wallet.isNull ? (
-        <div className="wallet-page__spinner" data-testid="wallet-spinner">
-          <ActivityIndicator color={themeVar('primaryColor')} />
+    );
+  } else if (home.loadError !== undefined) {
+    body = (
+      <div className="wallet-page__error" data-testid="wallet-error">
+        <EmptyView
+          message={home.loadError}
+          action={translate('点击重试')}
+          onAction={() => void home.fetchData()}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="wallet-page__spinner" data-testid="wallet-spinner">
+        <ActivityIndicator color={themeVar('primaryColor')} />
+      </div>
+    );
+  }
+  // the page listens, so that a notice reloads it after a failed first load too
+  return (
+    <MorwentNotificationListener names={[kWalletUpdateNotice]} onNotification={() => void home.fetchData()}>
+      <div className="wallet-page" data-testid="wallet-page">
+        {/* the picture lies under the bar and the header alike */}
+        <div
+          className="wallet-page__top"
+          style={{
+            backgroundImage: home.wallet.isNull
+              ? undefined
+              : `url(${ImageUtils.getAssetImage('wallet_bg.png')})`,
+          }}
+        >
+          <NavigationBar backgroundColor="transparent" leadingColor="#fff" border="none" />
+          {!home.wallet.isNull && <WalletHeader home={home} />}
         </div>
-      ) : (
-        <div className="wallet-page__list">
-          <FinanceList
-            isAll={false}
-            controller={list}
-            onOpenAll={() => void pushFinanceListPage(navigator)}
-          />
-        </div>
-      )}
-    </div>
+        {body}
+      </div>
+    </MorwentNotificationListener>
   );
 });

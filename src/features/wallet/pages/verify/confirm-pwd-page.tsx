@@ -5,7 +5,7 @@ import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { Api } from '../../api';
 import { payPasswordDigest } from '../../utils/pay-digest';
-import { backToWalletAndNotify } from '../../wallet-notice';
+import { backToWalletAndNotify, notifyWalletUpdate } from '../../wallet-notice';
 import { kPwdBoxSide, PwdPage, PwdPinField, useMounted, usePinField } from './pwd-page-parts';
 
 export interface ConfirmPwdArgs {
@@ -38,6 +38,9 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
   const mounted = useMounted();
   const onSubmit = async (digits: string) => {
     if (digits !== args.first) {
+      // empty boxes for the retry
+      field.controller.clear();
+      field.focusNode.requestFocus();
       void Loading.showToast(translate('输入错误'));
       return;
     }
@@ -48,7 +51,9 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
       return;
     }
     void Loading.showToast(translate(done));
+    // the password is stored: the wallet lists reload even when the tenant has left this page
     if (mounted()) backToWalletAndNotify(navigator);
+    else notifyWalletUpdate();
   };
   return (
     <PwdPage title={translate('确认密码')} testId="confirm-pwd-page">

@@ -12,8 +12,11 @@ import { kPwdBoxSide, PwdPinField, useMounted, usePinField } from './pwd-page-pa
 
 export const kResendSeconds = 60;
 
-/** Given the six digits typed and the dialog's own close. */
-export type OnMsgCode = (code: string, close: () => void) => void;
+/**
+ * Given the six digits typed, the dialog's own close, and `retry`, which empties the boxes and
+ * brings the keyboard back for another code.
+ */
+export type OnMsgCode = (code: string, close: () => void, retry: () => void) => void;
 
 export interface MsgCodePageProps {
   /** The number the code was just sent to; without it the tenant's number is loaded. */
@@ -111,7 +114,17 @@ export function MsgCodePage({ phone: given, onCode, route, navigator }: MsgCodeP
           <PwdPinField
             field={field}
             side={kPwdBoxSide.sms}
-            onDone={(code) => onCode(code, () => closeModal(navigator, route))}
+            onDone={(code) =>
+              onCode(
+                code,
+                () => closeModal(navigator, route),
+                () => {
+                  if (!mounted()) return;
+                  field.controller.clear();
+                  field.focusNode.requestFocus();
+                },
+              )
+            }
             testId="msg-code-field"
           />
         </div>

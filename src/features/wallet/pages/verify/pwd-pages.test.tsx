@@ -26,6 +26,7 @@ import {
 } from '../../pwd-road';
 import { payPasswordDigest } from '../../utils/pay-digest';
 import { kWalletUpdateNotice } from '../../wallet-notice';
+import { pushConfirmPwdPage } from './confirm-pwd-page';
 import { idCardFilter } from './set-pwd-verify-page';
 
 withTranslations();
@@ -204,14 +205,12 @@ describe('a first password', () => {
     await typeCode('set-pwd-field', '135790');
     await until(() => expect(top(nav)).toBe('ConfirmPwdPage'));
     await pass(370);
-    // a different second entry: "输入错误" and no request
+    // a different second entry: "输入错误", no request, and empty boxes for the retry
     await typeCode('confirm-pwd-field', '135791');
     expect(toasts).toHaveBeenLastCalledWith('输入错误');
     expect(calls('set-client-pwd')).toHaveLength(0);
-    // a tap on the boxes drops the last digit; the right one completes it
-    fireEvent.click(within(screen.getByTestId('confirm-pwd-field')).getByTestId('pin-code-row'));
-    await pass(1);
-    await typeCode('confirm-pwd-field', '0');
+    expect(fieldInput('confirm-pwd-field').value).toBe('');
+    await typeCode('confirm-pwd-field', '135790');
     await until(() => expect(nav.stack).toHaveLength(1));
     expect(calls('set-client-pwd').map((s) => JSON.parse(s.body))).toEqual([
       { code, password: 'd3786ec2413a8cd9413bfcb24be95a73' },
@@ -221,8 +220,8 @@ describe('a first password', () => {
     await until(() => expect(notices).toBe(1));
   });
 
-  it('a wrong SMS code shows the error; the dialog stays with the digits', async () => {
-    await openBridge(WALLET_NO_PASSWORD_PHONE);
+  it('a wrong SMS code shows the service’s text; the dialog stays with empty boxes and takes the right one', async () => {
+    const nav = await openBridge(WALLET_NO_PASSWORD_PHONE);
     await tap(screen.getByText('去设置'));
     await until(() => expect(screen.getByTestId('set-pwd-verify-id')).toBeInTheDocument());
     typeId(kHolderId);
@@ -232,7 +231,36 @@ describe('a first password', () => {
     await typeCode('msg-code-field', wrong);
     await until(() => expect(errors).toHaveBeenCalledWith('验证码错误'));
     expect(screen.getByTestId('msg-code-dialog')).toBeInTheDocument();
-    expect(fieldInput('msg-code-field').value).toBe(wrong);
+    expect(fieldInput('msg-code-field').value).toBe('');
+    expect(fieldInput('msg-code-field')).toHaveFocus();
+    await typeCode('msg-code-field', simStore.login.lastCode?.code ?? '');
+    await until(() => expect(screen.queryByTestId('msg-code-dialog')).toBeNull());
+    await until(() => expect(top(nav)).toBe('SetPwdPage'));
+  });
+});
+
+describe('leaving while the new password is stored', () => {
+  it('the reload notice is still broadcast once it is stored', async () => {
+    logIn(WALLET_PHONE);
+    const { nav } = mountPages();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    simServer.use(
+      http.put(apiPath('tapp/v1/sua-merchants/set-client-pwd-with-old'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    open(() => pushConfirmPwdPage({ first: '246810', oldDigest: payPasswordDigest('123456') }, nav));
+    await until(() => expect(top(nav)).toBe('ConfirmPwdPage'));
+    await pass(370);
+    await typeCode('confirm-pwd-field', '246810');
+    await until(() => expect(calls('set-client-pwd-with-old')).toHaveLength(1));
+    act(() => nav.back());
+    release();
+    await until(() => expect(notices).toBe(1));
   });
 });
 

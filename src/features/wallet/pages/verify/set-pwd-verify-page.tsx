@@ -40,11 +40,13 @@ export function SetPwdVerifyPage() {
   const [idCard, setIdCard] = useState('');
   const idInput = useRef<HTMLInputElement>(null);
 
-  const checkCode = async (code: string, close: () => void) => {
+  const checkCode = async (code: string, close: () => void, retry: () => void) => {
     void Loading.show();
     const result = await Api.checkCode(code);
     void Loading.dismiss();
     if (result.isError) {
+      // the service's text, and the boxes empty for another code
+      retry();
       void Loading.showError(result.toString());
       return;
     }
@@ -72,7 +74,8 @@ export function SetPwdVerifyPage() {
       void Loading.showToast(sent.toString());
       return;
     }
-    if (mounted()) void showMgsCode((code, close) => void checkCode(code, close), {}, navigator);
+    if (mounted())
+      void showMgsCode((code, close, retry) => void checkCode(code, close, retry), {}, navigator);
   };
 
   const user = loaded.state === 'done' ? loaded.value : undefined;

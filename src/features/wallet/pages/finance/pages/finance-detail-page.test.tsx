@@ -123,7 +123,12 @@ describe('the rows', () => {
   ])('%s', async (_, record, shown, absent, progress) => {
     answerDetail(record);
     await openDetail(9001, 3);
-    expect(screen.getByTestId('withdraw-steps').dataset.progress).toBe(progress);
+    const steps = screen.getByTestId('withdraw-steps');
+    expect(steps.dataset.progress).toBe(progress);
+    // the track's connectors are the wallet's dashed lines, 4 on and 2 off
+    const lines = within(steps).getAllByTestId('wallet-line');
+    expect(lines).toHaveLength(2);
+    expect(lines[0].querySelectorAll('line')).toHaveLength(9);
     for (const text of shown) expect(rowsText()).toContain(text);
     for (const text of absent) expect(rowsText()).not.toContain(text);
   });

@@ -5,6 +5,7 @@ import { translate } from '@/localizations/translate';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
+import { Dot, Line } from '../../../widgets/dot-line';
 import { FinanceType, financeTypeOf } from '../finance-type';
 
 // The rows of the transaction detail: label and value, the withdrawal's three steps.
@@ -106,14 +107,6 @@ function StepGlyph({ glyph, color }: { glyph: number; color: string }) {
       {glyph === kFailedGlyph && <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" />}
     </GlyphSvg>
   );
-}
-
-function Dot({ color }: { color: string }) {
-  return <span className="finance-steps__dot" style={{ background: color }} />;
-}
-
-function Line({ height, color }: { height: number; color: string }) {
-  return <span className="finance-steps__line" style={{ height, background: color }} />;
 }
 
 const primary = 'var(--primary-color)';
