@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -75,10 +76,19 @@ const RouteLayer = observer(function RouteLayer({
   const layerRef = useRef<HTMLDivElement>(null);
   // Only the top route takes taps: a layer sliding out, held under its successor or covered
   // by a newer one is inert, and a tap that reaches it before the view has caught up is dropped.
-  const takesTaps = top && route.isActive;
-  useLayoutEffect(() => {
-    if (layerRef.current) layerRef.current.inert = !takesTaps;
-  }, [takesTaps]);
+  // Set from the stack itself, not after the next render: work that resumes when a layer above
+  // closes (focusing a field after an alert) finds this layer taking input already.
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => navigator.current === route && route.isActive,
+        (takesTaps) => {
+          if (layerRef.current) layerRef.current.inert = !takesTaps;
+        },
+        { fireImmediately: true },
+      ),
+    [navigator, route],
+  );
   const dropStaleTap = (event: MouseEvent) => {
     if (navigator.current === route) return;
     event.stopPropagation();
