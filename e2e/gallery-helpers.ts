@@ -111,9 +111,18 @@ export async function browserBack(page: Page, top: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Waits until page slides and fades have finished (before a screenshot or a measurement). */
+/**
+ * Waits until page slides and fades have finished (before a screenshot or a measurement). Endless
+ * ones (a running button's spinner under a pushed page) never finish and do not count.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
 
 /** The wheel at `index` of a picker inside `root`. */
