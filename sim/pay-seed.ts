@@ -34,6 +34,10 @@ export function seedBills(): SimBill[] {
   ];
 }
 
+function channelIcon(name: string): string {
+  return `/assets/media/pay/channel-${name}.svg`;
+}
+
 /** The channel answer the simulated service gives (rows, then tiles). */
 export function seedChannels(): Record<string, unknown>[] {
   return [
@@ -43,7 +47,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '支付宝',
       desc: '推荐',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('alipay'),
       layoutFlag: 0,
       discountAmount: 0,
       confirmMsg: '',
@@ -56,7 +60,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '花呗分期',
       desc: '',
       summary: '分期付款，按期还款',
-      iconUrl: '',
+      iconUrl: channelIcon('huabei'),
       layoutFlag: 0,
       discountAmount: 0,
       periodList: [
@@ -87,7 +91,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '云闪付',
       desc: '',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('unionpay'),
       layoutFlag: 0,
       discountAmount: 0,
       status: '1',
@@ -98,7 +102,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '银行转账',
       desc: '',
       summary: '大额支付推荐',
-      iconUrl: '',
+      iconUrl: channelIcon('transfer'),
       layoutFlag: 0,
       discountAmount: 0,
       transferStepList: [
@@ -114,7 +118,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '微信支付',
       desc: '',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('wechat'),
       layoutFlag: 1,
       discountAmount: 0,
       minPay: 1,
@@ -126,7 +130,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '扫码支付',
       desc: '',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('scan'),
       layoutFlag: 1,
       discountAmount: 0,
       status: '1',

@@ -248,12 +248,17 @@ describe('paying against the simulated service', { timeout: 20_000 }, () => {
     expect(next).toHaveBeenCalled();
   });
 
-  it('a cancelled payment leaves the list as it was', async () => {
-    const list = await loaded('5001');
-    const before = count('tapp/v1/payment/contract');
-    await list.payBill({ isOtherPay: true, navigator: nav });
-    expect(pay.mock.calls[0][0].isOtherPay).toBe(true);
-    expect(count('tapp/v1/payment/contract')).toBe(before);
-    expect(list.selectedIndex).toBe(2);
-  });
+  it.each([PayResult.cancel, PayResult.unknown, PayResult.fail])(
+    'the lists reload after the cashier closed with %s, with no success toast',
+    async (result) => {
+      pay.mockResolvedValue(result);
+      const toast = vi.spyOn(Loading, 'showToast');
+      const list = await loaded('5001');
+      const before = count('tapp/v1/payment/contract');
+      await list.payBill({ isOtherPay: true, navigator: nav });
+      expect(pay.mock.calls[0][0].isOtherPay).toBe(true);
+      await until(() => expect(count('tapp/v1/payment/contract')).toBe(before + 2));
+      expect(toast).not.toHaveBeenCalledWith('支付成功');
+    },
+  );
 });

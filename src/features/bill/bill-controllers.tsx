@@ -223,9 +223,10 @@ export class BillListController extends BaseProvider {
       this.totalAmount,
     );
     const outcome = await showPay(model);
+    // a payment may have landed whatever the cashier said
+    void this.parent.fetchData();
     if (outcome !== PayResult.success) return;
     void Loading.showToast(translate(TLBillAll.paySuccess));
-    void this.parent.fetchData();
     this.parent.toComplete();
     try {
       if (Locator.isRegistered(HomePageController)) await Locator.find(HomePageController).checkNextBill();

@@ -233,6 +233,8 @@ export class ContractPayController extends BaseProvider {
     const model = PayModel.fromSign(due, bizNo, this.payInfo.get('companyId').intValue, this.contractId);
     const outcome = await showPay(model);
     if (outcome === PayResult.success) insurance.onSignSuccess(this.contractId, this.source);
+    // a payment may have landed whatever the cashier said
+    else this.refreshList();
   }
 
   /** Completes the signing without payment. */

@@ -117,7 +117,11 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
       data.get('chargeId').intValue,
       data.get('companyId').intValue,
     );
-    if ((await showPay(model)) !== PayResult.success) return;
+    if ((await showPay(model)) !== PayResult.success) {
+      // a payment may have landed whatever the cashier said
+      afterRecharge?.();
+      return;
+    }
     void Loading.showToast(translate('支付成功'));
     // the recharge just paid is now the meter's pending task: written here
     await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);

@@ -140,7 +140,7 @@ describe('the vev recharge page', () => {
   });
 
   it.each([PayResult.cancel, PayResult.fail, PayResult.unknown])(
-    'a payment ending %s: no task query, no callback, the page stays',
+    'a payment ending %s: no task query, the detail reloads, the page stays',
     async (result) => {
       const { afterRecharge } = mount();
       await tap(await screen.findByTestId('recharge-preset-30'));
@@ -150,7 +150,7 @@ describe('the vev recharge page', () => {
       await vi.waitFor(() => expect(showPay).toHaveBeenCalledTimes(1));
       // the one awaited query before the charge
       expect(simVevService.queries).toHaveLength(queries + 1);
-      expect(afterRecharge).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(afterRecharge).toHaveBeenCalledTimes(1));
       expect(screen.getByTestId('vev-recharge-page')).toBeInTheDocument();
     },
   );

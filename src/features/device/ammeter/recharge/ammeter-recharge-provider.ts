@@ -202,7 +202,11 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       data.get('chargeId').intValue,
       data.get('companyId').intValue,
     );
-    if ((await showPay(model)) !== PayResult.success) return;
+    if ((await showPay(model)) !== PayResult.success) {
+      // a payment may have landed whatever the cashier said
+      afterRecharge?.();
+      return;
+    }
     void Loading.showToast(translate('支付成功'));
     if (fields.deviceType === 2) {
       if (!amount.plus(fields.amount).greaterThan(0)) {

@@ -173,7 +173,8 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
     await confirm();
     await until(() => expect(pay).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('ammeter-recharge-page')).toBeInTheDocument();
-    expect(after).not.toHaveBeenCalled();
+    // the detail below reloads after each closing of the cashier
+    expect(after).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([]);
     expect(new Set(pay.mock.calls.map(([m]) => m.paymentIds[0])).size).toBe(2);
   });
