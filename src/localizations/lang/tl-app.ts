@@ -271,6 +271,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '将即时从您的钱包转出，相应租约账单会变为未支付状态，请确定是否提交申请',
     ' leave your wallet at once and the related lease bill becomes unpaid. Submit the request?',
   ],
+  ['账单金额无法识别，请刷新后重试', "The bill's amount cannot be read; refresh and try again"],
+  ['所选账单无待付金额', 'The selected bills have nothing left to pay'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
