@@ -94,7 +94,8 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     }
     await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);
     const body = {
-      amount,
+      // a real amount: sent with its point (60.0)
+      amount: Money.floating(amount),
       bizType: args.bizType,
       buildingId: args.buildingId,
       houseId: args.houseId,
@@ -113,7 +114,7 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     }
     const data = result.data;
     const model = PayModel.fromDevice(
-      Money.floating(Money.read(data.get('totalAmount')).value),
+      Money.read(data.get('totalAmount')),
       data.get('chargeId').intValue,
       data.get('companyId').intValue,
     );

@@ -133,6 +133,9 @@ describe('the vev recharge page', () => {
       chargeSource: 1,
       machineId: '',
     });
+    // the amount goes with its point (the charge echoes it)
+    expect(simMeterRecordService.chargeBodies[0]).toContain('"amount":60.0,');
+    expect(showPay.mock.calls[0][0].totalAmount?.text).toBe('60.0');
     expect(toasts).toContain('支付成功');
     expect(simVevService.recharges).toEqual([]);
     expect(simVevService.reports).toHaveLength(1);
