@@ -35,6 +35,20 @@ export function contractInsurance(navigator: Navigator = Nav): PayInsuranceContr
   return Locator.put(new PayInsuranceController(navigator), { tag: kContractInsuranceTag, permanent: true });
 }
 
+/** A deposit-free state that belongs to another contract counts as not taken: it is cleared. */
+function forgetOtherContract(insurance: PayInsuranceController, contractId: number): PayInsuranceController {
+  const owner = insurance.qualifiedContract;
+  if (owner === undefined || owner === contractId) return insurance;
+  runInAction(() => {
+    insurance.qualification = JsonNode.empty;
+    insurance.bizNo = undefined;
+    insurance.creditStatus = undefined;
+    insurance.qualifiedContract = undefined;
+  });
+  insurance.initData(false);
+  return insurance;
+}
+
 /** The extra of the deposit-free option (premium less the waived deposit), exact; 0 without it. */
 export function insuranceExtra(insurance: PayInsuranceController | undefined): Money {
   if (!insurance?.isAgree) return Money.zero;
@@ -86,7 +100,7 @@ export class ContractPayController extends BaseProvider {
   ) {
     super(true);
     // opened before any preparation page: the state is made here, the option not taken
-    this.insurance = contractInsurance(navigator);
+    this.insurance = forgetOtherContract(contractInsurance(navigator), contractId);
     makeObservable(this, {
       payInfo: observable.ref,
       payAmount: observable.ref,
