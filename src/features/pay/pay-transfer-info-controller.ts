@@ -121,14 +121,15 @@ export class PayTransferInfoPageController extends Controller {
   }
 
   /** The deadline passed, or "查看订单": the cashier gives way to the order's detail. */
-  timeOut(): void {
+  /** Leaves for the order detail in the cashier's place; completes once that page is on. */
+  async timeOut(): Promise<void> {
     if (this.#ended) return;
     this.#ended = true;
     const { navigator, cashierRoute } = this.#host;
     const own = this.ownRoute;
     if (own) navigator.removeRoute(own);
     if (cashierRoute && navigator.current === cashierRoute) {
-      void navigator.offNamed('/orderDetailPage', {
+      await navigator.offNamed('/orderDetailPage', {
         arguments: { orderId: this.cashier.orderId ?? '', tag: this.#host.detailTag() },
       });
     }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { ACupertinoButton } from '@/components/buttons';
 import { DashLine } from '@/components/cards';
 import { CountdownFormat } from '@/components/countdown/countdown-format';
 import { CountdownText } from '@/components/countdown/countdown-text';
@@ -127,7 +128,7 @@ function Countdown({ controller }: Props) {
       className="transfer-countdown"
       format={CountdownFormat.minutesDesSeconds}
       endTime={deadline}
-      onEnd={() => controller.timeOut()}
+      onEnd={() => void controller.timeOut()}
     />
   );
 }
@@ -159,6 +160,7 @@ const PayeeStep = observer(function PayeeStep({ controller }: Props) {
           data-testid="transfer-service"
           onClick={openServiceChat}
         >
+          <ServiceGlyph />
           {` ${translate('咨询客服')}`}
         </button>
       </div>
@@ -271,17 +273,39 @@ const Footer = observer(function Footer({ controller }: Props) {
   }
   return (
     <div className="transfer-footer">
-      <button
-        type="button"
+      <ACupertinoButton
         className="transfer-button"
+        loadingColor="#ffffff"
+        onPressed={() => controller.timeOut()}
         data-testid="transfer-view-order"
-        onClick={() => controller.timeOut()}
       >
         {translate('查看订单')}
-      </button>
+      </ACupertinoButton>
     </div>
   );
 });
+
+/** The app's customer-service glyph (0xE6EB): a headset. */
+function ServiceGlyph() {
+  return (
+    <svg
+      className="transfer-link__glyph"
+      data-glyph="e6eb"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+    >
+      <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
+      <rect x="3" y="13" width="4" height="6" rx="1.5" />
+      <rect x="17" y="13" width="4" height="6" rx="1.5" />
+      <path d="M19 19c0 1.5-2 2.5-5 2.5" />
+    </svg>
+  );
+}
 
 /** Leaving: with a subsidy and no order yet, the tenant is asked whether to give the subsidy up. */
 async function leave(controller: PayTransferInfoPageController, navigator: Navigator, route: Route) {
