@@ -75,15 +75,16 @@ function payRoute(
 }
 
 /**
- * Whether a bill item asks for an amount the bill does not hold: none, not above 0, or more than
- * is left (a part of what is left is a partial payment).
+ * Whether a bill item asks for an amount the bill does not hold: unreadable, not above 0, or more
+ * than is left (a part of what is left is a partial payment). An item without an amount (a pay
+ * order paid again) pays what its order holds.
  */
 function billAmountRefused(ledger: PayLedger, items: unknown, itemType: number): boolean {
   if (itemType !== 1 || !Array.isArray(items)) return false;
   return items.some((item) => {
     const fields = asFields(item);
     const bill = ledger.bill(intOf(fields.itemId));
-    if (!bill) return false;
+    if (!bill || fields.amount === undefined) return false;
     const left = Money.fromNode(JsonNode.from(bill.leftPayment));
     const amount = Money.fromNode(JsonNode.from(fields.amount));
     return !left || !amount || !amount.greaterThan(0) || amount.greaterThan(left);
