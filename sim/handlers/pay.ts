@@ -87,7 +87,8 @@ function billAmountRefused(ledger: PayLedger, items: unknown, itemType: number):
     if (!bill || fields.amount === undefined) return false;
     const left = Money.fromNode(JsonNode.from(bill.leftPayment));
     const amount = Money.fromNode(JsonNode.from(fields.amount));
-    return !left || !amount || !amount.greaterThan(0) || amount.greaterThan(left);
+    if (!left || !amount) return true;
+    return !amount.greaterThan(0) || amount.greaterThan(left);
   });
 }
 
