@@ -1,9 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import type { Navigator, Route } from '@/router/navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
-import { Controller, makeControllerObservable } from '@/services/controller';
+import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { PayResult } from './pay-model';
@@ -37,7 +37,7 @@ export interface TransferPageHost {
 }
 
 /** The three transfer steps: the bank, the payee data and deadline, the wait for the bank. */
-export class PayTransferInfoPageController extends Controller {
+export class PayTransferInfoPageController extends BaseProvider {
   readonly bankList: JsonNode[];
   selectedBank: JsonNode = JsonNode.empty;
   payeeInfo: JsonNode | undefined = undefined;
@@ -57,15 +57,17 @@ export class PayTransferInfoPageController extends Controller {
     this.#host = host;
     this.bankList = applyData.get('bankList').listValue;
     this.selectedBank = this.bankList.find((b) => b.get('defaultFlag').intValue === 1) ?? JsonNode.empty;
-    makeControllerObservable(this, {
+    makeObservable(this, {
       selectedBank: observable.ref,
       payeeInfo: observable.ref,
       step: observable,
       deadline: observable.ref,
-      bankList: false,
-      cashier: false,
-      ownRoute: false,
     });
+  }
+
+  /** The page's refreshable frame: everything it shows came with the transfer preparation. */
+  protected async assemble(): Promise<ProviderAssembleResult> {
+    return new ProviderAssembleResult(true, false, false);
   }
 
   get hasBank(): boolean {

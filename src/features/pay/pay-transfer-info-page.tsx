@@ -4,6 +4,7 @@ import { ACupertinoButton } from '@/components/buttons';
 import { DashLine } from '@/components/cards';
 import { CountdownFormat } from '@/components/countdown/countdown-format';
 import { CountdownText } from '@/components/countdown/countdown-text';
+import { RefreshablePageScaffold } from '@/components/lists';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { closeModal } from '@/components/modal-close';
 import { NavigationBar } from '@/components/page';
@@ -334,6 +335,27 @@ async function leave(controller: PayTransferInfoPageController, navigator: Navig
   navigator.removeRoute(route, controller.payeeInfo !== undefined);
 }
 
+const TransferBody = observer(function TransferBody({ controller }: Props) {
+  const step = controller.step;
+  return (
+    <div className="transfer-page__content">
+      <div className={`transfer-card${step === 3 ? '' : ' transfer-card--room'}`}>
+        <Header controller={controller} />
+        {step === 1 && <BankGrid controller={controller} />}
+        {step === 2 && <PayeeStep controller={controller} />}
+        {step === 3 && <WaitStep controller={controller} />}
+      </div>
+      {step === 3 && (
+        <div className="transfer-note">
+          <div>{translate('注:')}</div>
+          <div>{translate('1、如转账金额小于实际金额，系统将在转账成功后20分钟内自动退款')}</div>
+          <div>{translate('2、如转账金额大于实际金额，多余金额将在转账成功后20分钟内自动退款')}</div>
+        </div>
+      )}
+    </div>
+  );
+});
+
 /** The bank transfer page over the cashier; the system back cannot close it. */
 export const PayTransferInfoPage = observer(function PayTransferInfoPage({
   controller,
@@ -352,19 +374,10 @@ export const PayTransferInfoPage = observer(function PayTransferInfoPage({
         onTapLeading={() => void leave(controller, navigator, held.current)}
       />
       <div className="transfer-page__body">
-        <div className={`transfer-card${step === 3 ? '' : ' transfer-card--room'}`}>
-          <Header controller={controller} />
-          {step === 1 && <BankGrid controller={controller} />}
-          {step === 2 && <PayeeStep controller={controller} />}
-          {step === 3 && <WaitStep controller={controller} />}
-        </div>
-        {step === 3 && (
-          <div className="transfer-note">
-            <div>{translate('注:')}</div>
-            <div>{translate('1、如转账金额小于实际金额，系统将在转账成功后20分钟内自动退款')}</div>
-            <div>{translate('2、如转账金额大于实际金额，多余金额将在转账成功后20分钟内自动退款')}</div>
-          </div>
-        )}
+        <RefreshablePageScaffold
+          controller={controller}
+          segmentsBuilder={(c) => [<TransferBody key="body" controller={c} />]}
+        />
       </div>
       <Footer controller={controller} />
     </div>
