@@ -74,6 +74,53 @@ test('an unpaid list answered without its list is the format failure; the retry 
   await expect(unpaid.locator('[data-testid="bill-row"][data-selected="true"]')).toHaveCount(3);
 });
 
+test('a payment that lands after "取消支付": the next "确认支付" finds it, no second order, the list shows it paid', async ({
+  page,
+}) => {
+  await openBills(page);
+  await page.getByTestId('pay-help-pay').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  await expect(page.getByTestId('pay-channel-icon').first().locator('img')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'pay-channel-icons-light');
+  await script(page, { kind: 'late', ms: 1500 });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 10_000 });
+  await page.getByTestId('pay-cancel').click();
+  await expect(cashier).toHaveAttribute('data-status', 'normal');
+  // the simulated app's payment lands after the tenant left it
+  await expect
+    .poll(() => page.evaluate(() => window.__sim?.pay.bill(7001)?.status), { timeout: 10_000 })
+    .toBe(3);
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+  const orders = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order').length);
+  expect(orders).toBe(1);
+  await page.getByTestId('pay-back').click();
+  const finished = page.getByTestId('bill-list-finish');
+  await expect(finished.locator('[data-id="7001"]')).toBeVisible();
+  await expect(page.getByTestId('bill-list-unPaid').locator('[data-id="7001"]')).toHaveCount(0);
+});
+
+test('a payment that lands after the cashier was closed shows as paid once the cashier closes', async ({
+  page,
+}) => {
+  await openBills(page);
+  await page.getByTestId('pay-help-pay').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  await script(page, { kind: 'late', ms: 300 });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 10_000 });
+  await page.getByTestId('pay-cancel').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__sim?.pay.bill(7001)?.status), { timeout: 10_000 })
+    .toBe(3);
+  await page.getByTestId('pay-close').click();
+  await expect(page.getByTestId('bill-list-unPaid').locator('[data-id="7001"]')).toHaveCount(0);
+});
+
 test('a bill detail re-priced by a coupon is paid with it; a partial payment of 500', async ({ page }) => {
   await openBills(page);
   await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();

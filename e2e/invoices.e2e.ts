@@ -153,6 +153,10 @@ test('on 31 March the periods list their months; an issued invoice gives its PDF
   await expect(detail.getByTestId('detail-email')).toContainText('finance@example.com');
   await expect(detail.getByTestId('invoice-pdf')).toHaveCount(2);
   await snap(page, 'invoice-detail-light');
+  await expect(detail.getByTestId('invoice-detail-bg')).toHaveAttribute('src', /contract_bg\.png$/);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snap(page, 'invoice-detail-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   const download = page.waitForEvent('download');
   await detail.getByTestId('invoice-pdf-download').first().click();
   expect((await download).suggestedFilename()).toBe('044002300111-20270001.pdf');

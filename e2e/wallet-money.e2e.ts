@@ -130,23 +130,19 @@ test('a withdrawal: the pay sheet, "提现发起成功", "返回" to a wallet of
   await shots(page, 'withdraw-detail');
 });
 
-test('a lost answer: the failure form, "重新提现" refused by the server, one order, "关闭" keeps the page', async ({
+test('a lost answer: the withdrawal is looked up in the trades and shows as sent, one order', async ({
   page,
 }) => {
   await openWallet(page, LOST_ANSWER);
   await openWithdrawal(page);
   const result = await confirmWithPassword(page);
-  await expect(result).toHaveAttribute('data-outcome', 'failure');
-  await expect(result.getByTestId('withdraw-result-error')).not.toHaveText('');
-  await shots(page, 'withdraw-failure');
-
-  await result.getByTestId('withdraw-result-again').click();
-  await enterPayPassword(page, SIM_PAY_PASSWORD);
-  await expect(page.getByTestId('withdraw-result-error')).toHaveText('可提现余额不足');
+  await expect(result).toHaveAttribute('data-outcome', 'success');
+  await expect(result).toContainText('提现发起成功');
+  await shots(page, 'withdraw-lost-answer-found');
   expect(await withdrawals(page, LOST_ANSWER)).toBe(1);
-  await page.getByTestId('withdraw-result-close').click();
+  await result.getByTestId('withdraw-result-back').click();
   await expect(page.getByTestId('withdraw-result')).toHaveCount(0);
-  await expect(topLayer(page).getByTestId('withdraw-page')).toBeVisible();
+  await expect(topLayer(page).getByTestId('withdraw-page')).toHaveCount(0);
 });
 
 test('undoing a payment: reason, pay sheet, "操作成功!", then under review', async ({ page }) => {

@@ -16,6 +16,10 @@ export interface SimBill {
 
 export const SIM_PAY_COMPANY_ID = 61;
 
+function channelIcon(name: string): string {
+  return `/assets/media/pay/channel-${name}.svg`;
+}
+
 /** The channel answer the simulated service gives (rows, then tiles). */
 export function seedChannels(): Record<string, unknown>[] {
   return [
@@ -25,7 +29,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '支付宝',
       desc: '推荐',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('alipay'),
       layoutFlag: 0,
       discountAmount: 0,
       confirmMsg: '',
@@ -38,7 +42,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '花呗分期',
       desc: '',
       summary: '分期付款，按期还款',
-      iconUrl: '',
+      iconUrl: channelIcon('huabei'),
       layoutFlag: 0,
       discountAmount: 0,
       periodList: [
@@ -69,7 +73,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '云闪付',
       desc: '',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('unionpay'),
       layoutFlag: 0,
       discountAmount: 0,
       status: '1',
@@ -80,7 +84,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '银行转账',
       desc: '',
       summary: '大额支付推荐',
-      iconUrl: '',
+      iconUrl: channelIcon('transfer'),
       layoutFlag: 0,
       discountAmount: 0,
       transferStepList: [
@@ -96,7 +100,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '微信支付',
       desc: '',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('wechat'),
       layoutFlag: 1,
       discountAmount: 0,
       minPay: 1,
@@ -108,7 +112,7 @@ export function seedChannels(): Record<string, unknown>[] {
       text: '扫码支付',
       desc: '',
       summary: '',
-      iconUrl: '',
+      iconUrl: channelIcon('scan'),
       layoutFlag: 1,
       discountAmount: 0,
       status: '1',

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { payLedgerOf } from '../pay-ledger';
 import type { SimTenant } from '../seed';
 import type { SimStore } from '../store';
-import { findContract } from './contract';
+import { findContract, isLessee, NOT_LESSEE } from './contract';
 
 // The first payment of a contract being signed: the bills due, signing without payment, the
 // instalment plans of the first-payment bill and its split. A paid cashier order of item type 41
@@ -140,10 +140,14 @@ export function contractPayHandlers(store: SimStore): HttpHandler[] {
     http.post(
       apiPath('tapp/v1/contract/pre/:contractId'),
       withSession(store, async ({ request, params }, tenant) => {
-        const record = recordOf(tenant, String(params.contractId));
-        if (!record) return fail(4004, '合同不存在');
+        const id = String(params.contractId);
+        const record = recordOf(tenant, id);
+        const found = findContract(tenant.data.houses, id);
+        if (!record || !found) return fail(4004, '合同不存在');
         const body = await jsonBody(request);
         record.preBodies.push(body ?? null);
+        // only the contract's lessee signs it
+        if (!isLessee(tenant, found.contract)) return fail(4003, NOT_LESSEE);
         if (body?.onlineContractStatus !== 5) return fail(400, '参数错误');
         if (record.signState === 1) return fail(4009, '合同已签约');
         record.signState = 1;

@@ -124,6 +124,21 @@ describe('member records and dictionaries of the simulation', () => {
     });
   });
 
+  it.each([
+    ['the hand signature', () => ContractApi.saveHandSign(8204, 'sim-sign.png')],
+    ['the signing without payment', () => ContractApi.preContract(8204)],
+  ])('%s of a tenant verified as someone else than the lessee is refused', async (_name, call) => {
+    logIn(MISMATCH_PHONE);
+    const result = await call();
+    expect(result.isError).toBe(true);
+    expect(result.toString()).toContain('您的实名信息与合同承租人不一致，无法签约');
+  });
+
+  it('the lessee signs without payment', async () => {
+    logIn(SIGN_PHONE);
+    expect((await ContractApi.preContract(8208)).isValue).toBe(true);
+  });
+
   it('a save of another tenant’s contract is refused', async () => {
     logIn(SIM_PHONE);
     expect((await ContractApi.updatePersonInfo({ company: 'a', contractId: 8208 })).isError).toBe(true);

@@ -39,6 +39,8 @@ function contractDetail(house: SimHouse, contract: SimContract) {
   };
 }
 
+export const NOT_LESSEE = '您的实名信息与合同承租人不一致，无法签约';
+
 /** Whether the session tenant's verified identity is the contract's lessee (person or company). */
 export function isLessee(tenant: SimTenant, contract: SimContract): boolean {
   const user = tenant.data.user;
@@ -156,7 +158,10 @@ export function contractHandlers(store: SimStore): HttpHandler[] {
       withSession(store, ({ request, params }, tenant) => {
         const id = String(params.contractId);
         const sign = tenant.data.contractSign;
-        if (!sign || !findContract(tenant.data.houses, id)) return fail(4004, '合同不存在');
+        const found = findContract(tenant.data.houses, id);
+        if (!sign || !found) return fail(4004, '合同不存在');
+        // only the contract's lessee signs it
+        if (!isLessee(tenant, found.contract)) return fail(4003, NOT_LESSEE);
         const key = new URL(request.url).searchParams.get('signImage') ?? '';
         if (!simStoredObjects(store, tenant).has(key)) return fail(4001, '签名图片不存在');
         sign.handSigns = { ...sign.handSigns, [id]: key };

@@ -74,6 +74,24 @@ function payRoute(
   });
 }
 
+/**
+ * Whether a bill item asks for an amount the bill does not hold: unreadable, not above 0, or more
+ * than is left (a part of what is left is a partial payment). An item without an amount (a pay
+ * order paid again) pays what its order holds.
+ */
+function billAmountRefused(ledger: PayLedger, items: unknown, itemType: number): boolean {
+  if (itemType !== 1 || !Array.isArray(items)) return false;
+  return items.some((item) => {
+    const fields = asFields(item);
+    const bill = ledger.bill(intOf(fields.itemId));
+    if (!bill || fields.amount === undefined) return false;
+    const left = Money.fromNode(JsonNode.from(bill.leftPayment));
+    const amount = Money.fromNode(JsonNode.from(fields.amount));
+    if (!left || !amount) return true;
+    return !amount.greaterThan(0) || amount.greaterThan(left);
+  });
+}
+
 function itemIdsOf(items: unknown): number[] {
   return Array.isArray(items) ? items.map((item) => intOf(asFields(item).itemId)) : [];
 }
@@ -114,6 +132,8 @@ export function payHandlers(store: SimStore): HttpHandler[] {
     post('trade-order/v1/min-order', ({ ledger, body }) => {
       const itemIds = itemIdsOf(body.items);
       if (itemIds.length === 0) return fail(400, '缺少支付项');
+      if (billAmountRefused(ledger, body.items, intOf(body.tradeItemType)))
+        return fail(4003, '支付金额与账单不符，请刷新后重试');
       const code = intOf(body.paySubChannel);
       const order = ledger.createOrder({
         itemIds,

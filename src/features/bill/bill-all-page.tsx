@@ -14,12 +14,14 @@ import { LabelEnum } from '@/theme/label-enum';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
+import type { Money } from '@/utils/money';
 import { ScreenUtil } from '@/utils/screen-util';
 import {
   BillAllController,
   type BillListController,
   BillStatus,
   BillStatusExt,
+  billAmount,
   localDateTimeText,
 } from './bill-controllers';
 import { BillGlyph } from './bill-glyphs';
@@ -32,6 +34,9 @@ export interface BillAllPage2Props {
 }
 
 const kStatuses = [BillStatus.unPaid, BillStatus.finish];
+
+/** "¥" and the amount; "-" for an amount the app cannot read. */
+const amountText = (amount: Money | undefined) => (amount ? `¥${formatAmount(amount.value)}` : '-');
 
 async function openInstallment(id: number): Promise<void> {
   const { BillInstallmentPage } = await import('./bill-installment-page');
@@ -109,7 +114,7 @@ const BillRow = observer(function BillRow({
             data-testid="bill-row-amount"
             onClick={finished ? undefined : stop(select)}
           >
-            {`¥${formatAmount(bill.get(finished ? 'payment' : 'leftPayment').numberValue)}`}
+            {amountText(billAmount(bill, finished ? 'payment' : 'leftPayment'))}
           </span>
         </div>
       </div>

@@ -28,6 +28,12 @@ describe('BillApi as sent', () => {
     ],
     ['billDetail with 1', () => BillApi.billDetail('7001', 1), 'tapp/v1/payment/:id', 'showSplitParent=1'],
     [
+      "billDetail keeps a link's id inside its path segment",
+      () => BillApi.billDetail('7001?showSplitParent=1&a=b'),
+      'tapp/v1/payment/:id',
+      'showSplitParent=0',
+    ],
+    [
       'checkBill joins the ids',
       () => BillApi.checkBill('101,102'),
       'tapp/v1/payment/payment-pay-check',

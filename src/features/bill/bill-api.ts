@@ -8,7 +8,7 @@ export class BillApi {
 
   /** One bill; a null `data` means it does not exist. */
   static billDetail = (id: string, showSplitParent = 0): Promise<ApiResult> =>
-    get(`tapp/v1/payment/${id}`, { showSplitParent });
+    get(`tapp/v1/payment/${encodeURIComponent(id)}`, { showSplitParent });
 
   /** Whether an earlier contract's bill must be paid first (`hasRenewPayment`, `renewContractId`). */
   static checkBill = (paymentIds: string): Promise<ApiResult> =>

@@ -94,6 +94,16 @@ describe('selection', () => {
     expect(sumLeftPayment(bills).text).toBe(text);
   });
 
+  it('a bill whose amount cannot be read shows "-", stops the selection and adds nothing', () => {
+    const toast = vi.spyOn(Loading, 'showToast');
+    const list = withBills(listOf(), [bill(1, 1, '100.0'), bill(2, 1, '1,234.50'), bill(3, 1, 5)]);
+    list.onSelected(2);
+    expect(list.selectedIndex).toBe(0);
+    expect(list.totalAmount.text).toBe('100.0');
+    expect(toast).toHaveBeenCalledWith('账单金额无法识别，请刷新后重试');
+    expect(sumLeftPayment([bill(1, 1, '0x10'), bill(2, 1, 3)]).text).toBe('3.0');
+  });
+
   it('nothing selected totals 0', () => {
     expect(withBills(listOf(), [bill(1, 1, 5)]).totalAmount.isZero()).toBe(true);
   });
@@ -248,14 +258,54 @@ describe('paying against the simulated service', { timeout: 20_000 }, () => {
     expect(next).toHaveBeenCalled();
   });
 
-  it('a cancelled payment leaves the list as it was', async () => {
-    const list = await loaded('5001');
-    const before = count('tapp/v1/payment/contract');
-    await list.payBill({ isOtherPay: true, navigator: nav });
-    expect(pay.mock.calls[0][0].isOtherPay).toBe(true);
-    expect(count('tapp/v1/payment/contract')).toBe(before);
-    expect(list.selectedIndex).toBe(2);
+  it('a selection whose total is 0 says so and opens no cashier', async () => {
+    const toast = vi.spyOn(Loading, 'showToast');
+    const list = withBills(listOf(), [bill(1, 1, '0.0'), bill(2, 1, 0)]);
+    list.onSelected(1);
+    await list.payBill({ checkLock: false, navigator: nav });
+    expect(toast).toHaveBeenCalledWith('所选账单无待付金额');
+    expect(pay).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['0', false],
+    ['3286.5', false],
+    ['86.5', true],
+    ['86.49', true],
+  ])(
+    'the service takes an order whose item for bill 7002 (86.5 left) asks %s: %s',
+    async (amount, refused) => {
+      const { PayApi } = await import('@/features/pay/pay-api');
+      const { Money } = await import('@/utils/money');
+      const answer = await PayApi.createOrder({
+        totalAmount: Money.floating(3286.5),
+        paySubChannel: 2,
+        subAccountType: 1,
+        items: [
+          JsonNode.from({ itemId: 7001, amount: 3200, itemType: 1 }),
+          JsonNode.parse(`{"itemId":7002,"amount":${amount},"itemType":1}`),
+        ],
+        itemType: 1,
+        useCpn: false,
+      });
+      expect(answer.isValue).toBe(refused);
+      if (!refused) expect(answer.toString()).toContain('支付金额与账单不符');
+    },
+  );
+
+  it.each([PayResult.cancel, PayResult.unknown, PayResult.fail])(
+    'the lists reload after the cashier closed with %s, with no success toast',
+    async (result) => {
+      pay.mockResolvedValue(result);
+      const toast = vi.spyOn(Loading, 'showToast');
+      const list = await loaded('5001');
+      const before = count('tapp/v1/payment/contract');
+      await list.payBill({ isOtherPay: true, navigator: nav });
+      expect(pay.mock.calls[0][0].isOtherPay).toBe(true);
+      await until(() => expect(count('tapp/v1/payment/contract')).toBe(before + 2));
+      expect(toast).not.toHaveBeenCalledWith('支付成功');
+    },
+  );
 });
 
 describe('reloading both tabs', () => {

@@ -108,12 +108,20 @@ export function localDateTimeText(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
 }
 
-/** Sum of the bills' `leftPayment`, each as its shortest decimal text, added exactly. */
+/** A bill's amount as the service wrote it; none when it is no plain number (never taken as 0). */
+export function billAmount(bill: JsonNode, key = 'leftPayment'): Money | undefined {
+  return Money.fromNode(bill.get(key));
+}
+
+/** Sum of the bills' `leftPayment`, each as its decimal text, added exactly; unreadable ones add nothing. */
 export function sumLeftPayment(bills: readonly JsonNode[]): Money {
   let sum = new Decimal(0);
-  for (const bill of bills) sum = sum.plus(new Decimal(String(bill.get('leftPayment').numberValue)));
+  for (const bill of bills) sum = sum.plus(billAmount(bill)?.value ?? 0);
   return Money.floating(sum);
 }
+
+export const BILL_AMOUNT_UNREADABLE = '账单金额无法识别，请刷新后重试';
+export const BILL_NOTHING_DUE = '所选账单无待付金额';
 
 /** One tab's bills, the selection (a prefix of the list) and the pay flow. */
 export class BillListController extends BaseProvider {
@@ -180,8 +188,16 @@ export class BillListController extends BaseProvider {
     }
   }
 
+  /** The selection stops before the first bill whose amount cannot be read: it cannot be paid. */
   onSelected(index: number): void {
-    this.selectedIndex = this.selectedIndex < index ? index : index - 1;
+    const wanted = this.selectedIndex < index ? index : index - 1;
+    const unreadable = this.bills.findIndex((b) => !billAmount(b));
+    if (unreadable >= 0 && wanted >= unreadable) {
+      this.selectedIndex = unreadable - 1;
+      if (this.status === BillStatus.unPaid) void Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      return;
+    }
+    this.selectedIndex = wanted;
   }
 
   get totalAmount(): Money {
@@ -208,6 +224,14 @@ export class BillListController extends BaseProvider {
       return;
     }
     const selected = this.selectedBills;
+    if (selected.some((b) => !billAmount(b))) {
+      await Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      return;
+    }
+    if (!this.totalAmount.greaterThan(0)) {
+      await Loading.showToast(translate(BILL_NOTHING_DUE));
+      return;
+    }
     const ids = selected.map((b) => b.get('id').stringValue).join(',');
     if (!(await checkBill(ids, { navigator }))) return;
     if (checkLock) {
@@ -237,9 +261,10 @@ export class BillListController extends BaseProvider {
       this.totalAmount,
     );
     const outcome = await showPay(model);
+    // a payment may have landed whatever the cashier said
+    void this.parent.fetchData().catch(() => {});
     if (outcome !== PayResult.success) return;
     void Loading.showToast(translate(TLBillAll.paySuccess));
-    void this.parent.fetchData();
     this.parent.toComplete();
     try {
       if (Locator.isRegistered(HomePageController)) await Locator.find(HomePageController).checkNextBill();

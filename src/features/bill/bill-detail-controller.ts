@@ -201,10 +201,11 @@ export class BillDetailController extends Controller {
     if (outcome === PayResult.success) {
       void Loading.showSuccess('支付成功');
       this.clearCoupon();
-      void this.fetchData();
-      return;
+    } else {
+      runInAction(() => (this.dueAmount = this.leftPayment));
     }
-    runInAction(() => (this.dueAmount = this.leftPayment));
+    // a payment may have landed whatever the cashier said
+    void this.fetchData();
   }
 
   /** Partial payment of `amount` (checked by the amount sheet); `closeSheet` closes that sheet. */

@@ -34,7 +34,7 @@ function IdentityCard({
   isEnterprise: boolean;
   testId: string;
 }) {
-  const empty = (name === '' || name === '-') && (number === '' || number === '-');
+  const empty = name === '' && number === '';
   return (
     <div className="contract-auth-error__card" data-testid={testId}>
       {empty ? (

@@ -49,6 +49,12 @@ describe('ContractDetailExt', () => {
     );
     expect(r.priceText).toBe('3500.10');
     expect(r.commonDepositText).toBe('300.0');
+    const texts = ContractDetailExt.of(
+      JsonNode.from(
+        parseJsonText('{"price": "2000", "depositConList": [{"typeName": "常规押金", "price": "2000.00"}]}'),
+      ),
+    );
+    expect([texts.price, texts.priceText, texts.commonDepositText]).toEqual([2000, '2000', '2000.00']);
   });
 
   it.each([

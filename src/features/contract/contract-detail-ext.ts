@@ -1,6 +1,15 @@
 import { TLContract, TLContractList } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { JsonNode } from '@/utils/json-node';
+import { Money } from '@/utils/money';
+
+/** A number's text as the server wrote it: its token, or numeric text ("2000") as sent. */
+function numberText(node: JsonNode): string | undefined {
+  const token = node.money?.text;
+  if (token) return token;
+  const text = node.isString ? node.stringValue.trim() : '';
+  return Money.parse(text) ? text : undefined;
+}
 
 // Typed reads of a contract record (the contract detail's `data`) and its code tables.
 
@@ -154,7 +163,7 @@ export class ContractDetailExt {
   }
   /** The rent's number text as the server wrote it, for showing. */
   get priceText(): string | undefined {
-    return this.node.get('price').money?.text;
+    return numberText(this.node.get('price'));
   }
   get feeConList(): JsonNode[] {
     return this.node.get('feeConList').listValue;
@@ -175,7 +184,7 @@ export class ContractDetailExt {
   }
   /** The first regular deposit's number text; "0" without one. */
   get commonDepositText(): string {
-    return this.#regularDeposit.money?.text ?? '0';
+    return numberText(this.#regularDeposit) ?? '0';
   }
   get #regularDeposit(): JsonNode {
     const index = this.#regularIndex;

@@ -18,6 +18,11 @@ describe('the partial-payment sheet', () => {
     ['abc', 3200, 0, false],
     ['5000', 3200, 3200, true],
     ['500', 3200, 500, false],
+    ['0x10', 3200, 0, false],
+    ['0b1', 3200, 0, false],
+    ['1e3', 3200, 0, false],
+    ['.5', 3200, 0.5, false],
+    ['800.01', 800, 800, true],
   ])('"%s" with maximum %s reads %s (clamped %s)', (text, max, amount, clamped) => {
     expect(readSplitAmount(text, max)).toEqual({ amount, clamped });
   });
@@ -56,6 +61,8 @@ describe('the partial-payment sheet', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入金额');
     sheet.type('9999');
     expect(info).toHaveBeenCalledWith('金额超限');
+    // the field shows the amount that will be paid
+    expect(screen.getByTestId('split-bill-input')).toHaveValue('3200');
     expect(screen.getByTestId('split-bill-summary')).toHaveTextContent(
       '本次支付：¥3,200.00；下次仍需支付：¥0.00',
     );

@@ -29,11 +29,16 @@ export function splitButtonText(min: number, entered: number | undefined): strin
   return entered === 0 && min >= 0 ? translate(TLContractPay.completeSign) : translate(TLContractPay.payNow);
 }
 
-/** The amount a typed text stands for: none for "", 0 for no number, the maximum when above it. */
+const plainDecimal = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The amount a typed text stands for: none for "", 0 for anything but plain decimal digits
+ * ("0x10", "1e3", "-5"), the maximum when above it.
+ */
 export function readSplitAmount(text: string, max: number): { amount: number | undefined; clamped: boolean } {
   if (text === '') return { amount: undefined, clamped: false };
-  const value = Number(text.trim());
-  const amount = Number.isFinite(value) && text.trim() !== '' ? value : 0;
+  const trimmed = text.trim();
+  const amount = plainDecimal.test(trimmed) ? Number(trimmed) : 0;
   return amount > max ? { amount: max, clamped: true } : { amount, clamped: false };
 }
 
@@ -53,8 +58,9 @@ export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillS
   const [confirmRun] = useState(() => new SingleRun());
   const [closed] = useState(() => ({ value: false }));
   const onChange = (value: string) => {
-    setText(value);
     const { amount, clamped } = readSplitAmount(value, maxAmount);
+    // a clamped amount is shown as the one that will be paid
+    setText(clamped ? new Decimal(String(maxAmount)).toFixed() : value);
     if (clamped) void Loading.showInfo(translate(TLContractPay.splitMaxTips));
     setEntered(amount);
   };

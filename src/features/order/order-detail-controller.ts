@@ -66,8 +66,13 @@ export class OrderDetailController extends BaseProvider {
     return orderActionRunning();
   }
 
+  /** Pays the order again; the detail reloads whatever the outcome. */
   async payAmount(orderId: number): Promise<void> {
-    await showResultUnlessCancel(this.exits.navigator, await repayOrder(orderId));
+    const result = await repayOrder(orderId);
+    if (result === undefined) return;
+    runInAction(() => (this.changed = true));
+    this.refreshList();
+    await showResultUnlessCancel(this.exits.navigator, result);
   }
 
   async closeOrder(orderId: number): Promise<void> {

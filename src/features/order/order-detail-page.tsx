@@ -1,5 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { DashLine, LabelStatusWidget } from '@/components/cards';
 import { RefreshablePageScaffold } from '@/components/lists';
@@ -296,12 +297,17 @@ const Footer = observer(function Footer({ controller }: { controller: OrderDetai
   );
 });
 
+let tagCounter = 0;
+const pageTag = () => `${Date.now() * 1000 + (tagCounter++ % 1000)}`;
+
 /** "/orderDetailPage": one pay order, its items, totals and numbers, and what can be done with it. */
 export function OrderDetailPage({ orderId, autoPay }: { orderId: number; autoPay: boolean }) {
   const route = useRoute();
   const navigator = useNavigator();
   const closeRoute = (r: Route, result: unknown) => navigator.removeRoute(r, result);
-  const tag = PlainParams.optionalText(route.arguments, 'tag');
+  // without a tag of its own each page takes one made from the time it opened
+  const [ownTag] = useState(pageTag);
+  const tag = PlainParams.optionalText(route.arguments, 'tag') ?? ownTag;
   const controller = useTaggedController(
     OrderDetailController,
     tag,

@@ -93,6 +93,17 @@ describe('OrderDetailPage', () => {
     return { ...harness, pay };
   }
 
+  it('two pages opened without a tag each show their own order', async () => {
+    const { push } = await openDetail(9101, false);
+    const first = screen.getByTestId('order-detail-page').textContent;
+    void push(<OrderDetailPage orderId={9103} autoPay={false} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('order-detail-page')).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByTestId('order-detail-status')).toHaveLength(2));
+    const [one, two] = screen.getAllByTestId('order-detail-page').map((el) => el.textContent);
+    expect(one).toBe(first);
+    expect(two).not.toBe(first);
+  });
+
   it("a paid order's meter recharge opens the meter's records", async () => {
     await openDetail(9103, false);
     const meterItem = screen

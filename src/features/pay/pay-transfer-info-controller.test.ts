@@ -126,4 +126,17 @@ describe('PayTransferInfoPageController', () => {
     });
     expect(close).not.toHaveBeenCalled();
   });
+
+  it('"查看订单" runs until the order detail is on (its button spins so long)', async () => {
+    const { controller, navigator } = setup([]);
+    let shown: (value: unknown) => void = () => {};
+    vi.mocked(navigator.offNamed).mockImplementation(() => new Promise((resolve) => (shown = resolve)));
+    let done = false;
+    const running = controller.timeOut().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    shown(undefined);
+    await running;
+    expect(done).toBe(true);
+  });
 });

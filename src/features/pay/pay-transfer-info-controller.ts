@@ -1,9 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import type { Navigator, Route } from '@/router/navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
-import { Controller, makeControllerObservable } from '@/services/controller';
+import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { SingleRun } from '@/utils/single-run';
@@ -38,7 +38,7 @@ export interface TransferPageHost {
 }
 
 /** The three transfer steps: the bank, the payee data and deadline, the wait for the bank. */
-export class PayTransferInfoPageController extends Controller {
+export class PayTransferInfoPageController extends BaseProvider {
   readonly bankList: JsonNode[];
   selectedBank: JsonNode = JsonNode.empty;
   payeeInfo: JsonNode | undefined = undefined;
@@ -60,7 +60,7 @@ export class PayTransferInfoPageController extends Controller {
     this.#host = host;
     this.bankList = applyData.get('bankList').listValue;
     this.selectedBank = this.bankList.find((b) => b.get('defaultFlag').intValue === 1) ?? JsonNode.empty;
-    makeControllerObservable(this, {
+    makeObservable(this, {
       selectedBank: observable.ref,
       payeeInfo: observable.ref,
       step: observable,
@@ -70,6 +70,11 @@ export class PayTransferInfoPageController extends Controller {
       ownRoute: false,
       createRun: false,
     });
+  }
+
+  /** The page's refreshable frame: everything it shows came with the transfer preparation. */
+  protected async assemble(): Promise<ProviderAssembleResult> {
+    return new ProviderAssembleResult(true, false, false);
   }
 
   get hasBank(): boolean {
@@ -130,14 +135,15 @@ export class PayTransferInfoPageController extends Controller {
   }
 
   /** The deadline passed, or "查看订单": the cashier gives way to the order's detail. */
-  timeOut(): void {
+  /** Leaves for the order detail in the cashier's place; completes once that page is on. */
+  async timeOut(): Promise<void> {
     if (this.#ended) return;
     this.#ended = true;
     const { navigator, cashierRoute } = this.#host;
     const own = this.ownRoute;
     if (own) navigator.removeRoute(own);
     if (cashierRoute && navigator.current === cashierRoute) {
-      void navigator.offNamed('/orderDetailPage', {
+      await navigator.offNamed('/orderDetailPage', {
         arguments: { orderId: this.cashier.orderId ?? '', tag: this.#host.detailTag() },
       });
     }

@@ -4,6 +4,7 @@ import { ACupertinoButton } from '@/components/buttons';
 import { DashLine } from '@/components/cards';
 import { CountdownFormat } from '@/components/countdown/countdown-format';
 import { CountdownText } from '@/components/countdown/countdown-text';
+import { RefreshablePageScaffold } from '@/components/lists';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { closeModal } from '@/components/modal-close';
 import { NavigationBar } from '@/components/page';
@@ -128,7 +129,7 @@ function Countdown({ controller }: Props) {
       className="transfer-countdown"
       format={CountdownFormat.minutesDesSeconds}
       endTime={deadline}
-      onEnd={() => controller.timeOut()}
+      onEnd={() => void controller.timeOut()}
     />
   );
 }
@@ -160,6 +161,7 @@ const PayeeStep = observer(function PayeeStep({ controller }: Props) {
           data-testid="transfer-service"
           onClick={openServiceChat}
         >
+          <ServiceGlyph />
           {` ${translate('咨询客服')}`}
         </button>
       </div>
@@ -305,17 +307,39 @@ const Footer = observer(function Footer({ controller }: Props) {
   }
   return (
     <div className="transfer-footer">
-      <button
-        type="button"
+      <ACupertinoButton
         className="transfer-button"
+        loadingColor="#ffffff"
+        onPressed={() => controller.timeOut()}
         data-testid="transfer-view-order"
-        onClick={() => controller.timeOut()}
       >
         {translate('查看订单')}
-      </button>
+      </ACupertinoButton>
     </div>
   );
 });
+
+/** The app's customer-service glyph (0xE6EB): a headset. */
+function ServiceGlyph() {
+  return (
+    <svg
+      className="transfer-link__glyph"
+      data-glyph="e6eb"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+    >
+      <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
+      <rect x="3" y="13" width="4" height="6" rx="1.5" />
+      <rect x="17" y="13" width="4" height="6" rx="1.5" />
+      <path d="M19 19c0 1.5-2 2.5-5 2.5" />
+    </svg>
+  );
+}
 
 /** Leaving: with a subsidy and no order yet, the tenant is asked whether to give the subsidy up. */
 async function leave(controller: PayTransferInfoPageController, navigator: Navigator, route: Route) {
@@ -344,6 +368,27 @@ async function leave(controller: PayTransferInfoPageController, navigator: Navig
   navigator.removeRoute(route, controller.payeeInfo !== undefined);
 }
 
+const TransferBody = observer(function TransferBody({ controller }: Props) {
+  const step = controller.step;
+  return (
+    <div className="transfer-page__content">
+      <div className={`transfer-card${step === 3 ? '' : ' transfer-card--room'}`}>
+        <Header controller={controller} />
+        {step === 1 && <BankGrid controller={controller} />}
+        {step === 2 && <PayeeStep controller={controller} />}
+        {step === 3 && <WaitStep controller={controller} />}
+      </div>
+      {step === 3 && (
+        <div className="transfer-note">
+          <div>{translate('注:')}</div>
+          <div>{translate('1、如转账金额小于实际金额，系统将在转账成功后20分钟内自动退款')}</div>
+          <div>{translate('2、如转账金额大于实际金额，多余金额将在转账成功后20分钟内自动退款')}</div>
+        </div>
+      )}
+    </div>
+  );
+});
+
 /** The bank transfer page over the cashier; the system back cannot close it. */
 export const PayTransferInfoPage = observer(function PayTransferInfoPage({
   controller,
@@ -362,19 +407,10 @@ export const PayTransferInfoPage = observer(function PayTransferInfoPage({
         onTapLeading={() => void leave(controller, navigator, held.current)}
       />
       <div className="transfer-page__body">
-        <div className={`transfer-card${step === 3 ? '' : ' transfer-card--room'}`}>
-          <Header controller={controller} />
-          {step === 1 && <BankGrid controller={controller} />}
-          {step === 2 && <PayeeStep controller={controller} />}
-          {step === 3 && <WaitStep controller={controller} />}
-        </div>
-        {step === 3 && (
-          <div className="transfer-note">
-            <div>{translate('注:')}</div>
-            <div>{translate('1、如转账金额小于实际金额，系统将在转账成功后20分钟内自动退款')}</div>
-            <div>{translate('2、如转账金额大于实际金额，多余金额将在转账成功后20分钟内自动退款')}</div>
-          </div>
-        )}
+        <RefreshablePageScaffold
+          controller={controller}
+          segmentsBuilder={(c) => [<TransferBody key="body" controller={c} />]}
+        />
       </div>
       <Footer controller={controller} />
     </div>

@@ -28,6 +28,7 @@ export async function openTransferInfo(
     cashierRoute,
     detailTag: orderDetailTag,
   });
+  controller.init();
   try {
     const answer = await navigator.push<boolean>(
       () => <PayTransferInfoPage controller={controller} navigator={navigator} />,

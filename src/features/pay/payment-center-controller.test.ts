@@ -232,6 +232,54 @@ describe('result polling', () => {
   });
 });
 
+describe('a new order after leaving one', () => {
+  const ORDER = 'trade-order/v1/min-order';
+  it.each([
+    { left: 'paid', leave: 'cancelPay', status: PayStatus.success, orders: 0 },
+    { left: 'pending', leave: 'cancelPay', status: PayStatus.qrCode, orders: 1 },
+    { left: 'closed', leave: 'tryAgainPay', status: PayStatus.qrCode, orders: 1 },
+    { left: 'unanswered', leave: 'cancelPay', status: PayStatus.normal, orders: 0 },
+  ] as const)(
+    'asks the left order once first: $left after $leave',
+    async ({ left, leave, status, orders }) => {
+      simStore.pay.scriptOutcomes({ kind: 'never' });
+      const close = vi.fn();
+      const { controller, orderNo } = await payingCashier(close);
+      controller[leave]();
+      if (left === 'paid') simStore.pay.payOrder(orderNo);
+      if (left === 'closed') simStore.pay.closeOrder(orderNo);
+      if (left === 'unanswered')
+        simStore.pay.failNext(RESULT, { status: 500, errorCode: '500', message: '服务繁忙' });
+      const before = simStore.pay.requestsOf(ORDER).length;
+      const done = controller.createOrderToPay();
+      await answers();
+      await done;
+      expect(simStore.pay.requestsOf(RESULT).map((r) => new URLSearchParams(r.query).get('orderNo'))).toEqual(
+        [orderNo],
+      );
+      expect(simStore.pay.requestsOf(ORDER).length - before).toBe(orders);
+      expect(controller.status).toBe(status);
+      if (left === 'paid') expect(controller.orderNo).toBe(orderNo);
+    },
+  );
+
+  it('asks no more once a new order was made, and not at all before the first', async () => {
+    simStore.pay.scriptOutcomes({ kind: 'never' }, { kind: 'never' });
+    const controller = new PaymentCenterController(rentRequest());
+    await loaded(controller);
+    const first = controller.createOrderToPay();
+    await answers();
+    await first;
+    expect(simStore.pay.requestsOf(RESULT)).toHaveLength(0);
+    controller.cancelPay();
+    const second = controller.createOrderToPay();
+    await answers();
+    await second;
+    controller.cancelPay();
+    expect(simStore.pay.requestsOf(RESULT)).toHaveLength(1);
+  });
+});
+
 describe('order failures', () => {
   it('the landlord-account notice: "通知房东开户" notifies and closes the cashier with cancel', async () => {
     const nav = mountApp();

@@ -94,6 +94,8 @@ export class PaymentCenterController extends Controller {
   #handedOrder: string | undefined;
   /** Bumped on every load, so that an older load's answers are dropped. */
   #loadGeneration = 0;
+  /** The order the tenant left ("取消支付", "重新支付"): asked about once before a new order. */
+  #leftOrder: string | undefined;
 
   constructor(
     readonly data: PayModel,
@@ -382,6 +384,7 @@ export class PaymentCenterController extends Controller {
   }
 
   async createOrderToPay(valueCallback?: (data: JsonNode) => void): Promise<void> {
+    if (!(await this.#leftOrderUnpaid())) return;
     this.#set(() => {
       this.orderNo = undefined;
       this.orderId = undefined;
@@ -411,6 +414,7 @@ export class PaymentCenterController extends Controller {
       await this.#orderFailure(answer);
       return;
     }
+    this.#leftOrder = undefined;
     const order = answer.data;
     const orderNo = order.get('orderNo').stringValue;
     const orderId = order.get('orderId').stringValue;
@@ -473,6 +477,28 @@ export class PaymentCenterController extends Controller {
           });
       });
     }
+  }
+
+  /**
+   * A payment of the order the tenant left may have landed since: asks its result once. Paid ends
+   * in the success view; unpaid lets the new order go; an unanswered ask shows its text and makes none.
+   */
+  async #leftOrderUnpaid(): Promise<boolean> {
+    const left = this.#leftOrder;
+    if (!left) return true;
+    void Loading.show();
+    const answer = await PayApi.payResult(left);
+    void Loading.dismiss();
+    if (this.isClosed || this.#leftOrder !== left) return false;
+    if (answer.isError) {
+      void Loading.showError(answer.toString());
+      return false;
+    }
+    if (answer.data.get('result').intValue !== 1) return true;
+    this.#leftOrder = undefined;
+    this.#set(() => (this.orderNo = left));
+    this.#succeed();
+    return false;
   }
 
   // ---- result polling
@@ -568,6 +594,7 @@ export class PaymentCenterController extends Controller {
   }
 
   cancelPay(): void {
+    if (this.orderNo) this.#leftOrder = this.orderNo;
     this.#stopPoll();
     this.#onPaid = undefined;
     this.#handedOrder = undefined;
@@ -580,6 +607,7 @@ export class PaymentCenterController extends Controller {
   }
 
   tryAgainPay(): void {
+    if (this.orderNo) this.#leftOrder = this.orderNo;
     this.#stopPoll();
     this.#onPaid = undefined;
     this.#handedOrder = undefined;

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { RollingCounter } from '@/components/countdown';
 import { FitTextBox } from '@/components/forms';
+import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { NavigationBar } from '@/components/page';
 import { kCloseGlyph, NavGlyph } from '@/components/page/nav-icons';
 import { TLPay } from '@/localizations/lang/tl-pay';
@@ -375,11 +376,11 @@ const ChannelItem = observer(function ChannelItem({
         onClick={() => controller.changeIndex(index)}
       >
         <span className="pay-channel__line">
-          {icon ? (
-            <img className="pay-channel__icon" src={icon} alt="" />
-          ) : (
-            <span className="pay-channel__icon" />
-          )}
+          <span className="pay-channel__icon" data-testid="pay-channel-icon">
+            {icon && (
+              <QVNetWorkImage url={icon} width="28px" height="28px" color="transparent" radius="6px" />
+            )}
+          </span>
           <b className="pay-channel__name">{channel.get('text').stringValue}</b>
           {desc && <span className="pay-channel__tag">{desc}</span>}
           <span className={`pay-channel__mark${selected ? ' is-selected' : ''}`} />

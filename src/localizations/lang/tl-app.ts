@@ -277,6 +277,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '未能识别证件有效期，请重新上传证件照国徽页',
     'The validity dates could not be read; please upload the national-emblem side again',
   ],
+  ['账单金额无法识别，请刷新后重试', "The bill's amount cannot be read; refresh and try again"],
+  ['所选账单无待付金额', 'The selected bills have nothing left to pay'],
+  ['提现结果确认中', 'Checking the result of the withdrawal'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

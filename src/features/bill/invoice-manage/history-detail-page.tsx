@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '@/router/route-hooks';
 import { Net } from '@/services/http';
 import { BaseDetailProvider } from '@/services/providers';
 import { Loading } from '@/services/toast';
+import { ImageUtils } from '@/theme/image-utils';
 import { applyStatusBarStyle } from '@/theme/status-bar';
 import { useThemeMode } from '@/theme/use-theme-mode';
 import { formatAmount } from '@/utils/format-amount';
@@ -101,11 +102,12 @@ function useLightStatusBar(onTop: boolean): void {
 /** The light rings at the header's top left. */
 function HeaderPattern() {
   return (
-    <svg className="invoice-detail__pattern" viewBox="0 0 160 120" aria-hidden="true">
-      <circle cx="30" cy="10" r="60" fill="rgba(255,255,255,0.08)" />
-      <circle cx="0" cy="60" r="45" fill="rgba(255,255,255,0.06)" />
-      <circle cx="95" cy="-10" r="35" fill="rgba(255,255,255,0.07)" />
-    </svg>
+    <img
+      className="invoice-detail__pattern"
+      src={ImageUtils.getAssetImage('contract_bg.png')}
+      alt=""
+      data-testid="invoice-detail-bg"
+    />
   );
 }
 

@@ -36,6 +36,20 @@ export function contractInsurance(navigator: Navigator = Nav): PayInsuranceContr
   return Locator.put(new PayInsuranceController(navigator), { tag: kContractInsuranceTag, permanent: true });
 }
 
+/** A deposit-free state that belongs to another contract counts as not taken: it is cleared. */
+function forgetOtherContract(insurance: PayInsuranceController, contractId: number): PayInsuranceController {
+  const owner = insurance.qualifiedContract;
+  if (owner === undefined || owner === contractId) return insurance;
+  runInAction(() => {
+    insurance.qualification = JsonNode.empty;
+    insurance.bizNo = undefined;
+    insurance.creditStatus = undefined;
+    insurance.qualifiedContract = undefined;
+  });
+  insurance.initData(false);
+  return insurance;
+}
+
 /** The extra of the deposit-free option (premium less the waived deposit), exact; 0 without it. */
 export function insuranceExtra(insurance: PayInsuranceController | undefined): Money {
   if (!insurance?.isAgree) return Money.zero;
@@ -91,7 +105,7 @@ export class ContractPayController extends BaseProvider {
   ) {
     super(true);
     // opened before any preparation page: the state is made here, the option not taken
-    this.insurance = contractInsurance(navigator);
+    this.insurance = forgetOtherContract(contractInsurance(navigator), contractId);
     makeObservable(this, {
       payInfo: observable.ref,
       payAmount: observable.ref,
@@ -251,6 +265,8 @@ export class ContractPayController extends BaseProvider {
     const model = PayModel.fromSign(due, bizNo, this.payInfo.get('companyId').intValue, this.contractId);
     const outcome = await showPay(model);
     if (outcome === PayResult.success) insurance.onSignSuccess(this.contractId, this.source);
+    // a payment may have landed whatever the cashier said
+    else this.refreshList();
   }
 
   /** The "完成签约" buttons: refused while the pay action or a signing runs. */

@@ -61,6 +61,17 @@ describe('the payment and the deposit-free extra', () => {
     expect(page(payment, insurance).totalAmount.value.toString()).toBe(total);
   });
 
+  it("another contract's deposit-free state counts as not taken: no extra, no policy number", () => {
+    const a = page('3000', { premium: 120, exempt: 2000 });
+    Object.assign(a.insurance, { qualifiedContract: 8208, bizNo: 'P-A' });
+    expect(a.totalAmount.value.toString()).toBe('1120');
+    const b = new ContractPayController(8300, 1);
+    b.payInfo = JsonNode.parse('{"payment": 3000, "minPaymentAmount": 0}');
+    expect(b.insurance.isAgree).toBe(false);
+    expect(b.totalAmount.value.toString()).toBe('3000');
+    expect(b.insurance.bizNo).toBeUndefined();
+  });
+
   it('counts no extra while the option is not taken', () => {
     const c = page('3000', { premium: 120, exempt: 2000 });
     c.insurance.didAgree(false);

@@ -6,7 +6,7 @@ export type { AmmeterRechargeArgs, AmmeterRecordArgs } from './meter-page-args';
 // The openers of the recharge and record pages: each page loads with its first opening, so the
 // openers' chunks stay small.
 
-/** The recharge page; `afterRecharge` runs after a successful payment, before the page closes. */
+/** The recharge page; `afterRecharge` runs whenever the cashier closed (before the page closes after a payment). */
 export async function pushAmmeterRechargePage(
   navigator: Navigator,
   args: AmmeterRechargeArgs,

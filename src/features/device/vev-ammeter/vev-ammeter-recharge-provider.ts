@@ -94,7 +94,8 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     }
     await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);
     const body = {
-      amount,
+      // a real amount: sent with its point (60.0)
+      amount: Money.floating(amount),
       bizType: args.bizType,
       buildingId: args.buildingId,
       houseId: args.houseId,
@@ -113,11 +114,15 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     }
     const data = result.data;
     const model = PayModel.fromDevice(
-      Money.floating(Money.read(data.get('totalAmount')).value),
+      Money.read(data.get('totalAmount')),
       data.get('chargeId').intValue,
       data.get('companyId').intValue,
     );
-    if ((await showPay(model)) !== PayResult.success) return;
+    if ((await showPay(model)) !== PayResult.success) {
+      // a payment may have landed whatever the cashier said
+      afterRecharge?.();
+      return;
+    }
     void Loading.showToast(translate('支付成功'));
     // the recharge just paid is now the meter's pending task: written here
     await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);

@@ -142,6 +142,9 @@ describe('the vev recharge page', () => {
       chargeSource: 1,
       machineId: '',
     });
+    // the amount goes with its point (the charge echoes it)
+    expect(simMeterRecordService.chargeBodies[0]).toContain('"amount":60.0,');
+    expect(showPay.mock.calls[0][0].totalAmount?.text).toBe('60.0');
     expect(toasts).toContain('支付成功');
     expect(simVevService.recharges).toEqual([]);
     expect(simVevService.reports).toHaveLength(1);
@@ -149,7 +152,7 @@ describe('the vev recharge page', () => {
   });
 
   it.each([PayResult.cancel, PayResult.fail, PayResult.unknown])(
-    'a payment ending %s: no task query, no callback, the page stays',
+    'a payment ending %s: no task query, the detail reloads, the page stays',
     async (result) => {
       const { afterRecharge } = mount();
       await tap(await screen.findByTestId('recharge-preset-30'));
@@ -159,7 +162,7 @@ describe('the vev recharge page', () => {
       await vi.waitFor(() => expect(showPay).toHaveBeenCalledTimes(1));
       // the one awaited query before the charge
       expect(simVevService.queries).toHaveLength(queries + 1);
-      expect(afterRecharge).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(afterRecharge).toHaveBeenCalledTimes(1));
       expect(screen.getByTestId('vev-recharge-page')).toBeInTheDocument();
     },
   );

@@ -1,7 +1,7 @@
 import type { Navigator } from '@/router/navigator';
 import type { VevRechargeArgs } from './vev-ammeter-detail-provider';
 
-/** The vev recharge page, loaded with its first opening; `afterRecharge` runs after a payment. */
+/** The vev recharge page, loaded with its first opening; `afterRecharge` runs whenever the cashier closed. */
 export async function pushVevAmmeterRechargePage(
   navigator: Navigator,
   args: VevRechargeArgs,

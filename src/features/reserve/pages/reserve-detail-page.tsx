@@ -65,7 +65,9 @@ export async function payDeposit(
   const record = await depositRecord(paymentId);
   if (checkLock) await Loading.dismiss();
   if (!record) return;
-  if (await payDepositRecord(record)) void controller.request();
+  await payDepositRecord(record);
+  // a payment may have landed whatever the cashier said
+  void controller.request()?.catch(() => {});
 }
 
 function Card({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {

@@ -93,7 +93,9 @@ export class PreviewController {
   async goPayMoney(paymentId: number): Promise<void> {
     const record = await depositRecord(paymentId);
     if (!record) return;
-    if (await payDepositRecord(record)) void this.detailController.request();
+    await payDepositRecord(record);
+    // a payment may have landed whatever the cashier said
+    void this.detailController.request()?.catch(() => {});
     this.#closeBoth();
   }
 

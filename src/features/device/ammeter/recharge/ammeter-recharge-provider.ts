@@ -94,9 +94,13 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
     return undefined;
   }
 
-  /** Text listener: keeps the digits and reads them as the custom amount. */
+  /**
+   * Text listener: a text of digits only becomes the custom amount; any other change is refused
+   * whole (the field keeps its text), so that no entry changes the amount's size.
+   */
   onCustomTextChanged(text: string): void {
-    this.customText = text.replace(/[^0-9]/g, '');
+    if (!/^[0-9]*$/.test(text)) return;
+    this.customText = text;
     this.customAmount = readAmount(this.customText);
   }
 
@@ -202,7 +206,11 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       data.get('chargeId').intValue,
       data.get('companyId').intValue,
     );
-    if ((await showPay(model)) !== PayResult.success) return;
+    if ((await showPay(model)) !== PayResult.success) {
+      // a payment may have landed whatever the cashier said
+      afterRecharge?.();
+      return;
+    }
     void Loading.showToast(translate('支付成功'));
     if (fields.deviceType === 2) {
       if (!amount.plus(fields.amount).greaterThan(0)) {

@@ -94,7 +94,7 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
       { charged: '100.0' },
     ],
     ['a typed 0 sends nothing', ['0'], {}],
-    ['letters never reach the field', ['1a2'], { charged: '12.0' }],
+    ['a change with a letter is refused, the digits stay', ['12', '12a'], { charged: '12.0' }],
   ])('%s', async (_name, steps, expected) => {
     await open(rechargePageOf(online));
     for (const step of steps) {
@@ -139,6 +139,19 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
     expect(screen.getByTestId('recharge-preset-50')).toHaveAttribute('data-selected', 'false');
   });
 
+  it.each(['10.555', '10,5', '1e3', '12a'])(
+    'a change to "%s" is refused whole: the field keeps its text and the amount its size',
+    async (text) => {
+      await open(rechargePageOf(online));
+      type('12');
+      type(text);
+      expect(field()).toHaveValue('12');
+      await confirm();
+      await until(() => expect(charges()).toHaveLength(1));
+      expect(charges()[0].amount).toBe(12);
+    },
+  );
+
   it('a dimmed button asks for an amount; a paid recharge runs the action and closes', async () => {
     const after = vi.fn();
     const { closed } = await open(rechargePageOf(online, after));
@@ -173,7 +186,8 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
     await confirm();
     await until(() => expect(pay).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('ammeter-recharge-page')).toBeInTheDocument();
-    expect(after).not.toHaveBeenCalled();
+    // the detail below reloads after each closing of the cashier
+    expect(after).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([]);
     expect(new Set(pay.mock.calls.map(([m]) => m.paymentIds[0])).size).toBe(2);
   });

@@ -206,28 +206,37 @@ describe('a withdrawal', () => {
     expect(walletOf(tenant()).lastWithdrawal).toBeUndefined();
   });
 
-  it('a lost answer fails; "重新提现" sends the same order, which the server refuses: one order', async () => {
+  it('a lost answer is looked up: the order found in the trades shows as sent, one order, the wallet told', async () => {
     useWallet({ dropAnswers: ['withdraw'] });
     const { nav } = await openWithdraw();
     await tap(await screen.findByTestId('withdraw-confirm'));
-    let popup = await screen.findByTestId('withdraw-result');
-    expect(popup.dataset.outcome).toBe('failure');
-    const first = walletOf(tenant()).lastWithdrawal;
-    await tap(screen.getByTestId('withdraw-result-again'));
-    await waitFor(() =>
-      expect(screen.getByTestId('withdraw-result-error')).toHaveTextContent('可提现余额不足'),
-    );
-    popup = screen.getByTestId('withdraw-result');
-    expect(popup.dataset.outcome).toBe('failure');
-    expect(sheet).toHaveBeenCalledTimes(2);
-    expect(walletOf(tenant()).lastWithdrawal).toEqual(first);
+    const popup = await screen.findByTestId('withdraw-result');
+    expect(popup.dataset.outcome).toBe('success');
+    expect(popup).toHaveTextContent('提现发起成功');
+    expect(walletOf(tenant()).lastTradesQuery).toMatchObject({ tradeTypes: '3' });
+    await tap(screen.getByTestId('withdraw-result-back'));
+    await waitFor(() => expect(nav.current?.pageName).toBe(kWalletPageName));
     expect(orders()).toHaveLength(1);
-    // "关闭" leaves the page, its button and no notice
-    await tap(screen.getByTestId('withdraw-result-close'));
+    expect(notices).toBe(1);
+  });
+
+  it('a lost answer that cannot be looked up says "提现结果确认中"; the account reloads and nothing is sent again', async () => {
+    useWallet({ dropAnswers: ['withdraw'] });
+    simServer.use(
+      http.get(apiPath('tapp/v1/sua-merchants/wallet-trades'), () => fail(500, '服务繁忙'), { once: true }),
+    );
+    const { nav } = await openWithdraw();
+    await tap(await screen.findByTestId('withdraw-confirm'));
+    const popup = await screen.findByTestId('withdraw-result');
+    expect(popup.dataset.outcome).toBe('failure');
+    expect(screen.getByTestId('withdraw-result-error')).toHaveTextContent('提现结果确认中');
+    expect(notices).toBe(1);
+    // the reloaded account has nothing left: "重新提现" sends nothing
+    await tap(screen.getByTestId('withdraw-result-again'));
     await settle();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(orders()).toHaveLength(1);
     expect(nav.current?.pageName).toBe('WithdrawPage');
-    expect(screen.queryByTestId('withdraw-result')).toBeNull();
-    expect(notices).toBe(0);
   });
 
   it('an outside tap on the failure form closes it and keeps the page', async () => {

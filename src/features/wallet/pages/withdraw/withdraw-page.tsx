@@ -40,12 +40,15 @@ export async function withdraw(c: WithdrawProvider, navigator: Navigator, page: 
       if ('data' in outcome) new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal();
       return;
     }
+    // an unconfirmed withdrawal may have moved the balance: the wallet reloads
+    if ('pending' in outcome) new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal();
     const action = await showWithdrawResult(navigator, outcome);
     if ('data' in outcome) {
       if (navigator.stack.includes(page)) backToWalletAndNotify(navigator);
       return;
     }
-    if (action !== 'again') return;
+    // the account was reloaded after a lost answer: nothing may be left to send
+    if (action !== 'again' || !c.canWithdraw) return;
   }
 }
 

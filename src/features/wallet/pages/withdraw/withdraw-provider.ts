@@ -1,5 +1,7 @@
 import { observable, runInAction } from 'mobx';
+import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
+import { type ApiResult, ZelvoError } from '@/services/http';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { Api } from '../../api';
@@ -10,7 +12,27 @@ export const kWithdrawLoadDelayMs = 150;
 export const kConfirmLabel = '确认提现，2小时内到账';
 
 /** What one withdrawal order came back with: the answer's `data`, or the error's text. */
-export type WithdrawOutcome = { data: JsonNode } | { error: string };
+export type WithdrawOutcome = { data: JsonNode } | { error: string; pending?: true };
+
+export const kWithdrawPending = '提现结果确认中';
+
+/** Lost on the way (time-out, connection, cancel): the server may have taken the order. */
+function answerLost(result: ApiResult): boolean {
+  const failure = result.error;
+  return failure instanceof ZelvoError && /^150[0-57]$/.test(failure.code);
+}
+
+/** Whether the newest withdrawals hold one of `amount` made since `sentAt` (a minute's slack). */
+async function sentWithdrawal(amount: Money, sentAt: number): Promise<boolean> {
+  const answer = await Api.financeList({ pageNum: 1, pageSize: 10, tradeTypes: '3' });
+  if (answer.isError) return false;
+  const since = sentAt - 60_000;
+  return answer.data.get('list').listValue.some((row) => {
+    const made = Date.parse(row.get('tradeTimeStr').stringValue.replace(' ', 'T'));
+    const taken = Money.fromNode(row.get('tradeAmt'));
+    return row.get('tradeType').intValue === 3 && !!taken?.value.equals(amount.value) && made >= since;
+  });
+}
 
 /** The withdrawal's account: the receiving card, the amount that may be taken out and its remark. */
 export class WithdrawProvider extends Controller {
@@ -66,11 +88,19 @@ export class WithdrawProvider extends Controller {
     });
   }
 
-  /** Sends one withdrawal of the amount loaded at the start with the password's digest. */
+  /**
+   * Sends one withdrawal of the amount loaded at the start with the password's digest. An answer
+   * lost on the way is looked up in the trades before anything is offered again; the account reloads.
+   */
   async confirmProfile(password: string): Promise<WithdrawOutcome> {
-    const result = await Api.withdraw(this.account.get('id').intValue, password, this.availableAmount);
-    if (result.isError) return { error: result.toString() };
-    return { data: result.data };
+    const amount = this.availableAmount;
+    const sentAt = Date.now();
+    const result = await Api.withdraw(this.account.get('id').intValue, password, amount);
+    if (!result.isError) return { data: result.data };
+    if (!answerLost(result)) return { error: result.toString() };
+    const found = await sentWithdrawal(amount, sentAt);
+    if (!this.isClosed) await this.loadData();
+    return found ? { data: JsonNode.from({}) } : { error: translate(kWithdrawPending), pending: true };
   }
 
   /** The fee tip comes first only when a fee record is held and the balance cannot carry the fee. */
