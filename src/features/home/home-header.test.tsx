@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MediaPermissionStatus, setMediaPicker } from '@/components/dialogs/media-picker';
+import { type MediaPermissionStatus, setMediaPicker } from '@/services/media/media-picker';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';

@@ -1,3 +1,4 @@
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { LabelStatusWidget } from '@/components/cards';
 import { pushAmmeterRechargePage } from '@/features/device/ammeter/meter-pages';
 import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
@@ -8,7 +9,6 @@ import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-s
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
