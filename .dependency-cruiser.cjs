@@ -1,4 +1,4 @@
-// Import layers (ARCHITECTURE.md, "Layers"); `npm run deps` prints the report, `npm test` runs it.
+// Import layers (docs/ARCHITECTURE.md, "Layers"); `npm run deps` prints the report, `npm test` runs it.
 
 // Test code: unit tests, their helpers, the journeys and the test set-up.
 const TESTS = '(^e2e/|(^|/)testing/|\\.test\\.[jt]sx?$|\\.testing\\.[jt]sx?$|^vitest\\.setup\\.ts$)';
