@@ -11,7 +11,6 @@ import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
 import type { Navigator, Route } from '@/router/navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
-import { PlainParams } from '@/router/route-params';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { LabelEnum } from '@/theme/label-enum';
@@ -292,11 +291,18 @@ const Footer = observer(function Footer({ controller }: { controller: OrderDetai
 });
 
 /** "/orderDetailPage": one pay order, its items, totals and numbers, and what can be done with it. */
-export function OrderDetailPage({ orderId, autoPay }: { orderId: number; autoPay: boolean }) {
+export function OrderDetailPage({
+  orderId,
+  autoPay,
+  tag,
+}: {
+  orderId: number;
+  autoPay: boolean;
+  tag?: string;
+}) {
   const route = useRoute();
   const navigator = useNavigator();
   const closeRoute = (r: Route, result: unknown) => navigator.removeRoute(r, result);
-  const tag = PlainParams.optionalText(route.arguments, 'tag');
   const controller = useTaggedController(
     OrderDetailController,
     tag,
