@@ -1,4 +1,4 @@
-// Import layers (ARCHITECTURE.md, "Layers"); `npm run deps` prints the report, `npm test` runs it.
+// Import layers (docs/ARCHITECTURE.md, "Layers"); `npm run deps` prints the report, `npm test` runs it.
 
 // Test code: unit tests, their helpers, the journeys and the test set-up.
 const TESTS = '(^e2e/|(^|/)testing/|\\.test\\.[jt]sx?$|\\.testing\\.[jt]sx?$|^vitest\\.setup\\.ts$)';
@@ -9,46 +9,58 @@ const TEST_TARGETS = '(^src/testing/|\\.test\\.[jt]sx?$|^e2e/)';
 const SESSION_LOOP =
   '^src/(services/user-info-provider|channels/nfc-channel|services/push/cloud-push-service)\\.ts$';
 // The composition at the top: the only importers of feature pages outside the features.
-const COMPOSITION = '^src/(main\\.tsx|app-root\\.tsx|router/app-pages\\.tsx|router/development-pages\\.tsx)$';
+const COMPOSITION =
+  '^src/(main\\.tsx|app-root\\.tsx|start-up\\.ts|router/app-pages\\.tsx|router/development-pages\\.tsx)$';
+
+// The layers, bottom first (docs/ARCHITECTURE.md, "Layers"). A file imports only from its own layer
+// or the layers below; type-only and dynamic imports count. `tests` marks a layer whose tests keep
+// the rule too; `alsoNot` names more folders a layer never imports.
+const LAYERS = [
+  { name: 'packages', path: '^packages/', tests: true, alsoNot: '^(sim|e2e)/' },
+  { name: 'base', path: '^src/(utils/|theme/|localizations/|flavor-names\\.ts$)' },
+  { name: 'core', path: '^src/(services/|channels/|router/|flavors\\.ts$)', pathNot: COMPOSITION },
+  { name: 'components', path: '^src/(components|flavors)/' },
+  { name: 'features', path: '^src/features/' },
+  { name: 'top', path: COMPOSITION },
+];
+
+// The sanctioned imports upward, each with its reason.
+const LAYER_EXCEPTIONS = [
+  {
+    from: 'core',
+    to: '^src/features/[^/]+/[^/]+-api\\.ts$',
+    reason: 'core services call the server through the one server-call module of a feature (*-api.ts)',
+  },
+];
+
+/** One rule per layer: nothing of a layer above. */
+function layerRules() {
+  return LAYERS.slice(0, -1).map((layer, index) => {
+    const exceptions = LAYER_EXCEPTIONS.filter((e) => e.from === layer.name);
+    return {
+      name: `layer-order-${layer.name}`,
+      comment: `A ${layer.name} file imports only its own layer or those below: nothing of ${LAYERS.slice(
+        index + 1,
+      )
+        .map((l) => l.name)
+        .join(', ')}.${exceptions.map((e) => ` Except ${e.to}: ${e.reason}.`).join('')}`,
+      severity: 'error',
+      from: {
+        path: layer.path,
+        pathNot: [...(layer.tests ? [] : [TESTS]), ...(layer.pathNot ? [layer.pathNot] : [])],
+      },
+      to: {
+        path: [...LAYERS.slice(index + 1).map((l) => l.path), ...(layer.alsoNot ? [layer.alsoNot] : [])],
+        pathNot: exceptions.map((e) => e.to),
+      },
+    };
+  });
+}
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'packages-stand-alone',
-      comment: 'packages/* import nothing from src/, sim/ or e2e/.',
-      severity: 'error',
-      from: { path: '^packages/' },
-      to: { path: '^(src|sim|e2e)/' },
-    },
-    {
-      name: 'lower-layers-stay-low',
-      comment: 'src/utils, src/theme and src/localizations import only each other and packages.',
-      severity: 'error',
-      from: { path: '^src/(utils|theme|localizations)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/(utils|theme|localizations)/' },
-    },
-    {
-      name: 'core-imports-only-feature-api',
-      comment: 'src/services and src/channels import of a feature only its server-call module (*-api.ts).',
-      severity: 'error',
-      from: { path: '^src/(services|channels)/', pathNot: TESTS },
-      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/[^/]+-api\\.ts$' },
-    },
-    {
-      name: 'components-not-to-features',
-      comment: 'Shared components get what a feature has through props, callbacks or a registered service.',
-      severity: 'error',
-      from: { path: '^src/components/', pathNot: TESTS },
-      to: { path: '^src/features/' },
-    },
-    {
-      name: 'router-only-table-imports-features',
-      comment: 'In src/router only the route table and its development table import features.',
-      severity: 'error',
-      from: { path: '^src/router/', pathNot: [TESTS, COMPOSITION] },
-      to: { path: '^src/features/' },
-    },
+    ...layerRules(),
     {
       name: 'feature-pages-only-from-composition',
       comment: 'Outside the features only the route table, main.tsx and app-root.tsx import feature pages.',

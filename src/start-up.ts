@@ -5,6 +5,7 @@
 import { first } from 'rxjs';
 import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
+import { installAppDialogs } from './components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { TranslationService } from './localizations/translation-service';
@@ -68,8 +69,9 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   // 2. Package information (the key-value store needs no opening on Capacitor Preferences).
   await Application.initial();
 
-  // 3. The confirmation sheet and the in-app browser core code opens.
+  // 3. The confirmation sheet, the dialogs and the in-app browser core code opens.
   installDeviceConfirmSheet();
+  installAppDialogs();
   installWebPageOpener();
 
   // 4. Push and toast services, built on first use.

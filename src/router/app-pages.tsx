@@ -218,6 +218,8 @@ export const RouteReaders = {
   orderDetailPage: (args: RouteArguments) => ({
     orderId: JsonParams.int(args, 'orderId'),
     autoPay: JsonParams.flag(args, 'autoPay'),
+    /** The cashier's tag: the page shares the detail controller it holds. */
+    tag: PlainParams.optionalText(args, 'tag'),
   }),
   scanEle: (args: RouteArguments) => ({
     code: JsonParams.text(args, 'code'),

@@ -4,6 +4,7 @@ import { Nav, type Navigator } from '@/router/navigator';
 import { isSecretArgument } from '@/router/route-params';
 import { normalizeRouteName } from '@/router/route-table';
 import { AppConfig } from '@/services/app-config';
+import { loadAppDialogs } from '@/services/app-dialogs';
 import { Domain } from '@/services/domain';
 import { log } from '@/services/logging';
 import { showToast } from '@/services/toast';
@@ -212,7 +213,7 @@ export class ApplicationRouter {
     };
     const navigator = this.#navigator();
     // The dialogs load on first use: the dispatcher is on the start-up road.
-    void import('@/components/dialogs')
+    void loadAppDialogs()
       .then(({ showAlert }) =>
         showAlert({
           title: title === undefined ? undefined : translate(title),

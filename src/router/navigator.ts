@@ -8,6 +8,7 @@ import {
   type RouteArguments,
   type WillPopHandler,
 } from './route';
+import type { NamedArguments } from './route-names';
 import {
   indexRouteTable,
   NOT_FOUND_ROUTE,
@@ -50,8 +51,8 @@ export interface PageOptions extends OwnerOptions {
   opaque?: boolean;
 }
 
-export interface NamedOptions {
-  arguments?: RouteArguments;
+export interface NamedOptions<N extends string = string> {
+  arguments?: NamedArguments<N>;
   /** Do nothing (answer undefined) when the top page already is this route. */
   preventDuplicates?: boolean;
 }
@@ -192,11 +193,14 @@ export class Navigator {
     return this.#pushRoute(this.#page<T>(page, options));
   }
 
-  toNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown, N extends string = string>(
+    name: N,
+    options: NamedOptions<N> = {},
+  ): Promise<T | undefined> {
     if (options.preventDuplicates && this.currentPage?.name === normalizeRouteName(name)) {
       return Promise.resolve(undefined);
     }
-    return this.#pushRoute(this.#named<T>(name, options.arguments));
+    return this.#pushRoute(this.#named<T>(name, options.arguments as RouteArguments | undefined));
   }
 
   /** Replaces the top route with a page. */
@@ -205,13 +209,19 @@ export class Navigator {
   }
 
   /** Replaces the top route with a named route. */
-  offNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
-    return this.#replaceTop(this.#named<T>(name, options.arguments));
+  offNamed<T = unknown, N extends string = string>(
+    name: N,
+    options: NamedOptions<N> = {},
+  ): Promise<T | undefined> {
+    return this.#replaceTop(this.#named<T>(name, options.arguments as RouteArguments | undefined));
   }
 
   /** Pushes a named route and removes every other route. */
-  offAllNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
-    const route = this.#named<T>(name, options.arguments);
+  offAllNamed<T = unknown, N extends string = string>(
+    name: N,
+    options: NamedOptions<N> = {},
+  ): Promise<T | undefined> {
+    const route = this.#named<T>(name, options.arguments as RouteArguments | undefined);
     const previousTop = this.current;
     const removed = [...this.stack].reverse();
     this.#insert(route);

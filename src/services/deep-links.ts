@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { isDevelopmentBuild } from '@/router/development-pages';
 import { type RouterParameters, RouterType } from '@/router/router-type';
 import { Application } from '@/services/application';
 import { BuildSettings, type DeepLinkPrefixes } from '@/services/build-settings';
+import { isDevelopmentBuild } from '@/services/development-build';
 import type { ApiResult } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';

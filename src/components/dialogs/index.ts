@@ -1,5 +1,4 @@
 export { closeModal, dismissKeyboard } from '@/components/modal-close';
-export type { DialogContext } from './dialog-context';
 export {
   capacitorMediaPicker,
   currentMediaPicker,
@@ -10,7 +9,8 @@ export {
   type PhotoAccess,
   setMediaPicker,
   toMediaPermission,
-} from './media-picker';
+} from '@/services/media/media-picker';
+export type { DialogContext } from './dialog-context';
 export { type ADialogOptions, type DialogContent, showADialog } from './show-a-dialog';
 export { type ActionSheetOptions, actionSheetSettleMs, showActionSheet } from './show-action-sheet';
 export { type AlertOptions, cupertinoBarrierColor, showAlert } from './show-alert';

@@ -1,6 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { showToast } from '@/services/toast';
-import { mountApp, open, settled, tap, withTranslations } from '@/testing/app-harness';
 import {
   capacitorMediaPicker,
   type MediaAsset,
@@ -10,7 +8,9 @@ import {
   type PhotoAccess,
   setMediaPicker,
   toMediaPermission,
-} from './media-picker';
+} from '@/services/media/media-picker';
+import { showToast } from '@/services/toast';
+import { mountApp, open, settled, tap, withTranslations } from '@/testing/app-harness';
 import { showImageSheet } from './show-image-sheet';
 
 withTranslations();

@@ -3,14 +3,14 @@ import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { log } from '@/services/logging';
-import { showToast } from '@/services/toast';
 import {
   currentMediaPicker,
   type MediaAsset,
   type MediaPermissionStatus,
   type MediaPicker,
   MediaUnavailableError,
-} from './media-picker';
+} from '@/services/media/media-picker';
+import { showToast } from '@/services/toast';
 import { showActionSheet } from './show-action-sheet';
 import { showAlert } from './show-alert';
 import './dialogs.css';

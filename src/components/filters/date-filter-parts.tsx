@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
+import { useModalClose } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
 import type { DateRangeFilterController } from './date-range-filter-controller';
 import './date-filter-sheet.css';
 
@@ -118,4 +120,30 @@ export function DateFilterButtons({ secondary, confirm }: { secondary: SheetButt
       </button>
     </div>
   );
+}
+
+/** What a date filter sheet is given: the caller's controller and what runs after it is written back. */
+export interface DateFilterSheetProps<C> {
+  controller: C;
+  onConfirm: () => void;
+}
+
+/** Opens the filter sheet `Sheet` as a popup on `controller`. */
+export function showDateFilterSheet<C>(
+  navigator: Navigator,
+  Sheet: ComponentType<DateFilterSheetProps<C>>,
+  controller: C,
+  onConfirm: () => void,
+): Promise<unknown> {
+  return navigator.showModal<unknown>({
+    kind: 'popup',
+    builder: () => <Sheet controller={controller} onConfirm={onConfirm} />,
+  });
+}
+
+/** The sheet's working copy of the caller's controller, and the sheet's closer. */
+export function useFilterCopy<C extends { clone(): C }>(caller: C): { copy: C; close: () => boolean } {
+  const close = useModalClose();
+  const [copy] = useState(() => caller.clone());
+  return { copy, close: () => close() };
 }

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useModalClose } from '@/components/modal-close';
 import { CupertinoDateWheel, CupertinoDateYearMonthPicker } from '@/components/pickers';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { DateExt } from '@/utils/date-ext';
-import { DateFilterButtons, DateRangeRow, useDateRangeEditing } from './date-filter-parts';
+import {
+  DateFilterButtons,
+  type DateFilterSheetProps,
+  DateRangeRow,
+  showDateFilterSheet,
+  useDateRangeEditing,
+  useFilterCopy,
+} from './date-filter-parts';
 import { FilterGlyph, kResetGlyph, kSwitchGlyph } from './filter-glyph';
 import { TagController } from './tag-controller';
 import { kQuickRangeTags, type TransactionDateFilterController } from './transaction-date-filter-controller';
 import { TransactionTagRow } from './transaction-tag-row';
 import './date-filter-sheet.css';
 
-export interface TransactionDateFilterProps {
-  controller: TransactionDateFilterController;
-  onConfirm: () => void;
-}
+export type TransactionDateFilterProps = DateFilterSheetProps<TransactionDateFilterController>;
 
 /**
  * Opens the date filter sheet. The sheet edits a copy: only "确认" writes it back into
@@ -26,18 +29,14 @@ export function showDateFilter(
   controller: TransactionDateFilterController,
   onConfirm: () => void,
 ): Promise<unknown> {
-  return navigator.showModal<unknown>({
-    kind: 'popup',
-    builder: () => <TransactionDateFilter controller={controller} onConfirm={onConfirm} />,
-  });
+  return showDateFilterSheet(navigator, TransactionDateFilter, controller, onConfirm);
 }
 
 export const TransactionDateFilter = observer(function TransactionDateFilter({
   controller: caller,
   onConfirm,
 }: TransactionDateFilterProps) {
-  const close = useModalClose();
-  const [controller] = useState(() => caller.clone());
+  const { copy: controller, close } = useFilterCopy(caller);
   const [tags] = useState(() => new TagController());
   // the start is edited first; none after a reset
   const { editingStart, setEditingStart, wheelKey, renewWheel, editItem } = useDateRangeEditing(

@@ -2,10 +2,16 @@ import { DatePickerView } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useModalClose } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { DateFilterButtons, DateRangeRow, useDateRangeEditing } from './date-filter-parts';
+import {
+  DateFilterButtons,
+  type DateFilterSheetProps,
+  DateRangeRow,
+  showDateFilterSheet,
+  useDateRangeEditing,
+  useFilterCopy,
+} from './date-filter-parts';
 import { TagController } from './tag-controller';
 import {
   kOrderRangeTags,
@@ -15,10 +21,7 @@ import {
 import { TransactionTagRow } from './transaction-tag-row';
 import './date-filter-sheet.css';
 
-export interface TransactionDateFilterProps {
-  controller: TransactionDateFilterController;
-  onConfirm: () => void;
-}
+export type TransactionDateFilterProps = DateFilterSheetProps<TransactionDateFilterController>;
 
 const kCustomRange = 3;
 const kEarliest = new Date(1900, 0, 1);
@@ -32,18 +35,14 @@ export function showOrderDateFilter(
   controller: TransactionDateFilterController,
   onConfirm: () => void,
 ): Promise<unknown> {
-  return navigator.showModal<unknown>({
-    kind: 'popup',
-    builder: () => <TransactionDateFilter controller={controller} onConfirm={onConfirm} />,
-  });
+  return showDateFilterSheet(navigator, TransactionDateFilter, controller, onConfirm);
 }
 
 export const TransactionDateFilter = observer(function TransactionDateFilter({
   controller: caller,
   onConfirm,
 }: TransactionDateFilterProps) {
-  const close = useModalClose();
-  const [controller] = useState(() => caller.clone());
+  const { copy: controller, close } = useFilterCopy(caller);
   const [rangeTags] = useState(() => {
     const tags = new TagController();
     tags.selectedIndex = controller.selectPosition;

@@ -1,3 +1,9 @@
+export {
+  type LoadStatus,
+  RefreshController,
+  type RefreshListHandle,
+  type RefreshStatus,
+} from '@/services/providers/refresh-controller';
 export { DetailPageScaffold, type DetailPageScaffoldProps } from './detail-page-scaffold';
 export { LazyListRows, type LazyListRowsProps } from './lazy-list-rows';
 export { LoadMoreFooter } from './load-more-footer';
@@ -5,12 +11,6 @@ export {
   PullToRefreshList,
   type PullToRefreshListProps,
 } from './pull-to-refresh-list';
-export {
-  type LoadStatus,
-  RefreshController,
-  type RefreshListHandle,
-  type RefreshStatus,
-} from './refresh-controller';
 export {
   kRefreshCompleteDurationMs,
   kRefreshHeaderHeight,

@@ -1,4 +1,4 @@
-import type { LoadStatus } from './refresh-controller';
+import type { LoadStatus } from '@/services/providers/refresh-controller';
 import './load-more-footer.css';
 
 /** The footer under a list: a small spinner while the next page loads, blank otherwise. */

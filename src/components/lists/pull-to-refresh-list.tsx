@@ -3,8 +3,8 @@ import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useStat
 import { rpx } from '@/components/box-style';
 import { dismissKeyboard } from '@/components/modal-close';
 import { kScrollViewAttribute } from '@/components/page/scroll-view';
+import type { RefreshController } from '@/services/providers/refresh-controller';
 import { LoadMoreFooter } from './load-more-footer';
-import type { RefreshController } from './refresh-controller';
 import {
   kRefreshCompleteDurationMs,
   kRefreshHeaderHeight,

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { designPx } from '@/components/box-style';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { translate } from '@/localizations/translate';
+import type { RefreshStatus } from '@/services/providers/refresh-controller';
 import { themeVar } from '@/theme/colors';
-import type { RefreshStatus } from './refresh-controller';
 import './refresh-header.css';
 
 /** Header height, in design points. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Media } from '@/services/media/media';
+import { Media } from '@/components/media/media';
 import { mountApp } from '@/testing/app-harness';
 import { ContextColors } from '@/theme/colors';
 

@@ -1,4 +1,5 @@
 export { closeModal, dismissKeyboard, useModalClose } from '@/components/modal-close';
+export { SystemSettings } from '@/services/system-settings';
 export { callPhone, PhoneDialer, telUrl } from './call-phone';
 export {
   HOUSE_ROW_HEIGHT,
@@ -26,5 +27,4 @@ export {
   systemShare,
 } from './share-sheet';
 export { type BottomSheetOptions, type SheetContent, showABottomSheet } from './show-a-bottom-sheet';
-export { SystemSettings } from './system-settings';
 export { showZelvoSheet, showZelvoSheet2, ZelvoSheet, type ZelvoSheetProps } from './zelvo-sheet';

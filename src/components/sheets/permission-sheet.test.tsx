@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen } from '@testing-library/react';
+import { SystemSettings } from '@/services/system-settings';
 import { ToastHost, ToastService } from '@/services/toast';
 import { mountApp, open, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { PermissionTypeUtil, permissionTypes, showPermissionSheet } from './permission-sheet';
-import { SystemSettings } from './system-settings';
 
 withTranslations();
 

@@ -2,9 +2,9 @@ import { useModalClose } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { SystemSettings } from '@/services/system-settings';
 import { LivingCommonSheet } from './living-common-sheet';
 import { showABottomSheet } from './show-a-bottom-sheet';
-import { SystemSettings } from './system-settings';
 import './permission-sheet.css';
 
 /** The permissions the app explains, in this order. */

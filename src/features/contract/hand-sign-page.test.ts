@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Media, MediaUploadError } from '@/services/media/media';
+import { Media, MediaUploadError } from '@/components/media/media';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { HandSignController } from './hand-sign-page';

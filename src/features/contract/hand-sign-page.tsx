@@ -1,12 +1,12 @@
 import { type PointerEvent, useLayoutEffect, useRef } from 'react';
 import { ACupertinoButton } from '@/components/buttons/a-cupertino-button';
+import { Media } from '@/components/media/media';
 import { NavigationBar } from '@/components/page/navigation-bar';
 import { TLHandSign } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { themeVar, themeVarName } from '@/theme/colors';
 import { useThemeMode } from '@/theme/use-theme-mode';

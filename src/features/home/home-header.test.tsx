@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MediaPermissionStatus, setMediaPicker } from '@/components/dialogs/media-picker';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
+import { type MediaPermissionStatus, setMediaPicker } from '@/services/media/media-picker';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import { designPx } from '@/components/box-style';
-import { currentMediaPicker } from '@/components/dialogs/media-picker';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { FitText } from '@/components/forms/fit-text';
 import { showHouseSheet } from '@/components/sheets/house-sheet';
@@ -13,6 +12,7 @@ import { useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
+import { currentMediaPicker } from '@/services/media/media-picker';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 import { Wechat } from '@/services/wechat/wechat';
 import type { JsonNode } from '@/utils/json-node';

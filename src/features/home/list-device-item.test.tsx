@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { AuthStatus } from '@/features/device/lock-detail/auth-type';
 import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-sheet';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { ACupertinoButton } from '@/components/buttons';
 import { LabelStatusWidget } from '@/components/cards';
 import { pushAmmeterRechargePage } from '@/features/device/ammeter/meter-pages';
@@ -10,7 +11,6 @@ import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-s
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';

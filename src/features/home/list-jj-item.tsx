@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { LocksPowerItem } from '@/features/device/locks-power-item';
 import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
@@ -8,7 +9,6 @@ import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Application } from '@/services/application';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';

@@ -9,10 +9,10 @@ import { entrySubPrefix, entrySubSuffix, type LivingSections } from '@/features/
 import { LivingPageController } from '@/features/living/living-page-controller';
 import { pushSettingPage } from '@/features/mine/setting/setting-road';
 import { translate } from '@/localizations/translate';
-import { isDevelopmentBuild } from '@/router/development-pages';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
+import { isDevelopmentBuild } from '@/services/development-build';
 import { Locator } from '@/services/locator';
 import { currentPackage } from '@/services/package-info';
 import { UserInfoProvider } from '@/services/user-info-provider';

@@ -13,7 +13,6 @@ import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
 import type { Navigator, Route } from '@/router/navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
-import { PlainParams } from '@/router/route-params';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { LabelEnum } from '@/theme/label-enum';
@@ -301,13 +300,21 @@ let tagCounter = 0;
 const pageTag = () => `${Date.now() * 1000 + (tagCounter++ % 1000)}`;
 
 /** "/orderDetailPage": one pay order, its items, totals and numbers, and what can be done with it. */
-export function OrderDetailPage({ orderId, autoPay }: { orderId: number; autoPay: boolean }) {
+export function OrderDetailPage({
+  orderId,
+  autoPay,
+  tag: routeTag,
+}: {
+  orderId: number;
+  autoPay: boolean;
+  tag?: string;
+}) {
   const route = useRoute();
   const navigator = useNavigator();
   const closeRoute = (r: Route, result: unknown) => navigator.removeRoute(r, result);
   // without a tag of its own each page takes one made from the time it opened
   const [ownTag] = useState(pageTag);
-  const tag = PlainParams.optionalText(route.arguments, 'tag') ?? ownTag;
+  const tag = routeTag ?? ownTag;
   const controller = useTaggedController(
     OrderDetailController,
     tag,

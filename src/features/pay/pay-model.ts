@@ -18,6 +18,9 @@ export type PayResult = (typeof PayResult)[keyof typeof PayResult];
 /** Trade item types of a whole payment. */
 export const PayItemType = { bill: 1, deviceCharge: 11, sign: 41, addBill: 91 } as const;
 
+/** Pay sub-channels (`paySubChannel`) the cashier treats on their own. */
+export const PaySubChannel = { instalment: 10, transfer: 11, subsidy: 12 } as const;
+
 function item(itemId: number | string, amount: Money, itemType: number): JsonNode {
   return JsonNode.from({ itemId, amount: amount.toJSON(), itemType });
 }

@@ -15,6 +15,7 @@ import { JsonNode } from '@/utils/json-node';
 import type { Money } from '@/utils/money';
 import { AliPay } from './ali-pay';
 import { PayApi } from './pay-api';
+import { PaySubChannel } from './pay-model';
 
 /** What a hand-over started. */
 export const PayUtilsResultStatus = {
@@ -128,7 +129,7 @@ export const PayUtils = {
     const payUrl = order.get('payUrl').stringValue;
     if (payUrl) {
       if (!payUrl.startsWith('http') && (await openOutside(payUrl))) return result('scheme', payUrl);
-      if (code === 12) {
+      if (code === PaySubChannel.subsidy) {
         const address = AliPay.payScheme(payUrl, code);
         if (address && (await openOutside(address))) return result('scheme', address);
       }
@@ -147,7 +148,7 @@ export const PayUtils = {
     const link = data.get('payUrl').stringValue;
     switch (code) {
       case 2:
-      case 10:
+      case PaySubChannel.instalment:
       case 15: {
         const address = AliPay.payScheme(link, code) ?? '';
         if (address.startsWith('alipays://') && (await openOutside(address)))
@@ -168,7 +169,7 @@ export const PayUtils = {
         });
         return result('unionPay');
       }
-      case 11:
+      case PaySubChannel.transfer:
         return result('transfer', '', { data });
       case 14: {
         const info = data.get('thirdPartyWxPayInfo');

@@ -15,7 +15,7 @@ import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { PayApi } from './pay-api';
-import { type PayModel, PayResult } from './pay-model';
+import { type PayModel, PayResult, PaySubChannel } from './pay-model';
 import { PayQr } from './pay-qr';
 import { PayShare } from './pay-share';
 import { PaySheetTip } from './pay-sheet-tip';
@@ -259,7 +259,7 @@ export class PaymentCenterController extends Controller {
       this.#set(() => {
         this.aiDialog = payload.get('aiDialog');
         for (const record of records) {
-          if (record.get('paySubChannel').intValue === 12) {
+          if (record.get('paySubChannel').intValue === PaySubChannel.subsidy) {
             this.subsidyAmount = Money.read(record.get('discountAmount'));
             this.subsidyText = record.get('text').stringValue;
           }
@@ -267,8 +267,12 @@ export class PaymentCenterController extends Controller {
         this.listChannels = records.filter((r) => r.get('layoutFlag').intValue === 0);
         this.tileChannels = records.filter((r) => r.get('layoutFlag').intValue === 1);
         this.payFee = payload.get('payFee');
-        this.subsidyIndex = this.listChannels.findIndex((r) => r.get('paySubChannel').intValue === 12);
-        const instalment = this.listChannels.find((r) => r.get('paySubChannel').intValue === 10);
+        this.subsidyIndex = this.listChannels.findIndex(
+          (r) => r.get('paySubChannel').intValue === PaySubChannel.subsidy,
+        );
+        const instalment = this.listChannels.find(
+          (r) => r.get('paySubChannel').intValue === PaySubChannel.instalment,
+        );
         const periods = instalment?.get('periodList').listValue ?? [];
         if (periods.length > 0) {
           const chosen = periods.find((p) => p.get('defaultFlag').intValue === 1) ?? periods[0];
@@ -321,7 +325,8 @@ export class PaymentCenterController extends Controller {
       return;
     }
     if (!(failure instanceof ZelvoError)) return;
-    const transferRefusal = this.paySubChannel === 11 && (failure.code === '9014' || failure.code === '9015');
+    const transferRefusal =
+      this.paySubChannel === PaySubChannel.transfer && (failure.code === '9014' || failure.code === '9015');
     if (transferRefusal || (otherPay && failure.code === '9105')) {
       const message = failure.reqId ? failure.message.split(`[${failure.reqId}]`).join('') : failure.message;
       await PaySheetTip.showTransferTip(message, this.options.navigator);
@@ -367,7 +372,7 @@ export class PaymentCenterController extends Controller {
   async touchPayment(): Promise<void> {
     const confirmMsg = this.channelInfo.get('confirmMsg').stringValue;
     if (confirmMsg && !(await PaySheetTip.confirmChannel(confirmMsg, this.options.navigator))) return;
-    if (this.paySubChannel !== 11) {
+    if (this.paySubChannel !== PaySubChannel.transfer) {
       await this.createOrderToPay();
       return;
     }
@@ -590,7 +595,8 @@ export class PaymentCenterController extends Controller {
 
   /** The cashier is the visible top page again: a payment in an outside app is asked about afresh. */
   reappear(): void {
-    if (this.status === PayStatus.paying && this.paySubChannel !== 11) this.queryPayResult();
+    if (this.status === PayStatus.paying && this.paySubChannel !== PaySubChannel.transfer)
+      this.queryPayResult();
   }
 
   cancelPay(): void {

@@ -14,7 +14,7 @@ import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import type { PayModel } from './pay-model';
-import { PayResult } from './pay-model';
+import { PayResult, PaySubChannel } from './pay-model';
 import { PayQr, QR_SIZE } from './pay-qr';
 import { PayServiceBubble } from './pay-service-bubble';
 import { openTransferInfo, openTransferQuestions, orderDetailTag } from './pay-transfer-pages';
@@ -99,7 +99,8 @@ const AmountCard = observer(function AmountCard({ controller }: Props) {
   const flatmateFee = Money.read(fee.get('flatmateFee'));
   const addOnFee = Money.read(fee.get('addOnFee'));
   const subsidy = controller.subsidyAmount;
-  const showSubsidy = controller.paySubChannel === 12 && !!subsidy && subsidy.greaterThan(0);
+  const showSubsidy =
+    controller.paySubChannel === PaySubChannel.subsidy && !!subsidy && subsidy.greaterThan(0);
   const tips = controller.feeTips;
   return (
     <div className="pay-amount" data-testid="pay-amount-card">
@@ -365,7 +366,7 @@ const ChannelItem = observer(function ChannelItem({
   const desc = channel.get('desc').stringValue;
   const summary = channel.get('summary').stringValue;
   const icon = channel.get('iconUrl').stringValue;
-  const expands = selected && (code === 10 || code === 11);
+  const expands = selected && (code === PaySubChannel.instalment || code === PaySubChannel.transfer);
   return (
     <div className={tile ? 'pay-channel pay-channel--tile' : 'pay-channel'}>
       <button
@@ -389,8 +390,10 @@ const ChannelItem = observer(function ChannelItem({
       </button>
       {!tile && (
         <div className={`pay-channel__expand${expands ? ' is-open' : ''}`}>
-          {expands && code === 10 && <PeriodCards controller={controller} channel={channel} />}
-          {expands && code === 11 && <TransferSteps channel={channel} />}
+          {expands && code === PaySubChannel.instalment && (
+            <PeriodCards controller={controller} channel={channel} />
+          )}
+          {expands && code === PaySubChannel.transfer && <TransferSteps channel={channel} />}
         </div>
       )}
     </div>
@@ -476,7 +479,7 @@ const BottomArea = observer(function BottomArea({ controller }: Props) {
   }
   if (controller.status !== PayStatus.normal) return null;
   const subsidy = controller.subsidyAmount;
-  const onSubsidy = controller.paySubChannel === 12;
+  const onSubsidy = controller.paySubChannel === PaySubChannel.subsidy;
   return (
     <div className="pay-bottom pay-bottom--card">
       {subsidy?.greaterThan(0) && (

@@ -1,5 +1,6 @@
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
+import { loadAppDialogs } from '@/services/app-dialogs';
 import { Logger } from '@/services/logging';
 
 const net = new Logger('NET');
@@ -10,7 +11,7 @@ const net = new Logger('NET');
  * not pull the UI in.)
  */
 export function showServerAlert(title: string, nav: Navigator = Nav): void {
-  import('@/components/dialogs')
+  loadAppDialogs()
     .then(({ showAlert }) => {
       // No page to show it over yet (start-up): showAlert throws
       void showAlert({ title, leftBtnTitle: null, rightBtnTitle: translate('我知道了'), navigator: nav });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { MediaAsset } from '@/components/dialogs';
+import type { MediaAsset } from './media-picker';
 import { offerDownload, writeCacheFile } from './offer-download';
 
 /** What was saved to the album (or downloaded, in a browser). */

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { RefreshController } from '@/components/lists/refresh-controller';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
 import { Logger } from '@/services/logging';
+import { RefreshController } from '@/services/providers/refresh-controller';
 import { EndUserReadableException } from './end-user-readable-exception';
 import type { ProviderAssembleResult } from './provider-assemble-result';
 

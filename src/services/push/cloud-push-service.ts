@@ -3,6 +3,7 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { Subscription } from 'rxjs';
 import { CloudPushChannel } from '@/channels/cloud-push-channel';
 import { afterPaint } from '@/router/after-paint';
+import { loadAppDialogs } from '@/services/app-dialogs';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -92,9 +93,7 @@ export class CloudPushService {
       if (permission !== 'granted') {
         // the sheets load on first use: the push service is built at start-up
         if (enablePermissionSheet) {
-          void import('@/components/sheets/permission-sheet').then(({ showPermissionSheet }) =>
-            showPermissionSheet('push'),
-          );
+          void loadAppDialogs().then(({ showPermissionSheet }) => showPermissionSheet('push'));
         }
         return;
       }

@@ -1,9 +1,9 @@
 import { filter, type Observable } from 'rxjs';
 import { F } from '@/flavors';
 import { translate } from '@/localizations/translate';
-import { isDevelopmentBuild } from '@/router/development-pages';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
+import { isDevelopmentBuild } from '@/services/development-build';
 import { COMPANY_HEADER, TOKEN_HEADER, USER_AGENT_HEADER } from '@/services/http';
 import { sessionHeaders, userAgent } from '@/services/http/session-hooks';
 import { log } from '@/services/logging';

@@ -3,6 +3,7 @@ import { createElement, type ReactNode, useLayoutEffect, useRef, useState } from
 import { PageBottomButton } from '@/components/buttons/page-bottom-button';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { BuildContextUtil } from '@/components/media/build-video-play';
+import { Media } from '@/components/media/media';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { callPhone } from '@/components/sheets/call-phone';
@@ -10,7 +11,6 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Domain } from '@/services/domain';
-import { Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { pushPaymentAccountPage } from '../payment-account-road';

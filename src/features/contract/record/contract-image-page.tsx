@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { Media } from '@/components/media/media';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { Domain } from '@/services/domain';
-import { Media } from '@/services/media/media';
 import { ContractPDFPage } from './contract-pdf-page';
 import './contract-record.css';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Media } from '@/components/media/media';
 import { ShareSheetType } from '@/components/sheets/share-sheet';
 import { Domain } from '@/services/domain';
-import { Media } from '@/services/media/media';
 import { Settings } from '@/services/settings';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';

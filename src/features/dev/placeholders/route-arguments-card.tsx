@@ -1,7 +1,7 @@
 import { translate } from '@/localizations/translate';
-import { isDevelopmentBuild } from '@/router/development-pages';
 import type { RouteArguments } from '@/router/route';
 import { useNavigator } from '@/router/route-hooks';
+import { isDevelopmentBuild } from '@/services/development-build';
 
 /** The route's arguments as JSON, for pages that later issues build. */
 export function RouteArgumentsCard({ args }: { args: RouteArguments }) {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { Media } from '@/components/media/media';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
-import { Media } from '@/services/media/media';
 import './media-section.css';
 
 export const sectionTitle = '图片与视频';

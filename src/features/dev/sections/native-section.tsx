@@ -3,9 +3,9 @@ import { BLE } from 'wyv-bluetooth';
 import { SimulatedCentral } from 'wyv-bluetooth/testing';
 import { NFCChannel } from '@/channels/nfc-channel';
 import { NativeSide } from '@/channels/testing/native-side';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { translate } from '@/localizations/translate';
 import { afterPaint } from '@/router/after-paint';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Locator } from '@/services/locator';
 import { CloudPushService } from '@/services/push/cloud-push-service';
 

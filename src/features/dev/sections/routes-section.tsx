@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { translate } from '@/localizations/translate';
-import { isExternalRoute } from '@/router/app-pages';
 import { useNavigator } from '@/router/route-hooks';
 import './routes-section.css';
 
@@ -43,7 +42,7 @@ export function RoutesSection() {
         <input data-testid="routes-query" value={query} onChange={(e) => setQuery(e.target.value)} />
       </label>
       <p className="routes-section__note" data-testid="routes-external">
-        {isExternalRoute(name) ? translate('外部可打开') : translate('仅限应用内打开')}
+        {navigator.isExternalRoute(name) ? translate('外部可打开') : translate('仅限应用内打开')}
       </p>
       <button
         type="button"

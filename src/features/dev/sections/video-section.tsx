@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { WyvGeView } from 'wyv-ge-plugin';
+import { Media } from '@/components/media/media';
 import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
-import { Media } from '@/services/media/media';
 import './video-section.css';
 
 export const sectionTitle = '视频与动画';

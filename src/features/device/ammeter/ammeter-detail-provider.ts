@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showAlert } from '@/components/dialogs';
 import { callPhone } from '@/components/sheets';
 import { SmartDevice as Kind, type SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
 import { NewestLoad } from '@/services/providers';

@@ -1,8 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { SmartDevice } from '@/features/home/smart-device';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap } from '@/testing/app-harness';

@@ -227,7 +227,24 @@ const ConfirmRead = (
 };
 
 /** The reading block: the card with tiles and states, then the meter's buttons. */
-export const DeviceNumberView = observer(function DeviceNumberView({ p }: { p: AmmeterDetailProvider }) {
+/** What the reading card shows of a meter's provider. */
+export type ReadingCardSource = Pick<
+  AmmeterDetailProvider,
+  'deviceItem' | 'deviceType' | 'sequenceId' | 'readTimeStr' | 'isShowReadMeter'
+>;
+
+/** The reading card: number, tiles, read time, states, the stale notice and the delay tip. */
+export const ReadingCard = observer(function ReadingCard({
+  p,
+  prepaid,
+  staleIcon = false,
+  decorationTestId,
+}: {
+  p: ReadingCardSource;
+  prepaid: boolean;
+  staleIcon?: boolean;
+  decorationTestId?: string;
+}) {
   const navigator = useNavigator();
   const record = p.deviceItem;
   const { digits, negative } = ammeterNumbers(record);
@@ -235,57 +252,67 @@ export const DeviceNumberView = observer(function DeviceNumberView({ p }: { p: A
   const water = p.deviceType === SmartDevice.waterMeter || p.deviceType === SmartDevice.hotWaterMeter;
   const numberText = `${translate('设备编号')}${translate('：')}${p.sequenceId}`;
   return (
-    <div className="device-number">
-      <DeviceCard>
-        <div className="device-card__stack">
-          {p.payMode === 1 && (
-            <img
-              className="device-card__badge"
-              src={ImageUtils.getAssetImage('icon_pre_ele.png', true)}
-              alt={translate('预')}
-              data-testid="prepaid-badge"
-            />
-          )}
-          <div
-            className="device-card__decoration"
-            style={{ clipPath: trapezoidPath('calc(min(100vw, 480px) / 375 * 42 + 10px)') }}
-            data-testid="card-decoration"
+    <DeviceCard>
+      <div className="device-card__stack">
+        {prepaid && (
+          <img
+            className="device-card__badge"
+            src={ImageUtils.getAssetImage('icon_pre_ele.png', true)}
+            alt={translate('预')}
+            data-testid="prepaid-badge"
           />
-          <div className="device-card__content">
-            <button
-              type="button"
-              className="device-card__number"
-              onClick={() => void copyToClipboard(numberText)}
-              data-testid="device-number"
-            >
-              {numberText}
-            </button>
-            <AmmeterNumbers digits={digits} negative={negative} />
-            <div className="device-card__time" data-testid="read-time">
-              {p.readTimeStr ? `${translate('更新时间')}: ${p.readTimeStr}` : ''}
-            </div>
-            {(electric || water) && <StateRow p={p} />}
-            {electric && p.isShowReadMeter() && (
-              <div className="device-card__stale" data-testid="stale-reading">
+        )}
+        <div
+          className="device-card__decoration"
+          style={{ clipPath: trapezoidPath('calc(min(100vw, 480px) / 375 * 42 + 10px)') }}
+          data-testid={decorationTestId}
+        />
+        <div className="device-card__content">
+          <button
+            type="button"
+            className="device-card__number"
+            onClick={() => void copyToClipboard(numberText)}
+            data-testid="device-number"
+          >
+            {numberText}
+          </button>
+          <AmmeterNumbers digits={digits} negative={negative} />
+          <div className="device-card__time" data-testid="read-time">
+            {p.readTimeStr ? `${translate('更新时间')}: ${p.readTimeStr}` : ''}
+          </div>
+          {(electric || water) && <StateRow p={p} />}
+          {electric && p.isShowReadMeter() && (
+            <div className="device-card__stale" data-testid="stale-reading">
+              {staleIcon && (
                 <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
                   <path d="M12 3L2 20h20L12 3z" fill="#F04340" />
                   <path d="M12 9.5v5M12 16.8v.4" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
                 </svg>
-                {translate('读表时间已经超过1个月，请重新读表')}
-              </div>
-            )}
-          </div>
-          <button
-            type="button"
-            className="device-card__info"
-            aria-label={translate('设备状态延时说明')}
-            onClick={() => void showDelaySheet(navigator)}
-            data-testid="delay-info"
-          >
-            <InfoIcon />
-          </button>
+              )}
+              {translate('读表时间已经超过1个月，请重新读表')}
+            </div>
+          )}
         </div>
-      </DeviceCard>
+        <button
+          type="button"
+          className="device-card__info"
+          aria-label={translate('设备状态延时说明')}
+          onClick={() => void showDelaySheet(navigator)}
+          data-testid="delay-info"
+        >
+          <InfoIcon />
+        </button>
+      </div>
+    </DeviceCard>
+  );
+});
+
+export const DeviceNumberView = observer(function DeviceNumberView({ p }: { p: AmmeterDetailProvider }) {
+  const navigator = useNavigator();
+  const electric = p.deviceType === SmartDevice.ammeter;
+  return (
+    <div className="device-number">
+      <ReadingCard p={p} prepaid={p.payMode === 1} staleIcon decorationTestId="card-decoration" />
       {electric && p.canSwitchOn && (
         <div className="device-number__buttons">
           <ConfirmButton

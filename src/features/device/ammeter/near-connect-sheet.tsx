@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ConfirmButton } from '@/components/buttons';
 import { RotationContainer } from '@/components/cards';
 import { SheetContainer } from '@/components/page';
@@ -111,9 +112,20 @@ export const NoticeBox = ({ text }: { text: string }) => (
   </div>
 );
 
-const Buttons = observer(function Buttons({ p }: { p: NearConnectProvider }) {
+/** The sheet's buttons: "取消" and "去充值" (answers the address) for a recharge, else "确认". */
+export const NearConnectButtons = observer(function NearConnectButtons({
+  recharge,
+  canTap,
+  gwaddr,
+  busy,
+}: {
+  recharge: boolean;
+  canTap: boolean;
+  gwaddr: string | undefined;
+  busy: boolean;
+}) {
   const close = useModalClose<string>();
-  if (p.args.operation === OperationType.recharge) {
+  if (recharge) {
     return (
       <div className="near-connect__buttons">
         <ConfirmButton
@@ -127,15 +139,13 @@ const Buttons = observer(function Buttons({ p }: { p: NearConnectProvider }) {
         <ConfirmButton
           title={translate('去充值')}
           backgroundColor="var(--primary-color)"
-          disabled={!p.canTap}
-          onPressed={() => close(p.gwaddr)}
+          disabled={!canTap}
+          onPressed={() => close(gwaddr)}
           data-testid="near-connect-recharge"
         />
       </div>
     );
   }
-  const busy =
-    p.steps[0] === 0 || p.steps[1] === 0 || (p.args.operation === OperationType.powerOn && p.steps[2] === 0);
   return (
     <div className="near-connect__buttons">
       <ConfirmButton
@@ -149,20 +159,36 @@ const Buttons = observer(function Buttons({ p }: { p: NearConnectProvider }) {
   );
 });
 
-/** The sheet's view: it creates its controller, which starts the operation at once. */
-export const ConnectBluetooth = observer(function ConnectBluetooth(props: NearConnectArgs) {
-  const p = useController(() => new NearConnectProvider(props));
+/** The sheet's frame: title, the notice to stay near the device, then the rows and buttons. */
+export function NearConnectFrame({ notice, children }: { notice: string; children: ReactNode }) {
   return (
     <SheetContainer radius={15}>
       <div className="near-connect" data-testid="near-connect-sheet">
         <div className="near-connect__title">{translate('友情提示')}</div>
-        <NoticeBox text={translate('请尽量靠近设备，否则可能因距离过远操作失败')} />
-        <Row p={p} row={0} />
-        <Row p={p} row={1} />
-        {props.operation === OperationType.powerOn && <Row p={p} row={2} />}
-        <Buttons p={p} />
+        <NoticeBox text={notice} />
+        {children}
       </div>
     </SheetContainer>
+  );
+}
+
+/** The sheet's view: it creates its controller, which starts the operation at once. */
+export const ConnectBluetooth = observer(function ConnectBluetooth(props: NearConnectArgs) {
+  const p = useController(() => new NearConnectProvider(props));
+  const busy =
+    p.steps[0] === 0 || p.steps[1] === 0 || (p.args.operation === OperationType.powerOn && p.steps[2] === 0);
+  return (
+    <NearConnectFrame notice={translate('请尽量靠近设备，否则可能因距离过远操作失败')}>
+      <Row p={p} row={0} />
+      <Row p={p} row={1} />
+      {props.operation === OperationType.powerOn && <Row p={p} row={2} />}
+      <NearConnectButtons
+        recharge={p.args.operation === OperationType.recharge}
+        canTap={p.canTap}
+        gwaddr={p.gwaddr}
+        busy={busy}
+      />
+    </NearConnectFrame>
   );
 });
 

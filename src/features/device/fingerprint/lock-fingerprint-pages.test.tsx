@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, u8 } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { ActivityIndicator, ConfirmButton } from '@/components/buttons';
 import { MorwentNotification } from '@/components/notification/morwent-notification';
 import { EmptyView, NavigationBar, WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
 import { DeviceApi } from '../device-api';

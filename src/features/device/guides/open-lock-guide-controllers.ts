@@ -2,13 +2,13 @@ import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BLE } from 'wyv-bluetooth';
 import { showAlert } from '@/components/dialogs';
-import { SystemSettings } from '@/components/sheets/system-settings';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { UMeng } from '@/services/analytics/umeng';
 import { BuildSettings } from '@/services/build-settings';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
+import { SystemSettings } from '@/services/system-settings';
 import { Loading } from '@/services/toast';
 import { DeviceApi } from '../device-api';
 

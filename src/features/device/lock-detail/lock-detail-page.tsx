@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { ActivityIndicator } from '@/components/buttons';
 import { RotationContainer } from '@/components/cards';
 import { EmptyView, NavigationBar } from '@/components/page';
@@ -10,7 +11,6 @@ import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { afterPaint } from '@/router/after-paint';
 import { useNavigator } from '@/router/route-hooks';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';

@@ -1,7 +1,7 @@
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { singleRunOf } from '@/utils/single-run';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@/channels/method-channel';
 import { NFCChannel } from '@/channels/nfc-channel';
 import { NativeSide } from '@/channels/testing/native-side';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
 import {

@@ -1,9 +1,9 @@
 import { Network } from '@capacitor/network';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { NFCChannel, type NFCError } from '@/channels/nfc-channel';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
 import { log } from '@/services/logging';

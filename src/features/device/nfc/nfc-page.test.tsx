@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@/channels/method-channel';
 import { NFCChannel } from '@/channels/nfc-channel';
 import { NativeSide } from '@/channels/testing/native-side';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { mountPages, settle, tap } from '@/testing/app-harness';
 import { NFCController } from './nfc-controller';
 import { IngStatus, NFC_CLOSE_MS, NFCPage } from './nfc-page';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BLEState } from 'wyv-bluetooth';
 import { SimulatedCentral } from 'wyv-bluetooth/testing';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { mountApp, open, settled, systemBack, tap } from '@/testing/app-harness';
 import { showChooseOperationSheet, showDeviceDescSheet } from './device-sheets';
 

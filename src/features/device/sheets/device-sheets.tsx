@@ -1,12 +1,12 @@
 import { isValidElement, type ReactNode, useState } from 'react';
 import { BLEState } from 'wyv-bluetooth';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { TapGestureContainer } from '@/components/buttons';
 import { showAlert } from '@/components/dialogs';
 import { SheetContainer } from '@/components/page';
 import { dismissKeyboard, showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { ImageUtils } from '@/theme/image-utils';
 import { delay } from '@/utils/delay';
 import { SheetButtonPair } from '../sheet-button-pair';

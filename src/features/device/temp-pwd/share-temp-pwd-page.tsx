@@ -1,9 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { useRef } from 'react';
+import { Media } from '@/components/media/media';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { log } from '@/services/logging';
-import { Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import './temp-pwd.css';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import type { SimulatedMeter } from 'wyv-bluetooth/testing';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { createSimCentral } from '../../../../sim/devices';

@@ -1,5 +1,5 @@
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import type { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';

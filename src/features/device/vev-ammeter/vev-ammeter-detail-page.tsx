@@ -3,7 +3,6 @@ import { useLayoutEffect, useState } from 'react';
 import { ACupertinoButton, ActivityIndicator, ConfirmButton } from '@/components/buttons';
 import { DashLine } from '@/components/cards';
 import { showAlert } from '@/components/dialogs';
-import { copyToClipboard } from '@/components/forms/lock-form';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { HomePage, SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
@@ -11,16 +10,8 @@ import { afterPaint } from '@/router/after-paint';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
-import { ImageUtils } from '@/theme/image-utils';
 import { MeterActions } from '../ammeter/ammeter-detail-page';
-import {
-  AmmeterNumbers,
-  ammeterNumbers,
-  DeviceCard,
-  StateRow,
-  showDelaySheet,
-  trapezoidPath,
-} from '../ammeter/device-number-view';
+import { ReadingCard } from '../ammeter/device-number-view';
 import { VevAmmeterDetailProvider, type VevRechargeOpener } from './vev-ammeter-detail-provider';
 import { pushVevAmmeterRechargePage } from './vev-pages';
 import '../ammeter/ammeter-detail-page.css';
@@ -101,13 +92,6 @@ const Header = observer(function Header({ p }: { p: VevAmmeterDetailProvider }) 
   );
 });
 
-const InfoIcon = () => (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-    <path d="M12 10.5v6M12 7.2v.3" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-  </svg>
-);
-
 async function confirmThen(navigator: Navigator, content: string, run: () => Promise<void>): Promise<void> {
   const choice = await showAlert({ title: translate('提示'), content: translate(content), navigator });
   if (choice === 1) await run();
@@ -120,11 +104,7 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
   p: VevAmmeterDetailProvider;
 }) {
   const navigator = useNavigator();
-  const record = p.deviceItem;
-  const { digits, negative } = ammeterNumbers(record);
   const electric = p.deviceType === SmartDevice.ammeter;
-  const water = p.deviceType === SmartDevice.waterMeter || p.deviceType === SmartDevice.hotWaterMeter;
-  const numberText = `${translate('设备编号')}${translate('：')}${p.sequenceId}`;
   // reading and powering on share the meter: one command at a time, from either button
   const command = singleRunOf(p, 'meterCommand');
   const read = () =>
@@ -141,49 +121,7 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
     });
   return (
     <div className="device-number">
-      <DeviceCard>
-        <div className="device-card__stack">
-          <img
-            className="device-card__badge"
-            src={ImageUtils.getAssetImage('icon_pre_ele.png', true)}
-            alt={translate('预')}
-            data-testid="prepaid-badge"
-          />
-          <div
-            className="device-card__decoration"
-            style={{ clipPath: trapezoidPath('calc(min(100vw, 480px) / 375 * 42 + 10px)') }}
-          />
-          <div className="device-card__content">
-            <button
-              type="button"
-              className="device-card__number"
-              onClick={() => void copyToClipboard(numberText)}
-              data-testid="device-number"
-            >
-              {numberText}
-            </button>
-            <AmmeterNumbers digits={digits} negative={negative} />
-            <div className="device-card__time" data-testid="read-time">
-              {p.readTimeStr ? `${translate('更新时间')}: ${p.readTimeStr}` : ''}
-            </div>
-            {(electric || water) && <StateRow p={p} />}
-            {electric && p.isShowReadMeter() && (
-              <div className="device-card__stale" data-testid="stale-reading">
-                {translate('读表时间已经超过1个月，请重新读表')}
-              </div>
-            )}
-          </div>
-          <button
-            type="button"
-            className="device-card__info"
-            aria-label={translate('设备状态延时说明')}
-            onClick={() => void showDelaySheet(navigator)}
-            data-testid="delay-info"
-          >
-            <InfoIcon />
-          </button>
-        </div>
-      </DeviceCard>
+      <ReadingCard p={p} prepaid />
       {electric && p.canSwitchOn && (
         <div className="device-number__buttons">
           <ConfirmButton

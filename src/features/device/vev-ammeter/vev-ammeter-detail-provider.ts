@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showAlert } from '@/components/dialogs';
 import { type SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';

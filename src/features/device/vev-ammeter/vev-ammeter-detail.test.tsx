@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { SmartDevice } from '@/features/home/smart-device';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';

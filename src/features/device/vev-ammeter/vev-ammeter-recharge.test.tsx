@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import * as pay from '@/features/pay';
 import { PayResult } from '@/features/pay';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';

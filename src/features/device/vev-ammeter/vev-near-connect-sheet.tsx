@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ConfirmButton } from '@/components/buttons';
-import { SheetContainer } from '@/components/page';
-import { showABottomSheet, useModalClose } from '@/components/sheets';
+import { showABottomSheet } from '@/components/sheets';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { OnDone } from '../ammeter/meter-relay';
-import { NoticeBox, StepIcon } from '../ammeter/near-connect-sheet';
+import { NearConnectButtons, NearConnectFrame, StepIcon } from '../ammeter/near-connect-sheet';
 import {
   type VevNearConnectArgs,
   VevNearConnectProvider,
@@ -65,55 +63,20 @@ const Row = observer(function Row({ p, row }: { p: VevNearConnectProvider; row: 
   );
 });
 
-const Buttons = observer(function Buttons({ p }: { p: VevNearConnectProvider }) {
-  const close = useModalClose<string>();
-  if (p.args.operation === VevOperationType.recharge) {
-    return (
-      <div className="near-connect__buttons">
-        <ConfirmButton
-          title={translate('取消')}
-          backgroundColor="transparent"
-          titleColor="var(--text-color)"
-          border={{ color: 'var(--line-color)', width: 1 }}
-          onPressed={() => close(undefined)}
-          data-testid="near-connect-cancel"
-        />
-        <ConfirmButton
-          title={translate('去充值')}
-          backgroundColor="var(--primary-color)"
-          disabled={!p.canTap}
-          onPressed={() => close(p.gwaddr)}
-          data-testid="near-connect-recharge"
-        />
-      </div>
-    );
-  }
-  const busy = p.args.operation !== VevOperationType.clearZero && (p.steps[0] === 0 || p.steps[1] === 0);
-  return (
-    <div className="near-connect__buttons">
-      <ConfirmButton
-        title={translate('确认')}
-        backgroundColor="var(--primary-color)"
-        disabled={busy}
-        onPressed={() => close(undefined)}
-        data-testid="near-connect-confirm"
-      />
-    </div>
-  );
-});
-
 export const VevConnectBluetooth = observer(function VevConnectBluetooth(props: VevNearConnectArgs) {
   const p = useController(() => new VevNearConnectProvider(props));
+  const busy = p.args.operation !== VevOperationType.clearZero && (p.steps[0] === 0 || p.steps[1] === 0);
   return (
-    <SheetContainer radius={15}>
-      <div className="near-connect" data-testid="near-connect-sheet">
-        <div className="near-connect__title">{translate('友情提示')}</div>
-        <NoticeBox text={translate('请尽量靠近设备，否则充值后无法通电')} />
-        <Row p={p} row={0} />
-        <Row p={p} row={1} />
-        <Buttons p={p} />
-      </div>
-    </SheetContainer>
+    <NearConnectFrame notice={translate('请尽量靠近设备，否则充值后无法通电')}>
+      <Row p={p} row={0} />
+      <Row p={p} row={1} />
+      <NearConnectButtons
+        recharge={p.args.operation === VevOperationType.recharge}
+        canTap={p.canTap}
+        gwaddr={p.gwaddr}
+        busy={busy}
+      />
+    </NearConnectFrame>
   );
 });
 

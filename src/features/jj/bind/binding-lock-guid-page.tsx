@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { PageBottomButton } from '@/components/buttons';
 import { NavigationBar, NavigationBarItem } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { ImageUtils } from '@/theme/image-utils';
 import { ListSelectItem } from './list-select-item';
 import { pushLockSelectedPage } from './lock-selected-page';

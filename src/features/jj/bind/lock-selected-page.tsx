@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BLE, BLEState } from 'wyv-bluetooth';
+import { BleDesc } from '@/components/bluetooth/blue-state-provider';
 import { ActivityIndicator } from '@/components/buttons';
 import { RotationContainer } from '@/components/cards';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator, useRegisteredController } from '@/router/route-hooks';
-import { BleDesc } from '@/services/bluetooth/blue-state-provider';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';

@@ -1,10 +1,10 @@
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { NavigationBar } from '@/components/page';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Application } from '@/services/application';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { ImageUtils } from '@/theme/image-utils';
 import { pushTouchGuide } from './binding-lock-guid-page';
 import './binding.css';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { ListZelvoDateRow, ListZelvoSwitchItem } from '@/components/forms/lock-form';
 import { MorwentNotification } from '@/components/notification';
 import { NavigationBar } from '@/components/page';
@@ -8,7 +9,6 @@ import { FingerprintPicture } from '@/features/device/fingerprint/fingerprint-pi
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Loading } from '@/services/toast';
 import {
   type CredentialBody,

@@ -10,9 +10,9 @@ import {
   ResultTip,
   TimeoutException,
 } from 'wyv-bluetooth';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { BlueStateProvider } from '@/services/bluetooth/blue-state-provider';
 import { Controller } from '@/services/controller';
 import { DotCache } from '@/services/lock-trace/dot-cache';
 import { Lock, LockEventType, showLockErrorAlert } from '@/services/lock-trace/lock';

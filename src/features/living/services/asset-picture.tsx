@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { MediaAsset } from '@/components/dialogs';
-import { AssetEntityUtil } from '@/services/media/media';
+import { AssetEntityUtil } from '@/components/media/media';
 
 /** The address of a picked asset's 200 × 200 thumbnail (a picture's own file when none is made). */
 export function useAssetThumbnail(asset: MediaAsset): string | undefined {

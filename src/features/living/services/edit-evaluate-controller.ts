@@ -1,10 +1,10 @@
 import { arrayMove } from '@dnd-kit/sortable';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { MediaAsset } from '@/components/dialogs';
+import { AssetEntityUtil, Media } from '@/components/media/media';
 import { StringUtil } from '@/components/media/media-domain-util';
 import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
-import { AssetEntityUtil, Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesType, ServiceTypeAPISUtil, ServiceTypeRespUtil, ServiceTypeUtil } from './services-type';

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
+import { Media, MediaUploadError, setMediaPlatform } from '@/components/media/media';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { Media, MediaUploadError, setMediaPlatform } from '@/services/media/media';
 import { capacitorMediaPlatform } from '@/services/media/media-platform';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { MediaAsset } from '@/components/dialogs';
+import { AssetEntityUtil, Media, type VideoRecord } from '@/components/media/media';
 import { TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Locator } from '@/services/locator';
-import { AssetEntityUtil, Media, type VideoRecord } from '@/services/media/media';
 import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';

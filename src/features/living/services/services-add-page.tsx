@@ -5,11 +5,10 @@ import type { MediaAsset } from '@/components/dialogs';
 import { showFormDatePicker, showFormPicker, VerticalPickerRow } from '@/components/forms';
 import { RefreshablePageScaffold } from '@/components/lists';
 import { BuildContextUtil } from '@/components/media/build-video-play';
-import { useModalClose } from '@/components/modal-close';
 import { navigationBar } from '@/components/page';
 import { MorwentPicker } from '@/components/pickers';
-import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
-import { TLCommon, TLService } from '@/localizations/lang';
+import { showABottomSheet } from '@/components/sheets';
+import { TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
@@ -20,8 +19,9 @@ import { DateTimeUtils } from '@/utils/date-time-utils';
 import type { JsonNode } from '@/utils/json-node';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 import { AssetPicture } from './asset-picture';
+import { ContractTipSheet } from './contract-tip-sheet';
 import { AddPageController, slotText } from './services-add-controller';
-import { kInfoGlyph, kTipGlyph, ServicesGlyph } from './services-glyph';
+import { kInfoGlyph, ServicesGlyph } from './services-glyph';
 import { ServicesImageEditPage } from './services-image-edit-page';
 import { pushServicesRemark } from './services-remark-page';
 import { ServicesSliverNav, scrolledPoints } from './services-sliver-nav';
@@ -84,27 +84,6 @@ export function AddMediaStrip({ assets, isVideo }: { assets: readonly MediaAsset
         ),
       )}
     </div>
-  );
-}
-
-function ContractTipSheet({ title }: { title: string }) {
-  const close = useModalClose();
-  return (
-    <LivingCommonSheet
-      title={translate(TLCommon.tips)}
-      main={translate('我知道了')}
-      mainAction={() => close()}
-      contentBuilder={() => (
-        <div className="services-tip-sheet">
-          <span className="services-tip-sheet__icon">
-            <ServicesGlyph glyph={kTipGlyph} size={35} color="var(--text-light-color)" />
-          </span>
-          <span className="services-tip-sheet__text">
-            {translateArgs('可通过首页选择其他合同来%s', [title])}
-          </span>
-        </div>
-      )}
-    />
   );
 }
 
@@ -190,7 +169,11 @@ const HouseBlock = observer(function HouseBlock({ c }: { c: AddPageController })
             type="button"
             className="services-add-house__info"
             data-testid="add-house-info"
-            onClick={() => void showABottomSheet(<ContractTipSheet title={c.title} />)}
+            onClick={() =>
+              void showABottomSheet(
+                <ContractTipSheet text={translateArgs('可通过首页选择其他合同来%s', [c.title])} />,
+              )
+            }
           >
             <ServicesGlyph glyph={kInfoGlyph} size={15} color="var(--text-light-color)" />
           </button>

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { BuildContextUtil } from '@/components/media/build-video-play';
+import { Media } from '@/components/media/media';
 import { StringUtil } from '@/components/media/media-domain-util';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { navigationBar } from '@/components/page';
 import { TLService } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Media } from '@/services/media/media';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesSliverNav, scrolledPoints } from './services-sliver-nav';
 import './services.css';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { rpx } from '@/components/box-style';
 import { BuildContextUtil } from '@/components/media/build-video-play';
+import { Media } from '@/components/media/media';
 import { MediaDomainUtil, StringUtil } from '@/components/media/media-domain-util';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { Nav } from '@/router/navigator';
-import { Media } from '@/services/media/media';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesImagePreviewPage } from './services-image-preview-page';
 

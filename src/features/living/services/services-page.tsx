@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { RefreshablePageScaffold } from '@/components/lists';
-import { useModalClose } from '@/components/modal-close';
 import { EmptyView, navigationBar } from '@/components/page';
-import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
+import { showABottomSheet } from '@/components/sheets';
 import { TLCommon, TLLiving, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Nav } from '@/router/navigator';
@@ -12,8 +11,8 @@ import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { themeVar } from '@/theme/colors';
+import { ContractTipSheet } from './contract-tip-sheet';
 import { pushServicesAdd } from './services-add-page';
-import { kTipGlyph, ServicesGlyph } from './services-glyph';
 import {
   HistoryPageController,
   historyTitle,
@@ -36,27 +35,6 @@ function hasMultiContract(): boolean {
   return Locator.isRegistered(UserInfoProvider) && Locator.find(UserInfoProvider).hasMultiContract;
 }
 
-function MultiContractSheet() {
-  const close = useModalClose();
-  return (
-    <LivingCommonSheet
-      title={translate(TLCommon.tips)}
-      main={translate('我知道了')}
-      mainAction={() => close()}
-      contentBuilder={() => (
-        <div className="services-tip-sheet">
-          <span className="services-tip-sheet__icon">
-            <ServicesGlyph glyph={kTipGlyph} size={35} color="var(--text-light-color)" />
-          </span>
-          <span className="services-tip-sheet__text">
-            {translate('当前合同下暂无数据，可通过首页选择其他合同')}
-          </span>
-        </div>
-      )}
-    />
-  );
-}
-
 /** The empty view of a tenant with several houses or contracts: it tells where the others are. */
 function MultiContractEmptyView() {
   return (
@@ -67,7 +45,11 @@ function MultiContractEmptyView() {
           type="button"
           className="services-empty-link"
           data-testid="services-empty-link"
-          onClick={() => void showABottomSheet(<MultiContractSheet />)}
+          onClick={() =>
+            void showABottomSheet(
+              <ContractTipSheet text={translate('当前合同下暂无数据，可通过首页选择其他合同')} />,
+            )
+          }
         >
           {translate(TLLiving.clickSee)}
         </button>

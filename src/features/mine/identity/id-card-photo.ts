@@ -1,11 +1,11 @@
 import type { MediaAsset } from '@/components/dialogs';
 import { showAlert } from '@/components/dialogs';
+import { AssetEntityUtil, Media } from '@/components/media/media';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { Api } from '@/features/wallet/api';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
-import { AssetEntityUtil, Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 

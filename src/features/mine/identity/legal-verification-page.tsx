@@ -1,11 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { useEffect, useRef } from 'react';
+import { Media } from '@/components/media/media';
 import { NavigationBar } from '@/components/page';
 import { PayQr } from '@/features/pay/pay-qr';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { log } from '@/services/logging';
-import { Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import './identity.css';

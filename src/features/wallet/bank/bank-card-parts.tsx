@@ -1,10 +1,10 @@
 import type { MediaAsset } from '@/components/dialogs';
 import { BuildFormMixin } from '@/components/forms/build-form-mixin';
+import { AssetEntityUtil, Media } from '@/components/media/media';
 import { MorwentPicker } from '@/components/pickers/morwent-picker';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
-import { AssetEntityUtil, Media } from '@/services/media/media';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';

@@ -169,7 +169,7 @@ describe('the card number read from a photo', () => {
   ])('%s', async (_case, answer, cardNo, bankName, toastText) => {
     const c = await started('add');
     const toast = vi.spyOn(Loading, 'showToast');
-    const { AssetEntityUtil, Media } = await import('@/services/media/media');
+    const { AssetEntityUtil, Media } = await import('@/components/media/media');
     vi.spyOn(AssetEntityUtil, 'apiBytes').mockResolvedValue(new Uint8Array([1, 2]));
     vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['zelvo_app_a/card.png'] } as never);
     ocr(answer);

@@ -12,9 +12,9 @@ import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { plainClient } from '@/services/http';
 import { Logger } from '@/services/logging';
+import { mediaFileName, newMediaId } from '@/services/media/media-file-name';
+import { capacitorMediaPlatform, type MediaPlatform, type SavedMedia } from '@/services/media/media-platform';
 import { Qiniu } from '@/services/reporting/qiniu';
-import { mediaFileName, newMediaId } from './media-file-name';
-import { capacitorMediaPlatform, type MediaPlatform, type SavedMedia } from './media-platform';
 
 export const MEDIA_KEY_PREFIX = 'zelvo_app_a/';
 

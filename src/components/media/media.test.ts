@@ -5,10 +5,10 @@ import { showPermissionSheet } from '@/components/sheets/permission-sheet';
 import { Domain } from '@/services/domain';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
+import type { MediaPlatform } from '@/services/media/media-platform';
 import { issueSimUploadToken, simStoredObjects } from '../../../sim/handlers/upload';
 import { simServer, simStore } from '../../../sim/node';
 import { AssetEntityUtil, Media, setMediaPlatform, thumbnailSize, uploadQuality } from './media';
-import type { MediaPlatform } from './media-platform';
 
 vi.mock('@/components/sheets/permission-sheet', () => ({ showPermissionSheet: vi.fn(async () => false) }));
 

@@ -1,10 +1,10 @@
 import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal } from '@/components/modal-close';
-import { SystemSettings } from '@/components/sheets/system-settings';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
+import { SystemSettings } from '@/services/system-settings';
 import './app-settings-dialog.css';
 
 /** Opens the system's Bluetooth or location settings; in a browser says it cannot. */
