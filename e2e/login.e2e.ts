@@ -50,6 +50,9 @@ test('the first start asks for consent; declining leaves an empty page and a rel
   await expect(page.getByRole('textbox', { name: '手机号', exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: '验证码', exact: true })).toBeVisible();
   await expect(page.getByTestId('agreement-box')).toHaveAttribute('aria-pressed', 'true');
+  // the tip that asks for the tick does not come over the ticked box
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('protocol-tip')).toHaveAttribute('aria-hidden', 'true');
 
   await page.reload();
   await expect(page.getByTestId('login-phone')).toBeVisible();

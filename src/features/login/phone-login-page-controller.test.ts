@@ -91,6 +91,24 @@ describe('the login page when ready', () => {
     vi.advanceTimersByTime(6000);
     expect(closed.showProtocolTip).toBe(false);
   });
+
+  it('never shows the tip over a ticked box, and a tick hides it', async () => {
+    vi.useFakeTimers();
+    const ticked = controller();
+    ticked.ready();
+    await ticked.didAgree(true);
+    vi.advanceTimersByTime(1000);
+    expect(ticked.showProtocolTip).toBe(false);
+    ticked.close();
+
+    const shown = controller();
+    shown.ready();
+    vi.advanceTimersByTime(1000);
+    expect(shown.showProtocolTip).toBe(true);
+    await shown.didAgree(true);
+    expect(shown.showProtocolTip).toBe(false);
+    shown.close();
+  });
 });
 
 describe('WeChat login', () => {

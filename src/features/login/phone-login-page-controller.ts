@@ -58,8 +58,9 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     void ErrorReporter.updateScope();
     void KvStore.setString(StorageKey.agreeProxy, 'false');
     this.setShowWechat(Wechat.hasWxAppId);
+    // the tip asks for the tick: never over a ticked box (the first start's consent ticks it)
     this.#later(TIP_SHOW_MS, () => {
-      this.setShowProtocolTip(true);
+      if (!this.agreed) this.setShowProtocolTip(true);
       this.#later(TIP_HIDE_MS, () => this.setShowProtocolTip(false));
     });
     void this.#start();
@@ -98,6 +99,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
 
   setAgreed(value: boolean): void {
     this.agreed = value;
+    if (value) this.showProtocolTip = false;
   }
 
   /**
