@@ -339,6 +339,8 @@ describe('late and repeated answers reach no other request', () => {
   ])('genuine answers: %s are both taken', async (_name, setUp) => {
     const device = await connected();
     setUp(sim.lock);
+    // the status holds the lock's clock: both reads within one second
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
     const first = await run(ROMRequest.getRomStatus(device));
     const second = await run(ROMRequest.getRomStatus(device));
     expect([first.isSuccess, second.isSuccess]).toEqual([true, true]);
