@@ -1,9 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSection, touchDrag } from './gallery-helpers';
+import { animationsDone, openSection, touchDrag } from './gallery-helpers';
 import { shot } from './shots';
 
 /** Swipes the preview pager sideways with one finger by `dx` px, from near its right edge. */
 async function swipe(page: Page, dx: number) {
+  // a swipe during the pager's spring slide is lost in it: start once the track is at rest
+  await animationsDone(page);
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const track = document.querySelector('.adm-swiper-track-inner');
+        const before = track ? getComputedStyle(track).transform : '';
+        setTimeout(() => resolve(track !== null && getComputedStyle(track).transform === before), 150);
+      }),
+  );
   const box = await page.getByTestId('preview-page').boundingBox();
   if (!box) throw new Error('preview page not laid out');
   await touchDrag(page, { x: box.x + box.width * 0.9, y: box.y + box.height / 2 }, { dx });

@@ -75,7 +75,8 @@ describe('the authorisation page', () => {
     await settle();
     expect(screen.getByTestId('oauth-page')).toBeInTheDocument();
     // an empty redirect address makes the request invalid: a button closes without a result
-    expect(screen.getByTestId('oauth-invalid')).toBeInTheDocument();
+    // the page says so once the application's information has come
+    expect(await screen.findByTestId('oauth-invalid', {}, { timeout: 10_000 })).toBeInTheDocument();
     screen.getByTestId('oauth-cancel').click();
     expect(await result).toBeUndefined();
   });
