@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { type PlannedChunk, planFirstRoad } from './scripts/first-road-chunks.ts';
 import { pxScale } from './scripts/px-scale.ts';
 import { simPages } from './sim/web/vite-sim-pages.ts';
 import { type FlavorName, flavorNamed, flavorTitles } from './src/flavor-names.ts';
@@ -63,35 +65,87 @@ function entryAfterFirstPaint(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint()],
-  css: { postcss: { plugins: [pxScale()] } },
-  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1500,
-    // The app's files are local to the phone: a lazy page loads its own imports as it meets them, so
-    // the first chunk carries no lists of every page's files to fetch ahead. Only the road to the
-    // first page (the start-up steps, the login page, the main page) fetches its chunks at once.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (filename, deps) =>
-        /\/(start-up|phone-login-page|main-tab-page)-/.test(filename) ? deps : [],
+const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+/** Set while the usual chunks are planned, so that the planning build plans nothing itself. */
+const PLANNING = 'VITE_FIRST_ROAD_PLANNING';
+
+/**
+ * Builds in memory with the usual chunks and answers the merged chunk of each module on the road
+ * to the first page: the start-up steps, then the login page, then the main page and its home tab.
+ */
+async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
+  process.env[PLANNING] = '1';
+  try {
+    const result = await build({
+      configFile: fileURLToPath(import.meta.url),
+      mode,
+      logLevel: 'silent',
+      build: { write: false, minify: false, sourcemap: false, reportCompressedSize: false },
+    });
+    const chunks: PlannedChunk[] = (Array.isArray(result) ? result : [result]).flatMap((r) =>
+      'output' in r ? r.output.flatMap((o) => (o.type === 'chunk' ? [o] : [])) : [],
+    );
+    return planFirstRoad(chunks, [
+      {
+        module: source('src/start-up.ts'),
+        name: 'start-up',
+        // the browser's stand-ins of the two plugins the steps call before the first page
+        lazyOnRoad: /[\\/]@capacitor[\\/](device|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/,
+      },
+      {
+        module: source('src/features/login/phone-login-page.tsx'),
+        name: 'phone-login-page',
+        splitShared: true,
+      },
+      { module: source('src/features/main/main-tab-page.tsx'), name: 'main-tab-page', splitShared: true },
+      { module: source('src/features/home/home-page.tsx'), name: 'home-page', splitShared: true },
+    ]);
+  } finally {
+    delete process.env[PLANNING];
+  }
+}
+
+export default defineConfig(async ({ command, mode }) => {
+  const road = command === 'build' && !process.env[PLANNING] ? await firstRoadPlan(mode) : undefined;
+  return {
+    plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint()],
+    css: { postcss: { plugins: [pxScale()] } },
+    resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // The app's files are local to the phone: a lazy page loads its own imports as it meets them, so
+      // the first chunk carries no lists of every page's files to fetch ahead. Only the road to the
+      // first page (the start-up steps, the login page, the main page) fetches its chunks at once.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (filename: string, deps: string[]) =>
+          /\/(start-up|phone-login-page|main-tab-page)-/.test(filename) ? deps : [],
+      },
+      rolldownOptions: road && {
+        output: {
+          codeSplitting: {
+            // the merged chunks hold what the usual ones did, so no module moves to another road
+            includeDependenciesRecursively: false,
+            groups: [{ debugName: 'first road', name: (id: string) => road.get(id) ?? null }],
+          },
+        },
+      },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./vitest.setup.ts'],
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'packages/*/src/**/*.test.{ts,tsx}',
-      'sim/**/*.test.{ts,tsx}',
-      'scripts/**/*.test.ts',
-    ],
-    restoreMocks: true,
-  },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./vitest.setup.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'packages/*/src/**/*.test.{ts,tsx}',
+        'sim/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.ts',
+      ],
+      restoreMocks: true,
+    },
+  };
 });

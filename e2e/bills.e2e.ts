@@ -190,8 +190,8 @@ test('splitting a bill into 3 opens a fresh list over the main page', async ({ p
   await expect(list).toBeVisible();
   await expect(list.locator('[data-id="70011"]')).toBeVisible();
   await expect(list.locator('[data-id="7001"]')).toHaveCount(0);
-  const depth = await page.locator('[data-testid="nav-layer"]').count();
-  expect(depth).toBe(2);
+  // the popped pages leave with their exit animation: then the main page and the list are left
+  await expect(page.locator('[data-testid="nav-layer"]')).toHaveCount(2);
 });
 
 test('coupons: switch between the lists and receive an offer', async ({ page }) => {

@@ -125,8 +125,9 @@ const server = createServer((req, res) => {
       res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' });
       res.end(readFileSync(join(served, 'index.html')));
     } catch (error) {
-      res.writeHead(500);
-      res.end(String(error));
+      // a page closed mid-answer: its socket is gone
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500).end(String(error));
     }
   });
 });
@@ -136,11 +137,16 @@ await new Promise((resolve, reject) => {
 });
 
 // Watches every frame: when each marked element is first there, and frames with neither splash nor
-// login page between the first splash and the login page.
+// login page between the first splash and the login page. Marks and the first contentful paint
+// are reported through a binding, so that no script of the test tool runs in the page (and takes
+// its main thread) while a start is measured.
 function watchFrames() {
   const marks = {};
   const bench = { marks, blankFrames: 0, clicks: {} };
   window.__bench = bench;
+  const report = (name, t) => {
+    if (typeof window.__benchReport === 'function') void window.__benchReport(name, t);
+  };
   const selectors = {
     splash: '#splash, [data-testid="splash-page"]',
     login: '[data-testid="login-phone"]',
@@ -152,7 +158,10 @@ function watchFrames() {
   let splashSeen = false;
   const frame = (t) => {
     for (const [name, selector] of Object.entries(selectors)) {
-      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = t;
+      if (marks[name] === undefined && document.querySelector(selector)) {
+        marks[name] = t;
+        report(name, t);
+      }
     }
     const splash = document.querySelector(selectors.splash);
     if (splash) splashSeen = true;
@@ -167,6 +176,10 @@ function watchFrames() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) report('paint', entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
   document.addEventListener(
     'click',
     (e) => {
@@ -179,42 +192,40 @@ function watchFrames() {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
+/** A fresh context and page, 4x CPU throttled and uncached; `reported(name)` waits for a mark. */
 async function throttledPage(returning) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   if (returning) {
     // a returning tenant: the first start's consent was given
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_enter', 'false'));
   }
+  // marks of the document now loading: `fresh()` before a reload starts them anew
+  const seen = new Map();
+  const waiting = new Map();
+  await context.exposeBinding('__benchReport', (_source, name, t) => {
+    if (seen.has(name)) return;
+    seen.set(name, t);
+    waiting.get(name)?.(t);
+    waiting.delete(name);
+  });
   await context.addInitScript(watchFrames);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  // a mark that never comes counts as a miss (NaN), printed with the runs
+  const reported = (name, timeout = 20_000) => {
+    if (seen.has(name)) return Promise.resolve(seen.get(name));
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(Number.NaN), timeout);
+      waiting.set(name, (t) => {
+        clearTimeout(timer);
+        resolve(t);
+      });
+    });
+  };
+  return { context, page, reported, fresh: () => seen.clear() };
 }
-
-function firstPaint(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const found = () => performance.getEntriesByName('first-contentful-paint')[0];
-        const e = found();
-        if (e) return resolve(e.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(Number.NaN), 15000);
-      }),
-  );
-}
-
-// a mark that never comes counts as a miss (NaN), printed with the runs
-const mark = (page, name) =>
-  page
-    .waitForFunction((n) => window.__bench.marks[n], name, { timeout: 20_000 })
-    .then((h) => h.jsonValue())
-    .catch(() => Number.NaN);
 
 const newSamples = () => ({
   paint: [],
@@ -234,7 +245,7 @@ const tabs = ['houseHome', 'living', 'mine'];
 /** One cold load of a build, its login, its tabs and a logged-in start. */
 async function measureApp(result, first) {
   served = result.dir;
-  const { context, page } = await throttledPage(true);
+  const { context, page, reported, fresh } = await throttledPage(true);
   const assets = new Set();
   page.on('request', (r) => {
     const p = new URL(r.url()).pathname;
@@ -246,10 +257,12 @@ async function measureApp(result, first) {
     await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
     await profiler.send('Profiler.start');
   }
-  await page.goto(`${origin}/`, { waitUntil: 'load' });
-  const fcp = await firstPaint(page);
+  // nothing of the test tool runs in the page until the login page is there
+  const loaded = page.goto(`${origin}/`, { waitUntil: 'load' });
+  const fcp = await reported('paint', 15_000);
   result.samples.paint.push(fcp);
-  result.samples.login.push(await mark(page, 'login'));
+  result.samples.login.push(await reported('login'));
+  await loaded;
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
@@ -293,11 +306,11 @@ async function measureApp(result, first) {
   await page.getByTestId('login-primary').click();
   const sheet = page.getByTestId('protocol-sheet-agree');
   const home = await Promise.race([
-    mark(page, 'home').then((t) => ({ t })),
+    reported('home').then((t) => ({ t })),
     sheet.waitFor({ timeout: 20_000 }).then(() => undefined),
   ]);
   if (!home) await sheet.click();
-  const homeAt = home?.t ?? (await mark(page, 'home'));
+  const homeAt = home?.t ?? (await reported('home'));
   const answeredAt = await page.evaluate(
     () =>
       performance
@@ -311,7 +324,7 @@ async function measureApp(result, first) {
   for (const tab of tabs) {
     // a sheet a tab opens stays above the bar: the tap goes to the tab button itself
     await page.getByTestId(`main-tab-${tab}`).dispatchEvent('click');
-    const drawn = await mark(page, tab);
+    const drawn = await reported(tab);
     const tapped = await page.evaluate((t) => window.__bench.clicks[t], tab);
     result.samples[tab].push(drawn - tapped);
     if (process.env.BENCH_TRACE) {
@@ -331,16 +344,19 @@ async function measureApp(result, first) {
   }
 
   // a logged-in start
-  await page.reload({ waitUntil: 'load' });
-  result.samples.warmHome.push(await mark(page, 'home'));
+  fresh();
+  const reloaded = page.reload({ waitUntil: 'load' });
+  result.samples.warmHome.push(await reported('home'));
+  await reloaded;
   await context.close();
 }
 
 for (let i = 0; i < runs; i++) {
   {
-    const { context, page } = await throttledPage(false);
-    await page.goto(`${origin}/__static.html`, { waitUntil: 'load' });
-    staticPaint.push(await firstPaint(page));
+    const { context, page, reported } = await throttledPage(false);
+    const loaded = page.goto(`${origin}/__static.html`, { waitUntil: 'load' });
+    staticPaint.push(await reported('paint', 15_000));
+    await loaded;
     await context.close();
   }
   // with two builds, each round starts with the other one

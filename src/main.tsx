@@ -3,7 +3,6 @@ import { AppRoot } from './app-root';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
-import { afterFirstContentfulPaint, afterPaint } from './router/after-paint';
 import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { ErrorReporter } from './services/error-reporter';
@@ -19,38 +18,34 @@ const routes = AppPages.routeTable();
 // Toasts show from the first start-up step on; their host loads behind the splash.
 const ToastHost = lazy(() => import('./services/toast/toast-host').then((m) => ({ default: m.ToastHost })));
 
-/** Listens for incoming links once start-up is done and the first page is painted, until removed. */
+/** Listens for incoming links once the first page is painted, until removed. */
 function DeepLinkListener() {
   useEffect(() => {
     // The link handling (and the dispatcher behind it) loads after the first page is painted.
     let links: Promise<{ startListen(): void; stopListen(): void }> | undefined;
     let gone = false;
-    const cancel = afterFirstContentfulPaint(() => {
-      void StartUpGate.done.then(() => {
-        if (gone) return;
-        links = import('./services/deep-links').then((m) => m.DeepLinks);
-        void links.then((d) => d.startListen());
-        // router type 11 (shop items) through the shop launch
-        void import('./features/home/install-shop-detail-launcher').then((m) =>
-          m.installShopDetailLauncher(),
-        );
-      });
+    void StartUpGate.firstPageShown.then(() => {
+      if (gone) return;
+      links = import('./services/deep-links').then((m) => m.DeepLinks);
+      void links.then((d) => d.startListen());
+      // router type 11 (shop items) through the shop launch
+      void import('./features/home/install-shop-detail-launcher').then((m) => m.installShopDetailLauncher());
     });
     return () => {
       gone = true;
-      cancel();
       void links?.then((d) => d.stopListen());
     };
   }, []);
   return null;
 }
 
-/** From the root view's first frame: a hidden system keyboard takes the focus from its field. */
+/** From the first page on: a hidden system keyboard takes the focus from its field. */
 function KeyboardFocusRule() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    const cancel = afterPaint(
+    // the splash has no field: the rule loads once the first page is painted
+    void StartUpGate.firstPageShown.then(
       () =>
         void import('./services/keyboard-focus-rule').then((rule) => {
           if (!gone) stop = rule.blurOnKeyboardHidden();
@@ -58,7 +53,6 @@ function KeyboardFocusRule() {
     );
     return () => {
       gone = true;
-      cancel();
       stop?.();
     };
   }, []);
@@ -106,10 +100,8 @@ async function main(): Promise<void> {
     // The steps' chunk loads while React draws the splash; the splash routes when they are done.
     const steps = import('./start-up');
     runKeyboardApp(<MyApp />);
-    // The error reporter starts once the first frame is on screen and the first page is there.
-    afterFirstContentfulPaint(() => {
-      void StartUpGate.done.then(() => afterPaint(() => void ErrorReporter.start()));
-    });
+    // The error reporter starts once the first page is painted.
+    void StartUpGate.firstPageShown.then(() => ErrorReporter.start());
     const { initializeOthers } = await steps;
     const session = await initializeOthers({
       startSimulation: AppConfig.simulated ? startSimulation : undefined,

@@ -9,7 +9,6 @@ import { installAppDialogs } from './components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { TranslationService } from './localizations/translation-service';
-import { afterFirstContentfulPaint } from './router/after-paint';
 import { AppPages } from './router/app-pages';
 import { Application } from './services/application';
 import { LiteVersionService } from './services/lite-version-service';
@@ -17,6 +16,7 @@ import { Locator } from './services/locator';
 import { type LogRecord, log, registerLogger } from './services/logging';
 import { CloudPushService } from './services/push/cloud-push-service';
 import { lockPortraitUp } from './services/screen-orientation';
+import { StartUpGate } from './services/start-up-gate';
 import { ToastService } from './services/toast/toast-service';
 import { LOGIN_ROUTE, LOGIN_STATUS, MAIN_ROUTE, UserInfoProvider } from './services/user-info-provider';
 import { applyStoredThemeMode } from './theme/theme-mode-provider';
@@ -26,11 +26,11 @@ export interface StartUpOptions {
   startSimulation?: () => Promise<void>;
 }
 
-/** The log file's writer loads after the first page; the records logged until then are kept for it. */
+/** The log file's writer loads once the first page is painted; the records logged until then are kept for it. */
 function startFileLogging(): void {
   const early: LogRecord[] = [];
   const buffering = log.onRecord.subscribe((record) => early.push(record));
-  afterFirstContentfulPaint(() => {
+  void StartUpGate.firstPageShown.then(() => {
     void import('./services/logging/logger-service')
       .then((m) => m.LoggerService.init())
       .then((service) => {

@@ -13,30 +13,3 @@ export function afterPaint(fn: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
-
-/** Runs `fn` once the first contentful paint is on screen (at the latest after 3 s); answers a cancel. */
-export function afterFirstContentfulPaint(fn: () => void): () => void {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    return afterPaint(fn);
-  }
-  let done = false;
-  const stop = () => {
-    done = true;
-    observer.disconnect();
-    clearTimeout(fallback);
-  };
-  const run = () => {
-    if (done) return;
-    stop();
-    fn();
-  };
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  const fallback = setTimeout(run, 3000);
-  return stop;
-}

@@ -14,6 +14,7 @@ import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
 import './navigator-view.css';
+import { StartUpGate } from '@/services/start-up-gate';
 
 interface Cover {
   covered: boolean;
@@ -52,7 +53,14 @@ function layerClass(route: Route, covered: boolean): string {
 }
 
 function ShownSignal({ route }: { route: Route }) {
-  useEffect(() => afterPaint(() => route.markShown()), [route]);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        route.markShown();
+        StartUpGate.routeShown();
+      }),
+    [route],
+  );
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { F } from '@/flavors';
 import { Nav } from '@/router/navigator';
 import type { UMengPropertySource } from '@/services/analytics';
@@ -32,7 +33,6 @@ async function readPackage(): Promise<Package> {
 
 async function readOsVersion(): Promise<string> {
   try {
-    const { Device } = await import('@capacitor/device');
     return (await Device.getInfo()).osVersion ?? '';
   } catch {
     return '';
