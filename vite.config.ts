@@ -71,7 +71,7 @@ const PLANNING = 'VITE_FIRST_ROAD_PLANNING';
 
 /**
  * Builds in memory with the usual chunks and answers the merged chunk of each module on the road
- * to the first page: the start-up steps, then the login page, then the main page and its home tab.
+ * to the first page: the start-up steps, then the login page, then the main page and its tabs.
  */
 async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
   process.env[PLANNING] = '1';
@@ -99,6 +99,12 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
       },
       { module: source('src/features/main/main-tab-page.tsx'), name: 'main-tab-page', splitShared: true },
       { module: source('src/features/home/home-page.tsx'), name: 'home-page', splitShared: true },
+      // the other main tabs, each drawn in one or two files on its first tap
+      ...['house/house-home-page', 'living/living-page', 'mine/mine-page'].map((page) => ({
+        module: source(`src/features/${page}.tsx`),
+        name: page.replace(/^.*\//, ''),
+        splitShared: true,
+      })),
     ]);
   } finally {
     delete process.env[PLANNING];

@@ -194,7 +194,12 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 
 /** A fresh context and page, 4x CPU throttled and uncached; `reported(name)` waits for a mark. */
 async function throttledPage(returning) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // notifications granted: the home tab's first start of a day asks for them in a sheet that
+  // holds the tab bar until it is closed (the journeys grant them too)
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    permissions: ['notifications'],
+  });
   if (returning) {
     // a returning tenant: the first start's consent was given
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_enter', 'false'));
@@ -322,8 +327,7 @@ async function measureApp(result, first) {
   await page.waitForLoadState('networkidle');
 
   for (const tab of tabs) {
-    // a sheet a tab opens stays above the bar: the tap goes to the tab button itself
-    await page.getByTestId(`main-tab-${tab}`).dispatchEvent('click');
+    await page.getByTestId(`main-tab-${tab}`).click();
     const drawn = await reported(tab);
     const tapped = await page.evaluate((t) => window.__bench.clicks[t], tab);
     result.samples[tab].push(drawn - tapped);
