@@ -97,6 +97,13 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
         name: 'phone-login-page',
         splitShared: true,
       },
+      // what a start loads once the first page is painted, ahead of the pages that share it
+      { module: source('src/services/deep-links.ts'), name: 'deep-links', splitShared: true },
+      {
+        module: source('src/features/home/install-shop-detail-launcher.ts'),
+        name: 'shop-detail-launcher',
+        splitShared: true,
+      },
       { module: source('src/features/main/main-tab-page.tsx'), name: 'main-tab-page', splitShared: true },
       { module: source('src/features/home/home-page.tsx'), name: 'home-page', splitShared: true },
       // the other main tabs, each drawn in one or two files on its first tap

@@ -113,6 +113,13 @@ describe('the chunks of the road to the first page', () => {
     expect(planFirstRoad(lazy, stops).has('/node_modules/plugin/web.js')).toBe(false);
   });
 
+  it('finds a stop in the chunk that holds it when the bundler made no chunk for it alone', () => {
+    // the other page's chunk is shared with a chunk off the road, so it is no import's facade
+    const held = usual.map((c) => (c.fileName === 'other.js' ? { ...c, facadeModuleId: null } : c));
+    const plan = planFirstRoad(held, [...stops, { module: '/src/other.tsx', name: 'other' }]);
+    expect(plan.get('/src/other.tsx')).toBe('other');
+  });
+
   it('plans nothing for a stop the build does not have', () => {
     const without = planFirstRoad(
       usual.filter((c) => c.fileName !== 'start-up.js'),

@@ -41,7 +41,9 @@ export function planFirstRoad(
 ): Map<string, string> {
   const plan = new Map<string, string>();
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const facade = (module: string) => chunks.find((c) => c.facadeModuleId === module);
+  // the chunk made for the module, or (a module both imported lazily and statically) the one holding it
+  const facade = (module: string) =>
+    chunks.find((c) => c.facadeModuleId === module) ?? chunks.find((c) => c.moduleIds.includes(module));
   const reach = (start: PlannedChunk, taken: ReadonlySet<string>) => {
     const out = new Set<string>();
     const stack = [start.fileName];
