@@ -210,7 +210,7 @@ async function throttledPage(returning) {
   await context.exposeBinding('__benchReport', (_source, name, t) => {
     if (seen.has(name)) return;
     seen.set(name, t);
-    waiting.get(name)?.(t);
+    for (const resolve of waiting.get(name) ?? []) resolve(t);
     waiting.delete(name);
   });
   await context.addInitScript(watchFrames);
@@ -223,10 +223,13 @@ async function throttledPage(returning) {
     if (seen.has(name)) return Promise.resolve(seen.get(name));
     return new Promise((resolve) => {
       const timer = setTimeout(() => resolve(Number.NaN), timeout);
-      waiting.set(name, (t) => {
+      // several may wait for one mark (the home tab: the login's race, then its answer)
+      const list = waiting.get(name) ?? [];
+      list.push((t) => {
         clearTimeout(timer);
         resolve(t);
       });
+      waiting.set(name, list);
     });
   };
   return { context, page, reported, fresh: () => seen.clear() };

@@ -9,12 +9,12 @@ import {
   useMemo,
   useRef,
 } from 'react';
+import { StartUpGate } from '@/services/start-up-gate';
 import { afterPaint } from './after-paint';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
 import './navigator-view.css';
-import { StartUpGate } from '@/services/start-up-gate';
 
 interface Cover {
   covered: boolean;
