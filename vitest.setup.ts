@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { simServer, simStore } from './sim/node';
 import { installAppDialogs } from './src/components/install-app-dialogs';
@@ -7,6 +8,10 @@ import { installDeviceConfirmSheet } from './src/features/device/install-device-
 // as at start-up: confirmations ask in the device alert sheet
 installDeviceConfirmSheet();
 installAppDialogs();
+
+// A sheet or page that loads on first use is a cold import here, which takes over the default
+// second of findBy/waitFor on a busy machine; a wait still fails well inside the test's own limit.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {

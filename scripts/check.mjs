@@ -47,9 +47,25 @@ step('unit tests', 'npx', [
   '--outputFile.json=test-results/unit.json',
 ]);
 const unit = readJson('unit.json');
+// The failed unit tests are named again in the summary: the log's end may be all that is read.
+const unitFailures = [];
+const firstLine = (text) =>
+  String(text ?? '')
+    .split('\n')[0]
+    .slice(0, 300);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
+  for (const file of unit.testResults ?? []) {
+    const at = String(file.name ?? '').replace(root, '');
+    for (const test of file.assertionResults ?? []) {
+      if (test.status !== 'failed') continue;
+      unitFailures.push(`${at}: ${test.fullName}\n    ${firstLine(test.failureMessages?.[0])}`);
+    }
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) {
+      unitFailures.push(`${at}: ${firstLine(file.message)}`);
+    }
+  }
 } else if (!failures.includes('unit tests')) failures.push('unit tests (no report)');
 
 // Titles of the journeys that failed once and passed on their retry: a test entry of the
@@ -111,6 +127,7 @@ const nonTestFailures = failures.filter(
     !f.startsWith('development-server journeys'),
 );
 failed += nonTestFailures.length;
+if (unitFailures.length > 0) console.log(`\nFailed unit tests:\n  ${unitFailures.join('\n  ')}`);
 if (flaky.length > 0) console.log(`\nPassed only on their retry:\n  ${flaky.join('\n  ')}`);
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

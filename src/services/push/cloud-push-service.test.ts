@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudNotification, CloudPushChannel, type CloudPushMessage } from '@/channels/cloud-push-channel';
 import { NativeSide } from '@/channels/testing/native-side';
 import * as permissionSheet from '@/components/sheets/permission-sheet';
+import { loadAppDialogs } from '@/services/app-dialogs';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -150,8 +151,10 @@ describe('CloudPushService', () => {
     const service = new CloudPushService();
     await service.enablePushService({ enablePermissionSheet: false });
     expect(sheet).not.toHaveBeenCalled();
+    // The sheet loads on first use; its modules are loaded here first, so the wait below is
+    // for the service, not for a cold import of the dialogs (over a second on a busy machine).
+    await loadAppDialogs();
     await service.enablePushService();
-    // the sheet loads on first use
     await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith('push'));
     expect(calls).toEqual([]);
     expect(service.isBusy).toBe(false);
