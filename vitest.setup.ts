@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { simServer, simStore } from './sim/node';
 import { installAppDialogs } from './src/components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './src/features/device/install-device-confirm-sheet';
@@ -10,8 +10,12 @@ installDeviceConfirmSheet();
 installAppDialogs();
 
 // A sheet or page that loads on first use is a cold import here, which takes over the default
-// second of findBy/waitFor on a busy machine; a wait still fails well inside the test's own limit.
+// second of findBy/waitFor and vi.waitFor on a busy machine; a wait still fails well inside the
+// test's own limit. A wait that names its own timeout keeps it.
 configure({ asyncUtilTimeout: 4000 });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 4000, ...options });
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {
