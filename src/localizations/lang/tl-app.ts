@@ -76,6 +76,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['上传失败，请稍后重试', 'Upload failed, please try again later'],
   // network
   ['休息一会吧，数据格式错误', 'Please try again later: the answer could not be read'],
+  ['休息一会吧，服务暂时无法应答', 'Please try again later: the service could not answer'],
   // media chooser
   ['视频时长不能超过3分钟', 'The video may be at most 3 minutes long'],
   ['视频时长不能少于1秒', 'The video must be at least 1 second long'],

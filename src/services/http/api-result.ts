@@ -17,6 +17,8 @@ export class ZelvoError extends Error {
     readonly code: string,
     message: string,
     readonly reqId = '',
+    /** An HTTP error whose body was no answer of the service (a gateway's page, an empty body). */
+    readonly unreadable = false,
   ) {
     super(message);
   }
@@ -33,6 +35,37 @@ export const DATA_FORMAT_CODE = '1508';
 
 export function dataFormatError(): ZelvoError {
   return new ZelvoError(DATA_FORMAT_CODE, '休息一会吧，数据格式错误');
+}
+
+/** The text of an HTTP error whose body is not the service's answer (never the page itself). */
+export const UNREADABLE_ERROR_TEXT = '休息一会吧，服务暂时无法应答';
+
+/** Client codes of a request whose answer never came back: time-outs, connection, cancel, unknown. */
+const LOST_ANSWER_CODES: ReadonlySet<string> = new Set([
+  '1500',
+  '1501',
+  '1502',
+  '1503',
+  '1504',
+  '1505',
+  '1507',
+]);
+/** Statuses of a gateway that may have passed the request on before it gave up. */
+const GATEWAY_STATUSES: ReadonlySet<string> = new Set(['502', '503', '504']);
+
+/**
+ * Whether a failed request may still have been carried out by the service: its answer was lost,
+ * timed out, came from a gateway, or could not be read. Only a readable refusal of the service
+ * (a `BusinessError`, or an HTTP error with the service's own envelope) says it was not done.
+ */
+export function isUnknownOutcome(error: ApiError | undefined): boolean {
+  if (!(error instanceof ZelvoError)) return false;
+  return (
+    error.unreadable ||
+    error.code === DATA_FORMAT_CODE ||
+    LOST_ANSWER_CODES.has(error.code) ||
+    GATEWAY_STATUSES.has(error.code)
+  );
 }
 
 /** What every server call completes with: the parsed document, or an error. */
@@ -83,6 +116,14 @@ export class ApiResult {
   expectRecord(): ApiResult {
     if (this.isError) return this;
     return this.data.isMap ? this : ApiResult.ofError(dataFormatError());
+  }
+
+  /**
+   * A failure after which the service may still have done what was asked (see `isUnknownOutcome`):
+   * a request that moves money reads the service's own record before it tells or sends anything.
+   */
+  get outcomeUnknown(): boolean {
+    return isUnknownOutcome(this.error);
   }
 
   /** The error's text (what callers show); empty for a value. */

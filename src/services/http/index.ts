@@ -1,4 +1,11 @@
-export { type ApiError, ApiResult, BusinessError, ZelvoError } from './api-result';
+export {
+  type ApiError,
+  ApiResult,
+  BusinessError,
+  isUnknownOutcome,
+  UNREADABLE_ERROR_TEXT,
+  ZelvoError,
+} from './api-result';
 export {
   COMPANY_HEADER,
   type DownloadOptions,

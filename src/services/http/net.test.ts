@@ -3,10 +3,9 @@ import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContractApi } from '@/features/contract/contract-api';
 import { HomeApi } from '@/features/home/home-api';
-import { Logger, type LogRecord } from '@/services/logging';
 import { apiPath, TOKEN_HEADER } from '../../../sim/api';
 import { simServer, simStore } from '../../../sim/node';
-import { BusinessError, ZelvoError } from './api-result';
+import { BusinessError, UNREADABLE_ERROR_TEXT, ZelvoError } from './api-result';
 import { COMPANY_HEADER, get, httpDelete, Net, post, put } from './net';
 import { failureKind, transportError } from './net-failure';
 import { showServerAlert } from './server-alert';
@@ -164,17 +163,25 @@ describe('envelope → ApiResult', () => {
     expect(result.data.exists).toBe(false);
   });
 
-  it('HTTP 502 with an HTML body: status code, body text in quotes, warning logged', async () => {
-    const records: LogRecord[] = [];
-    const sub = Logger.onRecord.subscribe((r) => records.push(r));
-    answer('t/gateway', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 }));
-    const result = await get('t/gateway');
-    sub.unsubscribe();
-    expect(result.error).toMatchObject({ code: '502', message: '"<html>Bad Gateway</html>"', reqId: '' });
-    expect(
-      records.some((r) => r.loggerName === 'NET' && r.message.startsWith('parse response failed. ')),
-    ).toBe(true);
-  });
+  it.each([
+    { name: 'a 502 gateway page', status: 502, body: '<html>Bad Gateway</html>' },
+    {
+      name: 'a 500 server page',
+      status: 500,
+      body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+    },
+    { name: 'an empty 503', status: 503, body: null },
+    { name: 'a JSON text that is no envelope', status: 500, body: '"oops"' },
+  ])(
+    "$name: the status with the app's own text, never the page, and an unknown outcome",
+    async ({ status, body }) => {
+      answer('t/gateway', () => new HttpResponse(body, { status }));
+      const result = await get('t/gateway');
+      expect(result.error).toMatchObject({ code: String(status), message: UNREADABLE_ERROR_TEXT, reqId: '' });
+      expect(result.toString()).not.toMatch(/html|null|oops/);
+      expect(result.outcomeUnknown).toBe(true);
+    },
+  );
 
   it.each([
     {
@@ -199,11 +206,6 @@ describe('envelope → ApiResult', () => {
     expect(result.error).toMatchObject(error);
     expect(alert).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
-  });
-
-  it('an empty error body gives the status and "null"', async () => {
-    answer('t/empty', () => new HttpResponse(null, { status: 503 }));
-    expect((await get('t/empty')).error).toMatchObject({ code: '503', message: 'null' });
   });
 
   it('network failure is a connection error', async () => {

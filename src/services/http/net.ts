@@ -12,7 +12,7 @@ import { Logger } from '@/services/logging';
 import { bytesToBase64 } from '@/utils/bytes-to-base64';
 import type { JsonNode } from '@/utils/json-node';
 import { stringifyJson } from '@/utils/json-text';
-import { ApiResult, BusinessError, ZelvoError } from './api-result';
+import { ApiResult, BusinessError, UNREADABLE_ERROR_TEXT, ZelvoError } from './api-result';
 import { createNativeAdapter, type NativeHttp } from './native-http-adapter';
 import { dataFormatError, failureKind, foreignError, TransportFailure, transportError } from './net-failure';
 import { parseResponse } from './parse-response';
@@ -262,6 +262,11 @@ export class NetClient {
     if (!response) return transportError(failureKind(failure), failure.cause);
     if (response.status === 401 && api) notifyUnauthorized();
     const document = parseResponse(response.data);
+    if (!document.isMap) {
+      // A gateway's or server's own page, or no body at all: no answer of the service
+      this.logger.info(`request failed: ${response.status} without an answer`);
+      return new ZelvoError(String(response.status), UNREADABLE_ERROR_TEXT, '', true);
+    }
     const errorCode = document.get('errorCode');
     if (errorCode.stringValue.startsWith(ALERT_PREFIX)) return this.#alert(errorCode.stringValue, document);
     const message = document.get('message');
