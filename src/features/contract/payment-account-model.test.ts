@@ -22,6 +22,8 @@ const ocr: Record<string, unknown> = {
   otherNumber: { name: lessee.name, code: '330102199208081111' },
   otherPerson: { name: '王五', code: '110101198001010011' },
   emblem: { startDate: '2016-05-01', endDate: '长期' },
+  noStart: { startDate: '', endDate: '2036-05-01' },
+  noEnd: { startDate: '2016-05-01', endDate: '2036-13-01' },
   card: { code: '6225 8812 3456 7890' },
   none: null,
 };
@@ -345,6 +347,37 @@ describe('the identity-number check', () => {
     const m = await shown(person(), f);
     expect(await m.checkIdInfo()).toBe(false);
     expect(toasts).toEqual(['服务繁忙']);
+  });
+});
+
+describe('an emblem side without a readable validity', () => {
+  it.each(['noStart', 'noEnd'])(
+    '(%s) is refused like the identity page refuses it; nothing is saved',
+    async (side) => {
+      const f = fake();
+      const m = await shown(person(), f);
+      m.setField('cardNo', '6225 8802 1234 5678');
+      choose(m, '招商银行');
+      await m.updateRepIdFront(asset('self'));
+      await m.updateRepIdBack(asset(side));
+      expect(m.backImage).toBeUndefined();
+      expect(toasts.at(-1)).toBe('未能识别证件有效期，请重新上传证件照国徽页');
+      expect(await m.touchConfirm()).toBe(false);
+      expect(f.saved).toEqual([]);
+    },
+  );
+
+  it('a stored one is taken again before the save', async () => {
+    const f = fake();
+    const files = [
+      { type: 1, url: 'zelvo_app_a/front.png' },
+      { type: 2, url: 'zelvo_app_a/back.png', startDate: null, endDate: null },
+    ];
+    const m = await shown(person({ shroffAcount: { ...fillAccount, files } }), f);
+    m.setField('idNo', lessee.idNum);
+    expect(await m.touchConfirm()).toBe(false);
+    expect(toasts.at(-1)).toBe('未能识别证件有效期，请重新上传证件照国徽页');
+    expect(f.saved).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type IdPhoto,
   isSameHolder,
   kLongTerm,
+  kUnreadableValidity,
   readIdCardSide,
   showNotCardOwnerAlert,
 } from '@/features/mine/identity/id-card-photo';
@@ -263,11 +264,17 @@ export class PaymentAccountModel extends Controller {
     });
   }
 
-  /** The emblem side: its validity ("长期" kept); compared with nobody. */
+  /** The emblem side: its validity ("长期" kept); compared with nobody. One without it is refused. */
   async updateRepIdBack(asset: MediaAsset): Promise<void> {
     const reading = await this.#read(IdCardSide.emblem, asset);
     if (!reading) return;
     const dates = emblemDates(reading.data, translate(kLongTerm));
+    if (dates.startDate === null || dates.endDate === null) {
+      // no validity, no save: the tenant picks the side again
+      this.#setPhoto(IdCardSide.emblem, undefined);
+      void Loading.showToast(translate(kUnreadableValidity));
+      return;
+    }
     this.set(() => {
       this.startDate = dates.startDate;
       this.endDate = dates.endDate;
@@ -324,6 +331,11 @@ export class PaymentAccountModel extends Controller {
       }
       if (!this.hasBack) {
         void Loading.showToast(translate('请上传证件照国徽页'));
+        return false;
+      }
+      // a stored emblem side without a readable validity is taken again
+      if (!this.startDate || !this.endDate) {
+        void Loading.showToast(translate(kUnreadableValidity));
         return false;
       }
     }

@@ -281,6 +281,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['账单金额无法识别，请刷新后重试', "The bill's amount cannot be read; refresh and try again"],
   ['所选账单无待付金额', 'The selected bills have nothing left to pay'],
   ['提现结果确认中', 'Checking the result of the withdrawal'],
+  ['撤销打款结果确认中，请稍后刷新查看', 'Checking the refund request; refresh later to see it'],
+  ['绑卡结果确认中，请稍后重试', 'Checking whether the card was bound; please try again later'],
+  ['交易密码设置结果确认中，请稍后重试', 'Checking whether the pay password was set; please try again later'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -32,6 +32,9 @@ export function ymdOrNull(text: string): string | null {
   return `${y}-${m}-${d}`;
 }
 
+/** An emblem side whose validity cannot be read is refused with this text. */
+export const kUnreadableValidity = '未能识别证件有效期，请重新上传证件照国徽页';
+
 /**
  * The validity the emblem side gives, anything unparsable null. An end of "长期" (or `longTerm`, its
  * text in the current language) becomes `longTerm`.

@@ -13,13 +13,11 @@ import {
   IdCardSide,
   type IdCardSideValue,
   type IdPhotoServices,
+  kUnreadableValidity,
   readIdCardSide,
 } from './id-card-photo';
 
-/** The emblem side's validity dates could not be read. */
-export const kUnreadableValidity = '未能识别证件有效期，请重新上传证件照国徽页';
-
-export { emblemDates, IdCardSide, kLongTerm, ymdOrNull } from './id-card-photo';
+export { emblemDates, IdCardSide, kLongTerm, kUnreadableValidity, ymdOrNull } from './id-card-photo';
 
 export interface UpdateIdCardServices extends IdPhotoServices {
   suaUserInfo: () => Promise<ApiResult>;

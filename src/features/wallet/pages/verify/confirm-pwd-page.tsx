@@ -1,11 +1,11 @@
+import { useRef, useState } from 'react';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
-import { Api } from '../../api';
 import { payPasswordDigest } from '../../utils/pay-digest';
 import { backToWalletAndNotify, notifyWalletUpdate } from '../../wallet-notice';
+import { kPasswordPending, NewPassword } from './new-password';
 import { kPwdBoxSide, PwdPage, PwdPinField, useMounted, usePinField } from './pwd-page-parts';
 
 export interface ConfirmPwdArgs {
@@ -15,42 +15,40 @@ export interface ConfirmPwdArgs {
   code?: string;
 }
 
-/** Stores the new password: by the old digest, or by the code (set or reset as the summary says). */
-async function storePassword(
-  { oldDigest, code }: ConfirmPwdArgs,
-  digest: string,
-): Promise<[ApiResult, string]> {
-  if (code === undefined) {
-    return [await Api.resetPayPwdByOld(oldDigest ?? '', digest), '设置成功'];
-  }
-  const summary = await Api.myWallet();
-  // a failed summary counts as no password set
-  const isSet = !summary.isError && summary.data.get('exitPassword').intValue === 1;
-  return isSet
-    ? [await Api.resetPwd(code, digest), '修改成功']
-    : [await Api.setPwd(code, digest), '设置成功'];
-}
-
 /** "确认密码": the second entry, then the call that stores the password. */
 export function ConfirmPwdPage(args: ConfirmPwdArgs) {
   const navigator = useNavigator();
   const field = usePinField();
   const mounted = useMounted();
+  const [password] = useState(() => new NewPassword(args.oldDigest, args.code));
+  // one attempt at a time: digits typed while one runs start nothing
+  const storing = useRef(false);
+  const clearBoxes = () => {
+    field.controller.clear();
+    field.focusNode.requestFocus();
+  };
   const onSubmit = async (digits: string) => {
     if (digits !== args.first) {
       // empty boxes for the retry
-      field.controller.clear();
-      field.focusNode.requestFocus();
+      clearBoxes();
       void Loading.showToast(translate('输入错误'));
       return;
     }
+    if (storing.current) return;
+    storing.current = true;
     void Loading.show();
-    const [result, done] = await storePassword(args, payPasswordDigest(digits));
-    if (result.isError) {
-      void Loading.showToast(result.toString());
+    const { held, result, doneText } = await password.store(payPasswordDigest(digits)).finally(() => {
+      storing.current = false;
+    });
+    if (held !== 'done') {
+      if (!mounted()) return;
+      // empty boxes for the next attempt, which looks an unknown outcome up before it sends
+      clearBoxes();
+      void Loading.showToast(held === 'unknown' ? translate(kPasswordPending) : result.toString());
+      if (held === 'notDone') await password.renewSpentCode(navigator);
       return;
     }
-    void Loading.showToast(translate(done));
+    void Loading.showToast(translate(doneText));
     // the password is stored: the wallet lists reload even when the tenant has left this page
     if (mounted()) backToWalletAndNotify(navigator);
     else notifyWalletUpdate();

@@ -13,6 +13,7 @@ import { SentryManager } from '@/services/reporting/sentry-manager';
 import { recordingTransport } from '@/services/reporting/testing';
 import { Loading } from '@/services/toast';
 import { mountPages, open, settle, tap, withTranslations } from '@/testing/app-harness';
+import { AnswerFault, answerFault } from '../../../../../sim/answer-faults';
 import { apiPath } from '../../../../../sim/api';
 import { simServer, simStore } from '../../../../../sim/node';
 import { payPasswordDigestOf } from '../../../../../sim/wallet-password';
@@ -25,7 +26,7 @@ import {
   showPassword,
 } from '../../pwd-road';
 import { payPasswordDigest } from '../../utils/pay-digest';
-import { kWalletUpdateNotice } from '../../wallet-notice';
+import { kWalletPageName, kWalletUpdateNotice } from '../../wallet-notice';
 import { pushConfirmPwdPage } from './confirm-pwd-page';
 import { idCardFilter } from './set-pwd-verify-page';
 
@@ -236,6 +237,80 @@ describe('a first password', () => {
     await typeCode('msg-code-field', simStore.login.lastCode?.code ?? '');
     await until(() => expect(screen.queryByTestId('msg-code-dialog')).toBeNull());
     await until(() => expect(top(nav)).toBe('SetPwdPage'));
+  });
+});
+
+describe('a first password under a service hiccup', () => {
+  const tenant = () => simStore.tenant(WALLET_NO_PASSWORD_PHONE);
+
+  async function confirmWithCode(code: string): Promise<Navigator> {
+    logIn(WALLET_NO_PASSWORD_PHONE);
+    const harness = mountPages();
+    const nav = harness.nav;
+    void harness.push(<p>wallet</p>, { name: kWalletPageName });
+    open(() => pushConfirmPwdPage({ first: '135790', code }, nav));
+    await until(() => expect(top(nav)).toBe('ConfirmPwdPage'));
+    await pass(370);
+    return nav;
+  }
+
+  it.each([AnswerFault.lostAfter, AnswerFault.twice, AnswerFault.gatewayPage])(
+    'set at the service with its answer %s: "设置成功" and back, one request, no reset',
+    async (fault) => {
+      const code = simStore.login.sendCode(WALLET_NO_PASSWORD_PHONE);
+      const nav = await confirmWithCode(code);
+      simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-merchants/set-client-pwd', fault));
+      await typeCode('confirm-pwd-field', '135790');
+      await until(() => expect(top(nav)).toBe(kWalletPageName));
+      expect(toasts).toHaveBeenLastCalledWith('设置成功');
+      expect(calls('set-client-pwd')).toHaveLength(1);
+      expect(calls('reset-client-pwd')).toHaveLength(0);
+      expect(payPasswordDigestOf(tenant())).toBe(payPasswordDigest('135790'));
+      await until(() => expect(notices).toBe(1));
+    },
+  );
+
+  it('a look-up that cannot be read says so; the next entry looks up again instead of sending', async () => {
+    const code = simStore.login.sendCode(WALLET_NO_PASSWORD_PHONE);
+    const nav = await confirmWithCode(code);
+    simServer.use(
+      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/set-client-pwd', AnswerFault.lostAfter),
+    );
+    let summaries = 0;
+    simServer.use(
+      http.get(apiPath('tapp/v1/sua-merchants/merchant-account'), () => {
+        summaries += 1;
+        // the summary before the request answers; the look-up after it does not
+        return summaries === 2 ? HttpResponse.error() : undefined;
+      }),
+    );
+    await typeCode('confirm-pwd-field', '135790');
+    await until(() => expect(toasts).toHaveBeenLastCalledWith('交易密码设置结果确认中，请稍后重试'));
+    expect(fieldInput('confirm-pwd-field').value).toBe('');
+    expect(top(nav)).toBe('ConfirmPwdPage');
+    await typeCode('confirm-pwd-field', '135790');
+    await until(() => expect(toasts).toHaveBeenLastCalledWith('设置成功'));
+    expect(calls('set-client-pwd')).toHaveLength(1);
+    await until(() => expect(top(nav)).toBe(kWalletPageName));
+  });
+
+  it('not set with the code spent: empty boxes, a new code, and the password goes with it', async () => {
+    const spent = simStore.login.sendCode(WALLET_NO_PASSWORD_PHONE);
+    expect(simStore.login.consumeCode(WALLET_NO_PASSWORD_PHONE, spent)).toBeUndefined();
+    const nav = await confirmWithCode(spent);
+    await typeCode('confirm-pwd-field', '135790');
+    await until(() => expect(screen.getByTestId('msg-code-dialog')).toBeInTheDocument());
+    expect(fieldInput('confirm-pwd-field').value).toBe('');
+    expect(payPasswordDigestOf(tenant())).toBeUndefined();
+    const fresh = simStore.login.lastCode?.code ?? '';
+    expect(fresh).not.toBe(spent);
+    await pass(370);
+    await typeCode('msg-code-field', fresh);
+    await until(() => expect(screen.queryByTestId('msg-code-dialog')).toBeNull());
+    await typeCode('confirm-pwd-field', '135790');
+    await until(() => expect(top(nav)).toBe(kWalletPageName));
+    expect(calls('set-client-pwd').map((s) => JSON.parse(s.body).code)).toEqual([spent, fresh]);
+    expect(toasts).toHaveBeenLastCalledWith('设置成功');
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -220,23 +220,113 @@ describe('a withdrawal', () => {
     expect(notices).toBe(1);
   });
 
-  it('a lost answer that cannot be looked up says "提现结果确认中"; the account reloads and nothing is sent again', async () => {
+  it('a lost answer whose look-up fails is being confirmed; "重新提现" looks up again and sends nothing', async () => {
     useWallet({ dropAnswers: ['withdraw'] });
+    let trades = 0;
     simServer.use(
-      http.get(apiPath('tapp/v1/sua-merchants/wallet-trades'), () => fail(500, '服务繁忙'), { once: true }),
+      http.get(apiPath('tapp/v1/sua-merchants/wallet-trades'), () => {
+        trades += 1;
+        // the withdrawals noted before the order answer; the look-up after it does not
+        return trades === 2 ? fail(500, '服务繁忙') : undefined;
+      }),
     );
     const { nav } = await openWithdraw();
     await tap(await screen.findByTestId('withdraw-confirm'));
     const popup = await screen.findByTestId('withdraw-result');
-    expect(popup.dataset.outcome).toBe('failure');
+    expect(popup.dataset.outcome).toBe('pending');
     expect(screen.getByTestId('withdraw-result-error')).toHaveTextContent('提现结果确认中');
     expect(notices).toBe(1);
-    // the reloaded account has nothing left: "重新提现" sends nothing
     await tap(screen.getByTestId('withdraw-result-again'));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('withdraw-result').dataset.outcome).toBe('success'));
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(orders()).toHaveLength(1);
-    expect(nav.current?.pageName).toBe('WithdrawPage');
+    await tap(screen.getByTestId('withdraw-result-back'));
+    await waitFor(() => expect(nav.current?.pageName).toBe(kWalletPageName));
+  });
+
+  it('nothing is sent while the newest withdrawals cannot be noted', async () => {
+    useWallet({ dropAnswers: ['withdraw'] });
+    simServer.use(http.get(apiPath('tapp/v1/sua-merchants/wallet-trades'), () => fail(500, '服务繁忙')));
+    await openWithdraw();
+    await tap(await screen.findByTestId('withdraw-confirm'));
+    // the newest withdrawals cannot be noted: nothing is sent
+    expect(await screen.findByTestId('withdraw-result-error')).toHaveTextContent('服务繁忙');
+    expect(walletOf(tenant()).lastWithdrawal).toBeUndefined();
+    expect(screen.getByTestId('withdraw-confirm')).toBeEnabled();
+  });
+
+  it('a failed reload after an unknown outcome shows the error with "点击重试"; the button stays off', async () => {
+    useWallet({ dropAnswers: ['withdraw'] });
+    let trades = 0;
+    let accounts = 0;
+    simServer.use(
+      http.get(apiPath('tapp/v1/sua-merchants/wallet-trades'), () => {
+        trades += 1;
+        return trades >= 2 ? fail(500, '服务繁忙') : undefined;
+      }),
+      http.get(apiPath('tapp/v1/sua-merchants/501'), () => {
+        accounts += 1;
+        return accounts === 2 ? fail(500, '账户服务繁忙') : undefined;
+      }),
+    );
+    await openWithdraw();
+    await tap(await screen.findByTestId('withdraw-confirm'));
+    expect((await screen.findByTestId('withdraw-result')).dataset.outcome).toBe('pending');
+    await tap(screen.getByTestId('withdraw-result-close'));
+    const error = await screen.findByTestId('withdraw-error');
+    expect(error).toHaveTextContent('账户服务繁忙');
+    await tap(within(error).getByText('点击重试'));
+    expect(await screen.findByTestId('withdraw-amount')).toHaveTextContent('¥0.00');
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('a failed withdrawal of the same amount made before the order is not taken for it', async () => {
+    const t = tenant();
+    const wallet = walletOf(t);
+    const given = {
+      ...wallet.trades.find((trade) => trade.tradeType === 3)!,
+      id: 9900,
+      fen: 123450,
+      status: 99,
+      time: new Date(),
+    };
+    useWallet({ trades: [given, ...wallet.trades] });
+    simServer.use(http.put(apiPath('tapp/v1/sua-cash/confirm'), () => HttpResponse.error(), { once: true }));
+    await openWithdraw();
+    await tap(await screen.findByTestId('withdraw-confirm'));
+    const popup = await screen.findByTestId('withdraw-result');
+    expect(popup.dataset.outcome).toBe('failure');
+    expect(screen.getByTestId('withdraw-result-error')).toHaveTextContent('休息一会吧，connectionError');
+    // confirmed not taken: "重新提现" sends a new order
+    await tap(screen.getByTestId('withdraw-result-again'));
+    await waitFor(() => expect(screen.getByTestId('withdraw-result').dataset.outcome).toBe('success'));
+    expect(sheet).toHaveBeenCalledTimes(2);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('leaving the page while an order is being confirmed still tells the wallet', async () => {
+    useWallet({ dropAnswers: ['withdraw'] });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let trades = 0;
+    simServer.use(
+      http.get(apiPath('tapp/v1/sua-merchants/wallet-trades'), async () => {
+        trades += 1;
+        if (trades < 2) return undefined;
+        await held;
+        return fail(500, '服务繁忙');
+      }),
+    );
+    const { nav } = await openWithdraw();
+    await tap(await screen.findByTestId('withdraw-confirm'));
+    await waitFor(() => expect(trades).toBe(2));
+    await systemBack(nav);
+    await waitFor(() => expect(nav.current?.pageName).toBe(kWalletPageName));
+    release();
+    await waitFor(() => expect(notices).toBe(1));
+    expect(screen.queryByTestId('withdraw-result')).toBeNull();
   });
 
   it('an outside tap on the failure form closes it and keeps the page', async () => {

@@ -26,29 +26,35 @@ function cardTextWidth(): number {
 
 /**
  * The withdrawal: the password sheet, one order with the digest, its outcome over the page. Any
- * close of the success form unwinds to the wallet with the notice; "重新提现" asks again.
+ * close of the success form unwinds to the wallet with the notice; "重新提现" asks again, after an
+ * order of unknown outcome only once the service's trades say it was not taken.
  */
 export async function withdraw(c: WithdrawProvider, navigator: Navigator, page: Route): Promise<void> {
-  if (!c.canWithdraw) return;
-  if (c.needsFeeTip && !(await showFeeTipSheet(c.fee, navigator))) return;
+  if (!c.pending && !c.canWithdraw) return;
+  if (!c.pending && c.needsFeeTip && !(await showFeeTipSheet(c.fee, navigator))) return;
   for (;;) {
-    const [confirmed, digest] = await showPassword(navigator);
-    if (!confirmed || c.isClosed) return;
-    const outcome = await c.confirmProfile(digest ?? '');
+    let outcome = c.pending ? await c.resolvePending() : undefined;
+    if (!outcome) {
+      // the account reloaded after a failure: nothing may be left to send, or the balance unknown
+      if (!c.canWithdraw) return;
+      const [confirmed, digest] = await showPassword(navigator);
+      if (!confirmed || c.isClosed) return;
+      outcome = await c.confirmProfile(digest ?? '');
+    }
+    // an order that went, or may have gone, moved the balance: the wallet reloads
+    const moved = 'data' in outcome || 'pending' in outcome;
     if (c.isClosed) {
-      // the page was left while the order was under way: the wallet still hears of a success
-      if ('data' in outcome) new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal();
+      // the page was left while the order was under way: its answer shows nothing
+      if (moved) new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal();
       return;
     }
-    // an unconfirmed withdrawal may have moved the balance: the wallet reloads
     if ('pending' in outcome) new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal();
     const action = await showWithdrawResult(navigator, outcome);
     if ('data' in outcome) {
       if (navigator.stack.includes(page)) backToWalletAndNotify(navigator);
       return;
     }
-    // the account was reloaded after a lost answer: nothing may be left to send
-    if (action !== 'again' || !c.canWithdraw) return;
+    if (action !== 'again') return;
   }
 }
 
@@ -99,7 +105,7 @@ const WithdrawButton = observer(function WithdrawButton({ c }: { c: WithdrawProv
         disabledColor="var(--disable-color)"
         minimumSize={{ width: 50, height: 50 }}
         borderRadius={25}
-        onPressed={c.canWithdraw ? () => withdraw(c, navigator, route) : null}
+        onPressed={c.canWithdraw || c.pending ? () => withdraw(c, navigator, route) : null}
         data-testid="withdraw-confirm"
       >
         <span className="withdraw__button-title">{translate(c.confirmLabel)}</span>
@@ -119,7 +125,7 @@ const Content = observer(function Content({ c }: { c: WithdrawProvider }) {
   if (c.loadError !== undefined) {
     return (
       <div className="withdraw__fill" data-testid="withdraw-error">
-        <EmptyView message={c.loadError} />
+        <EmptyView message={c.loadError} action={translate('点击重试')} onAction={() => void c.retryLoad()} />
       </div>
     );
   }

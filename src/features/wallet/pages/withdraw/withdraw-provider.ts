@@ -1,37 +1,80 @@
 import { observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
-import { type ApiResult, ZelvoError } from '@/services/http';
+import type { ApiResult } from '@/services/http';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
+import { parseDateTime } from '@/utils/parse-date-time';
 import { Api } from '../../api';
+import { type Held, type IntentOutcome, WalletIntent } from '../../wallet-intent';
 
 /** The wait before the account is requested. */
 export const kWithdrawLoadDelayMs = 150;
 
 export const kConfirmLabel = '确认提现，2小时内到账';
 
-/** What one withdrawal order came back with: the answer's `data`, or the error's text. */
+/**
+ * What one withdrawal order came back with: the answer's `data`, or the error's text; `pending`
+ * when the service may hold the order and its records could not be read yet.
+ */
 export type WithdrawOutcome = { data: JsonNode } | { error: string; pending?: true };
 
 export const kWithdrawPending = '提现结果确认中';
 
-/** Lost on the way (time-out, connection, cancel): the server may have taken the order. */
-function answerLost(result: ApiResult): boolean {
-  const failure = result.error;
-  return failure instanceof ZelvoError && /^150[0-57]$/.test(failure.code);
+const kWithdrawalTrade = 3;
+/** A withdrawal the bank gave back. */
+const kWithdrawalFailed = 99;
+const kNewestWithdrawals = { pageNum: 1, pageSize: 10, tradeTypes: String(kWithdrawalTrade) };
+
+/** The newest withdrawals before an order goes: their ids and the newest time, on the service's clock. */
+interface NotedWithdrawals {
+  ids: ReadonlySet<number>;
+  newest: number;
 }
 
-/** Whether the newest withdrawals hold one of `amount` made since `sentAt` (a minute's slack). */
-async function sentWithdrawal(amount: Money, sentAt: number): Promise<boolean> {
-  const answer = await Api.financeList({ pageNum: 1, pageSize: 10, tradeTypes: '3' });
-  if (answer.isError) return false;
-  const since = sentAt - 60_000;
-  return answer.data.get('list').listValue.some((row) => {
-    const made = Date.parse(row.get('tradeTimeStr').stringValue.replace(' ', 'T'));
+const tradeTime = (row: JsonNode) =>
+  parseDateTime(row.get('tradeTimeStr').stringValue)?.getTime() ?? Number.NaN;
+
+function noted(answer: ApiResult): NotedWithdrawals {
+  const rows = answer.data.get('list').listValue;
+  const times = rows.map(tradeTime).filter((time) => !Number.isNaN(time));
+  return { ids: new Set(rows.map((row) => row.get('id').intValue)), newest: Math.max(-Infinity, ...times) };
+}
+
+/**
+ * Whether the service took a withdrawal of `amount` after `before` was noted: a withdrawal trade
+ * not seen then, not older than the newest seen then, of that amount and not given back. Its
+ * detail (with `estimateDate`) goes to `found`.
+ */
+async function lookUpWithdrawal(
+  amount: Money,
+  before: NotedWithdrawals,
+  found: (detail: JsonNode) => void,
+): Promise<Held> {
+  const answer = (await Api.financeList(kNewestWithdrawals)).expectList('list');
+  if (answer.isError) return 'unknown';
+  const candidates = answer.data.get('list').listValue.filter((row) => {
     const taken = Money.fromNode(row.get('tradeAmt'));
-    return row.get('tradeType').intValue === 3 && !!taken?.value.equals(amount.value) && made >= since;
+    return (
+      row.get('tradeType').intValue === kWithdrawalTrade &&
+      !before.ids.has(row.get('id').intValue) &&
+      !(tradeTime(row) < before.newest) &&
+      !!taken?.value.equals(amount.value)
+    );
   });
+  let held: Held = 'notDone';
+  for (const row of candidates) {
+    const detail = await Api.tradeInDetail(row.get('id').intValue, kWithdrawalTrade);
+    if (detail.isError || !detail.data.isMap) {
+      held = 'unknown';
+      continue;
+    }
+    if (detail.data.get('status').intValue !== kWithdrawalFailed) {
+      found(detail.data);
+      return 'done';
+    }
+  }
+  return held;
 }
 
 /** The withdrawal's account: the receiving card, the amount that may be taken out and its remark. */
@@ -44,7 +87,13 @@ export class WithdrawProvider extends Controller {
   frozenRemark = '';
   readonly confirmLabel = kConfirmLabel;
   loadError: string | undefined = undefined;
+  /** An earlier order's outcome could not be read yet: it is looked up before anything is sent. */
+  pending = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  /** The withdrawal asked for last. */
+  #intent: WalletIntent | undefined;
+  /** The detail of the withdrawal a look-up found. */
+  #found: JsonNode = JsonNode.empty;
 
   constructor(readonly accountId: number) {
     super();
@@ -72,14 +121,22 @@ export class WithdrawProvider extends Controller {
     return this.account.isNull && this.loadError === undefined;
   }
 
+  /**
+   * The account. A failed load (also a reload after an unknown outcome) leaves the balance
+   * unknown: nothing may be withdrawn until a load succeeds.
+   */
   async loadData(): Promise<void> {
     const result = await Api.merchantDetail(this.accountId);
     if (this.isClosed) return;
     runInAction(() => {
       if (result.isError) {
         this.loadError = result.toString();
+        this.account = JsonNode.empty;
+        this.availableAmount = Money.floating(0);
+        this.canWithdraw = false;
         return;
       }
+      this.loadError = undefined;
       // an answer without a record still ends the spinner: nothing to withdraw
       this.account = result.data.isMap ? result.data : JsonNode.from({});
       this.availableAmount = this.currentMaxMoney;
@@ -88,19 +145,53 @@ export class WithdrawProvider extends Controller {
     });
   }
 
+  /** "点击重试" of the error view: the spinner, then the account again. */
+  retryLoad(): Promise<void> {
+    runInAction(() => (this.loadError = undefined));
+    return this.loadData();
+  }
+
   /**
-   * Sends one withdrawal of the amount loaded at the start with the password's digest. An answer
-   * lost on the way is looked up in the trades before anything is offered again; the account reloads.
+   * Sends one withdrawal of the amount loaded last with the password's digest. The newest
+   * withdrawals are noted first (nothing is sent when they cannot be read); any failed answer is
+   * looked up among the withdrawals after them, and the account reloads. An order whose outcome is
+   * still unknown is looked up instead of sending another.
    */
   async confirmProfile(password: string): Promise<WithdrawOutcome> {
+    if (this.pending) {
+      const earlier = await this.resolvePending();
+      if (earlier) return earlier;
+    }
     const amount = this.availableAmount;
-    const sentAt = Date.now();
-    const result = await Api.withdraw(this.account.get('id').intValue, password, amount);
-    if (!result.isError) return { data: result.data };
-    if (!answerLost(result)) return { error: result.toString() };
-    const found = await sentWithdrawal(amount, sentAt);
+    const before = (await Api.financeList(kNewestWithdrawals)).expectList('list');
+    if (before.isError) return { error: before.toString() };
+    const seen = noted(before);
+    this.#found = JsonNode.empty;
+    this.#intent = new WalletIntent(() =>
+      lookUpWithdrawal(amount, seen, (detail) => {
+        this.#found = detail;
+      }),
+    );
+    const merInfoId = this.account.get('id').intValue;
+    return this.#told(await this.#intent.send(() => Api.withdraw(merInfoId, password, amount)));
+  }
+
+  /** Looks an order of unknown outcome up again; undefined when the service did not take it. */
+  async resolvePending(): Promise<WithdrawOutcome | undefined> {
+    const earlier = await this.#intent?.resolve();
+    if (!earlier) return undefined;
+    const told = await this.#told(earlier);
+    return earlier.held === 'notDone' ? undefined : told;
+  }
+
+  async #told({ held, result }: IntentOutcome): Promise<WithdrawOutcome> {
+    runInAction(() => (this.pending = held === 'unknown'));
+    // a withdrawal found among the trades answers with its detail (`estimateDate`)
+    if (held === 'done') return { data: result.isValue ? result.data : this.#found };
+    // the balance may have moved: the account reloads (a failure leaves it unknown)
     if (!this.isClosed) await this.loadData();
-    return found ? { data: JsonNode.from({}) } : { error: translate(kWithdrawPending), pending: true };
+    if (held === 'unknown') return { error: translate(kWithdrawPending), pending: true };
+    return { error: result.toString() };
   }
 
   /** The fee tip comes first only when a fee record is held and the balance cannot carry the fee. */

@@ -16,12 +16,20 @@ export function estimateText(estimateDate: string): string | undefined {
   return date ? DateExt.format(date, 'MM-dd HH:mm') : undefined;
 }
 
-function Mark({ success }: { success: boolean }) {
+type ResultForm = 'success' | 'pending' | 'failure';
+
+function Mark({ form }: { form: ResultForm }) {
+  const fill = { success: '#28d776', pending: 'var(--orange-color)', failure: 'var(--important-color)' }[
+    form
+  ];
   return (
     <svg viewBox="0 0 48 48" className="withdraw-result__mark" aria-hidden="true">
-      <circle cx="24" cy="24" r="22" fill={success ? '#28d776' : 'var(--important-color)'} />
-      {success ? (
+      <circle cx="24" cy="24" r="22" fill={fill} />
+      {form === 'success' ? (
         <path d="M14 24.5l7 7 13-14" fill="none" stroke="#fff" strokeWidth="3.6" strokeLinecap="round" />
+      ) : form === 'pending' ? (
+        // a clock: the order is being confirmed, not refused
+        <path d="M24 13v11l7 5" fill="none" stroke="#fff" strokeWidth="3.6" strokeLinecap="round" />
       ) : (
         <path d="M16 16l16 16M32 16L16 32" stroke="#fff" strokeWidth="3.6" strokeLinecap="round" />
       )}
@@ -45,16 +53,13 @@ function WithdrawResult({
   close: (action: WithdrawResultAction) => void;
 }) {
   const success = 'data' in outcome;
+  const form: ResultForm = success ? 'success' : 'pending' in outcome ? 'pending' : 'failure';
   const estimate = success ? estimateText(outcome.data.get('estimateDate').stringValue) : undefined;
   return (
-    <div
-      className="withdraw-result"
-      data-testid="withdraw-result"
-      data-outcome={success ? 'success' : 'failure'}
-    >
+    <div className="withdraw-result" data-testid="withdraw-result" data-outcome={form}>
       <div className="withdraw-result__heading">{translate('请输入交易密码')}</div>
       <div className="withdraw-result__body">
-        <Mark success={success} />
+        <Mark form={form} />
         {success ? (
           <>
             <div className="withdraw-result__title">{translate('提现发起成功')}</div>

@@ -14,8 +14,16 @@ import { Api } from '../../../api';
 import { WalletApi } from '../../../api/wallet-api';
 import { loadHeadBanks, lookUpBank, ocrBankCard, pickHeadBank } from '../../../bank/bank-card-parts';
 import { pushSetPwdPage, showMgsCode } from '../../../pwd-road';
+import { type Held, heldBy, type IntentOutcome, WalletIntent } from '../../../wallet-intent';
 import { backToWalletAndNotify } from '../../../wallet-notice';
 import { showAgreeDialog } from '../../../widgets/agree-dialog';
+
+export const kBindPending = '绑卡结果确认中，请稍后重试';
+
+/** The merchant record read again after a failed binding: a card is bound, or not. */
+async function lookUpCard(): Promise<Held> {
+  return heldBy((await Api.merchant()).expectRecord(), (r) => r.data.get('isBanding').intValue === 1);
+}
 
 /** What differs between the card pages when the code arrives. */
 export interface BindOptions {
@@ -47,6 +55,8 @@ export class BankCardForm {
   agreed = false;
   /** A binding is on its way: further codes wait for its answer. */
   private binding = false;
+  /** The binding asked for last. */
+  #intent: WalletIntent | undefined;
 
   constructor(realName?: string, realIdNo?: string) {
     this.realName = realName;
@@ -169,8 +179,20 @@ export class BankCardForm {
     return true;
   }
 
-  /** The captcha for the reserved mobile, then the code dialog whose code starts the binding. */
+  /**
+   * The captcha for the reserved mobile, then the code dialog whose code starts the binding. A
+   * binding of unknown outcome is looked up first: a bound card goes on as a binding that succeeded.
+   */
   async confirm(navigator: Navigator, options: BindOptions, phone: string = this.mobile): Promise<void> {
+    if (this.#intent?.unresolved) {
+      void Loading.show();
+      const earlier = await this.#intent.resolve();
+      if (earlier && earlier.held !== 'notDone') {
+        this.#tell(earlier, () => {}, navigator, options);
+        return;
+      }
+      void Loading.dismiss();
+    }
     if (!(await showImageAlert(phone, navigator))) return;
     await showMgsCode(
       (code, close) => void this.onCode(code, close, navigator, options),
@@ -182,13 +204,25 @@ export class BankCardForm {
   private async onCode(code: string, close: () => void, navigator: Navigator, options: BindOptions) {
     if (this.binding) return;
     this.binding = true;
-    runInAction(() => (this.code = code));
     void Loading.show();
-    const result = await options.bind(code).finally(() => {
-      this.binding = false;
-    });
-    if (result.isError) {
-      void Loading.showError(result.toString());
+    // a binding of unknown outcome is looked up before this code goes
+    const intent = this.#intent?.unresolved ? this.#intent : new WalletIntent(() => lookUpCard());
+    this.#intent = intent;
+    const outcome = await intent
+      .send(() => {
+        runInAction(() => (this.code = code));
+        return options.bind(code);
+      })
+      .finally(() => {
+        this.binding = false;
+      });
+    this.#tell(outcome, close, navigator, options);
+  }
+
+  /** A bound card: "绑卡成功" and the wallet, or on to the first pay password with the code. */
+  #tell({ held, result }: IntentOutcome, close: () => void, navigator: Navigator, options: BindOptions) {
+    if (held !== 'done') {
+      void Loading.showError(held === 'unknown' ? translate(kBindPending) : result.toString());
       if (options.closeOnFailure) close();
       return;
     }
@@ -198,7 +232,7 @@ export class BankCardForm {
       backToWalletAndNotify(navigator);
     } else {
       void Loading.dismiss();
-      void pushSetPwdPage({ code }, navigator);
+      void pushSetPwdPage({ code: this.code }, navigator);
     }
   }
 }

@@ -9,7 +9,10 @@ import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
 import { showPwdSheet } from '../../../pwd-road';
+import { type Held, WalletIntent } from '../../../wallet-intent';
 import { showRefundSheet } from '../widgets/refund-sheet';
+
+export const kRefundPending = '撤销打款结果确认中，请稍后刷新查看';
 
 export const kRefundPwdMessage = '为了保障您的资金安全，请先设置交易密码，再申请撤销打款。';
 
@@ -75,12 +78,35 @@ export class FinanceDetailProvider extends BaseProvider {
     }
     const request = await showRefundSheet(formatAmount(this.record.get('tradeAmt').money?.text), navigator);
     if (!request || this.isClosed) return;
-    const result = await Api.refund(this.id, this.tradeType, request.reason, request.digest);
-    if (result.isError) {
+    const intent = new WalletIntent(() => this.reloadRefund());
+    const { held, result } = await intent.send(() =>
+      Api.refund(this.id, this.tradeType, request.reason, request.digest),
+    );
+    if (held === 'unknown') {
+      void Loading.showToast(translate(kRefundPending));
+      return;
+    }
+    if (held === 'notDone') {
       void Loading.showToast(result.toString());
       return;
     }
     void Loading.showToast(translate('操作成功!'));
-    if (!this.isClosed) this.refreshList();
+    // a refund found by the reload is shown already
+    if (result.isValue && !this.isClosed) this.refreshList();
+  }
+
+  /**
+   * The trade read again after a failed refund: held under review when its `refundStatus` is no
+   * longer 0. A failed reload shows the error view with its retry and offers no refund meanwhile.
+   */
+  private async reloadRefund(): Promise<Held> {
+    if (this.isClosed) return 'unknown';
+    this.request()?.catch(() => {});
+    await this.newestLoad();
+    if (this.error) {
+      runInAction(() => (this.record = JsonNode.empty));
+      return 'unknown';
+    }
+    return this.record.get('refundStatus').intValue !== 0 ? 'done' : 'notDone';
   }
 }
