@@ -230,3 +230,59 @@ test('"忘记密码" on the pay sheet: the reset road to the wallet, then the ne
   await enterPayPassword(page, '135790');
   await expect(page.getByTestId('withdraw-result')).toHaveAttribute('data-outcome', 'success');
 });
+
+const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
+
+/** Makes the next answers of requests whose address holds `match` misbehave (see the wrapper). */
+async function chaos(page: Page, ...rules: { match: string; mode: string; ms?: number }[]): Promise<void> {
+  await page.evaluate((added) => {
+    const wrapper = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
+    for (const rule of added) wrapper.add(rule);
+  }, rules);
+}
+
+test('an error page after the service took the withdrawal: looked up, "提现发起成功", one order', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, WITHDRAW);
+  await openWithdrawal(page);
+  await chaos(page, { match: 'sua-cash/confirm', mode: '500' });
+  const result = await confirmWithPassword(page);
+  await expect(result).toHaveAttribute('data-outcome', 'success');
+  await expect(result).toContainText('提现发起成功');
+  await expect(result).not.toContainText('500');
+  await expect(result.getByTestId('withdraw-result-estimate')).toHaveText(
+    /^银行处理中，预计\d{2}-\d{2} \d{2}:\d{2}$/,
+  );
+  await shots(page, 'withdraw-error-page-found');
+  expect(await withdrawals(page, WITHDRAW)).toBe(1);
+  await result.getByTestId('withdraw-result-back').click();
+  await expect(topLayer(page).getByTestId('wallet-balance')).toBeAttached();
+  await expect(topLayer(page).getByTestId('withdraw-page')).toHaveCount(0);
+});
+
+test('an error page whose look-up cannot be read: "提现结果确认中"; "重新提现" looks up, no second order', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, WITHDRAW);
+  await openWithdrawal(page);
+  await chaos(
+    page,
+    // the withdrawals noted before the order pass; the look-up after it reads garbage
+    { match: 'wallet-trades?', mode: 'late', ms: 0 },
+    { match: 'sua-cash/confirm', mode: '500' },
+    { match: 'wallet-trades?', mode: 'garbage' },
+  );
+  const result = await confirmWithPassword(page);
+  await expect(result).toHaveAttribute('data-outcome', 'pending');
+  await expect(result.getByTestId('withdraw-result-error')).toHaveText('提现结果确认中');
+  await shots(page, 'withdraw-pending');
+  await result.getByTestId('withdraw-result-again').click();
+  const found = page.locator('[data-testid="withdraw-result"][data-outcome="success"]');
+  await expect(found).toContainText('提现发起成功');
+  await expect(page.locator('[data-testid="withdraw-result"][data-outcome="pending"]')).toHaveCount(0);
+  await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
+  expect(await withdrawals(page, WITHDRAW)).toBe(1);
+});

@@ -283,6 +283,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['提现结果确认中', 'Checking the result of the withdrawal'],
   ['撤销打款结果确认中，请稍后刷新查看', 'Checking the refund request; refresh later to see it'],
   ['绑卡结果确认中，请稍后重试', 'Checking whether the card was bound; please try again later'],
+  ['解绑结果确认中，请稍后重试', 'Checking whether the card was unbound; please try again later'],
   ['交易密码设置结果确认中，请稍后重试', 'Checking whether the pay password was set; please try again later'],
 ];
 

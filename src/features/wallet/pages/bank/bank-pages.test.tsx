@@ -12,6 +12,7 @@ import { UserInfoProvider } from '@/services/user-info-provider';
 import { Wechat } from '@/services/wechat/wechat';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
+import { AnswerFault, answerFault } from '../../../../../sim/answer-faults';
 import { apiPath } from '../../../../../sim/api';
 import { fail } from '../../../../../sim/envelope';
 import { simServer, simStore } from '../../../../../sim/node';
@@ -145,10 +146,22 @@ describe('unbinding', () => {
   });
 
   it.each([
-    ['the right password', SIM_PAY_PASSWORD, '解绑成功', true],
-    ['a wrong password', '654321', '支付密码错误', false],
-  ])('%s: "%s"', async (_case, digits, text, unbound) => {
+    ['the right password', SIM_PAY_PASSWORD, '解绑成功', true, undefined],
+    ['a wrong password', '654321', '支付密码错误', false, undefined],
+    // unbound at the service: the merchant record tells, nothing is sent again
+    ['an answer lost after the unbinding', SIM_PAY_PASSWORD, '解绑成功', true, AnswerFault.lostAfter],
+    ['a gateway page after the unbinding', SIM_PAY_PASSWORD, '解绑成功', true, AnswerFault.gatewayPage],
+    ['a doubled unbinding', SIM_PAY_PASSWORD, '解绑成功', true, AnswerFault.twice],
+    [
+      'an unbinding that never arrived',
+      SIM_PAY_PASSWORD,
+      '休息一会吧，connectionError',
+      false,
+      AnswerFault.lostBefore,
+    ],
+  ])('%s: "%s"', async (_case, digits, text, unbound, fault) => {
     logIn(WALLET_PHONE);
+    if (fault) simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-merchants/unbind-card', fault));
     const toast = vi.spyOn(Loading, 'showToast');
     const page = await openBankPage();
     await tap(await within(page).findByTestId('bank-card-unbind'));

@@ -6,9 +6,16 @@ import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
 import { pushVerifyPassword, showPwdSheet } from '../../../pwd-road';
+import { type Held, heldBy, WalletIntent } from '../../../wallet-intent';
 import { backToWalletAndNotify } from '../../../wallet-notice';
 
 export const kUnbindPwdMessage = '为了保障您的资金安全，请先设置交易密码，再解绑银行卡';
+export const kUnbindPending = '解绑结果确认中，请稍后重试';
+
+/** The merchant record read again after a failed unbinding: no card bound any more, or one still. */
+async function lookUpUnbound(): Promise<Held> {
+  return heldBy((await Api.merchant()).expectRecord(), (r) => r.data.get('isBanding').intValue !== 1);
+}
 
 /** The bound card: the merchant record, loaded once; a failed load offers a retry. */
 export class BankPageController extends Controller {
@@ -16,6 +23,8 @@ export class BankPageController extends Controller {
   merchant: JsonNode = JsonNode.empty;
   /** The failed load's text. */
   loadError: string | undefined = undefined;
+  /** The unbinding asked for last. */
+  #unbinding: WalletIntent | undefined;
 
   constructor() {
     super();
@@ -54,12 +63,15 @@ export class BankPageController extends Controller {
     void pushVerifyPassword((digest) => void this.unbindWith(digest, navigator), { forgot: true }, navigator);
   }
 
+  /** An unbinding whose outcome could not be read is looked up before another goes. */
   private async unbindWith(digest: string, navigator: Navigator): Promise<void> {
     void Loading.show();
-    const result = await Api.unbind(digest);
+    const intent = this.#unbinding?.unresolved ? this.#unbinding : new WalletIntent(lookUpUnbound);
+    this.#unbinding = intent;
+    const { held, result } = await intent.send(() => Api.unbind(digest));
     void Loading.dismiss();
-    if (result.isError) {
-      void Loading.showToast(result.toString());
+    if (held !== 'done') {
+      void Loading.showToast(held === 'unknown' ? translate(kUnbindPending) : result.toString());
       return;
     }
     void Loading.showToast(translate('解绑成功'));
