@@ -167,3 +167,42 @@ test('a change-card binding the bank refuses keeps the code dialog; the question
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   await shots(page, 'wallet-bank-questions');
 });
+
+const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
+
+test('a first card bound behind an error page, then a first password whose request arrives twice', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, FIRST_CARD);
+  await topLayer(page).getByTestId('wallet-action-bank').click();
+  const form = topLayer(page).getByTestId('add-bank-page');
+  const number = form.getByTestId('bank-card-no').locator('input');
+  await number.fill('6225 8812 3456 7890');
+  await number.blur();
+  await expect(form.getByTestId('bank-card-bank')).toContainText('招商银行');
+  await form.getByTestId('bank-card-tick').click();
+  await page.evaluate(() => {
+    const chaos = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
+    chaos.add({ match: 'sua-merchants/bind-card', mode: '500' });
+    chaos.add({ match: 'sua-merchants/set-client-pwd', mode: 'twice' });
+  });
+  await topLayer(page).getByTestId('bank-card-confirm').click();
+  await passCaptcha(page);
+  await typeSmsCode(page, FIRST_CARD);
+
+  // the merchant record says the card is bound: on to the first pay password
+  await expect(page.getByTestId('msg-code-dialog')).toHaveCount(0);
+  await expect(topLayer(page).getByTestId('set-pwd-page')).toBeVisible();
+  await typeDigits(page, 'set-pwd-field', SIM_PAY_PASSWORD);
+  await expect(topLayer(page).getByTestId('confirm-pwd-page')).toBeVisible();
+  await typeDigits(page, 'confirm-pwd-field', SIM_PAY_PASSWORD);
+  // the doubled request's refusal is not the answer: the summary says the password is set
+  await expect(page.getByTestId('toast')).toContainText('设置成功');
+  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+  await shots(page, 'wallet-card-and-password-after-hiccups');
+  await topLayer(page).getByTestId('wallet-action-bank').click();
+  await expect(topLayer(page).getByTestId('bank-card').getByTestId('bank-card-bank-name')).toHaveText(
+    '招商银行',
+  );
+});

@@ -16,6 +16,8 @@ const OWN_PORTRAIT = 301;
 const OTHER_PORTRAIT = 302;
 const LONG_TERM_EMBLEM = 304;
 const DATED_EMBLEM = 305;
+/** An emblem side whose validity the simulated OCR cannot read. */
+const UNREADABLE_EMBLEM = 306;
 
 /** Light and dark screenshots without the simulated SMS notice over the bar. */
 async function shots(page: Page, name: string, { bottom = false } = {}): Promise<void> {
@@ -155,6 +157,11 @@ test.describe('the receiving bank account', () => {
 
     await pickPhoto(page, 'front', OWN_PORTRAIT);
     await expect(form.getByTestId('id-card-front').locator('img')).toBeVisible();
+    // an emblem side without a readable validity is refused, as on the identity page
+    await pickPhoto(page, 'back', UNREADABLE_EMBLEM);
+    await expect(page.getByText('未能识别证件有效期，请重新上传证件照国徽页')).toBeVisible();
+    await shots(page, 'contract-payment-account-emblem-refused', { bottom: true });
+    await expect(form.getByTestId('id-card-back').locator('img')).toHaveCount(0);
     await pickPhoto(page, 'back', DATED_EMBLEM);
     await expect(form.getByTestId('date-range-start')).toHaveText('2016-05-01');
     await expect(form.getByTestId('date-range-end')).toHaveText('2036-05-01');

@@ -286,3 +286,23 @@ test('an error page whose look-up cannot be read: "提现结果确认中"; "重�
   await expect(page.getByTestId('pay-password-sheet')).toHaveCount(0);
   expect(await withdrawals(page, WITHDRAW)).toBe(1);
 });
+
+test('undoing a payment behind an error page: the trade reloads under review, "操作成功!"', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, REFUND);
+  await topLayer(page).getByTestId('finance-item').first().click();
+  const refund = topLayer(page).getByTestId('finance-detail-refund');
+  await expect(refund).toHaveText('撤销打款');
+  await refund.click();
+  const sheet = page.getByTestId('refund-sheet');
+  await sheet.getByRole('textbox').fill('租金多付了一个月');
+  await chaos(page, { match: 'sua-merchants/submit-refund', mode: '500' });
+  await sheet.getByTestId('refund-submit').click();
+  await enterPayPassword(page, SIM_PAY_PASSWORD);
+  await expect(page.getByTestId('toast').filter({ hasText: '操作成功!' })).toBeVisible();
+  await expect(refund).toHaveText('撤销审核中');
+  await expect(refund).toBeDisabled();
+  await shots(page, 'refund-error-page-under-review');
+});
