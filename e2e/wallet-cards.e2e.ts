@@ -69,6 +69,20 @@ async function typeSmsCode(page: Page, phone: string): Promise<void> {
   await typeDigits(page, 'msg-code-field', await lastSmsCode(page, phone));
 }
 
+/** "确认", the captcha and the code, then the first pay password twice, back to the wallet. */
+async function bindThenSetPassword(page: Page): Promise<void> {
+  await topLayer(page).getByTestId('bank-card-confirm').click();
+  await passCaptcha(page);
+  await typeSmsCode(page, FIRST_CARD);
+  await expect(page.getByTestId('msg-code-dialog')).toHaveCount(0);
+  await expect(topLayer(page).getByTestId('set-pwd-page')).toBeVisible();
+  await typeDigits(page, 'set-pwd-field', SIM_PAY_PASSWORD);
+  await expect(topLayer(page).getByTestId('confirm-pwd-page')).toBeVisible();
+  await typeDigits(page, 'confirm-pwd-field', SIM_PAY_PASSWORD);
+  await expect(page.getByTestId('toast')).toContainText('设置成功');
+  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+}
+
 test('a first card read from its photo, then the first pay password with the same code', async ({ page }) => {
   await openWallet(page, FIRST_CARD);
   await topLayer(page).getByTestId('wallet-action-bank').click();
@@ -93,18 +107,8 @@ test('a first card read from its photo, then the first pay password with the sam
   await expect(page.getByTestId('wallet-agree-content')).toBeVisible();
   await page.getByTestId('alert-right').click();
   await expect(form.getByTestId('bank-card-tick')).toHaveAttribute('aria-pressed', 'true');
-  await topLayer(page).getByTestId('bank-card-confirm').click();
-  await passCaptcha(page);
-  await typeSmsCode(page, FIRST_CARD);
-
   // no pay password yet: the password is set with the binding's code, twice
-  await expect(page.getByTestId('msg-code-dialog')).toHaveCount(0);
-  await expect(topLayer(page).getByTestId('set-pwd-page')).toBeVisible();
-  await typeDigits(page, 'set-pwd-field', SIM_PAY_PASSWORD);
-  await expect(topLayer(page).getByTestId('confirm-pwd-page')).toBeVisible();
-  await typeDigits(page, 'confirm-pwd-field', SIM_PAY_PASSWORD);
-  await expect(page.getByTestId('toast')).toContainText('设置成功');
-  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+  await bindThenSetPassword(page);
   await topLayer(page).getByTestId('wallet-action-bank').click();
   const card = topLayer(page).getByTestId('bank-card');
   await expect(card).toBeVisible();
@@ -187,19 +191,9 @@ test('a first card bound behind an error page, then a first password whose reque
     chaos.add({ match: 'sua-merchants/bind-card', mode: '500' });
     chaos.add({ match: 'sua-merchants/set-client-pwd', mode: 'twice' });
   });
-  await topLayer(page).getByTestId('bank-card-confirm').click();
-  await passCaptcha(page);
-  await typeSmsCode(page, FIRST_CARD);
-
-  // the merchant record says the card is bound: on to the first pay password
-  await expect(page.getByTestId('msg-code-dialog')).toHaveCount(0);
-  await expect(topLayer(page).getByTestId('set-pwd-page')).toBeVisible();
-  await typeDigits(page, 'set-pwd-field', SIM_PAY_PASSWORD);
-  await expect(topLayer(page).getByTestId('confirm-pwd-page')).toBeVisible();
-  await typeDigits(page, 'confirm-pwd-field', SIM_PAY_PASSWORD);
-  // the doubled request's refusal is not the answer: the summary says the password is set
-  await expect(page.getByTestId('toast')).toContainText('设置成功');
-  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+  // the merchant record says the card is bound: on to the first pay password, whose doubled
+  // request's refusal is not the answer either (the summary says it is set)
+  await bindThenSetPassword(page);
   await shots(page, 'wallet-card-and-password-after-hiccups');
   await topLayer(page).getByTestId('wallet-action-bank').click();
   await expect(topLayer(page).getByTestId('bank-card').getByTestId('bank-card-bank-name')).toHaveText(
