@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MorwentNotification } from '@/components/notification';
 import { showImageAlert } from '@/features/login/image-alert';
 import type { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -26,7 +27,7 @@ import { NewPassword } from './pages/verify/new-password';
 import { WithdrawPage } from './pages/withdraw/withdraw-page';
 import { pushSetPwdPage, showMgsCode, showPassword } from './pwd-road';
 import { payPasswordDigest } from './utils/pay-digest';
-import { kWalletPageName } from './wallet-notice';
+import { kWalletPageName, kWalletUpdateNotice } from './wallet-notice';
 
 // Every wallet request that moves money or sets the account up, under each of a service's
 // hiccups: the app sends it once, and tells the tenant what the service holds.
@@ -213,6 +214,20 @@ describe('binding a first card', () => {
       expect(pushSetPwdPage).not.toHaveBeenCalled();
     }
     c.close();
+  });
+
+  it('whose late answer comes after the page was left leads nowhere; the wallet reloads', async () => {
+    const dismissed = vi.spyOn(Loading, 'dismiss');
+    const notices = vi.fn();
+    const subscription = MorwentNotification.observe([kWalletUpdateNotice], notices);
+    const c = await filledForm();
+    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.late));
+    await c.touchConfirm(navigator);
+    c.close();
+    await waitFor(() => expect(dismissed).toHaveBeenCalled());
+    expect(pushSetPwdPage).not.toHaveBeenCalled();
+    expect(notices).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
   });
 
   it('whose look-up fails says it is being confirmed; the next "确认" looks up before the captcha', async () => {

@@ -67,6 +67,7 @@ export class AddBankModel extends Controller {
     await this.form.confirm(navigator, {
       bind: (code) => Api.bindCard2(this.bindBody(code)),
       closeOnFailure: true,
+      shown: () => !this.isClosed,
     });
   }
 }

@@ -15,7 +15,7 @@ import { WalletApi } from '../../../api/wallet-api';
 import { loadHeadBanks, lookUpBank, ocrBankCard, pickHeadBank } from '../../../bank/bank-card-parts';
 import { pushSetPwdPage, showMgsCode } from '../../../pwd-road';
 import { type Held, heldBy, type IntentOutcome, WalletIntent } from '../../../wallet-intent';
-import { backToWalletAndNotify } from '../../../wallet-notice';
+import { backToWalletAndNotify, notifyWalletUpdate } from '../../../wallet-notice';
 import { showAgreeDialog } from '../../../widgets/agree-dialog';
 
 export const kBindPending = '绑卡结果确认中，请稍后重试';
@@ -31,6 +31,8 @@ export interface BindOptions {
   bind: (code: string) => Promise<ApiResult>;
   /** A refused binding closes the code dialog (a retry starts from the captcha), or keeps it open. */
   closeOnFailure: boolean;
+  /** The page is still shown: an answer that comes after it was left leads nowhere. */
+  shown: () => boolean;
 }
 
 /**
@@ -221,6 +223,12 @@ export class BankCardForm {
 
   /** A bound card: "绑卡成功" and the wallet, or on to the first pay password with the code. */
   #tell({ held, result }: IntentOutcome, close: () => void, navigator: Navigator, options: BindOptions) {
+    if (!options.shown()) {
+      void Loading.dismiss();
+      // a card bound after the tenant left: the wallet's pages reload
+      if (held === 'done') notifyWalletUpdate();
+      return;
+    }
     if (held !== 'done') {
       void Loading.showError(held === 'unknown' ? translate(kBindPending) : result.toString());
       if (options.closeOnFailure) close();

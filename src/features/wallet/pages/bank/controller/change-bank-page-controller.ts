@@ -88,6 +88,7 @@ export class ChangeBankPageController extends BaseProvider {
             form.realName ?? '',
           ),
         closeOnFailure: false,
+        shown: () => !this.isClosed,
       },
       mobile,
     );

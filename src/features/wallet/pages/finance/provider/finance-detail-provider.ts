@@ -82,6 +82,8 @@ export class FinanceDetailProvider extends BaseProvider {
     const { held, result } = await intent.send(() =>
       Api.refund(this.id, this.tradeType, request.reason, request.digest),
     );
+    // an answer that comes after the page was left tells nobody
+    if (this.isClosed) return;
     if (held === 'unknown') {
       void Loading.showToast(translate(kRefundPending));
       return;
@@ -92,7 +94,7 @@ export class FinanceDetailProvider extends BaseProvider {
     }
     void Loading.showToast(translate('操作成功!'));
     // a refund found by the reload is shown already
-    if (result.isValue && !this.isClosed) this.refreshList();
+    if (result.isValue) this.refreshList();
   }
 
   /**
