@@ -42,7 +42,7 @@ export function PaySection() {
           data-testid={`pay-open-${key}`}
           onClick={() => {
             setResult('none');
-            void showPay(build()).then(setResult);
+            void showPay(build(), { signal: new AbortController().signal }).then(setResult);
           }}
         >
           {translate(label)}
