@@ -204,6 +204,15 @@ export class PaymentCenterController extends Controller {
   }
 
   #close(result: PayResult): void {
+    this.leave(result);
+  }
+
+  /**
+   * Closes the cashier with `result`: at once it stops, so that a step still running (an order,
+   * a channel start) hands nothing over, then its page goes.
+   */
+  leave(result: PayResult): void {
+    this.close();
     this.options.close?.(result);
   }
 
