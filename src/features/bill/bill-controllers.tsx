@@ -237,7 +237,8 @@ export class BillListController extends BaseProvider {
     const signal = this.parent.signal;
     if (!(await checkBill(ids, { navigator })) || signal.aborted) return;
     if (checkLock) {
-      const lock = await BillApi.isLocked(ids, 1);
+      // a lock answer that cannot be read is no "not locked"
+      const lock = (await BillApi.isLocked(ids, 1)).expectRecord();
       if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());
