@@ -224,3 +224,34 @@ describe('a reload while an order is out', () => {
     expect(paidOrders()).toHaveLength(1);
   });
 });
+
+describe('a pay-for-another link left by "重新支付"', () => {
+  const CREATE = 'multiple-help-pay//create';
+  const QUERY = 'multiple-help-pay//query';
+
+  it.each([
+    { friend: 'paid it meanwhile', pays: true, status: PayStatus.success, links: 1 },
+    { friend: 'did not pay', pays: false, status: PayStatus.otherPay, links: 2 },
+  ])('is asked once before a new link: the friend $friend', async ({ pays, status, links }) => {
+    const request = billRequest();
+    request.isOtherPay = true;
+    const controller = new PaymentCenterController(request);
+    controller.init();
+    const load = async (work: () => unknown) => {
+      const done = work();
+      await vi.advanceTimersByTimeAsync(500);
+      await answers();
+      await done;
+    };
+    await load(() => controller.loadData());
+    const first = controller.linkKey ?? '';
+    expect(controller.status).toBe(PayStatus.otherPay);
+    if (pays) simStore.pay.payLink(first);
+    await load(() => controller.tryAgainPay());
+    expect(simStore.pay.requestsOf(QUERY).map((r) => new URLSearchParams(r.query).get('linkKey'))).toEqual([
+      first,
+    ]);
+    expect(simStore.pay.requestsOf(CREATE)).toHaveLength(links);
+    expect(controller.status).toBe(status);
+  });
+});
