@@ -7,6 +7,8 @@ import { ContractPayController } from '@/features/contract/pay/contract-pay-cont
 import { AmmeterRechargeProvider } from '@/features/device/ammeter/recharge/ammeter-recharge-provider';
 import { repayOrder } from '@/features/order/order-pay';
 import { PayApi, type PayModel, PayResult } from '@/features/pay';
+import type { ReserveDetailController } from '@/features/reserve/pages/reserve-detail-controller';
+import { payDeposit } from '@/features/reserve/pages/reserve-detail-page';
 import { Nav } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -304,5 +306,27 @@ describe("the bills' lock check", { timeout: 20_000 }, () => {
     await continueUnlessPaid(lock.data.get('orderId').intValue, road);
     expect(road.onContinue).not.toHaveBeenCalled();
     expect(told).toContain(GARBLED);
+  });
+});
+
+describe("a reservation's deposit", { timeout: 20_000 }, () => {
+  beforeEach(() => {
+    signIn('13800138103');
+    mountApp();
+  });
+
+  it.each(CHECK_ANSWERS)('lock check answered "%s"', async (answer, expected) => {
+    const page = new AbortController();
+    // the terms are agreed: the deposit goes to the cashier after the lock check
+    const controller = { paymentId: 6601, signStatus: 4, signal: page.signal, request: () => undefined };
+    await under(
+      answer,
+      'trade-order/v1/is-locked',
+      () => payDeposit(controller as unknown as ReserveDetailController, { navigator: Nav }),
+      () => page.abort(),
+    );
+    expect(cashiers).toHaveLength(expected.cashiers);
+    expect(paidOrders(1)).toHaveLength(expected.cashiers);
+    if (expected.text) expect(told).toContain(expected.text);
   });
 });

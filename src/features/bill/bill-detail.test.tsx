@@ -125,7 +125,7 @@ describe('the bill detail', { timeout: 20_000 }, () => {
   it('an unreadable amount ("1,234.50") shows "--", offers no partial payment and pays nothing', async () => {
     const info = vi.spyOn(Loading, 'showToast');
     const bill = simStore.pay.bill(7001);
-    if (bill) bill.leftPayment = '1,234.50';
+    if (bill) Object.assign(bill, { leftPayment: '1,234.50' });
     await openDetail('7001');
     expect(amount()).toBe('--');
     expect(screen.queryByTestId('bill-detail-part')).toBeNull();
