@@ -379,6 +379,7 @@ export class PaymentCenterController extends Controller {
   async #handleErrorCode(code: string, message?: string): Promise<void> {
     if (code === '9100') {
       const configs = await PayApi.pageConfigs('payBinCardAlertPage');
+      if (this.isClosed) return;
       const desc = configs.isValue ? configs.data.get('payBinCardAlertPage').get('desc') : JsonNode.empty;
       const closed = await PaySheetTip.showNoOpenTip(
         desc.isString && desc.stringValue ? desc.stringValue : undefined,
@@ -420,6 +421,8 @@ export class PaymentCenterController extends Controller {
     void Loading.show();
     const answer = await PayApi.prepareApply(this.subAccountType);
     void Loading.dismiss();
+    // closed meanwhile: no transfer page over the page the tenant went back to
+    if (this.isClosed) return;
     if (answer.isError) {
       await this.#orderFailure(answer);
       return;
