@@ -74,3 +74,25 @@ test('the cashier closed during a slow channel start, then paid again: one payme
   await shot(page, 'pay-hiccups-after-late-answer');
   expect(await sim(page)).toEqual({ launched: 1, paid: 1, orders: 2, bill: 3 });
 });
+
+test('a bill whose amount cannot be read shows "--", offers no partial payment and opens no cashier', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.evaluate(() => {
+    const bill = window.__sim?.pay.bill(7001);
+    if (bill) Object.assign(bill, { leftPayment: '1,234.50' });
+  });
+  await openMineTab(page);
+  await page.getByTestId('open-route-billList').click();
+  await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
+  await expect(topLayer(page).getByTestId('bill-detail-page')).toBeVisible();
+  await expect(page.getByTestId('bill-detail-amount')).toHaveText('--');
+  await expect(page.getByTestId('bill-detail-part')).toHaveCount(0);
+  await expect(topLayer(page).getByTestId('pay-help-amount')).toHaveText('--');
+  await expect(page.getByText(/您的验证码是/)).toHaveCount(0, { timeout: 10_000 });
+  await topLayer(page).getByTestId('pay-help-pay').click();
+  await expect(page.getByText('账单金额无法识别，请刷新后重试')).toBeVisible();
+  await shot(page, 'bill-detail-unreadable-amount');
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
+});

@@ -228,6 +228,7 @@ const Detail = observer(function Detail({ c, onTop }: { c: BillDetailController;
       </div>
       <PayHelpFooter
         amount={shown.toNumber()}
+        amountText={c.amountUnreadable ? '--' : undefined}
         onOtherPay={() => c.onTapPay({ isOtherPay: true })}
         onPay={zero && !c.amountUnreadable ? undefined : () => c.onTapPay()}
         onSplit={async () => {

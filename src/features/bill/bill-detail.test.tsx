@@ -128,6 +128,7 @@ describe('the bill detail', { timeout: 20_000 }, () => {
     if (bill) Object.assign(bill, { leftPayment: '1,234.50' });
     await openDetail('7001');
     expect(amount()).toBe('--');
+    expect(screen.getByTestId('pay-help-amount')).toHaveTextContent('--');
     expect(screen.queryByTestId('bill-detail-part')).toBeNull();
     await tap(
       screen.getByTestId('pay-help-pay').querySelector('button') ?? screen.getByTestId('pay-help-pay'),
