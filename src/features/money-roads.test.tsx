@@ -6,7 +6,7 @@ import { continueUnlessPaid } from '@/features/bill/order-lock-sheet';
 import { ContractPayController } from '@/features/contract/pay/contract-pay-controller';
 import { AmmeterRechargeProvider } from '@/features/device/ammeter/recharge/ammeter-recharge-provider';
 import { repayOrder } from '@/features/order/order-pay';
-import { PayApi, type PayModel, PayResult } from '@/features/pay';
+import { type PayModel, PayResult } from '@/features/pay';
 import type { ReserveDetailController } from '@/features/reserve/pages/reserve-detail-controller';
 import { payDeposit } from '@/features/reserve/pages/reserve-detail-page';
 import { Nav } from '@/router/navigator';
@@ -14,6 +14,7 @@ import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { mountApp } from '@/testing/app-harness';
+import { orderAtService } from '@/testing/cashier-order';
 import { Money } from '@/utils/money';
 import type { SimChaosMode } from '../../sim/chaos';
 import { simMeterRecordService } from '../../sim/handlers/meter-records';
@@ -41,20 +42,11 @@ let landing: string[];
  */
 async function tenantAtCashier(model: PayModel): Promise<PayResult> {
   cashiers.push(model);
-  const order = await PayApi.createOrder({
-    totalAmount: model.totalAmount,
-    paySubChannel: 2,
-    subAccountType: 1,
-    items: model.items,
-    itemType: model.itemType,
-    useCpn: false,
-  });
-  if (order.isError) {
-    told.push(order.toString());
+  const { orderNo, failure } = await orderAtService(model);
+  if (!orderNo) {
+    told.push(failure ?? '');
     return PayResult.fail;
   }
-  const orderNo = order.data.get('orderNo').stringValue;
-  model.orderNos.push(orderNo);
   if (atCashier === 'pays') {
     simStore.pay.payOrder(orderNo);
     return PayResult.success;

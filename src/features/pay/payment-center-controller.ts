@@ -577,6 +577,7 @@ export class PaymentCenterController extends Controller {
       return;
     }
     this.#leftOrder.hold(orderNo);
+    this.#stopPoll();
     this.#set(() => {
       this.orderNo = undefined;
       this.failMessage = check.kind === 'unknown' ? check.text : text;

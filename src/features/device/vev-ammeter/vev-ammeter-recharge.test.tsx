@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import * as pay from '@/features/pay';
-import { PayApi, type PayModel, PayResult } from '@/features/pay';
+import { type PayModel, PayResult } from '@/features/pay';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';
+import { orderAtService } from '@/testing/cashier-order';
 import { createSimCentral } from '../../../../sim/devices';
 import { simMeterRecordService } from '../../../../sim/handlers/meter-records';
 import { queueVevRecharge, simVevService } from '../../../../sim/handlers/vev-meters';
@@ -172,16 +173,7 @@ describe('the vev recharge page', () => {
     let left = '';
     // the tenant leaves the cashier with its order out; the payment lands afterwards
     showPay.mockImplementation(async (model: PayModel) => {
-      const order = await PayApi.createOrder({
-        totalAmount: model.totalAmount,
-        paySubChannel: 2,
-        subAccountType: 1,
-        items: model.items,
-        itemType: model.itemType,
-        useCpn: false,
-      });
-      left = order.data.get('orderNo').stringValue;
-      model.orderNos.push(left);
+      left = (await orderAtService(model)).orderNo ?? '';
       return PayResult.unknown;
     });
     await tap(screen.getByTestId('recharge-confirm'));

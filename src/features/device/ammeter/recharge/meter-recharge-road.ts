@@ -27,11 +27,6 @@ function readCharge(answer: ApiResult): ApiResult {
 export class MeterRechargeRoad {
   readonly #left = new PendingIntent<string>(PayLookUp.order);
 
-  /** Whether an earlier cashier left orders that are asked before the next charge. */
-  get hasLeftOrders(): boolean {
-    return this.#left.isHeld;
-  }
-
   /** `signal`: the page's liveness; an answer that comes after it was left opens nothing. */
   async pay(body: Readonly<Record<string, unknown>>, signal: AbortSignal): Promise<RechargeOutcome> {
     if (this.#left.isHeld) {
