@@ -3,6 +3,7 @@ import { accountHandlers } from './handlers/account';
 import { accountCancelHandlers } from './handlers/account-cancel';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
+import { chaosHandlers } from './handlers/chaos';
 import { contractHandlers } from './handlers/contract';
 import { contractAccountHandlers } from './handlers/contract-account';
 import { contractCheckoutHandlers } from './handlers/contract-checkout';
@@ -58,6 +59,12 @@ import type { SimStore } from './store';
 
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
+  const handlers = serviceHandlers(store);
+  // a call the chaos control names is answered by the others first, then misbehaves
+  return [...chaosHandlers(store, () => handlers), ...handlers];
+}
+
+function serviceHandlers(store: SimStore): HttpHandler[] {
   return [
     // slowed answers wait here, then go on to their own handler
     ...latencyHandlers(),

@@ -1,3 +1,4 @@
+import { SimChaos } from './chaos';
 import { contractAccountTenants } from './contract-account-seed';
 import { contractCheckoutTenants } from './contract-checkout-seed';
 import { contractRecordTenants } from './contract-record-seed';
@@ -39,6 +40,8 @@ export class SimStore {
   readonly login = new SimLoginState();
   /** Answers put in front of the service for the next call of a path. */
   readonly scripted = new SimScriptedAnswers();
+  /** Answers that misbehave after the service acted (lost, held, doubled, a gateway page, garbled). */
+  readonly chaos = new SimChaos();
   private tokens = new Map<string, string>();
   private tokenCounter = 0;
   private tenantCounter = 0;
@@ -69,6 +72,7 @@ export class SimStore {
     this.tokens.clear();
     this.login.reset();
     this.scripted.reset();
+    this.chaos.reset();
   }
 
   /** The tenant of a phone number; a number seen for the first time becomes a tenant without houses. */

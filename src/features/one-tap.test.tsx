@@ -126,7 +126,11 @@ const cases: Array<[string, () => Subject | Promise<Subject>]> = [
       const { work, finish } = gate(refused());
       vi.spyOn(OrderApi, 'checkOrder').mockImplementation(work);
       vi.spyOn(Loading, 'showInfo').mockResolvedValue();
-      return { tap: () => void repayOrder(1), starts: () => work.mock.calls.length, finish };
+      return {
+        tap: () => void repayOrder(1, new AbortController().signal),
+        starts: () => work.mock.calls.length,
+        finish,
+      };
     },
   ],
   [

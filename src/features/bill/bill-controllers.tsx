@@ -233,19 +233,23 @@ export class BillListController extends BaseProvider {
       return;
     }
     const ids = selected.map((b) => b.get('id').stringValue).join(',');
-    if (!(await checkBill(ids, { navigator }))) return;
+    // the list's page: an answer that comes after it was left opens nothing
+    const signal = this.parent.signal;
+    if (!(await checkBill(ids, { navigator })) || signal.aborted) return;
     if (checkLock) {
-      const lock = await BillApi.isLocked(ids, 1);
+      // a lock answer that cannot be read is no "not locked"
+      const lock = (await BillApi.isLocked(ids, 1)).expectRecord();
+      if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());
         return;
       }
       if (lock.data.get('locked').intValue === 1) {
-        void showOrderLockSheet(
-          lock.data,
-          () => void this.payBill({ checkLock: false, isOtherPay, navigator }),
+        void showOrderLockSheet(lock.data, {
+          onContinue: () => void this.payBill({ checkLock: false, isOtherPay, navigator }),
+          onPaid: () => void this.#paid(),
           navigator,
-        );
+        });
         return;
       }
     }
@@ -260,11 +264,19 @@ export class BillListController extends BaseProvider {
       isOtherPay,
       this.totalAmount,
     );
-    const outcome = await showPay(model);
-    // a payment may have landed whatever the cashier said
-    void this.parent.fetchData().catch(() => {});
-    if (outcome !== PayResult.success) return;
+    const outcome = await showPay(model, { signal });
+    if (outcome !== PayResult.success) {
+      // a payment may have landed whatever the cashier said
+      void this.parent.fetchData().catch(() => {});
+      return;
+    }
     void Loading.showToast(translate(TLBillAll.paySuccess));
+    await this.#paid();
+  }
+
+  /** The bills are paid: both tabs reload, the page shows the finished ones, the home card follows. */
+  async #paid(): Promise<void> {
+    void this.parent.fetchData().catch(() => {});
     this.parent.toComplete();
     try {
       if (Locator.isRegistered(HomePageController)) await Locator.find(HomePageController).checkNextBill();

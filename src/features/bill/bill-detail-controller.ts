@@ -10,7 +10,13 @@ import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
 import { BillApi } from './bill-api';
-import { checkBill, showBillPaySheet } from './bill-controllers';
+import {
+  BILL_AMOUNT_UNREADABLE,
+  BILL_NOTHING_DUE,
+  billAmount,
+  checkBill,
+  showBillPaySheet,
+} from './bill-controllers';
 import { showOrderLockSheet } from './order-lock-sheet';
 
 /** The cycle text of a fee line: "" for 0, "(随租金付)" for 13, "(一次性)" for 14 and 19, else "(付n)". */
@@ -86,15 +92,25 @@ export class BillDetailController extends Controller {
     const bill = this.bill;
     if (!bill || !this.isUnFinish || !this.payable) return false;
     const payType = bill.get('payType').intValue;
+    if (!this.leftPayment?.greaterThan(0)) return false;
     return bill.get('installmentFlag').intValue === 1 && payType !== 85 && payType !== 4;
+  }
+
+  /** The bill's shown amount cannot be read: it is shown as "--" and cannot be paid. */
+  get amountUnreadable(): boolean {
+    return (
+      this.bill !== undefined &&
+      billAmount(this.bill, this.isUnFinish ? 'leftPayment' : 'payment') === undefined
+    );
   }
 
   get shownAmount(): Money {
     return this.couponPayAmount ?? this.dueAmount;
   }
 
-  get leftPayment(): Money {
-    return this.bill ? Money.read(this.bill.get('leftPayment')) : Money.zero;
+  /** What is left to pay, as the service wrote it; none when it is no plain number. */
+  get leftPayment(): Money | undefined {
+    return this.bill ? billAmount(this.bill) : undefined;
   }
 
   setScrolled(value: boolean): void {
@@ -121,7 +137,7 @@ export class BillDetailController extends Controller {
         return;
       }
       this.bill = data;
-      this.dueAmount = Money.read(data.get(this.isUnFinish ? 'leftPayment' : 'payment'));
+      this.dueAmount = billAmount(data, this.isUnFinish ? 'leftPayment' : 'payment') ?? Money.zero;
     });
   }
 
@@ -160,10 +176,34 @@ export class BillDetailController extends Controller {
     await this.payRun.run(() => this.#tapPay(options));
   }
 
+  /** Whether what is left can be paid; else its reason is shown. */
+  async #payableAmount(): Promise<Money | undefined> {
+    const left = this.leftPayment;
+    if (!left) {
+      await Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      return undefined;
+    }
+    if (!left.greaterThan(0)) {
+      await Loading.showToast(translate(BILL_NOTHING_DUE));
+      return undefined;
+    }
+    return left;
+  }
+
+  /** The locking order was paid meanwhile: the bill reloads and shows it. */
+  #lockRoad(onContinue: () => void) {
+    return { onContinue, onPaid: () => void this.fetchData(), navigator: this.navigator };
+  }
+
   async #tapPay({ checkLock = true, isOtherPay = false }): Promise<void> {
-    if (!(await checkBill(this.id, { navigator: this.navigator }))) return;
+    const left = await this.#payableAmount();
+    if (!left) return;
+    // the page: an answer that comes after it was left opens nothing
+    const signal = this.signal;
+    if (!(await checkBill(this.id, { navigator: this.navigator })) || signal.aborted) return;
     if (checkLock) {
-      const lock = await BillApi.isLocked(this.id, 1);
+      const lock = (await BillApi.isLocked(this.id, 1)).expectRecord();
+      if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());
         return;
@@ -171,8 +211,7 @@ export class BillDetailController extends Controller {
       if (lock.data.get('locked').intValue === 1) {
         void showOrderLockSheet(
           lock.data,
-          () => void this.onTapPay({ checkLock: false, isOtherPay }),
-          this.navigator,
+          this.#lockRoad(() => void this.onTapPay({ checkLock: false, isOtherPay })),
         );
         return;
       }
@@ -185,7 +224,7 @@ export class BillDetailController extends Controller {
       void Loading.showError(translate(TLBillDetail.cannotUseCoupon));
       this.clearCoupon();
     }
-    runInAction(() => (this.dueAmount = this.leftPayment));
+    runInAction(() => (this.dueAmount = left));
     await this.payBill({ isOtherPay });
   }
 
@@ -197,12 +236,12 @@ export class BillDetailController extends Controller {
       isOtherPay,
       userElcCopId: this.selectedCoupon?.get('id').stringValue,
     });
-    const outcome = await showPay(model);
+    const outcome = await showPay(model, { signal: this.signal });
     if (outcome === PayResult.success) {
       void Loading.showSuccess('支付成功');
       this.clearCoupon();
     } else {
-      runInAction(() => (this.dueAmount = this.leftPayment));
+      runInAction(() => (this.dueAmount = this.leftPayment ?? Money.zero));
     }
     // a payment may have landed whatever the cashier said
     void this.fetchData();
@@ -214,14 +253,26 @@ export class BillDetailController extends Controller {
   }
 
   async #payPart(amount: Money, closeSheet: () => void): Promise<void> {
+    const left = await this.#payableAmount();
+    if (!left) return;
+    if (!amount.greaterThan(0) || amount.greaterThan(left)) {
+      await Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      return;
+    }
+    const signal = this.signal;
     runInAction(() => (this.dueAmount = amount));
     const go = await checkBill(this.id, { autoDismiss: true, navigator: this.navigator });
+    if (signal.aborted) return;
     if (go) {
-      const lock = await BillApi.isLocked(this.id, 1);
+      const lock = (await BillApi.isLocked(this.id, 1)).expectRecord();
+      if (signal.aborted) return;
       if (!lock.isError) {
         closeSheet();
         if (lock.data.get('locked').intValue === 1) {
-          void showOrderLockSheet(lock.data, () => void this.payBill({ clearCoupon: true }), this.navigator);
+          void showOrderLockSheet(
+            lock.data,
+            this.#lockRoad(() => void this.payBill({ clearCoupon: true })),
+          );
         } else {
           await this.payBill({ clearCoupon: true });
         }
@@ -229,6 +280,6 @@ export class BillDetailController extends Controller {
       }
       await Loading.showInfo(lock.toString());
     }
-    runInAction(() => (this.dueAmount = this.leftPayment));
+    runInAction(() => (this.dueAmount = this.leftPayment ?? Money.zero));
   }
 }

@@ -15,6 +15,7 @@ import { useThemeMode } from '@/theme/use-theme-mode';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import type { Money } from '@/utils/money';
+import { billAmount } from './bill-controllers';
 import { BillDetailController, getCycleStr } from './bill-detail-controller';
 import { BillGlyph } from './bill-glyphs';
 import { billImage } from './bill-images';
@@ -51,7 +52,7 @@ const TitleRow = observer(function TitleRow({ c }: { c: BillDetailController }) 
     <div className="bill-detail__title-row">
       <span className="bill-detail__title">{`${bill?.get('title').stringValue ?? ''}:`}</span>
       <FitText
-        text={money(c.shownAmount)}
+        text={c.amountUnreadable ? '--' : money(c.shownAmount)}
         size={28}
         minSize={14}
         className="bill-detail__amount"
@@ -81,10 +82,13 @@ const TitleRow = observer(function TitleRow({ c }: { c: BillDetailController }) 
 async function splitBill(c: BillDetailController): Promise<void> {
   const bill = c.bill;
   if (!bill) return;
+  const left = c.leftPayment;
+  if (!left) return;
   await showSplitBillSheet(
     {
-      minAmount: bill.get('installmentAmount').numberValue,
-      maxAmount: bill.get('leftPayment').numberValue,
+      minAmount: billAmount(bill, 'installmentAmount')?.toNumber() ?? 0,
+      maxAmount: left.toNumber(),
+      forBill: true,
       onConfirmed: (amount, close) => c.payPart(amount, close),
     },
     c.navigator,
@@ -224,8 +228,9 @@ const Detail = observer(function Detail({ c, onTop }: { c: BillDetailController;
       </div>
       <PayHelpFooter
         amount={shown.toNumber()}
+        amountText={c.amountUnreadable ? '--' : undefined}
         onOtherPay={() => c.onTapPay({ isOtherPay: true })}
-        onPay={zero ? undefined : () => c.onTapPay()}
+        onPay={zero && !c.amountUnreadable ? undefined : () => c.onTapPay()}
         onSplit={async () => {
           // the page opens; the button's spinner does not wait for it to close
           void openInstallment(c.navigator, Number.parseInt(c.id, 10));

@@ -122,6 +122,22 @@ describe('the bill detail', { timeout: 20_000 }, () => {
     expect(screen.getByText('支付信息')).toBeInTheDocument();
   });
 
+  it('an unreadable amount ("1,234.50") shows "--", offers no partial payment and pays nothing', async () => {
+    const info = vi.spyOn(Loading, 'showToast');
+    const bill = simStore.pay.bill(7001);
+    if (bill) Object.assign(bill, { leftPayment: '1,234.50' });
+    await openDetail('7001');
+    expect(amount()).toBe('--');
+    expect(screen.getByTestId('pay-help-amount')).toHaveTextContent('--');
+    expect(screen.queryByTestId('bill-detail-part')).toBeNull();
+    await tap(
+      screen.getByTestId('pay-help-pay').querySelector('button') ?? screen.getByTestId('pay-help-pay'),
+    );
+    await until(() => expect(info).toHaveBeenCalledWith('账单金额无法识别，请刷新后重试'));
+    expect(pay).not.toHaveBeenCalled();
+    expect(simStore.pay.requestsOf('trade-order/v1/is-locked')).toHaveLength(0);
+  });
+
   it('an unknown bill shows the not-found page', async () => {
     await openDetail('99999');
     expect(screen.getByTestId('bill-not-found')).toHaveTextContent('账单不存在，可能合同已被删除或关闭');

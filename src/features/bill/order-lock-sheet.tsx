@@ -1,21 +1,55 @@
 import { designPx } from '@/components/box-style';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
+import { OrderApi, OrderStatus } from '@/features/order/order-api';
+import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
+import { intentRecordOf } from '@/services/pending-intent';
+import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import './bill.css';
 
-export interface OrderLockSheetProps {
-  /** The is-locked answer's `data`: `jumpFlag`, `msg`, `orderId`. */
-  data: JsonNode;
-  /** The caller's pay flow again, without the lock check. */
-  callback: () => void;
+/** What the sheet's "继续支付" leads to. */
+export interface OrderLockRoad {
+  /** The caller's pay flow again, without the lock check: run once the locking order is unpaid. */
+  onContinue: () => void;
+  /** The locking order was paid meanwhile (a payment that landed late): the caller shows it paid. */
+  onPaid: () => void;
   navigator?: Navigator;
 }
 
+export interface OrderLockSheetProps extends OrderLockRoad {
+  /** The is-locked answer's `data`: `jumpFlag`, `msg`, `orderId`. */
+  data: JsonNode;
+}
+
+/**
+ * "继续支付": the locking order may have been paid since the lock was read, so its record is
+ * asked first. Paid: the caller shows it paid, nothing is ordered; unpaid: the pay flow goes on;
+ * unreadable: its text, and nothing is sent.
+ */
+export async function continueUnlessPaid(orderId: number, road: OrderLockRoad): Promise<void> {
+  void Loading.show();
+  const record = intentRecordOf(await OrderApi.orderDetail(orderId), (order) => {
+    const status = order.get('status');
+    return order.isMap && status.isNumber ? status.intValue === OrderStatus.paid : undefined;
+  });
+  await Loading.dismiss();
+  if (record.kind === 'unknown') {
+    void Loading.showInfo(record.text);
+    return;
+  }
+  if (record.kind === 'done') {
+    void Loading.showToast(translate(TLBillAll.paySuccess));
+    road.onPaid();
+    return;
+  }
+  road.onContinue();
+}
+
 /** An unpaid pay order already covers the items: pay anew, or pay that order. */
-export function OrderLockSheet({ data, callback, navigator = Nav }: OrderLockSheetProps) {
+export function OrderLockSheet({ data, onContinue, onPaid, navigator = Nav }: OrderLockSheetProps) {
   const close = useModalClose<number>();
   const canJump = data.get('jumpFlag').intValue === 1;
   return (
@@ -31,7 +65,7 @@ export function OrderLockSheet({ data, callback, navigator = Nav }: OrderLockShe
               data-testid="order-lock-continue"
               onClick={() => {
                 close(1);
-                callback();
+                void continueUnlessPaid(data.get('orderId').intValue, { onContinue, onPaid, navigator });
               }}
             >
               继续支付
@@ -70,12 +104,9 @@ export function OrderLockSheet({ data, callback, navigator = Nav }: OrderLockShe
 }
 
 /** Shows the lock sheet: 1 after "继续支付", 2 after the other button, none when dismissed. */
-export function showOrderLockSheet(
-  data: JsonNode,
-  callback: () => void,
-  navigator: Navigator = Nav,
-): Promise<number | undefined> {
-  return showABottomSheet<number>(<OrderLockSheet data={data} callback={callback} navigator={navigator} />, {
+export function showOrderLockSheet(data: JsonNode, road: OrderLockRoad): Promise<number | undefined> {
+  const navigator = road.navigator ?? Nav;
+  return showABottomSheet<number>(<OrderLockSheet data={data} {...road} navigator={navigator} />, {
     navigator,
   });
 }

@@ -43,10 +43,10 @@ describe('the partial-payment sheet', () => {
     expect(splitButtonText(500, undefined)).toBe('立即支付');
   });
 
-  async function open(min: number, max: number) {
+  async function open(min: number, max: number, forBill = false) {
     const nav = mountApp(<p>home</p>);
     const confirmed = vi.fn(async () => {});
-    void showSplitBillSheet({ minAmount: min, maxAmount: max, onConfirmed: confirmed }, nav);
+    void showSplitBillSheet({ minAmount: min, maxAmount: max, forBill, onConfirmed: confirmed }, nav);
     await settle();
     const input = screen.getByTestId('split-bill-input');
     const type = (value: string) => fireEvent.change(input, { target: { value } });
@@ -81,5 +81,26 @@ describe('the partial-payment sheet', () => {
     const sheet = await open(0, 100);
     sheet.type('0');
     expect(screen.getByTestId('split-bill-confirm')).toHaveTextContent('完成签约');
+  });
+
+  it('a bill\'s 0 is no amount to pay: "立即支付", and confirming asks for an amount', async () => {
+    const toast = vi.spyOn(Loading, 'showToast');
+    const sheet = await open(0, 100, true);
+    sheet.type('0');
+    expect(screen.getByTestId('split-bill-confirm')).toHaveTextContent('立即支付');
+    await sheet.confirm();
+    expect(toast).toHaveBeenLastCalledWith('请输入金额');
+    expect(sheet.confirmed).not.toHaveBeenCalled();
+  });
+
+  it('a third decimal is refused as typed: what is shown is what is sent', async () => {
+    const sheet = await open(0, 3200, true);
+    sheet.type('512.34');
+    sheet.type('512.345');
+    expect(screen.getByTestId('split-bill-input')).toHaveValue('512.34');
+    expect(screen.getByTestId('split-bill-summary')).toHaveTextContent('本次支付：¥512.34');
+    await sheet.confirm();
+    const [amount] = sheet.confirmed.mock.calls[0] as unknown as [{ text: string }];
+    expect(amount.text).toBe('512.34');
   });
 });

@@ -24,12 +24,19 @@ export function remainAmount(max: number, entered: number | undefined): number {
   return new Decimal(String(max)).minus(new Decimal(String(entered))).toNumber();
 }
 
-/** "完成签约" for an entered 0 when the minimum is not below 0, else "立即支付". */
-export function splitButtonText(min: number, entered: number | undefined): string {
-  return entered === 0 && min >= 0 ? translate(TLContractPay.completeSign) : translate(TLContractPay.payNow);
+/**
+ * "完成签约" for an entered 0 when the minimum is not below 0, else "立即支付"; a bill's sheet
+ * always says "立即支付" (signing is a contract's word).
+ */
+export function splitButtonText(min: number, entered: number | undefined, forBill = false): string {
+  return entered === 0 && min >= 0 && !forBill
+    ? translate(TLContractPay.completeSign)
+    : translate(TLContractPay.payNow);
 }
 
 const plainDecimal = /^(\d+(\.\d*)?|\.\d+)$/;
+/** More than two digits after the point: refused as typed, so that what is shown is what is sent. */
+const thirdDecimal = /\.\d{3,}/;
 
 /**
  * The amount a typed text stands for: none for "", 0 for anything but plain decimal digits
@@ -45,12 +52,14 @@ export function readSplitAmount(text: string, max: number): { amount: number | u
 export interface SplitBillSheetProps {
   minAmount: number;
   maxAmount: number;
+  /** A bill's partial payment: 0 is no amount to pay (only a contract signs for 0). */
+  forBill?: boolean;
   /** Gets the accepted amount (a floating `Money`) and a way to close the sheet. */
   onConfirmed: (amount: Money, close: () => void) => Promise<unknown>;
 }
 
 /** The partial-payment sheet: an amount between the minimum and the maximum. */
-export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillSheetProps) {
+export function SplitBillSheet({ minAmount, maxAmount, forBill = false, onConfirmed }: SplitBillSheetProps) {
   const close = useModalClose();
   const [text, setText] = useState('');
   const [entered, setEntered] = useState<number | undefined>(undefined);
@@ -58,6 +67,7 @@ export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillS
   const [confirmRun] = useState(() => new SingleRun());
   const [closed] = useState(() => ({ value: false }));
   const onChange = (value: string) => {
+    if (thirdDecimal.test(value)) return;
     const { amount, clamped } = readSplitAmount(value, maxAmount);
     // a clamped amount is shown as the one that will be paid
     setText(clamped ? new Decimal(String(maxAmount)).toFixed() : value);
@@ -65,7 +75,7 @@ export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillS
     setEntered(amount);
   };
   const check = async () => {
-    if (entered === undefined) {
+    if (entered === undefined || (forBill && !(entered > 0))) {
       void Loading.showToast(translate(TLContractPay.inputAmount));
       return;
     }
@@ -113,7 +123,7 @@ export function SplitBillSheet({ minAmount, maxAmount, onConfirmed }: SplitBillS
           borderRadius={24}
           data-testid="split-bill-confirm"
         >
-          {splitButtonText(minAmount, entered)}
+          {splitButtonText(minAmount, entered, forBill)}
         </ACupertinoButton>
         <button type="button" className="split-bill-sheet__cancel" onClick={() => close()}>
           {translate(TLContractPay.cancel)}

@@ -68,7 +68,7 @@ export class OrderDetailController extends BaseProvider {
 
   /** Pays the order again; the detail reloads whatever the outcome. */
   async payAmount(orderId: number): Promise<void> {
-    const result = await repayOrder(orderId);
+    const result = await repayOrder(orderId, this.signal);
     if (result === undefined) return;
     runInAction(() => (this.changed = true));
     this.refreshList();

@@ -74,7 +74,7 @@ export class OrderListController extends SearchFilterMixin(BaseProvider) {
 
   /** Pays a pending order again; the tab reloads whatever the outcome. */
   async payAmount(navigator: Navigator, orderId: number): Promise<void> {
-    const result = await repayOrder(orderId);
+    const result = await repayOrder(orderId, this.signal);
     if (result === undefined) return;
     this.refreshList();
     await showResultUnlessCancel(navigator, result);

@@ -21,15 +21,18 @@ import {
 import { orderActionRunning } from './order-pay';
 import './order.css';
 
-/** Opens an order's detail; any answer back reloads the tab. */
+/**
+ * Opens an order's detail; the tab reloads however the detail is left (its arrow, the phone's
+ * back, a close from outside): the order may have been paid, closed or deleted there.
+ */
 export async function openOrderDetail(
   navigator: Navigator,
   list: OrderListController,
   orderId: number,
 ): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  const answer = await navigator.toNamed('/orderDetailPage', { arguments: { orderId: String(orderId) } });
-  if (answer !== undefined) list.refreshList();
+  await navigator.toNamed('/orderDetailPage', { arguments: { orderId: String(orderId) } });
+  list.refreshList();
 }
 
 const OrderCards = observer(function OrderCards({ list }: { list: OrderListController }) {

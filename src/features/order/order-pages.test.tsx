@@ -4,11 +4,13 @@ import { PayResult } from '@/features/pay';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
-import { mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { simServer, simStore } from '../../../sim/node';
 import { OrderDetailController } from './order-detail-controller';
 import { OrderDetailPage } from './order-detail-page';
+import type { OrderListController } from './order-list-controller';
+import { openOrderDetail } from './order-list-page';
 import { ExpandedOrderItem } from './order-parts';
 import { PayResultPage } from './pay-result-page';
 
@@ -155,5 +157,24 @@ describe('OrderDetailPage', () => {
     const result = push(<OrderDetailPage orderId={1} autoPay={false} />);
     await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('the list under a detail', () => {
+  it.each([
+    ['the phone back, with no result', undefined],
+    ["the detail's own arrow, with its result", true],
+  ])('hears of the detail however it is left: %s', async (_how, result) => {
+    const nav = mountApp();
+    nav.setRoutes({
+      '/': { builder: () => <p>home</p> },
+      '/orderDetailPage': { builder: () => <p data-testid="order-detail-stand-in">detail</p> },
+    });
+    const list = { refreshList: vi.fn() } as unknown as OrderListController;
+    const opened = openOrderDetail(nav, list, 9101);
+    await screen.findByTestId('order-detail-stand-in');
+    nav.back(result);
+    await opened;
+    expect(list.refreshList).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import type { ApiResult } from '@/services/http';
+import { type ApiResult, dataFormatError } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
@@ -28,22 +28,38 @@ export const orderPayRun = new SingleRun();
 
 /**
  * Pays the order again: the repay check, then the cashier. Completes with the cashier's result,
- * or none when the check failed (its text was shown) or a repayment is already under way.
+ * or none when the check failed (its text was shown), a repayment is already under way or the
+ * page that asked (`signal`) is gone by the time the check answers.
  */
-export function repayOrder(orderId: number): Promise<PayResult | undefined> {
+export function repayOrder(orderId: number, signal: AbortSignal): Promise<PayResult | undefined> {
   if (orderCallRun.running) return Promise.resolve(undefined);
-  return orderPayRun.run(() => checkAndPay(orderId)).then((result) => result ?? undefined);
+  return orderPayRun.run(() => checkAndPay(orderId, signal)).then((result) => result ?? undefined);
 }
 
-async function checkAndPay(orderId: number): Promise<PayResult | undefined> {
+/** A check answer the cashier can use: items to pay and a total above 0. */
+function payableCheck(result: ApiResult): boolean {
+  const data = result.data;
+  return (
+    data.isMap &&
+    data.get('items').listValue.length > 0 &&
+    !!Money.fromNode(data.get('totalAmount'))?.greaterThan(0)
+  );
+}
+
+async function checkAndPay(orderId: number, signal: AbortSignal): Promise<PayResult | undefined> {
   void Loading.show();
   const result = await OrderApi.checkOrder(orderId);
   await Loading.dismiss();
+  if (signal.aborted) return undefined;
   if (result.isError) {
     void Loading.showInfo(result.toString());
     return undefined;
   }
-  return showPay(payModelOfCheck(result));
+  if (!payableCheck(result)) {
+    void Loading.showInfo(dataFormatError().message);
+    return undefined;
+  }
+  return showPay(payModelOfCheck(result), { signal });
 }
 
 /** The result page follows every result but `cancel`. */

@@ -1,5 +1,7 @@
 export { AliPay } from './ali-pay';
 export { PayApi, PLATFORM_HEADERS } from './pay-api';
+export { PayLookUp } from './pay-look-up';
 export { PayItemType, PayModel, PayResult } from './pay-model';
 export { PayUtils, type PayUtilsResult, PayUtilsResultStatus } from './pay-utils';
+export type { PayOpener } from './show-pay';
 export { showPay } from './show-pay';

@@ -16,6 +16,8 @@ function PayGlyph() {
 
 export interface PayHelpFooterProps {
   amount: number;
+  /** Shown instead of the amount when the amount cannot be read ("--"). */
+  amountText?: string;
   onOtherPay: () => Promise<unknown>;
   /** None disables "去支付". */
   onPay?: () => Promise<unknown>;
@@ -41,6 +43,7 @@ export function payHelpButtonWidth(showOtherPay: boolean, showSplit: boolean): n
 /** The bill pages' bottom bar: the amount and "找人付", "拆分账单", "去支付"; it holds no state. */
 export function PayHelpFooter({
   amount,
+  amountText,
   onOtherPay,
   onPay,
   onSplit,
@@ -62,7 +65,7 @@ export function PayHelpFooter({
       <div className="pay-help-footer__row">
         <div className="pay-help-footer__amount">
           <FitText
-            text={`¥${formatAmount(amount)}`}
+            text={amountText ?? `¥${formatAmount(amount)}`}
             size={22}
             className="pay-help-footer__sum"
             data-testid="pay-help-amount"

@@ -26,8 +26,8 @@ function item(itemId: number | string, amount: Money, itemType: number): JsonNod
 }
 
 /**
- * One payment request for the cashier. The cashier writes `totalAmount`, `elcCopAmount` and
- * `periods` while it runs: build a new request for every payment.
+ * One payment request for the cashier. The cashier writes `totalAmount`, `elcCopAmount`,
+ * `periods` and `orderNos` while it runs: build a new request for every payment.
  */
 export class PayModel {
   itemType = 0;
@@ -40,6 +40,11 @@ export class PayModel {
   bizNo: string | undefined;
   /** Instalments chosen in the cashier; not part of the JSON form. */
   periods: number | undefined;
+  /**
+   * The trade orders the cashier made for this request, oldest first (not part of the JSON
+   * form): after a cashier without success, its caller asks them before it pays again.
+   */
+  readonly orderNos: string[] = [];
 
   /** The items' ids as integers, in item order (an id given as text is parsed; unreadable: 0). */
   get paymentIds(): number[] {

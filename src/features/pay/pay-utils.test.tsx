@@ -27,6 +27,7 @@ function request(code: number, order: Record<string, unknown>, extra: Partial<Pa
     onFail: vi.fn(),
     onQuery: vi.fn(),
     miniProgram: false,
+    signal: new AbortController().signal,
     ...extra,
   };
 }

@@ -8,6 +8,7 @@ import { Nav } from '@/router/navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { Application } from '@/services/application';
 import { BuildSettings } from '@/services/build-settings';
+import { ApiResult, dataFormatError } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast/loading';
 import { Wechat } from '@/services/wechat/wechat';
@@ -34,6 +35,11 @@ export interface PayUtilsResult {
   message?: string;
   /** The pay call's payload of a bank transfer. */
   data?: JsonNode;
+  /**
+   * The pay call's answer was lost or unreadable (with `fail`): the service may have started the
+   * payment, so the order's own result decides, never a new order.
+   */
+  outcomeUnknown?: boolean;
 }
 
 export interface PayRequest {
@@ -45,6 +51,8 @@ export interface PayRequest {
   onFail: () => void;
   onQuery: () => void;
   miniProgram: boolean;
+  /** The cashier's liveness: once aborted, nothing is opened or handed over any more. */
+  signal: AbortSignal;
 }
 
 /** The scheme of an address ("alipays" of "alipays://..."), lower case; "" when it has none. */
@@ -62,10 +70,14 @@ export function isAllowedPayScheme(url: string): boolean {
   return scheme !== '' && BuildSettings.paySchemes.includes(scheme);
 }
 
-/** Opens an allow-listed address in the app that handles it; false when it cannot be opened. */
-async function openOutside(url: string): Promise<boolean> {
-  if (!isAllowedPayScheme(url)) return false;
-  if (!(await AppLauncher.canOpen(url))) return false;
+/**
+ * Opens an allow-listed address in the app that handles it; false when it cannot be opened or
+ * the cashier is gone by the time it could.
+ */
+async function openOutside(url: string, signal: AbortSignal): Promise<boolean> {
+  if (!isAllowedPayScheme(url) || signal.aborted) return false;
+  const can = await AppLauncher.canOpen(url);
+  if (!can || signal.aborted) return false;
   return AppLauncher.open(url);
 }
 
@@ -107,13 +119,38 @@ async function copy(text: string): Promise<void> {
   }
 }
 
-/** Hands a created order to the phone: a payment app, a mini program, a QR code or the transfer pages. */
+/** What the pay call's answer must hold for a channel: without it the answer cannot be used. */
+function readablePayAnswer(code: number, data: JsonNode): boolean {
+  if (!data.isMap) return false;
+  switch (code) {
+    case 5:
+      return JsonNode.parse(data.get('payInfo').stringValue).get('tn').stringValue !== '';
+    case PaySubChannel.transfer:
+      return true;
+    case 14: {
+      const info = data.get('thirdPartyWxPayInfo');
+      return info.get('userName').stringValue !== '' && info.get('path').stringValue !== '';
+    }
+    default:
+      return data.get('payUrl').stringValue !== '';
+  }
+}
+
+/** The result of a hand-over whose cashier is gone: nothing was opened. */
+const gone = () => result('fail');
+
+/**
+ * Hands a created order to the phone: a payment app, a mini program, a QR code or the transfer
+ * pages. A cashier that closed while a step ran (`signal` aborted) gets nothing handed over.
+ */
 export const PayUtils = {
   async pay(request: PayRequest): Promise<PayUtilsResult> {
-    const { code, order } = request;
+    const { code, order, signal } = request;
+    if (signal.aborted) return gone();
     if (code === 3) {
-      if (!(await Wechat.isAvailable()))
-        return result('fail', '', { message: translate('未安装微信，无法支付') });
+      const installed = await Wechat.isAvailable();
+      if (signal.aborted) return gone();
+      if (!installed) return result('fail', '', { message: translate('未安装微信，无法支付') });
       const userName = order.get('userName').stringValue;
       if (userName && request.miniProgram) {
         const path = order.get('path').stringValue;
@@ -128,19 +165,26 @@ export const PayUtils = {
 
     const payUrl = order.get('payUrl').stringValue;
     if (payUrl) {
-      if (!payUrl.startsWith('http') && (await openOutside(payUrl))) return result('scheme', payUrl);
+      if (!payUrl.startsWith('http') && (await openOutside(payUrl, signal))) return result('scheme', payUrl);
+      if (signal.aborted) return gone();
       if (code === PaySubChannel.subsidy) {
         const address = AliPay.payScheme(payUrl, code);
-        if (address && (await openOutside(address))) return result('scheme', address);
+        if (address && (await openOutside(address, signal))) return result('scheme', address);
+        if (signal.aborted) return gone();
       }
       return result('qrCode', payUrl);
     }
 
     void Loading.show();
-    const answer = await PayApi.pay(request.amount, request.orderNo, code, request.subAccountType);
+    let answer = await PayApi.pay(request.amount, request.orderNo, code, request.subAccountType);
     void Loading.dismiss();
+    if (signal.aborted) return gone();
+    if (answer.isValue && !readablePayAnswer(code, answer.data))
+      answer = ApiResult.ofError(dataFormatError());
     if (answer.isError) {
       const text = answer.toString() || translate(TLPay.serviceErr);
+      // a lost or unreadable answer is no refusal: the cashier asks the order's result
+      if (answer.outcomeUnknown) return result('fail', '', { message: text, outcomeUnknown: true });
       void Loading.showError(text);
       return result('fail', '', { message: text });
     }
@@ -151,12 +195,14 @@ export const PayUtils = {
       case PaySubChannel.instalment:
       case 15: {
         const address = AliPay.payScheme(link, code) ?? '';
-        if (address.startsWith('alipays://') && (await openOutside(address)))
+        if (address.startsWith('alipays://') && (await openOutside(address, signal)))
           return result('scheme', address);
+        if (signal.aborted) return gone();
         if (code !== 15) return result('qrCode', link);
         await copy(address);
         await showTokenDialog();
-        await openOutside('alipays://');
+        if (signal.aborted) return gone();
+        await openOutside('alipays://', signal);
         return result('scheme', address);
       }
       case 5: {

@@ -8,13 +8,15 @@ import type { Route } from '@/router/route';
 import { UMeng } from '@/services/analytics';
 import { Controller } from '@/services/controller';
 import { Domain } from '@/services/domain';
-import { type ApiResult, BusinessError, ZelvoError } from '@/services/http';
+import { ApiResult, BusinessError, dataFormatError, ZelvoError } from '@/services/http';
+import { PendingIntent } from '@/services/pending-intent';
 import { Loading } from '@/services/toast/loading';
 import { Wechat } from '@/services/wechat/wechat';
 import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { PayApi } from './pay-api';
+import { PayLookUp } from './pay-look-up';
 import { type PayModel, PayResult, PaySubChannel } from './pay-model';
 import { PayQr } from './pay-qr';
 import { PayShare } from './pay-share';
@@ -94,8 +96,13 @@ export class PaymentCenterController extends Controller {
   #handedOrder: string | undefined;
   /** Bumped on every load, so that an older load's answers are dropped. */
   #loadGeneration = 0;
-  /** The order the tenant left ("取消支付", "重新支付"): asked about once before a new order. */
-  #leftOrder: string | undefined;
+  /**
+   * The order the tenant left ("取消支付", "重新支付", a reload while it was out, a channel start
+   * whose answer was lost): asked about once before a new order.
+   */
+  readonly #leftOrder = new PendingIntent<string>(PayLookUp.order);
+  /** The pay-for-another link left by "重新支付": asked about once before a new link. */
+  readonly #leftLink = new PendingIntent<string>(PayLookUp.link);
 
   constructor(
     readonly data: PayModel,
@@ -197,15 +204,32 @@ export class PaymentCenterController extends Controller {
   }
 
   #close(result: PayResult): void {
+    this.leave(result);
+  }
+
+  /**
+   * Closes the cashier with `result`: at once it stops, so that a step still running (an order,
+   * a channel start) hands nothing over, then its page goes.
+   */
+  leave(result: PayResult): void {
+    this.close();
     this.options.close?.(result);
   }
 
   // ---- loading
 
   async loadData(): Promise<void> {
-    // a reload ends the running poll: its last answer must not turn the new channels into a time-out
+    // a reload ends the running poll: its last answer must not turn the new channels into a time-out;
+    // the order that is out stays the left one, asked about before the next order
+    this.#leaveOrder();
     this.#stopPoll();
     this.#pollCounter += 1;
+    this.#handedOrder = undefined;
+    if (this.orderNo || this.orderId)
+      this.#set(() => {
+        this.orderNo = undefined;
+        this.orderId = undefined;
+      });
     if (this.status !== PayStatus.init) this.#set(() => (this.status = PayStatus.init));
     const generation = ++this.#loadGeneration;
     const data = this.data;
@@ -299,6 +323,23 @@ export class PaymentCenterController extends Controller {
 
   async #loadOtherPay(generation: number): Promise<void> {
     const data = this.data;
+    if (this.#leftLink.isHeld) {
+      const left = this.#leftLink.held[0];
+      const check = await this.#leftLink.check();
+      if (this.#stale(generation)) return;
+      if (check.kind === 'done') {
+        this.#set(() => (this.linkKey = left));
+        this.#succeed();
+        return;
+      }
+      if (check.kind === 'unknown') {
+        this.#set(() => {
+          this.errorMessage = check.text;
+          this.status = PayStatus.channelEmpty;
+        });
+        return;
+      }
+    }
     const [link, fee] = await Promise.all([
       PayApi.createOtherPay(data.paymentIds, data.itemType, data.elcCopAmount, data.userElcCopId),
       PayApi.payChannelsFee(data.totalAmount, data.companyId, data.itemType, data.paymentIds),
@@ -338,6 +379,7 @@ export class PaymentCenterController extends Controller {
   async #handleErrorCode(code: string, message?: string): Promise<void> {
     if (code === '9100') {
       const configs = await PayApi.pageConfigs('payBinCardAlertPage');
+      if (this.isClosed) return;
       const desc = configs.isValue ? configs.data.get('payBinCardAlertPage').get('desc') : JsonNode.empty;
       const closed = await PaySheetTip.showNoOpenTip(
         desc.isString && desc.stringValue ? desc.stringValue : undefined,
@@ -379,6 +421,8 @@ export class PaymentCenterController extends Controller {
     void Loading.show();
     const answer = await PayApi.prepareApply(this.subAccountType);
     void Loading.dismiss();
+    // closed meanwhile: no transfer page over the page the tenant went back to
+    if (this.isClosed) return;
     if (answer.isError) {
       await this.#orderFailure(answer);
       return;
@@ -401,7 +445,7 @@ export class PaymentCenterController extends Controller {
     const code = this.paySubChannel;
     const subAccountType = this.subAccountType;
     void Loading.show();
-    const answer = await PayApi.createOrder({
+    const created = await PayApi.createOrder({
       totalAmount: data.totalAmount,
       paySubChannel: code,
       subAccountType,
@@ -415,14 +459,19 @@ export class PaymentCenterController extends Controller {
     });
     void Loading.dismiss();
     if (this.isClosed) return;
+    // an order without its number cannot be handed over: the data-format failure, with its retry
+    const answer =
+      created.isValue && created.data.get('orderNo').stringValue === ''
+        ? ApiResult.ofError(dataFormatError())
+        : created.expectRecord();
     if (answer.isError) {
       await this.#orderFailure(answer);
       return;
     }
-    this.#leftOrder = undefined;
     const order = answer.data;
     const orderNo = order.get('orderNo').stringValue;
     const orderId = order.get('orderId').stringValue;
+    data.orderNos.push(orderNo);
     // The payment app may answer before the hand-over's result is in: its callbacks ask this.
     this.#handedOrder = orderNo;
     const handed = await PayUtils.pay({
@@ -440,8 +489,13 @@ export class PaymentCenterController extends Controller {
         this.queryPayResult();
       },
       miniProgram: channel.get('minPay').intValue === 1,
+      signal: this.signal,
     });
     if (this.isClosed) return;
+    if (handed.outcomeUnknown) {
+      await this.#confirmOrder(orderNo, handed.message);
+      return;
+    }
     this.#set(() => {
       this.payUtilsResult = handed;
       switch (handed.status) {
@@ -489,21 +543,46 @@ export class PaymentCenterController extends Controller {
    * in the success view; unpaid lets the new order go; an unanswered ask shows its text and makes none.
    */
   async #leftOrderUnpaid(): Promise<boolean> {
-    const left = this.#leftOrder;
-    if (!left) return true;
+    if (!this.#leftOrder.isHeld) return true;
     void Loading.show();
-    const answer = await PayApi.payResult(left);
+    const check = await this.#leftOrder.check();
     void Loading.dismiss();
-    if (this.isClosed || this.#leftOrder !== left) return false;
-    if (answer.isError) {
-      void Loading.showError(answer.toString());
+    if (this.isClosed) return false;
+    if (check.kind === 'unknown') {
+      void Loading.showError(check.text);
       return false;
     }
-    if (answer.data.get('result').intValue !== 1) return true;
-    this.#leftOrder = undefined;
-    this.#set(() => (this.orderNo = left));
+    if (check.kind === 'clear') return true;
+    this.#set(() => (this.orderNo = check.item));
     this.#succeed();
     return false;
+  }
+
+  /**
+   * The channel start of `orderNo` got no readable answer: the service may have started it. The
+   * cashier shows that the result is being confirmed and asks the order once: paid is success;
+   * otherwise the order stays the left one (asked again before any new order) and the fail view
+   * offers "重新支付" with the answer's text.
+   */
+  async #confirmOrder(orderNo: string, text: string | undefined): Promise<void> {
+    this.#set(() => {
+      this.orderNo = orderNo;
+      this.status = PayStatus.paying;
+    });
+    this.#leftOrder.hold(orderNo);
+    const check = await this.#leftOrder.check();
+    if (this.isClosed || this.orderNo !== orderNo || this.status !== PayStatus.paying) return;
+    if (check.kind === 'done') {
+      this.#succeed();
+      return;
+    }
+    this.#leftOrder.hold(orderNo);
+    this.#stopPoll();
+    this.#set(() => {
+      this.orderNo = undefined;
+      this.failMessage = check.kind === 'unknown' ? check.text : text;
+      this.status = check.kind === 'unknown' ? PayStatus.timeout : PayStatus.fail;
+    });
   }
 
   // ---- result polling
@@ -574,6 +653,8 @@ export class PaymentCenterController extends Controller {
 
   /** Success is final; the paid callback of the poll that runs now is called once. */
   #succeed(): void {
+    this.#leftOrder.release();
+    this.#leftLink.release();
     this.#stopPoll();
     this.#set(() => (this.status = PayStatus.success));
     const onPaid = this.#onPaid;
@@ -599,8 +680,15 @@ export class PaymentCenterController extends Controller {
       this.queryPayResult();
   }
 
+  /** The order (or link) that is out becomes the left one: asked about before a new one. */
+  #leaveOrder(): void {
+    if (this.status === PayStatus.success) return;
+    if (this.orderNo) this.#leftOrder.hold(this.orderNo);
+    if (this.data.isOtherPay && this.linkKey) this.#leftLink.hold(this.linkKey);
+  }
+
   cancelPay(): void {
-    if (this.orderNo) this.#leftOrder = this.orderNo;
+    this.#leaveOrder();
     this.#stopPoll();
     this.#onPaid = undefined;
     this.#handedOrder = undefined;
@@ -613,7 +701,7 @@ export class PaymentCenterController extends Controller {
   }
 
   tryAgainPay(): void {
-    if (this.orderNo) this.#leftOrder = this.orderNo;
+    this.#leaveOrder();
     this.#stopPoll();
     this.#onPaid = undefined;
     this.#handedOrder = undefined;

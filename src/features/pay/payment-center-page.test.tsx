@@ -57,7 +57,7 @@ describe('the cashier page', () => {
 it('showPay completes with unknown when the cashier is popped without a value', async () => {
   const events = vi.spyOn(UMeng, 'onEvent');
   mountApp(<p>home</p>, { navigator: Nav });
-  const outcome = showPay(new PayModel());
+  const outcome = showPay(PayModel.fromJson('{"totalAmount":100}'), { signal: new AbortController().signal });
   await waitFor(() => screen.queryByTestId('payment-center') !== null);
   Nav.back();
   expect(await outcome).toBe('unknown');

@@ -45,7 +45,7 @@ export const PaymentCenterPage = observer(function PaymentCenterPage({ data }: P
   // Only the cashier's own buttons close it.
   useWillPop(() => Promise.resolve(false));
   const status = controller.status;
-  const close = (result: PayResult) => controller.options.close?.(result);
+  const close = (result: PayResult) => controller.leave(result);
 
   return (
     <div className="pay-center" data-testid="payment-center" data-status={status}>

@@ -1,13 +1,30 @@
 import { Nav } from '@/router/navigator';
 import { UMeng } from '@/services/analytics';
+import { dataFormatError } from '@/services/http';
+import { Loading } from '@/services/toast/loading';
 import { type PayModel, PayResult } from './pay-model';
 
-/** Opens the cashier for `data` as a full-screen dialog page; completes with its outcome, never fails. */
-export async function showPay(data: PayModel): Promise<PayResult> {
+/** Who opens the cashier: its liveness, aborted once its page (or step) is gone. */
+export interface PayOpener {
+  signal: AbortSignal;
+}
+
+/**
+ * Opens the cashier for `data` as a full-screen dialog page; completes with its outcome, never
+ * fails. An opener that is gone by then opens nothing (`cancel`); a request for nothing above 0
+ * opens no cashier either (`fail`, with the data-format text).
+ */
+export async function showPay(data: PayModel, opener: PayOpener): Promise<PayResult> {
+  if (opener.signal.aborted) return PayResult.cancel;
+  if (!data.totalAmount.greaterThan(0)) {
+    void Loading.showError(dataFormatError().message);
+    return PayResult.fail;
+  }
   UMeng.onEvent('弹出支付中心', 'pay');
   let outcome: PayResult = PayResult.unknown;
   try {
     const { PaymentCenterPage } = await import('./payment-center-page');
+    if (opener.signal.aborted) return PayResult.cancel;
     const popped = await Nav.push<PayResult>(() => <PaymentCenterPage data={data} />, {
       name: 'PaymentCenterPage',
       fullscreenDialog: true,

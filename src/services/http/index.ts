@@ -2,6 +2,7 @@ export {
   type ApiError,
   ApiResult,
   BusinessError,
+  dataFormatError,
   isUnknownOutcome,
   UNREADABLE_ERROR_TEXT,
   ZelvoError,

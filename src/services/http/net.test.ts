@@ -172,6 +172,11 @@ describe('envelope → ApiResult', () => {
     },
     { name: 'an empty 503', status: 503, body: null },
     { name: 'a JSON text that is no envelope', status: 500, body: '"oops"' },
+    {
+      name: "a framework's JSON error without the envelope",
+      status: 504,
+      body: '{"timestamp":"2026-12-29","status":504,"error":"Gateway Timeout"}',
+    },
   ])(
     "$name: the status with the app's own text, never the page, and an unknown outcome",
     async ({ status, body }) => {

@@ -262,8 +262,9 @@ export class NetClient {
     if (!response) return transportError(failureKind(failure), failure.cause);
     if (response.status === 401 && api) notifyUnauthorized();
     const document = parseResponse(response.data);
-    if (!document.isMap) {
-      // A gateway's or server's own page, or no body at all: no answer of the service
+    if (!document.isMap || !(document.get('errorCode').exists || document.get('message').isString)) {
+      // A gateway's or server's own page (HTML, or JSON with neither the envelope's code nor a
+      // message), or no body at all: no answer of the service
       this.logger.info(`request failed: ${response.status} without an answer`);
       return new ZelvoError(String(response.status), UNREADABLE_ERROR_TEXT, '', true);
     }

@@ -7,6 +7,7 @@ import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { Locator } from '@/services/locator';
+import { intentRecordOf } from '@/services/pending-intent';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -245,25 +246,28 @@ export class ContractPayController extends BaseProvider {
       await this.sign();
       return;
     }
+    // the page: an answer that comes after it was left opens nothing
+    const signal = this.signal;
     if (checkLock) {
-      const lock = await BillApi.isLocked(String(this.contractId), kSignItemType);
+      const lock = (await BillApi.isLocked(String(this.contractId), kSignItemType)).expectRecord();
+      if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());
         return;
       }
       if (lock.data.get('locked').intValue === 1) {
-        void showOrderLockSheet(
-          lock.data,
-          () => void this.onNext({ amount: due, checkLock: false }),
-          this.navigator,
-        );
+        void showOrderLockSheet(lock.data, {
+          onContinue: () => void this.onNext({ amount: due, checkLock: false }),
+          onPaid: () => this.refreshList(),
+          navigator: this.navigator,
+        });
         return;
       }
     }
     const insurance = this.insurance;
     const bizNo = insurance.isAssessmentPassed && insurance.isAgree ? insurance.bizNo : undefined;
     const model = PayModel.fromSign(due, bizNo, this.payInfo.get('companyId').intValue, this.contractId);
-    const outcome = await showPay(model);
+    const outcome = await showPay(model, { signal });
     if (outcome === PayResult.success) insurance.onSignSuccess(this.contractId, this.source);
     // a payment may have landed whatever the cashier said
     else this.refreshList();
@@ -281,13 +285,27 @@ export class ContractPayController extends BaseProvider {
   }
 
   async #sign(): Promise<void> {
+    const signal = this.signal;
     const result = await ContractApi.preContract(this.contractId);
-    if (result.isError) {
-      await Loading.showToast(result.toString());
+    if (signal.aborted) return;
+    // a lost or unreadable answer, or a refusal of a contract signed meanwhile: the record decides
+    if (result.isError && !(await this.#signedAfterAll(signal))) {
+      if (!signal.aborted) await Loading.showToast(result.toString());
       return;
     }
+    if (signal.aborted) return;
     void Loading.showToast(translate(TLContractPay.signSuccess));
     this.insurance.onSignSuccess(this.contractId, this.source);
+  }
+
+  /** Whether the contract's own record says it is signed (its `signState` 1). */
+  async #signedAfterAll(signal: AbortSignal): Promise<boolean> {
+    void Loading.show();
+    const record = intentRecordOf(await ContractApi.contractPay(this.contractId), (info) =>
+      info.isMap ? info.get('signState').intValue === 1 : undefined,
+    );
+    await Loading.dismiss();
+    return !signal.aborted && record.kind === 'done';
   }
 
   /** Asks for a partial amount and pays it. */

@@ -26,7 +26,8 @@ const requests: readonly (readonly [string, string, () => PayModel])[] = [
   ['all', '全部账单', () => billsRequest([7001, 7002, 7003, 7004])],
   ['water', '水费 86.5', () => billsRequest([7002])],
   ['other-pay', '代付 电费', () => billsRequest([7003], true)],
-  ['empty', '空请求', () => new PayModel()],
+  // no items: the cashier's parameter error (a total not above 0 opens no cashier at all)
+  ['empty', '空请求', () => PayModel.fromJson('{"totalAmount":1}')],
 ];
 
 /** Gallery: opens the cashier for the simulated tenant's bills and shows how it closed. */
@@ -42,7 +43,7 @@ export function PaySection() {
           data-testid={`pay-open-${key}`}
           onClick={() => {
             setResult('none');
-            void showPay(build()).then(setResult);
+            void showPay(build(), { signal: new AbortController().signal }).then(setResult);
           }}
         >
           {translate(label)}

@@ -41,11 +41,9 @@ const Summary = observer(function Summary({ c }: { c: VevAmmeterRechargeProvider
 const Content = observer(function Content({
   c,
   props,
-  remain,
 }: {
   c: VevAmmeterRechargeProvider;
   props: VevAmmeterRechargePageProps;
-  remain: number;
 }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -55,7 +53,7 @@ const Content = observer(function Content({
       <div className="recharge-form__scroll">
         <NearDeviceStrip />
         <div className="vev-recharge__remain" data-testid="vev-recharge-remain">
-          {realText(remain)}
+          {realText(c.remain)}
         </div>
         <div className="vev-recharge__remain-label">{translate('剩余电量(度)')}</div>
         <div className="recharge-form__label">{translate('充值金额')}</div>
@@ -87,8 +85,7 @@ export function VevAmmeterRechargePage(props: VevAmmeterRechargePageProps) {
   const { args } = props;
   const navigator = useNavigator();
   const [page] = useState(() => ({
-    controller: new VevAmmeterRechargeProvider(args.contractId, args.meterValueId),
-    remain: args.accountRemainScale,
+    controller: new VevAmmeterRechargeProvider(args.contractId, args.meterValueId, args.accountRemainScale),
   }));
   useMountEffect(() => {
     // a type-3 task left over is written while the page opens
@@ -100,10 +97,7 @@ export function VevAmmeterRechargePage(props: VevAmmeterRechargePageProps) {
       <div className="recharge-page__frame" data-testid="vev-recharge-page">
         <NavigationBar title={translate(`充值${rechargeKind(args.deviceType)}费`)} />
         <div className="recharge-page__body">
-          <DetailPageScaffold
-            controller={page.controller}
-            builder={(c) => <Content c={c} props={props} remain={page.remain} />}
-          />
+          <DetailPageScaffold controller={page.controller} builder={(c) => <Content c={c} props={props} />} />
         </div>
       </div>
     </div>

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { BaseDetailProvider } from '@/services/providers';
@@ -8,6 +7,7 @@ import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { DeviceBlueLinkMixin } from '../ammeter/meter-relay';
 import { kPresetAmounts } from '../ammeter/recharge/ammeter-recharge-provider';
+import { MeterRechargeRoad } from '../ammeter/recharge/meter-recharge-road';
 import { DeviceApi } from '../device-api';
 import { CommissionActionMixin, machineId } from './commission-action';
 import type { VevRechargeArgs } from './vev-ammeter-detail-provider';
@@ -24,13 +24,19 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
   selectedAmount: number | undefined = undefined;
   price = 0;
   amounts: readonly number[] = kPresetAmounts;
+  /** The remaining energy shown: the opener's, then the meter's record after a cashier without success. */
+  remain: number;
+  readonly #road = new MeterRechargeRoad();
 
   constructor(
     readonly contractId: number,
     readonly meterValueId: number,
+    remain = 0,
   ) {
     super();
+    this.remain = remain;
     makeObservable(this, {
+      remain: observable,
       selectedAmount: observable,
       price: observable,
       amounts: observable.ref,
@@ -84,6 +90,18 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     }
   }
 
+  /** The meter's remaining energy, read again (kept as it was when it cannot be read). */
+  async reloadRemain(args: VevRechargeArgs): Promise<void> {
+    const answer = await DeviceApi.ammeterDetail(
+      args.deviceId,
+      args.deviceType,
+      this.meterValueId,
+      this.signal,
+    );
+    const remain = answer.isValue ? answer.data.get('accountRemainScale') : undefined;
+    if (remain?.isNumber && !this.signal.aborted) runInAction(() => (this.remain = remain.numberValue));
+  }
+
   /** "确定支付": the link, the pending task, the charge, the cashier, then the paid task. */
   async pay(args: VevRechargeArgs, navigator: Navigator, close: () => void, afterRecharge?: () => void) {
     const amount = this.selectedAmount;
@@ -105,24 +123,16 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
       chargeSource: 1,
       machineId: await machineId(),
     };
-    void Loading.show();
-    const result = await DeviceApi.charge(body);
-    await Loading.dismiss();
-    if (result.isError) {
-      void Loading.showToast(result.toString());
-      return;
-    }
-    const data = result.data;
-    const model = PayModel.fromDevice(
-      Money.read(data.get('totalAmount')),
-      data.get('chargeId').intValue,
-      data.get('companyId').intValue,
-    );
-    if ((await showPay(model)) !== PayResult.success) {
-      // a payment may have landed whatever the cashier said
+    const signal = this.signal;
+    if (signal.aborted) return;
+    if ((await this.#road.pay(body, signal)) !== 'paid') {
+      if (signal.aborted) return;
+      // a payment may have landed whatever the cashier said: the meter's own record is shown
+      await this.reloadRemain(args);
       afterRecharge?.();
       return;
     }
+    if (signal.aborted) return;
     void Loading.showToast(translate('支付成功'));
     // the recharge just paid is now the meter's pending task: written here
     await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);

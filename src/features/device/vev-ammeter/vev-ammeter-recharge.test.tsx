@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import * as pay from '@/features/pay';
-import { PayResult } from '@/features/pay';
+import { type PayModel, PayResult } from '@/features/pay';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';
+import { orderAtService } from '@/testing/cashier-order';
 import { createSimCentral } from '../../../../sim/devices';
 import { simMeterRecordService } from '../../../../sim/handlers/meter-records';
 import { queueVevRecharge, simVevService } from '../../../../sim/handlers/vev-meters';
@@ -166,4 +167,25 @@ describe('the vev recharge page', () => {
       expect(screen.getByTestId('vev-recharge-page')).toBeInTheDocument();
     },
   );
+  it('a cashier left while its payment lands: the next tap asks that order, charges nothing and writes the paid task', async () => {
+    const { afterRecharge } = mount();
+    await tap(await screen.findByTestId('recharge-preset-60'));
+    let left = '';
+    // the tenant leaves the cashier with its order out; the payment lands afterwards
+    showPay.mockImplementation(async (model: PayModel) => {
+      left = (await orderAtService(model)).orderNo ?? '';
+      return PayResult.unknown;
+    });
+    await tap(screen.getByTestId('recharge-confirm'));
+    await vi.waitFor(() => expect(afterRecharge).toHaveBeenCalledTimes(1));
+    expect(simStore.pay.payOrder(left)).toBe(true);
+    await tap(screen.getByTestId('recharge-confirm'));
+    await vi.waitFor(() => expect(toasts).toContain('支付成功'));
+    expect(simMeterRecordService.chargeBodies).toHaveLength(1);
+    expect(showPay).toHaveBeenCalledTimes(1);
+    expect(simStore.pay.requestsOf('trade-order/v1/result')).toHaveLength(1);
+    // the paid energy is written to the meter, then the page closes
+    await vi.waitFor(() => expect(simVevService.reports).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.queryByTestId('vev-recharge-page')).toBeNull());
+  });
 });

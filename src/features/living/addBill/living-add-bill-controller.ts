@@ -5,6 +5,7 @@ import { showPay } from '@/features/pay/show-pay';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
+import { dataFormatError } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -90,7 +91,7 @@ export class LivingAddBillController extends Controller {
   remark = '';
   type = LivingAddBillType.electricity;
 
-  constructor(private readonly pay: (model: PayModel) => Promise<PayResult> = showPay) {
+  constructor(private readonly pay: typeof showPay = showPay) {
     super();
     makeObservable(this, { amount: observable, remark: observable, type: observable });
   }
@@ -128,7 +129,14 @@ export class LivingAddBillController extends Controller {
       return 'open';
     }
     const id = result.data.get('id').intValue;
-    const outcome = await this.pay(PayModel.fromAddBill(amount, sessionCompanyId(), id));
+    // a bill without its id cannot be paid: the data-format failure, and the form stays
+    if (id <= 0) {
+      void Loading.showError(dataFormatError().message);
+      return 'open';
+    }
+    const outcome = await this.pay(PayModel.fromAddBill(amount, sessionCompanyId(), id), {
+      signal: this.signal,
+    });
     return outcome === PayResult.success ? 'paid' : 'open';
   }
 }

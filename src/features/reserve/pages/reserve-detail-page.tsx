@@ -41,7 +41,7 @@ export async function payDeposit(
   const paymentId = controller.paymentId;
   if (checkLock) {
     void Loading.show();
-    const lock = await ReserveApi.isLocked(paymentId);
+    const lock = (await ReserveApi.isLocked(paymentId)).expectRecord();
     if (lock.isError) {
       await Loading.dismiss();
       void Loading.showToast(lock.toString());
@@ -49,11 +49,11 @@ export async function payDeposit(
     }
     if (lock.data.get('locked').intValue === 1) {
       await Loading.dismiss();
-      void showOrderLockSheet(
-        lock.data,
-        () => void payDeposit(controller, { checkLock: false, navigator }),
+      void showOrderLockSheet(lock.data, {
+        onContinue: () => void payDeposit(controller, { checkLock: false, navigator }),
+        onPaid: () => void controller.request()?.catch(() => {}),
         navigator,
-      );
+      });
       return;
     }
   }
@@ -65,7 +65,7 @@ export async function payDeposit(
   const record = await depositRecord(paymentId);
   if (checkLock) await Loading.dismiss();
   if (!record) return;
-  await payDepositRecord(record);
+  await payDepositRecord(record, controller.signal);
   // a payment may have landed whatever the cashier said
   void controller.request()?.catch(() => {});
 }

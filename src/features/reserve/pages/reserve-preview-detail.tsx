@@ -93,7 +93,7 @@ export class PreviewController {
   async goPayMoney(paymentId: number): Promise<void> {
     const record = await depositRecord(paymentId);
     if (!record) return;
-    await payDepositRecord(record);
+    await payDepositRecord(record, this.detailController.signal);
     // a payment may have landed whatever the cashier said
     void this.detailController.request()?.catch(() => {});
     this.#closeBoth();

@@ -5,14 +5,14 @@ import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { depositAmount } from './reserve-rules';
 
-/** Pays the deposit of a payment record; answers whether it was paid. */
-export async function payDepositRecord(record: JsonNode): Promise<boolean> {
+/** Pays the deposit of a payment record; answers whether it was paid. `signal`: the page's liveness. */
+export async function payDepositRecord(record: JsonNode, signal: AbortSignal): Promise<boolean> {
   const model = PayModel.fromBillDetail(
     record.get('id').stringValue,
     record.get('companyId').intValue,
     depositAmount(record.get('records').listValue),
   );
-  const outcome = await showPay(model);
+  const outcome = await showPay(model, { signal });
   if (outcome !== PayResult.success) return false;
   void Loading.showSuccess(translate('支付成功'));
   return true;

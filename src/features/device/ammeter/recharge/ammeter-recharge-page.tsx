@@ -149,7 +149,7 @@ const RechargeForm = observer(function RechargeForm({
           {fields.addressFull}
         </div>
         <div className="recharge-form__balance" data-testid="recharge-balance">
-          {formatAmount(fields.amount.value)}
+          {formatAmount(c.balance.value)}
         </div>
         <div className="recharge-form__balance-label">{translate('账户余额')}</div>
         <div className="recharge-form__label">{translate('充值金额')}</div>
@@ -176,7 +176,7 @@ const RechargeForm = observer(function RechargeForm({
 
 /** The recharge page of a meter account. */
 export function AmmeterRechargePage({ fields, afterRecharge }: AmmeterRechargePageProps) {
-  const [controller] = useState(() => new AmmeterRechargeProvider(fields.meterValueId));
+  const [controller] = useState(() => new AmmeterRechargeProvider(fields.meterValueId, fields.amount));
   return (
     <KeyboardHost className="recharge-page">
       <div className="recharge-page__frame" data-testid="ammeter-recharge-page">

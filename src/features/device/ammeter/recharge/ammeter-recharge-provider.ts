@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showAlert } from '@/components/dialogs';
-import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { BaseDetailProvider } from '@/services/providers';
@@ -9,6 +8,7 @@ import { formatHousePrice } from '@/utils/format-house-price';
 import { Money } from '@/utils/money';
 import { DeviceApi } from '../../device-api';
 import { DeviceBlueLinkMixin, SmartDeviceCmdMixin } from '../meter-relay';
+import { MeterRechargeRoad } from './meter-recharge-road';
 
 export const kPresetAmounts: readonly number[] = [50, 100, 200, 300, 500, 1000];
 
@@ -66,10 +66,18 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
   customAmount: number | undefined = undefined;
   hasFocus = false;
   field: RechargeField | undefined;
+  /** The account balance shown: the opener's, then the meter's record after a cashier without success. */
+  balance: Money;
+  readonly #road = new MeterRechargeRoad();
 
-  constructor(readonly meterValueId: number) {
+  constructor(
+    readonly meterValueId: number,
+    balance: Money = Money.zero,
+  ) {
     super();
+    this.balance = balance;
     makeObservable(this, {
+      balance: observable.ref,
       selectedAmount: observable,
       minimumAmount: observable,
       customText: observable,
@@ -159,6 +167,19 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
     return Money.floating(amount.value);
   }
 
+  /** The meter's own balance, read again (kept as it was when it cannot be read). */
+  async reloadBalance(fields: AmmeterRechargeFields): Promise<void> {
+    if (fields.deviceId === undefined) return;
+    const answer = await DeviceApi.ammeterDetail(
+      fields.deviceId,
+      fields.deviceType,
+      this.meterValueId,
+      this.signal,
+    );
+    const balance = answer.isValue ? Money.fromNode(answer.data.get('amount')) : undefined;
+    if (balance && !this.signal.aborted) runInAction(() => (this.balance = balance));
+  }
+
   /** The confirm steps; completes when the page is closed or the sequence has ended. */
   async confirm(
     fields: AmmeterRechargeFields,
@@ -193,27 +214,18 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       deviceType: fields.deviceType,
     };
     if (fields.offLineMeter && fields.payMode === 1) body.chargeSource = 1;
-    void Loading.show();
-    const result = await DeviceApi.charge(body);
-    await Loading.dismiss();
-    if (result.isError) {
-      void Loading.showToast(result.toString());
-      return;
-    }
-    const data = result.data;
-    const model = PayModel.fromDevice(
-      Money.read(data.get('totalAmount')),
-      data.get('chargeId').intValue,
-      data.get('companyId').intValue,
-    );
-    if ((await showPay(model)) !== PayResult.success) {
-      // a payment may have landed whatever the cashier said
+    const signal = this.signal;
+    if ((await this.#road.pay(body, signal)) !== 'paid') {
+      if (signal.aborted) return;
+      // a payment may have landed whatever the cashier said: the meter's own balance is shown
+      await this.reloadBalance(fields);
       afterRecharge?.();
       return;
     }
+    if (signal.aborted) return;
     void Loading.showToast(translate('支付成功'));
     if (fields.deviceType === 2) {
-      if (!amount.plus(fields.amount).greaterThan(0)) {
+      if (!amount.plus(this.balance).greaterThan(0)) {
         void Loading.showToast(translate('余额仍不足，请继续充值'));
       } else if (fields.offLineMeter && fields.deviceId !== undefined) {
         await this.executeTask(fields.payMode, fields.deviceId, 2, this.meterValueId);
