@@ -288,6 +288,18 @@ describe('the declared shape of "data"', () => {
     }
   });
 
+  it('a call without a shape does not compile', () => {
+    const unsent = () => {
+      // @ts-expect-error the shape is required
+      void get('t/shape');
+      // @ts-expect-error the shape is required
+      void post('t/shape', { a: 1 });
+      // @ts-expect-error the shape is required
+      void Net.request('t/shape', { method: 'GET' });
+    };
+    expect(typeof unsent).toBe('function');
+  });
+
   it('a refusal stays the refusal whatever the shape', async () => {
     answer(
       't/shape',
