@@ -57,6 +57,28 @@ test('the repair list pages through 40 orders and stops; its history lists the f
   await shot(page, 'work-orders-history');
 });
 
+test('a repair list answered without its list is the format failure; the retry loads it', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.evaluate(() =>
+    window.__sim?.scripted.answerNext('tapp/v2/zelvo/work/order//repair', {
+      errorCode: 0,
+      message: 'success',
+    }),
+  );
+  await openRoute(page, 'services?type=0');
+  const failure = topLayer(page).getByTestId('refreshable-error');
+  await expect(failure).toContainText('休息一会吧，数据格式错误');
+  await expect(cards(page)).toHaveCount(0);
+  // the login's SMS notice and toast have gone
+  await expect(page.getByText(/您的验证码是|短信验证码已发送/)).toHaveCount(0, { timeout: 10_000 });
+  await animationsDone(page);
+  await shot(page, 'work-orders-format-failure');
+  await failure.getByText('点击重试').click();
+  await expect(cards(page)).toHaveCount(15);
+});
+
 test('the complaint list asks neither contract nor search type and has no history', async ({ page }) => {
   const complaintQuery = page.waitForRequest((r) => r.url().includes('/complaint/list'));
   await logIn(page);

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '@/features/wallet/api';
 import { payPasswordDigest } from '@/features/wallet/utils/pay-digest';
-import { put, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { put, resetHttpHooksForTest, Shape, setSessionHeaderSource } from '@/services/http';
 import { Money } from '@/utils/money';
 import { simStore } from '../node';
 import { SIM_PAY_PASSWORD } from '../wallet-password';
@@ -54,7 +54,7 @@ describe('the simulated withdrawal', () => {
     [
       'an amount sent as text',
       () =>
-        put('tapp/v1/sua-cash/confirm', {
+        put('tapp/v1/sua-cash/confirm', Shape.none, {
           merInfoId: 501,
           amount: '1234.5',
           opType: 10,

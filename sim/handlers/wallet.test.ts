@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MineApi } from '@/features/mine/mine-api';
 import { Api } from '@/features/wallet/api';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
-import { get, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { get, resetHttpHooksForTest, Shape, setSessionHeaderSource } from '@/services/http';
 import { simStore } from '../node';
 import { SIM_PHONE } from '../seed';
 import { WALLET_CONSENT_PHONE, WALLET_ID_CARD_PHONE, WALLET_PHONE } from '../wallet-seed';
@@ -56,7 +56,7 @@ describe('the simulated wallet', () => {
     [{ walletPlan: 3 }, '参数错误'],
   ])('refuses %o', async (query, message) => {
     logIn(WALLET_PHONE);
-    const result = await get('tapp/v1/sua-merchants/wallet-trades', query);
+    const result = await get('tapp/v1/sua-merchants/wallet-trades', Shape.none, query);
     expect(result.isError).toBe(true);
     expect(result.toString()).toBe(message);
   });

@@ -1,10 +1,10 @@
-import { type ApiResult, get } from '@/services/http';
+import { type ApiResult, get, Shape } from '@/services/http';
 
 export class CommonApi {
-  static domain = (): Promise<ApiResult> => get('tapp/v1/settings/domain');
+  static domain = (): Promise<ApiResult> => get('tapp/v1/settings/domain', Shape.record);
 
-  static settings = (): Promise<ApiResult> => get('tapp/v1/settings/list');
+  static settings = (): Promise<ApiResult> => get('tapp/v1/settings/list', Shape.record);
 
   static preferences = (companyId: number, signal?: AbortSignal): Promise<ApiResult> =>
-    get('tapp/v1/setting/preferences', { companyId: Math.trunc(companyId) }, undefined, signal);
+    get('tapp/v1/setting/preferences', Shape.record, { companyId: Math.trunc(companyId) }, undefined, signal);
 }

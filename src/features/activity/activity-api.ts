@@ -1,15 +1,14 @@
-import { type ApiResult, get, type Parameters, post } from '@/services/http';
+import { type ApiResult, get, type Parameters, post, Shape } from '@/services/http';
 
 /** The community-activity calls. */
 export class ActivityApi {
   /** The activities (a list, else the format failure). */
-  static activities = (): Promise<ApiResult> => get('/unity-activity/v1/list').then((r) => r.expectList());
+  static activities = (): Promise<ApiResult> => get('/unity-activity/v1/list', Shape.list);
 
   /** One activity's record, else the format failure. */
-  static activityDetail = (id: number): Promise<ApiResult> =>
-    get(`/unity-activity/v1/${id}`).then((r) => r.expectRecord());
+  static activityDetail = (id: number): Promise<ApiResult> => get(`/unity-activity/v1/${id}`, Shape.record);
 
   /** Signs up with `contactor`, `phoneNum` and `participants`. */
   static signUp = (id: number, body: Parameters): Promise<ApiResult> =>
-    post(`/unity-activity/v1/participate/${id}`, body);
+    post(`/unity-activity/v1/participate/${id}`, Shape.none, body);
 }

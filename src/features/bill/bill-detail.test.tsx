@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResult, showPay } from '@/features/pay';
 import type { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, settle, tap, withTranslations } from '@/testing/app-harness';
-import { simStore } from '../../../sim/node';
+import { simServer, simStore } from '../../../sim/node';
 import { BillDetailPage } from './bill-detail-page';
 import { BillInstallmentController, BillInstallmentPage } from './bill-installment-page';
 
@@ -142,6 +143,29 @@ describe('the bill detail', { timeout: 20_000 }, () => {
     await openDetail('99999');
     expect(screen.getByTestId('bill-not-found')).toHaveTextContent('账单不存在，可能合同已被删除或关闭');
   });
+
+  it.each([
+    ['a text', 'oops'],
+    ['a list', []],
+  ])(
+    'a bill answer whose data is %s shows the format error with retry, not the not-found page',
+    async (_name, data) => {
+      simServer.use(
+        http.get(
+          '*/tapp/v1/payment/7001',
+          () => HttpResponse.json({ errorCode: 0, message: 'success', data }),
+          {
+            once: true,
+          },
+        ),
+      );
+      await openDetail('7001');
+      expect(screen.getByTestId('bill-detail-error')).toHaveTextContent('休息一会吧，数据格式错误');
+      expect(screen.queryByTestId('bill-not-found')).toBeNull();
+      await tap(screen.getByText('点击重试'));
+      await until(() => expect(screen.getByTestId('bill-detail-page')).toBeInTheDocument());
+    },
+  );
 
   it('a failed load shows the error text with a retry that loads again', async () => {
     simStore.pay.failNext('tapp/v1/payment/:id', { errorCode: '500', message: '服务繁忙' });

@@ -31,8 +31,15 @@ beforeEach(() => {
         body: text ? JSON.parse(text) : undefined,
         headers: request.headers,
       });
-      // a list for the list, a record for the others (the calls that need one check it)
-      const data = url.pathname.endsWith('/list') ? [] : {};
+      // each call's declared shape: a list, a page, a number, a record for the others
+      const path = url.pathname;
+      const data = path.endsWith('checkout/v1/list')
+        ? { data: [], pageTotal: 0 }
+        : path.endsWith('/list') || path.includes('/check-in/')
+          ? []
+          : path.includes('check-contract-cret')
+            ? 1
+            : {};
       return HttpResponse.json({ errorCode: 0, message: 'success', data });
     }),
   );

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
-import { ApiResult, get, ZelvoError } from '@/services/http';
+import { ApiResult, get, Shape, ZelvoError } from '@/services/http';
 
 /** The banner document on the static configuration host. */
 export const DEVICE_BANNER_DOCUMENT = 'config/app-zelvo-ad-banner.json';
@@ -15,7 +15,7 @@ function staticConfigHost(): string {
 
 export class HomeApi {
   /** The tenant's houses, each with its contracts (a list, else the format failure). */
-  static houses = (): Promise<ApiResult> => get('tapp/v2/zelvo/common/houses').then((r) => r.expectList());
+  static houses = (): Promise<ApiResult> => get('tapp/v2/zelvo/common/houses', Shape.list);
 
   /** The smart devices of a house: `data[0]` holds `items`, `fpItems` and `address`. */
   static getDeviceList = (
@@ -25,6 +25,7 @@ export class HomeApi {
   ): Promise<ApiResult> =>
     get(
       'tapp/v3/smart-device/home',
+      Shape.list,
       { houseId, buildingId, userCollectIds: [...userCollectIds] },
       undefined,
       signal,
@@ -37,21 +38,21 @@ export class HomeApi {
     roomId: string,
     signal?: AbortSignal,
   ): Promise<ApiResult> =>
-    get('tapp/v3/smart-device/home/routers', { houseId, buildingId, roomId }, undefined, signal);
+    get('tapp/v3/smart-device/home/routers', Shape.list, { houseId, buildingId, roomId }, undefined, signal);
 
   /** The device banners: the whole document (`width`, `height`, `data`), fetched without session headers. */
   static getDeviceBannerList = (signal?: AbortSignal): Promise<ApiResult> => {
     const host = staticConfigHost();
     if (!/^https?:\/\//.test(host))
       return Promise.resolve(ApiResult.ofError(new ZelvoError('-1', 'no host configured', '')));
-    return get(`${host}${DEVICE_BANNER_DOCUMENT}`, undefined, undefined, signal);
+    return get(`${host}${DEVICE_BANNER_DOCUMENT}`, Shape.list, undefined, undefined, signal);
   };
 
   /** The pay-page banners of a contract. */
   static banners = (businessId: number): Promise<ApiResult> =>
-    get('tapp/v2/zelvo/common/banner', { positionType: 'payPage', businessId });
+    get('tapp/v2/zelvo/common/banner', Shape.list, { positionType: 'payPage', businessId });
 
   /** A lock's Bluetooth key: `data` is a JSON text with `lockData`, `lockMac` and `timestamp`. */
   static bluetoothKey = (lockId: string, authId: string, signal?: AbortSignal): Promise<ApiResult> =>
-    get('tapp/v3/smart-device/lock/get/bluetoothKey', { lockId, authId }, undefined, signal);
+    get('tapp/v3/smart-device/lock/get/bluetoothKey', Shape.text, { lockId, authId }, undefined, signal);
 }

@@ -1,5 +1,5 @@
 import { F } from '@/flavors';
-import { type ApiResult, COMPANY_HEADER, get } from '@/services/http';
+import { type ApiResult, COMPANY_HEADER, get, Shape } from '@/services/http';
 
 const kBase = 'tapp/v2/';
 
@@ -33,22 +33,33 @@ export function detailRequest(id: number, kind: number): { path: string; query?:
 export class HouseApi {
   /** A page of listings: `data.data`, `data.pageTotal`. */
   static houses = (query: Record<string, unknown>, signal?: AbortSignal): Promise<ApiResult> =>
-    get(`${kBase}/houses`, query, landlordCompanyHeaders(), signal);
+    get(`${kBase}/houses`, Shape.listUnder('data'), query, landlordCompanyHeaders(), signal);
 
   /** The cities and the current one: `data.cities`, `data.currCity`. */
   static cities = (cityId: number | undefined, signal?: AbortSignal): Promise<ApiResult> =>
-    get(`${kBase}/home/base`, { cityId: cityId ?? 0 }, landlordCompanyHeaders(), signal);
+    get(
+      `${kBase}/home/base`,
+      Shape.listUnder('cities'),
+      { cityId: cityId ?? 0 },
+      landlordCompanyHeaders(),
+      signal,
+    );
 
   static detail = (id: number, kind: number): Promise<ApiResult> => {
     const { path, query } = detailRequest(id, kind);
-    return get(path, query, landlordCompanyHeaders());
+    return get(path, Shape.record, query, landlordCompanyHeaders());
   };
 
   /** The rooms of the shared house of room `id`. */
   static roomInfo = (id: number): Promise<ApiResult> =>
-    get(`${kBase}/houses/rooms-info/${id}`, undefined, landlordCompanyHeaders());
+    get(`${kBase}/houses/rooms-info/${id}`, Shape.list, undefined, landlordCompanyHeaders());
 
   /** The first 20 rooms of flat type `id`: `data.count`, `data.data`. */
   static buildingInfo = (id: number): Promise<ApiResult> =>
-    get(`${kBase}/styles/${id}/houses`, { pageNum: 1, pageSize: 20 }, landlordCompanyHeaders());
+    get(
+      `${kBase}/styles/${id}/houses`,
+      Shape.listUnder('data'),
+      { pageNum: 1, pageSize: 20 },
+      landlordCompanyHeaders(),
+    );
 }

@@ -1,4 +1,4 @@
-import { type ApiResult, get, httpDelete, post, put } from '@/services/http';
+import { type ApiResult, get, httpDelete, post, put, Shape } from '@/services/http';
 
 const base = 'tapp/v3/ulk-forward/v1';
 
@@ -42,7 +42,7 @@ export interface AuthCreate {
 /** The user's authorisations of the lock family. */
 export class AuthDeviceApi {
   static list = ({ pageIdx, pageSize, bindDeviceId, keyword }: AuthListQuery): Promise<ApiResult> =>
-    get(`${base}/authDevice/manage/list`, {
+    get(`${base}/authDevice/manage/list`, Shape.listUnder('records'), {
       pageSize,
       pageIdx,
       bindDeviceId,
@@ -50,10 +50,10 @@ export class AuthDeviceApi {
     });
 
   static detail = (authId: string): Promise<ApiResult> =>
-    get(`${base}/authDevice/manage/${encodeURIComponent(authId)}/detail`);
+    get(`${base}/authDevice/manage/${encodeURIComponent(authId)}/detail`, Shape.record);
 
   static create = ({ alias, authType, bindDeviceId, keyType, phone, startTime, endTime }: AuthCreate) =>
-    post(`${base}/authDevice/create`, {
+    post(`${base}/authDevice/create`, Shape.none, {
       bindDeviceId,
       startTime,
       ...(endTime ? { endTime } : {}),
@@ -67,12 +67,12 @@ export class AuthDeviceApi {
   static readonly aliasMaxLength = 20;
 
   static updateAlias = (authId: string, alias: string): Promise<ApiResult> =>
-    put(`${base}/authDevice/update/alias`, { authId, alias });
+    put(`${base}/authDevice/update/alias`, Shape.none, { authId, alias });
 
   static updateDate = (authId: string, endTime: string | undefined, startTime: string): Promise<ApiResult> =>
-    put(`${base}/authDevice/update/date`, { authId, startTime, ...(endTime ? { endTime } : {}) });
+    put(`${base}/authDevice/update/date`, Shape.none, { authId, startTime, ...(endTime ? { endTime } : {}) });
 
   /** Removes an authorisation from the user's list. */
   static deleteAuth = (id: string): Promise<ApiResult> =>
-    httpDelete(`${base}/authDevice/${encodeURIComponent(id)}/delete`);
+    httpDelete(`${base}/authDevice/${encodeURIComponent(id)}/delete`, Shape.none);
 }

@@ -1,4 +1,4 @@
-import { type ApiResult, post } from '@/services/http';
+import { type ApiResult, post, Shape } from '@/services/http';
 
 const base = 'tapp/v3/ulk-forward/v1/lockDevice';
 
@@ -11,10 +11,11 @@ export interface ResetData {
 /** Binding a new lock of the family to the user. */
 export class BindingApi {
   /** Whether the lock may be bound; `data`: `canBind`, `alias`. */
-  static preCheck = (mac: string): Promise<ApiResult> => post('tapp/v3/smart-device/bind/pre-check', { mac });
+  static preCheck = (mac: string): Promise<ApiResult> =>
+    post('tapp/v3/smart-device/bind/pre-check', Shape.record, { mac });
 
   /** The key-exchange command; `data`: `cmd`, `cmdId`. */
-  static getBindingCmd = (mac: string): Promise<ApiResult> => post(`${base}/bind`, { mac });
+  static getBindingCmd = (mac: string): Promise<ApiResult> => post(`${base}/bind`, Shape.record, { mac });
 
   /** The binding: with the exchange's answer (reset), or as a touch binding (`type` 2). */
   static sendBindingCmdResponse = (
@@ -22,7 +23,7 @@ export class BindingApi {
     uuid: string,
     { resetData }: { resetData?: ResetData } = {},
   ): Promise<ApiResult> =>
-    post(`${base}/bind/result`, {
+    post(`${base}/bind/result`, Shape.record, {
       mac,
       uuid,
       ...(resetData ? { cmdId: resetData.cmdId, responseCmd: resetData.responseCmd } : { type: 2 }),
@@ -30,13 +31,13 @@ export class BindingApi {
 
   /** Finishes the binding with the lock's status block. */
   static bindingConfirm = (bindDeviceId: string, responseCmd: string): Promise<ApiResult> =>
-    post(`${base}/create`, { bindDeviceId, responseCmd });
+    post(`${base}/create`, Shape.none, { bindDeviceId, responseCmd });
 
   /** The command that takes the lock into or out of firmware mode; `data`: `cmd`, `lockCmdOpId`. */
   static getEnableDFUStateCmd = (bindDeviceId: string): Promise<ApiResult> =>
-    post(`${base}/getEnableDFUstateCmd`, { bindDeviceId, upType: 'response' });
+    post(`${base}/getEnableDFUstateCmd`, Shape.record, { bindDeviceId, upType: 'response' });
 
   /** The newest firmware of the lock; `data`: `romVersion`, `romBase64`. */
   static getRomFile = (bindDeviceId: string): Promise<ApiResult> =>
-    post(`${base}/getRomFile`, { bindDeviceId });
+    post(`${base}/getRomFile`, Shape.record, { bindDeviceId });
 }

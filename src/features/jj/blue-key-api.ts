@@ -1,4 +1,4 @@
-import { type ApiResult, get } from '@/services/http';
+import { type ApiResult, get, Shape } from '@/services/http';
 
 const base = 'tapp/v3/ulk-forward/v1/bleKey';
 
@@ -12,7 +12,13 @@ export interface BlueKeyListQuery {
 /** The Bluetooth keys of a lock: listing and reading (changes go through the authorisation calls). */
 export class BlueKeyApi {
   static listPages = ({ bindDeviceId, pageSize, pageIdx, keyword }: BlueKeyListQuery): Promise<ApiResult> =>
-    get(`${base}/list/pages`, { bindDeviceId, pageSize, pageIdx, ...(keyword ? { keyword } : {}) });
+    get(`${base}/list/pages`, Shape.listUnder('records'), {
+      bindDeviceId,
+      pageSize,
+      pageIdx,
+      ...(keyword ? { keyword } : {}),
+    });
 
-  static detail = (keyId: string): Promise<ApiResult> => get(`${base}/${encodeURIComponent(keyId)}`);
+  static detail = (keyId: string): Promise<ApiResult> =>
+    get(`${base}/${encodeURIComponent(keyId)}`, Shape.record);
 }

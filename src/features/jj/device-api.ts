@@ -1,4 +1,4 @@
-import { type ApiResult, get, post } from '@/services/http';
+import { type ApiResult, get, post, Shape } from '@/services/http';
 
 const base = 'tapp/v3/ulk-forward/v1';
 
@@ -15,15 +15,15 @@ export interface DeviceListQuery {
 export class DeviceAPI {
   /** The lock detail behind one of the user's authorisations. */
   static detail = (authId: string | number): Promise<ApiResult> =>
-    get(`${base}/authDevice/${segment(authId)}/detail`);
+    get(`${base}/authDevice/${segment(authId)}/detail`, Shape.record);
 
   /** The lock's attribute record, by the authorisation's id (not `bindDeviceId`). */
   static attributes = (authId: string | number): Promise<ApiResult> =>
-    get(`${base}/lockAttr/detail/${segment(authId)}`);
+    get(`${base}/lockAttr/detail/${segment(authId)}`, Shape.record);
 
   /** Uploads the lock's status block (Base64) as the lock reported it. */
   static updateAttributes = (bindDeviceId: string | number, lockInfo: string): Promise<ApiResult> =>
-    post(`${base}/lockDevice/uploadLockInfo`, { bindDeviceId, lockInfo });
+    post(`${base}/lockDevice/uploadLockInfo`, Shape.none, { bindDeviceId, lockInfo });
 
   /** The user's lock authorisations, at `data.records`. */
   static list = (
@@ -32,6 +32,7 @@ export class DeviceAPI {
   ): Promise<ApiResult> =>
     get(
       `${base}/authDevice/list/pages`,
+      Shape.listUnder('records'),
       { pageSize, pageIdx, ...(searchKey ? { searchKey } : {}) },
       undefined,
       signal,

@@ -1,4 +1,4 @@
-import { type ApiResult, get, httpDelete, post } from '@/services/http';
+import { type ApiResult, get, httpDelete, post, Shape } from '@/services/http';
 
 const pwdBase = 'tapp/v3/ulk-forward/v1/passwordKey';
 
@@ -21,10 +21,20 @@ export class PwdApi {
     endTime: string,
     type = 'normal',
   ): Promise<ApiResult> =>
-    post('tapp/v3/ulk-forward/v1/passwordKey/checkPwdTime', { bindDeviceId, startTime, endTime, type });
+    post('tapp/v3/ulk-forward/v1/passwordKey/checkPwdTime', Shape.record, {
+      bindDeviceId,
+      startTime,
+      endTime,
+      type,
+    });
 
   static listPages = ({ bindDeviceId, pageSize, pageIdx, keyword }: PwdListQuery): Promise<ApiResult> =>
-    get(`${pwdBase}/list/pages`, { bindDeviceId, pageSize, pageIdx, ...(keyword ? { keyword } : {}) });
+    get(`${pwdBase}/list/pages`, Shape.listUnder('records'), {
+      bindDeviceId,
+      pageSize,
+      pageIdx,
+      ...(keyword ? { keyword } : {}),
+    });
 
   /** A code of the user's own: the answer is a command for the lock. */
   static create = (body: {
@@ -34,7 +44,7 @@ export class PwdApi {
     startTime: string;
     endTime?: string;
   }): Promise<ApiResult> =>
-    post(`${pwdBase}/create`, {
+    post(`${pwdBase}/create`, Shape.record, {
       type: 'userdefined',
       alias: body.alias,
       pwd: body.pwd,
@@ -51,7 +61,7 @@ export class PwdApi {
     startTime: string;
     endTime?: string;
   }): Promise<ApiResult> =>
-    post(`${pwdBase}/create/offline`, {
+    post(`${pwdBase}/create/offline`, Shape.none, {
       type: body.type,
       alias: body.alias,
       bindDeviceId: body.bindDeviceId,
@@ -59,17 +69,18 @@ export class PwdApi {
       ...(body.endTime ? { endTime: body.endTime } : {}),
     });
 
-  static detail = (id: string): Promise<ApiResult> => get(`${pwdBase}/detail/${encodeURIComponent(id)}`);
+  static detail = (id: string): Promise<ApiResult> =>
+    get(`${pwdBase}/detail/${encodeURIComponent(id)}`, Shape.record);
 
   static updateAlias = (id: string, alias: string): Promise<ApiResult> =>
-    post(`${pwdBase}/updateAlias`, { appPwdId: id, alias });
+    post(`${pwdBase}/updateAlias`, Shape.none, { appPwdId: id, alias });
 
   /** A command that changes the validity or the code on the lock. */
   static getUpdatePwdCmd = (
     id: string,
     change: { startTime?: string; endTime?: string; newPwd?: string },
   ): Promise<ApiResult> =>
-    post(`${pwdBase}/getUpdatePwdCmd`, {
+    post(`${pwdBase}/getUpdatePwdCmd`, Shape.record, {
       appPwdId: id,
       ...(change.startTime ? { startTime: change.startTime } : {}),
       ...(change.endTime ? { endTime: change.endTime } : {}),
@@ -77,8 +88,8 @@ export class PwdApi {
     });
 
   static getInvalidPwdCmd = (id: string): Promise<ApiResult> =>
-    post(`${pwdBase}/getInvalidPwdCmd`, { pwdId: id });
+    post(`${pwdBase}/getInvalidPwdCmd`, Shape.record, { pwdId: id });
 
   static deletePwd = (id: string): Promise<ApiResult> =>
-    httpDelete(`${pwdBase}/delete/${encodeURIComponent(id)}`);
+    httpDelete(`${pwdBase}/delete/${encodeURIComponent(id)}`, Shape.none);
 }

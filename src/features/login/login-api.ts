@@ -1,5 +1,5 @@
 import { F } from '@/flavors';
-import { type ApiResult, get, Net, post } from '@/services/http';
+import { type ApiResult, get, Net, post, Shape } from '@/services/http';
 
 /** Header that carries the captcha session from a browser, which may not set `Cookie`. */
 export const CAPTCHA_SESSION_HEADER = 'X-Captcha-Session';
@@ -17,7 +17,7 @@ export class LoginApi {
     smsCode: string,
     { openId }: { openId?: string } = {},
   ): Promise<ApiResult> =>
-    post('common/v2/login', {
+    post('common/v2/login', Shape.record, {
       mobile,
       smsCode,
       loginScene: SCENE_PHONE,
@@ -28,7 +28,7 @@ export class LoginApi {
   /** Login with WeChat's authorisation code. */
   static wechatLogin = (openIdCode: string): Promise<ApiResult> => {
     const appId = F.wxAppId;
-    return post('common/v2/login', {
+    return post('common/v2/login', Shape.record, {
       openIdCode,
       ...(appId ? { appId } : {}),
       clientType: CLIENT_TYPE,
@@ -37,7 +37,7 @@ export class LoginApi {
   };
 
   /** A new captcha picture (`imgBase64Str`) and its session (`sessionId`). */
-  static fetchVerifyCode = (): Promise<ApiResult> => get('common/v1/verify-code/code-img-0');
+  static fetchVerifyCode = (): Promise<ApiResult> => get('common/v1/verify-code/code-img-0', Shape.record);
 
   /**
    * Checks the captcha and, when right, has the SMS code sent to `mobile`. The session goes as
@@ -47,15 +47,16 @@ export class LoginApi {
   static verifyCode = (code: string, mobile: string, sessionId: string): Promise<ApiResult> =>
     get(
       'common/v1/verify-code/verify-and-send-code',
+      Shape.none,
       { mobile, code, type: 0 },
       Net.isNative ? { Cookie: sessionId } : { [CAPTCHA_SESSION_HEADER]: sessionId },
     );
 
   /** Resolves a short link's 4-character code; `data.appRouterInfo` is its router instruction. */
   static follow = (followCode: string): Promise<ApiResult> =>
-    get('common/v1/resource/zelvo/follow', { followCode });
+    get('common/v1/resource/zelvo/follow', Shape.record, { followCode });
 
   /** Moves the account from `oldPhone` to `newPhone`, proven by the SMS code sent to it. */
   static bindNewPhone = (newPhone: string, oldPhone: string, code: string): Promise<ApiResult> =>
-    post('tapp/v1/user/update-phone', { oldPhone, newPhone, code });
+    post('tapp/v1/user/update-phone', Shape.none, { oldPhone, newPhone, code });
 }

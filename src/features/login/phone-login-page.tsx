@@ -6,7 +6,7 @@ import { translate } from '@/localizations/translate';
 import { useController } from '@/router/route-hooks';
 import { AppConfig } from '@/services/app-config';
 import { isDevelopmentBuild } from '@/services/development-build';
-import { post } from '@/services/http';
+import { post, Shape } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -30,7 +30,7 @@ function DevLoginButton() {
     if (busy) return;
     setBusy(true);
     void Loading.show();
-    const result = await post(DEV_LOGIN_PATH);
+    const result = await post(DEV_LOGIN_PATH, Shape.record);
     if (result.isError) {
       void Loading.showError(result.toString());
       setBusy(false);

@@ -1,4 +1,4 @@
-import { type ApiResult, get, httpDelete, post, put } from '@/services/http';
+import { type ApiResult, get, httpDelete, post, put, Shape } from '@/services/http';
 
 /** The query of one page of pay orders. */
 export interface OrderListQuery {
@@ -21,18 +21,18 @@ export const kTransferSubChannel = 11;
 export const OrderApi = {
   /** A page of pay orders: records under `data.data` (else the format failure). */
   orderList(query: OrderListQuery): Promise<ApiResult> {
-    return get('/tapp/v1/payorder/queryList', { ...query }).then((r) => r.expectList('data'));
+    return get('/tapp/v1/payorder/queryList', Shape.listUnder('data'), { ...query });
   },
   orderDetail(id: number): Promise<ApiResult> {
-    return get(`/tapp/v1/payorder/query/${id}`);
+    return get(`/tapp/v1/payorder/query/${id}`, Shape.recordOrNull);
   },
   checkOrder(id: number): Promise<ApiResult> {
-    return post(`/tapp/v1/payorder/repayCheck/${id}`);
+    return post(`/tapp/v1/payorder/repayCheck/${id}`, Shape.record);
   },
   closeOrder(id: number): Promise<ApiResult> {
-    return put(`/tapp/v1/payorder/close/${id}`);
+    return put(`/tapp/v1/payorder/close/${id}`, Shape.none);
   },
   deleteOrder(id: number): Promise<ApiResult> {
-    return httpDelete(`/tapp/v1/payorder/${id}`);
+    return httpDelete(`/tapp/v1/payorder/${id}`, Shape.none);
   },
 };

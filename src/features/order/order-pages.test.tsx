@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResult } from '@/features/pay';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
@@ -150,6 +151,23 @@ describe('OrderDetailPage', () => {
     expect(screen.getByTestId('order-free-items').textContent).toBe('优惠券:¥60.00 | 活动减免:¥40.00');
     expect(screen.getByTestId('order-bank-fee')).toBeTruthy();
     expect(screen.queryByTestId('order-premium')).toBeNull();
+  });
+
+  it('a garbled order answer shows the format error with retry, and the page stays', async () => {
+    simServer.use(
+      http.get(
+        '*/tapp/v1/payorder/query/:id',
+        () => HttpResponse.json({ errorCode: 0, message: 'success', data: 'oops' }),
+        { once: true },
+      ),
+    );
+    const { nav, push } = mountPages();
+    void push(<OrderDetailPage orderId={9101} autoPay={false} />);
+    const retry = await screen.findByText('点击重试');
+    expect(screen.getByText('休息一会吧，数据格式错误')).toBeInTheDocument();
+    expect(nav.stack).toHaveLength(2);
+    await tap(retry);
+    await screen.findByTestId('order-detail-status');
   });
 
   it('an unknown order closes the page with true', async () => {

@@ -1,4 +1,4 @@
-import { type ApiResult, get, post } from '@/services/http';
+import { type ApiResult, get, post, Shape } from '@/services/http';
 import type { JsonNode } from '@/utils/json-node';
 import type { Money } from '@/utils/money';
 
@@ -29,6 +29,7 @@ export const PayApi = {
   ): Promise<ApiResult> {
     return get(
       'trade-order/v1/pay-channels-fee',
+      Shape.record,
       {
         amount: amount.text,
         terminalType: '1',
@@ -44,11 +45,11 @@ export const PayApi = {
   },
 
   pageConfigs(pageName: string): Promise<ApiResult> {
-    return get('common/v1/page/configs', { pageName });
+    return get('common/v1/page/configs', Shape.record, { pageName });
   },
 
   payAmount(companyId: number, itemId: number, userElcCopId?: string): Promise<ApiResult> {
-    return get('trade-order/v1/cpn-deduct-amount', {
+    return get('trade-order/v1/cpn-deduct-amount', Shape.record, {
       companyId,
       itemId,
       ...(userElcCopId ? { userElcCopId } : {}),
@@ -70,12 +71,13 @@ export const PayApi = {
     body.orderType = 1;
     if (request.periods !== undefined) body.periods = request.periods;
     if (request.bizNo) body.policyBizNo = request.bizNo;
-    return post('trade-order/v1/min-order', body, PLATFORM_HEADERS);
+    return post('trade-order/v1/min-order', Shape.record, body, PLATFORM_HEADERS);
   },
 
   pay(amount: Money, orderNo: string, paySubChannel: number, subAccountType: number): Promise<ApiResult> {
     return post(
       'trade-order/v1/min-pay',
+      Shape.record,
       { paySubChannel, subAccountType, orderNo, amount },
       PLATFORM_HEADERS,
     );
@@ -83,7 +85,7 @@ export const PayApi = {
 
   /** `result` 1 paid, 2 still pending. */
   payResult(orderNo: string): Promise<ApiResult> {
-    return get('trade-order/v1/result', { orderNo });
+    return get('trade-order/v1/result', Shape.record, { orderNo });
   },
 
   createOtherPay(
@@ -95,52 +97,52 @@ export const PayApi = {
     const body: Record<string, unknown> = { itemIds, tradeItemType: itemType };
     if (userElcCopId) body.userElcCopId = userElcCopId;
     if (elcCopAmount) body.elcCopAmount = elcCopAmount;
-    return post('multiple-help-pay//create', body, PLATFORM_HEADERS);
+    return post('multiple-help-pay//create', Shape.record, body, PLATFORM_HEADERS);
   },
 
   /** `status` 2 paid, 1 still pending, anything else ended unpaid. */
   otherPayResult(linkKey: string): Promise<ApiResult> {
-    return get('multiple-help-pay//query', { linkKey });
+    return get('multiple-help-pay//query', Shape.record, { linkKey });
   },
 
   prepareApply(subAccountType: number): Promise<ApiResult> {
-    return post('trade-order/v1/prepareApply', { subAccountType });
+    return post('trade-order/v1/prepareApply', Shape.record, { subAccountType });
   },
 
   notiBbindCardNotify(itemType: number, itemId: number): Promise<ApiResult> {
     const query = `?itemId=${encodeURIComponent(itemId)}&tradeItemType=${encodeURIComponent(itemType)}`;
-    return post(`tapp/v1/payAlert/bindCardNotify${query}`);
+    return post(`tapp/v1/payAlert/bindCardNotify${query}`, Shape.none);
   },
 
   openChannel(openChannelKey: string): Promise<ApiResult> {
-    return post('trade-order/v1/open-channel', { openChannelKey });
+    return post('trade-order/v1/open-channel', Shape.none, { openChannelKey });
   },
 
   transferReasons(): Promise<ApiResult> {
-    return get('tapp/v1/dialog/getSubsidy/setting');
+    return get('tapp/v1/dialog/getSubsidy/setting', Shape.list);
   },
 
   submitTransferReason(keys: string[]): Promise<ApiResult> {
-    return post('tapp/v1/dialog/save', { keyList: keys });
+    return post('tapp/v1/dialog/save', Shape.none, { keyList: keys });
   },
 
   queryInsuranceSupport(contractId: number, signal?: AbortSignal): Promise<ApiResult> {
-    return get('tapp/v1/insurance/qualify', { contractId, isKeepLog: true }, undefined, signal);
+    return get('tapp/v1/insurance/qualify', Shape.record, { contractId, isKeepLog: true }, undefined, signal);
   },
 
   policyRisk(contractId: number): Promise<ApiResult> {
-    return post('tapp/v1/insurance/risk', { contractId });
+    return post('tapp/v1/insurance/risk', Shape.record, { contractId });
   },
 
   queryZhimaStatus(id: number | string): Promise<ApiResult> {
-    return get(`tapp/v1/insurance/getZhimaMerchantCreditConf/${encodeURIComponent(id)}`);
+    return get(`tapp/v1/insurance/getZhimaMerchantCreditConf/${encodeURIComponent(id)}`, Shape.record);
   },
 
   getTemporaryToken(): Promise<ApiResult> {
-    return get('common/v1/login/auth-token', { expiredMinutes: 5 });
+    return get('common/v1/login/auth-token', Shape.text, { expiredMinutes: 5 });
   },
 
   creditAgreement(contractId: number): Promise<ApiResult> {
-    return get('/tapp/v1/insurance/getPreviewCode', { contractId });
+    return get('/tapp/v1/insurance/getPreviewCode', Shape.text, { contractId });
   },
 };

@@ -5,7 +5,7 @@ import { type AlertOptions, showAlert } from '@/components/dialogs';
 import { PhoneDialer, telUrl } from '@/components/sheets/call-phone';
 import { handleRouter, openInSystemBrowser, type RouterParameters } from '@/router/application-router';
 import { Nav, type Navigator } from '@/router/navigator';
-import { type ApiResult, get, httpDelete, Net, post, put } from '@/services/http';
+import { type ApiResult, get, httpDelete, Net, post, put, Shape } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { deleteCacheFile, offerDownload, writeCacheFile } from '@/services/media/offer-download';
 import { Wechat } from '@/services/wechat/wechat';
@@ -75,13 +75,13 @@ export const appRichWebServices: RichWebServices = {
   request: (method, path, parameters) => {
     switch (method) {
       case 'post':
-        return post(path, parameters);
+        return post(path, Shape.forwarded, parameters);
       case 'put':
-        return put(path, parameters);
+        return put(path, Shape.forwarded, parameters);
       case 'delete':
-        return httpDelete(path, parameters);
+        return httpDelete(path, Shape.forwarded, parameters);
       default:
-        return get(path, parameters);
+        return get(path, Shape.forwarded, parameters);
     }
   },
   getData: (key) => KvStore.getString(key),

@@ -30,7 +30,7 @@ export class ZelvoError extends Error {
 
 export type ApiError = BusinessError | ZelvoError;
 
-/** A 200 answer whose body is not JSON, or whose "data" is not of the kind its reader needs. */
+/** A 200 answer whose body is not JSON, or whose "data" is not of the shape its call declares. */
 export const DATA_FORMAT_CODE = '1508';
 
 export function dataFormatError(): ZelvoError {
@@ -99,23 +99,6 @@ export class ApiResult {
   /** The payload under "data". */
   get data(): JsonNode {
     return this.value.get('data');
-  }
-
-  /**
-   * This answer when its "data" (or the member `key` of it, for a paged answer) is a list; else
-   * the data-format failure. For loaders that need a list: a missing or garbled one is an error
-   * with retry, never an empty list.
-   */
-  expectList(key?: string): ApiResult {
-    if (this.isError) return this;
-    const list = key === undefined ? this.data : this.data.get(key);
-    return list.isList ? this : ApiResult.ofError(dataFormatError());
-  }
-
-  /** This answer when its "data" is a record (an object); else the data-format failure. */
-  expectRecord(): ApiResult {
-    if (this.isError) return this;
-    return this.data.isMap ? this : ApiResult.ofError(dataFormatError());
   }
 
   /**

@@ -7,6 +7,7 @@ export {
   UNREADABLE_ERROR_TEXT,
   ZelvoError,
 } from './api-result';
+export { type DataShape, Shape } from './data-shape';
 export {
   COMPANY_HEADER,
   type DownloadOptions,

@@ -1,6 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZelvoError } from './api-result';
+import { Shape } from './data-shape';
 import { COMPANY_HEADER, NetClient, TOKEN_HEADER, USER_AGENT_HEADER } from './net';
 import {
   resetHttpHooksForTest,
@@ -42,7 +43,11 @@ describe('native transport (phone)', () => {
       nativeHttp: native.http,
       baseUrl: () => 'https://api.example.com/api-service-server/',
     });
-    const result = await client.request('tapp/v1/x', { method: 'GET', parameters: { a: 1, b: '二' } });
+    const result = await client.request('tapp/v1/x', {
+      shape: Shape.none,
+      method: 'GET',
+      parameters: { a: 1, b: '二' },
+    });
     expect(result.data.get('n').intValue).toBe(1);
     const [call] = native.calls;
     expect(call.url).toBe('https://api.example.com/api-service-server/tapp/v1/x?a=1&b=%E4%BA%8C');
@@ -58,7 +63,9 @@ describe('native transport (phone)', () => {
   it('a decoded JSON answer is read as the document', async () => {
     const native = fakeNative(() => okAnswer({ errorCode: 1001, message: '余额不足' }));
     const client = new NetClient({ nativeHttp: native.http });
-    expect((await client.request('t', { method: 'POST', data: { a: 1 } })).toString()).toBe('余额不足');
+    expect(
+      (await client.request('t', { shape: Shape.none, method: 'POST', data: { a: 1 } })).toString(),
+    ).toBe('余额不足');
     expect(native.calls[0].data).toBe('{"a":1}');
   });
 
@@ -68,7 +75,7 @@ describe('native transport (phone)', () => {
       nativeHttp: native.http,
       baseUrl: () => 'https://api.example.com/api-service-server/',
     });
-    await client.request('https://cdn.example.com/a.json', { method: 'GET' });
+    await client.request('https://cdn.example.com/a.json', { shape: Shape.none, method: 'GET' });
     expect(Object.keys(native.calls[0].headers ?? {}).map((k) => k.toLowerCase())).not.toEqual(
       expect.arrayContaining([TOKEN_HEADER.toLowerCase()]),
     );
@@ -80,7 +87,10 @@ describe('native transport (phone)', () => {
     const logout = vi.fn();
     setUnauthorizedHandler(logout);
     const native = fakeNative(() => okAnswer({ errorCode: '401', message: '登录已失效' }, 401));
-    const result = await new NetClient({ nativeHttp: native.http }).request('t', { method: 'GET' });
+    const result = await new NetClient({ nativeHttp: native.http }).request('t', {
+      shape: Shape.none,
+      method: 'GET',
+    });
     expect(result.error).toBeInstanceOf(ZelvoError);
     expect(result.error).toMatchObject({ code: '401', message: '登录已失效' });
     expect(logout).toHaveBeenCalledTimes(1);
@@ -97,7 +107,10 @@ describe('native transport (phone)', () => {
     { text: 'java.net.ConnectException: Failed to connect', code: '1507' },
   ])('native failure "$text" → $code', async ({ text, code }) => {
     const native = fakeNative(() => Promise.reject(new Error(text)));
-    const result = await new NetClient({ nativeHttp: native.http }).request('t', { method: 'GET' });
+    const result = await new NetClient({ nativeHttp: native.http }).request('t', {
+      shape: Shape.none,
+      method: 'GET',
+    });
     expect(result.error).toMatchObject({ code, reqId: '' });
   });
 
@@ -105,6 +118,7 @@ describe('native transport (phone)', () => {
     const native = fakeNative(() => new Promise<HttpResponse>(() => {}));
     const abort = new AbortController();
     const pending = new NetClient({ nativeHttp: native.http }).request('t', {
+      shape: Shape.none,
       method: 'GET',
       signal: abort.signal,
     });

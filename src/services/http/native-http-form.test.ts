@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { expect, it } from 'vitest';
+import { Shape } from './data-shape';
 import { NetClient } from './net';
 
 it('on a phone a form goes to the native stack as form fields with a boundary, not as JSON', async () => {
@@ -16,9 +17,10 @@ it('on a phone a form goes to the native stack as form fields with a boundary, n
   const form = new FormData();
   form.append('lockId', '3001');
   form.append('controlTime', '2026-12-27 10:37:12');
-  expect((await client.request('locks/3001/getSetTimeCmd', { method: 'POST', data: form })).isValue).toBe(
-    true,
-  );
+  expect(
+    (await client.request('locks/3001/getSetTimeCmd', { shape: Shape.none, method: 'POST', data: form }))
+      .isValue,
+  ).toBe(true);
   const [call] = calls;
   expect(call?.dataType).toBe('formData');
   expect(call?.data).toEqual([

@@ -6,6 +6,7 @@ import { HomeApi } from '@/features/home/home-api';
 import { apiPath, TOKEN_HEADER } from '../../../sim/api';
 import { simServer, simStore } from '../../../sim/node';
 import { BusinessError, UNREADABLE_ERROR_TEXT, ZelvoError } from './api-result';
+import { type DataShape, Shape } from './data-shape';
 import { COMPANY_HEADER, get, httpDelete, Net, post, put } from './net';
 import { failureKind, transportError } from './net-failure';
 import { showServerAlert } from './server-alert';
@@ -64,7 +65,7 @@ describe('envelope → ApiResult', () => {
     { name: 'fraction below 1', body: { errorCode: 0.5, data: { a: 1 } } },
   ])('success: $name', async ({ body }) => {
     answer('t/ok', () => HttpResponse.json(body));
-    const result = await get('t/ok');
+    const result = await get('t/ok', Shape.none);
     expect(result.isValue).toBe(true);
     expect(result.data.get('a').intValue).toBe(1);
   });
@@ -79,7 +80,7 @@ describe('envelope → ApiResult', () => {
     { name: 'flag true code', body: { errorCode: true }, text: 't/biz status: 1' },
   ])('business error $name', async ({ body, text }) => {
     answer('t/biz', () => HttpResponse.json(body));
-    const result = await get('t/biz');
+    const result = await get('t/biz', Shape.none);
     expect(result.isError).toBe(true);
     expect(result.error).toBeInstanceOf(BusinessError);
     expect(result.toString()).toBe(text);
@@ -92,7 +93,7 @@ describe('envelope → ApiResult', () => {
     ['plain text', 'OK', 'text/plain'],
   ])('a 200 answer that is not JSON fails with the data-format code: %s', async (_name, body, type) => {
     answer('t/portal', () => new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } }));
-    const result = await get('t/portal');
+    const result = await get('t/portal', Shape.none);
     expect(result.isError).toBe(true);
     expect(result.error).toMatchObject({ code: '1508', message: '休息一会吧，数据格式错误' });
     expect(result.toString()).toBe('休息一会吧，数据格式错误');
@@ -100,14 +101,14 @@ describe('envelope → ApiResult', () => {
 
   it('an empty 200 answer and a JSON text keep reading as success', async () => {
     answer('t/empty', () => new HttpResponse('', { status: 200 }));
-    expect((await get('t/empty')).isValue).toBe(true);
+    expect((await get('t/empty', Shape.none)).isValue).toBe(true);
     answer('t/string', () => HttpResponse.json('done'));
-    expect((await get('t/string')).isValue).toBe(true);
+    expect((await get('t/string', Shape.none)).isValue).toBe(true);
   });
 
   it('HTTP 401 ends the session and the caller still gets its error', async () => {
     // No token: the simulated service refuses the user record
-    const result = await get('common/v1/user-setting/user-info');
+    const result = await get('common/v1/user-setting/user-info', Shape.none);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(result.error).toBeInstanceOf(ZelvoError);
     const error = result.error as ZelvoError;
@@ -118,7 +119,7 @@ describe('envelope → ApiResult', () => {
 
   it('a failing logout does not break the call', async () => {
     setUnauthorizedHandler(() => Promise.reject(new Error('secure store gone')));
-    const result = await get('common/v1/user-setting/user-info');
+    const result = await get('common/v1/user-setting/user-info', Shape.none);
     expect((result.error as ZelvoError).code).toBe('401');
   });
 
@@ -127,7 +128,7 @@ describe('envelope → ApiResult', () => {
     { path: 'tapp/v2/zelvo/bills', loggedOut: false },
   ])('200 with errorCode 401 on $path: logout $loggedOut', async ({ path, loggedOut }) => {
     answer(path, () => HttpResponse.json({ errorCode: 401, message: '请重新登录' }));
-    const result = await get(path);
+    const result = await get(path, Shape.none);
     expect(result.error).toBeInstanceOf(BusinessError);
     expect(result.toString()).toBe('请重新登录');
     expect(logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
@@ -154,7 +155,7 @@ describe('envelope → ApiResult', () => {
     },
   ])('ALERT- code, $name: alert shown, empty message', async ({ status, body, title }) => {
     answer('t/alert', () => HttpResponse.json({ ...body, data: { a: 1 } }, { status }));
-    const result = await get('t/alert');
+    const result = await get('t/alert', Shape.none);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(title);
     expect(result.isError).toBe(true);
@@ -181,7 +182,7 @@ describe('envelope → ApiResult', () => {
     "$name: the status with the app's own text, never the page, and an unknown outcome",
     async ({ status, body }) => {
       answer('t/gateway', () => new HttpResponse(body, { status }));
-      const result = await get('t/gateway');
+      const result = await get('t/gateway', Shape.none);
       expect(result.error).toMatchObject({ code: String(status), message: UNREADABLE_ERROR_TEXT, reqId: '' });
       expect(result.toString()).not.toMatch(/html|null|oops/);
       expect(result.outcomeUnknown).toBe(true);
@@ -206,7 +207,7 @@ describe('envelope → ApiResult', () => {
     },
   ])('HTTP 500 with $name', async ({ body, error }) => {
     answer('t/fail', () => HttpResponse.json(body, { status: 500 }));
-    const result = await get('t/fail');
+    const result = await get('t/fail', Shape.none);
     expect(result.error).toBeInstanceOf(ZelvoError);
     expect(result.error).toMatchObject(error);
     expect(alert).not.toHaveBeenCalled();
@@ -215,7 +216,7 @@ describe('envelope → ApiResult', () => {
 
   it('network failure is a connection error', async () => {
     answer('t/down', () => HttpResponse.error());
-    const result = await get('t/down');
+    const result = await get('t/down', Shape.none);
     expect(result.error).toMatchObject({ code: '1507', message: '休息一会吧，connectionError', reqId: '' });
   });
 
@@ -224,7 +225,7 @@ describe('envelope → ApiResult', () => {
     try {
       answer('t/hang', () => delay('infinite').then(() => HttpResponse.json({})));
       let settled = false;
-      const pending = get('t/hang').finally(() => {
+      const pending = get('t/hang', Shape.none).finally(() => {
         settled = true;
       });
       await vi.advanceTimersByTimeAsync(44_900);
@@ -239,7 +240,7 @@ describe('envelope → ApiResult', () => {
   it('a cancelled request gives "1503"', async () => {
     answer('t/slow', () => delay('infinite').then(() => HttpResponse.json({})));
     const abort = new AbortController();
-    const pending = Net.request('t/slow', { method: 'GET', signal: abort.signal });
+    const pending = Net.request('t/slow', { shape: Shape.none, method: 'GET', signal: abort.signal });
     abort.abort();
     expect((await pending).error).toMatchObject({ code: '1503', message: '休息一会吧，数据请求被取消' });
   });
@@ -248,8 +249,71 @@ describe('envelope → ApiResult', () => {
     setSessionHeaderSource(() => {
       throw new Error('session not ready');
     });
-    const result = await get('t/any');
+    const result = await get('t/any', Shape.none);
     expect(result.error).toMatchObject({ code: '1506', message: 'session not ready' });
+  });
+});
+
+describe('the declared shape of "data"', () => {
+  const datas: [string, Record<string, unknown>][] = [
+    ['a list', { data: [{ id: 1 }] }],
+    ['a page under "data"', { data: { data: [], pageTotal: 0 } }],
+    ['a record', { data: { id: 1 } }],
+    ['null', { data: null }],
+    ['no data', {}],
+    ['a text', { data: 'oops' }],
+    ['a number', { data: 0 }],
+    ['a flag', { data: false }],
+  ];
+  // for each shape: the data above it accepts, by name
+  const accepted: [string, DataShape, string[]][] = [
+    ['list', Shape.list, ['a list']],
+    ['listUnder', Shape.listUnder('data'), ['a page under "data"']],
+    ['record', Shape.record, ['a page under "data"', 'a record']],
+    ['recordOrNull', Shape.recordOrNull, ['a page under "data"', 'a record', 'null', 'no data']],
+    ['boolean', Shape.boolean, ['a flag']],
+    ['number', Shape.number, ['a number']],
+    ['text', Shape.text, ['a text']],
+    ['none', Shape.none, datas.map(([name]) => name)],
+    ['forwarded', Shape.forwarded, datas.map(([name]) => name)],
+  ];
+
+  it.each(accepted)('%s', async (_name, shape, fits) => {
+    for (const [name, body] of datas) {
+      answer('t/shape', () => HttpResponse.json({ errorCode: 0, message: 'success', ...body }));
+      const result = await get('t/shape', shape);
+      if (fits.includes(name)) {
+        expect(result.isValue, name).toBe(true);
+        expect(result.data.raw, name).toEqual(body.data);
+      } else {
+        expect(result.error, name).toMatchObject({ code: '1508', message: '休息一会吧，数据格式错误' });
+        // a garbled answer may hide a done request: money roads look it up
+        expect(result.outcomeUnknown, name).toBe(true);
+      }
+    }
+  });
+
+  it('a call without a shape does not compile', () => {
+    const unsent = () => {
+      // @ts-expect-error the shape is required
+      void get('t/shape');
+      // @ts-expect-error the shape is required
+      void post('t/shape', { a: 1 });
+      // @ts-expect-error the shape is required
+      void Net.request('t/shape', { method: 'GET' });
+    };
+    expect(typeof unsent).toBe('function');
+  });
+
+  it('a refusal stays the refusal whatever the shape', async () => {
+    answer(
+      't/shape',
+      () => HttpResponse.json({ errorCode: 3002, message: '服务繁忙', data: 'oops' }),
+      'post',
+    );
+    const result = await post('t/shape', Shape.list);
+    expect(result.error).toBeInstanceOf(BusinessError);
+    expect(result.toString()).toBe('服务繁忙');
   });
 });
 
@@ -285,9 +349,9 @@ describe('request headers', () => {
   it("the session token replaces a caller's value; logged out sends an empty one", async () => {
     const token = loggedIn();
     const seen = answer('t/h', () => HttpResponse.json({}));
-    await get('t/h', undefined, { [TOKEN_HEADER]: 'forged' });
+    await get('t/h', Shape.none, undefined, { [TOKEN_HEADER]: 'forged' });
     setSessionHeaderSource(() => ({}));
-    await get('t/h');
+    await get('t/h', Shape.none);
     expect(seen.map((h) => h.get(TOKEN_HEADER))).toEqual([token, '']);
   });
 
@@ -304,7 +368,7 @@ describe('request headers', () => {
   ])('company header: $name', async ({ caller, house, sent }) => {
     loggedIn(house);
     const seen = answer('t/c', () => HttpResponse.json({}));
-    await get('t/c', undefined, caller as Record<string, string> | undefined);
+    await get('t/c', Shape.none, undefined, caller as Record<string, string> | undefined);
     expect(seen[0].get(COMPANY_HEADER)).toBe(sent);
   });
 
@@ -325,13 +389,13 @@ describe('request headers', () => {
   it('a browser never sets User-Agent itself', async () => {
     setUserAgentSource(() => 'PemdrolC/1.0.0 (x; build:1; android 14)');
     const seen = answer('t/ua', () => HttpResponse.json({}));
-    await get('t/ua');
+    await get('t/ua', Shape.none);
     expect(seen[0].get('user-agent') ?? '').not.toContain('PemdrolC');
   });
 
   it.each([
-    { method: 'post' as const, send: () => post('t/m', { amount: '12.50' }, { 'X-A': '1' }) },
-    { method: 'put' as const, send: () => put('t/m', { amount: '12.50' }) },
+    { method: 'post' as const, send: () => post('t/m', Shape.none, { amount: '12.50' }, { 'X-A': '1' }) },
+    { method: 'put' as const, send: () => put('t/m', Shape.none, { amount: '12.50' }) },
   ])('$method sends its parameters as a JSON body', async ({ method, send }) => {
     let body: unknown;
     let type: string | null = null;
@@ -348,8 +412,8 @@ describe('request headers', () => {
   });
 
   it.each([
-    { method: 'get' as const, send: () => get('t/q', { pageNum: 2, key: '张 三' }) },
-    { method: 'delete' as const, send: () => httpDelete('t/q', { pageNum: 2, key: '张 三' }) },
+    { method: 'get' as const, send: () => get('t/q', Shape.none, { pageNum: 2, key: '张 三' }) },
+    { method: 'delete' as const, send: () => httpDelete('t/q', Shape.none, { pageNum: 2, key: '张 三' }) },
   ])('$method sends its parameters as the query', async ({ method, send }) => {
     let query: URLSearchParams | undefined;
     simServer.use(
@@ -370,7 +434,7 @@ describe('other hosts', () => {
   it('get of an absolute address on another host carries no session headers', async () => {
     loggedIn('78');
     const seen = answer(foreign, () => HttpResponse.json({ data: ['a.png'] }));
-    const result = await get(foreign);
+    const result = await get(foreign, Shape.none);
     expect(result.data.listValue[0].stringValue).toBe('a.png');
     expect(seen[0].has(TOKEN_HEADER)).toBe(false);
     expect(seen[0].has(COMPANY_HEADER)).toBe(false);
@@ -380,7 +444,7 @@ describe('other hosts', () => {
     const token = loggedIn('78');
     const url = `${location.origin}/api-service-server/t/abs`;
     const seen = answer(url, () => HttpResponse.json({}));
-    await get(url);
+    await get(url, Shape.none);
     expect(seen[0].get(TOKEN_HEADER)).toBe(token);
     expect(seen[0].get(COMPANY_HEADER)).toBe('78');
   });
@@ -388,7 +452,7 @@ describe('other hosts', () => {
   it('a 401 from another host does not end the session', async () => {
     loggedIn();
     answer(foreign, () => HttpResponse.json({ message: 'denied' }, { status: 401 }));
-    const result = await get(foreign);
+    const result = await get(foreign, Shape.none);
     expect(result.error).toMatchObject({ code: '401', message: 'denied' });
     expect(logout).not.toHaveBeenCalled();
   });

@@ -13,6 +13,7 @@ import { bytesToBase64 } from '@/utils/bytes-to-base64';
 import type { JsonNode } from '@/utils/json-node';
 import { stringifyJson } from '@/utils/json-text';
 import { ApiResult, BusinessError, UNREADABLE_ERROR_TEXT, ZelvoError } from './api-result';
+import type { DataShape } from './data-shape';
 import { createNativeAdapter, type NativeHttp } from './native-http-adapter';
 import { dataFormatError, failureKind, foreignError, TransportFailure, transportError } from './net-failure';
 import { parseResponse } from './parse-response';
@@ -39,6 +40,8 @@ export type Headers = Record<string, string>;
 
 export interface RequestOptions {
   method: HttpMethod;
+  /** What the answer's "data" must be; another kind is the data-format failure. */
+  shape: DataShape;
   /** JSON body, or a `FormData` sent as a multipart form. */
   data?: unknown;
   /** Query. */
@@ -197,7 +200,7 @@ export class NetClient {
         },
         signal: options.signal,
       });
-      return this.#readAnswer(path, response, api);
+      return this.#readAnswer(path, response, api, options.shape);
     } catch (e) {
       return ApiResult.ofError(this.onError(e, api));
     }
@@ -230,7 +233,7 @@ export class NetClient {
     }
   }
 
-  #readAnswer(path: string, response: AxiosResponse, api: boolean): ApiResult {
+  #readAnswer(path: string, response: AxiosResponse, api: boolean, shape: DataShape): ApiResult {
     const document = parseResponse(response.data);
     // A text that is not JSON (a captive portal's page) is no answer of the service.
     if (isUndecodedText(response.data, document)) return ApiResult.ofError(dataFormatError());
@@ -240,7 +243,12 @@ export class NetClient {
       return ApiResult.ofError(this.#alert(errorCode.stringValue, document));
     }
     const code = errorCode.intValue;
-    if (code === 0) return ApiResult.ofValue(document.raw);
+    if (code === 0) {
+      if (shape.fits(document.get('data'))) return ApiResult.ofValue(document.raw);
+      // the path is not logged: some carry what the log must not keep (a card number)
+      this.logger.info(`an answer's data is not a ${shape.name}`);
+      return ApiResult.ofError(dataFormatError());
+    }
     if (code === 401 && api && path.includes(ULK_FORWARD)) notifyUnauthorized();
     const message = document.get('message');
     return ApiResult.ofError(
@@ -330,27 +338,39 @@ export function isApiAddress(url: string): boolean {
 
 export function get(
   path: string,
+  shape: DataShape,
   parameters?: Parameters,
   headers?: Headers,
   signal?: AbortSignal,
 ): Promise<ApiResult> {
-  return Net.request(path, { method: 'GET', parameters, headers, signal });
+  return Net.request(path, { method: 'GET', shape, parameters, headers, signal });
 }
 
 export function post(
   path: string,
+  shape: DataShape,
   parameters?: JsonBody,
   headers?: Headers,
   signal?: AbortSignal,
 ): Promise<ApiResult> {
-  return Net.request(path, { method: 'POST', data: parameters, headers, signal });
+  return Net.request(path, { method: 'POST', shape, data: parameters, headers, signal });
 }
 
-export function put(path: string, parameters?: Parameters, signal?: AbortSignal): Promise<ApiResult> {
-  return Net.request(path, { method: 'PUT', data: parameters, signal });
+export function put(
+  path: string,
+  shape: DataShape,
+  parameters?: Parameters,
+  signal?: AbortSignal,
+): Promise<ApiResult> {
+  return Net.request(path, { method: 'PUT', shape, data: parameters, signal });
 }
 
 /** DELETE (`delete` is a reserved word). */
-export function httpDelete(path: string, parameters?: Parameters, signal?: AbortSignal): Promise<ApiResult> {
-  return Net.request(path, { method: 'DELETE', parameters, signal });
+export function httpDelete(
+  path: string,
+  shape: DataShape,
+  parameters?: Parameters,
+  signal?: AbortSignal,
+): Promise<ApiResult> {
+  return Net.request(path, { method: 'DELETE', shape, parameters, signal });
 }

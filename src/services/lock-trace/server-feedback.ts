@@ -1,5 +1,5 @@
 import { DeviceInfo } from '@/services/device-info';
-import { type ApiResult, post } from '@/services/http';
+import { type ApiResult, post, Shape } from '@/services/http';
 import { currentPackage } from '@/services/package-info';
 import { DotCache } from './dot-cache';
 
@@ -14,7 +14,7 @@ export const ServerFeedback = {
     let dotContent = DotCache.instance.getDotMessage(sequenceId);
     if (errorMsg != null) dotContent = `errorMsg: ${errorMsg} \n${dotContent}`;
     DotCache.instance.clearFor(sequenceId);
-    return post(DOT_REPORT_PATH, {
+    return post(DOT_REPORT_PATH, Shape.none, {
       device: { system: device.system, model: device.model, brand: device.brand },
       app: {
         identifier: pkg.packageName,

@@ -2,14 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { Navigator } from '@/router/navigator';
 import { makeControllerObservable } from '@/services/controller';
-import { get } from '@/services/http';
+import { get, Shape } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from '../contract-api';
 
 /** The lock of a room's contract: `lockId` and `contractId`, or null when the room has none. */
 export const lockByContract = (contractId: string) =>
-  get('/tapp/v1/intelligent/locks/getLockByContract', { contractId });
+  get('/tapp/v1/intelligent/locks/getLockByContract', Shape.recordOrNull, { contractId });
 
 /** The rooms of a main contract and, looked up one after another, their locks. */
 export class SubHousesListProvider extends BaseProvider {

@@ -1,5 +1,5 @@
 import { makeControllerObservable } from '@/services/controller';
-import { Net } from '@/services/http';
+import { Net, Shape } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 
 export interface ListDemoRow {
@@ -40,7 +40,12 @@ export class ListDemoProvider extends BaseProvider {
       ...(failPage === undefined ? {} : { failPage }),
       ...(delayMs === undefined ? {} : { delay: delayMs }),
     };
-    const result = await Net.request('dev/v1/list', { method: 'GET', parameters, signal });
+    const result = await Net.request('dev/v1/list', {
+      shape: Shape.listUnder('list'),
+      method: 'GET',
+      parameters,
+      signal,
+    });
     // a cancelled load leaves the list as the newer load makes it
     if (signal.aborted) throw new EndUserReadableException('', this.hasData);
     if (result.isError) throw new EndUserReadableException(result.toString(), page > 1);

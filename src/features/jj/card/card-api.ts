@@ -1,4 +1,4 @@
-import { type ApiResult, get, httpDelete, post } from '@/services/http';
+import { type ApiResult, get, httpDelete, post, Shape } from '@/services/http';
 
 const cardBase = 'tapp/v3/ulk-forward/v1/cardKey';
 
@@ -20,30 +20,41 @@ export type AddCardBody = {
 /** The lock family's IC-card calls. */
 export class CardApi {
   static listPages = ({ bindDeviceId, pageSize, pageIdx, keyword }: CardListQuery): Promise<ApiResult> =>
-    get(`${cardBase}/list/pages`, { pageSize, pageIdx, bindDeviceId, ...(keyword ? { keyword } : {}) });
+    get(`${cardBase}/list/pages`, Shape.listUnder('records'), {
+      pageSize,
+      pageIdx,
+      bindDeviceId,
+      ...(keyword ? { keyword } : {}),
+    });
 
   /** The registration command: `cmd`, `lockCmdOpId` and `hasEffectCmd`. */
-  static getAddCardCmd = (body: AddCardBody): Promise<ApiResult> => post(`${cardBase}/getAddCardCmd`, body);
+  static getAddCardCmd = (body: AddCardBody): Promise<ApiResult> =>
+    post(`${cardBase}/getAddCardCmd`, Shape.record, body);
 
   /** The command that makes a read card effective. */
   static getCardEffectCmd = (lockCmdOpId: number): Promise<ApiResult> =>
-    post(`${cardBase}/getCardEffectCmd`, { lockCmdOpId });
+    post(`${cardBase}/getCardEffectCmd`, Shape.record, { lockCmdOpId });
 
-  static detail = (id: string): Promise<ApiResult> => get(`${cardBase}/detail/${encodeURIComponent(id)}`);
+  static detail = (id: string): Promise<ApiResult> =>
+    get(`${cardBase}/detail/${encodeURIComponent(id)}`, Shape.record);
 
   static deleteCard = (id: string): Promise<ApiResult> =>
-    httpDelete(`${cardBase}/delete/${encodeURIComponent(id)}`);
+    httpDelete(`${cardBase}/delete/${encodeURIComponent(id)}`, Shape.none);
 
   static getInvalidCardCmd = (appCardId: string): Promise<ApiResult> =>
-    post(`${cardBase}/getInvalidCardCmd`, { appCardId });
+    post(`${cardBase}/getInvalidCardCmd`, Shape.record, { appCardId });
 
   static getUpdateCardCmd = (
     appCardId: string,
     endTime: string | null | undefined,
     startTime: string,
   ): Promise<ApiResult> =>
-    post(`${cardBase}/getUpdateCardCmd`, { appCardId, startTime, ...(endTime ? { endTime } : {}) });
+    post(`${cardBase}/getUpdateCardCmd`, Shape.record, {
+      appCardId,
+      startTime,
+      ...(endTime ? { endTime } : {}),
+    });
 
   static updateAlias = (appCardId: string, alias: string): Promise<ApiResult> =>
-    post(`${cardBase}/updateAlias`, { appCardId, alias });
+    post(`${cardBase}/updateAlias`, Shape.none, { appCardId, alias });
 }

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { makeControllerObservable } from '@/services/controller';
-import { get } from '@/services/http';
+import { get, Shape } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import type { JsonNode } from '@/utils/json-node';
 import { JJ_PAGE_SIZE } from '../jj-page-provider';
@@ -30,7 +30,7 @@ export class LogListProvider extends BaseProvider {
   protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const page = loadMore ? this.pageIdx + 1 : 1;
     if (!loadMore) runInAction(() => (this.pageIdx = 1));
-    const result = await get('tapp/v3/ulk-forward/v1/log/list/pages', {
+    const result = await get('tapp/v3/ulk-forward/v1/log/list/pages', Shape.listUnder('records'), {
       authId: this.detailProvider.authId,
       pageSize: JJ_PAGE_SIZE,
       pageIdx: page,

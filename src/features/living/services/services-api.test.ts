@@ -169,8 +169,8 @@ describe('ServicesApi', () => {
 
 describe('simulated work-order service', () => {
   it('refuses a complaint call that does not name company 0', async () => {
-    const { get } = await import('@/services/http');
-    const answer = await get('tapp/v1//complaint/list', { pageNum: 1, pageSize: 15 });
+    const { get, Shape } = await import('@/services/http');
+    const answer = await get('tapp/v1//complaint/list', Shape.none, { pageNum: 1, pageSize: 15 });
     expect(answer.isError).toBe(true);
     expect((await ServicesApi.complainList(1)).isValue).toBe(true);
   });

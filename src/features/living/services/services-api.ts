@@ -1,4 +1,4 @@
-import { type ApiResult, COMPANY_HEADER, get, post } from '@/services/http';
+import { type ApiResult, COMPANY_HEADER, get, post, Shape } from '@/services/http';
 
 /** Rows of a work-order list page. */
 export const kServicesPageSize = 15;
@@ -26,6 +26,7 @@ function workOrderList(kind: 'repair' | 'clean') {
   ): Promise<ApiResult> =>
     get(
       `tapp/v2/zelvo/work/order//${kind}`,
+      Shape.listUnder('data'),
       { pageNum, pageSize: kServicesPageSize, contractId, searchType },
       undefined,
       signal,
@@ -38,60 +39,79 @@ export class ServicesApi {
   static cleanList = workOrderList('clean');
 
   static complainList = (pageNum: number, signal?: AbortSignal): Promise<ApiResult> =>
-    get('tapp/v1//complaint/list', { pageNum, pageSize: kServicesPageSize }, complainHeaders, signal);
+    get(
+      'tapp/v1//complaint/list',
+      Shape.listUnder('data'),
+      { pageNum, pageSize: kServicesPageSize },
+      complainHeaders,
+      signal,
+    );
 
-  static repairDetail = (id: string): Promise<ApiResult> => get(`tenant-service/repair/v1/list/${seg(id)}`);
+  static repairDetail = (id: string): Promise<ApiResult> =>
+    get(`tenant-service/repair/v1/list/${seg(id)}`, Shape.record);
 
-  static cleanDetail = (id: string): Promise<ApiResult> => get(`tenant-service/clean/v1//list/${seg(id)}`);
+  static cleanDetail = (id: string): Promise<ApiResult> =>
+    get(`tenant-service/clean/v1//list/${seg(id)}`, Shape.record);
 
   static complainDetail = (id: string): Promise<ApiResult> =>
-    get(`tapp/v1//complaint/list/${seg(id)}`, undefined, complainHeaders);
+    get(`tapp/v1//complaint/list/${seg(id)}`, Shape.record, undefined, complainHeaders);
 
   static repairDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/repair/v1/${seg(id)}/actions`);
+    get(`tenant-service/repair/v1/${seg(id)}/actions`, Shape.list);
 
   static cleanDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/clean/v1//${seg(id)}/actions`);
+    get(`tenant-service/clean/v1//${seg(id)}/actions`, Shape.list);
 
   static complainDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tapp/v1//complaint/${seg(id)}/actions`, undefined, complainHeaders);
+    get(`tapp/v1//complaint/${seg(id)}/actions`, Shape.list, undefined, complainHeaders);
 
-  static repairAdd = (body: Body): Promise<ApiResult> => post('tenant-service/repair/v1', body);
+  static repairAdd = (body: Body): Promise<ApiResult> => post('tenant-service/repair/v1', Shape.none, body);
 
-  static cleanAdd = (body: Body): Promise<ApiResult> => post('tenant-service/clean/v1/', body);
+  static cleanAdd = (body: Body): Promise<ApiResult> => post('tenant-service/clean/v1/', Shape.none, body);
 
   static complainAdd = (body: Body): Promise<ApiResult> =>
-    post('tapp/v1//complaint/save', body, complainHeaders);
+    post('tapp/v1//complaint/save', Shape.none, body, complainHeaders);
 
   static repairCancel = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/repair/v1/repair-close/${seg(id)}`);
+    get(`tenant-service/repair/v1/repair-close/${seg(id)}`, Shape.none);
 
-  static cleanCancel = (id: string): Promise<ApiResult> => post(`tenant-service/clean/v1//close/${seg(id)}`);
+  static cleanCancel = (id: string): Promise<ApiResult> =>
+    post(`tenant-service/clean/v1//close/${seg(id)}`, Shape.none);
 
   static complainCancel = (id: string): Promise<ApiResult> =>
-    post(`tapp/v1//complaint/close/${seg(id)}`, undefined, complainHeaders);
+    post(`tapp/v1//complaint/close/${seg(id)}`, Shape.none, undefined, complainHeaders);
 
-  static repairItemMapping = (): Promise<ApiResult> => get('tenant-service/repair/v1/item-mapping');
+  static repairItemMapping = (): Promise<ApiResult> =>
+    get('tenant-service/repair/v1/item-mapping', Shape.list);
 
   static cleanItemMapping = (companyId: string): Promise<ApiResult> =>
-    get(`tenant-service/clean/v1//typeByCompany?companyId=${encodeURIComponent(companyId)}`);
+    get(`tenant-service/clean/v1//typeByCompany?companyId=${encodeURIComponent(companyId)}`, Shape.list);
 
   static complainMapping = (companyId: string): Promise<ApiResult> =>
     get(
       `tapp/v1//complaint/typeByCompanyId?companyId=${encodeURIComponent(companyId)}`,
+      Shape.list,
       undefined,
       complainHeaders,
     );
 
   static complainHouseList = (): Promise<ApiResult> =>
-    get('tenant-service/repair/v1/house?contractStatus=3&showCommonArea=1', undefined, complainHeaders);
+    get(
+      'tenant-service/repair/v1/house?contractStatus=3&showCommonArea=1',
+      Shape.list,
+      undefined,
+      complainHeaders,
+    );
 
   static orderTime = (type: number, companyId: string): Promise<ApiResult> =>
-    get('tenant-service/work-order-setting/v1', { type, companyId });
+    get('tenant-service/work-order-setting/v1', Shape.record, { type, companyId });
 
   static appraiseSetting = (objType: number, objId: string): Promise<ApiResult> =>
-    get(`tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`);
+    get(
+      `tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`,
+      Shape.listUnder('items'),
+    );
 
   static changeAppraise = (body: Body): Promise<ApiResult> =>
-    post('tapp/v2/zelvo/work/order//saveAppraise', body);
+    post('tapp/v2/zelvo/work/order//saveAppraise', Shape.record, body);
 }

@@ -1,4 +1,4 @@
-import { type ApiResult, post } from '@/services/http';
+import { type ApiResult, post, Shape } from '@/services/http';
 
 const smart = 'tapp/v3/smart-device';
 
@@ -16,6 +16,7 @@ export class AnalysisApi {
   ): Promise<ApiResult> =>
     post(
       `${smart}/device/dayUse`,
+      Shape.list,
       {
         deviceId: map.deviceId,
         deviceType: map.deviceType,
@@ -32,7 +33,7 @@ export class AnalysisApi {
     deviceType: number;
     recordDateStr: string;
   }): Promise<ApiResult> =>
-    post(`${smart}/device/hourUse`, {
+    post(`${smart}/device/hourUse`, Shape.list, {
       deviceId: map.deviceId,
       deviceType: map.deviceType,
       recordDateStr: map.recordDateStr,
