@@ -238,7 +238,7 @@ export class BillListController extends BaseProvider {
     if (!(await checkBill(ids, { navigator })) || signal.aborted) return;
     if (checkLock) {
       // a lock answer that cannot be read is no "not locked"
-      const lock = (await BillApi.isLocked(ids, 1)).expectRecord();
+      const lock = await BillApi.isLocked(ids, 1);
       if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());

@@ -202,7 +202,7 @@ export class BillDetailController extends Controller {
     const signal = this.signal;
     if (!(await checkBill(this.id, { navigator: this.navigator })) || signal.aborted) return;
     if (checkLock) {
-      const lock = (await BillApi.isLocked(this.id, 1)).expectRecord();
+      const lock = await BillApi.isLocked(this.id, 1);
       if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());
@@ -264,7 +264,7 @@ export class BillDetailController extends Controller {
     const go = await checkBill(this.id, { autoDismiss: true, navigator: this.navigator });
     if (signal.aborted) return;
     if (go) {
-      const lock = (await BillApi.isLocked(this.id, 1)).expectRecord();
+      const lock = await BillApi.isLocked(this.id, 1);
       if (signal.aborted) return;
       if (!lock.isError) {
         closeSheet();

@@ -463,7 +463,7 @@ export class PaymentCenterController extends Controller {
     const answer =
       created.isValue && created.data.get('orderNo').stringValue === ''
         ? ApiResult.ofError(dataFormatError())
-        : created.expectRecord();
+        : created;
     if (answer.isError) {
       await this.#orderFailure(answer);
       return;

@@ -249,7 +249,7 @@ export class ContractPayController extends BaseProvider {
     // the page: an answer that comes after it was left opens nothing
     const signal = this.signal;
     if (checkLock) {
-      const lock = (await BillApi.isLocked(String(this.contractId), kSignItemType)).expectRecord();
+      const lock = await BillApi.isLocked(String(this.contractId), kSignItemType);
       if (signal.aborted) return;
       if (lock.isError) {
         await Loading.showInfo(lock.toString());

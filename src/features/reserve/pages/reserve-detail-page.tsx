@@ -41,7 +41,7 @@ export async function payDeposit(
   const paymentId = controller.paymentId;
   if (checkLock) {
     void Loading.show();
-    const lock = (await ReserveApi.isLocked(paymentId)).expectRecord();
+    const lock = await ReserveApi.isLocked(paymentId);
     if (lock.isError) {
       await Loading.dismiss();
       void Loading.showToast(lock.toString());

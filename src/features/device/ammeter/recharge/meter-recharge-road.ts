@@ -10,13 +10,12 @@ export type RechargeOutcome = 'paid' | 'open';
 
 /** The charge answer the cashier can be opened for: a charge id and a total above 0. */
 function readCharge(answer: ApiResult): ApiResult {
-  const record = answer.expectRecord();
-  if (record.isError) return record;
-  const data = record.data;
+  if (answer.isError) return answer;
+  const data = answer.data;
   const total = Money.fromNode(data.get('totalAmount'));
   if (data.get('chargeId').intValue <= 0 || !total?.greaterThan(0))
     return ApiResult.ofError(dataFormatError());
-  return record;
+  return answer;
 }
 
 /**

@@ -26,7 +26,7 @@ function heldByCheck(answer: ApiResult): Held {
  */
 async function lookUpPassword(road: Road, digest: string, unsetBefore: boolean): Promise<Held> {
   if (road === 'set') {
-    const summary = (await Api.myWallet()).expectRecord();
+    const summary = await Api.myWallet();
     if (summary.isError) return 'unknown';
     if (summary.data.get('exitPassword').intValue !== 1) return 'notDone';
     if (unsetBefore) return 'done';
@@ -65,7 +65,7 @@ export class NewPassword {
     if (code === undefined) {
       this.#road = 'old';
     } else {
-      const summary = (await Api.myWallet()).expectRecord();
+      const summary = await Api.myWallet();
       // a failed summary counts as no password set
       const isSet = summary.isValue && summary.data.get('exitPassword').intValue === 1;
       unsetBefore = summary.isValue && !isSet;
@@ -91,7 +91,7 @@ export class NewPassword {
     const check = await Api.checkCode(code);
     // an unreadable answer leaves the code: the next attempt tells
     if (check.isValue || check.outcomeUnknown) return;
-    const user = (await MineApi.userInfo()).expectRecord();
+    const user = await MineApi.userInfo();
     if (user.isError) {
       void Loading.showToast(user.toString());
       return;

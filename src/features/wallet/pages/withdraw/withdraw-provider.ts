@@ -51,7 +51,7 @@ async function lookUpWithdrawal(
   before: NotedWithdrawals,
   found: (detail: JsonNode) => void,
 ): Promise<Held> {
-  const answer = (await Api.financeList(kNewestWithdrawals)).expectList('list');
+  const answer = await Api.financeList(kNewestWithdrawals);
   if (answer.isError) return 'unknown';
   const candidates = answer.data.get('list').listValue.filter((row) => {
     const taken = Money.fromNode(row.get('tradeAmt'));
@@ -163,7 +163,7 @@ export class WithdrawProvider extends Controller {
       if (earlier) return earlier;
     }
     const amount = this.availableAmount;
-    const before = (await Api.financeList(kNewestWithdrawals)).expectList('list');
+    const before = await Api.financeList(kNewestWithdrawals);
     if (before.isError) return { error: before.toString() };
     const seen = noted(before);
     this.#found = JsonNode.empty;

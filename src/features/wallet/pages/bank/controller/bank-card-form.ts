@@ -22,7 +22,7 @@ export const kBindPending = '绑卡结果确认中，请稍后重试';
 
 /** The merchant record read again after a failed binding: a card is bound, or not. */
 async function lookUpCard(): Promise<Held> {
-  return heldBy((await Api.merchant()).expectRecord(), (r) => r.data.get('isBanding').intValue === 1);
+  return heldBy(await Api.merchant(), (r) => r.data.get('isBanding').intValue === 1);
 }
 
 /** What differs between the card pages when the code arrives. */

@@ -14,7 +14,7 @@ export const kUnbindPending = '解绑结果确认中，请稍后重试';
 
 /** The merchant record read again after a failed unbinding: no card bound any more, or one still. */
 async function lookUpUnbound(): Promise<Held> {
-  return heldBy((await Api.merchant()).expectRecord(), (r) => r.data.get('isBanding').intValue !== 1);
+  return heldBy(await Api.merchant(), (r) => r.data.get('isBanding').intValue !== 1);
 }
 
 /** The bound card: the merchant record, loaded once; a failed load offers a retry. */
