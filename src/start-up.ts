@@ -7,6 +7,7 @@ import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
 import { installAppDialogs } from './components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
+import { askHomeAnswersAhead } from './features/home/home-first-answers';
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { TranslationService } from './localizations/translation-service';
 import { AppPages } from './router/app-pages';
@@ -86,6 +87,8 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
     onTokenRead: (loggedIn) => {
       firstPage = preloadFirstPage(loggedIn);
     },
+    // the home tab's first answers load while the splash is still up
+    onHouseChosen: askHomeAnswersAhead,
   });
   Locator.put(session, { permanent: true });
   // After a login the main page and its home tab load while the session prepares them.

@@ -24,7 +24,7 @@ const mainPage = preloadablePage(() =>
     import('@/features/main/main-tab-page'),
     livingController(),
     import('@/features/home/home-page'),
-  ]).then(([m]) => m.MainTabPage),
+  ]).then(([m]) => m.homeTab.preload().then(() => m.MainTabPage)),
 );
 const MainTabPage = mainPage.Page;
 const NotFoundPage = lazy(() =>

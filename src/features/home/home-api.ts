@@ -15,7 +15,8 @@ function staticConfigHost(): string {
 
 export class HomeApi {
   /** The tenant's houses, each with its contracts (a list, else the format failure). */
-  static houses = (): Promise<ApiResult> => get('tapp/v2/zelvo/common/houses').then((r) => r.expectList());
+  static houses = (signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v2/zelvo/common/houses', undefined, undefined, signal).then((r) => r.expectList());
 
   /** The smart devices of a house: `data[0]` holds `items`, `fpItems` and `address`. */
   static getDeviceList = (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, lazy, Suspense, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { F } from '@/flavors';
+import { preloadablePage } from '@/router/preloadable-page';
 import { useController, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
 import { LiteVersionService } from '@/services/lite-version-service';
@@ -12,8 +13,10 @@ import { MainTabController } from './main-tab-controller';
 import { type MainTabPages, mainTabs, TabKind } from './main-tabs';
 import './main-tab-page.css';
 
-// The home tab loads with the main page's first frame, in a chunk of its own.
-const HomePage = lazy(() => import('@/features/home/home-page').then((m) => ({ default: m.HomePage })));
+// The home tab loads with the main page's first frame, in a chunk of its own; loaded ahead (with
+// the main page), it draws in that frame.
+export const homeTab = preloadablePage(() => import('@/features/home/home-page').then((m) => m.HomePage));
+const HomePage = homeTab.Page;
 // The House tab loads with its first visit, outside the first page's code.
 const HouseHomePage = lazy(() =>
   import('@/features/house/house-home-page').then((m) => ({ default: m.HouseHomePage })),

@@ -14,8 +14,8 @@ export class MineApi {
   static qiniuToken = (): Promise<ApiResult> => get('common/v1/resource/qiniu-token');
 
   /** The tenant's record (a record, else the format failure). */
-  static userInfo = (): Promise<ApiResult> =>
-    get('common/v1/user-setting/user-info').then((r) => r.expectRecord());
+  static userInfo = (signal?: AbortSignal): Promise<ApiResult> =>
+    get('common/v1/user-setting/user-info', undefined, undefined, signal).then((r) => r.expectRecord());
 
   static bindWechat = (code: string): Promise<ApiResult> =>
     get('common/v2/wx/bind', { appId: F.wxAppId ?? '', openIdCode: code });

@@ -281,6 +281,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['账单金额无法识别，请刷新后重试', "The bill's amount cannot be read; refresh and try again"],
   ['所选账单无待付金额', 'The selected bills have nothing left to pay'],
   ['提现结果确认中', 'Checking the result of the withdrawal'],
+  // Start-up and page loading
+  ['设备加载失败', 'Devices could not be loaded'],
+  ['页面加载失败', 'The page could not be loaded'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */
