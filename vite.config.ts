@@ -124,7 +124,24 @@ export default defineConfig(async ({ command, mode }) => {
     plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint()],
     css: { postcss: { plugins: [pxScale()] } },
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // the first roads (the start, the login page, the main page and its four tabs) are transformed
+      // as the server starts, so that a first tap draws as soon as on the build
+      warmup: {
+        clientFiles: [
+          './src/main.tsx',
+          './src/start-up.ts',
+          './src/features/login/phone-login-page.tsx',
+          './src/features/main/main-tab-page.tsx',
+          './src/features/home/home-page.tsx',
+          './src/features/house/house-home-page.tsx',
+          './src/features/living/living-page.tsx',
+          './src/features/mine/mine-page.tsx',
+        ],
+      },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2020',

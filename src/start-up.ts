@@ -6,6 +6,7 @@ import { first } from 'rxjs';
 import { BuglyChannel, BuglyService } from './channels/bugly-channel';
 import { NFCChannel } from './channels/nfc-channel';
 import { installAppDialogs } from './components/install-app-dialogs';
+import { installPageLoadingViews } from './components/page/page-loading-views';
 import { installDeviceConfirmSheet } from './features/device/install-device-confirm-sheet';
 import { askHomeAnswersAhead } from './features/home/home-first-answers';
 import { installWebPageOpener } from './features/web/install-web-page-opener';
@@ -74,6 +75,7 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   installDeviceConfirmSheet();
   installAppDialogs();
   installWebPageOpener();
+  installPageLoadingViews();
 
   // 4. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
