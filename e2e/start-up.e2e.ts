@@ -119,7 +119,9 @@ test.describe('a logged-in start', () => {
     const started = Date.now();
     await page.reload();
     await expect(page.getByTestId('home-devices-failed')).toContainText('点击重试', { timeout: 15_000 });
-    await expect(page.getByTestId('home-bill-failed')).toContainText('请求失败，点击重试', { timeout: 15_000 });
+    await expect(page.getByTestId('home-bill-failed')).toContainText('请求失败，点击重试', {
+      timeout: 15_000,
+    });
     expect(Date.now() - started).toBeLessThan(15_000);
     await expect(page.getByText('暂无智能家居')).toHaveCount(0);
     await animationsDone(page);
