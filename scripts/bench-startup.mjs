@@ -300,6 +300,11 @@ async function measureApp(result, first) {
           ),
       );
       console.log(`first paint ${Math.round(fcp)} ms; requests (start, end, path):\n${timeline.join('\n')}`);
+      // marks the build sets (performance.mark) while looking for where the time goes
+      const marks = await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((e) => `${Math.round(e.startTime)}\t${e.name}`),
+      );
+      if (marks.length) console.log(`marks:\n${marks.join('\n')}`);
     }
   }
 
