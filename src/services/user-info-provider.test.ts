@@ -10,6 +10,7 @@ import type { RouteTable } from '@/router/route-table';
 import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
 import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
+import { ErrorReporter } from '@/services/error-reporter';
 import { resetHttpHooksForTest } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -445,6 +446,15 @@ describe('handleNextRoute', () => {
       expect(provider.contractId).toBe('5102');
     },
   );
+
+  it("opens the main page when the error reporter's code fails to load", async () => {
+    vi.spyOn(ErrorReporter, 'updateScope').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const { provider, nav } = await restoredSession();
+    await provider.handleNextRoute();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
 
   it('keeps an existing device mark', async () => {
     await secure.set(UNIQUE_MARK_KEY, 'mark-1');

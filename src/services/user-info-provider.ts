@@ -248,7 +248,10 @@ export class UserInfoProvider extends Controller {
       // The server may have ended the session meanwhile (401): its logout has the last word.
       if (session !== this.#session) return false;
       // the reporter's code loads once the first page is painted
-      void StartUpGate.firstPageShown.then(() => ErrorReporter.updateScope());
+      // (a reporter that failed to load never holds the main page)
+      void StartUpGate.firstPageShown
+        .then(() => ErrorReporter.updateScope())
+        .catch((error: unknown) => log.warning('error reporter scope not set', error));
       const storedHouseId = (await KvStore.getString(StorageKey.houseId)) ?? '';
       const storedContract = JsonNode.parse(await KvStore.getString(StorageKey.contractInfo));
       await this.refreshHouseAndContract(storedHouseId, storedContract.get('id').stringValue, '', {
