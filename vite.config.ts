@@ -104,6 +104,12 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
         name: 'shop-detail-launcher',
         splitShared: true,
       },
+      // the frames of pages whose code is loading, installed once the first page is painted
+      {
+        module: source('src/components/page/page-loading-views.tsx'),
+        name: 'page-loading-views',
+        splitShared: true,
+      },
       { module: source('src/features/main/main-tab-page.tsx'), name: 'main-tab-page', splitShared: true },
       { module: source('src/features/home/home-page.tsx'), name: 'home-page', splitShared: true },
       // the other main tabs, each drawn in one or two files on its first tap
@@ -124,7 +130,24 @@ export default defineConfig(async ({ command, mode }) => {
     plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint()],
     css: { postcss: { plugins: [pxScale()] } },
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // the first roads (the start, the login page, the main page and its four tabs) are transformed
+      // as the server starts, so that a first tap draws as soon as on the build
+      warmup: {
+        clientFiles: [
+          './src/main.tsx',
+          './src/start-up.ts',
+          './src/features/login/phone-login-page.tsx',
+          './src/features/main/main-tab-page.tsx',
+          './src/features/home/home-page.tsx',
+          './src/features/house/house-home-page.tsx',
+          './src/features/living/living-page.tsx',
+          './src/features/mine/mine-page.tsx',
+        ],
+      },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2020',

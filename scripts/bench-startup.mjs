@@ -4,7 +4,8 @@
 //    requests until the login page is on screen and the network is idle;
 //  - the login page on screen (its phone field drawn), and blank frames between splash and login;
 //  - against the simulated service served over local HTTP: login answer → home tab drawn, the first
-//    draw of each other main tab after its tap, and a logged-in start (reload) → home tab drawn.
+//    draw of each other main tab after its tap, and a logged-in start (reload) → home tab drawn
+//    with the door card (a missed one prints what was on screen and the requests).
 // Medians of BENCH_RUNS (default 7, at least 7) cold loads, interleaved with the static page,
 // CPU throttled 4x. The build has an API host (the local server) and an error-reporter address
 // set, as a shipped build has them.
@@ -154,6 +155,8 @@ function watchFrames() {
     houseHome: '[data-testid="house-home-page"]',
     living: '[data-testid="living-page"]',
     mine: '[data-testid="mine-page"]',
+    // the home tab's door card: what a returning tenant came for
+    door: '[data-testid="device-card-open"]',
   };
   let splashSeen = false;
   const frame = (t) => {
@@ -297,6 +300,11 @@ async function measureApp(result, first) {
           ),
       );
       console.log(`first paint ${Math.round(fcp)} ms; requests (start, end, path):\n${timeline.join('\n')}`);
+      // marks the build sets (performance.mark) while looking for where the time goes
+      const marks = await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((e) => `${Math.round(e.startTime)}\t${e.name}`),
+      );
+      if (marks.length) console.log(`marks:\n${marks.join('\n')}`);
     }
   }
 
@@ -350,11 +358,26 @@ async function measureApp(result, first) {
     await page.waitForLoadState('networkidle');
   }
 
-  // a logged-in start
+  // a logged-in start, to the home tab drawn with the door card
   fresh();
   const reloaded = page.reload({ waitUntil: 'load' });
-  result.samples.warmHome.push(await reported('home'));
+  const door = await reported('door');
+  result.samples.warmHome.push(door);
   await reloaded;
+  if (process.env.BENCH_TRACE || !Number.isFinite(door)) {
+    const timeline = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => `${Math.round(e.startTime)}\t${Math.round(e.responseEnd)}\t${new URL(e.name).pathname}`),
+    );
+    const shown = await page.evaluate(() => ({
+      marks: window.__bench?.marks,
+      text: document.body.innerText.slice(0, 300),
+    }));
+    console.log(
+      `${result.dir.slice(root.length)} logged-in start: door card ${Number.isFinite(door) ? Math.round(door) : 'missed'}; marks ${JSON.stringify(shown.marks)}; on screen: ${JSON.stringify(shown.text)}\nrequests (start, end, path):\n${timeline.join('\n')}`,
+    );
+  }
   await context.close();
 }
 
@@ -420,13 +443,13 @@ function report({ dir, samples, bytes }) {
   console.log(
     `by load (until the login page is on screen and the network idle): ${(gzipAll / 1024).toFixed(1)} KB gzip; target <= 300 KB`,
   );
-  line('login page on screen', samples.login, '<= 1000 ms');
+  line('login page on screen', samples.login, '<= 800 ms');
   console.log(
     `blank frames between splash and login page: median ${median(samples.blank)} (runs: ${samples.blank.join(', ')})`,
   );
   line('login answer -> home tab drawn', samples.home, '<= 1000 ms');
   for (const tab of tabs) line(`tap -> ${tab} tab drawn`, samples[tab], '<= 500 ms');
-  line('logged-in start -> home tab drawn', samples.warmHome);
+  line('logged-in start -> home tab drawn with the door card', samples.warmHome, '<= 1000 ms');
 }
 
 for (const result of results) report(result);

@@ -16,9 +16,16 @@ import { Locator } from './services/locator';
 import { type LogRecord, log, registerLogger } from './services/logging';
 import { CloudPushService } from './services/push/cloud-push-service';
 import { lockPortraitUp } from './services/screen-orientation';
+import { SecureStore } from './services/secure-store';
 import { StartUpGate } from './services/start-up-gate';
 import { ToastService } from './services/toast/toast-service';
-import { LOGIN_ROUTE, LOGIN_STATUS, MAIN_ROUTE, UserInfoProvider } from './services/user-info-provider';
+import {
+  LOGIN_ROUTE,
+  LOGIN_STATUS,
+  MAIN_ROUTE,
+  TOKEN_KEY,
+  UserInfoProvider,
+} from './services/user-info-provider';
 import { applyStoredThemeMode } from './theme/theme-mode-provider';
 
 export interface StartUpOptions {
@@ -57,6 +64,13 @@ async function preloadFirstPage(loggedIn: boolean): Promise<void> {
 
 /** The awaited start-up steps; completes with the restored session. */
 export async function initializeOthers({ startSimulation }: StartUpOptions = {}): Promise<UserInfoProvider> {
+  // The first page's code loads as soon as the stored token tells which one it is, beside the steps
+  // (the session reads the token again when its turn comes).
+  let firstPage: Promise<void> = SecureStore.get(TOKEN_KEY).then(
+    (token) => preloadFirstPage(!!token),
+    () => undefined,
+  );
+
   // The text tables, before anything shows a text.
   TranslationService.install();
 
@@ -73,6 +87,10 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   installDeviceConfirmSheet();
   installAppDialogs();
   installWebPageOpener();
+  // the frames of pages whose code is loading: the first page is loaded ahead and needs none
+  void StartUpGate.firstPageShown.then(() =>
+    import('./components/page/page-loading-views').then((m) => m.installPageLoadingViews()),
+  );
 
   // 4. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
@@ -81,11 +99,14 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   // 4. The session: token, cached user record, server domains (within their start limit), first
   //    login status.
   //    The first page loads beside the rest as soon as the token tells which one it is.
-  let firstPage: Promise<void> = Promise.resolve();
   const session = await UserInfoProvider.init({
     onTokenRead: (loggedIn) => {
-      firstPage = preloadFirstPage(loggedIn);
+      // a token that the early read did not see (or the other way round) loads its own page
+      firstPage = Promise.all([firstPage, preloadFirstPage(loggedIn)]).then(() => undefined);
     },
+    // the home tab's first answers load while the splash is still up
+    onHouseChosen: (chosen) =>
+      void import('./features/home/home-first-answers').then((m) => m.askHomeAnswersAhead(chosen)),
   });
   Locator.put(session, { permanent: true });
   // After a login the main page and its home tab load while the session prepares them.

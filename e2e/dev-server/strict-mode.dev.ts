@@ -71,3 +71,45 @@ test('consent, the SMS login, the four main tabs and a list pulled to refresh', 
   await page.reload();
   await drawn(page.getByTestId('home-page'), page.getByTestId('home-days-left'));
 });
+
+test('the first tap on each tab draws the tab or its loading frame in the next frames, never the tab bar alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('privacy-agree').click();
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('login-code').fill(await lastSmsCode(page, SEED_PHONE));
+  await page.getByTestId('login-primary').click();
+  await expect(page.getByTestId('home-days-left')).toBeVisible();
+  for (const [tab, content] of [
+    ['houseHome', 'house-home-page'],
+    ['living', 'living-page'],
+    ['mine', 'mine-page'],
+  ] as const) {
+    // frames after the tap in which the tab shows neither its page nor its loading frame
+    await page.evaluate(
+      ([t, c]) => {
+        const w = window as unknown as { __blank: number; __done: boolean };
+        w.__blank = 0;
+        w.__done = false;
+        let frames = 0;
+        const tabOf = () => document.querySelector(`[data-testid="main-tab-${t}"][aria-current="page"]`);
+        const frame = () => {
+          if (tabOf()) {
+            frames += 1;
+            const shown = document.querySelector(`[data-testid="${c}"], [data-testid="page-loading"]`);
+            if (!shown) w.__blank += 1;
+            if (document.querySelector(`[data-testid="${c}"]`)) w.__done = true;
+          }
+          if (!w.__done) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      [tab, content],
+    );
+    await page.getByTestId(`main-tab-${tab}`).click();
+    await expect(page.getByTestId(content)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __blank: number }).__blank)).toBe(0);
+  }
+});

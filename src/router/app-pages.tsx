@@ -1,10 +1,9 @@
-import { lazy } from 'react';
 import { UpgradeController } from '@/features/home/upgrade-controller';
 import { SplashController } from '@/features/splash/splash-controller';
 import { SplashPage } from '@/features/splash/splash-page';
 import { decimalText } from '@/utils/decimal-text';
 import { developmentPages } from './development-pages';
-import { preloadablePage } from './preloadable-page';
+import { lazyPage, preloadablePage } from './preloadable-page';
 import type { RouteArguments } from './route';
 import { JsonParams, PlainParams } from './route-params';
 import {
@@ -24,120 +23,102 @@ const mainPage = preloadablePage(() =>
     import('@/features/main/main-tab-page'),
     livingController(),
     import('@/features/home/home-page'),
-  ]).then(([m]) => m.MainTabPage),
+  ]).then(([m]) => m.homeTab.preload().then(() => m.MainTabPage)),
 );
 const MainTabPage = mainPage.Page;
-const NotFoundPage = lazy(() =>
-  import('@/features/main/not-found-page').then((m) => ({ default: m.NotFoundPage })),
+const NotFoundPage = lazyPage(() => import('@/features/main/not-found-page').then((m) => m.NotFoundPage));
+const RichWebviewPage = lazyPage(() =>
+  import('@/features/web/rich-webview-page').then((m) => m.RichWebviewPage),
 );
-const RichWebviewPage = lazy(() =>
-  import('@/features/web/rich-webview-page').then((m) => ({ default: m.RichWebviewPage })),
+const ServicesPage = lazyPage(() =>
+  import('@/features/living/services/services-page').then((m) => m.ServicesPage),
 );
-const ServicesPage = lazy(() =>
-  import('@/features/living/services/services-page').then((m) => ({ default: m.ServicesPage })),
+const RepairsDetailPage = lazyPage(() =>
+  import('@/features/living/services/repairs-detail-page').then((m) => m.RepairsDetailPage),
 );
-const RepairsDetailPage = lazy(() =>
-  import('@/features/living/services/repairs-detail-page').then((m) => ({ default: m.RepairsDetailPage })),
+const BillAllPage2 = lazyPage(() => import('@/features/bill/bill-all-page').then((m) => m.BillAllPage2));
+const BillDetailPage = lazyPage(() =>
+  import('@/features/bill/bill-detail-page').then((m) => m.BillDetailPage),
 );
-const BillAllPage2 = lazy(() =>
-  import('@/features/bill/bill-all-page').then((m) => ({ default: m.BillAllPage2 })),
+const CouponListPage = lazyPage(() =>
+  import('@/features/coupon/coupon-list-page').then((m) => m.CouponListPage),
 );
-const BillDetailPage = lazy(() =>
-  import('@/features/bill/bill-detail-page').then((m) => ({ default: m.BillDetailPage })),
+const LockDetailPage = lazyPage(() =>
+  import('@/features/device/lock-detail/lock-detail-page').then((m) => m.LockDetailPage),
 );
-const CouponListPage = lazy(() =>
-  import('@/features/coupon/coupon-list-page').then((m) => ({ default: m.CouponListPage })),
+const EditPasswordRoutePage = lazyPage(() =>
+  import('@/features/device/edit-password/edit-password-page').then((m) => m.EditPasswordRoutePage),
 );
-const LockDetailPage = lazy(() =>
-  import('@/features/device/lock-detail/lock-detail-page').then((m) => ({ default: m.LockDetailPage })),
+const LockFingerprintRoutePage = lazyPage(() =>
+  import('@/features/device/fingerprint/lock-fingerprint-pages').then((m) => m.LockFingerprintRoutePage),
 );
-const EditPasswordRoutePage = lazy(() =>
-  import('@/features/device/edit-password/edit-password-page').then((m) => ({
-    default: m.EditPasswordRoutePage,
-  })),
-);
-const LockFingerprintRoutePage = lazy(() =>
-  import('@/features/device/fingerprint/lock-fingerprint-pages').then((m) => ({
-    default: m.LockFingerprintRoutePage,
-  })),
-);
-const NFCPage = lazy(() => import('@/features/device/nfc/nfc-page').then((m) => ({ default: m.NFCPage })));
-const AwaitInputFingerprintListPage = lazy(() =>
-  import('@/features/device/fingerprint/await-input-fingerprint-page').then((m) => ({
-    default: m.AwaitInputFingerprintListPage,
-  })),
+const NFCPage = lazyPage(() => import('@/features/device/nfc/nfc-page').then((m) => m.NFCPage));
+const AwaitInputFingerprintListPage = lazyPage(() =>
+  import('@/features/device/fingerprint/await-input-fingerprint-page').then(
+    (m) => m.AwaitInputFingerprintListPage,
+  ),
 );
 const loginPage = preloadablePage(() =>
   import('@/features/login/phone-login-page').then((m) => m.PhoneLoginPage),
 );
 const PhoneLoginPage = loginPage.Page;
-const UpgradeModalPage = lazy(() =>
-  import('@/features/home/upgrade-pages').then((m) => ({ default: m.UpgradeModalPage })),
+const UpgradeModalPage = lazyPage(() =>
+  import('@/features/home/upgrade-pages').then((m) => m.UpgradeModalPage),
 );
-const LoginProtocolPage = lazy(() =>
-  import('@/features/login/login-protocol-page').then((m) => ({ default: m.LoginProtocolPage })),
+const LoginProtocolPage = lazyPage(() =>
+  import('@/features/login/login-protocol-page').then((m) => m.LoginProtocolPage),
 );
-const AmmeterRechargeRoutePage = lazy(() =>
-  import('@/features/device/ammeter/recharge/ammeter-recharge-page').then((m) => ({
-    default: m.AmmeterRechargeRoutePage,
-  })),
+const AmmeterRechargeRoutePage = lazyPage(() =>
+  import('@/features/device/ammeter/recharge/ammeter-recharge-page').then((m) => m.AmmeterRechargeRoutePage),
 );
-const OrderDetailPage = lazy(() =>
-  import('@/features/order/order-detail-page').then((m) => ({ default: m.OrderDetailPage })),
+const OrderDetailPage = lazyPage(() =>
+  import('@/features/order/order-detail-page').then((m) => m.OrderDetailPage),
 );
-const ContractActionPage = lazy(() =>
-  import('@/features/contract/contract-action-page').then((m) => ({ default: m.ContractActionPage })),
+const ContractActionPage = lazyPage(() =>
+  import('@/features/contract/contract-action-page').then((m) => m.ContractActionPage),
 );
-const AmmeterDetailPage = lazy(() =>
-  import('@/features/device/ammeter/ammeter-detail-page').then((m) => ({ default: m.AmmeterDetailPage })),
+const AmmeterDetailPage = lazyPage(() =>
+  import('@/features/device/ammeter/ammeter-detail-page').then((m) => m.AmmeterDetailPage),
 );
-const ScanContentPage = lazy(() =>
-  import('@/features/device/scan/scan-content-page').then((m) => ({ default: m.ScanContentPage })),
+const ScanContentPage = lazyPage(() =>
+  import('@/features/device/scan/scan-content-page').then((m) => m.ScanContentPage),
 );
-const ScanElePage = lazy(() =>
-  import('@/features/device/scan/scan-ele-page').then((m) => ({ default: m.ScanElePage })),
+const ScanElePage = lazyPage(() => import('@/features/device/scan/scan-ele-page').then((m) => m.ScanElePage));
+const VevAmmeterDetailPage = lazyPage(() =>
+  import('@/features/device/vev-ammeter/vev-ammeter-detail-page').then((m) => m.VevAmmeterDetailPage),
 );
-const VevAmmeterDetailPage = lazy(() =>
-  import('@/features/device/vev-ammeter/vev-ammeter-detail-page').then((m) => ({
-    default: m.VevAmmeterDetailPage,
-  })),
+const ContractPayPage = lazyPage(() =>
+  import('@/features/contract/pay/contract-pay-page').then((m) => m.ContractPayPage),
 );
-const ContractPayPage = lazy(() =>
-  import('@/features/contract/pay/contract-pay-page').then((m) => ({ default: m.ContractPayPage })),
+const ContractDetailPage = lazyPage(() =>
+  import('@/features/contract/record/contract-detail-page').then((m) => m.ContractDetailPage),
 );
-const ContractDetailPage = lazy(() =>
-  import('@/features/contract/record/contract-detail-page').then((m) => ({ default: m.ContractDetailPage })),
+const ContractPaperPage = lazyPage(() =>
+  import('@/features/contract/contract-paper-page').then((m) => m.ContractPaperPage),
 );
-const ContractPaperPage = lazy(() =>
-  import('@/features/contract/contract-paper-page').then((m) => ({ default: m.ContractPaperPage })),
-);
-const PaymentCenterRoute = lazy(() =>
-  import('@/features/pay/payment-center-route').then((m) => ({ default: m.PaymentCenterRoute })),
+const PaymentCenterRoute = lazyPage(() =>
+  import('@/features/pay/payment-center-route').then((m) => m.PaymentCenterRoute),
 );
 
-const SocialActivityPage = lazy(() =>
-  import('@/features/activity/social-activity-page').then((m) => ({ default: m.SocialActivityPage })),
+const SocialActivityPage = lazyPage(() =>
+  import('@/features/activity/social-activity-page').then((m) => m.SocialActivityPage),
 );
-const ReserveListPage = lazy(() =>
-  import('@/features/reserve/pages/reserve-list-page').then((m) => ({ default: m.ReserveListPage })),
+const ReserveListPage = lazyPage(() =>
+  import('@/features/reserve/pages/reserve-list-page').then((m) => m.ReserveListPage),
 );
-const WalletPage = lazy(() =>
-  import('@/features/wallet/pages/home/wallet-page').then((m) => ({ default: m.WalletPage })),
+const WalletPage = lazyPage(() =>
+  import('@/features/wallet/pages/home/wallet-page').then((m) => m.WalletPage),
 );
-const ReserveDetailPage = lazy(() =>
-  import('@/features/reserve/pages/reserve-detail-page').then((m) => ({ default: m.ReserveDetailPage })),
+const ReserveDetailPage = lazyPage(() =>
+  import('@/features/reserve/pages/reserve-detail-page').then((m) => m.ReserveDetailPage),
 );
-const AuthenticationNamePage = lazy(() =>
-  import('@/features/mine/identity/authentication-name-page').then((m) => ({
-    default: m.AuthenticationNamePage,
-  })),
+const AuthenticationNamePage = lazyPage(() =>
+  import('@/features/mine/identity/authentication-name-page').then((m) => m.AuthenticationNamePage),
 );
-const CompanyAuthPage = lazy(() =>
-  import('@/features/mine/identity/company-auth-page').then((m) => ({ default: m.CompanyAuthPage })),
+const CompanyAuthPage = lazyPage(() =>
+  import('@/features/mine/identity/company-auth-page').then((m) => m.CompanyAuthPage),
 );
-const OAuthPage = lazy(() =>
-  import('@/features/mine/identity/oauth-page').then((m) => ({ default: m.OAuthPage })),
-);
+const OAuthPage = lazyPage(() => import('@/features/mine/identity/oauth-page').then((m) => m.OAuthPage));
 
 type Reader = (args: RouteArguments) => Record<string, unknown>;
 

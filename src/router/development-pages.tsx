@@ -1,10 +1,8 @@
-import { lazy } from 'react';
 import { isDevelopmentBuild } from '@/services/development-build';
+import { lazyPage } from './preloadable-page';
 import type { RouteTable } from './route-table';
 
-const GalleryPage = lazy(() =>
-  import('@/features/dev/gallery-page').then((m) => ({ default: m.GalleryPage })),
-);
+const GalleryPage = lazyPage(() => import('@/features/dev/gallery-page').then((m) => m.GalleryPage));
 
 /** Pages only development and test builds have: the component gallery. */
 export function developmentPages(enabled = isDevelopmentBuild()): RouteTable {

@@ -1,17 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  type MouseEvent,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StartUpGate } from '@/services/start-up-gate';
 import { afterPaint } from './after-paint';
 import type { Navigator } from './navigator';
+import { PageChunkBoundary } from './page-loading';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
 import './navigator-view.css';
@@ -127,10 +120,10 @@ const RouteLayer = observer(function RouteLayer({
           />
         )}
         <div className={route.isModal ? 'nav-modal-body' : 'nav-page-body'}>
-          <Suspense fallback={null}>
+          <PageChunkBoundary kind={route.isPage ? 'page' : 'modal'}>
             {content}
             <ShownSignal route={route} />
-          </Suspense>
+          </PageChunkBoundary>
         </div>
       </div>
     </RouteContext.Provider>

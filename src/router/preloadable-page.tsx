@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { PageLoadError } from './page-loading';
 
 export interface PreloadablePage<P extends object> {
   /** Draws the page: at once when its module has loaded, else once it has (suspending until then). */
@@ -9,11 +10,14 @@ export interface PreloadablePage<P extends object> {
 
 /**
  * A page whose module loads on first use, like `React.lazy`, and can be loaded ahead: a route
- * that opens after a preload draws in its first frame, with no empty frame for the chunk.
+ * that opens after a preload draws in its first frame, with no empty frame for the chunk. A module
+ * that fails to load throws a `PageLoadError` (the page's `PageChunkBoundary` shows it) until its
+ * retry, after which the next draw loads it again.
  */
 export function preloadablePage<P extends object>(load: () => Promise<ComponentType<P>>): PreloadablePage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let failure: PageLoadError | undefined;
   const fetchPage = () => {
     loading ??= load().then(
       (component) => {
@@ -27,15 +31,26 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
     );
     return loading;
   };
-  const Deferred = lazy(() => fetchPage().then((component) => ({ default: component })));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the route table loads
   function Page(props: P) {
-    // chosen once per mount: switching components later would remount the page
-    const [Chosen] = useState<ComponentType<P>>(() => loaded ?? (Deferred as unknown as ComponentType<P>));
-    return createElement(Chosen, props);
+    if (loaded) return createElement(loaded, props);
+    // kept until the retry: a draw React repeats after the failure shows it again, not a new load
+    if (failure) throw failure;
+    throw fetchPage().then(
+      () => undefined,
+      (error: unknown) => {
+        failure = new PageLoadError(error, () => {
+          failure = undefined;
+        });
+      },
+    );
   }
   return {
     Page,
     preload: () => fetchPage().then(() => undefined),
   };
+}
+
+/** A page that loads on first use (and again after a failed load's retry). */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return preloadablePage(load).Page;
 }

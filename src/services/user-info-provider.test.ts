@@ -10,6 +10,7 @@ import type { RouteTable } from '@/router/route-table';
 import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
 import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
+import { ErrorReporter } from '@/services/error-reporter';
 import { resetHttpHooksForTest } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -24,6 +25,7 @@ import { SIM_PHONE, type SimHouse } from '../../sim/seed';
 import {
   forPlainCache,
   type LoginStatus,
+  START_REQUESTS_LIMIT_MS,
   TOKEN_KEY,
   UNIQUE_MARK_KEY,
   UserInfoProvider,
@@ -133,6 +135,8 @@ describe('restoring at start', () => {
   it('with an unreadable cached record keeps the empty user', async () => {
     await secure.set(TOKEN_KEY, simStore.issueToken());
     await KvStore.setString('user_info_', '{not json');
+    // the user record's reload (asked for at once) does not answer
+    simServer.use(http.get(apiPath('common/v1/user-setting/user-info'), () => new Promise<never>(() => {})));
     const { provider } = await startSession();
     expect(provider.user.exists).toBe(false);
     expect(provider.isLoggedIn).toBe(true);
@@ -348,7 +352,6 @@ describe('handleNextRoute', () => {
   it('with a token loads settings, user and houses and keeps the splash at least a second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { provider, nav } = await restoredSession({ houseId: 'H2002', contract: { id: 5102 } });
-    requests = [];
     const seen = statuses(provider);
 
     const decided = provider.handleNextRoute({ isLaunchApp: true });
@@ -384,6 +387,72 @@ describe('handleNextRoute', () => {
     expect(nav.current?.name).toBe('/init');
     await vi.advanceTimersByTimeAsync(150);
     await decided;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
+  it('asks for the houses and the user record as soon as the token is read, beside the domains', async () => {
+    simServer.use(http.get(apiPath('tapp/v1/settings/domain'), () => new Promise<never>(() => {})));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const token = simStore.issueToken();
+    await secure.set(TOKEN_KEY, token);
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    const started = UserInfoProvider.init({ navigator: nav });
+    await vi.waitFor(() =>
+      expect(requests).toEqual(
+        expect.arrayContaining(['tapp/v2/zelvo/common/houses', 'common/v1/user-setting/user-info']),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(DOMAIN_START_LIMIT_MS);
+    const provider = await started;
+    const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: Date.now() - 1000 });
+    await vi.advanceTimersByTimeAsync(1);
+    await decided;
+    // the start's reload is taken, not asked for again
+    expect(requests.filter((r) => r === 'tapp/v2/zelvo/common/houses')).toHaveLength(1);
+    expect(provider.houseId).not.toBe('');
+  });
+
+  const stalled = () => new Promise<never>(() => {});
+  const refused = () => Response.json({ errorCode: 500, message: '服务繁忙' }, { status: 500 });
+  it.each([
+    ['never answers', stalled],
+    ['refuses', refused],
+  ])(
+    'a start whose service %s opens the main page within the start limit, on the stored contract',
+    async (_case, answer) => {
+      const stored = { id: 5102, houseId: 'H2002', rentStart: '2026-03-01', rentEnd: '2027-02-28' };
+      simServer.use(
+        http.get(apiPath('tapp/v2/zelvo/common/houses'), answer),
+        http.get(apiPath('common/v1/user-setting/user-info'), answer),
+        http.get(apiPath('tapp/v2/zelvo/contract/:id'), answer),
+      );
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const { provider, nav } = await restoredSession({ houseId: 'H2002', contract: stored });
+      const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: Date.now() });
+      await vi.advanceTimersByTimeAsync(START_REQUESTS_LIMIT_MS + 10);
+      await decided;
+      expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+      expect(provider.failed).toBe(true);
+      // the card draws from the stored contract; the stored choice is kept for the next start
+      expect(provider.contractId).toBe('5102');
+      expect(provider.currentContract.get('rentEnd').stringValue).toBe('2027-02-28');
+      expect(await KvStore.getString(`house_${SIM_PHONE}`)).toBe('H2002');
+      expect(JsonNode.parse(await KvStore.getString(`contract_${SIM_PHONE}`)).get('id').intValue).toBe(5102);
+      // once the service answers again, the retry picks the stored house
+      simServer.resetHandlers();
+      await provider.updateCurrentContract();
+      expect(provider.failed).toBe(false);
+      expect(provider.houseId).toBe('H2002');
+      expect(provider.contractId).toBe('5102');
+    },
+  );
+
+  it("opens the main page when the error reporter's code fails to load", async () => {
+    vi.spyOn(ErrorReporter, 'updateScope').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const { provider, nav } = await restoredSession();
+    await provider.handleNextRoute();
     expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
   });
 

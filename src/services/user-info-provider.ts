@@ -13,7 +13,12 @@ import { Controller, makeControllerObservable } from '@/services/controller';
 import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
 import { homeRefreshTarget } from '@/services/home-refresh';
-import { setSessionHeaderSource, setUnauthorizedHandler, setUserAgentSource } from '@/services/http';
+import {
+  limitSignal,
+  setSessionHeaderSource,
+  setUnauthorizedHandler,
+  setUserAgentSource,
+} from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';
@@ -21,6 +26,7 @@ import { CloudPushService } from '@/services/push/cloud-push-service';
 import { ReportContext } from '@/services/reporting/report-context';
 import { SecureStore } from '@/services/secure-store';
 import { Settings } from '@/services/settings';
+import { StartUpGate } from '@/services/start-up-gate';
 import { isSessionKey, StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
 import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
@@ -41,12 +47,29 @@ export const MAIN_ROUTE = '/main';
 
 const SPLASH_MIN_MS = 1000;
 const PUSH_PAGE_DELAY_MS = 1000;
+/**
+ * How long a logged-in start waits for its own requests (houses, user record, contract record),
+ * counted from the stored token's read: what has not answered by then counts as failed, and the
+ * main page opens with what the session has.
+ */
+export const START_REQUESTS_LIMIT_MS = 4000;
 
 export interface UserInfoProviderOptions {
   /** The navigator whose stack the session replaces (default: the app's root one). */
   navigator?: Navigator;
   /** Told at start, once the stored token was read, whether there is a session (before the domains load). */
   onTokenRead?: (loggedIn: boolean) => void;
+  /** Told on a logged-in start once the current house and contract are picked, before "/main" opens. */
+  onHouseChosen?: (session: UserInfoProvider) => void;
+}
+
+/** Waits for `work` until `signal` aborts, whichever comes first; the work itself goes on. */
+function withinLimit(work: Promise<unknown>, signal: AbortSignal): Promise<unknown> {
+  if (signal.aborted) return Promise.resolve();
+  return Promise.race([
+    work,
+    new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true })),
+  ]);
 }
 
 /** Text of the current time in microseconds: makes every login page a distinct route. */
@@ -106,6 +129,13 @@ export class UserInfoProvider extends Controller {
   #session = 0;
   readonly #navigator: Navigator;
   readonly #onTokenRead: ((loggedIn: boolean) => void) | undefined;
+  readonly #onHouseChosen: ((session: UserInfoProvider) => void) | undefined;
+  /** A logged-in start's reload of the user record and houses, asked for as soon as the token is read. */
+  #startRefresh: Promise<void> | undefined;
+  /** Ends the start's own requests (see `START_REQUESTS_LIMIT_MS`). */
+  #startLimit: AbortSignal | undefined;
+  /** The house id stored by the last run, while no house could be picked (the houses did not load). */
+  #storedHouseId = '';
   readonly #analyticsSource: UMengPropertySource = {
     userId: () => this.user.get('id').stringValue,
     companyId: () => this.house.get('companyId').stringValue,
@@ -116,6 +146,7 @@ export class UserInfoProvider extends Controller {
     super();
     this.#navigator = options.navigator ?? Nav;
     this.#onTokenRead = options.onTokenRead;
+    this.#onHouseChosen = options.onHouseChosen;
     makeControllerObservable(this, {
       user: observable.ref,
       houses: observable.ref,
@@ -158,6 +189,9 @@ export class UserInfoProvider extends Controller {
         // Written back cleaned, so an older cache that held a credential loses it.
         await this.setUser(cached);
       }
+      // the houses and the user record load beside the domains and the splash
+      this.#startLimit = limitSignal(START_REQUESTS_LIMIT_MS);
+      this.#startRefresh = this.refreshInfo({ signal: this.#startLimit });
     }
     try {
       await Domain.init({ limitMs: DOMAIN_START_LIMIT_MS });
@@ -200,23 +234,43 @@ export class UserInfoProvider extends Controller {
       return;
     }
     const session = this.#session;
-    await Promise.all([
-      Settings.instance.load(),
-      Application.registerThirdParty(),
-      this.refreshInfo(),
+    // a start's requests share one limit; the splash's second runs beside them
+    const limit = isLaunchApp ? this.#startLimit : undefined;
+    const early = isLaunchApp ? this.#startRefresh : undefined;
+    this.#startRefresh = undefined;
+    this.#startLimit = undefined;
+    const prepared = (async () => {
+      await Promise.all([
+        limit ? withinLimit(Settings.instance.load(), limit) : Settings.instance.load(),
+        Application.registerThirdParty(),
+        early ?? this.refreshInfo({ signal: limit }),
+      ]);
+      // The server may have ended the session meanwhile (401): its logout has the last word.
+      if (session !== this.#session) return false;
+      // the reporter's code loads once the first page is painted
+      // (a reporter that failed to load never holds the main page)
+      void StartUpGate.firstPageShown
+        .then(() => ErrorReporter.updateScope())
+        .catch((error: unknown) => log.warning('error reporter scope not set', error));
+      const storedHouseId = (await KvStore.getString(StorageKey.houseId)) ?? '';
+      const storedContract = JsonNode.parse(await KvStore.getString(StorageKey.contractInfo));
+      await this.refreshHouseAndContract(storedHouseId, storedContract.get('id').stringValue, '', {
+        stored: storedContract,
+        signal: limit,
+      });
+      if (session !== this.#session) return false;
+      if (!(await this.getUniqueMark())) await this.setUniqueMark();
+      if (session !== this.#session) return false;
+      this.#onHouseChosen?.(this);
+      return true;
+    })();
+    const [ready] = await Promise.all([
+      prepared,
       isLaunchApp
         ? delay(Math.max(0, SPLASH_MIN_MS - (Date.now() - (splashShownAt ?? Date.now()))))
         : undefined,
     ]);
-    // The server may have ended the session meanwhile (401): its logout has the last word.
-    if (session !== this.#session) return;
-    await ErrorReporter.updateScope();
-    const storedHouseId = (await KvStore.getString(StorageKey.houseId)) ?? '';
-    const storedContract = JsonNode.parse(await KvStore.getString(StorageKey.contractInfo));
-    await this.refreshHouseAndContract(storedHouseId, storedContract.get('id').stringValue, '');
-    if (session !== this.#session) return;
-    if (!(await this.getUniqueMark())) await this.setUniqueMark();
-    if (session !== this.#session) return;
+    if (!ready || session !== this.#session) return;
     log.info('进入到主界面');
     void this.#navigator.offAllNamed(MAIN_ROUTE);
     this.publish(LOGIN_STATUS.mainEntered);
@@ -285,17 +339,24 @@ export class UserInfoProvider extends Controller {
   async refreshInfo({
     houses = true,
     userInfo = true,
+    signal,
   }: {
     houses?: boolean;
     userInfo?: boolean;
+    /** Ends the requests (a start's limit). */
+    signal?: AbortSignal;
   } = {}): Promise<void> {
-    await Promise.all([houses ? this.loadHouses() : undefined, userInfo ? this.loadUser() : undefined]);
+    await Promise.all([
+      houses ? this.loadHouses(signal) : undefined,
+      userInfo ? this.loadUser(signal) : undefined,
+    ]);
   }
 
   /** Reloads the houses, then selects the given (else current) house and contract. */
   async updateCurrentContract(contractId?: string, houseId?: string, selectKey?: string): Promise<void> {
     const wantedContract = contractId ?? this.contractId;
-    const wantedHouse = houseId ?? this.houseId;
+    // with no house picked (the start's houses did not load) the one stored by the last run
+    const wantedHouse = houseId ?? (this.currentHouse ? this.houseId : this.#storedHouseId);
     // A house with id "0" is only known by its key: keep the current one's.
     const wantedKey = selectKey ?? (houseId === undefined ? this.selectKey : '');
     const session = this.#session;
@@ -343,8 +404,26 @@ export class UserInfoProvider extends Controller {
     await SecureStore.set(UNIQUE_MARK_KEY, crypto.randomUUID().toLowerCase());
   }
 
-  /** Picks the current house and contract, stores the choice and loads the contract's record. */
-  async refreshHouseAndContract(houseId: string, contractId: string, selectKey: string): Promise<void> {
+  /**
+   * Picks the current house and contract, stores the choice and loads the contract's record. While
+   * the houses could not be loaded, the `stored` contract (the last run's) stays current and the
+   * stored choice is kept.
+   */
+  async refreshHouseAndContract(
+    houseId: string,
+    contractId: string,
+    selectKey: string,
+    { stored, signal }: { stored?: JsonNode; signal?: AbortSignal } = {},
+  ): Promise<void> {
+    if (this.houses.length === 0 && this.failed) {
+      this.#storedHouseId = houseId;
+      if (stored?.isMap && stored.get('id').stringValue === contractId && contractId) {
+        this.selectHouse(undefined);
+        this.selectContract(stored);
+        await this.loadContractDetail(this.contractId, this.contractSource, signal);
+      }
+      return;
+    }
     const hasContract = (h: JsonNode) =>
       h.get('contracts').listValue.some((c) => c.get('id').stringValue === contractId);
     const house =
@@ -355,33 +434,34 @@ export class UserInfoProvider extends Controller {
         : this.houses.find((h) => h.get('houseId').stringValue === houseId)) ?? this.houses[0];
     const contracts = house?.get('contracts').listValue ?? [];
     const contract = contracts.find((c) => c.get('id').stringValue === contractId) ?? contracts[0];
+    this.#storedHouseId = '';
     this.selectHouse(house);
     this.selectContract(contract);
     await Promise.all([
       KvStore.setString(StorageKey.contractInfo, contract ? contract.toJson() : ''),
       KvStore.setString(StorageKey.houseId, this.houseId),
     ]);
-    if (this.contractId) await this.loadContractDetail(this.contractId, this.contractSource);
+    if (this.contractId) await this.loadContractDetail(this.contractId, this.contractSource, signal);
   }
 
-  async loadHouses(): Promise<void> {
+  async loadHouses(signal?: AbortSignal): Promise<void> {
     const session = this.#session;
-    const result = await HomeApi.houses();
+    const result = await HomeApi.houses(signal);
     if (session !== this.#session) return;
     this.applyHouses(result.isValue ? result.data.listValue : undefined);
   }
 
-  async loadUser(): Promise<void> {
+  async loadUser(signal?: AbortSignal): Promise<void> {
     const session = this.#session;
-    const result = await MineApi.userInfo();
+    const result = await MineApi.userInfo(signal);
     // an answer that comes after a logout writes no record back
     if (session !== this.#session) return;
     if (result.isValue) await this.setUser(result.data);
   }
 
-  async loadContractDetail(contractId: string, source: string): Promise<void> {
+  async loadContractDetail(contractId: string, source: string, signal?: AbortSignal): Promise<void> {
     const session = this.#session;
-    const result = await ContractApi.contractDetail(contractId, source);
+    const result = await ContractApi.contractDetail(contractId, source, signal);
     if (session !== this.#session || contractId !== this.currentContractId) return;
     if (result.isValue) this.selectContract(result.data);
     else this.setFailed();
@@ -425,6 +505,7 @@ export class UserInfoProvider extends Controller {
   }
 
   protected clearSession(): void {
+    this.#storedHouseId = '';
     this.token = undefined;
     this.currentHouse = undefined;
     this.contract = undefined;

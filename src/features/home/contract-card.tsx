@@ -16,6 +16,7 @@ import type { JsonNode } from '@/utils/json-node';
 import { checkContract } from './check-contract';
 import { HomeGlyph } from './home-glyphs';
 import type { HomePageController } from './home-page-controller';
+import { HomeRetry } from './home-retry';
 
 /** The due date of a next bill: month, day and year, or none when there is no bill or no date. */
 export function dueParts(bill: JsonNode): { month: string; day: string; year: string } | undefined {
@@ -120,7 +121,17 @@ const DaysLeft = observer(function DaysLeft({ home }: { home: HomePageController
   );
 });
 
+/** The next bill did not load: a retry in its place, never "settled". */
+const NextBillFailed = observer(function NextBillFailed({ home }: { home: HomePageController }) {
+  return (
+    <div className="home-card__bill home-card__bill--failed" data-testid="home-bill-failed">
+      <HomeRetry onRetry={() => home.checkNextBill()} testId="home-bill-retry" />
+    </div>
+  );
+});
+
 const NextBill = observer(function NextBill({ home }: { home: HomePageController }) {
+  if (home.nextBillFailed) return <NextBillFailed home={home} />;
   const texts = nextBillTexts(home.nextBill, home.session.currentContract.get('contractStatus').intValue);
   return (
     <div className="home-card__bill">

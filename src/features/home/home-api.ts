@@ -15,7 +15,8 @@ function staticConfigHost(): string {
 
 export class HomeApi {
   /** The tenant's houses, each with its contracts (a list, else the format failure). */
-  static houses = (): Promise<ApiResult> => get('tapp/v2/zelvo/common/houses', Shape.list);
+  static houses = (signal?: AbortSignal): Promise<ApiResult> =>
+    get('tapp/v2/zelvo/common/houses', Shape.list, undefined, undefined, signal);
 
   /** The smart devices of a house: `data[0]` holds `items`, `fpItems` and `address`. */
   static getDeviceList = (

@@ -247,6 +247,49 @@ describe('next bill', () => {
     expect(cents.get('leftPayment').stringValue).toBe('0.3');
     expect(nextBillOf([]).exists).toBe(false);
   });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ errorCode: 500, message: '服务繁忙' }, { status: 500 })],
+    ['garbled', () => HttpResponse.json({ errorCode: 0, message: 'success', data: 'oops' })],
+    ['without data', () => HttpResponse.json({ errorCode: 0, message: 'success' })],
+  ])('a %s bill answer is a failure with a retry, never "settled"', async (_case, answer) => {
+    const home = new HomePageController({ session: await sessionOf(HOME_PHONE), initialRefresh: false });
+    simServer.use(http.get(api('tapp/v1/payment/contract'), answer));
+    await home.checkNextBill();
+    expect(home.nextBillFailed).toBe(true);
+    expect(home.nextBill.exists).toBe(false);
+    simServer.resetHandlers();
+    await home.checkNextBill();
+    expect(home.nextBillFailed).toBe(false);
+    expect(home.nextBill.get('deadLine').stringValue).not.toBe('');
+  });
+
+  it("a pull's check answering after the check that follows a payment never shows the bill just paid", async () => {
+    const home = new HomePageController({ session: await sessionOf(HOME_PHONE), initialRefresh: false });
+    let answer = 0;
+    simServer.use(
+      http.get(api('tapp/v1/payment/contract'), async () => {
+        answer += 1;
+        // the pull's check sees the bill still unpaid and answers late; the later check sees it paid
+        if (answer === 1) {
+          await new Promise((resolve) => setTimeout(resolve, 80));
+          return HttpResponse.json({
+            errorCode: 0,
+            message: '',
+            data: [{ id: 1, deadLine: '2026-04-01', leftPayment: 3000 }],
+          });
+        }
+        return HttpResponse.json({ errorCode: 0, message: '', data: [] });
+      }),
+    );
+    const pull = home.checkNextBill();
+    await vi.waitFor(() => expect(answer).toBe(1));
+    const afterPayment = home.checkNextBill();
+    await Promise.all([pull, afterPayment]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(home.nextBill.exists).toBe(false);
+    expect(home.nextBillFailed).toBe(false);
+  });
 });
 
 describe('dealContract', () => {

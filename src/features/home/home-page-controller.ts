@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { NFCChannel } from '@/channels/nfc-channel';
-import { BillApi } from '@/features/bill/bill-api';
 import { DeviceAPI } from '@/features/jj/device-api';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { F, Flavor } from '@/flavors';
 import { Nav, type Navigator } from '@/router/navigator';
 import { setHomeRefreshSource } from '@/services/home-refresh';
+import { limitSignal } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
@@ -21,6 +21,7 @@ import { toDecimal } from '@/utils/to-decimal';
 import { checkContract } from './check-contract';
 import { DeviceModel } from './device-model';
 import { HomeApi } from './home-api';
+import { HOME_LOAD_LIMIT_MS, homeAnswerKeys, homeFirstCalls, takeAhead } from './home-first-answers';
 import { pushForceUpgradeApp, UpgradeAppMixin, type UpgradeMessage } from './upgrade-app-mixin';
 
 export const kLiteRereadDelayMs = 1000;
@@ -87,6 +88,10 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   upgradeMessage: UpgradeMessage | undefined = undefined;
   refreshProgress = 0;
   nextBill: JsonNode = JsonNode.empty;
+  /** The next bill's last load failed (or answered no list): the card offers a retry, never "settled". */
+  nextBillFailed = false;
+  /** The last load of the devices (or of the JJ authorisations) failed: the section offers a retry. */
+  devicesFailed = false;
   contractProgress = 0;
   totalDays = 0;
   passedDays = 0;
@@ -104,6 +109,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   #liteTimer: ReturnType<typeof setTimeout> | undefined;
   /** The message reloads: the tab's load and `requestMessage` share it, the newest one writes. */
   readonly #messages = new NewestLoad(this.signal);
+  /** The next bill's checks: a pull's and the one after a payment; the newest one writes. */
+  readonly #bill = new NewestLoad(this.signal);
 
   constructor(options: HomePageControllerOptions = {}) {
     super(options.initialRefresh ?? true);
@@ -119,6 +126,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       upgradeMessage: observable.ref,
       refreshProgress: observable,
       nextBill: observable.ref,
+      nextBillFailed: observable,
+      devicesFailed: observable,
       contractProgress: observable,
       totalDays: observable,
       passedDays: observable,
@@ -133,6 +142,7 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       setRefreshProgress: action,
       addUpgradeMessage: action,
       setNextBill: action,
+      setBillFailed: action,
       setServiceMessages: action,
       dealContract: action,
     });
@@ -180,12 +190,15 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     const firstLoad = !this.loadedOnce;
     this.loadData();
     this.commitLoad({ deviceList: [], fingerprintDevices: [] });
+    let devicesFailed = false;
 
-    if (!this.isMainContract) {
-      const answer = await HomeApi.getDeviceList(this.houseId, this.buildingId, {
-        userCollectIds: this.userCollectIds,
-        signal,
-      });
+    if (!this.isMainContract && !this.houseId && this.#session.failed) {
+      // the houses did not load: there is no house to ask for devices of
+      devicesFailed = true;
+    } else if (!this.isMainContract) {
+      const answer = await takeAhead(homeAnswerKeys.devices(this.#session), () =>
+        homeFirstCalls.devices(this.#session, signal),
+      );
       signal.throwIfAborted();
       if (answer.isValue) {
         const item = answer.data.listValue[0] ?? JsonNode.from({});
@@ -197,7 +210,7 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
             const key = await HomeApi.bluetoothKey(
               extension.get('deviceId').stringValue,
               extension.get('authId').stringValue,
-              signal,
+              limitSignal(HOME_LOAD_LIMIT_MS, signal),
             );
             signal.throwIfAborted();
             if (key.isValue) record = withBluetoothKey(element, key.data) ?? element;
@@ -212,9 +225,12 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
             return new DeviceModel({ ...map, extension: map }, address);
           })
           .filter((device) => device.isK7Lock && device.item.get('canEntryFp').raw === true);
-        this.commitLoad({ item, deviceList, fingerprintDevices });
+        this.commitLoad({ item, deviceList, fingerprintDevices, devicesFailed: false });
+      } else {
+        devicesFailed = true;
       }
     }
+    this.commitLoad({ devicesFailed });
 
     await this.#reloadMessages(signal);
     signal.throwIfAborted();
@@ -224,14 +240,16 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       const keyword = this.keyword;
       const answer = await DeviceAPI.list(
         { pageSize: 10000, pageIdx: 1, searchKey: keyword || undefined },
-        signal,
+        limitSignal(HOME_LOAD_LIMIT_MS, signal),
       );
       signal.throwIfAborted();
       if (answer.isValue) jjDevices = answer.data.get('records').listValue;
+      else devicesFailed = true;
     }
-    this.commitLoad({ jjDevices });
+    this.commitLoad({ jjDevices, devicesFailed });
 
-    if (this.deviceList.length === 0 && this.jjDevices.length === 0) {
+    // the advert is for a tenant without devices, not for one whose devices did not load
+    if (this.deviceList.length === 0 && this.jjDevices.length === 0 && !devicesFailed) {
       await this.requestDeviceBannerData(signal);
       signal.throwIfAborted();
     }
@@ -272,16 +290,25 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     }, kLiteRereadDelayMs);
   }
 
-  async checkNextBill(): Promise<void> {
-    const contractId = this.contractId;
-    if (!contractId) {
-      this.setNextBill(JsonNode.empty);
-      return;
-    }
-    const answer = await BillApi.contractBill(contractId, 2);
-    // an answer for a contract switched away from is dropped
-    if (contractId !== this.contractId) return;
-    this.setNextBill(answer.isValue ? nextBillOf(answer.data.listValue) : JsonNode.empty);
+  /**
+   * Loads the next bill; a newer check (a pull's, the one after a payment) overtakes an older one,
+   * whose answer writes nothing. A failed or unreadable answer shows as a failure, not as "settled".
+   */
+  checkNextBill(): Promise<void> {
+    return this.#bill.run(async (signal) => {
+      const contractId = this.contractId;
+      if (!contractId) {
+        this.setNextBill(JsonNode.empty);
+        return;
+      }
+      const answer = await takeAhead(homeAnswerKeys.bill(this.#session, contractId), () =>
+        homeFirstCalls.bill(contractId, signal),
+      );
+      // an answer for a contract switched away from, or overtaken by a newer check, is dropped
+      if (signal.aborted || contractId !== this.contractId) return;
+      if (answer.isValue) this.setNextBill(nextBillOf(answer.data.listValue));
+      else this.setBillFailed();
+    });
   }
 
   /** Recomputes the rent period and animates the bar; a new call replaces the running animation. */
@@ -405,6 +432,18 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
 
   setNextBill(bill: JsonNode): void {
     this.nextBill = bill;
+    this.nextBillFailed = false;
+  }
+
+  setBillFailed(): void {
+    this.nextBill = JsonNode.empty;
+    this.nextBillFailed = true;
+  }
+
+  /** The device section's retry: without a house (the houses did not load) the session's first. */
+  async retryDevices(): Promise<void> {
+    if (!this.houseId && this.#session.failed) await this.#session.updateCurrentContract();
+    await this.request();
   }
 
   setServiceMessages(messages: JsonNode[]): void {
@@ -412,7 +451,9 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   }
 
   private commitLoad(
-    values: Partial<Pick<HomePageController, 'item' | 'deviceList' | 'fingerprintDevices' | 'jjDevices'>>,
+    values: Partial<
+      Pick<HomePageController, 'item' | 'deviceList' | 'fingerprintDevices' | 'jjDevices' | 'devicesFailed'>
+    >,
   ): void {
     Object.assign(this, values);
   }
@@ -427,7 +468,9 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       this.setServiceMessages([]);
       if (this.isMainContract) return;
       const roomId = this.#session.contract?.get('roomId').stringValue ?? '';
-      const answer = await HomeApi.getHomeRouters(this.houseId, this.buildingId, roomId, signal);
+      const answer = await takeAhead(homeAnswerKeys.messages(this.#session, roomId), () =>
+        homeFirstCalls.messages(this.#session, roomId, signal),
+      );
       if (signal.aborted) return;
       this.setServiceMessages(answer.isValue ? answer.data.listValue : []);
     }, outer);

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import type { Navigator } from '@/router/navigator';
@@ -7,6 +8,7 @@ import { Locator } from '@/services/locator';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
+import { apiPath } from '../../../sim/api';
 import { DEVICE_PHONE } from '../../../sim/home-device-seed';
 import { simServer, simStore } from '../../../sim/node';
 import { DeviceModel } from './device-model';
@@ -18,13 +20,16 @@ describe('what the section shows', () => {
   const jj = JsonNode.from({ id: 'a' });
   const banner = JsonNode.from({ bannerUrl: 'x' });
   it.each([
-    ['room devices', [lock], [], [banner], false, 'cards'],
-    ['only lock-family authorisations', [], [jj], [], false, 'cards'],
-    ['no device, banners loaded', [], [], [banner], false, 'banners'],
-    ['no device, app review with banners', [], [], [banner], true, 'empty'],
-    ['no device, no banners', [], [], [], false, 'empty'],
-  ])('%s', (_name, deviceList, jjDevices, bannerList, review, body) => {
-    expect(smartDeviceBody({ deviceList, jjDevices, bannerList }, review)).toBe(body);
+    ['room devices', [lock], [], [banner], false, false, 'cards'],
+    ['only lock-family authorisations', [], [jj], [], false, false, 'cards'],
+    ['no device, banners loaded', [], [], [banner], false, false, 'banners'],
+    ['no device, app review with banners', [], [], [banner], true, false, 'empty'],
+    ['no device, no banners', [], [], [], false, false, 'empty'],
+    ['devices not loaded: the failure, never the advert', [], [], [banner], false, true, 'failed'],
+    ['devices not loaded, no banners: the failure, never "no devices"', [], [], [], false, true, 'failed'],
+    ['some loaded, others not: the cards', [lock], [], [], false, true, 'cards'],
+  ])('%s', (_name, deviceList, jjDevices, bannerList, review, devicesFailed, body) => {
+    expect(smartDeviceBody({ deviceList, jjDevices, bannerList, devicesFailed }, review)).toBe(body);
   });
 });
 
@@ -96,5 +101,24 @@ describe('the section on a loaded home tab', () => {
     await vi.waitFor(() => expect(searched).toEqual(['阳台']));
     await vi.waitFor(() => expect(screen.queryByTestId('jj-card-jj-101')).toBeNull());
     expect(screen.getByTestId('jj-card-jj-104')).toBeTruthy();
+  });
+
+  it('a device load that fails shows its failure with a retry, never the advert of a tenant without devices', async () => {
+    simServer.use(
+      http.get(apiPath('tapp/v3/smart-device/home'), () =>
+        Response.json({ errorCode: 500, message: '服务繁忙' }, { status: 500 }),
+      ),
+    );
+    const home = await loadedHome(Flavor.corvala);
+    expect(home.bannerList).toEqual([]);
+    render(<SmartDeviceSection home={home} />);
+    expect(screen.getByTestId('home-devices').dataset.body).toBe('failed');
+    expect(screen.getByTestId('home-devices-failed').textContent).toContain('点击重试');
+    expect(screen.queryByText('暂无智能家居')).toBeNull();
+
+    simServer.resetHandlers();
+    fireEvent.click(screen.getByTestId('home-devices-retry'));
+    await vi.waitFor(() => expect(screen.getByTestId('home-devices').dataset.body).toBe('cards'));
+    expect(screen.queryByTestId('home-devices-failed')).toBeNull();
   });
 });

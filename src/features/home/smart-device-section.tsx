@@ -11,19 +11,34 @@ import { DeviceGlyph, DeviceGlyphCode } from './device-glyphs';
 import { pushSelectLockTypePage } from './device-roads';
 import { HomeDeviceBanner } from './home-device-banner';
 import type { HomePageController } from './home-page-controller';
+import { HomeRetry } from './home-retry';
 import { ListDeviceItem } from './list-device-item';
 import { ListJJItem } from './list-jj-item';
 import './smart-device-section.css';
 
 /** What the section shows below its header. */
-export type SmartDeviceBody = 'cards' | 'banners' | 'empty';
+export type SmartDeviceBody = 'cards' | 'banners' | 'empty' | 'failed';
 
 export function smartDeviceBody(
-  home: Pick<HomePageController, 'deviceList' | 'jjDevices' | 'bannerList'>,
+  home: Pick<HomePageController, 'deviceList' | 'jjDevices' | 'bannerList' | 'devicesFailed'>,
   isAppReview: boolean,
 ): SmartDeviceBody {
   if (home.deviceList.length > 0 || home.jjDevices.length > 0) return 'cards';
+  // devices that did not load are not "no devices"
+  if (home.devicesFailed) return 'failed';
   return isAppReview || home.bannerList.length === 0 ? 'empty' : 'banners';
+}
+
+/** The devices (or some of them) did not load: the failure with a retry. */
+function FailedView({ home }: { home: HomePageController }) {
+  return (
+    <Card className="smart-devices__failed" margin={{ left: 20, right: 20 }} radius={15}>
+      <div className="smart-devices__failed-body" data-testid="home-devices-failed">
+        <span className="smart-devices__failed-text">{translate('设备加载失败')}</span>
+        <HomeRetry onRetry={() => home.retryDevices()} testId="home-devices-retry" />
+      </div>
+    </Card>
+  );
 }
 
 function EmptyView() {
@@ -87,6 +102,7 @@ export const SmartDeviceSection = observer(function SmartDeviceSection({
           ))}
         </div>
       )}
+      {home.devicesFailed && <FailedView home={home} />}
       {body === 'banners' && (
         <HomeDeviceBanner banners={home.bannerList} aspectRatio={home.bannerHeight / home.bannerWidth} />
       )}

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, lazy, Suspense, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { LazyIndexedStack } from '@/components/tabs';
 import { F } from '@/flavors';
+import { PageChunkBoundary } from '@/router/page-loading';
+import { lazyPage, preloadablePage } from '@/router/preloadable-page';
 import { useController, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
 import { LiteVersionService } from '@/services/lite-version-service';
@@ -12,43 +14,41 @@ import { MainTabController } from './main-tab-controller';
 import { type MainTabPages, mainTabs, TabKind } from './main-tabs';
 import './main-tab-page.css';
 
-// The home tab loads with the main page's first frame, in a chunk of its own.
-const HomePage = lazy(() => import('@/features/home/home-page').then((m) => ({ default: m.HomePage })));
+// The home tab loads with the main page's first frame, in a chunk of its own; loaded ahead (with
+// the main page), it draws in that frame.
+export const homeTab = preloadablePage(() => import('@/features/home/home-page').then((m) => m.HomePage));
+const HomePage = homeTab.Page;
 // The House tab loads with its first visit, outside the first page's code.
-const HouseHomePage = lazy(() =>
-  import('@/features/house/house-home-page').then((m) => ({ default: m.HouseHomePage })),
-);
+const HouseHomePage = lazyPage(() => import('@/features/house/house-home-page').then((m) => m.HouseHomePage));
 
 // The Living tab and its drag-and-drop grid load with its first visit.
-const LivingPage = lazy(() =>
-  import('@/features/living/living-page').then((m) => ({ default: m.LivingPage })),
-);
+const LivingPage = lazyPage(() => import('@/features/living/living-page').then((m) => m.LivingPage));
 
 // The Mine tab loads with its first visit.
-const MinePage = lazy(() => import('@/features/mine/mine-page').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyPage(() => import('@/features/mine/mine-page').then((m) => m.MinePage));
 
 /** The tab pages by kind; the mini-program tab has an empty page that is never shown. */
 export const mainTabPages: MainTabPages = {
   [TabKind.home]: () => (
-    <Suspense fallback={null}>
+    <PageChunkBoundary kind="tab">
       <HomePage />
-    </Suspense>
+    </PageChunkBoundary>
   ),
   [TabKind.houseHome]: () => (
-    <Suspense fallback={null}>
+    <PageChunkBoundary kind="tab">
       <HouseHomePage />
-    </Suspense>
+    </PageChunkBoundary>
   ),
   [TabKind.living]: () => (
-    <Suspense fallback={null}>
+    <PageChunkBoundary kind="tab">
       <LivingPage />
-    </Suspense>
+    </PageChunkBoundary>
   ),
   [TabKind.wechatMini]: () => <div />,
   [TabKind.mine]: () => (
-    <Suspense fallback={null}>
+    <PageChunkBoundary kind="tab">
       <MinePage />
-    </Suspense>
+    </PageChunkBoundary>
   ),
 };
 

@@ -14,7 +14,8 @@ export class MineApi {
   static qiniuToken = (): Promise<ApiResult> => get('common/v1/resource/qiniu-token', Shape.record);
 
   /** The tenant's record (a record, else the format failure). */
-  static userInfo = (): Promise<ApiResult> => get('common/v1/user-setting/user-info', Shape.record);
+  static userInfo = (signal?: AbortSignal): Promise<ApiResult> =>
+    get('common/v1/user-setting/user-info', Shape.record, undefined, undefined, signal);
 
   static bindWechat = (code: string): Promise<ApiResult> =>
     get('common/v2/wx/bind', Shape.none, { appId: F.wxAppId ?? '', openIdCode: code });

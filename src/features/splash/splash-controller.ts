@@ -1,6 +1,12 @@
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { StartUpGate, type StartUpResult } from '@/services/start-up-gate';
 
+/** When the app was launched (`Date.now()` time): the page's time origin. */
+function launchedAt(): number {
+  const origin = globalThis.performance?.timeOrigin;
+  return origin && origin <= Date.now() ? origin : Date.now();
+}
+
 /** Hands over to the session's routing decision once the splash was shown and start-up is done. */
 export class SplashController extends Controller {
   constructor(private readonly startUp: () => Promise<StartUpResult> = () => StartUpGate.done) {
@@ -9,8 +15,9 @@ export class SplashController extends Controller {
   }
 
   protected override onReady(): void {
-    // the splash's minimum time runs while the start-up steps do
-    const splashShownAt = Date.now();
+    // the splash's minimum time counts from the launch: the document's splash (drawn before any
+    // script) is on screen from then, and the start-up steps run within it
+    const splashShownAt = launchedAt();
     // A failure here reaches the start-up guard's reporter as an unhandled rejection.
     void this.startUp().then((session) => session.handleNextRoute({ isLaunchApp: true, splashShownAt }));
   }

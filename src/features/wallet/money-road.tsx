@@ -1,13 +1,11 @@
-import { lazy } from 'react';
 import { Nav, type Navigator } from '@/router/navigator';
+import { lazyPage } from '@/router/preloadable-page';
 
 // The withdrawal and the transaction detail, each loading with its first use.
 
-const WithdrawPage = lazy(() =>
-  import('./pages/withdraw/withdraw-page').then((m) => ({ default: m.WithdrawPage })),
-);
-const FinanceDetailPage = lazy(() =>
-  import('./pages/finance/pages/finance-detail-page').then((m) => ({ default: m.FinanceDetailPage })),
+const WithdrawPage = lazyPage(() => import('./pages/withdraw/withdraw-page').then((m) => m.WithdrawPage));
+const FinanceDetailPage = lazyPage(() =>
+  import('./pages/finance/pages/finance-detail-page').then((m) => m.FinanceDetailPage),
 );
 
 /** The withdrawal from the wallet's default merchant account `merInfoId`. */

@@ -285,6 +285,9 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['绑卡结果确认中，请稍后重试', 'Checking whether the card was bound; please try again later'],
   ['解绑结果确认中，请稍后重试', 'Checking whether the card was unbound; please try again later'],
   ['交易密码设置结果确认中，请稍后重试', 'Checking whether the pay password was set; please try again later'],
+  // Start-up and page loading
+  ['设备加载失败', 'Devices could not be loaded'],
+  ['页面加载失败', 'The page could not be loaded'],
 ];
 
 /** The app's own texts, looked up by their Chinese source like the server's rows. */

@@ -32,6 +32,7 @@ export {
   WEB_TIMEOUT_MS,
 } from './net';
 export { parseResponse } from './parse-response';
+export { isTimeoutReason, limitSignal } from './request-limit';
 export {
   resetHttpHooksForTest,
   type SessionHeaders,

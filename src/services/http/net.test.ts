@@ -9,6 +9,7 @@ import { BusinessError, UNREADABLE_ERROR_TEXT, ZelvoError } from './api-result';
 import { type DataShape, Shape } from './data-shape';
 import { COMPANY_HEADER, get, httpDelete, Net, post, put } from './net';
 import { failureKind, transportError } from './net-failure';
+import { limitSignal } from './request-limit';
 import { showServerAlert } from './server-alert';
 import {
   resetHttpHooksForTest,
@@ -235,6 +236,24 @@ describe('envelope → ApiResult', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a request past its caller\'s limit times out as "1500"; the limit\'s outer cancel stays "1503"', async () => {
+    answer('t/slow', () => delay('infinite').then(() => HttpResponse.json({})));
+    const limited = await Net.request('t/slow', {
+      method: 'GET',
+      shape: Shape.none,
+      signal: limitSignal(30),
+    });
+    expect(limited.error).toMatchObject({ code: '1500', message: '休息一会吧，服务器链接超时' });
+    const outer = new AbortController();
+    const pending = Net.request('t/slow', {
+      method: 'GET',
+      shape: Shape.none,
+      signal: limitSignal(10_000, outer.signal),
+    });
+    outer.abort();
+    expect((await pending).error).toMatchObject({ code: '1503' });
   });
 
   it('a cancelled request gives "1503"', async () => {

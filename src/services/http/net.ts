@@ -17,6 +17,7 @@ import type { DataShape } from './data-shape';
 import { createNativeAdapter, type NativeHttp } from './native-http-adapter';
 import { dataFormatError, failureKind, foreignError, TransportFailure, transportError } from './net-failure';
 import { parseResponse } from './parse-response';
+import { isTimeoutReason } from './request-limit';
 import { showServerAlert } from './server-alert';
 import { notifyUnauthorized, sessionHeaders, userAgent } from './session-hooks';
 
@@ -211,9 +212,18 @@ export class NetClient {
    * phase apart; it reads as a connection time-out.
    */
   async #send<T>(client: AxiosInstance, config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    if (this.#native) return client.request<T>(config);
-    const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
+    if (this.#native) {
+      try {
+        return await client.request<T>(config);
+      } catch (e) {
+        // a caller's limit ran out: a time-out like the client's own
+        if (isTimeoutReason(outer?.reason) && isCancel(e))
+          throw new TransportFailure('connectTimeout', 'request timed out', e);
+        throw e;
+      }
+    }
+    const controller = new AbortController();
     const forward = () => controller.abort(outer?.reason);
     if (outer?.aborted) forward();
     else outer?.addEventListener('abort', forward, { once: true });
@@ -225,7 +235,9 @@ export class NetClient {
     try {
       return await client.request<T>({ ...config, signal: controller.signal });
     } catch (e) {
-      if (timedOut && isCancel(e)) throw new TransportFailure('connectTimeout', 'request timed out', e);
+      if ((timedOut || isTimeoutReason(outer?.reason)) && isCancel(e)) {
+        throw new TransportFailure('connectTimeout', 'request timed out', e);
+      }
       throw e;
     } finally {
       clearTimeout(timer);

@@ -1,10 +1,8 @@
-import { lazy } from 'react';
 import { Nav, type Navigator } from '@/router/navigator';
+import { lazyPage } from '@/router/preloadable-page';
 import type { EditPasswordPageProps } from './edit-password-page';
 
-const EditPasswordPage = lazy(() =>
-  import('./edit-password-page').then((m) => ({ default: m.EditPasswordPage })),
-);
+const EditPasswordPage = lazyPage(() => import('./edit-password-page').then((m) => m.EditPasswordPage));
 
 /** Opens the password page for an authorisation of the lock detail; true when it was changed. */
 export function showEditPasswordPage(

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
 import { Nav, type Navigator } from '@/router/navigator';
+import { lazyPage } from '@/router/preloadable-page';
 import type { LockFingerprintStartPageProps } from './lock-fingerprint-pages';
 
-const LockFingerprintStartPage = lazy(() =>
-  import('./lock-fingerprint-pages').then((m) => ({ default: m.LockFingerprintStartPage })),
+const LockFingerprintStartPage = lazyPage(() =>
+  import('./lock-fingerprint-pages').then((m) => m.LockFingerprintStartPage),
 );
 
 /** Opens the fingerprint start page; completes when it closes. */

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import { Nav, type Navigator } from '@/router/navigator';
+import { lazyPage } from '@/router/preloadable-page';
 import type { LockDetailProvider } from '../lock-detail/lock-detail-provider';
 
-const WyvLockTimePage = lazy(() => import('./lock-time-page').then((m) => ({ default: m.WyvLockTimePage })));
+const WyvLockTimePage = lazyPage(() => import('./lock-time-page').then((m) => m.WyvLockTimePage));
 
 /** Opens the lock time page of a lock detail; the detail is read again when it closes. */
 export async function showLockTimePage(

@@ -1,10 +1,8 @@
-import { lazy } from 'react';
 import { Nav, type Navigator } from '@/router/navigator';
+import { lazyPage } from '@/router/preloadable-page';
 
 // The pages load with the first one shown (they bring the image capture with them).
-const CreateTempPwdPage = lazy(() =>
-  import('./create-temp-pwd-page').then((m) => ({ default: m.CreateTempPwdPage })),
-);
+const CreateTempPwdPage = lazyPage(() => import('./create-temp-pwd-page').then((m) => m.CreateTempPwdPage));
 
 /** Opens the one-time password page of a lock; completes when it closes. */
 export function showCreateTempPwdPage(
