@@ -34,6 +34,14 @@ function coverOf(layers: readonly Route[], index: number): Cover {
   return { covered: false, duration: 0 };
 }
 
+/** Whether a layer above `route` is still animating out. */
+function leavingAbove(layers: readonly Route[], route: Route): boolean {
+  for (let i = layers.indexOf(route) + 1; i > 0 && i < layers.length; i++) {
+    if (layers[i].phase === 'leaving') return true;
+  }
+  return false;
+}
+
 function layerClass(route: Route, covered: boolean): string {
   const names = ['nav-layer'];
   if (route.isPage) {
@@ -97,8 +105,10 @@ const RouteLayer = observer(function RouteLayer({
       ),
     [navigator, route],
   );
+  // A layer above that is still leaving covered this one when the finger came down: the tap
+  // the browser hands on to this layer was meant for that one.
   const dropStaleTap = (event: MouseEvent) => {
-    if (navigator.current === route) return;
+    if (navigator.current === route && !leavingAbove(navigator.mounted, route)) return;
     event.stopPropagation();
     event.preventDefault();
   };
