@@ -73,7 +73,7 @@ export const Lock = {
  * lock may have opened all the same, so it is never reported as a plain failure.
  */
 export const isUnansweredOpening = (error: unknown): boolean => error instanceof TimeoutException;
-export const UNKNOWN_OPEN_TITLE = '开锁结果未知';
+export const UNKNOWN_OPEN_TITLE = '提示';
 export const UNKNOWN_OPEN_TEXT = '开锁结果未知，请查看门是否已开';
 
 export const DEFAULT_LOCK_ERROR_HINT =

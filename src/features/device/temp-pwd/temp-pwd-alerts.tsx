@@ -73,7 +73,7 @@ function UnknownContent({ failure }: { failure: UlkOpenFailure }) {
   return (
     <div className="temp-pwd-alert" data-testid="unknown-open-alert">
       <p className="temp-pwd-alert__message">{failure.message}</p>
-      <p>{translate('门锁没有回复，门可能已经打开，无需再开时请勿重试')}</p>
+      <p>{translate('门锁没有回复，门可能已经打开；门未打开时再重试')}</p>
       <AfterRetryHint failure={failure} />
     </div>
   );

@@ -113,7 +113,6 @@ describe('the failed-opening alerts', () => {
     const f = { ...failure(nav), message: '开锁结果未知，请查看门是否已开' };
     await open(() => showUnknownOpenAlert(f));
     await settle();
-    expect(screen.getByText('开锁结果未知')).toBeInTheDocument();
     expect(screen.getByText('开锁结果未知，请查看门是否已开')).toBeInTheDocument();
     expect(screen.queryByText('蓝牙开锁失败')).toBeNull();
     await tap(screen.getByText('门未开，重试'));

@@ -197,7 +197,9 @@ describe('opening', () => {
     const p = await loaded();
     vi.spyOn(BlueRequest, 'sendCommand').mockRejectedValue(new TimeoutException(5_000));
     await p.openLock(null);
-    expect(errorSheets).toEqual(['开锁结果未知']);
+    expect(vi.mocked(lockTrace.showLockErrorAlert).mock.calls[0]?.[1]).toMatchObject({
+      errorMsg: '开锁结果未知，请查看门是否已开',
+    });
     expect(toasts).toEqual([]);
     p.close();
   });
