@@ -194,7 +194,8 @@ describe('NavigatorView', () => {
     fireEvent.click(confirm);
     await act(async () => vi.advanceTimersByTime(80));
     expect(screen.getByText('confirm')).toBeInTheDocument();
-    expect(layerOf('confirm').inert).toBe(true);
+    // still hit-testable, so the taps on what it covers reach it, and it drops them
+    expect(layerOf('confirm').inert).toBe(false);
     fireEvent.click(confirm);
     expect(confirmed).toHaveBeenCalledTimes(1);
   });
