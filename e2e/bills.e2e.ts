@@ -144,6 +144,8 @@ test('a bill detail re-priced by a coupon is paid with it; a partial payment of 
   );
   expect(fee?.join('&')).toBeTruthy();
   await page.getByTestId('pay-close').click();
+  // taps wait until the closing cashier has gone
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
   // partial payment of 500
   await topLayer(page).getByTestId('bill-detail-part').click();
   await page.getByTestId('split-bill-input').fill('500');

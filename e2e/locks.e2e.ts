@@ -5,7 +5,7 @@ import { shot } from './shots';
 // "/lockDetail" opens by a deep link until the home tab's device cards exist.
 
 interface LockControl {
-  script(mac: string, cmd: number, resultCode: number): void;
+  script(mac: string, cmd: number, next: number | { delayMs?: number }): void;
   logCount(mac: string): number;
   failTTLockNext(code: string, message?: string): void;
   readonly ttlockCalls: readonly string[];
@@ -78,6 +78,30 @@ test('the lock detail shows the lock and opens the door over Bluetooth', async (
   await animationsDone(page);
   await shot(page, 'lock-detail-dark');
   await shot(detail.locator('.lock-head'), 'lock-head-battery-dark');
+});
+
+test('an opening the lock answers too late has an unknown outcome, never a failure', async ({ page }) => {
+  await openLock(page, 3001);
+  const detail = topLayer(page).getByTestId('lock-detail-page');
+  // the lock opens, but its answer comes after the link's 5 s limit
+  await page.evaluate((mac) => (window as WithControls).__simLocks?.script(mac, 3, { delayMs: 8_000 }), MAC);
+  await detail.getByTestId('lock-card-bluetooth').getByTestId('lock-card-action').click();
+  const alert = page.getByTestId('unknown-open-alert');
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(alert).toContainText('开锁结果未知，请查看门是否已开');
+  await expect(page.getByText('蓝牙开锁失败')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog').getByText('门未开，重试')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate((mac) => (window as WithControls).__simLocks?.logCount(mac), MAC), {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  await animationsDone(page);
+  await shot(page, 'lock-open-unknown-alert');
+  await page.getByRole('alertdialog').getByText('取消').click();
+  await expect(alert).toHaveCount(0);
+  // nothing opened it a second time
+  expect(await page.evaluate((mac) => (window as WithControls).__simLocks?.logCount(mac), MAC)).toBe(1);
 });
 
 test('a refused opening leads to a one-time password to copy and share', async ({ page }) => {

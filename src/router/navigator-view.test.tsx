@@ -194,9 +194,51 @@ describe('NavigatorView', () => {
     fireEvent.click(confirm);
     await act(async () => vi.advanceTimersByTime(80));
     expect(screen.getByText('confirm')).toBeInTheDocument();
-    expect(layerOf('confirm').inert).toBe(true);
+    // still hit-testable, so the taps on what it covers reach it, and it drops them
+    expect(layerOf('confirm').inert).toBe(false);
     fireEvent.click(confirm);
     expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a bottom sheet', 'bottomSheet', 200],
+    ['a dialog', 'dialog', 300],
+  ] as const)('hands no tap to the page below while %s is closing', async (_name, kind, exitMs) => {
+    const nav = mount({ motion: true });
+    const pageTaps = vi.fn();
+    act(() => {
+      void nav.push(() => (
+        <button type="button" onClick={pageTaps}>
+          below
+        </button>
+      ));
+    });
+    await act(async () => vi.advanceTimersByTime(300));
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = nav.showModal({
+        kind,
+        builder: (route) => (
+          <button type="button" onClick={() => nav.removeRoute(route, 'row')}>
+            row
+          </button>
+        ),
+      });
+    });
+    await act(async () => vi.advanceTimersByTime(300));
+    act(() => fireEvent.click(screen.getByText('row')));
+    await expect(sheet).resolves.toBe('row');
+    // the closing layer no longer takes hits: the second tap of a double tap reaches the page
+    const below = screen.getByText('below');
+    fireEvent.click(below);
+    await act(async () => vi.advanceTimersByTime(exitMs - 20));
+    expect(screen.getByText('row')).toBeInTheDocument();
+    fireEvent.click(below);
+    expect(pageTaps).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(400));
+    expect(screen.queryByText('row')).not.toBeInTheDocument();
+    fireEvent.click(below);
+    expect(pageTaps).toHaveBeenCalledTimes(1);
   });
 
   it('takes no second tap on a page that a new page is sliding over', async () => {

@@ -27,6 +27,14 @@ function coverOf(layers: readonly Route[], index: number): Cover {
   return { covered: false, duration: 0 };
 }
 
+/** Whether a layer above `route` is still animating out. */
+function leavingAbove(layers: readonly Route[], route: Route): boolean {
+  for (let i = layers.indexOf(route) + 1; i > 0 && i < layers.length; i++) {
+    if (layers[i].phase === 'leaving') return true;
+  }
+  return false;
+}
+
 function layerClass(route: Route, covered: boolean): string {
   const names = ['nav-layer'];
   if (route.isPage) {
@@ -41,7 +49,8 @@ function layerClass(route: Route, covered: boolean): string {
   } else if (route.animateIn) {
     names.push('nav-enter');
   }
-  if (!route.isActive) names.push('nav-inactive');
+  // a leaving layer stays hit-testable: it takes the taps on what it still covers, and drops them
+  if (!route.isActive && route.phase !== 'leaving') names.push('nav-inactive');
   return names.join(' ');
 }
 
@@ -75,23 +84,33 @@ const RouteLayer = observer(function RouteLayer({
   const context = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content = useMemo(() => route.build(), [route]);
   const layerRef = useRef<HTMLDivElement>(null);
-  // Only the top route takes taps: a layer sliding out, held under its successor or covered
-  // by a newer one is inert, and a tap that reaches it before the view has caught up is dropped.
-  // Set from the stack itself, not after the next render: work that resumes when a layer above
-  // closes (focusing a field after an alert) finds this layer taking input already.
+  // Only the top route takes taps: a layer held under its successor or covered by a newer one
+  // is inert, and a tap that reaches it before the view has caught up is dropped. A layer that is
+  // leaving still covers what is under it: it stays hit-testable and drops the taps it gets (its
+  // focus goes). Set from the stack itself, not after the next render: work that resumes when a
+  // layer above closes (focusing a field after an alert) finds this layer taking input already.
   useLayoutEffect(
     () =>
       reaction(
-        () => navigator.current === route && route.isActive,
-        (takesTaps) => {
-          if (layerRef.current) layerRef.current.inert = !takesTaps;
+        () => ({
+          takesTaps: navigator.current === route && route.isActive,
+          leaving: route.phase === 'leaving',
+        }),
+        ({ takesTaps, leaving }) => {
+          const layer = layerRef.current;
+          if (!layer) return;
+          layer.inert = !takesTaps && !leaving;
+          const focused = document.activeElement;
+          if (leaving && focused instanceof HTMLElement && layer.contains(focused)) focused.blur();
         },
-        { fireImmediately: true },
+        { fireImmediately: true, equals: (a, b) => a.takesTaps === b.takesTaps && a.leaving === b.leaving },
       ),
     [navigator, route],
   );
+  // A layer above that is still leaving covered this one when the finger came down: the tap
+  // the browser hands on to this layer was meant for that one.
   const dropStaleTap = (event: MouseEvent) => {
-    if (navigator.current === route) return;
+    if (navigator.current === route && !leavingAbove(navigator.mounted, route)) return;
     event.stopPropagation();
     event.preventDefault();
   };

@@ -20,6 +20,7 @@ const MAC = 'A4:C1:38:0B:2E:7F';
 const OPEN_KEY = base64Encode(Uint8Array.from({ length: 64 }, (_, i) => (i * 29 + 3) & 0xff));
 const FIRMWARE = Uint8Array.from({ length: 64 * 1024 }, (_, i) => (i * 7) & 0xff);
 const LOG_COMMAND = Uint8Array.from({ length: 16 }, (_, i) => i);
+const DFU_COMMAND = Uint8Array.from({ length: 16 }, (_, i) => 0x40 + i);
 const LOG_COUNT = 100;
 
 interface Row {
@@ -62,6 +63,9 @@ const scenarios: Record<string, (lock: SimulatedLock) => Promise<() => Promise<v
   },
   'firmware transfer 64 KiB': async (lock) => {
     const device = await connect();
+    // the lock takes chunks only in firmware mode
+    const mode = await BlueRequest.sendDfuCommand(device, base64Encode(DFU_COMMAND), true);
+    if (!mode.isSuccess) throw new Error(`firmware mode refused: ${mode.errorMessage}`);
     return async () => {
       await lastValueFrom(UpgradeRequest.upgradeLock4(device, FIRMWARE));
       if (lock.firmware.length !== FIRMWARE.length) throw new Error('firmware incomplete');

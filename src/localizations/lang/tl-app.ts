@@ -24,6 +24,16 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
     'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',
   ],
+  ['开锁中，请稍后', 'Opening the door, please wait'],
+  [
+    '开锁结果未知，请查看门是否已开',
+    'The result of the opening is unknown; please check whether the door is open',
+  ],
+  [
+    '门锁没有回复，门可能已经打开；门未打开时再重试',
+    'The lock did not answer and the door may be open; retry only if it is not',
+  ],
+  ['门未开，重试', 'Not open, retry'],
   // shared components
   ['分', 'min'],
   ['秒', 's'],

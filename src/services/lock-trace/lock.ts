@@ -1,4 +1,4 @@
-import { BLE, type EventType, type TrackEventModel } from 'wyv-bluetooth';
+import { BLE, type EventType, TimeoutException, type TrackEventModel } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { type EventProperties, UMeng } from '@/services/analytics';
@@ -67,6 +67,14 @@ export const Lock = {
     return installed;
   },
 };
+
+/**
+ * An opening whose command went out and whose answer never came (the link's answer time-out): the
+ * lock may have opened all the same, so it is never reported as a plain failure.
+ */
+export const isUnansweredOpening = (error: unknown): boolean => error instanceof TimeoutException;
+export const UNKNOWN_OPEN_TITLE = '提示';
+export const UNKNOWN_OPEN_TEXT = '开锁结果未知，请查看门是否已开';
 
 export const DEFAULT_LOCK_ERROR_HINT =
   '① 请尽量靠近设备，保持3米内操作\n② 检查门锁电量，触摸按键正常亮起\n\n重试后仍未解决，点击去反馈';

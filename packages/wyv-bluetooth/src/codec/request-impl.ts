@@ -16,6 +16,11 @@ export class RequestImpl {
     if (this._payload.length > 0xffff) throw new RangeError('request payload longer than 65535 bytes');
   }
 
+  /** The encoded items: what tells two requests of one command apart. */
+  get payload(): Uint8Array {
+    return this._payload.slice();
+  }
+
   /** The request frame for the given 16-bit token. */
   sendData(token: number): Uint8Array {
     const header = concatBytes(

@@ -1,4 +1,4 @@
-import { firstValueFrom, type Subscription, take, toArray } from 'rxjs';
+import { firstValueFrom, lastValueFrom, type Subscription, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleCentralError, BleErrorCode } from '../central/ble-central';
 import { base64Encode } from '../codec/base64';
@@ -11,8 +11,9 @@ import { BlueRequest } from '../commands/blue-request';
 import { CMDRequest } from '../commands/cmd-request';
 import { ROMRequest } from '../commands/rom-request';
 import { TokenRequest } from '../commands/token-request';
+import { UpgradeRequest } from '../commands/upgrade-request';
 import { failure, hexOf, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
-import { buildAnswerFrame, buildCmdResponse } from '../testing/device-frames';
+import { buildAnswerFrame, buildCmdResponse, type SimAnswer } from '../testing/device-frames';
 import { ConnectableDevice, TURN_TIMEOUT_MS } from './connectable-device';
 import { mapBleError } from './map-ble-error';
 import { TimeoutException } from './timeout-exception';
@@ -324,6 +325,96 @@ describe('late and repeated answers reach no other request', () => {
     const next = await run(send(device, 2));
     expect(next.resultCode).toBe(0);
     expect(trackIdOf(next)).toBe(2);
+  });
+
+  // A lock that sends every answer once more, `copyMs` after it; its own answers come `ownMs`
+  // after the write.
+  const echoing = (
+    lock: SimFixture['lock'],
+    cmd: number,
+    requests: number,
+    ownMs: number,
+    copyMs: number,
+  ) => {
+    for (let i = 0; i < requests; i++) {
+      lock.script(cmd, (request, device) => {
+        const own = device.ownReply(request) as SimAnswer;
+        return [
+          { ...own, delayMs: ownMs },
+          { ...own, delayMs: copyMs },
+        ];
+      });
+    }
+  };
+  const copyTimings = [10, 150].flatMap((copyMs) => [50, 150, 400].map((ownMs) => [copyMs, ownMs]));
+
+  it.each(copyTimings)(
+    'opening: a copy %i ms after an answer answers no later request (own answers after %i ms)',
+    async (copyMs, ownMs) => {
+      const device = await connected();
+      echoing(sim.lock, 3, 3, ownMs, copyMs);
+      // each request follows the previous answer at once, as an opening after a refusal does
+      const chain = send(device, 0x101).then((a) =>
+        send(device, 0x102).then((b) => send(device, 0x103).then((c) => [a, b, c])),
+      );
+      const results = await run(chain);
+      expect(results.map(trackIdOf)).toEqual([0x101, 0x102, 0x103]);
+      expect(sim.lock.stats.connects).toBe(0);
+    },
+  );
+
+  it.each(copyTimings)(
+    "firmware: a copy %i ms after a chunk's answer moves no later chunk (own answers after %i ms)",
+    async (copyMs, ownMs) => {
+      sim.lock.mtu = 23;
+      const device = await connected();
+      sim.lock.dfuMode = true;
+      const image = Uint8Array.from({ length: 100 }, (_, i) => i);
+      echoing(sim.lock, 7, 5, ownMs, copyMs);
+      const progress = await run(lastValueFrom(UpgradeRequest.upgradeLock4(device, image).pipe(toArray())));
+      expect(sim.lock.firmwareOffsets).toEqual([0, 20, 40, 60, 80]);
+      expect(Array.from(sim.lock.firmware)).toEqual(Array.from(image));
+      expect(progress).toEqual([0.2, 0.4, 0.6, 0.8, 1, 1]);
+    },
+  );
+
+  it('a copy that comes after the next request was answered answers the one after it neither', async () => {
+    const device = await connected();
+    sim.lock.script(3, (request, lock) => {
+      const own = lock.ownReply(request) as SimAnswer;
+      return [own, { ...own, delayMs: 150 }];
+    });
+    sim.lock.script(3, { ...answerOf(0x202), delayMs: 20 }).script(3, { ...answerOf(0x203), delayMs: 400 });
+    const chain = send(device, 0x201).then((a) =>
+      send(device, 0x202).then((b) => send(device, 0x203).then((c) => [a, b, c])),
+    );
+    expect((await run(chain)).map(trackIdOf)).toEqual([0x201, 0x202, 0x203]);
+    expect(sim.logs.some((l) => l.message === 'dropped a copy of an earlier answer to cmd 3')).toBe(true);
+  });
+
+  it('an unnamed answer equal to an earlier one waits out the window counted from the new write', async () => {
+    const device = await connected();
+    const first = await run(ROMRequest.getRomStatus(device));
+    // the next read is written 80 ms later; a copy of the first answer comes 10 ms after that write
+    await vi.advanceTimersByTimeAsync(80);
+    sim.lock.clockOffsetSeconds += 60;
+    sim.lock.script(4, (request, lock) => [
+      { raw: first.response.raw, delayMs: 10 },
+      { ...(lock.ownReply(request) as SimAnswer), delayMs: 40 },
+    ]);
+    const second = await run(ROMRequest.getRomStatus(device));
+    expect(hexOf(second.response.raw)).not.toBe(hexOf(first.response.raw));
+    expect(second.lockDate?.getTime()).toBeGreaterThan(first.lockDate?.getTime() ?? 0);
+  });
+
+  it('the same opening sent twice gets both its answers', async () => {
+    const device = await connected();
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    const chain = send(device, 0x301).then((a) => send(device, 0x301).then((b) => [a, b]));
+    const [a, b] = await run(chain);
+    expect(hexOf(b.response.raw)).toBe(hexOf(a.response.raw));
+    expect(sim.lock.received.filter((r) => r.cmd === 3)).toHaveLength(2);
+    expect(sim.lock.stats.connects).toBe(0);
   });
 
   it.each<[string, (lock: SimFixture['lock']) => void]>([

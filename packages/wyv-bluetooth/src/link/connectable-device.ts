@@ -11,7 +11,7 @@ import type { RequestImpl } from '../codec/request-impl';
 import type { Response } from '../codec/response';
 import { ResponseTransformer } from '../codec/response-transformer';
 import { ResultTip } from '../codec/result-tip';
-import { AnswerWaiter, type PreviousAnswer } from './answer-waiter';
+import { AnswerMemory, AnswerWaiter, answerName, requestIdentity } from './answer-waiter';
 import { BLE, EventStatus, EventType, Report, Trace } from './ble';
 import { bleLogger, errorText } from './ble-logger';
 import { mapBleError } from './map-ble-error';
@@ -27,10 +27,16 @@ export const ANSWER_TIMEOUT_MS = 5_000;
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const REQUESTED_MTU = 512;
 /**
- * A frame equal to its command's previous answer within this time of it may be that answer sent
- * twice: a different answer in the window wins over it.
+ * An answer that names no request and equals an earlier answer of its command may be a copy of
+ * that one until this time after the request's write: a different answer in the window wins.
  */
 export const REPEAT_WINDOW_MS = 100;
+/** How long a command's answers are kept to tell their copies (and how many of them). */
+export const ANSWER_MEMORY_MS = ANSWER_TIMEOUT_MS;
+export const ANSWER_MEMORY_COUNT = 32;
+/** A firmware-mode answer starts a new transfer: its chunks' offsets start again. */
+const FIRMWARE_MODE = 12;
+const FIRMWARE_CHUNK = 7;
 /** Longest wait for the device's turn behind other callers. */
 export const TURN_TIMEOUT_MS = 60_000;
 export const TURN_TIMEOUT_TEXT = '操作超时，请稍后重试';
@@ -59,14 +65,14 @@ function turnstileOf(remoteId: string): Turnstile {
   return turnstile;
 }
 
-// Each command's last answer per platform device; a new link starts empty.
-const lastAnswers = new Map<string, Map<number, PreviousAnswer>>();
+// The answers taken lately per platform device; a new link starts empty.
+const takenAnswers = new Map<string, AnswerMemory>();
 
-function lastAnswersOf(remoteId: string): Map<number, PreviousAnswer> {
-  let answers = lastAnswers.get(remoteId);
+function takenAnswersOf(remoteId: string): AnswerMemory {
+  let answers = takenAnswers.get(remoteId);
   if (!answers) {
-    answers = new Map();
-    lastAnswers.set(remoteId, answers);
+    answers = new AnswerMemory(ANSWER_MEMORY_MS, ANSWER_MEMORY_COUNT);
+    takenAnswers.set(remoteId, answers);
   }
   return answers;
 }
@@ -196,7 +202,7 @@ export class ConnectableDevice {
     }
     this.readKvx = undefined;
     this.writeKvx = undefined;
-    lastAnswersOf(id).clear();
+    takenAnswersOf(id).forget();
     const end = Date.now();
     Trace.event(start, this.mac, EventStatus.succeed, EventType.connect, { end });
     bleLogger.info(`设备[${id}] 连接成功`);
@@ -345,21 +351,25 @@ export class ConnectableDevice {
   /**
    * One request and its first answer, without waiting for the device's turn. Frames carry no
    * request id, so nothing late may reach a later request: after a time-out the link is renewed
-   * before the next request (a late answer or its tail dies with the old link), and a copy of
-   * the command's previous answer gives way to a different answer within the repeat window.
+   * before the next request (a late answer or its tail dies with the old link); an answer that
+   * names a request an earlier answer answered is a copy and dropped; one that names none and
+   * equals an earlier answer gives way to a different one within the repeat window.
    */
   async _request(request: RequestImpl, options: RequestOptions = {}): Promise<Response> {
     const isToken = options.isToken ?? false;
     const retry = options.retry ?? 3;
     let answer: Response;
-    const answers = lastAnswersOf(this.remoteId);
+    const answers = takenAnswersOf(this.remoteId);
+    const identity = requestIdentity(request);
     const waiter = new AnswerWaiter(
       () => this._answersTo(request),
-      () => answers.get(request.cmd),
+      identity,
+      () => answers.recent(request.cmd),
       REPEAT_WINDOW_MS,
     );
     try {
       await this._send(request, isToken, retry, () => waiter.arm());
+      waiter.written();
       answer = await waiter.next(ANSWER_TIMEOUT_MS);
     } catch (error) {
       bleLogger.severe(`request data error: ${errorText(error)}`);
@@ -371,7 +381,13 @@ export class ConnectableDevice {
     } finally {
       waiter.dispose();
     }
-    answers.set(request.cmd, { raw: answer.raw, at: Date.now() });
+    if (request.cmd === FIRMWARE_MODE) answers.forget(FIRMWARE_CHUNK);
+    answers.remember(request.cmd, {
+      raw: answer.raw,
+      name: answerName(answer),
+      request: identity,
+      at: Date.now(),
+    });
     bleLogger.info(`blue response: ${answer}`);
     if (answer.resultCode === 18 && retry === 3 && !isToken) {
       bleLogger.severe(`${ResultTip.errorMessage(18)} 自动刷新一下token 再试一次`);

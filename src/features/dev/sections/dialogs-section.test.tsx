@@ -17,6 +17,8 @@ describe('DialogsSection', () => {
     click(screen.getByTestId('alert-right'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(readout()).toBe('alert=1');
+    // the page takes taps again once the alert has gone
+    await act(() => vi.advanceTimersByTimeAsync(300));
 
     click(screen.getByTestId('open-action-sheet'));
     click(screen.getByTestId('action-sheet-item-2'));

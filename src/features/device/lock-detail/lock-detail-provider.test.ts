@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, Link } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
+import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -283,6 +284,24 @@ describe('loading, refreshing and opening', () => {
     await LockOperationMixin.onTapOpenLock(null, p, JsonNode.from({ authId: 7201 }));
     expect(toasts).toEqual(['已冻结']);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('a second "开锁" while the first runs', () => {
+  it('during the re-read: "开锁中，请稍后" until the opening ends, and one opening', async () => {
+    const p = new LockDetailProvider(SIM_LOCK_ID, null);
+    vi.spyOn(BlueStateProvider.blueProvider, 'isOpenBluetoothTips').mockResolvedValue(true);
+    const open = vi.spyOn(p, 'openLockByBluetooth').mockResolvedValue();
+    const item = JsonNode.from({ authId: 7201 });
+    const first = LockOperationMixin.onTapOpenLock(null, p, item);
+    let refusedEnded = false;
+    const second = LockOperationMixin.onTapOpenLock(null, p, item).then(() => {
+      refusedEnded = true;
+    });
+    await vi.waitFor(() => expect(Loading.show).toHaveBeenCalledWith('开锁中，请稍后'));
+    expect(refusedEnded).toBe(false);
+    await Promise.all([first, second]);
+    expect(open).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,10 +1,11 @@
+import { when } from 'mobx';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
-import { singleRunOf } from '@/utils/single-run';
+import { type SingleRun, singleRunOf } from '@/utils/single-run';
 import { showEditPasswordPage } from '../edit-password/edit-password-pages';
 import { showLockFingerprintStartPage } from '../fingerprint/fingerprint-openers';
 import { showCreateTempPwdPage } from '../temp-pwd/temp-pwd-pages';
@@ -45,6 +46,14 @@ async function openByAuthorisation(
   await controller.openLockByBluetooth(context, cmd);
 }
 
+/** A tap while the opening runs: its loading view says so until the opening ends. */
+async function showStillOpening(opening: SingleRun): Promise<void> {
+  await Loading.show(translate('开锁中，请稍后'));
+  const shown = Loading.current;
+  await when(() => !opening.running);
+  await Loading.dismissIfCurrent(shown);
+}
+
 /** The card actions of an authorisation, shared with the multi-lock password sheet. */
 export const LockOperationMixin = {
   /**
@@ -56,9 +65,9 @@ export const LockOperationMixin = {
     controller: LockDetailProvider,
     item: JsonNode,
   ): Promise<void> {
-    return singleRunOf(controller, 'openLock')
-      .run(() => openByAuthorisation(context, controller, item))
-      .then(() => undefined);
+    const opening = singleRunOf(controller, 'openLock');
+    if (opening.running) return showStillOpening(opening);
+    return opening.run(() => openByAuthorisation(context, controller, item)).then(() => undefined);
   },
 
   async onTapEdit(

@@ -7,6 +7,7 @@ import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';
+import { scriptNextAnswer } from '../../../../sim/device-script';
 import { createSimCentral, SIM_LOCK_MACS } from '../../../../sim/devices';
 import { SimLockOp, simLockDevices } from '../../../../sim/lock-commands';
 import { issueCommand, SIM_LOCK_ID, simLocks } from '../../../../sim/lock-seed';
@@ -173,11 +174,11 @@ describe('opening an "ulk" lock', () => {
       '连接蓝牙设备失败，请稍后重试',
     ],
     [
-      'a time-out',
+      'no answer in time',
       () => {
         lock.script(3, 'silent');
       },
-      '附近未找到蓝牙设备',
+      '开锁结果未知，请查看门是否已开',
     ],
     [
       '"BLUETOOTH PRIVILEGED"',
@@ -203,12 +204,29 @@ describe('opening an "ulk" lock', () => {
     const host = new Host();
     const first = new UlkOpenCmd(host, openKey())._openLock();
     await vi.advanceTimersByTimeAsync(5_100);
-    expect(await first).toBe('附近未找到蓝牙设备');
+    expect(await first).toBe('开锁结果未知，请查看门是否已开');
     const second = new UlkOpenCmd(host, openKey());
     await host.openLockByBluetooth(Nav, second);
     expect(shown).not.toHaveBeenCalled();
     expect(toasts).toEqual(['开锁成功']);
     await second.afterTasks;
+  });
+
+  it('an opening the lock answers after the time-out is an unknown outcome, never a failure', async () => {
+    scriptNextAnswer(lock, 3, { delayMs: 8_000 });
+    const unknown = vi.spyOn(alerts, 'showUnknownOpenAlert').mockResolvedValue();
+    const failed = vi.spyOn(alerts, 'showTempPwdAlert').mockResolvedValue();
+    const records = lock.logs.length;
+    const host = new Host();
+    const cmd = new UlkOpenCmd(host, openKey());
+    const done = host.openLockByBluetooth(Nav, cmd);
+    await vi.advanceTimersByTimeAsync(9_000);
+    await done;
+    // the lock opened: its records count it
+    expect(lock.logs.length).toBe(records + 1);
+    expect(unknown.mock.calls[0]?.[0]).toMatchObject({ message: '开锁结果未知，请查看门是否已开', mac: MAC });
+    expect(failed).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('an empty key or MAC is refused before any connection', async () => {

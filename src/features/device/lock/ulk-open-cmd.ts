@@ -1,10 +1,10 @@
-import { BlueRequest, base64Encode, ResultTip, ROMRequest, TimeoutException } from 'wyv-bluetooth';
+import { BlueRequest, base64Encode, ResultTip, ROMRequest } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { Lock, LockEventType } from '@/services/lock-trace/lock';
+import { isUnansweredOpening, Lock, LockEventType, UNKNOWN_OPEN_TEXT } from '@/services/lock-trace/lock';
 import { log } from '@/services/logging';
 import { DeviceApi } from '../device-api';
-import { showTempPwdAlert, showUlkLockErrorAlert } from '../temp-pwd/temp-pwd-alerts';
+import { showTempPwdAlert, showUlkLockErrorAlert, showUnknownOpenAlert } from '../temp-pwd/temp-pwd-alerts';
 import type { OpenCmd, OpenLockHost } from './open-lock-mixin';
 import type { UlkSendCmdHost } from './ulk-send-cmd-mixin';
 
@@ -25,46 +25,58 @@ export class UlkOpenCmd implements OpenCmd {
   async openLock(context: Navigator | null | undefined, host: OpenLockHost): Promise<string | null> {
     if (!this.openKey) return translate('暂无蓝牙钥匙, 请联系管理员');
     if (!this.host.lockMac) return translate('锁mac不能为空');
-    const message = await this._openLock();
-    if (message === null) return null;
+    const outcome = await this._attempt();
+    if (outcome === null) return null;
     const retry = () => host.openLockByBluetooth(context, this);
     const options = {
       navigator: context ?? undefined,
-      message,
+      message: outcome.text,
       lockId: this.host.lockId,
       mac: this.host.lockMac,
       retry,
     };
-    if (message.includes('Ketvo')) void showUlkLockErrorAlert(options);
+    if (outcome.unknown) void showUnknownOpenAlert(options);
+    else if (outcome.text.includes('Ketvo')) void showUlkLockErrorAlert(options);
     else void showTempPwdAlert(options);
     return '';
   }
 
+  /** The opening's text: null when the door opened. */
   async _openLock(): Promise<string | null> {
-    const mac = this.host.lockMac;
+    return (await this._attempt())?.text ?? null;
+  }
+
+  /** Null when the door opened; else the text, and whether the lock may have opened all the same. */
+  private async _attempt(): Promise<{ text: string; unknown?: true } | null> {
     try {
-      const start = Lock.eventStart(LockEventType.ulkUnlock, mac);
-      const device = await this.host.getConnectedDevice();
-      if (!device) {
-        Lock.event(start, LockEventType.ulkUnlock, mac, 'failed', '连接蓝牙设备失败');
-        return translate('连接蓝牙设备失败，请稍后重试');
-      }
-      const answer = await BlueRequest.sendCommand(device, this.openKey);
-      if (answer?.resultCode !== 0) {
-        const tip = answer ? ResultTip.errorMessage(answer.resultCode) : undefined;
-        Lock.event(start, LockEventType.ulkUnlock, mac, 'failed', tip ?? 'unknown');
-        return tip ?? translate('开锁失败');
-      }
-      Lock.event(start, LockEventType.ulkUnlock, mac, 'succeed', 'unknown');
-      this.afterTasks = this._doOtherTask();
-      return null;
+      const text = await this._exchange();
+      return text === null ? null : { text };
     } catch (error) {
-      if (error instanceof TimeoutException) return translate('附近未找到蓝牙设备');
-      if (typeof error === 'string') return error;
+      if (isUnansweredOpening(error)) return { text: translate(UNKNOWN_OPEN_TEXT), unknown: true };
+      if (typeof error === 'string') return { text: error };
       const text = error instanceof Error ? error.message : String(error);
-      if (text.includes('BLUETOOTH PRIVILEGED')) return translate(PRIVILEGED_TEXT);
-      return `${translate('开锁失败:')}${text}`;
+      if (text.includes('BLUETOOTH PRIVILEGED')) return { text: translate(PRIVILEGED_TEXT) };
+      return { text: `${translate('开锁失败:')}${text}` };
     }
+  }
+
+  private async _exchange(): Promise<string | null> {
+    const mac = this.host.lockMac;
+    const start = Lock.eventStart(LockEventType.ulkUnlock, mac);
+    const device = await this.host.getConnectedDevice();
+    if (!device) {
+      Lock.event(start, LockEventType.ulkUnlock, mac, 'failed', '连接蓝牙设备失败');
+      return translate('连接蓝牙设备失败，请稍后重试');
+    }
+    const answer = await BlueRequest.sendCommand(device, this.openKey);
+    if (answer?.resultCode !== 0) {
+      const tip = answer ? ResultTip.errorMessage(answer.resultCode) : undefined;
+      Lock.event(start, LockEventType.ulkUnlock, mac, 'failed', tip ?? 'unknown');
+      return tip ?? translate('开锁失败');
+    }
+    Lock.event(start, LockEventType.ulkUnlock, mac, 'succeed', 'unknown');
+    this.afterTasks = this._doOtherTask();
+    return null;
   }
 
   /** Clock, status and logs, one after the other; each failure is logged and the next still runs. */

@@ -2,6 +2,7 @@ import { showAlert } from '@/components/dialogs';
 import { useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { UNKNOWN_OPEN_TITLE } from '@/services/lock-trace/lock';
 import { ServerFeedback } from '@/services/lock-trace/server-feedback';
 import { showCreateTempPwdPage } from './temp-pwd-pages';
 import './temp-pwd.css';
@@ -30,21 +31,28 @@ function TempPwdLink({ onTap }: { onTap: () => void }) {
   );
 }
 
-function HintContent({ failure }: { failure: UlkOpenFailure }) {
+/** The way to a one-time password once retrying did not help; the alert closes first. */
+function AfterRetryHint({ failure }: { failure: UlkOpenFailure }) {
   const close = useModalClose<number>();
+  return (
+    <p>
+      {translate('重试后仍未解决，点击')}
+      <TempPwdLink
+        onTap={() => {
+          close();
+          toTempPwd(failure);
+        }}
+      />
+    </p>
+  );
+}
+
+function HintContent({ failure }: { failure: UlkOpenFailure }) {
   return (
     <div className="temp-pwd-alert" data-testid="temp-pwd-alert">
       <p>{translate('① 请尽量靠近设备，保持3米内操作')}</p>
       <p>{translate('② 检查门锁电量，触摸按键正常亮起')}</p>
-      <p>
-        {translate('重试后仍未解决，点击')}
-        <TempPwdLink
-          onTap={() => {
-            close();
-            toTempPwd(failure);
-          }}
-        />
-      </p>
+      <AfterRetryHint failure={failure} />
     </div>
   );
 }
@@ -61,16 +69,41 @@ function ErrorContent({ failure }: { failure: UlkOpenFailure }) {
   );
 }
 
-function show(failure: UlkOpenFailure, content: JSX.Element): Promise<void> {
+function UnknownContent({ failure }: { failure: UlkOpenFailure }) {
+  return (
+    <div className="temp-pwd-alert" data-testid="unknown-open-alert">
+      <p className="temp-pwd-alert__message">{failure.message}</p>
+      <p>{translate('门锁没有回复，门可能已经打开；门未打开时再重试')}</p>
+      <AfterRetryHint failure={failure} />
+    </div>
+  );
+}
+
+function show(
+  failure: UlkOpenFailure,
+  content: JSX.Element,
+  { title = '蓝牙开锁失败', retry = '重试' }: { title?: string; retry?: string } = {},
+): Promise<void> {
   void showAlert({
-    title: translate('蓝牙开锁失败'),
+    title: translate(title),
     content,
     leftBtnTitle: translate('取消'),
-    rightBtnTitle: translate('重试'),
+    rightBtnTitle: translate(retry),
     onTapRight: () => void failure.retry(),
     navigator: failure.navigator,
   });
   return Promise.resolve();
+}
+
+/**
+ * An opening the lock never answered: it may have opened. The tenant is asked to look at the door
+ * first; the retry says it is for a door that stayed shut.
+ */
+export function showUnknownOpenAlert(failure: UlkOpenFailure): Promise<void> {
+  return show(failure, <UnknownContent failure={failure} />, {
+    title: UNKNOWN_OPEN_TITLE,
+    retry: '门未开，重试',
+  });
 }
 
 /** The failed opening's hints, with the way to a one-time password; the text itself is not shown. */

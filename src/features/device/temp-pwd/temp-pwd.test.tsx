@@ -10,7 +10,7 @@ import { SIM_LOCK_ID, simLocks } from '../../../../sim/lock-seed';
 import { simServer, simStore } from '../../../../sim/node';
 import { CheckAuthPage } from './check-auth-page';
 import { CreateTempPwdPage } from './create-temp-pwd-page';
-import { showTempPwdAlert, showUlkLockErrorAlert } from './temp-pwd-alerts';
+import { showTempPwdAlert, showUlkLockErrorAlert, showUnknownOpenAlert } from './temp-pwd-alerts';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -105,6 +105,17 @@ describe('the failed-opening alerts', () => {
     });
     await settle();
     await tap(screen.getByText('重试'));
+    expect(f.retry).toHaveBeenCalledOnce();
+  });
+
+  it('an unanswered opening says its outcome is unknown and retries only for a door that stayed shut', async () => {
+    const nav = mountApp();
+    const f = { ...failure(nav), message: '开锁结果未知，请查看门是否已开' };
+    await open(() => showUnknownOpenAlert(f));
+    await settle();
+    expect(screen.getByText('开锁结果未知，请查看门是否已开')).toBeInTheDocument();
+    expect(screen.queryByText('蓝牙开锁失败')).toBeNull();
+    await tap(screen.getByText('门未开，重试'));
     expect(f.retry).toHaveBeenCalledOnce();
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BLE, BLEState } from 'wyv-bluetooth';
+import { BLE, BLEState, BlueRequest, TimeoutException } from 'wyv-bluetooth';
 import type { SimulatedCentral, SimulatedLock } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import * as device from '@/features/device';
@@ -190,6 +190,17 @@ describe('opening', () => {
     expect(errorSheets).toHaveLength(1);
     expect(DotCache.instance.getDotMessage(SIM_JJ_MACS.admin)).toContain('jjUnlock_end');
     expect(p.deviceState).toBe(BlueDeviceState.normal);
+    p.close();
+  });
+
+  it('an opening the lock did not answer in time has an unknown outcome, not a failure', async () => {
+    const p = await loaded();
+    vi.spyOn(BlueRequest, 'sendCommand').mockRejectedValue(new TimeoutException(5_000));
+    await p.openLock(null);
+    expect(vi.mocked(lockTrace.showLockErrorAlert).mock.calls[0]?.[1]).toMatchObject({
+      errorMsg: '开锁结果未知，请查看门是否已开',
+    });
+    expect(toasts).toEqual([]);
     p.close();
   });
 

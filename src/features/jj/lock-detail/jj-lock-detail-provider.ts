@@ -15,7 +15,14 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import { DotCache } from '@/services/lock-trace/dot-cache';
-import { Lock, LockEventType, showLockErrorAlert } from '@/services/lock-trace/lock';
+import {
+  isUnansweredOpening,
+  Lock,
+  LockEventType,
+  showLockErrorAlert,
+  UNKNOWN_OPEN_TEXT,
+  UNKNOWN_OPEN_TITLE,
+} from '@/services/lock-trace/lock';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -312,7 +319,13 @@ export class JJLockDetailProvider extends JJSendCmdMixin(BaseJJLockDetailProvide
     } catch (error) {
       const text = errorText(error);
       try {
-        if (text.includes('BLUETOOTH PRIVILEGED')) void Loading.showToast(translate(PRIVILEGED_TEXT));
+        if (isUnansweredOpening(error)) {
+          void showLockErrorAlert(mac, {
+            title: UNKNOWN_OPEN_TITLE,
+            errorMsg: translate(UNKNOWN_OPEN_TEXT),
+            navigator: context ?? undefined,
+          });
+        } else if (text.includes('BLUETOOTH PRIVILEGED')) void Loading.showToast(translate(PRIVILEGED_TEXT));
         else void showLockErrorAlert(mac, { errorMsg: text, navigator: context ?? undefined });
       } catch (shown) {
         log.warning('open failure not shown', shown);

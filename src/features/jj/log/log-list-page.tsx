@@ -20,9 +20,29 @@ import { singleRunOf } from '@/utils/single-run';
 /** How a read of the lock's records ended: its outcome, or cancelled when the page went first. */
 export type LogReadOutcome = { cancelled: true } | { cancelled: false; text: string | null };
 
+// The read of each lock's records that is under way. It goes on after its page is left, so it is
+// kept by the lock's detail controller, which outlives the page: a read asked for meanwhile (on
+// the page opened again) joins it instead of reading and posting the same records twice.
+const readsUnderWay = new WeakMap<LogLockHost, Promise<string | null>>();
+
+function lockLogRead(host: LogLockHost, context: Navigator): Promise<string | null> {
+  const running = readsUnderWay.get(host);
+  if (running) return running;
+  const read = (async () => {
+    try {
+      return await host.sendLogRequest(context, CommandApi.getLogsCmd(host.bindDeviceId));
+    } finally {
+      readsUnderWay.delete(host);
+    }
+  })();
+  readsUnderWay.set(host, read);
+  return read;
+}
+
 /**
  * Reads the lock's stored records and hands them to the service, under the loading view and with
- * the screen kept awake. An abort stops the waiting (the read itself runs on to its end).
+ * the screen kept awake. An abort stops the waiting (the read itself runs on to its end); while a
+ * read of the lock runs, a new one waits for it.
  */
 export async function readLockLogs(
   host: LogLockHost,
@@ -36,8 +56,7 @@ export async function readLockLogs(
       if (signal.aborted) resolve('aborted');
       signal.addEventListener('abort', () => resolve('aborted'), { once: true });
     });
-    const read = host
-      .sendLogRequest(context, CommandApi.getLogsCmd(host.bindDeviceId))
+    const read = lockLogRead(host, context)
       .then((text) => ({ text }))
       .catch((e: unknown) => ({ text: e instanceof Error ? e.message : String(e) }));
     const outcome = await Promise.race([read, aborted]);

@@ -144,4 +144,25 @@ describe('reading the lock', () => {
     expect(toasts).toEqual([]);
     expect(queries.length).toBe(before);
   });
+
+  it('the page opened again while the read goes on joins it instead of reading the lock twice', async () => {
+    let finish: (t: string | null) => void = () => {};
+    const send = vi.fn(() => new Promise<string | null>((r) => (finish = r)));
+    const lock = host(send);
+    mountApp(<p />, { navigator: Nav });
+    void Nav.push(() => <LogListPage detailProvider={lock} logType={LogType.all} />);
+    await screen.findAllByTestId('jj-log-group');
+    await tap(screen.getByText('读取日志'));
+    act(() => Nav.back());
+    await waitFor(() => expect(screen.queryByTestId('jj-log-list-page')).toBeNull());
+    void Nav.push(() => <LogListPage detailProvider={lock} logType={LogType.all} />);
+    await screen.findAllByTestId('jj-log-group');
+    await tap(screen.getByText('读取日志'));
+    await act(async () => finish(null));
+    await waitFor(() => expect(toasts).toEqual(['读取完成']));
+    expect(send).toHaveBeenCalledTimes(1);
+    // once it ended, a tap reads the lock again
+    await tap(screen.getByText('读取日志'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+  });
 });
