@@ -31,6 +31,7 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
     );
     return loading;
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module level, as React.lazy makes its component
   function Page(props: P) {
     if (loaded) return createElement(loaded, props);
     // kept until the retry: a draw React repeats after the failure shows it again, not a new load

@@ -71,6 +71,7 @@ describe('a page whose code is loading or failed to load', () => {
   });
 
   it('an error of the page itself is not taken for a failed load', () => {
+    // biome-ignore lint/correctness/noComponentHookFactories: a component that only throws, drawn once
     function Broken(): never {
       throw new Error('broken page');
     }
