@@ -1,7 +1,8 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { type ApiResult, ZelvoError } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { Api } from '../../api';
@@ -58,6 +59,8 @@ export class WithdrawProvider extends Controller {
     this.addDisposer(() => clearTimeout(this.#timer));
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     this.#timer = setTimeout(() => void this.loadData(), kWithdrawLoadDelayMs);
   }
@@ -73,19 +76,21 @@ export class WithdrawProvider extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const result = await Api.merchantDetail(this.accountId);
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (result.isError) {
-        this.loadError = result.toString();
-        return;
-      }
-      // an answer without a record still ends the spinner: nothing to withdraw
-      this.account = result.data.isMap ? result.data : JsonNode.from({});
-      this.availableAmount = this.currentMaxMoney;
-      this.frozenRemark = this.account.get('frozenRemark').stringValue;
-      this.canWithdraw = this.availableAmount.greaterThan(0);
-    });
+    // the reload after a withdrawal drops an older answer: the amount offered is the newest
+    await this.#loads.load(
+      () => Api.merchantDetail(this.accountId),
+      (result) => {
+        if (result.isError) {
+          this.loadError = result.toString();
+          return;
+        }
+        // an answer without a record still ends the spinner: nothing to withdraw
+        this.account = result.data.isMap ? result.data : JsonNode.from({});
+        this.availableAmount = this.currentMaxMoney;
+        this.frozenRemark = this.account.get('frozenRemark').stringValue;
+        this.canWithdraw = this.availableAmount.greaterThan(0);
+      },
+    );
   }
 
   /**

@@ -5,6 +5,7 @@ import { showImageAlert } from '@/features/login/image-alert';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { JsonNode } from '@/utils/json-node';
@@ -31,6 +32,7 @@ export interface BindOptions {
  * the consent tick, and the road from the checks through the captcha and the SMS code to the binding.
  */
 export class BankCardForm {
+  readonly #realNames = new NewestLoad();
   cardNo = '';
   mobile = '';
   /** `truthName` and `truthIdNum` of the bank-side real-name record; undefined until it is loaded. */
@@ -117,13 +119,20 @@ export class BankCardForm {
 
   /** The bank-side real-name record; answers the failure, else undefined. */
   async fetchRealName(): Promise<ApiResult | undefined> {
-    const result = await WalletApi.suaUserInfo();
-    if (result.isError) return result;
-    runInAction(() => {
-      this.realName = result.data.get('truthName').stringValue;
-      this.realIdNo = result.data.get('truthIdNum').stringValue;
-    });
-    return undefined;
+    let failure: ApiResult | undefined;
+    // the reload before a bind overtakes the page's first load
+    await this.#realNames.load(
+      () => WalletApi.suaUserInfo(),
+      (result) => {
+        if (result.isError) {
+          failure = result;
+          return;
+        }
+        this.realName = result.data.get('truthName').stringValue;
+        this.realIdNo = result.data.get('truthIdNum').stringValue;
+      },
+    );
+    return failure;
   }
 
   /** The bank of the card number, from ten characters without blanks; a later edit wins. */
