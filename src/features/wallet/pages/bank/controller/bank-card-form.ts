@@ -33,6 +33,7 @@ export interface BindOptions {
  */
 export class BankCardForm {
   readonly #realNames = new NewestLoad();
+  readonly #bankLookups = new NewestLoad();
   cardNo = '';
   mobile = '';
   /** `truthName` and `truthIdNum` of the bank-side real-name record; undefined until it is loaded. */
@@ -138,8 +139,13 @@ export class BankCardForm {
   /** The bank of the card number, from ten characters without blanks; a later edit wins. */
   async checkBankNum(): Promise<void> {
     const looked = this.cardNo;
-    const bank = await lookUpBank(looked, this.banks);
-    if (bank && this.cardNo === looked) this.setBank(bank);
+    // a newer look-up, or a bank the tenant picks meanwhile, drops this one's answer
+    await this.#bankLookups.load(
+      () => lookUpBank(looked, this.banks),
+      (bank) => {
+        if (bank && this.cardNo === looked) this.setBank(bank);
+      },
+    );
   }
 
   /** Reads the card number from a photo, then looks its bank up. */
@@ -157,7 +163,10 @@ export class BankCardForm {
     runInAction(() => {
       if (outcome.banks) this.banks = outcome.banks;
     });
-    if (outcome.bank) this.setBank(outcome.bank);
+    if (outcome.bank) {
+      this.#bankLookups.cancel();
+      this.setBank(outcome.bank);
+    }
   }
 
   /** The checks in order, each failure a warning toast; an unset tick opens the consent alert. */
