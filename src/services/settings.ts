@@ -1,5 +1,6 @@
 import { CommonApi } from '@/services/common-api';
 import { KvStore } from '@/services/kv-store';
+import { NewestLoad } from '@/services/providers/newest-load';
 import { StorageKey } from '@/services/storage-key';
 import { JsonNode } from '@/utils/json-node';
 
@@ -42,6 +43,8 @@ export class Settings {
   static #instance: Settings | undefined;
 
   data: JsonNode = JsonNode.empty;
+  readonly #loads = new NewestLoad();
+  #available = false;
 
   static get instance(): Settings {
     Settings.#instance ??= new Settings();
@@ -50,10 +53,20 @@ export class Settings {
 
   /** True when the dictionaries are available (cache or server), false when the request failed. */
   async load(now: Date = new Date()): Promise<boolean> {
+    // a newer start's load overtakes this one: its outcome answers
+    await this.#loads.run(async (signal) => {
+      const available = await this.#load(now, signal);
+      if (!signal.aborted) this.#available = available;
+    });
+    return this.#available;
+  }
+
+  async #load(now: Date, signal: AbortSignal): Promise<boolean> {
     const [cached, time] = await Promise.all([
       KvStore.getString(StorageKey.cacheSettings),
       KvStore.getString(StorageKey.cacheSettingsTime),
     ]);
+    if (signal.aborted) return false;
     if (cached && cached !== 'null') {
       const parsed = JsonNode.parse(cached);
       if (parsed.exists) this.data = parsed;
@@ -62,7 +75,7 @@ export class Settings {
       if (parsed.exists && wholeDays < CACHE_DAYS) return true;
     }
     const result = await CommonApi.settings();
-    if (result.isError) return false;
+    if (result.isError || signal.aborted) return false;
     this.data = result.data;
     await Promise.all([
       KvStore.setString(StorageKey.cacheSettings, this.data.toJson()),

@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NFCChannel } from '@/channels/nfc-channel';
+import { ContractApi } from '@/features/contract/contract-api';
 import { DeviceModel } from '@/features/home/device-model';
+import { HomeApi } from '@/features/home/home-api';
 import { HomePageController } from '@/features/home/home-page-controller';
 import { SplashController } from '@/features/splash/splash-controller';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
@@ -18,6 +20,7 @@ import { CloudPushService } from '@/services/push/cloud-push-service';
 import { MemorySecureStore, setSecureStoreBackend } from '@/services/secure-store';
 import { Settings } from '@/services/settings';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../sim/api';
 import { simServer, simStore } from '../../sim/node';
@@ -613,6 +616,57 @@ describe('current house and contract', () => {
     expect(provider.houseId).toBe('H1001');
     expect(await KvStore.getString(`house_${SIM_PHONE}`)).toBe('H1001');
     expect(refresh).toHaveBeenCalledOnce();
+  });
+});
+
+describe('quick picks: the newest wins', () => {
+  it('7001 → 7002 → 7001 with a slow houses answer for the middle pick ends on 7001', async () => {
+    simStore.data.houses = [house('A', [7001, 7002])];
+    const { provider } = await restoredSession();
+    await provider.handleNextRoute();
+    const { calls } = holdCalls(HomeApi, 'houses');
+    const houses = simStore.data.houses;
+
+    const picks = ['7001', '7002', '7001'].map((id) => provider.updateCurrentContract(id, 'A'));
+    calls[0].answer(houses);
+    calls[2].answer(houses);
+    await picks[2];
+    expect(provider.contractId).toBe('7001');
+    calls[1].answer(houses);
+    await Promise.all(picks);
+
+    expect(provider.contractId).toBe('7001');
+    expect(provider.currentContractId).toBe('7001');
+    expect(JsonNode.parse(await KvStore.getString(`contract_${SIM_PHONE}`)).get('id').stringValue).toBe(
+      '7001',
+    );
+  });
+
+  it("an older contract record's late answer does not replace the newer one", async () => {
+    simStore.data.houses = [house('A', [7001])];
+    const { provider } = await restoredSession();
+    await provider.handleNextRoute();
+    const { calls } = holdCalls(ContractApi, 'contractDetail');
+    const older = provider.updateCurrentContractInfo();
+    const newer = provider.updateCurrentContractInfo();
+    calls[1].answer({ id: 7001, surplusDays: 30 });
+    await newer;
+    calls[0].answer({ id: 7001, surplusDays: 31 });
+    await older;
+    expect(provider.contract?.get('surplusDays').intValue).toBe(30);
+  });
+
+  it('a houses answer of an older reload does not replace the newer list', async () => {
+    const { provider } = await restoredSession();
+    await provider.handleNextRoute();
+    const { calls } = holdCalls(HomeApi, 'houses');
+    const older = provider.loadHouses();
+    const newer = provider.loadHouses();
+    calls[1].answer([{ houseId: 'NEW', contracts: [] }]);
+    await newer;
+    calls[0].answer([{ houseId: 'OLD', contracts: [] }]);
+    await older;
+    expect(provider.houses.map((h) => h.get('houseId').stringValue)).toEqual(['NEW']);
   });
 });
 

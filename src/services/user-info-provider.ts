@@ -22,6 +22,7 @@ import {
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';
+import { NewestLoad } from '@/services/providers/newest-load';
 import { CloudPushService } from '@/services/push/cloud-push-service';
 import { ReportContext } from '@/services/reporting/report-context';
 import { SecureStore } from '@/services/secure-store';
@@ -127,6 +128,11 @@ export class UserInfoProvider extends Controller {
   readonly #status = new ReplaySubject<LoginStatus>(1);
   /** Counts logins and logouts: work started for one session stops when another begins. */
   #session = 0;
+  /** A pick of house and contract (with the houses it waits for): a newer pick overtakes it. */
+  readonly #picks = new NewestLoad();
+  readonly #houseLoads = new NewestLoad();
+  readonly #userLoads = new NewestLoad();
+  readonly #contractLoads = new NewestLoad();
   readonly #navigator: Navigator;
   readonly #onTokenRead: ((loggedIn: boolean) => void) | undefined;
   readonly #onHouseChosen: ((session: UserInfoProvider) => void) | undefined;
@@ -282,7 +288,7 @@ export class UserInfoProvider extends Controller {
     user: JsonNode,
     { autoNext = true, cacheToken = true }: { autoNext?: boolean; cacheToken?: boolean } = {},
   ): Promise<void> {
-    this.#session += 1;
+    this.#newSession();
     this.setToken(token);
     if (cacheToken) {
       this.#tellNfc(token);
@@ -300,7 +306,7 @@ export class UserInfoProvider extends Controller {
     const userKey = StorageKey.userInfo;
     const houseKey = StorageKey.houseId;
     const contractKey = StorageKey.contractInfo;
-    this.#session += 1;
+    this.#newSession();
     this.clearSession();
     this.publish(LOGIN_STATUS.loggedOut);
     // Each step runs whatever an earlier one did: the token above all goes.
@@ -352,17 +358,21 @@ export class UserInfoProvider extends Controller {
     ]);
   }
 
-  /** Reloads the houses, then selects the given (else current) house and contract. */
+  /**
+   * Reloads the houses, then selects the given (else current) house and contract. A newer pick
+   * overtakes this one, which then selects nothing and ends with the newest.
+   */
   async updateCurrentContract(contractId?: string, houseId?: string, selectKey?: string): Promise<void> {
     const wantedContract = contractId ?? this.contractId;
     // with no house picked (the start's houses did not load) the one stored by the last run
     const wantedHouse = houseId ?? (this.currentHouse ? this.houseId : this.#storedHouseId);
     // A house with id "0" is only known by its key: keep the current one's.
     const wantedKey = selectKey ?? (houseId === undefined ? this.selectKey : '');
-    const session = this.#session;
-    await this.loadHouses();
-    if (session !== this.#session) return;
-    await this.refreshHouseAndContract(wantedHouse, wantedContract, wantedKey);
+    await this.#picks.run(async (signal) => {
+      await this.loadHouses();
+      if (signal.aborted) return;
+      await this.#pick(wantedHouse, wantedContract, wantedKey, signal);
+    });
   }
 
   /** Reloads the current contract's full record. */
@@ -374,9 +384,12 @@ export class UserInfoProvider extends Controller {
   async refreshHousesWithId(): Promise<void> {
     const home = homeRefreshTarget();
     if (home && home.deviceList.length + home.jjDevices.length === 1) {
-      await this.loadHouses();
-      this.selectHouse(this.houses[0]);
-      await KvStore.setString(StorageKey.houseId, this.houseId);
+      await this.#picks.run(async (signal) => {
+        await this.loadHouses();
+        if (signal.aborted) return;
+        this.selectHouse(this.houses[0]);
+        await KvStore.setString(StorageKey.houseId, this.houseId);
+      });
     }
     await home?.onRefresh();
   }
@@ -407,12 +420,22 @@ export class UserInfoProvider extends Controller {
   /**
    * Picks the current house and contract, stores the choice and loads the contract's record. While
    * the houses could not be loaded, the `stored` contract (the last run's) stays current and the
-   * stored choice is kept.
+   * stored choice is kept. A newer pick overtakes this one, which then selects nothing.
    */
-  async refreshHouseAndContract(
+  refreshHouseAndContract(
     houseId: string,
     contractId: string,
     selectKey: string,
+    options: { stored?: JsonNode; signal?: AbortSignal } = {},
+  ): Promise<void> {
+    return this.#picks.run((pick) => this.#pick(houseId, contractId, selectKey, pick, options));
+  }
+
+  async #pick(
+    houseId: string,
+    contractId: string,
+    selectKey: string,
+    pick: AbortSignal,
     { stored, signal }: { stored?: JsonNode; signal?: AbortSignal } = {},
   ): Promise<void> {
     if (this.houses.length === 0 && this.failed) {
@@ -441,30 +464,38 @@ export class UserInfoProvider extends Controller {
       KvStore.setString(StorageKey.contractInfo, contract ? contract.toJson() : ''),
       KvStore.setString(StorageKey.houseId, this.houseId),
     ]);
+    if (pick.aborted) return;
     if (this.contractId) await this.loadContractDetail(this.contractId, this.contractSource, signal);
   }
 
+  /**
+   * Reloads the houses; an older load's answer is dropped, and every caller ends with the newest.
+   * `signal` ends the request (a start's limit).
+   */
   async loadHouses(signal?: AbortSignal): Promise<void> {
-    const session = this.#session;
-    const result = await HomeApi.houses(signal);
-    if (session !== this.#session) return;
-    this.applyHouses(result.isValue ? result.data.listValue : undefined);
+    await this.#houseLoads.load(
+      () => HomeApi.houses(signal),
+      (result) => this.applyHouses(result.isValue ? result.data.listValue : undefined),
+    );
   }
 
-  async loadUser(signal?: AbortSignal): Promise<void> {
-    const session = this.#session;
-    const result = await MineApi.userInfo(signal);
+  async loadUser(limit?: AbortSignal): Promise<void> {
     // an answer that comes after a logout writes no record back
-    if (session !== this.#session) return;
-    if (result.isValue) await this.setUser(result.data);
+    await this.#userLoads.run(async (signal) => {
+      const result = await MineApi.userInfo(limit);
+      if (!signal.aborted && result.isValue) await this.setUser(result.data);
+    });
   }
 
   async loadContractDetail(contractId: string, source: string, signal?: AbortSignal): Promise<void> {
-    const session = this.#session;
-    const result = await ContractApi.contractDetail(contractId, source, signal);
-    if (session !== this.#session || contractId !== this.currentContractId) return;
-    if (result.isValue) this.selectContract(result.data);
-    else this.setFailed();
+    await this.#contractLoads.load(
+      () => ContractApi.contractDetail(contractId, source, signal),
+      (result) => {
+        if (contractId !== this.currentContractId) return;
+        if (result.isValue) this.selectContract(result.data);
+        else this.setFailed();
+      },
+    );
   }
 
   // ---- state changes (actions) ----
@@ -519,6 +550,12 @@ export class UserInfoProvider extends Controller {
   protected publish(status: LoginStatus): void {
     this.loginStatus = status;
     this.#status.next(status);
+  }
+
+  /** Work started for the session that ends writes nothing. */
+  #newSession(): void {
+    this.#session += 1;
+    for (const loads of [this.#picks, this.#houseLoads, this.#userLoads, this.#contractLoads]) loads.cancel();
   }
 
   #toLogin(): void {

@@ -5,6 +5,7 @@ import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
@@ -45,6 +46,9 @@ export class BillDetailController extends Controller {
   scrolled = false;
   /** A payment under way, from the tap until the cashier's outcome: a second one is refused. */
   readonly payRun = new SingleRun();
+  readonly #bills = new NewestLoad(this.signal);
+  readonly #couponLists = new NewestLoad(this.signal);
+  readonly #prices = new NewestLoad(this.signal);
 
   constructor(
     readonly id: string,
@@ -122,54 +126,68 @@ export class BillDetailController extends Controller {
     this.couponPayAmount = undefined;
   }
 
+  /** Loads the bill; a reload (retry, after a payment) drops an older load's answer. */
   async fetchData(): Promise<void> {
     runInAction(() => (this.loadError = undefined));
-    const result = await BillApi.billDetail(this.id);
-    runInAction(() => {
-      if (result.isError) {
-        this.loadError = result.toString();
-        return;
-      }
-      const data = result.data;
-      if (!data.isMap) {
-        this.notFound = true;
-        this.bill = undefined;
-        return;
-      }
-      this.bill = data;
-      this.dueAmount = billAmount(data, this.isUnFinish ? 'leftPayment' : 'payment') ?? Money.zero;
-    });
+    await this.#bills.load(
+      () => BillApi.billDetail(this.id),
+      (result) => {
+        if (result.isError) {
+          this.loadError = result.toString();
+          return;
+        }
+        const data = result.data;
+        if (!data.isMap) {
+          this.notFound = true;
+          this.bill = undefined;
+          return;
+        }
+        this.bill = data;
+        this.dueAmount = billAmount(data, this.isUnFinish ? 'leftPayment' : 'payment') ?? Money.zero;
+      },
+    );
   }
 
   async fetchCoupon(): Promise<void> {
-    const result = await CouponApi.billCoupons(this.id);
-    if (result.isError) return;
-    runInAction(() => {
-      this.coupons = result.data.listValue;
-      this.usableCoupons = this.coupons.filter((c) => c.get('canUse').intValue === 1);
-    });
+    await this.#couponLists.load(
+      () => CouponApi.billCoupons(this.id),
+      (result) => {
+        if (result.isError) return;
+        this.coupons = result.data.listValue;
+        this.usableCoupons = this.coupons.filter((c) => c.get('canUse').intValue === 1);
+      },
+    );
   }
 
+  /** Picks a coupon and prices the bill with it; a newer pick drops this one's price or refusal. */
   async selectCoupon(): Promise<void> {
     const chosen = await this.pickCoupon(this.coupons);
     runInAction(() => {
       this.couponPayAmount = undefined;
       this.selectedCoupon = chosen;
     });
-    if (!chosen || !this.bill) return;
-    void Loading.show();
-    const result = await PayApi.payAmount(
-      this.bill.get('companyId').intValue,
-      Number(this.id),
-      chosen.get('id').stringValue,
-    );
-    await Loading.dismiss();
-    if (result.isError) {
-      runInAction(() => (this.selectedCoupon = undefined));
-      await Loading.showInfo(result.toString());
+    const bill = this.bill;
+    if (!chosen || !bill) {
+      // an earlier pick's price still on its way is dropped, with its spinner
+      this.#prices.cancel();
+      await Loading.dismiss();
       return;
     }
-    runInAction(() => (this.couponPayAmount = Money.read(result.data.get('payAmount'))));
+    void Loading.show();
+    let refusal: string | undefined;
+    const newest = await this.#prices.load(
+      () => PayApi.payAmount(bill.get('companyId').intValue, Number(this.id), chosen.get('id').stringValue),
+      (result) => {
+        if (result.isError) {
+          this.selectedCoupon = undefined;
+          refusal = result.toString();
+        } else this.couponPayAmount = Money.read(result.data.get('payAmount'));
+      },
+    );
+    // a newer pick ends the spinner itself
+    if (!newest && !this.isClosed) return;
+    await Loading.dismiss();
+    if (refusal !== undefined) await Loading.showInfo(refusal);
   }
 
   async onTapPay(options: { checkLock?: boolean; isOtherPay?: boolean } = {}): Promise<void> {

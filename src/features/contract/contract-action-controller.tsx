@@ -9,6 +9,7 @@ import type { RouteArguments } from '@/router/route';
 import { PlainParams } from '@/router/route-params';
 import { CommonApi } from '@/services/common-api';
 import { Controller, makeControllerObservable } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import type { UserInfoProvider } from '@/services/user-info-provider';
@@ -69,20 +70,29 @@ export class ContractActionController extends Controller {
     return this.record?.contractStatus === TO_SIGN;
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this.fetchDetail().then(() => {
       if (!this.isClosed) this.revealButton();
     });
   }
 
+  /** Loads the contract (again after an authentication) and checks the signer; an older answer is dropped. */
   async fetchDetail(): Promise<void> {
-    const result = await ContractApi.contractDetail(this.contractId, this.source);
-    if (this.isClosed) return;
-    if (result.isError) {
-      void Loading.showError(result.toString());
-      return;
-    }
-    runInAction(() => (this.value = result.data));
+    let loaded = false;
+    const newest = await this.#loads.load(
+      () => ContractApi.contractDetail(this.contractId, this.source),
+      (result) => {
+        if (result.isError) {
+          void Loading.showError(result.toString());
+          return;
+        }
+        this.value = result.data;
+        loaded = true;
+      },
+    );
+    if (!newest || !loaded) return;
     if (this.record?.isEnterprise) this.checkCompanyCredit();
     else void this.checkPersonCredit();
   }

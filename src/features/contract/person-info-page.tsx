@@ -17,6 +17,7 @@ import { pushOtherInfoPage } from './other-info-page';
 import { dictEntries, kPersonInfoTypes } from './person-info-dictionaries';
 import { PersonInfoExt } from './person-info-ext';
 import './person-info.css';
+import { NewestLoad } from '@/services/providers';
 
 export interface PersonInfoArgs {
   contractId: number;
@@ -53,6 +54,8 @@ export class PersonInfoController extends Controller {
     });
   }
 
+  readonly #records = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     void this.fetchSettings();
   }
@@ -86,13 +89,18 @@ export class PersonInfoController extends Controller {
     }
   }
 
+  /** Reloads the tenant's record after an edit; an older answer is dropped. */
   async refreshData(): Promise<void> {
     void Loading.show();
-    const result = await ContractApi.contractUserInfo(this.args.contractId);
-    await Loading.dismiss();
-    if (this.isClosed || result.isError) return;
-    runInAction(() => (this.info = result.data));
-    this.fillInfo();
+    const newest = await this.#records.load(
+      () => ContractApi.contractUserInfo(this.args.contractId),
+      (result) => {
+        if (result.isError) return;
+        this.info = result.data;
+        this.fillInfo();
+      },
+    );
+    if (newest || this.isClosed) await Loading.dismiss();
   }
 
   readonly toEmergencyContact = async (): Promise<void> => {

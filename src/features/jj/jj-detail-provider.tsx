@@ -6,6 +6,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { showTextFieldAlert } from './show-text-field-alert';
@@ -15,6 +16,7 @@ export abstract class JJDetailProvider extends Controller {
   /** None while the first load runs, "" after a success, else the failure's text. */
   errorText: string | null = null;
   data: JsonNode | null = null;
+  readonly #loads = new NewestLoad(this.signal);
 
   constructor() {
     super();
@@ -27,16 +29,19 @@ export abstract class JJDetailProvider extends Controller {
     void this.request();
   }
 
+  /** Loads the record (first showing, retry, after an edit); an older answer is dropped. */
   async request(): Promise<void> {
-    const result = await this.fetchDetail();
-    runInAction(() => {
-      if (result.isValue) {
-        this.data = result.data;
-        this.errorText = '';
-      } else {
-        this.errorText = result.toString();
-      }
-    });
+    await this.#loads.load(
+      () => this.fetchDetail(),
+      (result) => {
+        if (result.isValue) {
+          this.data = result.data;
+          this.errorText = '';
+        } else {
+          this.errorText = result.toString();
+        }
+      },
+    );
   }
 
   refreshData(): Promise<void> {

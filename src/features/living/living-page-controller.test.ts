@@ -7,10 +7,12 @@ import { resetHttpHooksForTest } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../sim/api';
 import { simServer, simStore } from '../../../sim/node';
 import { SIM_PHONE } from '../../../sim/seed';
+import { LivingApi } from './living-api';
 import { LivingEntry } from './living-entry';
 import { kNoValidContract, LivingPageController } from './living-page-controller';
 
@@ -139,5 +141,27 @@ describe('LivingPageController against the simulated service', () => {
       vi.mocked(animation.repeat).mock.calls.length,
       vi.mocked(animation.reset).mock.calls.length,
     ]).toEqual([false, 1, 1]);
+  });
+});
+
+describe("the tab's sections keep their newest answer", () => {
+  // the tab's reload and an entry's reload of the same section overtake each other
+  it.each([
+    ['home', (c: LivingPageController) => c.homeData],
+    ['mine', (c: LivingPageController) => c.mineData],
+  ] as const)('an older %s answer does not replace the one of the reload after it', async (section, read) => {
+    await session();
+    const c = await started();
+    const { calls } = holdCalls(LivingApi, section);
+    const load = section === 'home' ? () => c.loadHomeData() : () => c.loadMineData();
+    const tab = c.request();
+    tab?.catch(() => {});
+    const entry = load();
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(2));
+    calls[calls.length - 1].answer({ marker: 'newest' });
+    await entry;
+    for (const older of calls.slice(0, -1)) older.answer({ marker: 'older' });
+    await tab;
+    expect(read(c).get('marker').stringValue).toBe('newest');
   });
 });

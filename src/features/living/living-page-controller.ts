@@ -2,7 +2,12 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import type { AnimationController } from '@/components/cards/animation-controller';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
-import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import {
+  BaseProvider,
+  EndUserReadableException,
+  NewestLoad,
+  ProviderAssembleResult,
+} from '@/services/providers';
 import { StorageKey } from '@/services/storage-key';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
@@ -38,6 +43,11 @@ export class LivingPageController extends BaseProvider {
     });
   }
 
+  readonly #homeLoads = new NewestLoad(this.signal);
+  readonly #mineLoads = new NewestLoad(this.signal);
+  #homeError: string | null = null;
+  #mineError: string | null = null;
+
   protected override onInit(): void {
     super.onInit();
     const provider = session();
@@ -67,23 +77,35 @@ export class LivingPageController extends BaseProvider {
   async loadHomeData(signal?: AbortSignal): Promise<string | null> {
     const contractId = session()?.contractId ?? '';
     if (!contractId) {
+      this.#homeLoads.cancel();
       runInAction(() => (this.homeData = JsonNode.empty));
       return kNoValidContract;
     }
-    const result = await LivingApi.home(contractId, signal);
-    if (signal?.aborted || contractId !== (session()?.contractId ?? '')) return null;
-    if (result.isError) return result.toString();
-    runInAction(() => (this.homeData = result.data));
-    return null;
+    // the tab's load and an entry's reload overtake each other: the newest one's outcome answers
+    await this.#homeLoads.load(
+      (own) => LivingApi.home(contractId, own),
+      (result) => {
+        this.#homeError = null;
+        if (contractId !== (session()?.contractId ?? '')) return;
+        if (result.isError) this.#homeError = result.toString();
+        else this.homeData = result.data;
+      },
+      signal,
+    );
+    return this.#homeError;
   }
 
   /** Loads the mine section; answers the error text, or null. */
   async loadMineData(signal?: AbortSignal): Promise<string | null> {
-    const result = await LivingApi.mine(signal);
-    if (signal?.aborted) return null;
-    if (result.isError) return result.toString();
-    runInAction(() => (this.mineData = result.data));
-    return null;
+    await this.#mineLoads.load(
+      (own) => LivingApi.mine(own),
+      (result) => {
+        this.#mineError = result.isError ? result.toString() : null;
+        if (result.isValue) this.mineData = result.data;
+      },
+      signal,
+    );
+    return this.#mineError;
   }
 
   updateEdit(value: boolean, animation?: AnimationController): void {

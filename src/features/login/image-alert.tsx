@@ -13,6 +13,7 @@ import { Controller, makeControllerObservable } from '@/services/controller';
 import { Loading } from '@/services/toast';
 import { LoginApi } from './login-api';
 import './image-alert.css';
+import { NewestLoad } from '@/services/providers';
 
 export const CAPTCHA_LENGTH = 4;
 
@@ -72,6 +73,8 @@ export class ImageAlertController extends Controller {
     this.text = text.slice(0, CAPTCHA_LENGTH);
   }
 
+  readonly #pictures = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this.refreshPicCode();
   }
@@ -82,19 +85,23 @@ export class ImageAlertController extends Controller {
     this.loads += 1;
   }
 
+  /** Loads a new picture; an older request's picture (and its session) never replaces a newer one. */
   async refreshPicCode(): Promise<void> {
-    const result = await LoginApi.fetchVerifyCode();
-    if (this.isClosed) return;
-    if (result.isError) {
-      void Loading.showError(result.toString());
-      return;
-    }
-    const bytes = decodeBase64Lines(result.data.get('imgBase64Str').stringValue);
-    if (!bytes) {
-      void Loading.showError(translate('图片验证码加载失败'));
-      return;
-    }
-    this.setPicture(bytes, result.data.get('sessionId').stringValue);
+    await this.#pictures.load(
+      () => LoginApi.fetchVerifyCode(),
+      (result) => {
+        if (result.isError) {
+          void Loading.showError(result.toString());
+          return;
+        }
+        const bytes = decodeBase64Lines(result.data.get('imgBase64Str').stringValue);
+        if (!bytes) {
+          void Loading.showError(translate('图片验证码加载失败'));
+          return;
+        }
+        this.setPicture(bytes, result.data.get('sessionId').stringValue);
+      },
+    );
   }
 
   async touchConfirm(): Promise<void> {

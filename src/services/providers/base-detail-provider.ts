@@ -3,16 +3,19 @@ import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
 import { Logger } from '@/services/logging';
 import { kLoadFailedText } from './base-provider';
+import { NewestLoad } from './newest-load';
 
 /**
  * Base of one-shot detail pages: one request when the page is first shown, a loading flag and the
- * failure text. Subclasses call `super.onReady()` when they override `onReady`.
+ * failure text. A retry overtakes a request still running: the older one's outcome is dropped, and
+ * `initialRequest` writes the page's record only while its `signal` has not aborted. Subclasses
+ * call `super.onReady()` when they override `onReady`.
  */
 export abstract class BaseDetailProvider extends Controller {
   isLoading = false;
   errorText: string | undefined = undefined;
   protected readonly logger = new Logger('BasicProvider');
-  #generation = 0;
+  readonly #loads = new NewestLoad(this.signal);
 
   constructor() {
     super();
@@ -25,7 +28,7 @@ export abstract class BaseDetailProvider extends Controller {
   }
 
   /** The page's request: answers nothing on success, else the text to show. */
-  protected abstract initialRequest(): Promise<string | undefined>;
+  protected abstract initialRequest(signal: AbortSignal): Promise<string | undefined>;
 
   protected override onReady(): void {
     void this.request();
@@ -33,16 +36,18 @@ export abstract class BaseDetailProvider extends Controller {
 
   /** Runs the page's request (first showing and retry). */
   async request(): Promise<void> {
-    const generation = ++this.#generation;
     this.begin();
-    let text: string | undefined;
-    try {
-      text = await this.initialRequest();
-    } catch (failure) {
-      this.logger.severe(`${this.constructor.name} request failed unexpectedly`, failure);
-      text = translate(kLoadFailedText);
-    }
-    if (generation === this.#generation && !this.isClosed) this.end(text);
+    await this.#loads.load(
+      async (signal) => {
+        try {
+          return await this.initialRequest(signal);
+        } catch (failure) {
+          this.logger.severe(`${this.constructor.name} request failed unexpectedly`, failure);
+          return translate(kLoadFailedText);
+        }
+      },
+      (text) => this.end(text),
+    );
   }
 
   private begin(): void {

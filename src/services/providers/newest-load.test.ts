@@ -2,10 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { settledNow } from '@/testing/settled-now';
 import { NewestLoad } from './newest-load';
 
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
+function deferred<T = void>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 describe('NewestLoad', () => {
@@ -55,5 +63,69 @@ describe('NewestLoad', () => {
     expect(seen?.aborted).toBe(true);
     gate.resolve();
     await run;
+  });
+
+  describe('load', () => {
+    // each case: the older answer comes after the newer one; only the newer is written
+    it.each([
+      ['a late value', (d: ReturnType<typeof deferred<string>>) => d.resolve('old')],
+      ['a late failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('old failed'))],
+    ])('writes the newest answer only, whatever %s of the older one', async (_, settleOlder) => {
+      const loads = new NewestLoad();
+      const shown: string[] = [];
+      const older = deferred<string>();
+      const newer = deferred<string>();
+      const first = loads.load(
+        () => older.promise,
+        (answer) => shown.push(answer),
+      );
+      const second = loads.load(
+        () => newer.promise,
+        (answer) => shown.push(answer),
+      );
+      newer.resolve('new');
+      await second;
+      settleOlder(older);
+      expect(await first).toBe(false);
+      expect(shown).toEqual(['new']);
+    });
+
+    it("an overtaken load's waiter ends with the newest, not with its own slow answer", async () => {
+      const loads = new NewestLoad();
+      const slow = deferred<string>();
+      const newer = deferred<string>();
+      const signals: AbortSignal[] = [];
+      const first = loads.load(
+        (signal) => {
+          signals.push(signal);
+          return slow.promise;
+        },
+        () => {},
+      );
+      const second = loads.load(
+        () => newer.promise,
+        () => {},
+      );
+      expect(signals[0].aborted).toBe(true);
+      expect(await settledNow(first)).toBe(false);
+      newer.resolve('new');
+      await expect(first).resolves.toBe(false);
+      await expect(second).resolves.toBe(true);
+    });
+
+    it('cancel drops the running answer and lets its waiter go', async () => {
+      const loads = new NewestLoad();
+      const answer = deferred<string>();
+      const shown: string[] = [];
+      const pending = loads.load(
+        () => answer.promise,
+        (value) => shown.push(value),
+      );
+      loads.cancel();
+      await expect(pending).resolves.toBe(false);
+      answer.resolve('late');
+      await settledNow(answer.promise);
+      expect(shown).toEqual([]);
+    });
   });
 });

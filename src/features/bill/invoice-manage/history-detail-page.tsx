@@ -32,13 +32,15 @@ export class HistoryDetailController extends BaseDetailProvider {
     makeObservable(this, { application: observable.ref });
   }
 
-  protected async initialRequest(): Promise<string | undefined> {
-    return this.invoiceDetail();
+  protected async initialRequest(signal: AbortSignal): Promise<string | undefined> {
+    return this.invoiceDetail(signal);
   }
 
   /** Loads the application; on a failure its text as a toast, and as the page's error. */
-  async invoiceDetail(): Promise<string | undefined> {
+  async invoiceDetail(signal?: AbortSignal): Promise<string | undefined> {
     const result = await InvoiceApi.invoiceApprovalInfo(this.id);
+    // a retry overtook this load
+    if (signal?.aborted) return undefined;
     if (result.isError) {
       void Loading.showToast(result.toString());
       return result.toString();

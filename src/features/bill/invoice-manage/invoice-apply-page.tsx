@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ACupertinoButton } from '@/components/buttons/a-cupertino-button';
 import { FitText } from '@/components/forms/fit-text';
@@ -10,6 +10,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
@@ -50,30 +51,34 @@ export class InvoiceApplyController extends Controller {
     });
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this.requestMsg();
   }
 
   async requestMsg(): Promise<void> {
     void Loading.show();
-    const result = await InvoiceApi.invoiceFeeList(this.billIds);
-    await Loading.dismiss();
-    if (this.isClosed) return;
-    if (result.isError) {
-      void Loading.showToast(result.toString());
-      runInAction(() => {
+    // a reload after an application drops the answer of a load still on its way
+    let failure: string | undefined;
+    const newest = await this.#loads.load(
+      () => InvoiceApi.invoiceFeeList(this.billIds),
+      (result) => {
         this.loaded = true;
-      });
-      return;
-    }
-    const records = result.data.get('invoicePaymentRecordList').listValue;
-    const invoiceable = records.filter((r) => r.get('canApproval').boolValue);
-    runInAction(() => {
-      this.records = records;
-      this.selected = invoiceable.map((r) => r.get('paymentRecordId').intValue);
-      this.total = invoiceable.reduce((sum, r) => sum.plus(amountOf(r)), new Decimal(0));
-      this.loaded = true;
-    });
+        if (result.isError) {
+          failure = result.toString();
+          return;
+        }
+        const records = result.data.get('invoicePaymentRecordList').listValue;
+        const invoiceable = records.filter((r) => r.get('canApproval').boolValue);
+        this.records = records;
+        this.selected = invoiceable.map((r) => r.get('paymentRecordId').intValue);
+        this.total = invoiceable.reduce((sum, r) => sum.plus(amountOf(r)), new Decimal(0));
+      },
+    );
+    if (!newest && !this.isClosed) return;
+    await Loading.dismiss();
+    if (failure !== undefined) void Loading.showToast(failure);
   }
 
   /** Selects or unselects a record that can be invoiced; its amount joins or leaves the total. */

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { PageBottomButton } from '@/components/buttons/page-bottom-button';
 import { FormGlyph, kEditGlyph } from '@/components/forms/form-glyph';
@@ -6,6 +6,7 @@ import { EmptyView } from '@/components/page/empty-view';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { InvoiceApi } from '../invoice-api';
@@ -20,6 +21,8 @@ export class InvoiceRiseController extends Controller {
     makeObservable(this, { list: observable.ref });
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     void this.requestMsg();
   }
@@ -32,16 +35,15 @@ export class InvoiceRiseController extends Controller {
     return this.list.filter((t) => t.get('type').intValue === kCompanyTitle);
   }
 
+  /** Loads the titles (again after one was saved); an older answer is dropped. */
   async requestMsg(): Promise<void> {
-    const result = await InvoiceApi.getInvMainList();
-    if (this.isClosed) return;
-    if (result.isError) {
-      void Loading.showToast(result.toString());
-      return;
-    }
-    runInAction(() => {
-      this.list = result.data.listValue;
-    });
+    await this.#loads.load(
+      () => InvoiceApi.getInvMainList(),
+      (result) => {
+        if (result.isError) void Loading.showToast(result.toString());
+        else this.list = result.data.listValue;
+      },
+    );
   }
 }
 

@@ -24,6 +24,7 @@ import {
 } from './checkout-parts';
 import { DATE_FORMAT } from './contract-checkout-page';
 import './checkout.css';
+import { NewestLoad } from '@/services/providers';
 
 /** Status 1 and 6: not yet dealt with. */
 export function isUnDeal(application: JsonNode | undefined): boolean {
@@ -51,26 +52,30 @@ export class ContractCheckoutDetailController extends Controller {
     makeObservable(this, { detail: observable.ref, checkoutDate: observable.ref, isChanged: observable });
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     void this.fetchDetail();
   }
 
+  /** Loads the application (again after a date change); an older answer is dropped. */
   async fetchDetail(): Promise<void> {
-    const result = await ContractApi.checkoutDetail(this.applicationId);
-    if (this.isClosed) return;
-    if (result.isError) {
-      void Loading.showError(result.toString());
-      return;
-    }
-    const detail = result.data;
-    runInAction(() => {
-      this.detail = detail;
-      const date = detail.get('expectCheckoutDate');
-      if (!isBeCheckIn(this.info) && date.isString) {
-        const parsed = dayjs(date.stringValue);
-        if (parsed.isValid()) this.checkoutDate = parsed.toDate();
-      }
-    });
+    await this.#loads.load(
+      () => ContractApi.checkoutDetail(this.applicationId),
+      (result) => {
+        if (result.isError) {
+          void Loading.showError(result.toString());
+          return;
+        }
+        const detail = result.data;
+        this.detail = detail;
+        const date = detail.get('expectCheckoutDate');
+        if (!isBeCheckIn(this.info) && date.isString) {
+          const parsed = dayjs(date.stringValue);
+          if (parsed.isValid()) this.checkoutDate = parsed.toDate();
+        }
+      },
+    );
   }
 
   /** Closes the page with whether anything changed. */

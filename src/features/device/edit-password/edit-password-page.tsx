@@ -1,4 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, PageBottomButton } from '@/components/buttons';
 import { showAlert } from '@/components/dialogs';
@@ -6,10 +5,10 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { PinCodeField } from '@/components/pin-code';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { DeviceApi } from '../device-api';
+import { LockRecordLoader } from '../lock-record-loader';
 import { showChooseOperationSheet } from '../sheets/device-sheets';
 import { CheckAuthPage } from '../temp-pwd/check-auth-page';
 import { EditPasswordProvider } from './edit-password-provider';
@@ -163,51 +162,31 @@ export function EditPasswordPage({ checkAuth, ...form }: EditPasswordPageProps) 
 }
 
 /** The lock record's entry of an authorisation, loaded for the page opened by a route. */
-export class EditPasswordEntryLoader extends Controller {
-  loading = true;
-  error: string | null = null;
-  form: Omit<EditPasswordPageProps, 'checkAuth'> | null = null;
-
+export class EditPasswordEntryLoader extends LockRecordLoader {
   constructor(
-    readonly lockId: number,
+    lockId: number,
     readonly authId: number,
   ) {
-    super();
-    makeObservable(this, { loading: observable, error: observable, form: observable.ref });
+    super(lockId);
   }
 
-  protected override onReady(): void {
-    void this.request();
-  }
-
-  async request(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    const result = await DeviceApi.lockDetailV2(this.lockId);
-    runInAction(() => {
-      this.loading = false;
-      if (result.isError) {
-        this.error = result.toString();
-        return;
-      }
-      const record = result.data;
-      const entry = record
-        .get('lockAuthList')
-        .listValue.filter((group) => group.get('openTypeShow').intValue === 1)
-        .flatMap((group) => group.get('lockAuthInfoList').listValue)
-        .find((item) => item.get('authId').intValue === this.authId);
-      this.form = entry
-        ? {
-            lockId: this.lockId,
-            authId: this.authId,
-            password: entry.get('password').stringValue,
-            isUlk: record.get('providerCode').stringValue === 'ulk',
-            sequenceId: record.get('sequenceId').stringValue,
-          }
-        : null;
-    });
+  get form(): Omit<EditPasswordPageProps, 'checkAuth'> | null {
+    const record = this.record;
+    if (!record) return null;
+    const entry = record
+      .get('lockAuthList')
+      .listValue.filter((group) => group.get('openTypeShow').intValue === 1)
+      .flatMap((group) => group.get('lockAuthInfoList').listValue)
+      .find((item) => item.get('authId').intValue === this.authId);
+    return entry
+      ? {
+          lockId: this.lockId,
+          authId: this.authId,
+          password: entry.get('password').stringValue,
+          isUlk: record.get('providerCode').stringValue === 'ulk',
+          sequenceId: record.get('sequenceId').stringValue,
+        }
+      : null;
   }
 }
 

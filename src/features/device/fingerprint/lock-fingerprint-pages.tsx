@@ -1,4 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
@@ -7,10 +6,9 @@ import { MorwentNotification } from '@/components/notification/morwent-notificat
 import { EmptyView, NavigationBar, WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
-import { DeviceApi } from '../device-api';
 import { showAddFingerprintResultSheet } from '../device-result-sheet';
+import { LockRecordLoader } from '../lock-record-loader';
 import { FingerprintPicture } from './fingerprint-picture';
 import {
   FP_CALIBRATE,
@@ -167,36 +165,13 @@ export function LockFingerprintStartPage({
 }
 
 /** The lock record's MAC and address, loaded for a start page opened by a route. */
-export class FingerprintLockLoader extends Controller {
-  loading = true;
-  error: string | null = null;
-  mac = '';
-  addressFull = '';
-
-  constructor(readonly lockId: number) {
-    super();
-    makeObservable(this, { loading: observable, error: observable });
+export class FingerprintLockLoader extends LockRecordLoader {
+  get mac(): string {
+    return this.record?.get('sequenceId').stringValue ?? '';
   }
 
-  protected override onReady(): void {
-    void this.request();
-  }
-
-  async request(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    const result = await DeviceApi.lockDetailV2(this.lockId);
-    runInAction(() => {
-      this.loading = false;
-      if (result.isError) {
-        this.error = result.toString();
-        return;
-      }
-      this.mac = result.data.get('sequenceId').stringValue;
-      this.addressFull = result.data.get('addressFull').stringValue;
-    });
+  get addressFull(): string {
+    return this.record?.get('addressFull').stringValue ?? '';
   }
 }
 

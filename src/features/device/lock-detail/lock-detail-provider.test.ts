@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, Link } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
-import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { ApiResult, BusinessError, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { createSimCentral, SIM_LOCK_MACS } from '../../../../sim/devices';
 import { simLockDevices } from '../../../../sim/lock-commands';
 import { SIM_LOCK_ID, SIM_SLOW_LOCK_ID, SIM_TT_LOCK_ID, simLocks } from '../../../../sim/lock-seed';
 import { simStore } from '../../../../sim/node';
+import { DeviceApi } from '../device-api';
 import { TTOpenCmd } from '../lock/tt-open-cmd';
 import { UlkOpenCmd } from '../lock/ulk-open-cmd';
 import { ulkKnownDeviceMap } from '../lock/ulk-send-cmd-mixin';
@@ -302,6 +304,55 @@ describe('a second "开锁" while the first runs', () => {
     expect(refusedEnded).toBe(false);
     await Promise.all([first, second]);
     expect(open).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the newest read of the record wins', () => {
+  const fresh = {
+    sequenceId: 'FRESH',
+    lockAuthList: [{ openTypeShow: 2, lockAuthInfoList: [{ authId: 7, password: 'new' }] }],
+  };
+  const old = {
+    sequenceId: 'OLD',
+    lockAuthList: [{ openTypeShow: 2, lockAuthInfoList: [{ authId: 7, password: 'old' }] }],
+  };
+
+  // the first load answers after the reload that follows an operation, a refresh, or a re-read of an entry
+  it.each([
+    ['a reload', (p: LockDetailProvider) => p.requestDetail()],
+    ['a refresh', (p: LockDetailProvider) => p._requestDeviceInfo()],
+    ['a re-read of an entry', (p: LockDetailProvider) => p.getNewItem(JsonNode.from({ authId: 7 }))],
+  ])(
+    'the first load answering late after %s leaves the fresh record, late record or late failure',
+    async (_, reload) => {
+      for (const late of [
+        ApiResult.ofValue({ errorCode: 0, data: old }),
+        ApiResult.ofError(new BusinessError('门锁不存在')),
+      ]) {
+        const { calls } = holdCalls(DeviceApi, 'lockDetailV2');
+        const p = new LockDetailProvider(SIM_LOCK_ID, null);
+        const first = p.requestDetail();
+        const second = reload(p);
+        calls[1].answer(fresh);
+        await second;
+        calls[0].answerWith(late);
+        await first;
+        expect([p.sequenceId, p.loadError]).toEqual(['FRESH', null]);
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
+  it('a re-read that a newer read overtook answers from the newest record', async () => {
+    const { calls } = holdCalls(DeviceApi, 'lockDetailV2');
+    const p = new LockDetailProvider(SIM_LOCK_ID, null);
+    const entry = p.getNewItem(JsonNode.from({ authId: 7 }));
+    const reload = p.requestDetail();
+    calls[1].answer(fresh);
+    await reload;
+    expect((await entry)?.get('password').stringValue).toBe('new');
+    calls[0].answer(old);
+    expect(p.sequenceId).toBe('FRESH');
   });
 });
 

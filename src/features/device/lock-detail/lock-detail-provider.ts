@@ -4,6 +4,8 @@ import { base64Encode, ResultTip, ROMRequest } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Controller } from '@/services/controller';
+import type { ApiResult } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
@@ -29,6 +31,7 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
   /** The page waiting to be offered the NFC activation once the first record arrives. */
   private nfcOfferContext: Navigator | null | undefined = undefined;
   private nfcOfferWaiting = false;
+  readonly #records = new NewestLoad(this.signal);
 
   constructor(
     readonly _lockId: number,
@@ -170,14 +173,24 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
 
   // Operations
 
+  /** Loads the record; a newer load (a reload after an operation, a refresh) drops this one's answer. */
   async requestDetail(): Promise<void> {
-    const result = await DeviceApi.lockDetailV2(this.lockId, this.contractId);
-    if (result.isValue) this.setRecord(result.data, null);
-    else this.setRecord(null, result.toString());
-    if (result.isValue && this.nfcOfferWaiting) {
-      this.nfcOfferWaiting = false;
-      this.offerNfcActivation(this.nfcOfferContext);
-    }
+    await this.#loadRecord((result) => {
+      if (result.isError) {
+        this.setRecord(null, result.toString());
+        return;
+      }
+      this.setRecord(result.data, null);
+      if (this.nfcOfferWaiting) {
+        this.nfcOfferWaiting = false;
+        this.offerNfcActivation(this.nfcOfferContext);
+      }
+    });
+  }
+
+  /** Every read of the record goes through here: only the newest answer is written. */
+  #loadRecord(write: (result: ApiResult) => void): Promise<boolean> {
+    return this.#records.load(() => DeviceApi.lockDetailV2(this.lockId, this.contractId), write);
   }
 
   /** The "刷新" action: at least 1 s of the turning icon. */
@@ -196,16 +209,18 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
     });
   }
 
+  /** Re-reads the record; answers whether the newest read was this one and succeeded. */
   async _requestDeviceInfo(): Promise<boolean> {
-    const result = await DeviceApi.lockDetailV2(this.lockId, this.contractId);
-    if (result.isError) {
-      void Loading.showToast(result.toString());
-      return false;
-    }
-    runInAction(() => {
-      this.data = result.data;
+    let done = false;
+    await this.#loadRecord((result) => {
+      if (result.isError) {
+        void Loading.showToast(result.toString());
+        return;
+      }
+      this.setRecord(result.data, null);
+      done = true;
     });
-    return true;
+    return done;
   }
 
   async _refreshK7LockState(): Promise<void> {
@@ -248,11 +263,13 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
   /** The Bluetooth authorisation `item` re-read from the service; null when it is gone. */
   async getNewItem(item: JsonNode): Promise<JsonNode | null> {
     const authId = item.get('authId').intValue;
-    const result = await DeviceApi.lockDetailV2(this.lockId, this.contractId);
-    if (result.isError) return item;
-    runInAction(() => {
-      this.data = result.data;
+    let failed = false;
+    // overtaken by another read: the newest record answers
+    await this.#loadRecord((result) => {
+      if (result.isError) failed = true;
+      else this.setRecord(result.data, null);
     });
+    if (failed) return item;
     const group = this.lockAuthList.find((g) => g.get('openTypeShow').intValue === 2);
     if (!group) return null;
     return group.get('lockAuthInfoList').listValue.find((e) => e.get('authId').intValue === authId) ?? null;

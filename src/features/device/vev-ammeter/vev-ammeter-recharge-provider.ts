@@ -47,15 +47,17 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     });
   }
 
-  protected async initialRequest(): Promise<string | undefined> {
+  protected async initialRequest(signal: AbortSignal): Promise<string | undefined> {
     const positions = await DeviceApi.rechargePosition(this.contractId, this.meterValueId);
     if (positions.isError) return positions.toString();
+    // a retry overtook this request: it writes nothing
+    if (signal.aborted) return undefined;
     const amounts = positions.data.listValue.map((n) => n.numberValue);
     runInAction(() => {
       this.amounts = amounts;
     });
     const price = await DeviceApi.price(this.meterValueId);
-    if (price.isValue) {
+    if (price.isValue && !signal.aborted) {
       runInAction(() => {
         this.price = price.data.numberValue;
       });

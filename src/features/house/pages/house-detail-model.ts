@@ -1,6 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { makeControllerObservable } from '@/services/controller';
-import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import type { ApiResult } from '@/services/http';
+import {
+  BaseProvider,
+  EndUserReadableException,
+  NewestLoad,
+  ProviderAssembleResult,
+} from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 import { HouseApi, HouseKind } from '../house-api';
 
@@ -52,6 +58,8 @@ export class HouseDetailModel extends BaseProvider {
     });
   }
 
+  readonly #extras = new NewestLoad(this.signal);
+
   override get enablePullUp(): boolean {
     return false;
   }
@@ -63,19 +71,40 @@ export class HouseDetailModel extends BaseProvider {
     runInAction(() => {
       this.detail = result.data;
     });
-    if (this.kind === HouseKind.room) void this.loadRoomInfo();
-    else if (this.kind !== HouseKind.house) void this.loadBuildingInfo();
+    if (this.kind === HouseKind.room) void this.loadRoomInfo(signal);
+    else if (this.kind !== HouseKind.house) void this.loadBuildingInfo(signal);
     return new ProviderAssembleResult(true, false, false);
   }
 
-  async loadRoomInfo(): Promise<void> {
-    const result = await HouseApi.roomInfo(this.id);
-    if (result.isValue) runInAction(() => (this.roomInfo = result.data));
+  /** The room's block, loaded after the detail; a refresh's newer load drops this one's answer. */
+  loadRoomInfo(signal?: AbortSignal): Promise<void> {
+    return this.#loadExtra(
+      () => HouseApi.roomInfo(this.id),
+      (data) => (this.roomInfo = data),
+      signal,
+    );
   }
 
-  async loadBuildingInfo(): Promise<void> {
-    const result = await HouseApi.buildingInfo(this.id);
-    if (result.isValue) runInAction(() => (this.buildingInfo = result.data));
+  loadBuildingInfo(signal?: AbortSignal): Promise<void> {
+    return this.#loadExtra(
+      () => HouseApi.buildingInfo(this.id),
+      (data) => (this.buildingInfo = data),
+      signal,
+    );
+  }
+
+  async #loadExtra(
+    fetch: () => Promise<ApiResult>,
+    write: (data: JsonNode) => void,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
+    await this.#extras.load(
+      fetch,
+      (result) => {
+        if (result.isValue) write(result.data);
+      },
+      signal,
+    );
   }
 
   listenScroll(offset: number): void {

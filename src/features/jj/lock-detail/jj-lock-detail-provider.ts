@@ -24,6 +24,7 @@ import {
   UNKNOWN_OPEN_TITLE,
 } from '@/services/lock-trace/lock';
 import { log } from '@/services/logging';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceAPI } from '../device-api';
@@ -149,6 +150,8 @@ export class BaseJJLockDetailProvider extends Controller {
     return Date.now() - time.valueOf() > STALE_BATTERY_MS;
   }
 
+  readonly #details = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this.loadDetail();
   }
@@ -158,28 +161,30 @@ export class BaseJJLockDetailProvider extends Controller {
   }
 
   async loadDetail(): Promise<void> {
-    const result = await DeviceAPI.detail(this.authId);
-    if (this.isClosed) return;
-    if (result.isError) {
-      runInAction(() => {
-        this.errorText = result.toString();
-      });
-      return;
-    }
-    runInAction(() => {
-      this.data = result.data;
-      this.errorText = '';
-    });
-    await this.followAdapter();
+    await this.#details.load(
+      () => DeviceAPI.detail(this.authId),
+      (result) => {
+        if (result.isError) {
+          this.errorText = result.toString();
+          return;
+        }
+        this.data = result.data;
+        this.errorText = '';
+      },
+    );
+    // the record is held (this load's or a reload's that overtook it): the lock's connection follows
+    if (this.data && !this.isClosed) await this.followAdapter();
   }
 
   /** Reloads the detail data alone; the connection and the adapter subscription stay. */
   async reloadDetail(): Promise<void> {
-    const result = await DeviceAPI.detail(this.authId);
-    if (this.isClosed || result.isError) return;
-    runInAction(() => {
-      this.data = result.data;
-    });
+    // the first load still on its way is overtaken: its answer is dropped
+    await this.#details.load(
+      () => DeviceAPI.detail(this.authId),
+      (result) => {
+        if (result.isValue) this.data = result.data;
+      },
+    );
   }
 
   protected async followAdapter(): Promise<void> {

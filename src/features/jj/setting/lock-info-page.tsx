@@ -15,6 +15,7 @@ import { DateExt } from '@/utils/date-ext';
 import type { LockSettingProvider } from './lock-setting-provider';
 import { clockOffset, readRom, uploadRom } from './rom-reader';
 import './lock-setting.css';
+import { NewestLoad } from '@/services/providers';
 
 const FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -30,17 +31,24 @@ export class LockInfoProvider extends Controller {
     makeObservable(this, { status: observable, rom: observable.ref, mac: observable });
   }
 
+  readonly #reads = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this.request();
   }
 
+  /** Reads the lock and sends what it holds; a retry overtakes a read still running. */
   async request(): Promise<void> {
+    await this.#reads.run((signal) => this.#read(signal));
+  }
+
+  async #read(signal: AbortSignal): Promise<void> {
     const read = await readRom(this.provider, () => {
       runInAction(() => {
         this.mac = this.provider.macStr;
       });
     });
-    if (this.isClosed) return;
+    if (signal.aborted) return;
     if ('error' in read) {
       runInAction(() => {
         this.status = read.error;

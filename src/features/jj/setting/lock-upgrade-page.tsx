@@ -21,6 +21,7 @@ import { ReadingState } from './lock-info-page';
 import type { LockSettingProvider } from './lock-setting-provider';
 import { readRom } from './rom-reader';
 import './lock-setting.css';
+import { NewestLoad } from '@/services/providers';
 
 const UPGRADE_FAILED = '升级失败，请稍后重试';
 
@@ -65,6 +66,8 @@ export class UpgradeProvider extends Controller {
     return this.romVersion !== this.romNewestVersion;
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this.request();
   }
@@ -75,22 +78,27 @@ export class UpgradeProvider extends Controller {
     this.transfer?.stop();
   }
 
+  /** Reads the lock, then the newest firmware; a retry overtakes a read still running. */
   async request(): Promise<void> {
-    const failed = await this.requestRomStatus();
-    if (failed !== null) {
-      runInAction(() => {
-        this.status = failed;
-      });
-      return;
-    }
-    const result = await BindingApi.getRomFile(this.provider.bindDeviceId);
-    runInAction(() => {
-      if (result.isValue) {
-        this.record = result.data;
-        this.status = '';
-      } else {
-        this.status = result.toString();
+    await this.#loads.run(async (signal) => {
+      const failed = await this.requestRomStatus(signal);
+      if (signal.aborted) return;
+      if (failed !== null) {
+        runInAction(() => {
+          this.status = failed;
+        });
+        return;
       }
+      const result = await BindingApi.getRomFile(this.provider.bindDeviceId);
+      if (signal.aborted) return;
+      runInAction(() => {
+        if (result.isValue) {
+          this.record = result.data;
+          this.status = '';
+        } else {
+          this.status = result.toString();
+        }
+      });
     });
   }
 
@@ -102,9 +110,10 @@ export class UpgradeProvider extends Controller {
   }
 
   /** Null when the status block was read, else the failure's text. */
-  async requestRomStatus(): Promise<string | null> {
+  async requestRomStatus(signal?: AbortSignal): Promise<string | null> {
     const read = await readRom(this.provider);
     if ('error' in read) return read.error;
+    if (signal?.aborted) return null;
     runInAction(() => {
       this.rom = read.rom;
     });

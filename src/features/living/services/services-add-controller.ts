@@ -5,7 +5,7 @@ import { AssetEntityUtil, Media, type VideoRecord } from '@/components/media/med
 import { TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Locator } from '@/services/locator';
-import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
+import { BaseProvider, NewestLoad, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { DateTimeUtils } from '@/utils/date-time-utils';
@@ -62,6 +62,7 @@ export class AddPageController extends BaseProvider {
   videoAssets: MediaAsset[] = [];
   minimumDate: Date;
   submitting = false;
+  readonly #typeLoads = new NewestLoad(this.signal);
 
   constructor(
     readonly type: ServicesType,
@@ -132,9 +133,17 @@ export class AddPageController extends BaseProvider {
 
   /** Loads the kind's service types (a complaint's of the chosen house's company) and preselects the first. */
   async selectTypeOptions(signal?: AbortSignal): Promise<void> {
-    const result = await ServiceTypeAPISUtil.itemMapping(this.type, this.companyId);
-    if (!result.isValue || signal?.aborted) return;
-    const options = result.data.listValue;
+    // a house picked after this one overtakes it: its company's types are the ones shown
+    await this.#typeLoads.load(
+      () => ServiceTypeAPISUtil.itemMapping(this.type, this.companyId),
+      (result) => {
+        if (result.isValue) this.#takeTypeOptions(result.data.listValue);
+      },
+      signal,
+    );
+  }
+
+  #takeTypeOptions(options: JsonNode[]): void {
     const selection = new Map<number, JsonNode>();
     const first = options[0];
     if (first) {
@@ -148,10 +157,8 @@ export class AddPageController extends BaseProvider {
         }
       }
     }
-    runInAction(() => {
-      this.typeOptions = options;
-      this.selectedTypes = selection;
-    });
+    this.typeOptions = options;
+    this.selectedTypes = selection;
   }
 
   isToday(date: Date): boolean {

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
-import type { Parameters } from '@/services/http';
+import type { ApiResult, Parameters } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { Settings, type SettingsEntry } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -90,6 +91,8 @@ export class EditInfoController extends Controller implements PersonalInfo {
     });
   }
 
+  readonly #records = new NewestLoad(this.signal);
+
   protected override onReady(): void {
     void this._fetchEducation();
     const settings = this.settings();
@@ -135,26 +138,29 @@ export class EditInfoController extends Controller implements PersonalInfo {
 
   /** Loads the record into the form; also after the phone-change page has closed. */
   async _requestUserInfo(): Promise<void> {
-    const result = await MineApi.userInfo();
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (result.isError) {
-        this.error = result.toString();
-        return;
-      }
-      const data = result.data;
-      this.error = '';
-      this.phone = data.get('mobilePhone').stringValue;
-      this.company = data.get('company').stringValue;
-      this.idNumAddress = data.get('idNumAddress').stringValue;
-      this.email = data.get('email').stringValue;
-      this.hobby = data.get('hobby').stringValue;
-      // an absent code reads as 0
-      this.gender = Math.trunc(data.get('gender').numberValue);
-      this.country = Math.trunc(data.get('country').numberValue);
-      this.occupation = Math.trunc(data.get('occupation').numberValue);
-      this.education = Math.trunc(data.get('education').numberValue);
-    });
+    await this.#records.load(
+      () => MineApi.userInfo(),
+      (result) => this.#fill(result),
+    );
+  }
+
+  #fill(result: ApiResult): void {
+    if (result.isError) {
+      this.error = result.toString();
+      return;
+    }
+    const data = result.data;
+    this.error = '';
+    this.phone = data.get('mobilePhone').stringValue;
+    this.company = data.get('company').stringValue;
+    this.idNumAddress = data.get('idNumAddress').stringValue;
+    this.email = data.get('email').stringValue;
+    this.hobby = data.get('hobby').stringValue;
+    // an absent code reads as 0
+    this.gender = Math.trunc(data.get('gender').numberValue);
+    this.country = Math.trunc(data.get('country').numberValue);
+    this.occupation = Math.trunc(data.get('occupation').numberValue);
+    this.education = Math.trunc(data.get('education').numberValue);
   }
 
   /** Saves the form; true on success, else the failure's toast and false. */

@@ -1,8 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { translate, translateArgs } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 
 /** One reservation: the reserver check first, then the record. */
@@ -10,7 +11,7 @@ export class ReserveDetailController extends Controller {
   loading = true;
   errorText: string | undefined = undefined;
   data: JsonNode | undefined = undefined;
-  #run = 0;
+  readonly #loads = new NewestLoad(this.signal);
 
   constructor(readonly id: number) {
     super();
@@ -23,34 +24,31 @@ export class ReserveDetailController extends Controller {
 
   /** Loads or reloads the page; another account than the reserver's sees only the message. */
   async request(): Promise<void> {
-    const run = ++this.#run;
-    // the page keeps what it shows until this load ends; #settle sets the fields together
+    // the page keeps what it shows until the newest load ends; #settle sets the fields together
+    await this.#loads.load(
+      () => this.#fetch(),
+      ([data, errorText]) => this.#settle(data, errorText),
+    );
+  }
+
+  async #fetch(): Promise<[JsonNode | undefined, string | undefined]> {
     const check = await ReserveApi.checkContractPhone(this.id);
-    if (run !== this.#run) return;
-    if (check.isError) {
-      this.#settle(undefined, check.toString());
-      return;
-    }
+    if (check.isError) return [undefined, check.toString()];
     if (!check.data.get('checkIn').boolValue) {
       const phone = check.data.get('mobilePhone').stringValue;
-      this.#settle(
+      return [
         undefined,
         `${translate('当前账号与预定人手机号不一致')}\n${translateArgs('请用%s手机号登录', [phone])}`,
-      );
-      return;
+      ];
     }
     const detail = await ReserveApi.reserveDetail(this.id);
-    if (run !== this.#run) return;
-    if (detail.isError) this.#settle(undefined, detail.toString());
-    else this.#settle(detail.data, undefined);
+    return detail.isError ? [undefined, detail.toString()] : [detail.data, undefined];
   }
 
   #settle(data: JsonNode | undefined, errorText: string | undefined): void {
-    runInAction(() => {
-      this.loading = false;
-      this.data = data;
-      this.errorText = errorText;
-    });
+    this.loading = false;
+    this.data = data;
+    this.errorText = errorText;
   }
 
   get record(): JsonNode {

@@ -93,9 +93,11 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
     });
   }
 
-  protected async initialRequest(): Promise<string | undefined> {
+  protected async initialRequest(signal: AbortSignal): Promise<string | undefined> {
     const result = await DeviceApi.getLowestRechargeAmount(this.meterValueId);
     if (result.isError) return result.toString();
+    // a retry overtook this request
+    if (signal.aborted) return undefined;
     runInAction(() => {
       this.minimumAmount = result.data.numberValue;
     });

@@ -1,12 +1,14 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { LosslessNumber } from '@/utils/json-text';
 import { apiPath } from '../../../../../sim/api';
 import { fail } from '../../../../../sim/envelope';
 import { simServer, simStore } from '../../../../../sim/node';
 import { type SimWalletSetting, WALLET_PHONE } from '../../../../../sim/wallet-seed';
+import { Api } from '../../api';
 import { balanceText, kConsentDelayMs, WalletHomeProvider } from './wallet-home-provider';
 
 function useWallet(setting: SimWalletSetting) {
@@ -133,6 +135,35 @@ describe('loading', () => {
     expect(home.balanceText).toBe('**.**');
     expect(home.isBanding).toBe(true);
     expect(home.merchantAccount).toBe(account);
+    home.close();
+  });
+
+  // the older of two summary reads answers last: the newer balance stays
+  it.each([
+    [
+      'the page load, then the list refresh',
+      (h: WalletHomeProvider) => h.fetchData(),
+      (h: WalletHomeProvider) => h.loadWallet(),
+    ],
+    [
+      'the list refresh, then the page load',
+      (h: WalletHomeProvider) => h.loadWallet(),
+      (h: WalletHomeProvider) => h.fetchData(),
+    ],
+    ['two page loads', (h: WalletHomeProvider) => h.fetchData(), (h: WalletHomeProvider) => h.fetchData()],
+  ])('%s: an older summary does not overwrite the newer balance', async (_, older, newer) => {
+    const home = new WalletHomeProvider(() => Promise.resolve(undefined));
+    home.setVisible(true);
+    const { calls } = holdCalls(Api, 'myWallet');
+    const first = older(home);
+    const second = newer(home);
+    const summary = (total: number) => ({ totalAmt: total, defaultMerAcc: { id: 501 } });
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].answer(summary(20));
+    await second;
+    calls[0].answer(summary(10));
+    await first;
+    expect(home.balanceText).toBe('20.00');
     home.close();
   });
 

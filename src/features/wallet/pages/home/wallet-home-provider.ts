@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
+import { NewestLoad } from '@/services/providers';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../api';
@@ -25,6 +26,9 @@ export class WalletHomeProvider extends Controller {
   loadError: string | undefined = undefined;
   readonly #consent: ConsentSheet;
   #consentTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #summaries = new NewestLoad(this.signal);
+  #summaryFailed = false;
+  readonly #records = new NewestLoad(this.signal);
 
   constructor(consent: ConsentSheet = (record) => showPaymentAccountSheet(record)) {
     super();
@@ -75,20 +79,18 @@ export class WalletHomeProvider extends Controller {
     return balanceText(this.wallet.get('totalAmt'), this.isVisible);
   }
 
+  /** Loads the summary, the card flag and the account; a newer load drops this one's answers. */
   async fetchData(): Promise<void> {
     this.setLoadError(undefined);
-    const [wallet, merchant] = await Promise.all([Api.myWallet(), Api.merchant()]);
-    if (this.isClosed) return;
-    if (merchant.isValue) this.setBanding(merchant.data.get('isBanding').intValue === 1);
-    if (wallet.isError) {
-      // a shown summary stays; without one the page offers "点击重试"
-      if (this.wallet.isNull) this.setLoadError(wallet.toString());
-      return;
-    }
-    const summary = wallet.data;
-    const detail = await Api.merchantDetail(summary.get('defaultMerAcc').get('id').intValue);
-    if (this.isClosed) return;
-    if (detail.isValue) {
+    await this.#records.run(async (signal) => {
+      const merchantLoad = Api.merchant();
+      const summaryLoaded = await this.#loadSummary();
+      const merchant = await merchantLoad;
+      if (signal.aborted) return;
+      if (merchant.isValue) this.setBanding(merchant.data.get('isBanding').intValue === 1);
+      if (!summaryLoaded) return;
+      const detail = await Api.merchantDetail(this.defaultAccountId);
+      if (signal.aborted || detail.isError) return;
       const record = merchant.isValue ? merchant.data : JsonNode.empty;
       const card = record.get('merAccListResp').get('cardNo').stringValue;
       if (
@@ -98,14 +100,34 @@ export class WalletHomeProvider extends Controller {
       ) {
         this.#scheduleConsent(detail.data);
       }
-    }
-    this.setRecords(summary, detail.isValue ? detail.data : undefined);
+      this.setMerchantAccount(detail.data);
+    });
   }
 
   /** Reloads only the summary (the home list's refresh). */
   async loadWallet(): Promise<void> {
-    const result = await Api.myWallet();
-    if (result.isValue && !this.isClosed) this.setWallet(result.data);
+    await this.#loadSummary();
+  }
+
+  /**
+   * Every read of the summary (the balance) goes through here: only the newest answer is shown.
+   * Answers whether the newest read succeeded.
+   */
+  async #loadSummary(): Promise<boolean> {
+    await this.#summaries.load(
+      () => Api.myWallet(),
+      (result) => {
+        this.#summaryFailed = result.isError;
+        if (result.isValue) {
+          this.wallet = result.data;
+          this.loadError = undefined;
+        } else if (this.wallet.isNull) {
+          // a shown summary stays; without one the page offers "点击重试"
+          this.loadError = result.toString();
+        }
+      },
+    );
+    return !this.#summaryFailed;
   }
 
   toggleView(): void {
@@ -117,13 +139,8 @@ export class WalletHomeProvider extends Controller {
     this.isBanding = value;
   }
 
-  setWallet(wallet: JsonNode): void {
-    this.wallet = wallet;
-  }
-
-  setRecords(wallet: JsonNode, account: JsonNode | undefined): void {
-    this.wallet = wallet;
-    if (account) this.merchantAccount = account;
+  setMerchantAccount(account: JsonNode): void {
+    this.merchantAccount = account;
   }
 
   setLoadError(text: string | undefined): void {

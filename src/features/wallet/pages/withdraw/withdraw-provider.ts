@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { parseDateTime } from '@/utils/parse-date-time';
@@ -107,6 +108,8 @@ export class WithdrawProvider extends Controller {
     this.addDisposer(() => clearTimeout(this.#timer));
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     this.#timer = setTimeout(() => void this.loadData(), kWithdrawLoadDelayMs);
   }
@@ -126,23 +129,26 @@ export class WithdrawProvider extends Controller {
    * unknown: nothing may be withdrawn until a load succeeds.
    */
   async loadData(): Promise<void> {
-    const result = await Api.merchantDetail(this.accountId);
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (result.isError) {
-        this.loadError = result.toString();
-        this.account = JsonNode.empty;
-        this.availableAmount = Money.floating(0);
-        this.canWithdraw = false;
-        return;
-      }
-      this.loadError = undefined;
-      // an answer without a record still ends the spinner: nothing to withdraw
-      this.account = result.data.isMap ? result.data : JsonNode.from({});
-      this.availableAmount = this.currentMaxMoney;
-      this.frozenRemark = this.account.get('frozenRemark').stringValue;
-      this.canWithdraw = this.availableAmount.greaterThan(0);
-    });
+    // the reload after a withdrawal drops an older answer: the amount offered is the newest
+    await this.#loads.load(
+      () => Api.merchantDetail(this.accountId),
+      (result) => {
+        if (this.isClosed) return;
+        if (result.isError) {
+          this.loadError = result.toString();
+          this.account = JsonNode.empty;
+          this.availableAmount = Money.floating(0);
+          this.canWithdraw = false;
+          return;
+        }
+        this.loadError = undefined;
+        // an answer without a record still ends the spinner: nothing to withdraw
+        this.account = result.data.isMap ? result.data : JsonNode.from({});
+        this.availableAmount = this.currentMaxMoney;
+        this.frozenRemark = this.account.get('frozenRemark').stringValue;
+        this.canWithdraw = this.availableAmount.greaterThan(0);
+      },
+    );
   }
 
   /** "点击重试" of the error view: the spinner, then the account again. */

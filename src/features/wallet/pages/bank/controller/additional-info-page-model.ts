@@ -15,6 +15,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
@@ -63,6 +64,8 @@ export class AdditionalInfoPageModel extends Controller {
     makeControllerObservable(this, { services: false, shroffAccId: false });
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     void this.loadData();
   }
@@ -73,27 +76,31 @@ export class AdditionalInfoPageModel extends Controller {
 
   async loadData(): Promise<void> {
     this.set(() => (this.loadError = undefined));
-    const answer = await this.services.getUserAccountInfo(this.shroffAccId);
-    if (this.isClosed) return;
+    // a retry drops the answer of a load still on its way
+    await this.#loads.load(
+      () => this.services.getUserAccountInfo(this.shroffAccId),
+      (answer) => this.#fill(answer),
+    );
+  }
+
+  #fill(answer: ApiResult): void {
     if (answer.isError) {
       void Loading.showToast(answer.toString());
-      this.set(() => (this.loadError = answer.toString()));
+      this.loadError = answer.toString();
       return;
     }
     const record = answer.data;
-    this.set(() => {
-      this.record = record;
-      this.cardNo = record.get('cardNo').stringValue;
-      this.bank = JsonNode.from({
-        bankCode: record.get('bankCode').stringValue,
-        bankName: record.get('bankName').stringValue,
-      });
-      this.liaMobile = record.get('liaMobile').stringValue;
-      this.repName = record.get('repName').stringValue;
-      this.repIdNo = record.get('repIdNo').stringValue;
-      applyStoredIdCardSides(this, record.get('files'));
-      this.loaded = true;
+    this.record = record;
+    this.cardNo = record.get('cardNo').stringValue;
+    this.bank = JsonNode.from({
+      bankCode: record.get('bankCode').stringValue,
+      bankName: record.get('bankName').stringValue,
     });
+    this.liaMobile = record.get('liaMobile').stringValue;
+    this.repName = record.get('repName').stringValue;
+    this.repIdNo = record.get('repIdNo').stringValue;
+    applyStoredIdCardSides(this, record.get('files'));
+    this.loaded = true;
   }
 
   #setPhoto(side: IdCardSideValue, bytes: Uint8Array | undefined): void {

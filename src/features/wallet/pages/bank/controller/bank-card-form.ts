@@ -5,6 +5,7 @@ import { showImageAlert } from '@/features/login/image-alert';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { JsonNode } from '@/utils/json-node';
@@ -41,6 +42,8 @@ export interface BindOptions {
  * the consent tick, and the road from the checks through the captcha and the SMS code to the binding.
  */
 export class BankCardForm {
+  readonly #realNames = new NewestLoad();
+  readonly #bankLookups = new NewestLoad();
   cardNo = '';
   mobile = '';
   /** `truthName` and `truthIdNum` of the bank-side real-name record; undefined until it is loaded. */
@@ -129,20 +132,32 @@ export class BankCardForm {
 
   /** The bank-side real-name record; answers the failure, else undefined. */
   async fetchRealName(): Promise<ApiResult | undefined> {
-    const result = await WalletApi.suaUserInfo();
-    if (result.isError) return result;
-    runInAction(() => {
-      this.realName = result.data.get('truthName').stringValue;
-      this.realIdNo = result.data.get('truthIdNum').stringValue;
-    });
-    return undefined;
+    let failure: ApiResult | undefined;
+    // the reload before a bind overtakes the page's first load
+    await this.#realNames.load(
+      () => WalletApi.suaUserInfo(),
+      (result) => {
+        if (result.isError) {
+          failure = result;
+          return;
+        }
+        this.realName = result.data.get('truthName').stringValue;
+        this.realIdNo = result.data.get('truthIdNum').stringValue;
+      },
+    );
+    return failure;
   }
 
   /** The bank of the card number, from ten characters without blanks; a later edit wins. */
   async checkBankNum(): Promise<void> {
     const looked = this.cardNo;
-    const bank = await lookUpBank(looked, this.banks);
-    if (bank && this.cardNo === looked) this.setBank(bank);
+    // a newer look-up, or a bank the tenant picks meanwhile, drops this one's answer
+    await this.#bankLookups.load(
+      () => lookUpBank(looked, this.banks),
+      (bank) => {
+        if (bank && this.cardNo === looked) this.setBank(bank);
+      },
+    );
   }
 
   /** Reads the card number from a photo, then looks its bank up. */
@@ -160,7 +175,10 @@ export class BankCardForm {
     runInAction(() => {
       if (outcome.banks) this.banks = outcome.banks;
     });
-    if (outcome.bank) this.setBank(outcome.bank);
+    if (outcome.bank) {
+      this.#bankLookups.cancel();
+      this.setBank(outcome.bank);
+    }
   }
 
   /** The checks in order, each failure a warning toast; an unset tick opens the consent alert. */

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
+import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
@@ -35,18 +36,22 @@ export class BankPageController extends Controller {
     return this.merchant.get('merAccListResp');
   }
 
+  readonly #loads = new NewestLoad(this.signal);
+
   protected override onInit(): void {
     void this.fetchData();
   }
 
   async fetchData(): Promise<void> {
     runInAction(() => (this.loadError = undefined));
-    const result = await Api.merchant();
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (result.isError) this.loadError = result.toString();
-      else this.merchant = result.data;
-    });
+    // a retry drops the answer of a load still on its way
+    await this.#loads.load(
+      () => Api.merchant(),
+      (result) => {
+        if (result.isError) this.loadError = result.toString();
+        else this.merchant = result.data;
+      },
+    );
   }
 
   /** The wallet summary, then the pay-password sheet or the password page whose digest unbinds. */
