@@ -66,6 +66,12 @@ for (const size of sizes) {
         await acceptConsent(page);
         await page.getByTestId('login-phone').fill('13800138000');
         await shot(page, `views-login-${tag}`);
+        // the simulated SMS keeps off the navigation bar and the toasts at the top
+        await page.getByTestId('send-code').click();
+        const notice = page.getByTestId('sim-sms-notice');
+        await expect(notice).toBeVisible();
+        expect((await box(notice)).y).toBeGreaterThan(size.height / 2);
+        await shot(page, `views-login-notice-${tag}`);
       });
 
       test('the home card', async ({ page }) => {

@@ -12,7 +12,7 @@ export function showSmsNotice(phone: string, code: string): void {
   notice.setAttribute('role', 'status');
   notice.style.cssText = [
     'position:fixed',
-    'bottom:calc(env(safe-area-inset-bottom, 0px) + 72px)',
+    'bottom:calc(env(safe-area-inset-bottom, 0px) + 16px)',
     'left:50%',
     'transform:translateX(-50%)',
     'z-index:2147483647',
