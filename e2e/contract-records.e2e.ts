@@ -289,7 +289,8 @@ test('a company lessee: masked company rows and no seal notice, in dark mode', a
   await page.getByTestId('home-days').click();
   const detail = detailPage(page);
   await expect(detail.getByTestId('party-lessee-name')).toHaveText('企业名称：杭州******公司');
-  await expect(detail.getByTestId('party-lessee-id')).toHaveText('证件类型：91*******34');
+  // the service's document types name the business licence
+  await expect(detail.getByTestId('party-lessee-id')).toHaveText('营业执照：91*******34');
   await expect(detail.getByTestId('party-contact-name')).toHaveText('联系人姓名：赵*');
   await expect(detail.getByTestId('party-lessee-phone')).toHaveText('联系人手机号：138****8302');
   await expect(detail.getByTestId('account-holder-id')).toHaveCount(0);

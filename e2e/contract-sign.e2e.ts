@@ -211,7 +211,8 @@ test.describe('identity checks', () => {
     const error = topLayer(page).getByTestId('contract-auth-error-page');
     await expect(error.getByTestId('contract-auth-error-mine')).toContainText('杭州远景网络有限公司');
     await expect(error.getByTestId('contract-auth-error-contract')).toContainText('杭州远景科技有限公司');
-    await expect(error.getByTestId('contract-auth-error-contract')).toContainText('证件类型：-');
+    // the service's document types name the company's business licence
+    await expect(error.getByTestId('contract-auth-error-contract')).toContainText('证件类型：营业执照');
   });
 
   test('no company authenticated: direct authentication opens the company page preset', async ({ page }) => {

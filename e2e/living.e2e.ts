@@ -36,7 +36,8 @@ test('the entries show their counters and open their sheets and pages', async ({
     .poll(() => tileOrder(page))
     .toEqual(['repair', 'cleaning', 'coupons', 'housekeeper', 'wifiPassword', 'communityEvents', 'complain']);
   await expect(page.getByTestId('living-value-coupons')).toHaveText('3张');
-  await expect(page.getByTestId('living-value-housekeeper')).toHaveText('李管家');
+  // the steward his contract names
+  await expect(page.getByTestId('living-value-housekeeper')).toHaveText('孙管家');
   // the seed tenant rents in two houses
   await expect(page.getByTestId('living-address')).toBeVisible();
   await animationsDone(page);

@@ -137,17 +137,28 @@ test('an online meter: a remote read, and the risk steps of its recharge', async
   await page.getByTestId('choose-operation-confirm').click();
   await expect.poll(() => tiles(detail)).not.toBe(before);
 
+  // the overdue rent is the one risk: the balance of 86.50 is not used up
   await detail.getByTestId('ammeter-recharge').click();
   const risks = page.getByTestId('recharge-sheet');
   const steps = risks.getByTestId('recharge-sheet-item');
+  await expect(steps).toHaveCount(1);
   await expect(steps.nth(0)).toContainText('第一步：去解除存在逾期租金账单风险');
-  await expect(steps.nth(1)).toContainText('第二步：去解除电费账户余额不足风险');
   await quietShot(page, 'meter-risk-sheet');
-  await steps.nth(1).click();
-  await expect(page.getByText('需要先解除其他风控，才可充值电表')).toBeVisible();
-  await expect(risks).toBeVisible();
   await steps.nth(0).click();
-  await expect(topLayer(page).getByTestId('bill-all-page')).toHaveAttribute('data-contract', '7501');
+  const bills = topLayer(page).getByTestId('bill-all-page');
+  await expect(bills).toHaveAttribute('data-contract', '7501');
+
+  // once the rent is paid the risk lifts and the meter can be recharged
+  await page.evaluate(() => {
+    const bill = window.__sim?.pay.bill(31);
+    if (bill) bill.status = 3;
+  });
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await expect(bills).toHaveCount(0);
+  await detail.getByTestId('ammeter-refresh').click();
+  await expect(detail.getByTestId('ammeter-risk')).toHaveCount(0);
+  await detail.getByTestId('ammeter-recharge').click();
+  await expect(topLayer(page).getByTestId('ammeter-recharge-page')).toBeVisible();
 });
 
 test('a Bluetooth water meter is read; a removed meter says so; refresh lasts its second', async ({

@@ -1,6 +1,6 @@
 import { LosslessNumber } from '../src/utils/json-text';
 import { SIM_PAY_COMPANY_ID, type SimBill } from './pay-seed';
-import type { SimSeed } from './seed';
+import type { SimHouse, SimSeed } from './seed';
 
 // The bill records of the simulated tenants, by contract: the cashier's ledger and the bill book
 // of a tenant both start from them, so the home tab, the bill list and the cashier show the same
@@ -23,7 +23,7 @@ export interface BillExtra {
   hasPay?: 0 | 1;
   finishTimeStr?: string;
   remark?: string;
-  /** The house line of the bill (default: the seed tenant's flat). */
+  /** The house line of the bill (default: the contract's house, `billHouseTitle`). */
   houseTitle?: string;
   rentStart: string;
   rentEnd: string;
@@ -194,10 +194,22 @@ const seedTenantBills: SeedBill[] = [
   },
 ];
 
+/** The seed tenant's flat as a bill names it: "西溪公寓 3-1202" for "… 3 幢 1202 室". */
+export function billHouseTitle(house: Pick<SimHouse, 'estateName' | 'flatName' | 'addressFull'>): string {
+  const name = house.estateName ?? house.flatName;
+  const room = /(\d+) ?幢 ?(\d+) ?室/.exec(house.addressFull);
+  return room ? `${name} ${room[1]}-${room[2]}` : name;
+}
+
 /** The bills of the tenant's own contracts: the seed tenant's and those his home-tab record holds. */
 export function tenantBillSeeds(data: Pick<SimSeed, 'houses' | 'home'>): SeedBill[] {
   const contracts = new Map(data.houses.flatMap((h) => h.contracts.map((c) => [c.id, c] as const)));
-  const own: SeedBill[] = seedTenantBills.filter((b) => contracts.has(b.contractId));
+  const titles = new Map(
+    data.houses.flatMap((h) => h.contracts.map((c) => [c.id, billHouseTitle(h)] as const)),
+  );
+  const own: SeedBill[] = seedTenantBills
+    .filter((b) => contracts.has(b.contractId))
+    .map((b) => ({ ...b, houseTitle: b.houseTitle ?? titles.get(b.contractId) }));
   for (const [id, bills] of Object.entries(data.home?.bills ?? {})) {
     const contract = contracts.get(Number(id));
     for (const bill of bills) {
@@ -210,7 +222,7 @@ export function tenantBillSeeds(data: Pick<SimSeed, 'houses' | 'home'>): SeedBil
         deadLine: bill.deadLine,
         current: bill.current ?? 1,
         overDueFlag: bill.overDueFlag === 1 ? 1 : 0,
-        houseTitle: bill.houseTitle,
+        houseTitle: bill.houseTitle ?? titles.get(Number(id)),
         rentStart: bill.rentStart ?? contract?.rentStart ?? contract?.beginDate ?? bill.deadLine,
         rentEnd: bill.rentEnd ?? contract?.rentEnd ?? contract?.endDate ?? bill.deadLine,
       });

@@ -11,6 +11,13 @@ import { SimStore } from './store';
 
 const n = (text: string) => new LosslessNumber(text);
 
+/** The bill's amount less what is left, in cents so that no binary fraction shows. */
+function received(payment: LosslessNumber, left: LosslessNumber): LosslessNumber {
+  const cents = (v: LosslessNumber) => Math.round(Number(v.value) * 100);
+  const value = Math.max(0, cents(payment) - cents(left));
+  return n((value / 100).toFixed(2));
+}
+
 /** The bill that asks for contract 5101 to be settled first. */
 export const RENEWAL_BILL_ID = 7202;
 export const RENEWAL_CONTRACT_ID = 5101;
@@ -84,7 +91,9 @@ export class BillBook {
       leftPayment: bill.leftPayment,
       freeSum: n('0'),
       receSum: unfinished ? n('0') : extra.payment,
-      houseTitle: houseTitle ?? '西溪公寓 2-1201',
+      // what was received: the contract detail's paid progress sums it
+      recePayment: received(extra.payment, bill.leftPayment),
+      houseTitle: houseTitle ?? '',
       rentStart,
       rentEnd,
       finishTimeStr: extra.finishTimeStr ?? (unfinished ? '' : '2026-12-27 10:00:00'),
@@ -177,6 +186,7 @@ export class BillBook {
         current: i === 0 ? 1 : 0,
         payment: p.amount,
         splitParentId: id,
+        houseTitle: extra.houseTitle,
         contractId: bill.contractId,
         deadLine: p.deadLine,
         rentStart: p.rentStart,

@@ -178,7 +178,7 @@ export function homeDeviceTenantData(now = dayjs()) {
       id: DEVICE_CONTRACT_ID,
       houseId: DEVICE_HOUSE_ID,
       source: 1,
-      contractHouseType: 2,
+      contractHouseType: 0,
       status: 1,
       beginDate: day(start),
       endDate: day(start.add(365, 'day')),

@@ -182,7 +182,7 @@ function seedApplications(now: Date): SimApplication[] {
               { invoiceCode: '044002300111-20270002', invoicePdf: BROKEN_INVOICE_PDF },
             ]
           : [],
-      title: '西溪公寓 2-1201',
+      title: '西溪公寓 3-1202',
       invoicePaymentRecordList: [
         {
           billTitle: '房租',

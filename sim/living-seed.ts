@@ -22,7 +22,8 @@ export function livingStateOf(data: SimSeed): SimLivingState {
   if (!state) {
     const verified = data.user.truth === 1;
     state = {
-      walletOpen: false,
+      // a real name verified at the bank is an opened wallet: its account answers
+      walletOpen: verified,
       walletBalance: new LosslessNumber('1234.5'),
       bankCardQuantity: 2,
       bankRecord: {
@@ -38,12 +39,17 @@ export function livingStateOf(data: SimSeed): SimLivingState {
   return state;
 }
 
-/** The keeper and the Wi-Fi of a contract: every contract has its own. */
-export function contractServices(contractId: number) {
+/**
+ * The keeper and the Wi-Fi of a contract: every contract has its own; the keeper is the steward
+ * its record names, when it names one.
+ */
+export function contractServices(contract: { id: number; managerName?: string; managerPhone?: string }) {
+  const contractId = contract.id;
   const last = String(contractId).slice(-2);
   return {
-    agentName: contractId % 2 === 0 ? '王管家' : '李管家',
-    agentPhone: `139001${last.padStart(2, '0')}88${last.padStart(2, '0').slice(0, 1)}`,
+    agentName: contract.managerName || (contractId % 2 === 0 ? '王管家' : '李管家'),
+    agentPhone:
+      contract.managerPhone || `139001${last.padStart(2, '0')}88${last.padStart(2, '0').slice(0, 1)}`,
     wifiName: `ZELVO-${contractId}`,
     wifiPassword: `zv${contractId}pass`,
   };

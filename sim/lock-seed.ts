@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { u32 } from 'wyv-bluetooth';
 import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { makeServerCommand, SimCmdKey, SimLockOp } from './lock-commands';
+import type { SimTenant } from './seed';
 import type { SimStore } from './store';
 
 // The tenant's door locks in the simulated service, and what the service keeps of their commands.
@@ -230,12 +231,13 @@ function seedRecords(): Map<number, Record<string, unknown>> {
   ]);
 }
 
-// Keyed by the store's data, so a reset of the store starts the locks afresh.
+// Keyed by a tenant's data: each tenant has his own locks' records, logs and commands, and a
+// reset of the store starts them afresh.
 const states = new WeakMap<object, SimLockState>();
 
-/** The lock state of a store's current data. */
-export function simLocks(store: SimStore): SimLockState {
-  let state = states.get(store.data);
+/** The lock state of a tenant (default: the one signed in last, the browser's session). */
+export function simLocks(store: SimStore, tenant: SimTenant = store.activeTenant): SimLockState {
+  let state = states.get(tenant.data);
   if (!state) {
     state = {
       records: seedRecords(),
@@ -247,7 +249,7 @@ export function simLocks(store: SimStore): SimLockState {
       nfcActiveFails: [],
       nextTrackId: 0x5100,
     };
-    states.set(store.data, state);
+    states.set(tenant.data, state);
   }
   return state;
 }

@@ -19,11 +19,18 @@ export const SIM_METER = {
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
-/** A meter's record as the detail answers it (`gwaddr` is the service's own, never sent). */
+/** A risk the service watches on a meter: an overdue rent bill of its contract, a used-up balance. */
+export type SimMeterRiskKind = 'rent' | 'balance';
+
+/**
+ * A meter's record as the detail answers it (`gwaddr` and `riskKinds` are the service's own,
+ * never sent: the detail's `smartRiskInfoList` is worked out from them when it is asked for).
+ */
 export type SimMeterRecord = Record<string, unknown> & {
   deviceId: number;
   meterValueId: number;
   gwaddr: string;
+  riskKinds?: SimMeterRiskKind[];
 };
 
 const risk = (errorId: number, deviceType: number, balance: string, title: string, subTitle: string) => ({
@@ -34,6 +41,24 @@ const risk = (errorId: number, deviceType: number, balance: string, title: strin
   title,
   subTitle,
 });
+
+/**
+ * The risks of a meter as the service finds them now: the rent risk while its contract has an
+ * overdue rent bill (it lifts once the rent is paid), the balance risk while the balance is used up.
+ */
+export function meterRisksNow(record: SimMeterRecord, rentOverdue: boolean): Record<string, unknown>[] {
+  const kinds = record.riskKinds ?? [];
+  const type = Number(record.deviceType);
+  const balance = Number(record.amount);
+  const risks: Record<string, unknown>[] = [];
+  if (kinds.includes('rent') && rentOverdue) {
+    risks.push(risk(4, type, '0', '存在逾期租金账单', '请尽快缴纳逾期账单'));
+  }
+  if (kinds.includes('balance') && type === 2 && balance <= 0) {
+    risks.push(risk(1, type, balance.toFixed(2), '电费账户余额不足', '请前往电表详情充值'));
+  }
+  return risks;
+}
 
 export function meterRecords(now = dayjs()): SimMeterRecord[] {
   const base = {
@@ -72,10 +97,7 @@ export function meterRecords(now = dayjs()): SimMeterRecord[] {
       signalLadder: 3,
       sequenceId: 'EM2024100001',
       readTimeStr: now.subtract(2, 'hour').format(FORMAT),
-      smartRiskInfoList: [
-        risk(4, 2, '0', '存在逾期租金账单', '请尽快缴纳逾期账单'),
-        risk(1, 2, '-5.00', '电费账户余额不足', '请前往电表详情充值'),
-      ],
+      riskKinds: ['rent', 'balance'],
     },
     {
       ...base,
@@ -107,7 +129,7 @@ export function meterRecords(now = dayjs()): SimMeterRecord[] {
       signalLadder: 2,
       sequenceId: 'EM2024100003',
       readTimeStr: now.subtract(1, 'day').format(FORMAT),
-      smartRiskInfoList: [risk(1, 2, '-1.20', '电费账户余额不足', '请前往电表详情充值')],
+      riskKinds: ['balance'],
     },
     {
       ...base,

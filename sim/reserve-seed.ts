@@ -91,7 +91,21 @@ function reservation(fields: Partial<SimReservation> & { id: number }): SimReser
 function reserverSeed(): SimReservation[] {
   return [
     reservation({ id: 8802, status: 2, signStatus: 1, paymentId: 6602, addTerms: '可提前 3 天入住。' }),
-    reservation({ id: 8801, status: 1, signStatus: 1, paymentId: 6601, hint: '请在支付截止时间前支付定金' }),
+    reservation({
+      id: 8801,
+      status: 1,
+      signStatus: 1,
+      paymentId: 6601,
+      hint: '请在支付截止时间前支付定金',
+      // long enough to fold behind "更多"
+      addTerms: [
+        '1. 入住前由公寓完成保洁，并提供钥匙两把。',
+        '2. 宽带由租客自行办理，公寓协助开通。',
+        '3. 每月 5 日前缴纳水电费，逾期按日收取滞纳金。',
+        '4. 允许饲养小型宠物，须保持公共区域整洁。',
+        '5. 退租时须提前 30 天书面通知公寓。',
+      ].join('\n'),
+    }),
     reservation({
       id: 8805,
       status: 1,

@@ -1,5 +1,6 @@
-// Shows each simulated SMS as a phone would: a notice at the top of the window (outside the
-// app's own tree) for a few seconds, and a console line.
+// Shows each simulated SMS as a phone would: a notice near the foot of the window (outside the
+// app's own tree) for a few seconds, and a console line. It keeps off the navigation bar and the
+// app's toasts at the top, and lets every tap through.
 
 const NOTICE_MS = 8000;
 
@@ -11,7 +12,7 @@ export function showSmsNotice(phone: string, code: string): void {
   notice.setAttribute('role', 'status');
   notice.style.cssText = [
     'position:fixed',
-    'top:8px',
+    'bottom:calc(env(safe-area-inset-bottom, 0px) + 16px)',
     'left:50%',
     'transform:translateX(-50%)',
     'z-index:2147483647',

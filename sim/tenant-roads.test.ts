@@ -7,6 +7,7 @@ import { CHANNEL_HEADER } from './handlers/contract';
 import { simStoredObjects } from './handlers/upload';
 import { SIM_COMPANY_HEADER as COMPANY_HEADER } from './handlers/work-orders';
 import { simLockDevices } from './lock-commands';
+import { SIM_LOCK_ID, simLocks } from './lock-seed';
 import { SIM_METER_DEVICES } from './meters';
 import { simStore } from './node';
 import { payLedgerOf } from './pay-ledger';
@@ -74,6 +75,21 @@ function served(address: string): boolean {
 
 const today = new Date().toISOString().slice(0, 10);
 
+/** Orders the bills in the cashier and pays the order; whether it was paid. */
+async function payBills(s: Session, phone: string, bills: Json[]): Promise<boolean> {
+  const order = (await s.data('trade-order/v1/min-order', {
+    method: 'POST',
+    body: JSON.stringify({
+      items: bills.map((b) => ({ itemId: b.id })),
+      tradeItemType: 1,
+      paySubChannel: 2,
+      subAccountType: 1,
+      totalAmount: 1,
+    }),
+  })) as Json;
+  return payLedgerOf(simStore, simStore.tenant(phone)).payOrder(String(order.orderNo));
+}
+
 const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
   /** The home tab: each contract's card, the service messages' bill links, the banners. */
   async home(s) {
@@ -108,9 +124,24 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
     }
   },
 
-  /** Each contract's detail: found by its channel, the same status, a full record. */
+  /**
+   * Each contract's detail: found by its channel, the same status, a full record whose document
+   * types the service's list names, its paid sum the one its bills received, the steward the
+   * Living tab names; a child contract (its terms hidden) only beside its main contract.
+   */
   async contract(s) {
-    for (const { contract } of await contractsOf(s)) {
+    const settings = (await s.data('tapp/v1/settings/list')) as Json;
+    const documentTypes = Object.keys(settings.idcardtypes as Json);
+    const contracts = await contractsOf(s);
+    for (const { house, contract } of contracts) {
+      if (contract.contractHouseType === 2) {
+        expect(
+          list(house.contracts).some((c) => c.contractHouseType === 1),
+          `child contract ${contract.id} sits beside its main contract`,
+        ).toBe(true);
+      }
+    }
+    for (const { contract } of contracts) {
       const detail = (await s.data(`tapp/v2/zelvo/contract/${contract.id}`, {
         headers: { [CHANNEL_HEADER]: String(contract.source) },
       })) as Json;
@@ -122,16 +153,47 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
       expect(detail.flatSignName ?? detail.flName, `contract ${contract.id} names its lessor`).toBeTruthy();
       const regular = list(detail.depositConList).find((d) => d.typeName === '常规押金');
       expect(Number(regular?.price ?? -1)).toBe(Number(contract.deposit));
+      for (const field of ['idNumType', 'flatSignIdNumType', 'flIdNumType']) {
+        if (detail[field] === undefined) continue;
+        expect(documentTypes, `contract ${contract.id}: ${field} ${detail[field]}`).toContain(
+          String(detail[field]),
+        );
+      }
+      const bills = list(
+        await s.data('tapp/v1/payment/contract', { query: { contractId: contract.id, status: 0 } }),
+      );
+      const cents = (v: unknown) => Math.round(Number(v) * 100);
+      for (const b of bills) expect(b.recePayment, `bill ${b.id} says what it received`).toBeDefined();
+      // a bill with what is left to pay received the rest
+      const received = bills.reduce(
+        (sum, b) =>
+          sum +
+          (b.leftPayment === undefined ? cents(b.recePayment) : cents(b.payment) - cents(b.leftPayment)),
+        0,
+      );
+      const paid = bills.reduce((sum, b) => sum + cents(b.recePayment), 0);
+      expect(paid, `contract ${contract.id}: the detail's paid sum`).toBe(received);
+      if (contract.bindingStatus === 1) {
+        const plus = (await s.data(`tapp/v2/zelvo/contract/home-plus/${contract.id}`)) as Json;
+        const agent = plus.houseAgent as Json;
+        expect(agent.agentName, `contract ${contract.id}: one steward`).toBe(detail.managerName);
+      }
     }
   },
 
   /** The home tab's next bill is a current bill of the bill list, and its detail is the same bill. */
   async bills(s) {
     let seen = 0;
-    for (const { contract } of await contractsOf(s)) {
+    for (const { house, contract } of await contractsOf(s)) {
       const unpaid = list(
         await s.data('tapp/v1/payment/contract', { query: { contractId: contract.id, status: 2 } }),
       );
+      // a bill names the contract's own flat ("… 3-1202" for "3 幢 1202 室")
+      for (const bill of unpaid) {
+        const room = /(\d+)-(\d+)$/.exec(String(bill.houseTitle));
+        const where = room ? `${room[1]} 幢 ${room[2]} 室` : String(bill.houseTitle);
+        expect(String(house.addressFull), `bill ${bill.id}: "${bill.houseTitle}"`).toContain(where);
+      }
       if (unpaid.length === 0) continue;
       const first = unpaid.map((b) => String(b.deadLine)).sort()[0];
       for (const bill of unpaid.filter((b) => b.deadLine === first)) {
@@ -155,17 +217,7 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
         await s.data('tapp/v1/payment/contract', { query: { contractId: contract.id, status: 2 } }),
       ).filter((b) => b.current === 1 && b.payable !== false);
       if (current.length === 0) continue;
-      const order = (await s.data('trade-order/v1/min-order', {
-        method: 'POST',
-        body: JSON.stringify({
-          items: current.map((b) => ({ itemId: b.id })),
-          tradeItemType: 1,
-          paySubChannel: 2,
-          subAccountType: 1,
-          totalAmount: 1,
-        }),
-      })) as Json;
-      expect(payLedgerOf(simStore, simStore.tenant(phone)).payOrder(String(order.orderNo))).toBe(true);
+      expect(await payBills(s, phone, current)).toBe(true);
       const finished = list(
         await s.data('tapp/v1/payment/contract', { query: { contractId: contract.id, status: 1 } }),
       );
@@ -217,6 +269,8 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
 
   /** The Mine tab's wallet balance is the wallet's. */
   async wallet(s) {
+    // an answering wallet reads as open: opening it registers no real name again
+    expect(await s.data('tapp/v1/sua-merchants/whether-open-wallet')).toBe(true);
     const account = (await s.data('tapp/v1/sua-merchants/merchant-account')) as Json;
     const section = (await s.data('tapp/v2/zelvo/contract/my-section')) as Json;
     expect(Number((section.wallet as Json).walletBalance)).toBe(Number(account.totalAmt));
@@ -240,11 +294,39 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
   },
 
   /** Every meter with Bluetooth is a simulated meter. */
-  async meter(_s, phone) {
+  async meter(s, phone) {
     const meters = simStore.tenant(phone).data.meters ?? [];
     expect(meters.length).toBeGreaterThan(0);
     const macs = new Set(SIM_METER_DEVICES.map((d) => d.mac));
     for (const m of meters) if (m.mac) expect(macs.has(String(m.mac)), String(m.mac)).toBe(true);
+    // every risk fits the meter's state, and paying the overdue rent a risk names lifts it
+    const risksOf = async (m: (typeof meters)[number]) => {
+      const detail = (await s.data('tapp/v3/smart-device/meter/detail', {
+        query: { deviceId: m.deviceId, deviceType: Number(m.deviceType), meterValueId: m.meterValueId },
+      })) as Json;
+      return { balance: Number(detail.amount), risks: list(detail.smartRiskInfoList) };
+    };
+    const rentRisks: { meter: (typeof meters)[number]; bills: Json[] }[] = [];
+    for (const m of meters) {
+      const { balance, risks } = await risksOf(m);
+      for (const risk of risks) {
+        if (risk.errorId === 1) expect(balance, `meter ${m.deviceId}: balance risk`).toBeLessThanOrEqual(0);
+        if (risk.errorId !== 4) continue;
+        const overdue = list(
+          await s.data('tapp/v1/payment/contract', { query: { contractId: risk.contractId, status: 2 } }),
+        ).filter((b) => String(b.title).includes('房租') && String(b.deadLine) < today);
+        expect(overdue.length, `meter ${m.deviceId}: an overdue rent bill`).toBeGreaterThan(0);
+        rentRisks.push({ meter: m, bills: overdue });
+      }
+    }
+    for (const { meter, bills } of rentRisks) {
+      expect(await payBills(s, phone, bills)).toBe(true);
+      const { risks } = await risksOf(meter);
+      expect(
+        risks.map((r) => r.errorId),
+        `meter ${meter.deviceId} after the rent`,
+      ).not.toContain(4);
+    }
   },
 
   /** The Mine tab counts the reservations the list shows. */
@@ -287,6 +369,18 @@ describe("README's tenants", () => {
 });
 
 describe('records of one tenant stay his own', () => {
+  it("a lock's service record of one tenant is not another one's", async () => {
+    createSimCentral();
+    const a = session('13800138000');
+    expect(await a.data(`tapp/v1/intelligent/locks/${SIM_LOCK_ID}/remote-open`, { method: 'POST' })).toBe(
+      true,
+    );
+    const own = simLocks(simStore, simStore.tenant('13800138000'));
+    const other = simLocks(simStore, simStore.tenant('13800138104'));
+    expect(own.remoteOpens).toContain(SIM_LOCK_ID);
+    expect(other.remoteOpens).not.toContain(SIM_LOCK_ID);
+  });
+
   it("an upload of one tenant is not in another one's store", async () => {
     const a = session('13800138000');
     const { token } = (await a.data('common/v1/resource/qiniu-token')) as Json;

@@ -19,7 +19,17 @@ export const SIM_SETTINGS = {
     '6': '学生',
     '7': '其他',
   },
-  idcardtypes: { '1': '身份证', '2': '护照', '3': '港澳通行证', '4': '台胞证' },
+  // every type a record may carry: a company's records name the business licence (7)
+  idcardtypes: {
+    '1': '身份证',
+    '2': '护照',
+    '3': '港澳通行证',
+    '4': '台胞证',
+    '5': '居住证',
+    '6': '临时身份证',
+    '7': '营业执照',
+    '99': '其他证件',
+  },
   // countries and regions by integer code (1 = 中国)
   country: {
     '1': '中国',

@@ -216,7 +216,7 @@ export function invoiceHandlers(store: SimStore): HttpHandler[] {
         invoiceTypeName: invoiceTypeNames[invoiceType],
         customerInfo: { customerType, name: text(body.subjectName), email },
         invoicePdfList: [],
-        title: '西溪公寓 2-1201',
+        title: '西溪公寓 3-1202',
         invoicePaymentRecordList: records.map((r) => ({
           billTitle: `${r.billTitle}·${r.feeName}`,
           payTime: r.payTime,

@@ -28,7 +28,7 @@ export function livingSectionHandlers(store: SimStore): HttpHandler[] {
       withSession(store, ({ params }, tenant) => {
         const contract = contractOf(tenant.data, String(params.contractId));
         if (!contract) return fail(4004, '合同不存在');
-        const services = contractServices(contract.id);
+        const services = contractServices(contract);
         const state = livingStateOf(tenant.data);
         const orders = tenant.data.workOrders;
         return ok({

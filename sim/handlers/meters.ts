@@ -2,8 +2,9 @@ import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
 import { base64Decode } from 'wyv-bluetooth';
 import { apiPath, isRecord, jsonBody, withSession } from '../api';
+import { billBookOf } from '../bill-seed';
 import { fail, ok } from '../envelope';
-import type { SimMeterRecord } from '../meter-seed';
+import { meterRisksNow, type SimMeterRecord } from '../meter-seed';
 import { decodeMeterAnswer, encodeMeterCommand, MeterOp, simMeterDevices, simMeterState } from '../meters';
 import type { SimTenant } from '../seed';
 import type { SimStore } from '../store';
@@ -75,6 +76,14 @@ function checkAnswers(
 
 const decodeCommandOp = (command: string): number => base64Decode(command)[1];
 
+/** Whether the meter's contract has a rent bill past its deadline still unpaid. */
+function rentOverdue(store: SimStore, tenant: SimTenant, record: SimMeterRecord): boolean {
+  const today = dayjs().format('YYYY-MM-DD');
+  return billBookOf(store, tenant)
+    .contractBills(Number(record.contractId), 2)
+    .some((bill) => String(bill.title).includes('房租') && String(bill.deadLine) < today);
+}
+
 function recordOf(tenant: SimTenant, deviceId: unknown): SimMeterRecord | undefined {
   return tenant.data.meters?.find((r) => r.deviceId === Number(deviceId));
 }
@@ -143,8 +152,8 @@ export function meterHandlers(store: SimStore): HttpHandler[] {
             (r) => r.deviceId === Number(query.get('deviceId')) && r.meterValueId === account,
           ) ?? recordOf(tenant, query.get('deviceId'));
         if (!record) return fail(404, '设备不存在');
-        const { gwaddr: _mac, ...shown } = record;
-        return ok(shown);
+        const { gwaddr: _mac, riskKinds: _risks, ...shown } = record;
+        return ok({ ...shown, smartRiskInfoList: meterRisksNow(record, rentOverdue(store, tenant, record)) });
       }),
     ),
 

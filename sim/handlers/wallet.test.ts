@@ -21,8 +21,11 @@ describe('the simulated wallet', () => {
     const check = (await MineApi.checkIdCardDate()).data;
     expect([check.get('idCardStatus').intValue, check.get('skip').intValue]).toEqual([1, 1]);
     logIn(SIM_PHONE);
-    expect((await WalletApi.whetherOpenWallet()).data.boolValue).toBe(false);
+    // the living area: a real name verified at the bank is an opened wallet, none is not
+    expect((await WalletApi.whetherOpenWallet()).data.boolValue).toBe(true);
     expect((await MineApi.checkIdCardDate()).data.get('idCardStatus').intValue).toBe(3);
+    logIn('13800138102');
+    expect((await WalletApi.whetherOpenWallet()).data.boolValue).toBe(false);
   });
 
   it('follows a state set through the store', async () => {

@@ -101,12 +101,16 @@ export function ExpandableItem({ title, value, maxLines = 3, style }: Expandable
             }}
           >
             <span style={{ fontSize: 14, color: primaryColor }}>{translate('更多')}</span>
-            <span
-              aria-hidden
-              style={{ marginLeft: 2, fontFamily: 'iconfont', fontSize: 12, color: primaryColor }}
+            {/* The icon font's drop-down arrow (0xE807), drawn as an outline. */}
+            <svg
+              data-testid="expandable-item-arrow"
+              viewBox="0 0 16 16"
+              aria-hidden="true"
+              focusable="false"
+              style={{ marginLeft: 2, width: 12, height: 12, color: primaryColor }}
             >
-              {'\ue807'}
-            </span>
+              <path d="M3 6l5 5 5-5z" fill="currentColor" />
+            </svg>
           </button>
         </div>
       )}

@@ -12,6 +12,7 @@ import {
   type DownloadTarget,
   downloadAndInstallApk,
   isAllowedDownload,
+  leadsToStore,
   onTapUpgradeButton,
   openAppStore,
 } from './upgrade-download';
@@ -32,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(Loading, 'showToast').mockResolvedValue();
   install = vi.fn(async () => {});
   inspect = vi.fn(async () => facts());
-  PackageInstaller.setImplForTest({ inspect, install } as never);
+  PackageInstaller.setImplForTest({ inspectorMissing: false, inspect, install } as never);
 });
 afterEach(() => {
   PackageInstaller.setImplForTest(undefined);
@@ -157,6 +158,29 @@ describe('the safe download', () => {
     expect(inspect).not.toHaveBeenCalled();
     expect(install).not.toHaveBeenCalled();
     if (finishAfterClose) expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('a phone without the package inspector', () => {
+  it('offers the store at once: nothing is downloaded, the button opens the store', async () => {
+    PackageInstaller.setImplForTest({ inspectorMissing: true, inspect, install } as never);
+    const open = vi.fn(async () => true);
+    AppLauncher.install({ canOpen: async () => true, open });
+    const download = vi.fn();
+    const c = new ForceUpgradeController('', '9.0.0');
+    expect(leadsToStore(c)).toBe(true);
+    await onTapUpgradeButton(c, { download });
+    expect(download).not.toHaveBeenCalled();
+    expect(c.isDownloading).toBe(false);
+    expect(open).toHaveBeenCalledWith('market://details?id=com.corvala.tenant');
+    expect(Loading.showToast).not.toHaveBeenCalled();
+  });
+
+  it('with the inspector the button downloads until a download failed', () => {
+    const c = new ForceUpgradeController('', '9.0.0');
+    expect(leadsToStore(c)).toBe(false);
+    c.setInstallError(true);
+    expect(leadsToStore(c)).toBe(true);
   });
 });
 

@@ -200,12 +200,20 @@ export async function openAppStore(): Promise<void> {
   void Loading.showToast(translate('暂不支持打开您的应用商店'));
 }
 
-/** The upgrade button of both screens: the store after a failure, else download and install. */
+/**
+ * Whether the upgrade button leads to the store: after a failed download, and at once where no
+ * package can be checked before it installs (a download there could only fail).
+ */
+export function leadsToStore(controller: ForceUpgradeController): boolean {
+  return controller.installErrorStatus || PackageInstaller.inspectorMissing;
+}
+
+/** The upgrade button of both screens: the store when it leads there, else download and install. */
 export async function onTapUpgradeButton(
   controller: ForceUpgradeController,
   deps: DownloadDeps = {},
 ): Promise<void> {
-  if (controller.installErrorStatus) {
+  if (leadsToStore(controller)) {
     await openAppStore();
     return;
   }

@@ -7,7 +7,7 @@ import { useController, useNavigator, useRouteController, useWillPop } from '@/r
 import { BoxShadows } from '@/theme/colors';
 import { ImageUtils } from '@/theme/image-utils';
 import { ForceUpgradeController, UpgradeController } from './upgrade-controller';
-import { onTapUpgradeButton } from './upgrade-download';
+import { leadsToStore, onTapUpgradeButton } from './upgrade-download';
 import './upgrade-pages.css';
 
 /** The download's progress bar of both screens. */
@@ -35,7 +35,7 @@ const UpgradeProgress = observer(function UpgradeProgress({
 export const UpgradeModalPage = observer(function UpgradeModalPage() {
   const controller = useRouteController(UpgradeController);
   const navigator = useNavigator();
-  const title = controller.installErrorStatus ? translate('去商店下载') : translate('立即升级');
+  const title = leadsToStore(controller) ? translate('去商店下载') : translate('立即升级');
   return (
     <div className="upgrade-modal" data-testid="upgrade-modal-page">
       <div className="upgrade-modal__backdrop" style={{ opacity: controller.opacity }} />
@@ -95,7 +95,7 @@ export const ForceUpgradeApp = observer(function ForceUpgradeApp({
 }: ForceUpgradeAppProps) {
   const controller = useController(() => new ForceUpgradeController(downloadURL, newVersion));
   useWillPop(() => false);
-  const title = controller.installErrorStatus ? translate('去商店下载') : translate('更新');
+  const title = leadsToStore(controller) ? translate('去商店下载') : translate('更新');
   const shadow = BoxShadows.blackShadow;
   return (
     <div className="force-upgrade" data-testid="force-upgrade-page">

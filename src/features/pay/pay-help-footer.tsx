@@ -94,16 +94,16 @@ export function PayHelpFooter({
             <ConfirmButton
               title="拆分账单"
               className="pay-help-footer__split"
-              backgroundColor="#ffffff"
-              titleColor="#1c1c1e"
-              border={{ width: 0.5, color: '#1c1c1e' }}
+              backgroundColor="var(--card-color)"
+              titleColor="var(--text-color)"
+              border={{ width: 0.5, color: 'var(--text-color)' }}
               onPressed={() => onSplit?.()}
               data-testid="pay-help-split"
             />
             <span className="pay-help-footer__badge">付款有压力</span>
           </div>
         )}
-        <div style={{ width: designPx(7.5), flex: 'none' }} />
+        <div style={{ width: designPx(10), flex: 'none' }} />
         <div style={{ width, marginTop: top, flex: 'none' }}>
           <ConfirmButton
             title="去支付"

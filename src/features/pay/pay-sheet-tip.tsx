@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ConfirmButton } from '@/components/buttons';
 import { closeModal, showADialog, showAlert } from '@/components/dialogs';
+import { FormGlyph, kCheckedGlyph, kUncheckedGlyph } from '@/components/forms';
 import { SheetContainer } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
@@ -88,7 +89,11 @@ const TransferCloseReason = observer(function TransferCloseReason({
           aria-pressed={controller.selected[index]}
           onClick={() => controller.updateIndex(index)}
         >
-          <span className="pay-reasons__check">{controller.selected[index] ? '\ue824' : '\ue7a2'}</span>
+          <FormGlyph
+            className="pay-reasons__check"
+            glyph={controller.selected[index] ? kCheckedGlyph : kUncheckedGlyph}
+            size={18}
+          />
           <b>{reason.get('desc').stringValue}</b>
         </button>
       ))}

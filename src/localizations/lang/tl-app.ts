@@ -92,6 +92,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['视频时长不能少于1秒', 'The video must be at least 1 second long'],
   // devices
   ['设备正忙，请稍后重试', 'The device is busy, please try again later'],
+  ['充值金额为整数元，请删除后重新输入', 'The amount is whole yuan: delete and type it again'],
   // Login
   ['未安装微信，请安装后重试!', 'WeChat is not installed. Please install it and try again!'],
   ['图片验证码加载失败', 'The picture code could not be loaded'],

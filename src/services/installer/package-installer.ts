@@ -13,6 +13,11 @@ export interface PackageFacts {
 }
 
 export interface PackageInstallerImpl {
+  /**
+   * True where no downloaded package can be checked, so none can install: a phone whose build
+   * lacks the inspector's native half. The upgrade then offers the store at once.
+   */
+  readonly inspectorMissing: boolean;
   /** Reads the archive at `path`; rejects when it cannot be read. */
   inspect(path: string): Promise<PackageFacts>;
   /** Opens the system installer on `path`; rejects when it cannot start. */
@@ -33,6 +38,10 @@ const APK_MIME = 'application/vnd.android.package-archive';
 class NativePackageInstaller implements PackageInstallerImpl {
   readonly #inspector = registerPlugin<PackageInspectorPlugin>('PackageInspector');
 
+  get inspectorMissing(): boolean {
+    return !Capacitor.isPluginAvailable('PackageInspector');
+  }
+
   inspect(path: string): Promise<PackageFacts> {
     return this.#inspector.inspect({ path });
   }
@@ -43,8 +52,10 @@ class NativePackageInstaller implements PackageInstallerImpl {
   }
 }
 
-/** A browser installs no apps. */
+/** A browser installs no apps: the upgrade downloads the release and then says so. */
 class WebPackageInstaller implements PackageInstallerImpl {
+  readonly inspectorMissing = false;
+
   inspect(): Promise<PackageFacts> {
     return Promise.reject(new InstallerUnavailableError('浏览器中无法安装应用'));
   }
@@ -60,6 +71,9 @@ export const PackageInstaller = {
   get impl(): PackageInstallerImpl {
     impl ??= Capacitor.isNativePlatform() ? new NativePackageInstaller() : new WebPackageInstaller();
     return impl;
+  },
+  get inspectorMissing(): boolean {
+    return PackageInstaller.impl.inspectorMissing;
   },
   inspect(path: string): Promise<PackageFacts> {
     return PackageInstaller.impl.inspect(path);

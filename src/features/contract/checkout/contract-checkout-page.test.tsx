@@ -58,9 +58,10 @@ afterEach(() => {
 describe('ContractCheckoutPage', () => {
   it.each([
     ['a person with a known document type', {}, '承租人姓名', '身份证'],
+    ['a company with its business licence', { lesseeType: 2, idNumType: 7 }, '承租企业名称', '营业执照'],
     [
       'a company with a type the dictionary lacks',
-      { lesseeType: 2, idNumType: 7 },
+      { lesseeType: 2, idNumType: 8 },
       '承租企业名称',
       '证件类型',
     ],

@@ -100,7 +100,7 @@ describe('the document types', () => {
     { idCardType: null, id: '1', name: '身份证' },
     { idCardType: 2, id: '2', name: '护照' },
     // a code the server does not list: an empty name, still submitted
-    { idCardType: 99, id: '99', name: '' },
+    { idCardType: 98, id: '98', name: '' },
   ])('the record type $idCardType preselects $id', async ({ idCardType, id, name }) => {
     await session(idCardType === undefined ? {} : { idCardType });
     const c = new AuthenticationNamePageController('');

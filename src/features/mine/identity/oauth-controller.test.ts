@@ -59,17 +59,35 @@ describe('the redirect address', () => {
 
 describe('the addresses an app may name', () => {
   const info = JsonNode.from({
-    redirectUrls: ['simpartner://oauth/callback'],
+    redirectUrls: ['simpartner://oauth/callback', 'https://web.example.org/auth/'],
     redirectHosts: ['partner.example.com'],
   });
   it.each([
     ['its own scheme and path', 'simpartner://oauth/callback?state=1', true],
+    ['a segment under its path', 'simpartner://oauth/callback/done', true],
+    ['a path that only starts like its own', 'simpartner://oauth/callback-evil', false],
+    ['a path above its own', 'simpartner://oauth/', false],
+    ['a dot segment out of its path', 'simpartner://oauth/callback/../evil', false],
+    ['its path under a listed https address', 'https://web.example.org/auth/cb', true],
+    ['its https address itself without the slash', 'https://web.example.org/auth', true],
+    ['a sibling of a listed https path', 'https://web.example.org/authz', false],
     ['a listed host', 'https://partner.example.com/any', true],
+    ['a listed host in capitals', 'https://PARTNER.example.com/any', true],
+    ['a listed host over http', 'http://partner.example.com/cb', false],
+    ['a listed host under another app scheme', 'evilapp://partner.example.com/cb', false],
+    ['a listed host on another port', 'https://partner.example.com:8443/cb', false],
+    ['a listed host behind a user name', 'https://partner.example.com@evil.example.net/cb', false],
     ['a foreign https address', 'https://evil.example.net/cb', false],
     ['a host that only starts like a listed one', 'https://partner.example.com.evil.net/cb', false],
     ['its scheme with another host', 'simpartner://other/callback', false],
   ])('%s', (_name, address, allowed) => {
     expect(isAllowedRedirect(new URL(address), info)).toBe(allowed);
+  });
+
+  it('an address naming its scheme and host only admits every path there', () => {
+    const root = JsonNode.from({ redirectUrls: ['simpartner://oauth'] });
+    expect(isAllowedRedirect(new URL('simpartner://oauth/callback'), root)).toBe(true);
+    expect(isAllowedRedirect(new URL('simpartner://oauthx/callback'), root)).toBe(false);
   });
 
   it('an app naming none is not restricted', () => {

@@ -52,11 +52,18 @@ function normalHost(url: URL): string {
   return url.host.toLowerCase();
 }
 
+/** Whether `path` is `allowed` or lies under it, segment by segment ("/cb" admits "/cb/x", not "/cb-x"). */
+function isPathUnder(path: string, allowed: string): boolean {
+  const base = allowed.replace(/\/+$/, '');
+  return base === '' || path === base || path.startsWith(`${base}/`);
+}
+
 /**
  * Whether the application info lets its code go to `url`: when it names redirect addresses
- * (`redirectUrls`: same scheme and host, path under theirs) or hosts (`redirectHosts`), the address
- * must match one; an app naming neither is not restricted. The service sends these lists only for
- * some apps: without them the consent page names the destination host for the tenant to judge.
+ * (`redirectUrls`: same scheme and host, path equal to or under theirs by whole segments) or hosts
+ * (`redirectHosts`: https on that host only), the address must match one; an app naming neither is
+ * not restricted. The service sends these lists only for some apps: without them the consent page
+ * names the destination host for the tenant to judge.
  */
 export function isAllowedRedirect(url: URL, appInfo: JsonNode): boolean {
   const urls = appInfo
@@ -68,14 +75,14 @@ export function isAllowedRedirect(url: URL, appInfo: JsonNode): boolean {
     .listValue.map((n) => n.stringValue.toLowerCase())
     .filter((s) => s !== '');
   if (urls.length === 0 && hosts.length === 0) return true;
-  if (hosts.includes(normalHost(url))) return true;
+  if (url.protocol === 'https:' && hosts.includes(normalHost(url))) return true;
   return urls.some((text) => {
     try {
       const allowed = new URL(text);
       return (
         allowed.protocol === url.protocol &&
         normalHost(allowed) === normalHost(url) &&
-        url.pathname.startsWith(allowed.pathname)
+        isPathUnder(url.pathname, allowed.pathname)
       );
     } catch {
       return false;

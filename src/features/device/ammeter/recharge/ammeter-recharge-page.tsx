@@ -125,6 +125,11 @@ const Tiles = observer(function Tiles({ c }: { c: AmmeterRechargeProvider }) {
           data-testid="recharge-minimum"
         />
       </div>
+      {c.refusedEntry && (
+        <div className="recharge-tiles__refused" role="alert" data-testid="recharge-refused">
+          {translate('充值金额为整数元，请删除后重新输入')}
+        </div>
+      )}
     </div>
   );
 });

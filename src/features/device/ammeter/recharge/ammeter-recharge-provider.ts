@@ -64,6 +64,11 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
   minimumAmount = 0;
   customText = '';
   customAmount: number | undefined = undefined;
+  /**
+   * A typed character was refused (the amount is whole yuan): until the tenant deletes or replaces
+   * text, nothing more joins the number, which would read as if the refused character were not there.
+   */
+  refusedEntry = false;
   hasFocus = false;
   field: RechargeField | undefined;
   /** The account balance shown: the opener's, then the meter's record after a cashier without success. */
@@ -82,6 +87,7 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       minimumAmount: observable,
       customText: observable,
       customAmount: observable,
+      refusedEntry: observable,
       hasFocus: observable,
       onCustomTextChanged: action,
       onFocusChanged: action,
@@ -106,10 +112,17 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
 
   /**
    * Text listener: a text of digits only becomes the custom amount; any other change is refused
-   * whole (the field keeps its text), so that no entry changes the amount's size.
+   * whole (the field keeps its text) and marks the entry refused, so that no entry changes the
+   * amount's size: "10.5" typed key by key stays 10, not 105. A shorter or equally long text (a
+   * deletion, a replaced selection) ends the refusal.
    */
   onCustomTextChanged(text: string): void {
-    if (!/^[0-9]*$/.test(text)) return;
+    if (!/^[0-9]*$/.test(text)) {
+      this.refusedEntry = true;
+      return;
+    }
+    if (this.refusedEntry && text.length > this.customText.length) return;
+    this.refusedEntry = false;
     this.customText = text;
     this.customAmount = readAmount(this.customText);
   }

@@ -152,6 +152,26 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
     },
   );
 
+  it.each<[string, string[], string, boolean, number]>([
+    ['"10.5" typed key by key', ['1', '10', '10.', '105'], '10', true, 10],
+    ['"10.555" typed key by key', ['1', '10', '10.', '105', '105', '105'], '10', true, 10],
+    ['a letter, then digits', ['12', '12a', '125'], '12', true, 12],
+    ['a deletion after the refusal lets digits in again', ['10', '10.', '1', '15'], '15', false, 15],
+    ['a replaced selection after the refusal', ['10', '10.', '25'], '25', false, 25],
+  ])(
+    '%s: nothing typed after a refused character joins the amount',
+    async (_name, keys, shown, hint, paid) => {
+      await open(rechargePageOf(online));
+      for (const text of keys) type(text);
+      expect(field()).toHaveValue(shown);
+      if (hint) expect(screen.getByRole('alert')).toHaveTextContent('充值金额为整数元，请删除后重新输入');
+      else expect(screen.queryByTestId('recharge-refused')).toBeNull();
+      await confirm();
+      await until(() => expect(charges()).toHaveLength(1));
+      expect(charges()[0].amount).toBe(paid);
+    },
+  );
+
   it('a dimmed button asks for an amount; a paid recharge runs the action and closes', async () => {
     const after = vi.fn();
     const { closed } = await open(rechargePageOf(online, after));
