@@ -379,13 +379,17 @@ describe('the record detail', { timeout: 20_000 }, () => {
     expect([deduction.readTime('preReadTime'), deduction.readTime('currReadTime')]).toEqual(['-', 'x']);
   });
 
-  it('loads from the service; a failure is a toast and the spinner stays', async () => {
+  it('loads from the service; a failure is a toast and the error view, whose "点击重试" loads it', async () => {
     const { push } = mountPages();
     const { RecordDetailPage } = await import('./record-detail-page');
     simMeterRecordService.failNext.push('info');
     void push(<RecordDetailPage recordId={52_001} device={SmartDevice.ammeter} source={0} />);
     await until(() => expect(toasts).toEqual(['服务繁忙']));
-    expect(screen.getByTestId('record-detail-spinner')).toBeInTheDocument();
+    const error = await screen.findByTestId('record-detail-error');
+    expect(error).toHaveTextContent('服务繁忙');
+    expect(screen.queryByTestId('record-detail-spinner')).not.toBeInTheDocument();
+    await tap(within(error).getByText('点击重试'));
+    expect(await screen.findByTestId('record-detail-body')).toBeInTheDocument();
   });
 
   it('a discount recharge shows "优惠充值", its amount and "优惠备注"; the trade number copies', async () => {

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator } from '@/components/buttons';
 import { FitText } from '@/components/forms/fit-text';
 import { copyToClipboard } from '@/components/forms/lock-form/list-zelvo-action-item';
-import { NavigationBar } from '@/components/page';
+import { EmptyView, NavigationBar } from '@/components/page';
 import type { SmartDevice } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
@@ -184,6 +184,13 @@ const Body = observer(function Body({
   device,
   source,
 }: { c: RecordDetailPageProvider } & Omit<RecordDetailPageProps, 'recordId'>) {
+  if (c.loadError !== undefined) {
+    return (
+      <div className="record-detail__spinner" data-testid="record-detail-error">
+        <EmptyView message={c.loadError} action={translate('点击重试')} onAction={() => void c.request()} />
+      </div>
+    );
+  }
   if (c.optType === 0) {
     return (
       <div className="record-detail__spinner" data-testid="record-detail-spinner">

@@ -30,10 +30,17 @@ export function maskPhone(phone: string): string {
 /** The loaded record of the detail page and what its lines read from it. */
 export class RecordDetailPageProvider extends Controller {
   data: JsonNode | undefined = undefined;
+  /** The failed load's text: the page shows it with "点击重试" instead of its spinner. */
+  loadError: string | undefined = undefined;
 
   constructor(readonly recordId: number) {
     super();
-    makeObservable(this, { data: observable.ref, setData: action });
+    makeObservable(this, {
+      data: observable.ref,
+      loadError: observable,
+      setData: action,
+      setLoadError: action,
+    });
   }
 
   protected override onReady(): void {
@@ -44,12 +51,18 @@ export class RecordDetailPageProvider extends Controller {
     this.data = data;
   }
 
-  /** Loads the record; a failure is a toast and the spinner stays. */
+  setLoadError(text: string | undefined): void {
+    this.loadError = text;
+  }
+
+  /** Loads the record; a failure is a toast, then the error view with its retry. */
   async request(): Promise<void> {
+    this.setLoadError(undefined);
     const result = await DeviceApi.meterDetail(this.recordId);
     if (this.isClosed) return;
     if (result.isError) {
       void Loading.showToast(result.toString());
+      this.setLoadError(result.toString());
       return;
     }
     this.setData(result.data);
