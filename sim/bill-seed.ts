@@ -11,11 +11,14 @@ import { SimStore } from './store';
 
 const n = (text: string) => new LosslessNumber(text);
 
-/** The bill's amount less what is left, in cents so that no binary fraction shows. */
-function received(payment: LosslessNumber, left: LosslessNumber): LosslessNumber {
-  const cents = (v: LosslessNumber) => Math.round(Number(v.value) * 100);
+/**
+ * The bill's amount less what is left, in cents so that no binary fraction shows; a left amount
+ * that is no number (a test's unreadable one) leaves nothing received.
+ */
+function received(payment: LosslessNumber, left: LosslessNumber | string): LosslessNumber {
+  const cents = (v: LosslessNumber | string) => Math.round(Number(typeof v === 'string' ? v : v.value) * 100);
   const value = Math.max(0, cents(payment) - cents(left));
-  return n((value / 100).toFixed(2));
+  return n(Number.isFinite(value) ? (value / 100).toFixed(2) : '0.00');
 }
 
 /** The bill that asks for contract 5101 to be settled first. */
