@@ -243,6 +243,8 @@ export class DeviceCardActions {
         offLineMeter: false,
         payMode: 0,
         meterValueId,
+        // the page reads the meter's balance again after a cashier without success
+        deviceId: this.model.deviceId,
       },
       () => this.services.reloadDeviceList(),
     );

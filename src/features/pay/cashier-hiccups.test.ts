@@ -223,6 +223,33 @@ describe('a reload while an order is out', () => {
     expect(controller.status).toBe(PayStatus.success);
     expect(paidOrders()).toHaveLength(1);
   });
+  it('a bank transfer after it asks the left order first: paid, and no transfer is prepared', async () => {
+    simStore.pay.channels = [
+      { paySubChannel: 2, subAccountType: 1, text: '支付宝', layoutFlag: 0 },
+      { paySubChannel: 11, subAccountType: 1, text: '银行转账', layoutFlag: 0 },
+    ];
+    const { controller } = await cashier();
+    AppLauncher.install({
+      canOpen: async () => true,
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    });
+    await confirm(controller);
+    const out = controller.orderNo ?? '';
+    const reload = controller.loadData();
+    await vi.advanceTimersByTimeAsync(500);
+    await answers();
+    await reload;
+    simStore.pay.payOrder(out);
+    controller.channelIndex = 1;
+    const transfer = controller.touchPayment();
+    await answers();
+    await transfer;
+    expect(simStore.pay.requestsOf('trade-order/v1/prepareApply')).toHaveLength(0);
+    expect(controller.status).toBe(PayStatus.success);
+  });
 });
 
 describe('a pay-for-another link left by "重新支付"', () => {

@@ -324,11 +324,11 @@ export class PaymentCenterController extends Controller {
   async #loadOtherPay(generation: number): Promise<void> {
     const data = this.data;
     if (this.#leftLink.isHeld) {
-      const left = this.#leftLink.held[0];
       const check = await this.#leftLink.check();
       if (this.#stale(generation)) return;
       if (check.kind === 'done') {
-        this.#set(() => (this.linkKey = left));
+        const paid = check.item;
+        this.#set(() => (this.linkKey = paid));
         this.#succeed();
         return;
       }
@@ -418,6 +418,8 @@ export class PaymentCenterController extends Controller {
       await this.createOrderToPay();
       return;
     }
+    // an order left with a payment under way may have settled the bills: asked before a transfer
+    if (!(await this.#leftOrderUnpaid())) return;
     void Loading.show();
     const answer = await PayApi.prepareApply(this.subAccountType);
     void Loading.dismiss();
@@ -573,6 +575,8 @@ export class PaymentCenterController extends Controller {
     const check = await this.#leftOrder.check();
     if (this.isClosed || this.orderNo !== orderNo || this.status !== PayStatus.paying) return;
     if (check.kind === 'done') {
+      // the paid one may be an order left earlier
+      this.#set(() => (this.orderNo = check.item));
       this.#succeed();
       return;
     }

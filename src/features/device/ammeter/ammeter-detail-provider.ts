@@ -306,6 +306,8 @@ export class AmmeterDetailProvider extends Controller {
       meterValueId: this.meterValueId,
       offLineMeter: false,
       payMode: 0,
+      // the page reads the meter's balance again after a cashier without success
+      deviceId: this.deviceId,
     };
   }
 

@@ -45,7 +45,7 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
       // empty boxes for the next attempt, which looks an unknown outcome up before it sends
       clearBoxes();
       void Loading.showToast(held === 'unknown' ? translate(kPasswordPending) : result.toString());
-      if (held === 'notDone') await password.renewSpentCode(navigator);
+      if (held === 'notDone') await password.renewSpentCode(navigator, mounted);
       return;
     }
     void Loading.showToast(translate(doneText));

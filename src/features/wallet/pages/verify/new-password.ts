@@ -85,18 +85,20 @@ export class NewPassword {
    * After a refused attempt: whether the service still takes the code. A spent one is replaced:
    * a new code goes to the tenant's phone and its dialog waits for the six digits.
    */
-  async renewSpentCode(navigator: Navigator): Promise<void> {
+  async renewSpentCode(navigator: Navigator, shown: () => boolean): Promise<void> {
     const code = this.code;
     if (code === undefined) return;
     const check = await Api.checkCode(code);
     // an unreadable answer leaves the code: the next attempt tells
-    if (check.isValue || check.outcomeUnknown) return;
+    if (check.isValue || check.outcomeUnknown || !shown()) return;
     const user = await MineApi.userInfo();
+    if (!shown()) return;
     if (user.isError) {
       void Loading.showToast(user.toString());
       return;
     }
     const sent = await Api.sendMsgCodeNoVerify(user.data.get('mobilePhone').stringValue);
+    if (!shown()) return;
     if (sent.isError) {
       void Loading.showToast(sent.toString());
       return;

@@ -34,6 +34,7 @@ export async function withdraw(c: WithdrawProvider, navigator: Navigator, page: 
   if (!c.pending && c.needsFeeTip && !(await showFeeTipSheet(c.fee, navigator))) return;
   for (;;) {
     let outcome = c.pending ? await c.resolvePending() : undefined;
+    if (c.isClosed) return;
     if (!outcome) {
       // the account reloaded after a failure: nothing may be left to send, or the balance unknown
       if (!c.canWithdraw) return;

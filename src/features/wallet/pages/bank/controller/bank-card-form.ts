@@ -212,6 +212,8 @@ export class BankCardForm {
         return;
       }
       void Loading.dismiss();
+      // the page was left while the binding was looked up: no captcha over another page
+      if (!options.shown()) return;
     }
     if (!(await showImageAlert(phone, navigator))) return;
     await showMgsCode(
