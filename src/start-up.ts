@@ -88,9 +88,10 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   installAppDialogs();
   installWebPageOpener();
   // the frames of pages whose code is loading: the first page is loaded ahead and needs none
-  void StartUpGate.firstPageShown.then(() =>
-    import('./components/page/page-loading-views').then((m) => m.installPageLoadingViews()),
-  );
+  void StartUpGate.firstPageShown
+    .then(() => import('./components/page/page-loading-views'))
+    .then((m) => m.installPageLoadingViews())
+    .catch((e: unknown) => log.warning(`page loading views not loaded: ${String(e)}`));
 
   // 4. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
@@ -106,7 +107,10 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
     },
     // the home tab's first answers load while the splash is still up
     onHouseChosen: (chosen) =>
-      void import('./features/home/home-first-answers').then((m) => m.askHomeAnswersAhead(chosen)),
+      void import('./features/home/home-first-answers')
+        .then((m) => m.askHomeAnswersAhead(chosen))
+        // the tab asks for its answers itself
+        .catch((e: unknown) => log.warning(`home answers not asked ahead: ${String(e)}`)),
   });
   Locator.put(session, { permanent: true });
   // After a login the main page and its home tab load while the session prepares them.

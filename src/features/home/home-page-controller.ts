@@ -442,8 +442,12 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
 
   /** The device section's retry: without a house (the houses did not load) the session's first. */
   async retryDevices(): Promise<void> {
-    if (!this.houseId && this.#session.failed) await this.#session.updateCurrentContract();
-    await this.request();
+    // a house list loaded since, without a pick, also needs one
+    if (!this.houseId && (this.#session.failed || this.#session.houses.length > 0))
+      await this.#session.updateCurrentContract();
+    // a load that a pull overtakes never settles: the retry ends with the newest one
+    this.request()?.catch(() => {});
+    await this.newestLoad();
   }
 
   setServiceMessages(messages: JsonNode[]): void {

@@ -19,6 +19,10 @@ export class SplashController extends Controller {
     // script) is on screen from then, and the start-up steps run within it
     const splashShownAt = launchedAt();
     // A failure here reaches the start-up guard's reporter as an unhandled rejection.
-    void this.startUp().then((session) => session.handleNextRoute({ isLaunchApp: true, splashShownAt }));
+    void this.startUp().then((session) => {
+      // a session that ended during the steps (a 401) has already opened the login page
+      if (this.signal.aborted) return;
+      return session.handleNextRoute({ isLaunchApp: true, splashShownAt });
+    });
   }
 }

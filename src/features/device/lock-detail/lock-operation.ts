@@ -20,6 +20,8 @@ async function openByAuthorisation(
   void Loading.show();
   const entry = await controller.getNewItem(item);
   await Loading.dismiss();
+  // the page was left while its record was read: no opening without it
+  if (controller.isClosed) return;
   if (!entry) {
     void Loading.showToast(translate('未找到当前授权，请稍后重试'));
     return;
