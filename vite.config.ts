@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv, type Plugin } from 'vite';
@@ -65,6 +67,36 @@ function entryAfterFirstPaint(): Plugin {
   };
 }
 
+/** Chunks whose code nearly all runs on the way to the first page (the entry, the start-up steps, the login page). */
+const EAGER_CHUNKS = /^(index|start-up|phone-login-page(-shared)?)$/;
+
+/**
+ * Marks the chunks on the road to the first page for eager compilation: the browser compiles them
+ * while they load, beside the main thread, instead of each function on its first call on it.
+ */
+function compileFirstRoadEagerly(): Plugin {
+  return {
+    name: 'compile-first-road-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // written files are changed: the bundle's code is final by then
+    writeBundle(options, bundle) {
+      if (!options.dir) return;
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !(file.isEntry || EAGER_CHUNKS.test(file.name))) continue;
+        // the hint must open the file; the source map moves one line down with the code
+        const path = join(options.dir, file.fileName);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+        const map = `${path}.map`;
+        if (existsSync(map)) {
+          const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+          writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+        }
+      }
+    },
+  };
+}
+
 const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 /** Set while the usual chunks are planned, so that the planning build plans nothing itself. */
 const PLANNING = 'VITE_FIRST_ROAD_PLANNING';
@@ -127,7 +159,7 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
 export default defineConfig(async ({ command, mode }) => {
   const road = command === 'build' && !process.env[PLANNING] ? await firstRoadPlan(mode) : undefined;
   return {
-    plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint()],
+    plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint(), compileFirstRoadEagerly()],
     css: { postcss: { plugins: [pxScale()] } },
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {

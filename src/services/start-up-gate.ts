@@ -3,7 +3,11 @@
 
 /** What the splash hands over to once start-up is done: the session's routing decision. */
 export interface StartUpResult {
-  handleNextRoute(options: { isLaunchApp?: boolean; splashShownAt?: number }): Promise<void>;
+  handleNextRoute(options: {
+    isLaunchApp?: boolean;
+    splashShownAt?: number;
+    frameMs?: number;
+  }): Promise<void>;
 }
 
 /** How long the work waiting for the first page waits at most (from the start, not from the steps' end). */

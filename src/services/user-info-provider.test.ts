@@ -393,6 +393,22 @@ describe('handleNextRoute', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
   });
 
+  it.each([
+    ['a 60 Hz frame', 16, 984],
+    // a frame longer than a 60 Hz one is not counted on: the splash is never shown short
+    ['an absurd frame', 500, 1000 - 1000 / 60],
+  ])('hands the main page over at most one frame before the second ends (%s)', async (_case, frameMs, at) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { provider, nav } = await restoredSession();
+    const launched = Date.now();
+    const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: launched, frameMs });
+    await vi.advanceTimersByTimeAsync(Math.ceil(at) - 1 - (Date.now() - launched));
+    expect(nav.current?.name).toBe('/init');
+    await vi.advanceTimersByTimeAsync(1);
+    await decided;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
   it('asks for the houses and the user record as soon as the token is read, beside the domains', async () => {
     simServer.use(http.get(apiPath('tapp/v1/settings/domain'), () => new Promise<never>(() => {})));
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -12,6 +12,7 @@ import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
+import { MAX_FRAME_MS } from '@/services/frame-interval';
 import { homeRefreshTarget } from '@/services/home-refresh';
 import {
   limitSignal,
@@ -54,6 +55,12 @@ const PUSH_PAGE_DELAY_MS = 1000;
  * main page opens with what the session has.
  */
 export const START_REQUESTS_LIMIT_MS = 4000;
+
+/** What is left of the splash's second (ms, whole): the main page's first frame is shown as it ends. */
+function splashLeft(shownAt: number, frameMs: number): number {
+  const frame = Math.min(Math.max(0, frameMs), MAX_FRAME_MS);
+  return Math.max(0, Math.ceil(SPLASH_MIN_MS - frame - (Date.now() - shownAt)));
+}
 
 export interface UserInfoProviderOptions {
   /** The navigator whose stack the session replaces (default: the app's root one). */
@@ -230,10 +237,16 @@ export class UserInfoProvider extends Controller {
   async handleNextRoute({
     isLaunchApp = false,
     splashShownAt,
+    frameMs = 0,
   }: {
     isLaunchApp?: boolean;
     /** When the splash was first on screen (`Date.now()`): its second counts from then. */
     splashShownAt?: number;
+    /**
+     * The display's frame: the main page is handed over that much before the second ends, so that
+     * its first frame, shown one frame after it is drawn, comes when the second ends.
+     */
+    frameMs?: number;
   } = {}): Promise<void> {
     if (!this.isLoggedIn) {
       this.#toLogin();
@@ -272,9 +285,7 @@ export class UserInfoProvider extends Controller {
     })();
     const [ready] = await Promise.all([
       prepared,
-      isLaunchApp
-        ? delay(Math.max(0, SPLASH_MIN_MS - (Date.now() - (splashShownAt ?? Date.now()))))
-        : undefined,
+      isLaunchApp ? delay(splashLeft(splashShownAt ?? Date.now(), frameMs)) : undefined,
     ]);
     if (!ready || session !== this.#session) return;
     log.info('进入到主界面');

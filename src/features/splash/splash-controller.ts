@@ -1,4 +1,5 @@
 import { Controller, makeControllerObservable } from '@/services/controller';
+import { watchFrameInterval } from '@/services/frame-interval';
 import { StartUpGate, type StartUpResult } from '@/services/start-up-gate';
 
 /** When the app was launched (`Date.now()` time): the page's time origin. */
@@ -18,11 +19,14 @@ export class SplashController extends Controller {
     // the splash's minimum time counts from the launch: the document's splash (drawn before any
     // script) is on screen from then, and the start-up steps run within it
     const splashShownAt = launchedAt();
+    // the display's frame, so that the main page's first frame is shown when the second ends
+    const frames = watchFrameInterval();
     // A failure here reaches the start-up guard's reporter as an unhandled rejection.
     void this.startUp().then((session) => {
+      const frameMs = frames.stop();
       // a session that ended during the steps (a 401) has already opened the login page
       if (this.signal.aborted) return;
-      return session.handleNextRoute({ isLaunchApp: true, splashShownAt });
+      return session.handleNextRoute({ isLaunchApp: true, splashShownAt, frameMs });
     });
   }
 }

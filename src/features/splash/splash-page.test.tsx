@@ -46,7 +46,11 @@ describe('SplashController', () => {
     expect(handleNextRoute).not.toHaveBeenCalled();
     finish({ handleNextRoute });
     await vi.waitFor(() =>
-      expect(handleNextRoute).toHaveBeenCalledWith({ isLaunchApp: true, splashShownAt: expect.any(Number) }),
+      expect(handleNextRoute).toHaveBeenCalledWith({
+        isLaunchApp: true,
+        splashShownAt: expect.any(Number),
+        frameMs: expect.any(Number),
+      }),
     );
   });
 });
