@@ -421,8 +421,10 @@ function report({ dir, samples, bytes }) {
       gzipBefore += gz;
       rawBefore += buf.length;
     }
+    // chunks the browser compiles while they load (the hint opens the file)
+    const eager = buf.subarray(0, 32).toString().startsWith('//# allFunctionsCalledOnLoad');
     rows.push(
-      `  ${early ? '*' : ' '} ${p}  ${(buf.length / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`,
+      `  ${early ? '*' : ' '} ${p}  ${(buf.length / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip${eager ? ', compiled as it loads' : ''}`,
     );
   }
   console.log(
