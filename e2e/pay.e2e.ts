@@ -173,6 +173,8 @@ test('from the development route link, and "/paymentCenter" without data fails',
   await expect(page.getByTestId('pay-amount')).toHaveAttribute('data-amount', '3200.0');
   await page.getByTestId('pay-close').click();
   await expect(page.getByTestId('main-placeholder')).toBeVisible();
+  // a tap while the cashier is still leaving is dropped (the page under it is not shown yet)
+  await expect(page.getByTestId('pay-amount')).toHaveCount(0);
 
   const section = await openSection(page, 'routes', { load: false });
   await section.getByTestId('routes-name').fill('/paymentCenter');
