@@ -1,9 +1,8 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compileEagerly } from './scripts/compile-eagerly.ts';
 import { type PlannedChunk, planFirstRoad } from './scripts/first-road-chunks.ts';
 import { pxScale } from './scripts/px-scale.ts';
 import { simPages } from './sim/web/vite-sim-pages.ts';
@@ -39,8 +38,9 @@ function editionTitle(): Plugin {
 }
 
 /**
- * The built page paints its splash before the entry runs: the entry is fetched at once (a module
- * preload) and started after the first frame, so that its evaluation never holds the first paint.
+ * The built page paints its splash before the entry loads: the entry is fetched and started after
+ * the first frame, so that neither its loading and compiling nor its evaluation holds the first
+ * paint (a module preload of it in the head made the first paint about 25 ms later at 4x CPU).
  */
 function entryAfterFirstPaint(): Plugin {
   return {
@@ -59,43 +59,14 @@ function entryAfterFirstPaint(): Plugin {
           " if (document.visibilityState === 'hidden') start();" +
           ' else requestAnimationFrame(() => setTimeout(start, 0));' +
           ' setTimeout(start, 1000); })();';
-        return html
-          .replace(tag[0], `<link rel="modulepreload" crossorigin href="${tag[1]}">`)
-          .replace('</body>', `<script>${boot}</script></body>`);
+        return html.replace(tag[0], '').replace('</body>', `<script>${boot}</script></body>`);
       },
     },
   };
 }
 
-/** Chunks whose code nearly all runs on the way to the first page (the entry, the start-up steps, the login page). */
+/** Chunks whose code nearly all runs on the way to the first page: the entry, the steps, the login page. */
 const EAGER_CHUNKS = /^(index|start-up|phone-login-page(-shared)?)$/;
-
-/**
- * Marks the chunks on the road to the first page for eager compilation: the browser compiles them
- * while they load, beside the main thread, instead of each function on its first call on it.
- */
-function compileFirstRoadEagerly(): Plugin {
-  return {
-    name: 'compile-first-road-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    // written files are changed: the bundle's code is final by then
-    writeBundle(options, bundle) {
-      if (!options.dir) return;
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !(file.isEntry || EAGER_CHUNKS.test(file.name))) continue;
-        // the hint must open the file; the source map moves one line down with the code
-        const path = join(options.dir, file.fileName);
-        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
-        const map = `${path}.map`;
-        if (existsSync(map)) {
-          const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
-          writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
-        }
-      }
-    },
-  };
-}
 
 const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 /** Set while the usual chunks are planned, so that the planning build plans nothing itself. */
@@ -159,7 +130,7 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
 export default defineConfig(async ({ command, mode }) => {
   const road = command === 'build' && !process.env[PLANNING] ? await firstRoadPlan(mode) : undefined;
   return {
-    plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint(), compileFirstRoadEagerly()],
+    plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint(), compileEagerly(EAGER_CHUNKS)],
     css: { postcss: { plugins: [pxScale()] } },
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {

@@ -93,8 +93,11 @@ test('the consent sheet comes one second after the load and is not offered once 
   await logIn(page, CONSENT);
   // the app's timers stand still from here: the wallet loads, its consent timer waits
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 3000));
+  // the consent's second counts from the account's answer, which may come after the list
+  const account = page.waitForResponse(/sua-merchants\/\d+(\?|$)/);
   await sendWalletLink(page);
   await expect(topLayer(page).getByTestId('finance-item').first()).toBeVisible();
+  await account;
   const sheet = page.getByTestId('payment-account-sheet');
   await page.clock.runFor(900);
   await expect(sheet).toHaveCount(0);
