@@ -65,8 +65,8 @@ function entryAfterFirstPaint(): Plugin {
   };
 }
 
-/** Chunks whose code nearly all runs on the way to the first page: the entry, the steps, the login page. */
-const EAGER_CHUNKS = /^(index|start-up|phone-login-page(-shared)?)$/;
+/** Chunks besides the entry whose code nearly all runs on the way to the first page: the steps, the login page. */
+const EAGER_CHUNKS = /^(start-up|phone-login-page(-shared)?)$/;
 
 const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 /** Set while the usual chunks are planned, so that the planning build plans nothing itself. */

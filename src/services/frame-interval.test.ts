@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_FRAME_MS, watchFrameInterval } from './frame-interval';
 
-/** A display whose frames begin at the given times, one per call of `next()`. */
+/** A display whose frames begin at the given times, all drawn by `run()`. */
 function display(times: number[]) {
   let pending: ((time: number) => void) | undefined;
   let requests = 0;
