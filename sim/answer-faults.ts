@@ -65,3 +65,27 @@ export function answerFault(
     { once: true },
   );
 }
+
+/**
+ * A handler for `server.use`: from the `skip + 1`-th `method` request of `path` on, the service's
+ * record under `data` comes without `key` (once); the other answers pass unchanged.
+ */
+export function answerWithout(
+  store: SimStore,
+  method: 'get' | 'put' | 'post',
+  path: string,
+  key: string,
+  skip = 0,
+): HttpHandler {
+  let seen = 0;
+  let stripped = false;
+  return http[method](apiPath(path), async ({ request }) => {
+    service ??= createHandlers(store);
+    const answer = await getResponse(service, request);
+    if (stripped || seen++ < skip || !answer) return answer;
+    stripped = true;
+    const body = await answer.json();
+    if (body?.data && typeof body.data === 'object') delete body.data[key];
+    return HttpResponse.json(body, { status: answer.status });
+  });
+}

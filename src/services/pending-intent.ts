@@ -32,6 +32,46 @@ export function intentRecordOf(
 }
 
 /**
+ * A record's integer field, read strictly for a look-up: undefined when the record lacks it or
+ * holds anything else there (a text, a flag, null), never the 0 a missing field reads as.
+ */
+export function intOf(record: JsonNode, key: string): number | undefined {
+  const field = record.get(key);
+  return record.isMap && field.isNumber ? field.intValue : undefined;
+}
+
+/** Reads a look-up's answer by one integer field of its record: without the field it is unknown. */
+export function intentRecordBy(
+  answer: ApiResult,
+  key: string,
+  isDone: (value: number) => boolean,
+): IntentRecord {
+  return intentRecordOf(answer, (data) => {
+    const value = intOf(data, key);
+    return value === undefined ? undefined : isDone(value);
+  });
+}
+
+/** How one send of a held intent ended. */
+export type SentIntent<T> =
+  /**
+   * The service did it: `answer` is the send's own answer when it said so; without one, the record
+   * of `item` (this send, or one held before it) did.
+   */
+  | { kind: 'done'; item: T; answer?: ApiResult }
+  /** Not done: `result` is the failed answer (a refusal, or one the record says never acted). */
+  | { kind: 'notDone'; result: ApiResult }
+  /** The outcome could not be read: it stays held and nothing may be sent; `text` tells why. */
+  | { kind: 'unknown'; text: string };
+
+/** When a failed send is looked up. */
+export type LookUpAfter =
+  /** After every failure: a refusal may answer a doubled request the service carried out. */
+  | 'everyFailure'
+  /** Only after an unknown outcome: a readable refusal stands without a look-up. */
+  | 'unknownOutcome';
+
+/**
  * A money intent (an order, a charge, a link, a signing) sent with an unknown outcome or left
  * unfinished: what was sent stays held until the service's own record has been read. A road
  * awaits `check()` before it sends the intent again, and goes on only on `clear`.
@@ -75,5 +115,28 @@ export class PendingIntent<T> {
     }
     this.#held = this.#held.filter((item) => !asked.includes(item));
     return { kind: 'clear' };
+  }
+
+  /**
+   * Sends `item` once nothing held stands in its way (`check`): a held one done answers done and
+   * one that cannot be read answers unknown, both sending nothing. A failed answer is looked up
+   * (as `lookUpAfter` says); a record that cannot be read after an unknown outcome holds the item,
+   * while a readable refusal whose record cannot be read stands as the refusal.
+   */
+  async send(
+    item: T,
+    request: () => Promise<ApiResult>,
+    lookUpAfter: LookUpAfter = 'everyFailure',
+  ): Promise<SentIntent<T>> {
+    const earlier = await this.check();
+    if (earlier.kind !== 'clear') return earlier;
+    const result = await request();
+    if (result.isValue) return { kind: 'done', item, answer: result };
+    if (!result.outcomeUnknown && lookUpAfter === 'unknownOutcome') return { kind: 'notDone', result };
+    const record = await this.lookUp(item);
+    if (record.kind === 'done') return { kind: 'done', item };
+    if (record.kind === 'notDone' || !result.outcomeUnknown) return { kind: 'notDone', result };
+    this.hold(item);
+    return record;
   }
 }

@@ -9,28 +9,34 @@ import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
-import { AnswerFault, answerFault } from '../../../sim/answer-faults';
+import { AnswerFault, answerFault, answerWithout } from '../../../sim/answer-faults';
 import { simServer, simStore } from '../../../sim/node';
 import { payPasswordDigestOf, SIM_PAY_PASSWORD } from '../../../sim/wallet-password';
 import {
+  WALLET_CHANGE_CARD_PHONE,
   WALLET_FIRST_CARD_PHONE,
   WALLET_NO_PASSWORD_PHONE,
   WALLET_PHONE,
+  WALLET_PWD_CHANGE_PHONE,
   WALLET_REFUND_PHONE,
   WALLET_WITHDRAW_PHONE,
   walletOf,
 } from '../../../sim/wallet-seed';
 import { AddBankModel } from './pages/bank/controller/add-bank-model';
+import { BankPageController } from './pages/bank/controller/bank-page-controller';
+import { ChangeBankPageController } from './pages/bank/controller/change-bank-page-controller';
 import { FinanceDetailProvider } from './pages/finance/provider/finance-detail-provider';
 import { showRefundSheet } from './pages/finance/widgets/refund-sheet';
 import { NewPassword } from './pages/verify/new-password';
 import { WithdrawPage } from './pages/withdraw/withdraw-page';
-import { pushSetPwdPage, showMgsCode, showPassword } from './pwd-road';
+import { pushSetPwdPage, pushVerifyPassword, showMgsCode, showPassword } from './pwd-road';
 import { payPasswordDigest } from './utils/pay-digest';
 import { kWalletPageName, kWalletUpdateNotice } from './wallet-notice';
 
 // Every wallet request that moves money or sets the account up, under each of a service's
-// hiccups: the app sends it once, and tells the tenant what the service holds.
+// hiccups: the app sends it once, and tells the tenant what the service holds. A look-up whose
+// record lacks the field that tells is no answer: the outcome stays unknown. No look-up enters the
+// pay password (the service counts every entry).
 
 vi.mock('@/features/login/image-alert', () => ({ showImageAlert: vi.fn() }));
 vi.mock('./pwd-road', () => ({
@@ -60,6 +66,7 @@ const record = ({ request }: { request: Request }) => {
   sent.push(`${request.method} ${new URL(request.url).pathname.replace(/^.*\/api-service-server\//, '')}`);
 };
 const times = (call: string) => sent.filter((s) => s === call).length;
+const kPasswordEntry = 'GET tapp/v1/sua-merchants/check-pwd-direct';
 
 function logIn(phone: string) {
   const token = simStore.issueToken(phone);
@@ -74,6 +81,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // no look-up spent a password try
+  expect(times(kPasswordEntry)).toBe(0);
   simServer.events.removeListener('request:start', record);
   vi.useRealTimers();
   Locator.reset();
@@ -85,11 +94,9 @@ describe('a withdrawal', () => {
   const withdrawals = () =>
     walletOf(simStore.tenant(WALLET_WITHDRAW_PHONE)).trades.filter((t) => t.tradeType === 3);
 
-  it.each(table)('whose answer is %s', async (fault, done) => {
-    logIn(WALLET_WITHDRAW_PHONE);
-    const earlier = withdrawals().length;
+  /** The withdrawal page, its account loaded; "确认提现" sends with the right password. */
+  async function withdrawn(): Promise<HTMLElement> {
     vi.mocked(showPassword).mockResolvedValue([true, payPasswordDigest(SIM_PAY_PASSWORD)]);
-    simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-cash/confirm', fault));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const harness = mountPages(<p>home</p>);
     void harness.push(<p>wallet</p>, { name: kWalletPageName });
@@ -97,7 +104,14 @@ describe('a withdrawal', () => {
     await act(async () => vi.advanceTimersByTimeAsync(150));
     vi.useRealTimers();
     await tap(await screen.findByTestId('withdraw-confirm'));
-    const popup = await screen.findByTestId('withdraw-result');
+    return screen.findByTestId('withdraw-result');
+  }
+
+  it.each(table)('whose answer is %s', async (fault, done) => {
+    logIn(WALLET_WITHDRAW_PHONE);
+    const earlier = withdrawals().length;
+    simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-cash/confirm', fault));
+    const popup = await withdrawn();
     expect(times('PUT tapp/v1/sua-cash/confirm')).toBe(1);
     expect(withdrawals()).toHaveLength(earlier + (done ? 1 : 0));
     if (done) {
@@ -107,6 +121,20 @@ describe('a withdrawal', () => {
       expect(popup.dataset.outcome).toBe('failure');
       expect(screen.getByTestId('withdraw-result-error')).toHaveTextContent(kLost);
     }
+  });
+
+  it('whose answer is lost and whose trade comes without its status is being confirmed', async () => {
+    logIn(WALLET_WITHDRAW_PHONE);
+    const earlier = withdrawals().length;
+    simServer.use(
+      answerFault(simStore, 'put', 'tapp/v1/sua-cash/confirm', AnswerFault.lostAfter),
+      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants/wallet-trades-detail', 'status'),
+    );
+    const popup = await withdrawn();
+    expect(withdrawals()).toHaveLength(earlier + 1);
+    expect(popup.dataset.outcome).toBe('pending');
+    expect(screen.getByTestId('withdraw-result-error')).toHaveTextContent('提现结果确认中');
+    expect(times('PUT tapp/v1/sua-cash/confirm')).toBe(1);
   });
 });
 
@@ -143,6 +171,24 @@ describe('a refund', () => {
     // the page shows the trade as the service holds it
     await waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.record.get('refundStatus').intValue).toBe(done ? 1 : 0);
+    c.close();
+  });
+
+  it('whose reload comes without its refund status says it is being confirmed and offers no refund', async () => {
+    const c = await shownDetail();
+    simServer.use(
+      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/submit-refund', AnswerFault.lostAfter),
+      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants/wallet-trades-detail', 'refundStatus'),
+    );
+    await c.touchRefund(navigator);
+    expect(held()).toBe(1);
+    expect(toast).toHaveBeenLastCalledWith('撤销打款结果确认中，请稍后刷新查看');
+    expect(c.canRefund).toBe(false);
+    // the next load that tells the state settles it
+    c.refreshList();
+    await waitFor(() => expect(c.record.get('refundStatus').intValue).toBe(1));
+    expect(c.canRefund).toBe(false);
+    expect(times('GET tapp/v1/sua-merchants/submit-refund')).toBe(1);
     c.close();
   });
 
@@ -216,6 +262,20 @@ describe('binding a first card', () => {
     c.close();
   });
 
+  it('whose answer is lost and whose merchant record comes without its flag is being confirmed', async () => {
+    const errors = vi.spyOn(Loading, 'showError');
+    const c = await filledForm();
+    simServer.use(
+      answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.lostAfter),
+      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants', 'isBanding'),
+    );
+    await c.touchConfirm(navigator);
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
+    expect(walletOf(simStore.tenant(WALLET_FIRST_CARD_PHONE)).card).toBe(true);
+    expect(pushSetPwdPage).not.toHaveBeenCalled();
+    c.close();
+  });
+
   it('whose late answer comes after the page was left leads nowhere; the wallet reloads', async () => {
     const dismissed = vi.spyOn(Loading, 'dismiss');
     const notices = vi.fn();
@@ -249,22 +309,248 @@ describe('binding a first card', () => {
   });
 });
 
-describe.each([
-  ['setting a first pay password', WALLET_NO_PASSWORD_PHONE, 'set-client-pwd', '设置成功'],
-  ['resetting a forgotten pay password', WALLET_PHONE, 'reset-client-pwd', '修改成功'],
-])('%s', (_, phone, path, doneText) => {
+describe('binding a card on the change-card page', () => {
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    logIn(WALLET_CHANGE_CARD_PHONE);
+    navigator = mountApp();
+    vi.mocked(showImageAlert).mockReset();
+    vi.mocked(showImageAlert).mockImplementation(async (mobile) => {
+      simStore.login.sendCode(mobile);
+      return true;
+    });
+    vi.mocked(showMgsCode).mockImplementation(async (onCode) => {
+      onCode(simStore.login.lastCode?.code ?? '', vi.fn());
+    });
+  });
+
+  /** The change-card form, filled so that every check passes, the pay password known to be set. */
+  async function filledForm(): Promise<ChangeBankPageController> {
+    const c = new ChangeBankPageController();
+    c.init();
+    c.ready();
+    await waitFor(() => expect(c.form.realName).toBe('林晓'));
+    await waitFor(() => expect(c.form.hasPassword).toBe(true));
+    c.form.setCardNo('6225 8812 3456 7890');
+    c.form.setBank(JsonNode.from({ bankName: '招商银行', bankCode: 'CMB' }));
+    c.form.setMobile(WALLET_CHANGE_CARD_PHONE);
+    c.form.setAgreed();
+    return c;
+  }
+
+  const bound = () => walletOf(simStore.tenant(WALLET_CHANGE_CARD_PHONE)).card ?? false;
+
   it.each(table)('whose answer is %s', async (fault, done) => {
-    logIn(phone);
+    const errors = vi.spyOn(Loading, 'showError');
+    const successes = vi.spyOn(Loading, 'showSuccess');
+    const c = await filledForm();
+    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', fault));
+    await c.touchConfirm(navigator);
+    await waitFor(() => expect(done ? successes : errors).toHaveBeenCalled());
+    expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
+    expect(bound()).toBe(done);
+    if (done) {
+      expect(successes).toHaveBeenLastCalledWith('绑卡成功');
+      expect(errors).not.toHaveBeenCalled();
+    } else {
+      expect(errors).toHaveBeenLastCalledWith(kLost);
+      expect(successes).not.toHaveBeenCalled();
+    }
+    c.close();
+  });
+
+  it('whose answer is lost and whose merchant record comes without its flag is being confirmed', async () => {
+    const errors = vi.spyOn(Loading, 'showError');
+    const successes = vi.spyOn(Loading, 'showSuccess');
+    const c = await filledForm();
+    simServer.use(
+      answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.gatewayPage),
+      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants', 'isBanding'),
+    );
+    await c.touchConfirm(navigator);
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
+    expect(bound()).toBe(true);
+    // the next "确认" reads the record again before any captcha: the card is bound
+    await c.touchConfirm(navigator);
+    await waitFor(() => expect(successes).toHaveBeenCalledWith('绑卡成功'));
+    expect(showImageAlert).toHaveBeenCalledTimes(1);
+    expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
+    c.close();
+  });
+});
+
+describe('unbinding the card', () => {
+  const bound = () => walletOf(simStore.tenant(WALLET_PHONE)).card ?? true;
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  /** "解绑" on the bank page, the pay password typed right. */
+  async function unbind(c: BankPageController, navigator: Navigator): Promise<void> {
+    vi.mocked(pushVerifyPassword).mockImplementation(async (onPassword) => {
+      onPassword(payPasswordDigest(SIM_PAY_PASSWORD));
+    });
+    await c.unBind(navigator);
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+  }
+
+  beforeEach(() => {
+    logIn(WALLET_PHONE);
+    toast = vi.spyOn(Loading, 'showToast');
+  });
+
+  it.each(table)('whose answer is %s', async (fault, done) => {
+    const navigator = mountApp();
+    const c = new BankPageController();
+    simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-merchants/unbind-card', fault));
+    await unbind(c, navigator);
+    expect(times('PUT tapp/v1/sua-merchants/unbind-card')).toBe(1);
+    expect(bound()).toBe(!done);
+    expect(toast).toHaveBeenLastCalledWith(done ? '解绑成功' : kLost);
+  });
+
+  it('that never arrived, whose merchant record comes without its flag, is being confirmed', async () => {
+    const navigator = mountApp();
+    const c = new BankPageController();
+    simServer.use(
+      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/unbind-card', AnswerFault.lostBefore),
+      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants', 'isBanding'),
+    );
+    await unbind(c, navigator);
+    expect(bound()).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('解绑结果确认中，请稍后重试');
+    // the next unbinding reads the record again before anything is sent: still bound, so it goes
+    toast.mockClear();
+    await unbind(c, navigator);
+    expect(toast).toHaveBeenLastCalledWith('解绑成功');
+    expect(bound()).toBe(false);
+    expect(times('PUT tapp/v1/sua-merchants/unbind-card')).toBe(2);
+  });
+});
+
+type Stored = 'done' | 'notDone' | 'unknown';
+const { lostAfter, late, twice, gatewayPage, garbled, lostBefore } = AnswerFault;
+
+/**
+ * Each road that stores a pay password, and how each hiccup ends: the summary tells whether a
+ * first one is set; a reset's code the service still takes stored nothing; a change by the old
+ * password has nothing to tell it. A readable refusal is not looked up where only a password
+ * entry could tell (the refusal of a doubled reset or change).
+ */
+const roads: [string, string, string, string, Record<AnswerFault, [Stored, string?]>][] = [
+  [
+    'setting a first pay password',
+    WALLET_NO_PASSWORD_PHONE,
+    'set-client-pwd',
+    '设置成功',
+    {
+      [lostAfter]: ['done'],
+      [late]: ['done'],
+      [twice]: ['done'],
+      [gatewayPage]: ['done'],
+      [garbled]: ['done'],
+      [lostBefore]: ['notDone', kLost],
+    },
+  ],
+  [
+    'resetting a forgotten pay password',
+    WALLET_PHONE,
+    'reset-client-pwd',
+    '修改成功',
+    {
+      [lostAfter]: ['unknown'],
+      [late]: ['done'],
+      [twice]: ['notDone', '验证码错误'],
+      [gatewayPage]: ['unknown'],
+      [garbled]: ['unknown'],
+      [lostBefore]: ['notDone', kLost],
+    },
+  ],
+  [
+    'changing the pay password with the old one',
+    WALLET_PWD_CHANGE_PHONE,
+    'set-client-pwd-with-old',
+    '设置成功',
+    {
+      [lostAfter]: ['unknown'],
+      [late]: ['done'],
+      [twice]: ['notDone', '支付密码错误'],
+      [gatewayPage]: ['unknown'],
+      [garbled]: ['unknown'],
+      [lostBefore]: ['unknown'],
+    },
+  ],
+];
+
+/** The store of a new password on the confirm page of `phone`'s road. */
+function newPassword(phone: string, path: string): NewPassword {
+  logIn(phone);
+  const tenant = simStore.tenant(phone);
+  if (path === 'set-client-pwd-with-old')
+    return new NewPassword(payPasswordDigest(SIM_PAY_PASSWORD), undefined);
+  return new NewPassword(undefined, simStore.login.sendCode(tenant.data.user.mobilePhone || tenant.phone));
+}
+
+describe.each(roads)('%s', (_, phone, path, doneText, outcomes) => {
+  const call = `PUT tapp/v1/sua-merchants/${path}`;
+  const digest = payPasswordDigest('246802');
+
+  it.each(table)('whose answer is %s', async (fault, acted) => {
+    const password = newPassword(phone, path);
     const tenant = simStore.tenant(phone);
-    const code = simStore.login.sendCode(tenant.data.user.mobilePhone || tenant.phone);
     const before = payPasswordDigestOf(tenant);
-    const digest = payPasswordDigest('246802');
     simServer.use(answerFault(simStore, 'put', `tapp/v1/sua-merchants/${path}`, fault));
-    const outcome = await new NewPassword(undefined, code).store(digest);
-    expect(times(`PUT tapp/v1/sua-merchants/${path}`)).toBe(1);
-    expect(payPasswordDigestOf(tenant)).toBe(done ? digest : before);
-    expect(outcome.held).toBe(done ? 'done' : 'notDone');
-    if (done) expect(outcome.doneText).toBe(doneText);
-    else expect(outcome.result.toString()).toBe(kLost);
+    const stored = await password.store(digest);
+    const [kind, text] = outcomes[fault];
+    expect(times(call)).toBe(1);
+    expect(payPasswordDigestOf(tenant)).toBe(acted ? digest : before);
+    expect(stored.kind).toBe(kind);
+    if (stored.kind === 'done') expect(stored.doneText).toBe(doneText);
+    if (stored.kind === 'notDone') expect(stored.result.toString()).toBe(text);
+    // only the doubled change itself entered a wrong old password
+    expect(walletOf(tenant).wrongPasswords ?? 0).toBe(fault === twice && path.endsWith('old') ? 1 : 0);
+    // an unknown outcome is looked up again, never sent again while it cannot be read
+    if (kind === 'unknown') {
+      expect((await password.store(digest)).kind).toBe('unknown');
+      expect(times(call)).toBe(1);
+    }
+  });
+});
+
+describe('a new pay password whose look-up cannot tell', () => {
+  it('a first one, when the summary comes without its flag, is being confirmed', async () => {
+    const password = newPassword(WALLET_NO_PASSWORD_PHONE, 'set-client-pwd');
+    simServer.use(
+      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/set-client-pwd', AnswerFault.lostAfter),
+      // the summary read before the request tells; the one after it does not
+      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants/merchant-account', 'exitPassword', 1),
+    );
+    expect((await password.store(payPasswordDigest('246802'))).kind).toBe('unknown');
+    // the summary tells the next time: stored, nothing sent again
+    expect(await password.store(payPasswordDigest('246802'))).toEqual({ kind: 'done', doneText: '设置成功' });
+    expect(times('PUT tapp/v1/sua-merchants/set-client-pwd')).toBe(1);
+  });
+
+  it('a reset whose code check fails is checked again, then sent again with the same code', async () => {
+    const password = newPassword(WALLET_PHONE, 'reset-client-pwd');
+    const code = password.code;
+    const digest = payPasswordDigest('246802');
+    simServer.use(
+      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/reset-client-pwd', AnswerFault.lostBefore),
+      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/check-code', AnswerFault.gatewayPage),
+    );
+    expect((await password.store(digest)).kind).toBe('unknown');
+    const resets: unknown[] = [];
+    const body = ({ request }: { request: Request }) => {
+      if (request.url.includes('reset-client-pwd'))
+        void request
+          .clone()
+          .json()
+          .then((b) => resets.push(b));
+    };
+    simServer.events.on('request:start', body);
+    expect(await password.store(digest)).toEqual({ kind: 'done', doneText: '修改成功' });
+    simServer.events.removeListener('request:start', body);
+    await waitFor(() => expect(resets).toEqual([{ code, newPwd: digest }]));
+    expect(payPasswordDigestOf(simStore.tenant(WALLET_PHONE))).toBe(digest);
   });
 });

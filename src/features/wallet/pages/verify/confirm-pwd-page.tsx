@@ -37,18 +37,20 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
     if (storing.current) return;
     storing.current = true;
     void Loading.show();
-    const { held, result, doneText } = await password.store(payPasswordDigest(digits)).finally(() => {
+    const stored = await password.store(payPasswordDigest(digits)).finally(() => {
       storing.current = false;
     });
-    if (held !== 'done') {
+    if (stored.kind !== 'done') {
       if (!mounted()) return;
       // empty boxes for the next attempt, which looks an unknown outcome up before it sends
       clearBoxes();
-      void Loading.showToast(held === 'unknown' ? translate(kPasswordPending) : result.toString());
-      if (held === 'notDone') await password.renewSpentCode(navigator, mounted);
+      void Loading.showToast(
+        stored.kind === 'unknown' ? translate(kPasswordPending) : stored.result.toString(),
+      );
+      if (stored.kind === 'notDone') await password.renewSpentCode(navigator, mounted);
       return;
     }
-    void Loading.showToast(translate(doneText));
+    void Loading.showToast(translate(stored.doneText));
     // the password is stored: the wallet lists reload even when the tenant has left this page
     if (mounted()) backToWalletAndNotify(navigator);
     else notifyWalletUpdate();

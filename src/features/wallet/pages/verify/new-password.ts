@@ -1,9 +1,17 @@
 import { MineApi } from '@/features/mine/mine-api';
+import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
+import {
+  type IntentRecord,
+  intentRecordBy,
+  intOf,
+  type LookUpAfter,
+  PendingIntent,
+  type SentIntent,
+} from '@/services/pending-intent';
 import { Loading } from '@/services/toast';
 import { Api } from '../../api';
-import { type Held, type IntentOutcome, WalletIntent } from '../../wallet-intent';
 import { showMgsCode } from './msg-code-page';
 
 export const kPasswordPending = '交易密码设置结果确认中，请稍后重试';
@@ -13,42 +21,57 @@ type Road = 'old' | 'set' | 'reset';
 
 const doneText: Record<Road, string> = { old: '设置成功', set: '设置成功', reset: '修改成功' };
 
-/** The new password's check: accepted means stored; a readable refusal means not. */
-function heldByCheck(answer: ApiResult): Held {
-  if (answer.isValue) return 'done';
-  return answer.outcomeUnknown ? 'unknown' : 'notDone';
+/** One request that stores a new password. */
+interface SentPassword {
+  road: Road;
+  code: string | undefined;
+  /** The wallet summary said no password was set just before it went. */
+  unsetBefore: boolean;
 }
 
 /**
- * Whether the service keeps the new password. A first one: the wallet summary says whether any is
- * set, and one set now is this one when none was set before it was sent; otherwise (and for a
- * reset or change) the new digest is checked.
+ * Whether the service keeps the new password, asked without a password entry (the service counts
+ * those and locks the wallet after five wrong ones). A first one: the summary says whether any is
+ * set, and one set now is this one when none was set before. The SMS code is spent by the request
+ * that stores with it: a code the service still takes stored nothing. Nothing else tells, so a
+ * change by the old password, or a spent code, leaves the outcome unknown.
  */
-async function lookUpPassword(road: Road, digest: string, unsetBefore: boolean): Promise<Held> {
-  if (road === 'set') {
-    const summary = await Api.myWallet();
-    if (summary.isError) return 'unknown';
-    if (summary.data.get('exitPassword').intValue !== 1) return 'notDone';
-    if (unsetBefore) return 'done';
+async function lookUpPassword(sent: SentPassword): Promise<IntentRecord> {
+  const unknown: IntentRecord = { kind: 'unknown', text: translate(kPasswordPending) };
+  if (sent.road === 'old' || sent.code === undefined) return unknown;
+  if (sent.road === 'set') {
+    const summary = intentRecordBy(await Api.myWallet(), 'exitPassword', (flag) => flag === 1);
+    if (summary.kind !== 'done' || sent.unsetBefore) return summary;
   }
-  return heldByCheck(await Api.checkPwd(digest));
+  const code = await Api.checkCode(sent.code);
+  return code.isValue ? { kind: 'notDone' } : unknown;
 }
 
-/** How storing the new password ended, with the text of a success. */
-export interface StoredPassword extends IntentOutcome {
-  doneText: string;
+/** A first password's refusal may answer a doubled request; the summary tells at no cost. */
+const lookUpAfter: Record<Road, LookUpAfter> = {
+  old: 'unknownOutcome',
+  set: 'everyFailure',
+  reset: 'unknownOutcome',
+};
+
+/** How storing the new password ended; a success with its text. */
+export type StoredPassword =
+  { kind: 'done'; doneText: string } | Exclude<SentIntent<SentPassword>, { kind: 'done' }>;
+
+function told(sent: SentIntent<SentPassword>): StoredPassword {
+  return sent.kind === 'done' ? { kind: 'done', doneText: doneText[sent.item.road] } : sent;
 }
 
 /**
  * The new pay password of the confirm page: stored by the old password's digest or by the SMS code
  * (a first one or a reset, as the wallet summary says), at most once until the service's records
- * say it was not stored. A code the service spent on a refused attempt is replaced by a new one.
+ * say it was not stored; an attempt of unknown outcome is looked up first, and sent again only
+ * with the same code. A code the service spent on a refused attempt is replaced by a new one.
  */
 export class NewPassword {
   /** The SMS code the next attempt goes with. */
   code: string | undefined;
-  #intent: WalletIntent | undefined;
-  #road: Road = 'old';
+  readonly #sent = new PendingIntent<SentPassword>(lookUpPassword);
 
   constructor(
     readonly oldDigest: string | undefined,
@@ -58,27 +81,28 @@ export class NewPassword {
   }
 
   async store(digest: string): Promise<StoredPassword> {
-    const earlier = await this.#intent?.resolve();
-    if (earlier && earlier.held !== 'notDone') return { ...earlier, doneText: doneText[this.#road] };
+    const earlier = await this.#sent.check();
+    if (earlier.kind !== 'clear') return told(earlier);
     const code = this.code;
+    let road: Road = 'old';
     let unsetBefore = false;
-    if (code === undefined) {
-      this.#road = 'old';
-    } else {
+    if (code !== undefined) {
       const summary = await Api.myWallet();
+      const flag = summary.isValue ? intOf(summary.data, 'exitPassword') : undefined;
       // a failed summary counts as no password set
-      const isSet = summary.isValue && summary.data.get('exitPassword').intValue === 1;
-      unsetBefore = summary.isValue && !isSet;
-      this.#road = isSet ? 'reset' : 'set';
+      road = flag === 1 ? 'reset' : 'set';
+      unsetBefore = flag !== undefined && flag !== 1;
     }
-    const road = this.#road;
-    this.#intent = new WalletIntent(() => lookUpPassword(road, digest, unsetBefore));
-    const outcome = await this.#intent.send(() => {
-      if (road === 'old') return Api.resetPayPwdByOld(this.oldDigest ?? '', digest);
-      if (road === 'reset') return Api.resetPwd(code ?? '', digest);
-      return Api.setPwd(code ?? '', digest);
-    });
-    return { ...outcome, doneText: doneText[road] };
+    const sent = await this.#sent.send(
+      { road, code, unsetBefore },
+      (): Promise<ApiResult> => {
+        if (road === 'old') return Api.resetPayPwdByOld(this.oldDigest ?? '', digest);
+        if (road === 'reset') return Api.resetPwd(code ?? '', digest);
+        return Api.setPwd(code ?? '', digest);
+      },
+      lookUpAfter[road],
+    );
+    return told(sent);
   }
 
   /**

@@ -2,12 +2,12 @@ import { observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
+import { type IntentRecord, intOf, PendingIntent, type SentIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { parseDateTime } from '@/utils/parse-date-time';
 import { Api } from '../../api';
-import { type Held, type IntentOutcome, WalletIntent } from '../../wallet-intent';
 
 /** The wait before the account is requested. */
 export const kWithdrawLoadDelayMs = 150;
@@ -29,8 +29,15 @@ const kNewestWithdrawals = { pageNum: 1, pageSize: 10, tradeTypes: String(kWithd
 
 /** The newest withdrawals before an order goes: their ids and the newest time, on the service's clock. */
 interface NotedWithdrawals {
-  ids: ReadonlySet<number>;
+  ids: ReadonlySet<number | undefined>;
   newest: number;
+}
+
+/** One withdrawal order sent: its amount, the withdrawals noted before it, the detail found of it. */
+interface SentWithdrawal {
+  amount: Money;
+  before: NotedWithdrawals;
+  found?: JsonNode;
 }
 
 const tradeTime = (row: JsonNode) =>
@@ -39,43 +46,47 @@ const tradeTime = (row: JsonNode) =>
 function noted(answer: ApiResult): NotedWithdrawals {
   const rows = answer.data.get('list').listValue;
   const times = rows.map(tradeTime).filter((time) => !Number.isNaN(time));
-  return { ids: new Set(rows.map((row) => row.get('id').intValue)), newest: Math.max(-Infinity, ...times) };
+  return { ids: new Set(rows.map((row) => intOf(row, 'id'))), newest: Math.max(-Infinity, ...times) };
 }
 
 /**
- * Whether the service took a withdrawal of `amount` after `before` was noted: a withdrawal trade
- * not seen then, not older than the newest seen then, of that amount and not given back. Its
- * detail (with `estimateDate`) goes to `found`.
+ * Whether the service took the withdrawal: a withdrawal trade not seen before it was sent, not
+ * older than the newest seen then, of its amount and not given back. Its detail (with
+ * `estimateDate`) is kept as `found`. A new row or a detail that lacks what tells this (its id,
+ * type or amount; the detail's `status`) leaves the look-up unread.
  */
-async function lookUpWithdrawal(
-  amount: Money,
-  before: NotedWithdrawals,
-  found: (detail: JsonNode) => void,
-): Promise<Held> {
+async function lookUpWithdrawal(sent: SentWithdrawal): Promise<IntentRecord> {
+  const unread: IntentRecord = { kind: 'unknown', text: translate(kWithdrawPending) };
   const answer = await Api.financeList(kNewestWithdrawals);
-  if (answer.isError) return 'unknown';
-  const candidates = answer.data.get('list').listValue.filter((row) => {
+  if (answer.isError) return { kind: 'unknown', text: answer.toString() };
+  let record: IntentRecord = { kind: 'notDone' };
+  const candidates: number[] = [];
+  for (const row of answer.data.get('list').listValue) {
+    const id = intOf(row, 'id');
+    if (id !== undefined && sent.before.ids.has(id)) continue;
+    const type = intOf(row, 'tradeType');
     const taken = Money.fromNode(row.get('tradeAmt'));
-    return (
-      row.get('tradeType').intValue === kWithdrawalTrade &&
-      !before.ids.has(row.get('id').intValue) &&
-      !(tradeTime(row) < before.newest) &&
-      !!taken?.value.equals(amount.value)
-    );
-  });
-  let held: Held = 'notDone';
-  for (const row of candidates) {
-    const detail = await Api.tradeInDetail(row.get('id').intValue, kWithdrawalTrade);
-    if (detail.isError || !detail.data.isMap) {
-      held = 'unknown';
+    if (id === undefined || type === undefined || !taken) record = unread;
+    else if (
+      type === kWithdrawalTrade &&
+      !(tradeTime(row) < sent.before.newest) &&
+      taken.value.equals(sent.amount.value)
+    )
+      candidates.push(id);
+  }
+  for (const id of candidates) {
+    const detail = await Api.tradeInDetail(id, kWithdrawalTrade);
+    const status = detail.isValue ? intOf(detail.data, 'status') : undefined;
+    if (status === undefined) {
+      record = unread;
       continue;
     }
-    if (detail.data.get('status').intValue !== kWithdrawalFailed) {
-      found(detail.data);
-      return 'done';
+    if (status !== kWithdrawalFailed) {
+      sent.found = detail.data;
+      return { kind: 'done' };
     }
   }
-  return held;
+  return record;
 }
 
 /** The withdrawal's account: the receiving card, the amount that may be taken out and its remark. */
@@ -91,10 +102,8 @@ export class WithdrawProvider extends Controller {
   /** An earlier order's outcome could not be read yet: it is looked up before anything is sent. */
   pending = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  /** The withdrawal asked for last. */
-  #intent: WalletIntent | undefined;
-  /** The detail of the withdrawal a look-up found. */
-  #found: JsonNode = JsonNode.empty;
+  /** Withdrawal orders sent whose outcome is still unknown. */
+  readonly #orders = new PendingIntent<SentWithdrawal>(lookUpWithdrawal);
 
   constructor(readonly accountId: number) {
     super();
@@ -164,40 +173,37 @@ export class WithdrawProvider extends Controller {
    * still unknown is looked up instead of sending another.
    */
   async confirmProfile(password: string): Promise<WithdrawOutcome> {
-    if (this.pending) {
+    if (this.#orders.isHeld) {
       const earlier = await this.resolvePending();
       if (earlier) return earlier;
     }
     const amount = this.availableAmount;
     const before = await Api.financeList(kNewestWithdrawals);
     if (before.isError) return { error: before.toString() };
-    const seen = noted(before);
-    this.#found = JsonNode.empty;
-    this.#intent = new WalletIntent(() =>
-      lookUpWithdrawal(amount, seen, (detail) => {
-        this.#found = detail;
-      }),
-    );
+    const order: SentWithdrawal = { amount, before: noted(before) };
     const merInfoId = this.account.get('id').intValue;
-    return this.#told(await this.#intent.send(() => Api.withdraw(merInfoId, password, amount)));
+    return this.#told(await this.#orders.send(order, () => Api.withdraw(merInfoId, password, amount)));
   }
 
   /** Looks an order of unknown outcome up again; undefined when the service did not take it. */
   async resolvePending(): Promise<WithdrawOutcome | undefined> {
-    const earlier = await this.#intent?.resolve();
-    if (!earlier) return undefined;
-    const told = await this.#told(earlier);
-    return earlier.held === 'notDone' ? undefined : told;
+    if (!this.#orders.isHeld) return undefined;
+    const earlier = await this.#orders.check();
+    if (earlier.kind === 'clear') {
+      runInAction(() => (this.pending = false));
+      return undefined;
+    }
+    return this.#told(earlier);
   }
 
-  async #told({ held, result }: IntentOutcome): Promise<WithdrawOutcome> {
-    runInAction(() => (this.pending = held === 'unknown'));
+  async #told(sent: SentIntent<SentWithdrawal>): Promise<WithdrawOutcome> {
+    runInAction(() => (this.pending = this.#orders.isHeld));
     // a withdrawal found among the trades answers with its detail (`estimateDate`)
-    if (held === 'done') return { data: result.isValue ? result.data : this.#found };
+    if (sent.kind === 'done') return { data: sent.answer?.data ?? sent.item.found ?? JsonNode.empty };
     // the balance may have moved: the account reloads (a failure leaves it unknown)
     if (!this.isClosed) await this.loadData();
-    if (held === 'unknown') return { error: translate(kWithdrawPending), pending: true };
-    return { error: result.toString() };
+    if (sent.kind === 'unknown') return { error: translate(kWithdrawPending), pending: true };
+    return { error: sent.result.toString() };
   }
 
   /** The fee tip comes first only when a fee record is held and the balance cannot carry the fee. */

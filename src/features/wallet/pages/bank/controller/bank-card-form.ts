@@ -5,6 +5,7 @@ import { showImageAlert } from '@/features/login/image-alert';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import type { ApiResult } from '@/services/http';
+import { type IntentRecord, intentRecordBy, PendingIntent, type SentIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
@@ -15,15 +16,14 @@ import { Api } from '../../../api';
 import { WalletApi } from '../../../api/wallet-api';
 import { loadHeadBanks, lookUpBank, ocrBankCard, pickHeadBank } from '../../../bank/bank-card-parts';
 import { pushSetPwdPage, showMgsCode } from '../../../pwd-road';
-import { type Held, heldBy, type IntentOutcome, WalletIntent } from '../../../wallet-intent';
 import { backToWalletAndNotify, notifyWalletUpdate } from '../../../wallet-notice';
 import { showAgreeDialog } from '../../../widgets/agree-dialog';
 
 export const kBindPending = '绑卡结果确认中，请稍后重试';
 
 /** The merchant record read again after a failed binding: a card is bound, or not. */
-async function lookUpCard(): Promise<Held> {
-  return heldBy(await Api.merchant(), (r) => r.data.get('isBanding').intValue === 1);
+async function lookUpCard(): Promise<IntentRecord> {
+  return intentRecordBy(await Api.merchant(), 'isBanding', (bound) => bound === 1);
 }
 
 /** What differs between the card pages when the code arrives. */
@@ -60,8 +60,8 @@ export class BankCardForm {
   agreed = false;
   /** A binding is on its way: further codes wait for its answer. */
   private binding = false;
-  /** The binding asked for last. */
-  #intent: WalletIntent | undefined;
+  /** Bindings sent (by their code) whose outcome is still unknown. */
+  readonly #bindings = new PendingIntent<string>(lookUpCard);
 
   constructor(realName?: string, realIdNo?: string) {
     this.realName = realName;
@@ -204,10 +204,10 @@ export class BankCardForm {
    * binding of unknown outcome is looked up first: a bound card goes on as a binding that succeeded.
    */
   async confirm(navigator: Navigator, options: BindOptions, phone: string = this.mobile): Promise<void> {
-    if (this.#intent?.unresolved) {
+    if (this.#bindings.isHeld) {
       void Loading.show();
-      const earlier = await this.#intent.resolve();
-      if (earlier && earlier.held !== 'notDone') {
+      const earlier = await this.#bindings.check();
+      if (earlier.kind !== 'clear') {
         this.#tell(earlier, () => {}, navigator, options);
         return;
       }
@@ -228,10 +228,8 @@ export class BankCardForm {
     this.binding = true;
     void Loading.show();
     // a binding of unknown outcome is looked up before this code goes
-    const intent = this.#intent?.unresolved ? this.#intent : new WalletIntent(() => lookUpCard());
-    this.#intent = intent;
-    const outcome = await intent
-      .send(() => {
+    const outcome = await this.#bindings
+      .send(code, () => {
         runInAction(() => (this.code = code));
         return options.bind(code);
       })
@@ -242,15 +240,15 @@ export class BankCardForm {
   }
 
   /** A bound card: "绑卡成功" and the wallet, or on to the first pay password with the code. */
-  #tell({ held, result }: IntentOutcome, close: () => void, navigator: Navigator, options: BindOptions) {
+  #tell(sent: SentIntent<string>, close: () => void, navigator: Navigator, options: BindOptions) {
     if (!options.shown()) {
       void Loading.dismiss();
       // a card bound after the tenant left: the wallet's pages reload
-      if (held === 'done') notifyWalletUpdate();
+      if (sent.kind === 'done') notifyWalletUpdate();
       return;
     }
-    if (held !== 'done') {
-      void Loading.showError(held === 'unknown' ? translate(kBindPending) : result.toString());
+    if (sent.kind !== 'done') {
+      void Loading.showError(sent.kind === 'unknown' ? translate(kBindPending) : sent.result.toString());
       if (options.closeOnFailure) close();
       return;
     }

@@ -2,20 +2,20 @@ import { observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
+import { type IntentRecord, intentRecordBy, PendingIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
 import { pushVerifyPassword, showPwdSheet } from '../../../pwd-road';
-import { type Held, heldBy, WalletIntent } from '../../../wallet-intent';
 import { backToWalletAndNotify } from '../../../wallet-notice';
 
 export const kUnbindPwdMessage = '为了保障您的资金安全，请先设置交易密码，再解绑银行卡';
 export const kUnbindPending = '解绑结果确认中，请稍后重试';
 
 /** The merchant record read again after a failed unbinding: no card bound any more, or one still. */
-async function lookUpUnbound(): Promise<Held> {
-  return heldBy(await Api.merchant(), (r) => r.data.get('isBanding').intValue !== 1);
+async function lookUpUnbound(): Promise<IntentRecord> {
+  return intentRecordBy(await Api.merchant(), 'isBanding', (bound) => bound !== 1);
 }
 
 /** The bound card: the merchant record, loaded once; a failed load offers a retry. */
@@ -24,8 +24,8 @@ export class BankPageController extends Controller {
   merchant: JsonNode = JsonNode.empty;
   /** The failed load's text. */
   loadError: string | undefined = undefined;
-  /** The unbinding asked for last. */
-  #unbinding: WalletIntent | undefined;
+  /** Unbindings sent (by the password's digest) whose outcome is still unknown. */
+  readonly #unbinding = new PendingIntent<string>(lookUpUnbound);
 
   constructor() {
     super();
@@ -71,12 +71,10 @@ export class BankPageController extends Controller {
   /** An unbinding whose outcome could not be read is looked up before another goes. */
   private async unbindWith(digest: string, navigator: Navigator): Promise<void> {
     void Loading.show();
-    const intent = this.#unbinding?.unresolved ? this.#unbinding : new WalletIntent(lookUpUnbound);
-    this.#unbinding = intent;
-    const { held, result } = await intent.send(() => Api.unbind(digest));
+    const sent = await this.#unbinding.send(digest, () => Api.unbind(digest));
     void Loading.dismiss();
-    if (held !== 'done') {
-      void Loading.showToast(held === 'unknown' ? translate(kUnbindPending) : result.toString());
+    if (sent.kind !== 'done') {
+      void Loading.showToast(sent.kind === 'unknown' ? translate(kUnbindPending) : sent.result.toString());
       return;
     }
     void Loading.showToast(translate('解绑成功'));

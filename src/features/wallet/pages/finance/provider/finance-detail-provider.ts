@@ -3,13 +3,13 @@ import { showAlert } from '@/components/dialogs/show-alert';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { makeControllerObservable } from '@/services/controller';
+import { type IntentRecord, intOf, PendingIntent } from '@/services/pending-intent';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
 import { showPwdSheet } from '../../../pwd-road';
-import { type Held, WalletIntent } from '../../../wallet-intent';
 import { showRefundSheet } from '../widgets/refund-sheet';
 
 export const kRefundPending = '撤销打款结果确认中，请稍后刷新查看';
@@ -19,6 +19,10 @@ export const kRefundPwdMessage = '为了保障您的资金安全，请先设置�
 /** One wallet transaction, loaded once and on each refresh; the road to undo its payment. */
 export class FinanceDetailProvider extends BaseProvider {
   record: JsonNode = JsonNode.empty;
+  /** A refund was sent and the trade's record could not tell yet whether the service holds it. */
+  refundPending = false;
+  /** Refunds sent (by their reason) whose outcome is still unknown. */
+  readonly #refunds = new PendingIntent<string>(() => this.reloadRefund());
 
   constructor(
     readonly id: number,
@@ -38,6 +42,11 @@ export class FinanceDetailProvider extends BaseProvider {
     if (result.isError) throw new EndUserReadableException(result.toString());
     runInAction(() => {
       this.record = result.data;
+      // a record that tells the refund's state settles a refund of unknown outcome
+      if (this.refundPending && intOf(result.data, 'refundStatus') !== undefined) {
+        this.#refunds.release();
+        this.refundPending = false;
+      }
     });
     return new ProviderAssembleResult(true, false, false);
   }
@@ -47,8 +56,9 @@ export class FinanceDetailProvider extends BaseProvider {
     return this.record.get('refundFlag').intValue !== 0;
   }
 
+  /** `refundStatus` 0, and no refund of unknown outcome is held. */
   get canRefund(): boolean {
-    return this.record.get('refundStatus').intValue === 0;
+    return !this.refundPending && this.record.get('refundStatus').intValue === 0;
   }
 
   /**
@@ -78,37 +88,41 @@ export class FinanceDetailProvider extends BaseProvider {
     }
     const request = await showRefundSheet(formatAmount(this.record.get('tradeAmt').money?.text), navigator);
     if (!request || this.isClosed) return;
-    const intent = new WalletIntent(() => this.reloadRefund());
-    const { held, result } = await intent.send(() =>
+    const sent = await this.#refunds.send(request.reason, () =>
       Api.refund(this.id, this.tradeType, request.reason, request.digest),
     );
+    runInAction(() => (this.refundPending = this.#refunds.isHeld));
     // an answer that comes after the page was left tells nobody
     if (this.isClosed) return;
-    if (held === 'unknown') {
+    if (sent.kind === 'unknown') {
       void Loading.showToast(translate(kRefundPending));
       return;
     }
-    if (held === 'notDone') {
-      void Loading.showToast(result.toString());
+    if (sent.kind === 'notDone') {
+      void Loading.showToast(sent.result.toString());
       return;
     }
     void Loading.showToast(translate('操作成功!'));
     // a refund found by the reload is shown already
-    if (result.isValue) this.refreshList();
+    if (sent.answer) this.refreshList();
   }
 
   /**
    * The trade read again after a failed refund: held under review when its `refundStatus` is no
-   * longer 0. A failed reload shows the error view with its retry and offers no refund meanwhile.
+   * longer 0; a record without it tells nothing. A failed reload shows the error view with its
+   * retry and offers no refund meanwhile.
    */
-  private async reloadRefund(): Promise<Held> {
-    if (this.isClosed) return 'unknown';
+  private async reloadRefund(): Promise<IntentRecord> {
+    const unknown: IntentRecord = { kind: 'unknown', text: translate(kRefundPending) };
+    if (this.isClosed) return unknown;
     this.request()?.catch(() => {});
     await this.newestLoad();
     if (this.error) {
       runInAction(() => (this.record = JsonNode.empty));
-      return 'unknown';
+      return unknown;
     }
-    return this.record.get('refundStatus').intValue !== 0 ? 'done' : 'notDone';
+    const status = intOf(this.record, 'refundStatus');
+    if (status === undefined) return unknown;
+    return status !== 0 ? { kind: 'done' } : { kind: 'notDone' };
   }
 }
