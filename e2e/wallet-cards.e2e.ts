@@ -200,3 +200,33 @@ test('a first card bound behind an error page, then a first password whose reque
     '招商银行',
   );
 });
+
+test('an unbinding that never arrived, whose merchant record lacks its flag, is being confirmed', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, WALLET);
+  await topLayer(page).getByTestId('wallet-action-bank').click();
+  const card = topLayer(page).getByTestId('bank-card');
+  await expect(card).toBeVisible();
+  await card.getByTestId('bank-card-unbind').click();
+  await expect(topLayer(page).getByTestId('verify-password-page')).toBeVisible();
+  await page.evaluate(() => {
+    const chaos = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
+    chaos.add({ match: 'sua-merchants/unbind-card', mode: 'refuse' });
+    chaos.add({ match: 'tapp/v1/sua-merchants', ends: true, mode: 'without', key: 'isBanding' });
+  });
+  await typeDigits(page, 'verify-password-field', SIM_PAY_PASSWORD);
+  await expect(page.getByTestId('toast')).toContainText('解绑结果确认中，请稍后重试');
+  await expect(topLayer(page).getByTestId('verify-password-page')).toBeVisible();
+  await shots(page, 'wallet-unbind-pending');
+  // the next try reads the record first: the card is still bound, so the unbinding goes
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  // the page keeps the digits: a tap on the boxes drops the last one, typed again
+  const input = topLayer(page).getByTestId('verify-password-field').locator('input');
+  await topLayer(page).getByTestId('verify-password-field').click();
+  await expect(input).toHaveValue(SIM_PAY_PASSWORD.slice(0, 5));
+  await page.keyboard.type(SIM_PAY_PASSWORD.slice(5));
+  await expect(page.getByTestId('toast')).toContainText('解绑成功');
+  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+});

@@ -168,3 +168,39 @@ test('the pay-password sheet: a wrong password, "重新输入", then the right o
   await expect(sheet).toHaveCount(0);
   await expect(section.getByTestId('pay-sheet-result')).toHaveText('confirmed digest=32 chars');
 });
+
+const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
+
+test('a change whose request never arrived is being confirmed; nothing enters a password to find out', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, CHANGE);
+  await page.getByTestId('wallet-action-pwd').click();
+  await topLayer(page).getByTestId('pwd-bridge-page').getByText('去设置').click();
+  const check = topLayer(page).getByTestId('verify-password-page');
+  await typeCode(check.getByTestId('verify-password-field'), SIM_PAY_PASSWORD);
+  const setPage = topLayer(page).getByTestId('set-pwd-page');
+  await typeCode(setPage.getByTestId('set-pwd-field'), '246810');
+  const confirm = topLayer(page).getByTestId('confirm-pwd-page');
+  await expect(confirm).toBeVisible();
+
+  await page.evaluate(() => {
+    const chaos = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
+    chaos.add({ match: 'sua-merchants/set-client-pwd-with-old', mode: 'refuse' });
+  });
+  await typeCode(confirm.getByTestId('confirm-pwd-field'), '246810');
+  await expect(page.getByText('交易密码设置结果确认中，请稍后重试')).toBeVisible();
+  await shot(page, 'wallet-pwd-change-pending');
+  // the digits again: still nothing can tell, and nothing is sent
+  await expect(page.getByText('交易密码设置结果确认中，请稍后重试')).toHaveCount(0, { timeout: 10_000 });
+  await typeCode(confirm.getByTestId('confirm-pwd-field'), '246810');
+  await expect(page.getByText('交易密码设置结果确认中，请稍后重试')).toBeVisible();
+  // the old password is kept (nothing was sent again) and no wrong entry was counted
+  const wallet = await page.evaluate(
+    (number) => (window as unknown as SimWindow).__sim.tenant(number).data.wallet,
+    CHANGE,
+  );
+  expect(wallet?.passwordDigest ?? md5(SIM_PAY_PASSWORD)).toBe(md5(SIM_PAY_PASSWORD));
+  expect((wallet as { wrongPasswords?: number } | undefined)?.wrongPasswords ?? 0).toBe(0);
+});
