@@ -234,7 +234,10 @@ test('"忘记密码" on the pay sheet: the reset road to the wallet, then the ne
 const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
 
 /** Makes the next answers of requests whose address holds `match` misbehave (see the wrapper). */
-async function chaos(page: Page, ...rules: { match: string; mode: string; ms?: number }[]): Promise<void> {
+async function chaos(
+  page: Page,
+  ...rules: { match: string; mode: string; ms?: number; key?: string }[]
+): Promise<void> {
   await page.evaluate((added) => {
     const wrapper = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
     for (const rule of added) wrapper.add(rule);
@@ -305,4 +308,31 @@ test('undoing a payment behind an error page: the trade reloads under review, "�
   await expect(refund).toHaveText('撤销审核中');
   await expect(refund).toBeDisabled();
   await shots(page, 'refund-error-page-under-review');
+});
+
+test('undoing a payment whose answer is lost and whose trade reloads without its state: being confirmed, nothing offered', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: chaosWrapper });
+  await openWallet(page, REFUND);
+  await topLayer(page).getByTestId('finance-item').first().click();
+  const refund = topLayer(page).getByTestId('finance-detail-refund');
+  await expect(refund).toHaveText('撤销打款');
+  await refund.click();
+  const sheet = page.getByTestId('refund-sheet');
+  await sheet.getByRole('textbox').fill('租金多付了一个月');
+  await chaos(
+    page,
+    { match: 'sua-merchants/submit-refund', mode: 'lose' },
+    { match: 'wallet-trades-detail', mode: 'without', key: 'refundStatus' },
+  );
+  await sheet.getByTestId('refund-submit').click();
+  await enterPayPassword(page, SIM_PAY_PASSWORD);
+  await expect(
+    page.getByTestId('toast').filter({ hasText: '撤销打款结果确认中，请稍后刷新查看' }),
+  ).toBeVisible();
+  await expect(refund).toBeDisabled();
+  await shots(page, 'refund-lost-being-confirmed');
+  const trade = (await simWallet(page, REFUND))?.trades?.find((t) => t.refundStatus === 1);
+  expect(trade?.refundReason).toBe('租金多付了一个月');
 });
