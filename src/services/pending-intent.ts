@@ -19,7 +19,8 @@ export type IntentCheck<T> =
 
 /**
  * Reads a look-up's answer: `isDone` tells the record's answer (true done, false not done,
- * undefined when the answer says neither); a failed or unreadable answer is unknown.
+ * undefined when the answer says neither: a field missing or of another type, read by `intOf`);
+ * a failed or unreadable answer is unknown. One integer field: `intentRecordBy`.
  */
 export function intentRecordOf(
   answer: ApiResult,
@@ -72,9 +73,10 @@ export type LookUpAfter =
   | 'unknownOutcome';
 
 /**
- * A money intent (an order, a charge, a link, a signing) sent with an unknown outcome or left
- * unfinished: what was sent stays held until the service's own record has been read. A road
- * awaits `check()` before it sends the intent again, and goes on only on `clear`.
+ * A money intent (an order, a charge, a link, a signing; the wallet's withdrawals, refunds, cards
+ * and pay passwords) sent with an unknown outcome or left unfinished: what was sent stays held
+ * until the service's own record has been read. A road awaits `check()` before it sends the intent
+ * again, and goes on only on `clear`; `send` does both and looks a failed answer up.
  */
 export class PendingIntent<T> {
   #held: T[] = [];

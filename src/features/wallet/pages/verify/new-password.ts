@@ -88,9 +88,9 @@ export class NewPassword {
     let unsetBefore = false;
     if (code !== undefined) {
       const summary = await Api.myWallet();
+      // a failed summary counts as no password set; only a flag read as such says none was
+      road = summary.isValue && summary.data.get('exitPassword').intValue === 1 ? 'reset' : 'set';
       const flag = summary.isValue ? intOf(summary.data, 'exitPassword') : undefined;
-      // a failed summary counts as no password set
-      road = flag === 1 ? 'reset' : 'set';
       unsetBefore = flag !== undefined && flag !== 1;
     }
     const sent = await this.#sent.send(
