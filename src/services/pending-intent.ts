@@ -5,6 +5,8 @@ import type { JsonNode } from '@/utils/json-node';
 export type IntentRecord =
   | { kind: 'done' }
   | { kind: 'notDone' }
+  /** The service still reports it pending: it may yet be done, so it keeps holding. */
+  | { kind: 'pending' }
   /** The record could not be read: nothing may be sent; `text` tells the tenant why. */
   | { kind: 'unknown'; text: string };
 
@@ -14,20 +16,27 @@ export type IntentCheck<T> =
   | { kind: 'clear' }
   /** The service did it: show it done and send nothing. */
   | { kind: 'done'; item: T }
+  /**
+   * The service still reports `item` pending: it stays held, and nothing new may be made for the
+   * same intent; the same thing may be paid again.
+   */
+  | { kind: 'pending'; item: T }
   /** The record could not be read: send nothing; the intent stays held. */
   | { kind: 'unknown'; text: string };
 
 /**
  * Reads a look-up's answer: `isDone` tells the record's answer (true done, false not done,
- * undefined when the answer says neither); a failed or unreadable answer is unknown.
+ * 'pending' still pending, undefined when the answer says neither); a failed or unreadable
+ * answer is unknown.
  */
 export function intentRecordOf(
   answer: ApiResult,
-  isDone: (data: JsonNode) => boolean | undefined,
+  isDone: (data: JsonNode) => boolean | 'pending' | undefined,
 ): IntentRecord {
   if (answer.isError) return { kind: 'unknown', text: answer.toString() };
   const done = isDone(answer.data);
   if (done === undefined) return { kind: 'unknown', text: dataFormatError().message };
+  if (done === 'pending') return { kind: 'pending' };
   return done ? { kind: 'done' } : { kind: 'notDone' };
 }
 
@@ -61,10 +70,12 @@ export class PendingIntent<T> {
 
   /**
    * Reads the record of everything held, oldest first: the first one done ends the check
-   * (everything is released); one that cannot be read keeps all held; none done releases them.
+   * (everything is released); one that cannot be read keeps all held; the ones still pending
+   * stay held (the check is `pending`); only the ones the record says were not done are let go.
    */
   async check(): Promise<IntentCheck<T>> {
     const asked = [...this.#held];
+    const pending: T[] = [];
     for (const item of asked) {
       const record = await this.lookUp(item);
       if (record.kind === 'unknown') return record;
@@ -72,8 +83,9 @@ export class PendingIntent<T> {
         this.release();
         return { kind: 'done', item };
       }
+      if (record.kind === 'pending') pending.push(item);
     }
-    this.#held = this.#held.filter((item) => !asked.includes(item));
-    return { kind: 'clear' };
+    this.#held = this.#held.filter((item) => !asked.includes(item) || pending.includes(item));
+    return pending.length > 0 ? { kind: 'pending', item: pending[0] } : { kind: 'clear' };
   }
 }
