@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { simServer, simStore } from './sim/node';
 import { installAppDialogs } from './src/components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './src/features/device/install-device-confirm-sheet';
+import { HeldCharges } from './src/services/held-charges';
 
 // as at start-up: confirmations ask in the device alert sheet
 installDeviceConfirmSheet();
@@ -21,5 +22,7 @@ beforeAll(() => simServer.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => {
   simServer.resetHandlers();
   simStore.reset();
+  // what a cashier left unpaid belongs to one test's session
+  HeldCharges.clear();
 });
 afterAll(() => simServer.close());

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, Link } from 'wyv-bluetooth';
 import { PayResult, showPay } from '@/features/pay';
 import { RouteReaders } from '@/router/app-pages';
-import { HeldCharges } from '@/services/held-charges';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountPages, settle, tap } from '@/testing/app-harness';
@@ -70,7 +69,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  HeldCharges.clear();
   resetHttpHooksForTest();
   vi.restoreAllMocks();
 });
