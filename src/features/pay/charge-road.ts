@@ -3,6 +3,7 @@ import type { Navigator } from '@/router/navigator';
 import { showConfirmSheet } from '@/services/confirm-sheet';
 import { HeldCharges } from '@/services/held-charges';
 import { Loading } from '@/services/toast/loading';
+import { formatAmount } from '@/utils/format-amount';
 import { type LeftOrder, PayLookUp } from './pay-look-up';
 import { type PayModel, PayResult } from './pay-model';
 import type { showPay } from './show-pay';
@@ -45,9 +46,10 @@ export async function payCharge<C>(road: ChargeRoad<C>): Promise<ChargeOutcome> 
     if (signal.aborted) return 'open';
     if (check.kind === 'done') return 'paid';
     if (check.kind === 'held') {
+      const amount = road.model(check.charge).totalAmount;
       const answer = await showConfirmSheet({
         title: translate('提示'),
-        message: translate(HELD_CHARGE_TEXT),
+        message: `${translate(HELD_CHARGE_TEXT)}（¥${formatAmount(amount.value)}）`,
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('继续支付'),
         navigator: road.navigator,

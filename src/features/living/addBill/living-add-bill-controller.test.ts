@@ -175,7 +175,7 @@ describe('a payment that lands after the app asked', () => {
     expect(await c.touchConfirm()).toBe('open');
     expect(await c.touchConfirm()).toBe('open');
     expect(sheet).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '上一笔支付仍在确认中，可继续支付这笔费用' }),
+      expect.objectContaining({ message: '上一笔支付仍在确认中，可继续支付这笔费用（¥80.00）' }),
     );
     expect(bodies).toHaveLength(1);
     expect(billOf(leftCashier.mock.calls[1][0])).toBe(billOf(leftCashier.mock.calls[0][0]));

@@ -284,7 +284,7 @@ describe('a payment that lands after the app asked', { timeout: 20_000 }, () => 
     return made;
   }
 
-  const heldSheet = () => screen.queryByText('上一笔支付仍在确认中，可继续支付这笔费用');
+  const heldSheet = () => screen.queryByText(/^上一笔支付仍在确认中，可继续支付这笔费用/);
 
   it('still pending at the look-up, then landed: the same charge is offered, never a second one', async () => {
     const made = cashierLeaves();
@@ -296,6 +296,8 @@ describe('a payment that lands after the app asked', { timeout: 20_000 }, () => 
     await tap(screen.getByTestId('recharge-preset-100'));
     await confirm();
     await until(() => expect(heldSheet()).not.toBeNull());
+    // the charge offered is the earlier one, not the amount picked now
+    expect(heldSheet()).toHaveTextContent('（¥50.00）');
     expect(charges()).toHaveLength(1);
     // the payment lands after the app's look-up, and the tenant pays that same charge again
     expect(ledger().payOrder(made[0])).toBe(true);
