@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { simServer, simStore } from './sim/node';
 import { installAppDialogs } from './src/components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './src/features/device/install-device-confirm-sheet';
-import { HeldCharges } from './src/services/held-charges';
 
 // as at start-up: confirmations ask in the device alert sheet
 installDeviceConfirmSheet();
@@ -19,10 +18,11 @@ vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 4000, ...options });
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
+afterEach(async () => {
   simServer.resetHandlers();
   simStore.reset();
-  // what a cashier left unpaid belongs to one test's session
-  HeldCharges.clear();
+  // what a cashier left unpaid belongs to one test's session (imported here, after the test file's
+  // module mocks: a static import would load the request road before them)
+  (await import('./src/services/held-charges')).HeldCharges.clear();
 });
 afterAll(() => simServer.close());
