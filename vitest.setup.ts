@@ -18,8 +18,11 @@ vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 4000, ...options });
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
+afterEach(async () => {
   simServer.resetHandlers();
   simStore.reset();
+  // what a cashier left unpaid belongs to one test's session (imported here, after the test file's
+  // module mocks: a static import would load the request road before them)
+  (await import('./src/services/held-charges')).HeldCharges.clear();
 });
 afterAll(() => simServer.close());

@@ -352,3 +352,30 @@ test('taking the option while "部分付" is on switches back to full payment', 
   await expect(pay).toHaveAttribute('data-footer-type', 'normal');
   await expect(pay.getByTestId('contract-pay-partial')).toHaveCount(0);
 });
+
+test('an unreadable first payment shows "--", never signs and opens no cashier', async ({ page }) => {
+  await openFirstPayment(page, { payment: '1,234.50' });
+  const pay = payPage(page);
+  await expect(pay.getByTestId('contract-pay-amount')).toHaveText('--');
+  await expect(pay.getByTestId('contract-pay-total')).toContainText('--');
+  await expect(pay.getByTestId('contract-pay-sign-only')).toHaveCount(0);
+  await expect(pay.getByTestId('contract-pay-sign')).toHaveCount(0);
+  await pay.getByTestId('contract-pay-main').click();
+  await expect(page.getByTestId('toast')).toContainText('账单金额无法识别，请刷新后重试');
+  await snap(page, 'contract-pay-unreadable');
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
+  const bodies = await page.evaluate(
+    (id) =>
+      (
+        window as unknown as {
+          __sim: {
+            tenant(p: string): {
+              data: { contractSign: { firstPay: Record<string, { preBodies: unknown[] }> } };
+            };
+          };
+        }
+      ).__sim.tenant('13800138208').data.contractSign.firstPay[id]?.preBodies,
+    CONTRACT,
+  );
+  expect(bodies ?? []).toEqual([]);
+});

@@ -74,3 +74,50 @@ test('a cancelled payment leaves the bill page; paying again makes another bill'
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
   expect(bills).toHaveLength(2);
 });
+
+test('a payment that lands after the look-up: no second bill; the next "确认" ends paid', async ({
+  page,
+}) => {
+  const bills: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('flatmate/payment')) bills.push(r.postData() ?? '');
+  });
+  await logIn(page);
+  await openBill(page);
+  const form = page.getByTestId('living-add-bill-page');
+  await form.getByTestId('add-bill-amount').fill('80');
+  await form.getByTestId('add-bill-pay').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  // to Alipay and back, then the tenant gives up and closes the cashier with the order out
+  await script(page, { kind: 'never' });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 10_000 });
+  await page.getByTestId('pay-cancel').click();
+  await expect(cashier).toHaveAttribute('data-status', 'normal');
+  await page.getByTestId('pay-close').click();
+  await expect(cashier).toHaveCount(0);
+  // the service pays it right after the app's second look-up of its result
+  const left = await page.evaluate(() => {
+    const order = [...(window.__sim?.pay.orders.values() ?? [])].at(-1);
+    if (order) order.paidAfterQueries = order.queries + 2;
+    return order?.orderNo ?? '';
+  });
+  expect(left).not.toBe('');
+
+  await form.getByTestId('add-bill-pay').click();
+  const held = page.getByText('上一笔支付仍在确认中，可继续支付这笔费用（¥80.00）');
+  await expect(held).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(held).toHaveCount(0);
+  expect(bills).toHaveLength(1);
+  // the result answers "pending" once more and the payment lands right after it: the order's own
+  // record, asked next, says paid, and the form ends on the success road
+  await form.getByTestId('add-bill-pay').click();
+  await expect(page.getByTestId('add-bill-closed')).toHaveAttribute('data-result', 'true');
+  expect(bills).toHaveLength(1);
+  const paid = await page.evaluate(
+    () => [...(window.__sim?.pay.orders.values() ?? [])].filter((o) => o.state === 'paid').length,
+  );
+  expect(paid).toBe(1);
+});

@@ -124,3 +124,56 @@ test("a water meter card's recharge button opens the same page", async ({ page }
   await recharge.getByTestId('recharge-preset-200').click();
   await quietShot(page, 'meter-recharge-dark');
 });
+
+/** Makes the sim pay the order the cashier left right after the next result query (the app's look-up). */
+async function landAfterNextLookUp(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const orders = [...(window.__sim?.pay.orders.values() ?? [])].filter((o) => o.itemType === 11);
+    const order = orders.at(-1);
+    if (!order) return '';
+    order.paidAfterQueries = order.queries + 1;
+    return order.orderNo;
+  });
+}
+
+test('a payment that lands after the look-up: the same charge is offered, then paid once', async ({
+  page,
+}) => {
+  const charges: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/charge(\?|$)/.test(r.url())) charges.push(r.postData() ?? '');
+  });
+  const detail = await openMeter(page, 4203);
+  await detail.getByTestId('ammeter-recharge').click();
+  const recharge = topLayer(page).getByTestId('ammeter-recharge-page');
+  await recharge.getByTestId('recharge-preset-50').click();
+  await recharge.getByTestId('recharge-confirm').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 15_000 });
+  // the tenant goes to Alipay, comes back, gives up and closes the cashier with the order out
+  await script(page, { kind: 'never' });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 15_000 });
+  await page.getByTestId('pay-cancel').click();
+  await expect(cashier).toHaveAttribute('data-status', 'normal');
+  await page.getByTestId('pay-close').click();
+  await expect(cashier).toHaveCount(0);
+  expect(await landAfterNextLookUp(page)).not.toBe('');
+
+  // another amount: the earlier order still reads pending, so nothing new is charged
+  await recharge.getByTestId('recharge-preset-100').click();
+  await recharge.getByTestId('recharge-confirm').click();
+  await expect(page.getByText('上一笔支付仍在确认中，可继续支付这笔费用')).toBeVisible();
+  await quietShot(page, 'meter-recharge-held');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('上一笔支付仍在确认中，可继续支付这笔费用')).toHaveCount(0);
+  // it landed meanwhile: the next tap finds it paid and ends on the success road
+  await recharge.getByTestId('recharge-confirm').click();
+  await expect(page.getByTestId('ammeter-recharge-page')).toHaveCount(0, { timeout: 15_000 });
+  expect(charges).toHaveLength(1);
+  expect(await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order').length)).toBe(1);
+  const paid = await page.evaluate(
+    () => [...(window.__sim?.pay.orders.values() ?? [])].filter((o) => o.state === 'paid').length,
+  );
+  expect(paid).toBe(1);
+});

@@ -80,3 +80,21 @@ test('close and delete reload the list; a paid order shows its totals', async ({
   await animationsDone(page);
   await shot(page, 'order-detail-paid');
 });
+
+test('an order closed from a detail opened on one tab reads closed on every tab', async ({ page }) => {
+  await openOrders(page);
+  await expect(card(page, 'all', 9101)).toHaveAttribute('data-status', '1');
+  await page.getByText('待付款', { exact: true }).first().click();
+  await card(page, 'pending', 9101).getByTestId('order-status').click();
+  await expect(page.getByTestId('order-detail-page')).toBeVisible();
+  await page.getByTestId('order-detail-close').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('order-detail-status')).toContainText('已关闭');
+  await topLayer(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+  await expect(card(page, 'pending', 9101)).toHaveCount(0);
+  // the tab it was not opened from asked again too: no "去支付" on a closed order
+  await page.getByText('全部', { exact: true }).first().click();
+  await expect(card(page, 'all', 9101)).toHaveAttribute('data-status', '2');
+  await expect(card(page, 'all', 9101).getByTestId('order-pay')).toHaveCount(0);
+});

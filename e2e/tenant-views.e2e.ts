@@ -201,22 +201,27 @@ for (const size of sizes) {
         await shot(topLayer(page).locator('.state-row').first(), `views-meter-states-${tag}`);
         await topLayer(page).getByRole('button', { name: '返回' }).first().click();
 
-        // "10.5" typed key by key: the point is refused and said, the amount stays 10
+        // a refused character in the empty field keeps the field as it was and lets the digits in
         await openLink(page, 'deviceDetail?deviceType=2&deviceId=4203&meterValueId=4303');
         const detail = topLayer(page).getByTestId('ammeter-detail-page');
         await expect(detail.getByTestId('ammeter-balance')).toBeVisible();
         await detail.getByTestId('ammeter-recharge').click();
         const recharge = topLayer(page).getByTestId('ammeter-recharge-page');
-        await recharge.getByTestId('recharge-custom').pressSequentially('10.5');
-        await expect(recharge.getByTestId('recharge-custom')).toHaveValue('10');
-        await expect(recharge.getByTestId('recharge-refused')).toHaveText(
-          '充值金额为整数元，请删除后重新输入',
-        );
+        const field = recharge.getByTestId('recharge-custom');
+        await field.pressSequentially('.');
+        await expect(field).toHaveValue('');
+        await expect(recharge.getByTestId('recharge-refused')).toHaveText('充值金额为整数元，请只输入数字');
         await animationsDone(page);
         await shot(page, `views-recharge-refused-${tag}`);
-        await recharge.getByTestId('recharge-custom').press('Backspace');
-        await recharge.getByTestId('recharge-custom').pressSequentially('5');
-        await expect(recharge.getByTestId('recharge-custom')).toHaveValue('15');
+        await field.pressSequentially('50');
+        await expect(field).toHaveValue('50');
+        await expect(recharge.getByTestId('recharge-refused')).toHaveCount(0);
+        // a unit typed after the digits is refused whole; a preset tap ends the refusal
+        await field.press('End');
+        await field.pressSequentially('元');
+        await expect(field).toHaveValue('50');
+        await expect(recharge.getByTestId('recharge-refused')).toBeVisible();
+        await recharge.getByTestId('recharge-preset-100').click();
         await expect(recharge.getByTestId('recharge-refused')).toHaveCount(0);
       });
 

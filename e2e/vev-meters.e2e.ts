@@ -122,3 +122,42 @@ test('tasks on opening and on reading, a paid recharge written, the recharge roa
   await detail.getByTestId('vev-recharge').click();
   await expect(page.getByText('设备已拆除').last()).toBeVisible();
 });
+
+test('a paid recharge whose task query is lost says it is not in the meter yet and how to finish', async ({
+  page,
+}) => {
+  const detail = await openVev(page);
+  await detail.getByTestId('vev-recharge').click();
+  const sheet = page.getByTestId('near-connect-sheet');
+  await expect(sheet.getByTestId('near-connect-recharge')).toBeEnabled({ timeout: 20_000 });
+  await sheet.getByTestId('near-connect-recharge').click();
+  const recharge = topLayer(page).getByTestId('vev-recharge-page');
+  await recharge.getByTestId('recharge-preset-60').click();
+  await recharge.getByTestId('recharge-confirm').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 15_000 });
+  await script(page, { kind: 'paid' });
+  // the task query after the payment gets no answer
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __simMeters?: { setNextTask(d: number, t: 'fail'): void } }
+      ).__simMeters?.setNextTask(id, 'fail'),
+    VEV_ID,
+  );
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await page.getByTestId('pay-back').click();
+  const told = page.getByText('充值已支付，尚未写入电表：请打开蓝牙，靠近电表后重新进入充值页面完成写入');
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  await quietShot(page, 'vev-recharge-unwritten');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByTestId('vev-recharge-page')).toHaveCount(0, { timeout: 20_000 });
+  // opened again, the page writes the paid recharge into the meter
+  expect(await page.evaluate(() => (window as WithMeters).__simMeters?.vevPending())).toHaveLength(1);
+  await detail.getByTestId('vev-recharge').click();
+  await expect(sheet.getByTestId('near-connect-recharge')).toBeEnabled({ timeout: 20_000 });
+  await sheet.getByTestId('near-connect-recharge').click();
+  await expect(topLayer(page).getByTestId('vev-recharge-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as WithMeters).__simMeters?.vevPending())).toEqual([]);
+});

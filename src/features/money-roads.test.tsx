@@ -5,11 +5,13 @@ import { BillAllController, BillStatus } from '@/features/bill/bill-controllers'
 import { continueUnlessPaid } from '@/features/bill/order-lock-sheet';
 import { ContractPayController } from '@/features/contract/pay/contract-pay-controller';
 import { AmmeterRechargeProvider } from '@/features/device/ammeter/recharge/ammeter-recharge-provider';
+import { installDeviceConfirmSheet } from '@/features/device/install-device-confirm-sheet';
 import { repayOrder } from '@/features/order/order-pay';
 import { type PayModel, PayResult } from '@/features/pay';
 import type { ReserveDetailController } from '@/features/reserve/pages/reserve-detail-controller';
 import { payDeposit } from '@/features/reserve/pages/reserve-detail-page';
 import { Nav } from '@/router/navigator';
+import { setConfirmSheet } from '@/services/confirm-sheet';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -180,18 +182,33 @@ describe('the meter recharge', { timeout: 20_000 }, () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  it('a cashier left with nothing paid: the balance is read again and the next tap charges anew after asking', async () => {
+  it('a cashier left with nothing paid yet: the balance is read again; the next tap makes no new charge and pays that same one', async () => {
     atCashier = 'leavesThenLands';
     await confirm();
     landing.length = 0;
     // the meter's own record moved meanwhile (another phone recharged it)
     const record = simStore.activeTenant.data.meters?.find((m) => m.meterValueId === fields.meterValueId);
     expect(provider.balance.text).toBe(String(record?.amount));
+    // the left order still reads pending: the tenant is told, and pays that same charge again
+    const asked = vi.fn(async () => 1);
+    setConfirmSheet(asked);
     atCashier = 'pays';
-    await confirm();
+    try {
+      await confirm();
+    } finally {
+      installDeviceConfirmSheet();
+    }
+    expect(asked).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('上一笔支付仍在确认中') }),
+    );
     expect(simStore.pay.requestsOf('trade-order/v1/result')).toHaveLength(1);
-    expect(simMeterRecordService.chargeBodies).toHaveLength(2);
+    expect(simMeterRecordService.chargeBodies).toHaveLength(1);
+    expect(cashiers.map((m) => m.paymentIds[0])).toEqual([
+      cashiers[0].paymentIds[0],
+      cashiers[0].paymentIds[0],
+    ]);
     expect(paidOrders(11)).toHaveLength(1);
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,6 +15,18 @@ describe('PendingIntent', () => {
     ],
     ['one done: done, nothing more is asked', { a: { kind: 'done' }, b: { kind: 'notDone' } }, 'done', []],
     [
+      'one still pending: pending, it stays held and the one not done is let go',
+      { a: { kind: 'notDone' }, b: { kind: 'pending' } },
+      'pending',
+      ['b'],
+    ],
+    [
+      'pending, then done: done wins, everything is let go',
+      { a: { kind: 'pending' }, b: { kind: 'done' } },
+      'done',
+      [],
+    ],
+    [
       'a record that cannot be read: unknown, and both stay held',
       { a: { kind: 'notDone' }, b: { kind: 'unknown', text: '休息一会吧，服务暂时无法应答' } },
       'unknown',
@@ -29,7 +41,7 @@ describe('PendingIntent', () => {
     const check = await intent.check();
     expect(check.kind).toBe(kind);
     expect(intent.held).toEqual(held);
-    if (kind === 'done') expect(lookUp).toHaveBeenCalledTimes(1);
+    if (kind === 'done') expect(lookUp).toHaveBeenLastCalledWith(check.kind === 'done' ? check.item : '');
   });
 
   it('asks nothing while nothing is held', async () => {
@@ -43,6 +55,8 @@ describe('PendingIntent', () => {
     const isPaid = (d: JsonNode) => (d.get('result').isNumber ? d.get('result').intValue === 1 : undefined);
     expect(intentRecordOf(paid({ result: 1 }), isPaid)).toEqual({ kind: 'done' });
     expect(intentRecordOf(paid({ result: 2 }), isPaid)).toEqual({ kind: 'notDone' });
+    const pendingToo = (d: JsonNode) => (d.get('result').intValue === 2 ? 'pending' : isPaid(d));
+    expect(intentRecordOf(paid({ result: 2 }), pendingToo)).toEqual({ kind: 'pending' });
     expect(intentRecordOf(paid('oops'), isPaid)).toEqual({
       kind: 'unknown',
       text: '休息一会吧，数据格式错误',

@@ -5,6 +5,8 @@ import type { JsonNode } from '@/utils/json-node';
 export type IntentRecord =
   | { kind: 'done' }
   | { kind: 'notDone' }
+  /** The service still reports it pending: it may yet be done, so it keeps holding. */
+  | { kind: 'pending' }
   /** The record could not be read: nothing may be sent; `text` tells the tenant why. */
   | { kind: 'unknown'; text: string };
 
@@ -14,21 +16,27 @@ export type IntentCheck<T> =
   | { kind: 'clear' }
   /** The service did it: show it done and send nothing. */
   | { kind: 'done'; item: T }
+  /**
+   * The service still reports `item` pending: it stays held, and nothing new may be made for the
+   * same intent; the same thing may be paid again.
+   */
+  | { kind: 'pending'; item: T }
   /** The record could not be read: send nothing; the intent stays held. */
   | { kind: 'unknown'; text: string };
 
 /**
  * Reads a look-up's answer: `isDone` tells the record's answer (true done, false not done,
- * undefined when the answer says neither: a field missing or of another type, read by `intOf`);
- * a failed or unreadable answer is unknown. One integer field: `intentRecordBy`.
+ * 'pending' still pending, undefined when the answer says neither: a field missing or of another
+ * type, read by `intOf`); a failed or unreadable answer is unknown. One integer field: `intentRecordBy`.
  */
 export function intentRecordOf(
   answer: ApiResult,
-  isDone: (data: JsonNode) => boolean | undefined,
+  isDone: (data: JsonNode) => boolean | 'pending' | undefined,
 ): IntentRecord {
   if (answer.isError) return { kind: 'unknown', text: answer.toString() };
   const done = isDone(answer.data);
   if (done === undefined) return { kind: 'unknown', text: dataFormatError().message };
+  if (done === 'pending') return { kind: 'pending' };
   return done ? { kind: 'done' } : { kind: 'notDone' };
 }
 
@@ -62,6 +70,8 @@ export type SentIntent<T> =
   | { kind: 'done'; item: T; answer?: ApiResult }
   /** Not done: `result` is the failed answer (a refusal, or one the record says never acted). */
   | { kind: 'notDone'; result: ApiResult }
+  /** The service still reports `item` pending: it stays held and nothing new may be sent. */
+  | { kind: 'pending'; item: T }
   /** The outcome could not be read: it stays held and nothing may be sent; `text` tells why. */
   | { kind: 'unknown'; text: string };
 
@@ -103,10 +113,12 @@ export class PendingIntent<T> {
 
   /**
    * Reads the record of everything held, oldest first: the first one done ends the check
-   * (everything is released); one that cannot be read keeps all held; none done releases them.
+   * (everything is released); one that cannot be read keeps all held; the ones still pending
+   * stay held (the check is `pending`); only the ones the record says were not done are let go.
    */
   async check(): Promise<IntentCheck<T>> {
     const asked = [...this.#held];
+    const pending: T[] = [];
     for (const item of asked) {
       const record = await this.lookUp(item);
       if (record.kind === 'unknown') return record;
@@ -114,9 +126,10 @@ export class PendingIntent<T> {
         this.release();
         return { kind: 'done', item };
       }
+      if (record.kind === 'pending') pending.push(item);
     }
-    this.#held = this.#held.filter((item) => !asked.includes(item));
-    return { kind: 'clear' };
+    this.#held = this.#held.filter((item) => !asked.includes(item) || pending.includes(item));
+    return pending.length > 0 ? { kind: 'pending', item: pending[0] } : { kind: 'clear' };
   }
 
   /**
@@ -139,6 +152,6 @@ export class PendingIntent<T> {
     if (record.kind === 'done') return { kind: 'done', item };
     if (record.kind === 'notDone' || !result.outcomeUnknown) return { kind: 'notDone', result };
     this.hold(item);
-    return record;
+    return record.kind === 'pending' ? { kind: 'pending', item } : record;
   }
 }

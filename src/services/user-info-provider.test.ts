@@ -13,6 +13,7 @@ import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
 import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
+import { HeldCharges } from '@/services/held-charges';
 import { resetHttpHooksForTest } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -229,9 +230,13 @@ describe('logout', () => {
     Locator.put({ unbind } as unknown as CloudPushService, { as: CloudPushService });
     const nfc = vi.spyOn(NFCChannel.instance, 'updateGroupToken');
     expect(provider.houseId).toBe('H1001');
+    const lookUp = vi.fn(async () => ({ kind: 'pending' as const }));
+    HeldCharges.hold('meter:2:1', { chargeId: 1 }, ['SIMPAY000001'], lookUp);
 
     await provider.logout();
 
+    // what a cashier left unpaid goes with the session
+    expect(HeldCharges.isHeld('meter:2:1')).toBe(false);
     expect(provider.isLoggedIn).toBe(false);
     expect(provider.user.exists).toBe(false);
     expect(provider.houses).toEqual([]);

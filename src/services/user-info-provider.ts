@@ -13,6 +13,7 @@ import { Controller, makeControllerObservable } from '@/services/controller';
 import { DOMAIN_START_LIMIT_MS, Domain } from '@/services/domain';
 import { ErrorReporter } from '@/services/error-reporter';
 import { MAX_FRAME_MS } from '@/services/frame-interval';
+import { HeldCharges } from '@/services/held-charges';
 import { homeRefreshTarget } from '@/services/home-refresh';
 import {
   limitSignal,
@@ -567,6 +568,8 @@ export class UserInfoProvider extends Controller {
   #newSession(): void {
     this.#session += 1;
     for (const loads of [this.#picks, this.#houseLoads, this.#userLoads, this.#contractLoads]) loads.cancel();
+    // what a cashier left unpaid belongs to the session that left it
+    HeldCharges.clear();
   }
 
   #toLogin(): void {

@@ -16,5 +16,6 @@ export async function orderAtService(model: PayModel): Promise<{ orderNo?: strin
   if (order.isError) return { failure: order.toString() };
   const orderNo = order.data.get('orderNo').stringValue;
   model.orderNos.push(orderNo);
+  model.orderIds.set(orderNo, order.data.get('orderId').stringValue);
   return { orderNo };
 }

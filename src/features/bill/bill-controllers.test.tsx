@@ -6,6 +6,7 @@ import { PayResult, showPay } from '@/features/pay';
 import type { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
+import { PayChanges } from '@/services/pay-changes';
 import { Loading } from '@/services/toast';
 import { mountApp, settle, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -256,6 +257,20 @@ describe('paying against the simulated service', { timeout: 20_000 }, () => {
     expect(toast).toHaveBeenCalledWith('支付成功');
     expect(slide).toHaveBeenCalled();
     expect(next).toHaveBeenCalled();
+  });
+
+  it('a cashier that handed something over elsewhere reloads both tabs of an open bill list', async () => {
+    const parent = new BillAllController('5001', true, null, `T${Math.random()}`);
+    parent.init();
+    await parent.fetchData();
+    await settle();
+    const before = count('tapp/v1/payment/contract');
+    PayChanges.tell();
+    await until(() => expect(count('tapp/v1/payment/contract')).toBe(before + 2));
+    parent.close();
+    PayChanges.tell();
+    await settle();
+    expect(count('tapp/v1/payment/contract')).toBe(before + 2);
   });
 
   it('a selection whose total is 0 says so and opens no cashier', async () => {

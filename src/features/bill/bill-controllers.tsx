@@ -9,6 +9,7 @@ import { translate } from '@/localizations/translate';
 import { Nav, type Navigator } from '@/router/navigator';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
+import { PayChanges } from '@/services/pay-changes';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { Loading, showToast } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -61,6 +62,9 @@ export class BillAllController extends Controller {
   protected override onInit(): void {
     for (const list of this.lists) Locator.put(list, { tag: this.tagOf(list.status) });
     void this.updateBottomStatus();
+    // a cashier opened elsewhere (an order, another page) may have paid these bills
+    const payChanges = PayChanges.stream.subscribe(() => void this.fetchData().catch(() => {}));
+    this.addDisposer(() => payChanges.unsubscribe());
   }
 
   protected override onClose(): void {

@@ -6,6 +6,7 @@ import type { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
+import { PayChanges } from '@/services/pay-changes';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
@@ -262,6 +263,16 @@ describe('next bill', () => {
     await home.checkNextBill();
     expect(home.nextBillFailed).toBe(false);
     expect(home.nextBill.get('deadLine').stringValue).not.toBe('');
+  });
+
+  it('a cashier that handed something over anywhere asks the card again, also after one without success', async () => {
+    const home = new HomePageController({ session: await sessionOf(HOME_PHONE), initialRefresh: false });
+    const check = vi.spyOn(home, 'checkNextBill').mockResolvedValue();
+    PayChanges.tell();
+    expect(check).toHaveBeenCalledTimes(1);
+    home.close();
+    PayChanges.tell();
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it("a pull's check answering after the check that follows a payment never shows the bill just paid", async () => {

@@ -10,6 +10,7 @@ import { limitSignal } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
+import { PayChanges } from '@/services/pay-changes';
 import { BaseProvider, NewestLoad, ProviderAssembleResult } from '@/services/providers';
 import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
 import { CloudPushService } from '@/services/push/cloud-push-service';
@@ -148,6 +149,9 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
     });
     this.addDisposer(() => this.#cancelProgress());
     this.addDisposer(() => clearTimeout(this.#liteTimer));
+    // a cashier elsewhere may have paid the card's bill
+    const payChanges = PayChanges.stream.subscribe(() => void this.checkNextBill());
+    this.addDisposer(() => payChanges.unsubscribe());
   }
 
   /** One page: no load-more. */

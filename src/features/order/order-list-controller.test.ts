@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { Nav } from '@/router/navigator';
 import { ApiResult } from '@/services/http';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
+import { PayChanges } from '@/services/pay-changes';
+import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { parseJsonText } from '@/utils/json-text';
 import { simServer, simStore } from '../../../sim/node';
@@ -122,6 +125,35 @@ describe('search', () => {
     expect(page.isFiltered).toBe(true);
     expect(shown.map((s) => s.mock.calls.length)).toEqual([0, 0, 1, 0]);
     await expect.poll(() => queries.map((q) => q.get('status')).sort()).toEqual(['0', '1', '2']);
+    page.close();
+  });
+});
+
+describe('after a cashier or a refusal elsewhere', () => {
+  it('a cashier that handed something over: every tab asks again, the visible one with its animation', async () => {
+    const page = new OrderListPageController();
+    page.onPageChanged(1);
+    const shown = page.lists.map((list) => vi.spyOn(list, 'refreshList').mockImplementation(() => {}));
+    const queries = listQueries();
+    PayChanges.tell();
+    expect(shown.map((s) => s.mock.calls.length)).toEqual([0, 1, 0, 0]);
+    await expect.poll(() => queries.map((q) => q.get('status')).sort()).toEqual(['0', '2', '3']);
+    page.close();
+    // a closed page hears nothing more
+    PayChanges.tell();
+    expect(shown[1]).toHaveBeenCalledTimes(1);
+  });
+
+  it('"订单状态已变更" on paying a card reloads every tab, not only its own', async () => {
+    vi.spyOn(Loading, 'show').mockResolvedValue();
+    vi.spyOn(Loading, 'dismiss').mockResolvedValue();
+    const info = vi.spyOn(Loading, 'showInfo').mockResolvedValue();
+    const page = new OrderListPageController();
+    const queries = listQueries();
+    // 9104 is closed on the service; an older list still offers "去支付"
+    await page.lists[0].payAmount(Nav, 9104);
+    expect(info).toHaveBeenCalledWith('订单状态已变更，请刷新后查看');
+    await expect.poll(() => new Set(queries.map((q) => q.get('status'))).size).toBe(4);
     page.close();
   });
 });

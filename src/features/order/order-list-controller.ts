@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { TransactionDateFilterController } from '@/components/filters/transaction-orderdate-filter-controller';
 import type { Navigator } from '@/router/navigator';
 import { Controller, makeControllerObservable as observe } from '@/services/controller';
+import { PayChanges } from '@/services/pay-changes';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
 import { DateExt } from '@/utils/date-ext';
@@ -119,6 +120,17 @@ export class OrderListPageController extends Controller {
     this.addDisposer(() => {
       for (const list of this.lists) list.close();
     });
+    // an order paid or closed anywhere (a detail, a cashier, a refusal saying it changed): every tab asks again
+    const payChanges = PayChanges.stream.subscribe(() => this.reloadAll());
+    this.addDisposer(() => payChanges.unsubscribe());
+  }
+
+  /** The tab on screen reloads visibly, the others quietly. */
+  reloadAll(): void {
+    for (const list of this.lists) {
+      if (list.orderType === this.currentType) list.refreshList();
+      else void list.onRefresh();
+    }
   }
 
   onSearchChanged(text: string): void {
@@ -133,9 +145,6 @@ export class OrderListPageController extends Controller {
   /** After the filter's confirm or reset: the tab on screen reloads visibly, the others quietly. */
   onFilterChanged(): void {
     runInAction(() => (this.isFiltered = this.dateFilter.filtered));
-    for (const list of this.lists) {
-      if (list.orderType === this.currentType) list.refreshList();
-      else void list.onRefresh();
-    }
+    this.reloadAll();
   }
 }

@@ -2,6 +2,7 @@ import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { type ApiResult, dataFormatError } from '@/services/http';
+import { PayChanges } from '@/services/pay-changes';
 import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
@@ -53,6 +54,8 @@ async function checkAndPay(orderId: number, signal: AbortSignal): Promise<PayRes
   if (signal.aborted) return undefined;
   if (result.isError) {
     void Loading.showInfo(result.toString());
+    // a refusal ("订单状态已变更") says the lists are behind: they ask again
+    PayChanges.tell();
     return undefined;
   }
   if (!payableCheck(result)) {
@@ -106,6 +109,8 @@ async function askAndCall(
   void Loading.show();
   const result = await call();
   await Loading.dismiss();
+  // done, refused ("订单状态已变更") or lost, the order may have changed: every screen showing it asks again
+  PayChanges.tell();
   if (result.isError) {
     void Loading.showInfo(result.toString());
     return false;

@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
@@ -5,8 +6,9 @@ import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource, ZelvoError } 
 import { Loading } from '@/services/toast/loading';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
+import { apiPath } from '../../../sim/api';
 import type { SimChaosMode } from '../../../sim/chaos';
-import { simStore } from '../../../sim/node';
+import { simServer, simStore } from '../../../sim/node';
 import { PayApi } from './pay-api';
 import { PayModel, PayResult } from './pay-model';
 import { PaymentCenterController, PayStatus } from './payment-center-controller';
@@ -280,5 +282,72 @@ describe('a pay-for-another link left by "重新支付"', () => {
     ]);
     expect(simStore.pay.requestsOf(CREATE)).toHaveLength(links);
     expect(controller.status).toBe(status);
+  });
+});
+
+describe('answers the cashier cannot use', () => {
+  const reply = (data: unknown) => HttpResponse.json({ errorCode: 0, message: '', data, reqId: 'r' });
+
+  async function loadedCashier(request: PayModel): Promise<PaymentCenterController> {
+    const controller = new PaymentCenterController(request);
+    controller.init();
+    const done = controller.loadData();
+    await vi.advanceTimersByTimeAsync(500);
+    await answers();
+    await done;
+    return controller;
+  }
+
+  it.each([
+    ['"1,234.50"', { payAmount: '1,234.50', itemAmount: 3200.0 }],
+    ['"¥1234.50"', { payAmount: '¥1234.50', itemAmount: 3200.0 }],
+    ['null', { payAmount: null, itemAmount: 3200.0 }],
+    ['missing', { itemAmount: 3200.0 }],
+  ])(
+    'a coupon price of %s opens no channel and orders nothing; the retry asks again',
+    async (_name, data) => {
+      simServer.use(http.get(apiPath('trade-order/v1/cpn-deduct-amount'), () => reply(data), { once: true }));
+      const request = billRequest();
+      request.userElcCopId = 'c-1';
+      const controller = await loadedCashier(request);
+      expect(controller.status).toBe(PayStatus.channelEmpty);
+      expect(controller.errorMessage).toBe('账单金额无法识别，请刷新后重试');
+      expect(request.totalAmount.text).toBe('3200.0');
+      expect(paths()).toEqual([]);
+      // the retry asks the service again: its own price now
+      const again = controller.loadData();
+      await vi.advanceTimersByTimeAsync(500);
+      await answers();
+      await again;
+      expect(controller.status).toBe(PayStatus.normal);
+      expect(request.totalAmount.text).toBe('3190.0');
+    },
+  );
+
+  it('a link answer without its key is the format failure with its retry, never an empty link', async () => {
+    simServer.use(http.post(apiPath('multiple-help-pay//create'), () => reply({}), { once: true }));
+    const request = billRequest();
+    request.isOtherPay = true;
+    const controller = await loadedCashier(request);
+    expect(controller.status).toBe(PayStatus.channelEmpty);
+    expect(controller.linkKey).toBeUndefined();
+    expect(controller.errorMessage).toBe('休息一会吧，数据格式错误');
+  });
+
+  it('a lost channel start whose look-up failed too: the refresh mark asks the order again', async () => {
+    const { controller } = await cashier();
+    simStore.chaos.add(PAY, 'lose');
+    simStore.pay.failures.set(RESULT, { status: 502, errorCode: '1502', message: '网关错误' });
+    await confirm(controller);
+    expect(controller.status).toBe(PayStatus.timeout);
+    const [order] = orders();
+    // the payment lands; the tenant taps the refresh mark
+    simStore.pay.payOrder(order.orderNo);
+    controller.queryPayResult();
+    expect(controller.status).toBe(PayStatus.paying);
+    await vi.advanceTimersByTimeAsync(4000);
+    await answers();
+    expect(controller.status).toBe(PayStatus.success);
+    expect(paidOrders()).toHaveLength(1);
   });
 });

@@ -15,6 +15,9 @@ export const PayResult = {
 } as const;
 export type PayResult = (typeof PayResult)[keyof typeof PayResult];
 
+/** What a tap on an amount that cannot be read says: it never opens a cashier nor counts as 0. */
+export const AMOUNT_UNREADABLE = '账单金额无法识别，请刷新后重试';
+
 /** Trade item types of a whole payment. */
 export const PayItemType = { bill: 1, deviceCharge: 11, sign: 41, addBill: 91 } as const;
 
@@ -45,6 +48,8 @@ export class PayModel {
    * form): after a cashier without success, its caller asks them before it pays again.
    */
   readonly orderNos: string[] = [];
+  /** The trade orders' ids, by their numbers (the order record is asked by its id). */
+  readonly orderIds = new Map<string, string>();
 
   /** The items' ids as integers, in item order (an id given as text is parsed; unreadable: 0). */
   get paymentIds(): number[] {

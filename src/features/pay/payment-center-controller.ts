@@ -17,7 +17,7 @@ import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { PayApi } from './pay-api';
 import { PayLookUp } from './pay-look-up';
-import { type PayModel, PayResult, PaySubChannel } from './pay-model';
+import { AMOUNT_UNREADABLE, type PayModel, PayResult, PaySubChannel } from './pay-model';
 import { PayQr } from './pay-qr';
 import { PayShare } from './pay-share';
 import { PaySheetTip } from './pay-sheet-tip';
@@ -242,8 +242,16 @@ export class PaymentCenterController extends Controller {
       const answer = await PayApi.payAmount(data.companyId, ids[0], data.userElcCopId);
       if (this.#stale(generation)) return;
       if (answer.isValue) {
-        const pay = Money.read(answer.data.get('payAmount'));
-        const item = Money.read(answer.data.get('itemAmount'));
+        // an amount after the coupon that cannot be read is never 0: nothing opens, the retry asks again
+        const pay = Money.fromNode(answer.data.get('payAmount'));
+        if (!pay) {
+          this.#set(() => {
+            this.errorMessage = translate(AMOUNT_UNREADABLE);
+            this.status = PayStatus.channelEmpty;
+          });
+          return;
+        }
+        const item = Money.fromNode(answer.data.get('itemAmount')) ?? pay;
         data.totalAmount = pay;
         data.elcCopAmount = item.minus(pay);
       }
@@ -346,15 +354,20 @@ export class PaymentCenterController extends Controller {
       delay(500),
     ]);
     if (this.#stale(generation)) return;
-    if (link.isValue) {
-      this.#set(() => (this.linkKey = link.data.get('linkKey').stringValue));
+    // a link without its key cannot be shared: the data-format failure, with its retry
+    const answer =
+      link.isValue && link.data.get('linkKey').stringValue === ''
+        ? ApiResult.ofError(dataFormatError())
+        : link;
+    if (answer.isValue) {
+      this.#set(() => (this.linkKey = answer.data.get('linkKey').stringValue));
     } else {
-      this.#set(() => (this.errorMessage = link.toString()));
-      void this.#orderFailure(link, true);
+      this.#set(() => (this.errorMessage = answer.toString()));
+      void this.#orderFailure(answer, true);
     }
     if (fee.isValue) this.#set(() => (this.payFee = fee.data));
     this.#set(
-      () => (this.status = link.isValue && fee.isValue ? PayStatus.otherPay : PayStatus.channelEmpty),
+      () => (this.status = answer.isValue && fee.isValue ? PayStatus.otherPay : PayStatus.channelEmpty),
     );
   }
 
@@ -474,6 +487,7 @@ export class PaymentCenterController extends Controller {
     const orderNo = order.get('orderNo').stringValue;
     const orderId = order.get('orderId').stringValue;
     data.orderNos.push(orderNo);
+    if (orderId) data.orderIds.set(orderNo, orderId);
     // The payment app may answer before the hand-over's result is in: its callbacks ask this.
     this.#handedOrder = orderNo;
     const handed = await PayUtils.pay({
@@ -554,7 +568,8 @@ export class PaymentCenterController extends Controller {
       void Loading.showError(check.text);
       return false;
     }
-    if (check.kind === 'clear') return true;
+    // still pending: the same items may be paid again; the left order stays held
+    if (check.kind === 'clear' || check.kind === 'pending') return true;
     this.#set(() => (this.orderNo = check.item));
     this.#succeed();
     return false;
@@ -583,7 +598,8 @@ export class PaymentCenterController extends Controller {
     this.#leftOrder.hold(orderNo);
     this.#stopPoll();
     this.#set(() => {
-      this.orderNo = undefined;
+      // unread: the time-out view's refresh mark asks this order again
+      if (check.kind !== 'unknown') this.orderNo = undefined;
       this.failMessage = check.kind === 'unknown' ? check.text : text;
       this.status = check.kind === 'unknown' ? PayStatus.timeout : PayStatus.fail;
     });

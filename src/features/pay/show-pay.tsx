@@ -1,6 +1,7 @@
 import { Nav } from '@/router/navigator';
 import { UMeng } from '@/services/analytics';
 import { dataFormatError } from '@/services/http';
+import { PayChanges } from '@/services/pay-changes';
 import { Loading } from '@/services/toast/loading';
 import { type PayModel, PayResult } from './pay-model';
 
@@ -34,5 +35,7 @@ export async function showPay(data: PayModel, opener: PayOpener): Promise<PayRes
     outcome = PayResult.unknown;
   }
   UMeng.onEvent(`弹出支付中心结果${outcome}`, 'pay');
+  // what was handed over may have been paid whatever the cashier said
+  if (outcome === PayResult.success || data.orderNos.length > 0 || data.isOtherPay) PayChanges.tell();
   return outcome;
 }

@@ -92,7 +92,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['视频时长不能少于1秒', 'The video must be at least 1 second long'],
   // devices
   ['设备正忙，请稍后重试', 'The device is busy, please try again later'],
-  ['充值金额为整数元，请删除后重新输入', 'The amount is whole yuan: delete and type it again'],
+  ['充值金额为整数元，请只输入数字', 'The amount is whole yuan: type digits only'],
   // Login
   ['未安装微信，请安装后重试!', 'WeChat is not installed. Please install it and try again!'],
   ['图片验证码加载失败', 'The picture code could not be loaded'],
@@ -291,6 +291,14 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ],
   ['账单金额无法识别，请刷新后重试', "The bill's amount cannot be read; refresh and try again"],
   ['所选账单无待付金额', 'The selected bills have nothing left to pay'],
+  [
+    '上一笔支付仍在确认中，可继续支付这笔费用',
+    'The earlier payment is still being confirmed; you may pay that same charge',
+  ],
+  [
+    '充值已支付，尚未写入电表：请打开蓝牙，靠近电表后重新进入充值页面完成写入',
+    'The recharge is paid but not yet in the meter: turn on Bluetooth, go near the meter and open the recharge page again to finish',
+  ],
   ['提现结果确认中', 'Checking the result of the withdrawal'],
   ['撤销打款结果确认中，请稍后刷新查看', 'Checking the refund request; refresh later to see it'],
   ['绑卡结果确认中，请稍后重试', 'Checking whether the card was bound; please try again later'],

@@ -1,7 +1,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BillApi } from '@/features/bill/bill-api';
 import { showOrderLockSheet } from '@/features/bill/order-lock-sheet';
-import { PayModel, PayResult, showPay } from '@/features/pay';
+import { AMOUNT_UNREADABLE, PayModel, PayResult, showPay } from '@/features/pay';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
@@ -118,6 +118,10 @@ export class ContractPayController extends BaseProvider {
   get maxPayAmount(): Money {
     return Money.read(this.payInfo.get('payment'));
   }
+  /** A loaded first payment whose amount cannot be read: it is never 0, nothing pays or signs on it. */
+  get isAmountUnreadable(): boolean {
+    return this.payInfo.isMap && Money.fromNode(this.payInfo.get('payment')) === undefined;
+  }
   get minPayAmount(): Money {
     return Money.read(this.payInfo.get('minPaymentAmount'));
   }
@@ -212,6 +216,7 @@ export class ContractPayController extends BaseProvider {
   }
 
   async #pay(): Promise<void> {
+    if (this.#refusedUnreadable()) return;
     const insurance = this.insurance;
     if (insurance.isAgree && !insurance.protocolRead && insurance.isShortLease !== true) {
       if (!insurance.scrolledToEnd) this.scrollToEnd?.();
@@ -241,6 +246,7 @@ export class ContractPayController extends BaseProvider {
   }
 
   async #next({ amount, checkLock = true }: { amount?: Money; checkLock?: boolean }): Promise<void> {
+    if (amount === undefined && this.#refusedUnreadable()) return;
     const due = amount ?? this.maxPayAmount;
     if (due.isZero()) {
       await this.sign();
@@ -285,6 +291,7 @@ export class ContractPayController extends BaseProvider {
   }
 
   async #sign(): Promise<void> {
+    if (this.#refusedUnreadable()) return;
     const signal = this.signal;
     const result = await ContractApi.preContract(this.contractId);
     if (signal.aborted) return;
@@ -296,6 +303,13 @@ export class ContractPayController extends BaseProvider {
     if (signal.aborted) return;
     void Loading.showToast(translate(TLContractPay.signSuccess));
     this.insurance.onSignSuccess(this.contractId, this.source);
+  }
+
+  /** An unreadable first payment: the tap says so (refresh and try again), nothing is sent. */
+  #refusedUnreadable(): boolean {
+    if (!this.isAmountUnreadable) return false;
+    void Loading.showInfo(translate(AMOUNT_UNREADABLE));
+    return true;
   }
 
   /** Whether the contract's own record says it is signed (its `signState` 1). */

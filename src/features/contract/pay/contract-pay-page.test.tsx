@@ -50,6 +50,32 @@ describe('the footer buttons', () => {
     expect(screen.getByTestId(mainId)).toHaveTextContent(main);
   });
 
+  it.each([
+    ['"1,234.50"', '1,234.50'],
+    ['"¥1234.50"', '¥1234.50'],
+    ['null', null],
+    ['missing', undefined],
+  ])(
+    'an unreadable first payment (%s) shows "--", never signs and opens no cashier',
+    async (_name, payment) => {
+      await openPage({ payment, minPaymentAmount: 0 });
+      const sign = vi.spyOn(ContractApi, 'preContract');
+      const locked = vi.spyOn(BillApi, 'isLocked');
+      const shown = vi.spyOn(pay, 'showPay').mockResolvedValue(PayResult.success);
+      const info = vi.spyOn(Loading, 'showInfo').mockResolvedValue(undefined as never);
+      expect(screen.queryByTestId('contract-pay-sign-only')).toBeNull();
+      expect(screen.queryByTestId('contract-pay-sign')).toBeNull();
+      expect(screen.getByTestId('contract-pay-amount')).toHaveTextContent('--');
+      expect(screen.getByTestId('contract-pay-total')).toHaveTextContent('--');
+      await tap(screen.getByTestId('contract-pay-main'));
+      await settle();
+      expect(info).toHaveBeenCalledWith('账单金额无法识别，请刷新后重试');
+      expect(sign).not.toHaveBeenCalled();
+      expect(locked).not.toHaveBeenCalled();
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
+
   it('a failed load shows the error view with retry and no footer', async () => {
     vi.spyOn(ContractApi, 'contractPay').mockResolvedValue(
       ApiResult.ofError({ code: 500, message: '服务繁忙' } as never),

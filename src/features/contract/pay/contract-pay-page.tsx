@@ -90,7 +90,9 @@ const Total = observer(function Total({ c }: { c: ContractPayController }) {
   return (
     <div className="contract-pay__total" data-testid="contract-pay-total">
       {`${translate(TLContractPay.billAmount)}：`}
-      <span className="contract-pay__total-amount">{`¥${formatAmount(c.totalAmount.toNumber())}`}</span>
+      <span className="contract-pay__total-amount">
+        {c.isAmountUnreadable ? '--' : `¥${formatAmount(c.totalAmount.toNumber())}`}
+      </span>
     </div>
   );
 });
@@ -162,8 +164,9 @@ const PayButtons = observer(function PayButtons({
   ins: PayInsuranceController;
   onPay: () => Promise<void>;
 }) {
-  const payable = c.payAmount.greaterThan(0);
-  const two = c.supportJump && !ins.isAgree && payable;
+  // an unreadable amount offers no signing: its tap says so
+  const payable = c.payAmount.greaterThan(0) || c.isAmountUnreadable;
+  const two = c.supportJump && !ins.isAgree && payable && !c.isAmountUnreadable;
   return (
     <div className="contract-pay__pill">
       {two && (
@@ -188,7 +191,7 @@ const PayButtons = observer(function PayButtons({
         padding={0}
         borderRadius={0}
         color="var(--primary-color)"
-        onPressed={() => (c.payAmount.greaterThan(0) ? onPay() : c.tapSign())}
+        onPressed={() => (payable ? onPay() : c.tapSign())}
       >
         {payable ? '去结算' : '完成签约'}
       </ACupertinoButton>
@@ -257,7 +260,7 @@ const PayFooter = observer(function PayFooter({
       <div className="contract-pay__footer" data-testid="contract-pay-footer">
         <ConsentStrip c={c} />
         <div className="contract-pay__bar">
-          {!c.maxPayAmount.greaterThan(0) ? (
+          {!c.maxPayAmount.greaterThan(0) && !c.isAmountUnreadable ? (
             <ACupertinoButton
               className="contract-pay__wide"
               data-testid="contract-pay-sign-only"
@@ -275,7 +278,7 @@ const PayFooter = observer(function PayFooter({
               <div className="contract-pay__amount-col">
                 <FitText
                   className="contract-pay__amount"
-                  text={`¥${formatAmount(c.payAmount.toNumber())}`}
+                  text={c.isAmountUnreadable ? '--' : `¥${formatAmount(c.payAmount.toNumber())}`}
                   size={24}
                   minSize={12}
                   data-testid="contract-pay-amount"

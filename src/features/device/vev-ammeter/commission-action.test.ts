@@ -11,7 +11,7 @@ import { simStore } from '../../../../sim/node';
 import { SIM_VEV_METER, VEV_METER_PHONE } from '../../../../sim/vev-meter-seed';
 import { DeviceBlueLinkMixin } from '../ammeter/meter-relay';
 import { ulkKnownDeviceMap } from '../lock/ulk-send-cmd-mixin';
-import { CommissionActionMixin } from './commission-action';
+import { CommissionActionMixin, TASK_UNWRITTEN } from './commission-action';
 
 class Host extends CommissionActionMixin(DeviceBlueLinkMixin(Controller)) {}
 
@@ -49,7 +49,8 @@ describe('the task query', () => {
   it.each([
     [1, 1],
     [2, 2],
-    ['fail', -1],
+    // a failed query may hide a paid recharge not written yet
+    ['fail', TASK_UNWRITTEN],
   ] as const)(
     'a scripted task %s answers %i; without a device mark the machine id is empty',
     async (task, type) => {
@@ -80,10 +81,10 @@ describe('a paid recharge (type 3)', () => {
     expect(simVevService.recharges).toEqual([]);
   });
 
-  it('with Bluetooth off reports the failure, sends nothing and the task stays', async () => {
+  it('with Bluetooth off reports the failure, sends nothing and the task stays (said unwritten)', async () => {
     bluetooth.mockResolvedValue(false);
     const todo = queueVevRecharge(vev.deviceId, 10_00);
-    expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(-1);
+    expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(TASK_UNWRITTEN);
     await vi.waitFor(() => expect(simVevService.reports).toEqual([{ deviceTaskTodoId: todo }]));
     expect(meter.commands).toEqual([]);
     expect(simVevService.recharges).toHaveLength(1);
@@ -93,7 +94,7 @@ describe('a paid recharge (type 3)', () => {
     const before = simMeterState(meter).balance;
     const todo = queueVevRecharge(vev.deviceId, 10_00);
     scriptSimMeter(vev.mac, { code: 1 });
-    await new Host().taskTodoCommission(null, vev.deviceId, 2);
+    expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(TASK_UNWRITTEN);
     expect(simVevService.reports).toEqual([{ deviceTaskTodoId: todo }]);
     expect(simMeterState(meter).balance).toBe(before);
     expect(simVevService.recharges).toHaveLength(1);

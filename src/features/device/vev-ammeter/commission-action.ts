@@ -16,6 +16,9 @@ const ELECTRICITY = 2;
 const RECHARGE = 'olBalanceRecharge';
 const READS = ['emReadingBalanceAmount', 'emReadingSwitch'] as const;
 
+/** A task the service may hold that is not in the meter: its query failed, or its write did not end. */
+export const TASK_UNWRITTEN = -2;
+
 /** The running query of each meter, app-wide: one at a time per meter. */
 const running = new Map<number, Promise<unknown>>();
 
@@ -30,7 +33,10 @@ type Ctor<T = object> = abstract new (...args: any[]) => T;
 
 export function CommissionActionMixin<TBase extends Ctor<DeviceBlueLinkHost & Controller>>(Base: TBase) {
   abstract class CommissionAction extends Base {
-    /** The task type (1 clear, 2 power on), or -1: none, failed, or a recharge just handled. */
+    /**
+     * The task type (1 clear, 2 power on), or -1: none, or a recharge just written;
+     * `TASK_UNWRITTEN`: the query failed, or a recharge could not be written.
+     */
     async taskTodoCommission(
       navigator: Navigator | null | undefined,
       deviceId: number,
@@ -56,30 +62,29 @@ export function CommissionActionMixin<TBase extends Ctor<DeviceBlueLinkHost & Co
       kindCode: number,
     ): Promise<number> {
       const result = await DeviceApi.taskTodo(deviceId, kindCode, await machineId());
-      if (result.isError) return -1;
+      if (result.isError) return TASK_UNWRITTEN;
       const type = result.data.get('taskType').intValue;
       if (type !== 3) return type;
       const cmd = result.data.get('cmd');
       if (await BlueStateProvider.blueProvider.canUseBluetooth({ navigator: navigator ?? undefined })) {
-        await this.rechargeTask(cmd);
-      } else {
-        void this.rechargeErrorTask(cmd);
+        return (await this.rechargeTask(cmd)) ? -1 : TASK_UNWRITTEN;
       }
-      return -1;
+      void this.rechargeErrorTask(cmd);
+      return TASK_UNWRITTEN;
     }
 
-    /** Writes a paid recharge into the meter and reports the answers; silent. */
-    async rechargeTask(cmd: JsonNode): Promise<void> {
+    /** Writes a paid recharge into the meter and reports the answers; silent. True once the meter took it. */
+    async rechargeTask(cmd: JsonNode): Promise<boolean> {
       const address = cmd.get('gwaddr').stringValue;
       const commands = cmd.get('offlineCmd');
       if (!address || !(await this.getConnectedDevice(address))) {
         await this.rechargeErrorTask(cmd);
-        return;
+        return false;
       }
       const recharged = await this.sendCommand(address, commands.get(RECHARGE).stringValue);
       if (recharged.error !== undefined) {
         await this.rechargeErrorTask(cmd);
-        return;
+        return false;
       }
       // the meter is credited now: the report carries its proof, the reads it did not answer empty
       const answers: Record<string, string> = { [RECHARGE]: recharged.value };
@@ -94,6 +99,7 @@ export function CommissionActionMixin<TBase extends Ctor<DeviceBlueLinkHost & Co
         deviceTaskTodoId: cmd.get('deviceTaskTodoId').stringValue,
         ...answers,
       });
+      return true;
     }
 
     /** Reports a recharge task as failed; the result is not looked at. */

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showAlert } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { BaseDetailProvider } from '@/services/providers';
@@ -7,15 +8,19 @@ import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { DeviceBlueLinkMixin } from '../ammeter/meter-relay';
 import { kPresetAmounts } from '../ammeter/recharge/ammeter-recharge-provider';
-import { MeterRechargeRoad } from '../ammeter/recharge/meter-recharge-road';
+import { MeterRechargeRoad, meterChargeKey } from '../ammeter/recharge/meter-recharge-road';
 import { DeviceApi } from '../device-api';
-import { CommissionActionMixin, machineId } from './commission-action';
+import { CommissionActionMixin, machineId, TASK_UNWRITTEN } from './commission-action';
 import type { VevRechargeArgs } from './vev-ammeter-detail-provider';
 
 /** The energy an amount buys: amount ÷ price, exactly, two decimals half up. */
 export function energyText(amount: number, price: number): string {
   return new Decimal(amount).div(new Decimal(price)).toFixed(2, Decimal.ROUND_HALF_UP);
 }
+
+/** A paid recharge the meter has not taken yet: how to finish it. */
+export const RECHARGE_UNWRITTEN_TEXT =
+  '充值已支付，尚未写入电表：请打开蓝牙，靠近电表后重新进入充值页面完成写入';
 
 /** The vev recharge page's controller: the server's amounts, the unit price and the pay steps. */
 export class VevAmmeterRechargeProvider extends CommissionActionMixin(
@@ -26,7 +31,6 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
   amounts: readonly number[] = kPresetAmounts;
   /** The remaining energy shown: the opener's, then the meter's record after a cashier without success. */
   remain: number;
-  readonly #road = new MeterRechargeRoad();
 
   constructor(
     readonly contractId: number,
@@ -127,7 +131,13 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     };
     const signal = this.signal;
     if (signal.aborted) return;
-    if ((await this.#road.pay(body, signal)) !== 'paid') {
+    if (
+      (await new MeterRechargeRoad(meterChargeKey(args.deviceType, this.meterValueId)).pay(
+        body,
+        signal,
+        navigator,
+      )) !== 'paid'
+    ) {
       if (signal.aborted) return;
       // a payment may have landed whatever the cashier said: the meter's own record is shown
       await this.reloadRemain(args);
@@ -136,8 +146,17 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
     }
     if (signal.aborted) return;
     void Loading.showToast(translate('支付成功'));
-    // the recharge just paid is now the meter's pending task: written here
-    await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);
+    // the recharge just paid is now the meter's pending task: written here, or the tenant is told how
+    const task = await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);
+    if (task === TASK_UNWRITTEN && !signal.aborted) {
+      await showAlert({
+        title: translate('提示'),
+        content: translate(RECHARGE_UNWRITTEN_TEXT),
+        rightBtnTitle: translate('我知道了'),
+        leftBtnTitle: null,
+        navigator,
+      });
+    }
     afterRecharge?.();
     close();
   }

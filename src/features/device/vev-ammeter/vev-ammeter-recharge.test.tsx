@@ -16,7 +16,7 @@ import { SIM_VEV_METER, VEV_METER_PHONE } from '../../../../sim/vev-meter-seed';
 import { ulkKnownDeviceMap } from '../lock/ulk-send-cmd-mixin';
 import type { VevRechargeArgs } from './vev-ammeter-detail-provider';
 import { VevAmmeterRechargePage } from './vev-ammeter-recharge-page';
-import { energyText } from './vev-ammeter-recharge-provider';
+import { energyText, RECHARGE_UNWRITTEN_TEXT } from './vev-ammeter-recharge-provider';
 
 const vev = SIM_VEV_METER.electric;
 let toasts: string[];
@@ -149,6 +149,23 @@ describe('the vev recharge page', () => {
     expect(toasts).toContain('支付成功');
     expect(simVevService.recharges).toEqual([]);
     expect(simVevService.reports).toHaveLength(1);
+    await vi.waitFor(() => expect(screen.queryByTestId('vev-recharge-page')).toBeNull());
+  });
+
+  it('paid, but the task query after it lost: the tenant is told it is not in the meter and how to finish', async () => {
+    const { afterRecharge } = mount();
+    await tap(await screen.findByTestId('recharge-preset-60'));
+    showPay.mockImplementation(async () => {
+      queueVevRecharge(vev.deviceId, 60_00);
+      simVevService.nextTasks.set(vev.deviceId, 'fail');
+      return PayResult.success;
+    });
+    await tap(screen.getByTestId('recharge-confirm'));
+    await screen.findByText(RECHARGE_UNWRITTEN_TEXT);
+    expect(simVevService.reports).toEqual([]);
+    expect(afterRecharge).not.toHaveBeenCalled();
+    await tap(screen.getByText('我知道了'));
+    await vi.waitFor(() => expect(afterRecharge).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(screen.queryByTestId('vev-recharge-page')).toBeNull());
   });
 

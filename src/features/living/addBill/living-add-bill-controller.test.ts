@@ -1,10 +1,13 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PayResult } from '@/features/pay/pay-model';
+import { type PayModel, PayResult } from '@/features/pay/pay-model';
+import { setConfirmSheet } from '@/services/confirm-sheet';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { withTranslations } from '@/testing/app-harness';
+import { apiPath } from '../../../../sim/api';
 import { simServer, simStore } from '../../../../sim/node';
 import {
   amountAccepted,
@@ -42,6 +45,7 @@ beforeEach(() => {
   vi.spyOn(Loading, 'showError').mockResolvedValue();
 });
 afterEach(() => {
+  setConfirmSheet(undefined);
   simServer.events.removeAllListeners();
   Locator.reset();
   resetHttpHooksForTest();
@@ -122,5 +126,98 @@ describe('confirming', () => {
     expect(pay.mock.calls[0][0].items[0].get('itemId').intValue).not.toBe(
       pay.mock.calls[1][0].items[0].get('itemId').intValue,
     );
+  });
+});
+
+describe('a payment that lands after the app asked', () => {
+  /** The service's record of the order the cashier left: what the result and the detail answer. */
+  const record = { paid: false, status: 1, unreadable: false };
+
+  /** The cashier makes its order, and is left (the 44 s time-out, "重新支付", X). */
+  let leftCashier: ReturnType<typeof cashierLeaving>;
+  function cashierLeaving() {
+    let made = 0;
+    return vi.fn(async (model: PayModel) => {
+      made += 1;
+      model.orderNos.push(`LEFT${made}`);
+      model.orderIds.set(`LEFT${made}`, '7701');
+      return PayResult.unknown;
+    });
+  }
+
+  beforeEach(() => {
+    leftCashier = cashierLeaving();
+    Object.assign(record, { paid: false, status: 1, unreadable: false });
+    const answer = (data: unknown) => HttpResponse.json({ errorCode: 0, message: '', data, reqId: 'r' });
+    simServer.use(
+      http.get(apiPath('trade-order/v1/result'), () =>
+        record.unreadable
+          ? new HttpResponse('<html>502</html>', { status: 502 })
+          : answer({ result: record.paid ? 1 : 2 }),
+      ),
+      http.get(apiPath('tapp/v1/payorder/query/:id'), () =>
+        answer({ orderId: 7701, status: record.paid ? 3 : record.status }),
+      ),
+    );
+  });
+
+  const billOf = (model: PayModel) => model.items[0].get('itemId').intValue;
+
+  it('still pending when asked, landing right after: no second bill; the same bill is offered again', async () => {
+    const sheet = vi.fn(async () => {
+      // the payment lands after the app's look-up; the tenant pays that same bill again
+      record.paid = true;
+      return 1;
+    });
+    setConfirmSheet(sheet);
+    const c = new LivingAddBillController(leftCashier);
+    c.updateAmount('80');
+    expect(await c.touchConfirm()).toBe('open');
+    expect(await c.touchConfirm()).toBe('open');
+    expect(sheet).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '上一笔支付仍在确认中，可继续支付这笔费用（¥80.00）' }),
+    );
+    expect(bodies).toHaveLength(1);
+    expect(billOf(leftCashier.mock.calls[1][0])).toBe(billOf(leftCashier.mock.calls[0][0]));
+    // the next confirm finds it paid: the success road, nothing new
+    expect(await c.touchConfirm()).toBe('paid');
+    expect(bodies).toHaveLength(1);
+    expect(leftCashier).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['unreadable', { unreadable: true }, 1],
+    ['closed', { status: 2 }, 2],
+    ['expired', { status: 99 }, 2],
+  ])('an order whose record is %s: a new bill %s', async (_name, state, bills) => {
+    const sheet = vi.fn(async () => 0);
+    setConfirmSheet(sheet);
+    const c = new LivingAddBillController(leftCashier);
+    c.updateAmount('80');
+    expect(await c.touchConfirm()).toBe('open');
+    Object.assign(record, state);
+    await c.touchConfirm();
+    expect(bodies).toHaveLength(bills);
+    expect(sheet).toHaveBeenCalledTimes(bills === 1 ? 1 : 0);
+  });
+
+  it('is held per expense for the session: a new page asks it, another expense does not', async () => {
+    setConfirmSheet(vi.fn(async () => 0));
+    const first = new LivingAddBillController(leftCashier);
+    first.updateAmount('80');
+    await first.touchConfirm();
+    record.paid = true;
+    const again = new LivingAddBillController(leftCashier);
+    again.updateAmount('90');
+    expect(await again.touchConfirm()).toBe('paid');
+    expect(bodies).toHaveLength(1);
+
+    record.paid = false;
+    await again.touchConfirm();
+    const gas = new LivingAddBillController(leftCashier);
+    gas.changeType(LivingAddBillType.gas);
+    gas.updateAmount('80');
+    await gas.touchConfirm();
+    expect(bodies).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { PayModel, PayResult } from '@/features/pay/pay-model';
+import { payCharge } from '@/features/pay/charge-road';
+import { PayModel } from '@/features/pay/pay-model';
 import { showPay } from '@/features/pay/show-pay';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
@@ -110,7 +111,8 @@ export class LivingAddBillController extends Controller {
 
   /**
    * Creates the bill and has it paid. 'refused': the amount is not accepted (the caller puts the
-   * focus back); 'paid' after a successful payment; 'open' otherwise.
+   * focus back); 'paid' after a successful payment (also of a bill an earlier cashier left);
+   * 'open' otherwise. A bill a cashier left unpaid for the same expense is asked before a new one.
    */
   async touchConfirm(): Promise<'refused' | 'paid' | 'open'> {
     const amount = billAmount(this.amount);
@@ -118,25 +120,33 @@ export class LivingAddBillController extends Controller {
       void Loading.showInfo(translate(TLLiving.feeMoneyTips));
       return 'refused';
     }
-    const result = await LivingApi.addBill({
-      amount,
-      contractId: session()?.contractId ?? '',
-      remark: this.remark,
-      typeId: LivingAddBillTypeUtil.typeId(this.type),
-    });
-    if (result.isError) {
-      void Loading.showError(result.toString());
-      return 'open';
-    }
-    const id = result.data.get('id').intValue;
-    // a bill without its id cannot be paid: the data-format failure, and the form stays
-    if (id <= 0) {
-      void Loading.showError(dataFormatError().message);
-      return 'open';
-    }
-    const outcome = await this.pay(PayModel.fromAddBill(amount, sessionCompanyId(), id), {
+    const contractId = session()?.contractId ?? '';
+    const typeId = LivingAddBillTypeUtil.typeId(this.type);
+    return payCharge<AddedBill>({
+      key: `addBill:${contractId}:${typeId}`,
       signal: this.signal,
+      pay: this.pay,
+      create: async () => {
+        const result = await LivingApi.addBill({ amount, contractId, remark: this.remark, typeId });
+        if (result.isError) {
+          void Loading.showError(result.toString());
+          return undefined;
+        }
+        const id = result.data.get('id').intValue;
+        // a bill without its id cannot be paid: the data-format failure, and the form stays
+        if (id <= 0) {
+          void Loading.showError(dataFormatError().message);
+          return undefined;
+        }
+        return { id, amount };
+      },
+      model: (bill) => PayModel.fromAddBill(bill.amount, sessionCompanyId(), bill.id),
     });
-    return outcome === PayResult.success ? 'paid' : 'open';
   }
+}
+
+/** A self-added bill the cashier is opened for. */
+interface AddedBill {
+  id: number;
+  amount: Money;
 }

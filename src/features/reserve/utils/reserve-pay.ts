@@ -1,5 +1,5 @@
 import { ReserveApi } from '@/features/living/reserve-api';
-import { PayModel, PayResult, showPay } from '@/features/pay';
+import { AMOUNT_UNREADABLE, PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -7,10 +7,15 @@ import { depositAmount } from './reserve-rules';
 
 /** Pays the deposit of a payment record; answers whether it was paid. `signal`: the page's liveness. */
 export async function payDepositRecord(record: JsonNode, signal: AbortSignal): Promise<boolean> {
+  const amount = depositAmount(record.get('records').listValue);
+  if (!amount) {
+    void Loading.showInfo(translate(AMOUNT_UNREADABLE));
+    return false;
+  }
   const model = PayModel.fromBillDetail(
     record.get('id').stringValue,
     record.get('companyId').intValue,
-    depositAmount(record.get('records').listValue),
+    amount,
   );
   const outcome = await showPay(model, { signal });
   if (outcome !== PayResult.success) return false;

@@ -63,11 +63,17 @@ describe('the deposit', () => {
     ['[{"amount":0.1},{"amount":0.2}]', '0.3', true],
     ['[]', '0', false],
     ['[{"amount":1500.0},{"amount":500.00}]', '2000', true],
-    ['[{"amount":300},{}]', '300', false],
   ])('%s sums to %s', (json, sum, floating) => {
     const amount = depositAmount(records(json));
-    expect([amount.value.toString(), amount.isFloating]).toEqual([sum, floating]);
+    expect([amount?.value.toString(), amount?.isFloating]).toEqual([sum, floating]);
   });
+
+  it.each(['[{"amount":300},{}]', '[{"amount":"1,234.50"}]', '[{"amount":"¥1234.50"}]', '[{"amount":null}]'])(
+    'an amount that cannot be read in %s leaves the deposit unread, never summed as 0',
+    (json) => {
+      expect(depositAmount(records(json))).toBeUndefined();
+    },
+  );
 });
 
 describe('the status tag and the list title', () => {

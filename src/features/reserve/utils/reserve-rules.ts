@@ -40,9 +40,18 @@ export function isStewardPhone(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && phonePattern.test(text);
 }
 
-/** The deposit: the exact sum of the records' amounts, 0 without records. */
-export function depositAmount(records: readonly JsonNode[]): Money {
-  return records.reduce((sum, record) => sum.plus(Money.read(record.get('amount'))), Money.zero);
+/**
+ * The deposit: the exact sum of the records' amounts, 0 without records; none when an amount
+ * cannot be read (it never counts as 0).
+ */
+export function depositAmount(records: readonly JsonNode[]): Money | undefined {
+  let sum = Money.zero;
+  for (const record of records) {
+    const amount = Money.fromNode(record.get('amount'));
+    if (!amount) return undefined;
+    sum = sum.plus(amount);
+  }
+  return sum;
 }
 
 /** Green for a reservation that is waiting, paid or signed; grey for the others. */

@@ -127,7 +127,7 @@ const Tiles = observer(function Tiles({ c }: { c: AmmeterRechargeProvider }) {
       </div>
       {c.refusedEntry && (
         <div className="recharge-tiles__refused" role="alert" data-testid="recharge-refused">
-          {translate('充值金额为整数元，请删除后重新输入')}
+          {translate('充值金额为整数元，请只输入数字')}
         </div>
       )}
     </div>

@@ -8,7 +8,7 @@ import { formatHousePrice } from '@/utils/format-house-price';
 import { Money } from '@/utils/money';
 import { DeviceApi } from '../../device-api';
 import { DeviceBlueLinkMixin, SmartDeviceCmdMixin } from '../meter-relay';
-import { MeterRechargeRoad } from './meter-recharge-road';
+import { MeterRechargeRoad, meterChargeKey } from './meter-recharge-road';
 
 export const kPresetAmounts: readonly number[] = [50, 100, 200, 300, 500, 1000];
 
@@ -65,15 +65,14 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
   customText = '';
   customAmount: number | undefined = undefined;
   /**
-   * A typed character was refused (the amount is whole yuan): until the tenant deletes or replaces
-   * text, nothing more joins the number, which would read as if the refused character were not there.
+   * A typed or pasted text was refused (the amount is whole yuan): the field keeps what it held and
+   * says so until the next edit, a preset tap or leaving the field.
    */
   refusedEntry = false;
   hasFocus = false;
   field: RechargeField | undefined;
   /** The account balance shown: the opener's, then the meter's record after a cashier without success. */
   balance: Money;
-  readonly #road = new MeterRechargeRoad();
 
   constructor(
     readonly meterValueId: number,
@@ -111,29 +110,28 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
   }
 
   /**
-   * Text listener: a text of digits only becomes the custom amount; any other change is refused
-   * whole (the field keeps its text) and marks the entry refused, so that no entry changes the
-   * amount's size: "10.5" typed key by key stays 10, not 105. A shorter or equally long text (a
-   * deletion, a replaced selection) ends the refusal.
+   * Text listener: a text of digits only becomes the custom amount and ends a refusal; any other
+   * text is refused whole: the field keeps its text, which the next digits join.
    */
   onCustomTextChanged(text: string): void {
     if (!/^[0-9]*$/.test(text)) {
       this.refusedEntry = true;
       return;
     }
-    if (this.refusedEntry && text.length > this.customText.length) return;
     this.refusedEntry = false;
     this.customText = text;
     this.customAmount = readAmount(this.customText);
   }
 
-  /** Focus listener: gaining focus clears the preset. */
+  /** Focus listener: gaining focus clears the preset; leaving the field ends a refusal. */
   onFocusChanged(focused: boolean): void {
     this.hasFocus = focused;
     if (focused) this.selectedAmount = undefined;
+    else this.refusedEntry = false;
   }
 
   onTapPreset(amount: number): void {
+    this.refusedEntry = false;
     this.selectedAmount = this.selectedAmount === amount ? undefined : amount;
     this.field?.blur();
   }
@@ -230,7 +228,13 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
     };
     if (fields.offLineMeter && fields.payMode === 1) body.chargeSource = 1;
     const signal = this.signal;
-    if ((await this.#road.pay(body, signal)) !== 'paid') {
+    if (
+      (await new MeterRechargeRoad(meterChargeKey(fields.deviceType, this.meterValueId)).pay(
+        body,
+        signal,
+        navigator,
+      )) !== 'paid'
+    ) {
       if (signal.aborted) return;
       // a payment may have landed whatever the cashier said: the meter's own balance is shown
       await this.reloadBalance(fields);

@@ -13,6 +13,8 @@ import { simMeterService } from '../../../../../sim/handlers/meters';
 import { METER_PHONE, SIM_METER } from '../../../../../sim/meter-seed';
 import { simMeterDevices, simMeterState } from '../../../../../sim/meters';
 import { simStore } from '../../../../../sim/node';
+import { payLedgerOf } from '../../../../../sim/pay-ledger';
+import { payOrderBookOf } from '../../../../../sim/pay-orders';
 import type { AmmeterRechargeArgs } from '../meter-page-args';
 import { AmmeterRechargeRoutePage, rechargePageOf } from './ammeter-recharge-page';
 import { AmmeterRechargeProvider, readAmount } from './ammeter-recharge-provider';
@@ -152,25 +154,39 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
     },
   );
 
+  const refused = () => screen.queryByTestId('recharge-refused');
+
   it.each<[string, string[], string, boolean, number]>([
-    ['"10.5" typed key by key', ['1', '10', '10.', '105'], '10', true, 10],
-    ['"10.555" typed key by key', ['1', '10', '10.', '105', '105', '105'], '10', true, 10],
-    ['a letter, then digits', ['12', '12a', '125'], '12', true, 12],
-    ['a deletion after the refusal lets digits in again', ['10', '10.', '1', '15'], '15', false, 15],
-    ['a replaced selection after the refusal', ['10', '10.', '25'], '25', false, 25],
-  ])(
-    '%s: nothing typed after a refused character joins the amount',
-    async (_name, keys, shown, hint, paid) => {
-      await open(rechargePageOf(online));
-      for (const text of keys) type(text);
-      expect(field()).toHaveValue(shown);
-      if (hint) expect(screen.getByRole('alert')).toHaveTextContent('充值金额为整数元，请删除后重新输入');
-      else expect(screen.queryByTestId('recharge-refused')).toBeNull();
-      await confirm();
-      await until(() => expect(charges()).toHaveLength(1));
-      expect(charges()[0].amount).toBe(paid);
-    },
-  );
+    ['"." in the empty field, then digits', ['.', '5', '50'], '50', false, 50],
+    ['"-" in the empty field, then digits', ['-', '6', '60'], '60', false, 60],
+    ['a full-width digit, then digits', ['１', '7', '70'], '70', false, 70],
+    ['a paste of "50元" in the empty field, then digits', ['50元', '8', '80'], '80', false, 80],
+    ['a letter after digits, then digits', ['12', '12a', '125'], '125', false, 125],
+    ['the refusal is said until the next edit', ['10', '10.'], '10', true, 10],
+    ['a deletion ends the refusal', ['10', '10.', '1', '15'], '15', false, 15],
+  ])('%s: the field keeps its text and lets the next digits in', async (_name, keys, shown, hint, paid) => {
+    await open(rechargePageOf(online));
+    for (const text of keys) type(text);
+    expect(field()).toHaveValue(shown);
+    if (hint) expect(screen.getByRole('alert')).toHaveTextContent('充值金额为整数元，请只输入数字');
+    else expect(refused()).toBeNull();
+    await confirm();
+    await until(() => expect(charges()).toHaveLength(1));
+    expect(charges()[0].amount).toBe(paid);
+  });
+
+  it.each<[string, () => void | Promise<void>]>([
+    ['a preset tap', () => tap(screen.getByTestId('recharge-preset-100'))],
+    ['leaving the field', () => act(() => field().blur())],
+  ])('%s ends the refusal', async (_name, step) => {
+    await open(rechargePageOf(online));
+    act(() => field().focus());
+    type('.');
+    expect(refused()).not.toBeNull();
+    expect(field()).toHaveValue('');
+    await step();
+    expect(refused()).toBeNull();
+  });
 
   it('a dimmed button asks for an amount; a paid recharge runs the action and closes', async () => {
     const after = vi.fn();
@@ -241,6 +257,101 @@ describe('the recharge page against the meter service', { timeout: 20_000 }, () 
     await confirm();
     await expect(closed).resolves.toBeUndefined();
     expect(charges()[0].roomId).toBeNull();
+  });
+});
+
+describe('a payment that lands after the app asked', { timeout: 20_000 }, () => {
+  const ledger = () => payLedgerOf(simStore, simStore.tenant(METER_PHONE));
+
+  /** The cashier makes its Alipay order and is left (the time-out, "重新支付", X): unknown. */
+  function cashierLeaves(): string[] {
+    const made: string[] = [];
+    pay.mockImplementation(async (model) => {
+      const order = ledger().createOrder({
+        itemIds: model.paymentIds,
+        itemType: model.itemType,
+        amount: model.totalAmount,
+        paySubChannel: 2,
+        subAccountType: 0,
+      });
+      // the charge is paid already: the service makes no order over it
+      if (!order) return PayResult.fail;
+      made.push(order.orderNo);
+      model.orderNos.push(order.orderNo);
+      model.orderIds.set(order.orderNo, order.orderId);
+      return PayResult.unknown;
+    });
+    return made;
+  }
+
+  const heldSheet = () => screen.queryByText(/^上一笔支付仍在确认中，可继续支付这笔费用/);
+
+  it('still pending at the look-up, then landed: the same charge is offered, never a second one', async () => {
+    const made = cashierLeaves();
+    await open(rechargePageOf(online));
+    await tap(screen.getByTestId('recharge-preset-50'));
+    await confirm();
+    await until(() => expect(made).toHaveLength(1));
+    // the tenant picks another amount and confirms again: the earlier order is still pending
+    await tap(screen.getByTestId('recharge-preset-100'));
+    await confirm();
+    await until(() => expect(heldSheet()).not.toBeNull());
+    // the charge offered is the earlier one, not the amount picked now
+    expect(heldSheet()).toHaveTextContent('（¥50.00）');
+    expect(charges()).toHaveLength(1);
+    // the payment lands after the app's look-up, and the tenant pays that same charge again
+    expect(ledger().payOrder(made[0])).toBe(true);
+    await tap(screen.getByText('继续支付'));
+    await until(() => expect(pay).toHaveBeenCalledTimes(2));
+    expect(pay.mock.calls[1][0].paymentIds).toEqual(pay.mock.calls[0][0].paymentIds);
+    expect(charges()).toHaveLength(1);
+    expect(made).toHaveLength(1);
+  });
+
+  it('landed before the next tap, on a page opened again: paid, and nothing is charged anew', async () => {
+    const made = cashierLeaves();
+    const first = await open(rechargePageOf(online));
+    await tap(screen.getByTestId('recharge-preset-50'));
+    await confirm();
+    await until(() => expect(made).toHaveLength(1));
+    // the tenant leaves the page; the payment lands; the page is opened again from the meter page
+    first.nav.back();
+    await until(() => expect(screen.queryByTestId('recharge-tiles')).toBeNull());
+    expect(ledger().payOrder(made[0])).toBe(true);
+    const closed = first.push(rechargePageOf(online));
+    await until(() => expect(screen.getByTestId('recharge-tiles')).toBeInTheDocument());
+    await tap(screen.getByTestId('recharge-preset-200'));
+    await confirm();
+    await expect(closed).resolves.toBeUndefined();
+    expect(toasts).toContain('支付成功');
+    expect(charges()).toHaveLength(1);
+    expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed on the service: a new charge may go', true],
+    ['its record cannot be read: held, with the same charge offered', false],
+  ])('%s', async (_name, closes) => {
+    const made = cashierLeaves();
+    await open(rechargePageOf(online));
+    await tap(screen.getByTestId('recharge-preset-50'));
+    await confirm();
+    await until(() => expect(made).toHaveLength(1));
+    if (closes) {
+      const order = ledger().orders.get(made[0]);
+      const record = payOrderBookOf(ledger()).find(Number(order?.orderId));
+      if (record) record.status = 2;
+    } else {
+      ledger().failures.set('trade-order/v1/result', { status: 502, errorCode: '1502', message: '网关错误' });
+    }
+    await confirm();
+    if (closes) {
+      await until(() => expect(charges()).toHaveLength(2));
+      expect(heldSheet()).toBeNull();
+    } else {
+      await until(() => expect(heldSheet()).not.toBeNull());
+      expect(charges()).toHaveLength(1);
+    }
   });
 });
 

@@ -1,12 +1,19 @@
-import { PayLookUp, PayModel, PayResult, showPay } from '@/features/pay';
+import { type ChargeOutcome, PayModel, payCharge, showPay } from '@/features/pay';
+import type { Navigator } from '@/router/navigator';
 import { ApiResult, dataFormatError } from '@/services/http';
-import { PendingIntent } from '@/services/pending-intent';
 import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { DeviceApi } from '../../device-api';
 
 /** How a recharge ended: paid (now, or by an order an earlier cashier left), or still open. */
-export type RechargeOutcome = 'paid' | 'open';
+export type RechargeOutcome = ChargeOutcome;
+
+/** A meter charge the cashier can be opened for. */
+interface MeterCharge {
+  total: Money;
+  chargeId: number;
+  companyId: number;
+}
 
 /** The charge answer the cashier can be opened for: a charge id and a total above 0. */
 function readCharge(answer: ApiResult): ApiResult {
@@ -19,46 +26,46 @@ function readCharge(answer: ApiResult): ApiResult {
 }
 
 /**
- * The one pay road of both meter recharge pages: the charge, then the cashier. A cashier that
- * ended without success leaves its orders held: before the next charge they are asked, so a
- * payment that landed late is shown paid and never charged again.
+ * The one pay road of both meter recharge pages: the charge, then the cashier. What a cashier left
+ * unpaid is held for the meter account (`key`) for the session: before the next charge it is
+ * asked, so a payment that landed late is shown paid and never charged again.
  */
 export class MeterRechargeRoad {
-  readonly #left = new PendingIntent<string>(PayLookUp.order);
+  constructor(readonly key: string) {}
 
   /** `signal`: the page's liveness; an answer that comes after it was left opens nothing. */
-  async pay(body: Readonly<Record<string, unknown>>, signal: AbortSignal): Promise<RechargeOutcome> {
-    if (this.#left.isHeld) {
-      void Loading.show();
-      const check = await this.#left.check();
-      await Loading.dismiss();
-      if (signal.aborted) return 'open';
-      if (check.kind === 'done') return 'paid';
-      if (check.kind === 'unknown') {
-        void Loading.showToast(check.text);
-        return 'open';
-      }
-    }
-    void Loading.show();
-    const answer = readCharge(await DeviceApi.charge(body));
-    await Loading.dismiss();
-    if (signal.aborted) return 'open';
-    if (answer.isError) {
-      void Loading.showToast(answer.toString());
-      return 'open';
-    }
-    const data = answer.data;
-    const model = PayModel.fromDevice(
-      Money.read(data.get('totalAmount')),
-      data.get('chargeId').intValue,
-      data.get('companyId').intValue,
-    );
-    const outcome = await showPay(model, { signal });
-    if (outcome === PayResult.success) {
-      this.#left.release();
-      return 'paid';
-    }
-    for (const orderNo of model.orderNos) this.#left.hold(orderNo);
-    return 'open';
+  pay(
+    body: Readonly<Record<string, unknown>>,
+    signal: AbortSignal,
+    navigator?: Navigator,
+  ): Promise<RechargeOutcome> {
+    return payCharge<MeterCharge>({
+      key: this.key,
+      signal,
+      pay: showPay,
+      navigator,
+      create: async () => {
+        void Loading.show();
+        const answer = readCharge(await DeviceApi.charge(body));
+        await Loading.dismiss();
+        if (signal.aborted) return undefined;
+        if (answer.isError) {
+          void Loading.showToast(answer.toString());
+          return undefined;
+        }
+        const data = answer.data;
+        return {
+          total: Money.read(data.get('totalAmount')),
+          chargeId: data.get('chargeId').intValue,
+          companyId: data.get('companyId').intValue,
+        };
+      },
+      model: (charge) => PayModel.fromDevice(charge.total, charge.chargeId, charge.companyId),
+    });
   }
+}
+
+/** The key of a meter account's held charges: its kind and its meter value record. */
+export function meterChargeKey(deviceType: number, meterValueId: number): string {
+  return `meter:${deviceType}:${meterValueId}`;
 }

@@ -45,7 +45,7 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
       // empty boxes for the next attempt, which looks an unknown outcome up before it sends
       clearBoxes();
       void Loading.showToast(
-        stored.kind === 'unknown' ? translate(kPasswordPending) : stored.result.toString(),
+        stored.kind === 'notDone' ? stored.result.toString() : translate(kPasswordPending),
       );
       if (stored.kind === 'notDone') await password.renewSpentCode(navigator, mounted);
       return;

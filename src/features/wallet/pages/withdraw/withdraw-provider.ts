@@ -202,7 +202,7 @@ export class WithdrawProvider extends Controller {
     if (sent.kind === 'done') return { data: sent.answer?.data ?? sent.item.found ?? JsonNode.empty };
     // the balance may have moved: the account reloads (a failure leaves it unknown)
     if (!this.isClosed) await this.loadData();
-    if (sent.kind === 'unknown') return { error: translate(kWithdrawPending), pending: true };
+    if (sent.kind !== 'notDone') return { error: translate(kWithdrawPending), pending: true };
     return { error: sent.result.toString() };
   }
 

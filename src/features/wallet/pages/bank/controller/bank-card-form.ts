@@ -248,7 +248,7 @@ export class BankCardForm {
       return;
     }
     if (sent.kind !== 'done') {
-      void Loading.showError(sent.kind === 'unknown' ? translate(kBindPending) : sent.result.toString());
+      void Loading.showError(sent.kind === 'notDone' ? sent.result.toString() : translate(kBindPending));
       if (options.closeOnFailure) close();
       return;
     }

@@ -74,7 +74,7 @@ export class BankPageController extends Controller {
     const sent = await this.#unbinding.send(digest, () => Api.unbind(digest));
     void Loading.dismiss();
     if (sent.kind !== 'done') {
-      void Loading.showToast(sent.kind === 'unknown' ? translate(kUnbindPending) : sent.result.toString());
+      void Loading.showToast(sent.kind === 'notDone' ? sent.result.toString() : translate(kUnbindPending));
       return;
     }
     void Loading.showToast(translate('解绑成功'));

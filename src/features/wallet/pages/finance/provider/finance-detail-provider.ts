@@ -94,7 +94,7 @@ export class FinanceDetailProvider extends BaseProvider {
     runInAction(() => (this.refundPending = this.#refunds.isHeld));
     // an answer that comes after the page was left tells nobody
     if (this.isClosed) return;
-    if (sent.kind === 'unknown') {
+    if (sent.kind === 'unknown' || sent.kind === 'pending') {
       void Loading.showToast(translate(kRefundPending));
       return;
     }
