@@ -16,6 +16,7 @@ import {
   tapBarrier,
   withTranslations,
 } from '@/testing/app-harness';
+import { ContextStyles } from '@/theme/styles';
 import { BuildFormMixin } from './build-form-mixin';
 import { FormFooter } from './form-footer';
 import { formatAmmeter, formatAmount, formatInputAmount, formatTableValue } from './form-number-format';
@@ -25,6 +26,13 @@ import { VerticalPickerRow } from './vertical-picker-row';
 import { type InputFormatter, VerticalTextFieldRow } from './vertical-text-field-row';
 
 withTranslations();
+
+/** A colour as the browser writes it back in a style. */
+function cssColor(color: string | undefined): string {
+  const probe = document.createElement('i');
+  probe.style.color = color ?? '';
+  return probe.style.color;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -163,6 +171,12 @@ describe('FormRemark', () => {
     render(<FormRemark value={text} />);
     expect(screen.getByTestId('form-remark-counter')).toHaveTextContent(`${count}/50`);
     expect(screen.getByTestId('form-remark-count').classList.contains('form-remark__count--over')).toBe(over);
+    // "/50" in the light style, the length in it too up to 50 and in the warning style above
+    const { light14, important14 } = ContextStyles;
+    expect(screen.getByTestId('form-remark-counter').style.color).toBe(cssColor(light14.color));
+    expect(screen.getByTestId('form-remark-count').style.color).toBe(
+      cssColor((over ? important14 : light14).color),
+    );
     expect(screen.getByRole('textbox')).toHaveValue(text);
     expect(screen.getByRole('textbox')).toHaveAttribute('maxlength', '50');
   });
