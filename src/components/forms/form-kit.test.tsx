@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { type MediaAsset, type MediaPicker, setMediaPicker } from '@/components/dialogs';
 import { MorwentPicker } from '@/components/pickers';
 import { selectedRows, turnWheel, wheelColumns } from '@/components/pickers/testing/picker-driver';
+import { currentLocale } from '@/localizations/current-locale';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import {
@@ -40,6 +41,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const enUS = { languageCode: 'en', countryCode: 'US' };
 
 const digitsOnly: InputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);
 
@@ -297,6 +300,37 @@ describe('BuildFormMixin.showDatePicker', () => {
     expect(changes).toEqual([new Date(2024, 4, 20, 9, 30)]);
     await tap(screen.getByTestId('form-picker-confirm'));
     expect(await settled(result)).toBe(true);
+  });
+
+  it.each([
+    {
+      locale: undefined,
+      rows: ['2024年', '01月', '31日'],
+      month: 1,
+      feb: '02月',
+      after: ['2024年', '02月', '29日'],
+    },
+    {
+      locale: enUS,
+      rows: ['January', '31', '2024'],
+      month: 0,
+      feb: 'February',
+      after: ['February', '29', '2024'],
+    },
+  ])('stands its wheels in the order of the locale ($rows)', async ({ locale, rows, month, feb, after }) => {
+    const before = currentLocale.get();
+    if (locale) currentLocale.set(locale);
+    try {
+      const nav = mountApp();
+      const { changes } = openDate(nav, new Date(2024, 0, 31));
+      expect(selectedRows(screen.getByTestId('form-date-wheel'))).toEqual(rows);
+      // a month without the 31st moves the day to its last one
+      await turnWheel(wheelColumns(screen.getByTestId('form-date-wheel'))[month], feb);
+      expect(changes).toEqual([new Date(2024, 1, 29)]);
+      expect(selectedRows(screen.getByTestId('form-date-wheel'))).toEqual(after);
+    } finally {
+      currentLocale.set(before);
+    }
   });
 
   it('confirming without touching the wheels completes with true and reports nothing', async () => {
