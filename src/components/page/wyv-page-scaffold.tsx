@@ -70,6 +70,8 @@ export function WyvPageScaffold({
             }
             leading={leading ?? <NavigationBarBackButton padding={{ right: 28 }} isBack size={22} />}
             backgroundColor={backgroundColor}
+            routeTransition
+            flightTag="page-frame"
           />
           {slivers}
           {body.length > 0 && (
