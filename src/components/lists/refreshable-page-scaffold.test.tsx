@@ -207,7 +207,9 @@ describe('pull to refresh', () => {
     expect(list).toHaveAttribute('data-header-status', 'canRefresh');
     touch(list, 'touchEnd', 280);
     expect(list).toHaveAttribute('data-header-status', 'refreshing');
-    expect(list.querySelector<HTMLElement>('.pull-list__header')?.style.height).toBe('calc(144 * var(--rpx))');
+    expect(list.querySelector<HTMLElement>('.pull-list__header')?.style.height).toBe(
+      'calc(144 * var(--rpx))',
+    );
     act(() => {
       vi.advanceTimersByTime(179);
     });
