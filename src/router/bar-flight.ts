@@ -246,6 +246,10 @@ function slideOf(layer: Element | null): Animation | undefined {
 
 let running: (() => void) | undefined;
 
+function shown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
 /**
  * Flies the bar of `bottom` to the bar of `top` (or back, `reverse`, on a pop) while `top`'s layer
  * slides; nothing when the two bars do not fly to each other. `host` holds the flight box.
@@ -258,6 +262,8 @@ export function flyBars(host: HTMLElement, bottom: Route, top: Route, reverse: b
   const slide = slideOf(to.element.closest('.nav-layer'));
   if (!slide) return;
   running?.();
+  // a bar not on screen (a hidden tab's) flies nowhere
+  if (!shown(from.element) || !shown(to.element)) return;
   const bottomShot = shoot(from.element);
   const topShot = shoot(to.element);
   const box = document.createElement('div');
