@@ -112,3 +112,85 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByTestId('frames-result')).toHaveText('弹层框架: 知道了');
   });
 }
+
+/** Holds every running animation at `fraction` of its length (the page slide and all). */
+async function holdAnimations(page: Page, fraction: number): Promise<void> {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      const length = Number(animation.effect?.getComputedTiming().duration ?? 0);
+      animation.pause();
+      animation.currentTime = length * at;
+    }
+  }, fraction);
+}
+
+async function resumeAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.play();
+  });
+}
+
+const flight = (page: Page) => page.getByTestId('bar-flight');
+
+/** The flight value the flight box last drew. */
+async function flightValue(page: Page): Promise<number> {
+  return Number(await flight(page).getAttribute('data-t'));
+}
+
+test('a pushed and a popped large-title page fly their bars; the page frames fly only to page frames', async ({
+  page,
+}) => {
+  await openGallery(page, { theme: 'light' });
+  await page.getByTestId('frames-open-large').click();
+  await animationsDone(page);
+
+  // page frame to page frame: the bars hide, keeping their space, while the flight box moves
+  await topLayer(page).getByTestId('frames-open-pinned').click();
+  await expect(flight(page)).toHaveCount(1);
+  await holdAnimations(page, 0.5);
+  await expect.poll(() => flightValue(page)).toBeCloseTo(0.5, 1);
+  const bars = page.getByTestId('large-title-bar');
+  await expect(bars.nth(0)).toHaveCSS('visibility', 'hidden');
+  await expect(bars.nth(1)).toHaveCSS('visibility', 'hidden');
+  await shot(page, 'frames-flight-frames-push-middle');
+  await resumeAnimations(page);
+  await expect(flight(page)).toHaveCount(0);
+  await expect(topBar(page)).toHaveCSS('visibility', 'visible');
+  await expect(topBar(page).getByTestId('large-title-middle')).toHaveText('固定底部');
+  await topBar(page).getByRole('button', { name: '返回' }).click();
+  await animationsDone(page);
+  await expect(flight(page)).toHaveCount(0);
+
+  // a large-title bar is not a page frame's: no flight
+  await topLayer(page).getByTestId('frames-open-sliver').click();
+  await holdAnimations(page, 0.5);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await expect(flight(page)).toHaveCount(0);
+  await expect(topBar(page)).toHaveCSS('visibility', 'visible');
+  await resumeAnimations(page);
+  await animationsDone(page);
+
+  // large-title bar to large-title bar: the old large title slides into the new back label
+  await topLayer(page).getByTestId('frames-open-next-sliver').click();
+  await expect(flight(page)).toHaveCount(1);
+  await holdAnimations(page, 0.5);
+  await expect.poll(() => flightValue(page)).toBeCloseTo(0.5, 1);
+  const label = flight(page).locator('[data-flight-part="label"]');
+  await expect(label.first()).toBeAttached();
+  await shot(page, 'frames-flight-sliver-push-middle');
+  await resumeAnimations(page);
+  await expect(flight(page)).toHaveCount(0);
+  await expect(topBar(page).getByTestId('nav-back-label')).toHaveText('半透明导航栏');
+
+  // the pop runs the same flight backwards
+  await topBar(page).getByTestId('nav-back-chevron').click();
+  await expect(flight(page)).toHaveCount(1);
+  await holdAnimations(page, 0.25);
+  // a quarter of the slide out: three quarters of the flight left
+  await expect.poll(() => flightValue(page)).toBeCloseTo(0.75, 1);
+  await shot(page, 'frames-flight-sliver-pop-quarter');
+  await resumeAnimations(page);
+  await expect(flight(page)).toHaveCount(0);
+  await expect(topBar(page)).toHaveCSS('visibility', 'visible');
+  await expect(topBar(page).getByTestId('large-title-middle')).toHaveText('半透明导航栏');
+});

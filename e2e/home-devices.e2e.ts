@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { acceptConsent, animationsDone, lastSmsCode, logIn, topLayer } from './gallery-helpers';
+import {
+  acceptConsent,
+  animationsDone,
+  centreOf,
+  lastSmsCode,
+  logIn,
+  topLayer,
+  touchDrag,
+} from './gallery-helpers';
 import { shot } from './shots';
 
 // The home tab's smart-device section: the cards of each kind and their actions, the lock-family
@@ -268,6 +276,27 @@ test.describe('a tenant without devices', () => {
     const web = topLayer(page).getByTestId('rich-web-page');
     await expect(web).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute('src', /\/sim-static\/shop\/100012\.html$/);
+  });
+
+  test('a finger drags the banners to the next one, which eases in', async ({ page }) => {
+    await page.clock.install();
+    await logIn(page, NO_HOUSE_PHONE);
+    const banner = page.getByTestId('home-device-banner');
+    await expect(banner.locator('.home-device-banner__bar')).toHaveCount(2);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const carousel = banner.getByTestId('banner-carousel');
+    const before = await carousel.getAttribute('data-current');
+    const from = await centreOf(carousel);
+    await touchDrag(page, { x: from.x + 100, y: from.y }, { dx: -200, steps: 10 });
+    await expect(carousel).not.toHaveAttribute('data-current', before ?? '');
+    await expect(banner.getByTestId('banner-carousel-track')).toHaveCSS(
+      'transition',
+      /transform 0\.22s ease-in-out/,
+    );
+    await page.clock.runFor(300);
+    await expect(banner.getByTestId('banner-carousel-track')).toHaveCSS('transition', /none/);
+    // a drag is no tap: no page opened
+    await expect(topLayer(page).getByTestId('home-page')).toBeVisible();
   });
 
   test('the app-review account sees the empty card, never the banners', async ({ page }) => {

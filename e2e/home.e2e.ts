@@ -171,6 +171,38 @@ test.describe('a tenant with two contracts in one house', () => {
     });
   });
 
+  test('a released pull holds the whole header out, spinning, until the reload has finished', async ({
+    page,
+  }) => {
+    await logIn(page, HOME_PHONE);
+    await expect(page.getByTestId('home-messages')).toBeVisible();
+    // the reload's answers wait, so the header can be looked at while it reloads
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/smart-device/home/routers**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const list = page.getByTestId('pull-list');
+    await touchDrag(page, await centreOf(page.getByTestId('home-house')), { dy: 300, steps: 20 });
+    await expect(list).toHaveAttribute('data-header-status', 'refreshing');
+    const header = page.locator('.pull-list__header');
+    // the top inset (none in a browser) + 100, the whole disc inside it
+    await expect.poll(async () => Math.round((await header.boundingBox())?.height ?? 0)).toBe(100);
+    const disc = await page.locator('.zelvo-refresh-header__disc').boundingBox();
+    const box = await header.boundingBox();
+    expect(disc && box && disc.y >= box.y && disc.y + disc.height <= box.y + box.height).toBe(true);
+    await expect(page.getByTestId('zelvo-refresh-spinner')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'test-results/shots/home-refreshing.png' });
+    release();
+    await expect(list).toHaveAttribute('data-header-status', 'completed');
+    // the finished state keeps the spinner
+    await expect(page.getByTestId('zelvo-refresh-spinner')).toHaveCSS('opacity', '1');
+    await expect(list).toHaveAttribute('data-header-status', 'idle', { timeout: 5000 });
+  });
+
   test('dark mode', async ({ page }) => {
     await logIn(page, HOME_PHONE);
     await openMineTab(page);

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptConsent, animationsDone, lastSmsCode, pickTheme, SEED_PHONE } from './gallery-helpers';
+import {
+  acceptConsent,
+  animationsDone,
+  centreOf,
+  lastSmsCode,
+  pickTheme,
+  SEED_PHONE,
+  touchDrag,
+} from './gallery-helpers';
 import { shot } from './shots';
 
 // The way in: the consent of the first start, the agreement sheet, SMS codes and the captcha.
@@ -203,4 +211,74 @@ test('the consent in dark mode', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await animationsDone(page);
   await shot(page, 'login-consent-dark');
+});
+
+/** Whether the element with `testId` holds the focus (the keyboard is up for it). */
+function focused(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
+}
+
+test('the login list takes the keyboard away on a tap off its controls and on a drag', async ({ page }) => {
+  await acceptConsent(page);
+  const phone = page.getByTestId('login-phone');
+  await phone.tap();
+  await expect.poll(() => focused(page, 'login-phone')).toBe(true);
+  // a tap on the code tip under the fields (a text, no control)
+  await page.getByText('未注册的手机号验证通过后将自动注册').tap();
+  await expect.poll(() => focused(page, 'login-phone')).toBe(false);
+
+  await phone.tap();
+  await expect.poll(() => focused(page, 'login-phone')).toBe(true);
+  // a drag that starts on the field itself
+  await touchDrag(page, await centreOf(phone), { dy: 120, steps: 6 });
+  await expect.poll(() => focused(page, 'login-phone')).toBe(false);
+});
+
+test("the login backdrop's curves are laid out for the window, not stretched", async ({ page }) => {
+  await acceptConsent(page);
+  const shape = page.getByTestId('login-bg-shape');
+  const laidOut = async () => {
+    const box = await shape.boundingBox();
+    const viewBox = (await shape.getAttribute('viewBox'))?.split(' ').map(Number) ?? [];
+    return {
+      box: [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)],
+      viewBox: viewBox.slice(2).map(Math.round),
+    };
+  };
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(async () => {
+        const { box, viewBox } = await laidOut();
+        return viewBox.join() === box.join() && box[0] === size.width;
+      })
+      .toBe(true);
+  }
+  await shot(page, 'login-backdrop-430');
+});
+
+test("a tap on the captcha card's title or margin closes the keyboard", async ({ page }) => {
+  await acceptConsent(page);
+  await setSendsToday(page, 3);
+  await page.getByTestId('login-phone').fill('13912345678');
+  await page.getByTestId('send-code').click();
+  const alert = page.getByTestId('image-alert');
+  await expect(alert).toBeVisible();
+  await animationsDone(page);
+  // the field has the focus when the dialog opens
+  await expect.poll(() => focused(page, 'captcha-input')).toBe(true);
+  await alert.getByText('图片验证码').tap();
+  await expect.poll(() => focused(page, 'captcha-input')).toBe(false);
+
+  await page.getByTestId('captcha-input').tap();
+  await expect.poll(() => focused(page, 'captcha-input')).toBe(true);
+  // the card's inner margin, left of the field
+  const card = await alert.locator('.image-alert__card').boundingBox();
+  if (!card) throw new Error('no card');
+  await page.touchscreen.tap(card.x + 8, card.y + card.height / 2);
+  await expect.poll(() => focused(page, 'captcha-input')).toBe(false);
+  await expect(alert).toBeVisible();
 });

@@ -290,6 +290,33 @@ describe('the phone projects declare what the app relies on', () => {
   });
 });
 
+describe('the phone shell keeps the designed screen', () => {
+  const activity = read('android/app/src/main/java/com/corvala/tenant/MainActivity.java');
+  const main = [...manifest.getElementsByTagName('activity')].find(
+    (node) => attr(node, 'name') === '.MainActivity',
+  );
+
+  it('stands upright only, on Android and iOS', () => {
+    expect(main && attr(main, 'screenOrientation')).toBe('portrait');
+    expect(infoPlist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(infoPlist['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait']);
+    // an iPad app that takes part in split view must offer every orientation
+    expect(infoPlist.UIRequiresFullScreen).toBe(true);
+  });
+
+  it.each([
+    ['the system font size is ignored', 'config.fontScale = 1.0f;'],
+    ['the system bold text is ignored', 'config.fontWeightAdjustment = 0;'],
+    ["the web view's text zoom stays at 100 %", 'setTextZoom(100)'],
+    ['the navigation bar is transparent', 'window.setNavigationBarColor(Color.TRANSPARENT);'],
+    ["the navigation bar's contrast scrim is off", 'window.setNavigationBarContrastEnforced(false);'],
+    ["the status bar's contrast scrim is off", 'window.setStatusBarContrastEnforced(false);'],
+    ["the build's incremental text is read (DeviceInfo.system)", 'registerPlugin(BuildInfoPlugin.class);'],
+  ])('Android: %s', (_rule, line) => {
+    expect(activity).toContain(line);
+  });
+});
+
 describe('editions', () => {
   it.each(Object.keys(flavorPackages) as (keyof typeof flavorPackages)[])(
     'the Android product flavour %s has the edition id and name',

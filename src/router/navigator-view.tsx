@@ -1,8 +1,17 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { StartUpGate } from '@/services/start-up-gate';
 import { afterPaint } from './after-paint';
+import { flyBars } from './bar-flight';
 import type { Navigator } from './navigator';
 import { PageChunkBoundary } from './page-loading';
 import type { Route } from './route';
@@ -149,12 +158,49 @@ const RouteLayer = observer(function RouteLayer({
   );
 });
 
+/** The page under `route` among the mounted layers (not one leaving). */
+function pageBelow(layers: readonly Route[], route: Route): Route | undefined {
+  for (let i = layers.indexOf(route) - 1; i >= 0; i--) {
+    const below = layers[i];
+    if (below.isPage && below.phase !== 'leaving') return below;
+  }
+  return undefined;
+}
+
+/** Starts the bars' route flight when a sliding page is pushed or starts to leave. */
+function useBarFlights(navigator: Navigator, host: RefObject<HTMLDivElement>): void {
+  useEffect(() => {
+    let known = new Set(navigator.mounted.map((route) => route.id));
+    const leaving = new Set<number>();
+    return reaction(
+      () => navigator.mounted.map((route) => [route, route.phase] as const),
+      (layers) => {
+        const mounted = layers.map(([route]) => route);
+        for (const [route, phase] of layers) {
+          if (!route.isPage || route.transition !== 'slide') continue;
+          const pushed = !known.has(route.id) && route.animateIn && phase !== 'leaving';
+          const popped = phase === 'leaving' && !leaving.has(route.id) && route.exitDuration > 0;
+          if (phase === 'leaving') leaving.add(route.id);
+          if (!pushed && !popped) continue;
+          const below = pageBelow(mounted, route);
+          const element = host.current;
+          // after the new layer's first layout: its bar is there and its slide has started
+          if (below && element) requestAnimationFrame(() => flyBars(element, below, route, popped));
+        }
+        known = new Set(mounted.map((route) => route.id));
+      },
+    );
+  }, [navigator, host]);
+}
+
 /** Draws every mounted route, bottom first, each in a full-size layer. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const layers = navigator.mounted;
   const top = navigator.current;
+  const stack = useRef<HTMLDivElement>(null);
+  useBarFlights(navigator, stack);
   return (
-    <div className="nav-stack">
+    <div ref={stack} className="nav-stack">
       {layers.map((route, index) => {
         const cover = coverOf(layers, index);
         return (

@@ -98,6 +98,10 @@ export const BuildSettings = {
   get tappDomain(): string {
     return text('VITE_TAPP_DOMAIN');
   },
+  /** Host of the web PDF viewer page (https://host/...); default the built-in tenant web address. */
+  get pdfViewerHost(): string {
+    return text('VITE_PDF_VIEWER_HOST', BuildSettings.tappDomain);
+  },
   /** Static media host of the house room thumbnails (its paths are appended); empty: the page's own. */
   get houseStaticHost(): string {
     return text('VITE_HOUSE_STATIC_HOST').replace(/\/+$/, '');

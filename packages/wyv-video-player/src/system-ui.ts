@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { Capacitor, SystemBars } from '@capacitor/core';
 
 /** Which system bars are shown while the player is open. */
 export interface VideoSystemUi {
@@ -7,10 +6,13 @@ export interface VideoSystemUi {
   setSystemBarsVisible(visible: boolean): void;
 }
 
-/** The shell's status bar on a phone; nothing to do in a browser. */
+/**
+ * The shell's system bars on a phone: without a bar named, the shell hides or shows the status
+ * bar and the navigation bar together. Nothing to do in a browser.
+ */
 export const defaultVideoSystemUi: VideoSystemUi = {
   setSystemBarsVisible(visible) {
     if (!Capacitor.isNativePlatform()) return;
-    void (visible ? StatusBar.show() : StatusBar.hide()).catch(() => undefined);
+    void (visible ? SystemBars.show() : SystemBars.hide()).catch(() => undefined);
   },
 };

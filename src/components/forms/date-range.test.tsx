@@ -76,8 +76,9 @@ describe('DateRange marks', () => {
     // "长期" is marked whatever the start, even an unreadable one
     { start: '2020-05-18', end: '长期', marked: ['99'] },
     { start: 'garbage', end: '长期', marked: ['99'] },
-    // a long-term choice is a text, never a date 99 years on
-    { start: '2020-05-18', end: '2119-05-18', marked: [] },
+    // an end exactly 99 years on marks "长期" as well; a day off marks nothing
+    { start: '2020-05-18', end: '2119-05-18', marked: ['99'] },
+    { start: '2020-05-18', end: '2119-05-19', marked: [] },
     // rolled-over leap day: the 10-year end of 29 February is 1 March
     { start: '2024-02-29', end: '2034-03-01', marked: ['10'] },
     { start: undefined, end: undefined, marked: [] },

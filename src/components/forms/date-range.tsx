@@ -57,12 +57,15 @@ export function readDateRange(
   return { start: read(startDate), end: longTerm ? undefined : read(endDate), longTerm };
 }
 
-/** The marked quick choice: "长期" for a long-term end, else the term whose end is the parsed end. */
+/**
+ * The marked quick choice: "长期" for a long-term end, else the term whose end is the parsed end
+ * (99 too: an end exactly 99 years on marks "长期").
+ */
 export function markedTerm(dates: DateRangeDates): DateRangeTerm | undefined {
   if (dates.longTerm) return kLongTerm;
   const { start, end } = dates;
   if (!start || !end) return undefined;
-  return kDateRangeTerms.find((n) => n !== kLongTerm && DateExt.isSameDay(yearsLater(start, n), end));
+  return kDateRangeTerms.find((n) => DateExt.isSameDay(yearsLater(start, n), end));
 }
 
 export interface DateRangeProps {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { type MediaAsset, type MediaPicker, setMediaPicker } from '@/components/dialogs';
 import { MorwentPicker } from '@/components/pickers';
 import { selectedRows, turnWheel, wheelColumns } from '@/components/pickers/testing/picker-driver';
+import { currentLocale } from '@/localizations/current-locale';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import {
@@ -16,6 +17,7 @@ import {
   tapBarrier,
   withTranslations,
 } from '@/testing/app-harness';
+import { ContextStyles } from '@/theme/styles';
 import { BuildFormMixin } from './build-form-mixin';
 import { FormFooter } from './form-footer';
 import { formatAmmeter, formatAmount, formatInputAmount, formatTableValue } from './form-number-format';
@@ -26,12 +28,21 @@ import { type InputFormatter, VerticalTextFieldRow } from './vertical-text-field
 
 withTranslations();
 
+/** A colour as the browser writes it back in a style. */
+function cssColor(color: string | undefined): string {
+  const probe = document.createElement('i');
+  probe.style.color = color ?? '';
+  return probe.style.color;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const enUS = { languageCode: 'en', countryCode: 'US' };
 
 const digitsOnly: InputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);
 
@@ -163,6 +174,12 @@ describe('FormRemark', () => {
     render(<FormRemark value={text} />);
     expect(screen.getByTestId('form-remark-counter')).toHaveTextContent(`${count}/50`);
     expect(screen.getByTestId('form-remark-count').classList.contains('form-remark__count--over')).toBe(over);
+    // "/50" in the light style, the length in it too up to 50 and in the warning style above
+    const { light14, important14 } = ContextStyles;
+    expect(screen.getByTestId('form-remark-counter').style.color).toBe(cssColor(light14.color));
+    expect(screen.getByTestId('form-remark-count').style.color).toBe(
+      cssColor((over ? important14 : light14).color),
+    );
     expect(screen.getByRole('textbox')).toHaveValue(text);
     expect(screen.getByRole('textbox')).toHaveAttribute('maxlength', '50');
   });
@@ -283,6 +300,37 @@ describe('BuildFormMixin.showDatePicker', () => {
     expect(changes).toEqual([new Date(2024, 4, 20, 9, 30)]);
     await tap(screen.getByTestId('form-picker-confirm'));
     expect(await settled(result)).toBe(true);
+  });
+
+  it.each([
+    {
+      locale: undefined,
+      rows: ['2024年', '01月', '31日'],
+      month: 1,
+      feb: '02月',
+      after: ['2024年', '02月', '29日'],
+    },
+    {
+      locale: enUS,
+      rows: ['January', '31', '2024'],
+      month: 0,
+      feb: 'February',
+      after: ['February', '29', '2024'],
+    },
+  ])('stands its wheels in the order of the locale ($rows)', async ({ locale, rows, month, feb, after }) => {
+    const before = currentLocale.get();
+    if (locale) currentLocale.set(locale);
+    try {
+      const nav = mountApp();
+      const { changes } = openDate(nav, new Date(2024, 0, 31));
+      expect(selectedRows(screen.getByTestId('form-date-wheel'))).toEqual(rows);
+      // a month without the 31st moves the day to its last one
+      await turnWheel(wheelColumns(screen.getByTestId('form-date-wheel'))[month], feb);
+      expect(changes).toEqual([new Date(2024, 1, 29)]);
+      expect(selectedRows(screen.getByTestId('form-date-wheel'))).toEqual(after);
+    } finally {
+      currentLocale.set(before);
+    }
   });
 
   it('confirming without touching the wheels completes with true and reports nothing', async () => {

@@ -2,6 +2,7 @@ import type { TextStyle } from 'morwent-theme';
 import type { FocusEvent, Ref } from 'react';
 import { textStyleCss } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
+import { ContextStyles } from '@/theme/styles';
 import { placeholderVars } from './form-style';
 import './form-remark.css';
 
@@ -55,9 +56,14 @@ export function FormRemark({
           onChange={(event) => onChanged?.(event.target.value)}
           onFocus={onFocus}
         />
-        <div className="form-remark__counter" data-testid={`${testId}-counter`}>
+        <div
+          className="form-remark__counter"
+          style={textStyleCss(ContextStyles.light14)}
+          data-testid={`${testId}-counter`}
+        >
           <span
             className={over ? 'form-remark__count form-remark__count--over' : 'form-remark__count'}
+            style={textStyleCss(over ? ContextStyles.important14 : ContextStyles.light14)}
             data-testid={`${testId}-count`}
           >
             {value.length}

@@ -1,9 +1,8 @@
-import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { onDay } from '@/components/pickers/cupertino-date-wheel';
+import { DayWheels } from '@/components/pickers/day-wheels';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
-import { controlLabels } from '@/localizations/global-zelvo-localizations';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
@@ -90,26 +89,15 @@ interface FormDateWheelProps {
   onChanged: (date: Date) => void;
 }
 
-/** Year, month and day rows as the app's localisation writes them ("2024年", "05月", "06日"). */
-function dayLabel(type: string, data: number): string {
-  const labels = controlLabels();
-  if (type === 'year') return labels.datePickerYear(data);
-  if (type === 'month') return labels.datePickerMonth(data);
-  if (type === 'day') return labels.datePickerDayOfMonth(data);
-  return String(data);
-}
-
 function FormDateWheel({ initialDate, minimumDate, onChanged }: FormDateWheelProps) {
   const [value, setValue] = useState(initialDate);
   const [max] = useState(() => dayjs().add(kYearsAhead, 'year').endOf('year').toDate());
   return (
     <div className="form-date-wheel" data-testid="form-date-wheel">
-      <DatePickerView
+      <DayWheels
         value={value}
         min={minimumDate ?? kEarliestDate}
         max={max}
-        precision="day"
-        renderLabel={dayLabel}
         onChange={(day) => {
           const date = onDay(initialDate, day);
           setValue(date);

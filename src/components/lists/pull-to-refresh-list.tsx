@@ -22,6 +22,16 @@ const kSettleMs = 180;
 /** An upward drag this long at the end of the list asks for the next page. */
 const kPullUpDistance = 30;
 
+/** Where a pull triggers, how far the header stays out while reloading, and when the reload starts. */
+export interface PullHeaderMetrics {
+  /** A pull released this far (design points) reloads; default the header height (60). */
+  triggerDistance?: number;
+  /** How far the header stays pulled out while the list reloads; default the header height. */
+  refreshingExtent?: number;
+  /** A released pull starts the reload this much later (ms); one the list starts itself, at once. */
+  refreshDelayMs?: number;
+}
+
 export interface PullToRefreshListProps {
   controller: RefreshController;
   enablePullDown: boolean;
@@ -33,6 +43,8 @@ export interface PullToRefreshListProps {
   /** A part placed ahead of the header (a large-title bar): the header slides out under it. */
   leading?: ReactNode;
   scrollRef?: RefObject<HTMLDivElement>;
+  /** Default: the header height for both distances, no delay. */
+  headerMetrics?: PullHeaderMetrics;
   children?: ReactNode;
 }
 
@@ -55,8 +67,14 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   header = (state) => <RefreshHeader {...state} />,
   leading,
   scrollRef,
+  headerMetrics,
   children,
 }: PullToRefreshListProps) {
+  const triggerDistance = headerMetrics?.triggerDistance ?? kRefreshHeaderHeight;
+  const refreshingExtent = headerMetrics?.refreshingExtent ?? kRefreshHeaderHeight;
+  const refreshDelayMs = headerMetrics?.refreshDelayMs ?? 0;
+  const delayedRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(delayedRefresh.current), []);
   const ownRef = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownRef;
   const [offset, setOffset] = useState(0);
@@ -76,13 +94,21 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   }, [controller]);
 
   const beginRefresh = useCallback(
-    (durationMs: number) => {
+    (durationMs: number, delayMs = 0) => {
       setSettleMs(durationMs);
-      setOffset(kRefreshHeaderHeight);
+      setOffset(refreshingExtent);
       controller.setHeader('refreshing');
-      void latest.current.onRefresh();
+      clearTimeout(delayedRefresh.current);
+      if (delayMs <= 0) {
+        void latest.current.onRefresh();
+        return;
+      }
+      delayedRefresh.current = setTimeout(() => {
+        delayedRefresh.current = undefined;
+        void latest.current.onRefresh();
+      }, delayMs);
     },
-    [controller],
+    [controller, refreshingExtent],
   );
 
   useEffect(
@@ -136,14 +162,14 @@ export const PullToRefreshList = observer(function PullToRefreshList({
       const next = (dy * kPullFriction) / scale();
       setSettleMs(0);
       setOffset(next);
-      controller.setHeader(next >= kRefreshHeaderHeight ? 'canRefresh' : 'idle');
+      controller.setHeader(next >= triggerDistance ? 'canRefresh' : 'idle');
     };
     const onEnd = () => {
       const current = drag.current;
       drag.current = undefined;
       if (!current?.pulling) return;
       if (controller.headerStatus === 'canRefresh') {
-        beginRefresh(kSettleMs);
+        beginRefresh(kSettleMs, refreshDelayMs);
       } else {
         setSettleMs(kSettleMs);
         setOffset(0);
@@ -159,7 +185,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, controller, beginRefresh, loadMore]);
+  }, [scroller, controller, beginRefresh, loadMore, triggerDistance, refreshDelayMs]);
 
   const onScroll = () => {
     const element = scroller.current;

@@ -185,6 +185,41 @@ describe('pull to refresh', () => {
     expect(devListSim.requests).toEqual([1, 1]);
   });
 
+  it("a header's own metrics: it triggers at its distance, stays out at its extent and reloads after its delay", async () => {
+    vi.useFakeTimers();
+    const provider = new HandProvider();
+    strict(
+      <div style={{ height: 600 }}>
+        <RefreshablePageScaffold
+          initialController={provider}
+          segmentsBuilder={() => [<p key="content">content</p>]}
+          refreshHeaderMetrics={{ triggerDistance: 80, refreshingExtent: 144, refreshDelayMs: 180 }}
+        />
+      </div>,
+    );
+    await provider.answer(new ProviderAssembleResult(true));
+    const list = screen.getByTestId('pull-list');
+    touch(list, 'touchStart', 100);
+    // 70 points out: past the usual 60, short of 80
+    touch(list, 'touchMove', 240);
+    expect(list).toHaveAttribute('data-header-status', 'idle');
+    touch(list, 'touchMove', 280);
+    expect(list).toHaveAttribute('data-header-status', 'canRefresh');
+    touch(list, 'touchEnd', 280);
+    expect(list).toHaveAttribute('data-header-status', 'refreshing');
+    expect(list.querySelector<HTMLElement>('.pull-list__header')?.style.height).toBe(
+      'calc(144 * var(--rpx))',
+    );
+    act(() => {
+      vi.advanceTimersByTime(179);
+    });
+    expect(provider.answers).toHaveLength(0);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(provider.answers).toHaveLength(1);
+  });
+
   it('a short pull springs back without a reload', async () => {
     const provider = new HandProvider();
     mount(provider);

@@ -7,7 +7,7 @@ import type { ServiceType } from '@/services/locator';
 import type { BaseProvider, EndUserReadableException } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
 import { useClaimedController, useOwnedController } from './claim-controller';
-import { PullToRefreshList } from './pull-to-refresh-list';
+import { type PullHeaderMetrics, PullToRefreshList } from './pull-to-refresh-list';
 import type { RefreshHeaderState } from './refresh-header';
 import './refreshable-page-scaffold.css';
 
@@ -19,6 +19,8 @@ export interface RefreshablePageScaffoldProps<T extends BaseProvider> {
   scrollRef?: RefObject<HTMLDivElement>;
   /** Default: `RefreshHeader`. */
   refreshHeader?: (state: RefreshHeaderState) => ReactNode;
+  /** Trigger distance, held extent and start delay of a custom header (default those of `RefreshHeader`). */
+  refreshHeaderMetrics?: PullHeaderMetrics;
   /** The controller's class in the locator (default the initial controller's class). */
   type?: ServiceType<T>;
   /** Registered when no controller of the type (and tag) exists yet. */
@@ -121,6 +123,7 @@ const ScaffoldBody = observer(function ScaffoldBody(props: BodyProps) {
       onRefresh={c.onRefresh}
       onLoading={c.onLoading}
       header={props.refreshHeader}
+      headerMetrics={props.refreshHeaderMetrics}
       leading={props.leading}
       scrollRef={props.scrollRef}
     >

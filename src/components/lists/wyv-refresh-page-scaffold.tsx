@@ -26,6 +26,8 @@ export function WyvRefreshPageScaffold<T extends BaseProvider>({
       largeTitle={<LargeTitleText title={title} />}
       leading={leading}
       backgroundColor={backgroundColor}
+      routeTransition
+      flightTag="page-frame"
     />
   );
   return (

@@ -59,10 +59,15 @@ describe('MediaDomainUtil.wrapPdfViewer', () => {
     expect(viewer.hash).toBe('');
   });
 
-  it('sits on the tenant web host the server names', () => {
-    Domain.instance.data = JsonNode.from({ tappDomain: 'https://tapp.example.cn/' });
-    expect(MediaDomainUtil.wrapPdfViewer('https://m.example.cn/a.pdf')).toBe(
-      'https://tapp.example.cn/pdf/web/viewer.html?file=https%3A%2F%2Fm.example.cn%2Fa.pdf',
-    );
+  it('sits on the viewer host of the build, whatever tenant web host the server names', () => {
+    vi.stubEnv('VITE_PDF_VIEWER_HOST', 'https://viewer.example.cn/');
+    try {
+      Domain.instance.data = JsonNode.from({ tappDomain: 'https://tapp.example.cn/' });
+      expect(MediaDomainUtil.wrapPdfViewer('https://m.example.cn/a.pdf')).toBe(
+        'https://viewer.example.cn/pdf/web/viewer.html?file=https%3A%2F%2Fm.example.cn%2Fa.pdf',
+      );
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

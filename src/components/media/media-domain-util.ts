@@ -1,3 +1,5 @@
+import { AppConfig } from '@/services/app-config';
+import { BuildSettings } from '@/services/build-settings';
 import { Domain } from '@/services/domain';
 
 /** Host name of the service's former media host, which older records still carry. */
@@ -19,9 +21,16 @@ export const MediaDomainUtil = {
     return `${Domain.instance.mediaBaseUrl.replace(/\/+$/, '')}/${url}`;
   },
 
-  /** The service's web PDF viewer page (on the tenant web host the server names) showing the file at `url`. */
+  /**
+   * The service's web PDF viewer page showing the file at `url`. Its host is a build setting, not
+   * the server's `tappDomain` (the viewer is not served wherever that points); against the
+   * simulation, its own viewer.
+   */
   wrapPdfViewer(url: string): string {
-    const base = Domain.instance.tappDomain.replace(/\/+$/, '');
+    const host =
+      BuildSettings.pdfViewerHost ||
+      (AppConfig.simulated ? `${globalThis.location?.origin ?? ''}/tapp/` : '');
+    const base = host.replace(/\/+$/, '');
     return `${base}/pdf/web/viewer.html?file=${encodeURIComponent(url)}`;
   },
 };

@@ -31,6 +31,19 @@ describe('QVNetWorkImage', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
+  it('gives the spinner up for the picture area once the first bytes are in, before the whole picture', async () => {
+    const { container } = render(<QVNetWorkImage url="https://cdn.example.cn/big.png" />);
+    const img = picture(container);
+    if (!img) throw new Error('no picture');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    // the header is in: the browser knows the picture's size, the rest is still on its way
+    Object.defineProperty(img, 'naturalWidth', { configurable: true, value: 640 });
+    await vi.waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(screen.queryByRole('img', { name: 'broken-image' })).toBeNull();
+    expect(picture(container)).toBe(img);
+  });
+
   it('shows the broken-image mark on failure and loads again when built anew', () => {
     const first = render(<QVNetWorkImage url="https://cdn.example.cn/x.png" />);
     const img = picture(first.container);

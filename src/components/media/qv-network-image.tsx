@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { translate } from '@/localizations/translate';
 import { MediaDomainUtil } from './media-domain-util';
@@ -20,7 +20,31 @@ export interface QVNetWorkImageProps {
   className?: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/** `receiving`: bytes have arrived (the picture's size is known), no full frame yet. */
+type LoadState = 'loading' | 'receiving' | 'loaded' | 'failed';
+
+/**
+ * Watches the picture until its first bytes have arrived: a browser reports no download progress
+ * for an image, but it knows the picture's size as soon as its header is in.
+ */
+function useFirstBytes(picture: RefObject<HTMLImageElement>, waiting: boolean, onBytes: () => void) {
+  const latest = useRef(onBytes);
+  latest.current = onBytes;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let frame = 0;
+    const look = () => {
+      const image = picture.current;
+      if (image && image.naturalWidth > 0) {
+        latest.current();
+        return;
+      }
+      frame = requestAnimationFrame(look);
+    };
+    look();
+    return () => cancelAnimationFrame(frame);
+  }, [picture, waiting]);
+}
 
 /** A remote picture in a fixed box with loading and broken-image states. */
 export function QVNetWorkImage({
@@ -40,6 +64,8 @@ export function QVNetWorkImage({
   });
   const state: LoadState = load.source === source ? load.state : 'loading';
   const setState = (next: LoadState) => setLoad({ source, state: next });
+  const picture = useRef<HTMLImageElement>(null);
+  useFirstBytes(picture, !!source && state === 'loading', () => setState('receiving'));
   const clipped = !!radius && radius !== '0' && radius !== '0px';
   const box: CSSProperties = {
     width,
@@ -54,6 +80,7 @@ export function QVNetWorkImage({
       <>
         <img
           key={source}
+          ref={picture}
           className="qv-image-picture"
           src={source}
           alt=""

@@ -1,6 +1,6 @@
 import { useViewInsetsBottom } from 'g-keyboard';
-import { Children, type PointerEvent, type ReactNode, useRef } from 'react';
-import { dismissKeyboard } from '@/components/modal-close';
+import { Children, type ReactNode } from 'react';
+import { useDismissKeyboardOnDrag } from '@/components/keyboard-dismiss';
 import { themeVar } from '@/theme/colors';
 import { LargeTitleText } from './large-title-text';
 import { NavigationBarBackButton } from './navigation-bar-back-button';
@@ -48,18 +48,8 @@ export function WyvPageScaffold({
   // the open custom keyboard of an enclosing keyboard host (0 outside one)
   const custom = useViewInsetsBottom();
   const keyboard = resizeForKeyboard ? Math.max(system, custom) : 0;
-  const dragStart = useRef<number | undefined>(undefined);
+  const dragDismiss = useDismissKeyboardOnDrag();
   const body = Children.toArray(children);
-
-  const onPointerDown = (event: PointerEvent) => {
-    dragStart.current = event.pointerType === 'mouse' ? event.clientY : undefined;
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (dragStart.current !== undefined && Math.abs(event.clientY - dragStart.current) > 4) {
-      dragStart.current = undefined;
-      dismissKeyboard();
-    }
-  };
 
   return (
     <div
@@ -71,12 +61,7 @@ export function WyvPageScaffold({
         className="wyv-page__scroll"
         {...{ [kScrollViewAttribute]: '' }}
         data-testid="wyv-page-scroll"
-        onTouchMove={dismissKeyboard}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => {
-          dragStart.current = undefined;
-        }}
+        {...dragDismiss}
       >
         <div className="wyv-page__content">
           <ZelvoSliverNavigationBar
@@ -85,6 +70,8 @@ export function WyvPageScaffold({
             }
             leading={leading ?? <NavigationBarBackButton padding={{ right: 28 }} isBack size={22} />}
             backgroundColor={backgroundColor}
+            routeTransition
+            flightTag="page-frame"
           />
           {slivers}
           {body.length > 0 && (

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { designPx } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
+import { type BarFlightTag, registerFlyingBar } from '@/router/bar-flight';
 import type { Route } from '@/router/route';
 import { RouteContext } from '@/router/route-context';
 import { useNavigator } from '@/router/route-hooks';
@@ -42,6 +43,10 @@ export interface ZelvoSliverNavigationBarProps {
   /** Bar background; a translucent one blurs what scrolls under the bar. */
   backgroundColor: string;
   padding?: NavBarPadding;
+  /** Whether the bar flies to the bar of the page pushed over it or popped off it (default false). */
+  routeTransition?: boolean;
+  /** The bars it flies to: the large-title bars (default) or the page frames'. */
+  flightTag?: BarFlightTag;
 }
 
 interface RouteFacts {
@@ -83,7 +88,8 @@ function isIosPageRoute(route: Route): boolean {
 /**
  * The app's collapsing large-title bar, the first part of a scroll view's content: a large
  * title under a slim 44-high row while at the top; scrolled up by 42 or more, the large title
- * fades out and the title and the trailing item fade into the row (150 ms each).
+ * fades out and the title and the trailing item fade into the row (150 ms each). With
+ * `routeTransition` on, it flies to the bar of a page pushed over it or popped off it.
  */
 export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationBar({
   largeTitle,
@@ -92,6 +98,8 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
   trailing,
   backgroundColor,
   padding = {},
+  routeTransition = false,
+  flightTag = 'large-title',
 }: ZelvoSliverNavigationBarProps) {
   useThemeMode();
   useRouteTitle(largeTitle);
@@ -101,6 +109,11 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
   const row = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(true);
   useCollapse(bar, row, setShown);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!routeTransition || !route || !element) return undefined;
+    return registerFlyingBar(route, flightTag, element);
+  }, [routeTransition, route, flightTag]);
 
   // What the route says, kept as it was while the page animates out.
   const facts = useRef<RouteFacts>({ canPop: false, previousTitle: undefined });
@@ -136,7 +149,7 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
   let startSlot: ReactNode = null;
   if (leadingPart !== null) {
     startSlot = (
-      <div className="zelvo-bar__edge" style={{ paddingLeft: start }}>
+      <div className="zelvo-bar__edge" style={{ paddingLeft: start }} data-flight-part="leading">
         {leadingPart}
       </div>
     );
@@ -150,18 +163,23 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
         data-testid="nav-back-chevron"
         onClick={() => maybePop(navigator, route)}
       >
-        <span className="zelvo-bar__chevron">
+        <span className="zelvo-bar__chevron" data-flight-part="chevron">
           <NavGlyph glyph={kBackChevronGlyph} size={30} />
         </span>
-        <span className="zelvo-bar__back-label" data-testid="nav-back-label">
+        <span className="zelvo-bar__back-label" data-testid="nav-back-label" data-flight-part="label">
           {isIosPageRoute(route) ? backLabelText(previousTitle, back) : ''}
         </span>
       </button>
     );
   }
-  const trailingPart =
+  const trailingPart = (where: 'large' | 'row') =>
     trailing === undefined || trailing === null ? null : (
-      <div className="zelvo-bar__edge" style={{ paddingRight: end }}>
+      <div
+        className="zelvo-bar__edge"
+        style={{ paddingRight: end }}
+        data-flight-part="trailing"
+        data-flight-row={where}
+      >
         {trailing}
       </div>
     );
@@ -184,8 +202,10 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
           className="zelvo-bar__large-row"
           style={{ paddingLeft: `calc(${designPx(largeTitleInset)} + env(safe-area-inset-left, 0px))` }}
         >
-          <h1 className="zelvo-bar__large-title">{largeTitle}</h1>
-          {trailingPart}
+          <h1 className="zelvo-bar__large-title" data-flight-part="large">
+            {largeTitle}
+          </h1>
+          {trailingPart('large')}
         </div>
       </div>
       <div ref={row} className="zelvo-bar__row">
@@ -200,7 +220,9 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
             aria-hidden={shown ? true : undefined}
             data-testid="large-title-middle"
           >
-            <h1 className="zelvo-bar__middle-title">{largeTitle}</h1>
+            <h1 className="zelvo-bar__middle-title" data-flight-part="middle">
+              {largeTitle}
+            </h1>
           </div>
           <div
             className="nav-toolbar__trailing zelvo-bar__fade"
@@ -208,7 +230,7 @@ export const ZelvoSliverNavigationBar = observer(function ZelvoSliverNavigationB
             aria-hidden={shown ? true : undefined}
             data-testid="large-title-row-trailing"
           >
-            {trailingPart}
+            {trailingPart('row')}
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { controlLabels } from '@/localizations/global-zelvo-localizations';
+import { DayWheels } from './day-wheels';
 import { PickerWheels } from './picker-wheels';
 import { WheelLabel } from './wheel-label';
 
@@ -78,22 +79,31 @@ export function CupertinoDateWheel({ mode, value, onChange }: CupertinoDateWheel
     max: value > kLatest ? value : kLatest,
   }));
   if (mode === 'time') return <TimeWheels value={value} onChange={onChange} />;
+  if (mode === 'date') {
+    // the date columns stand in the localisation's order
+    return (
+      <DayWheels
+        className="cupertino-date-wheel"
+        data-testid="date-wheel"
+        value={value}
+        min={bounds.min}
+        max={bounds.max}
+        onChange={(day) => onChange(onDay(value, day))}
+      />
+    );
+  }
   return (
     <div className="picker-wheels cupertino-date-wheel" data-testid="date-wheel">
       <DatePickerView
         value={value}
         min={bounds.min}
         max={bounds.max}
-        precision={mode === 'dateAndTime' ? 'minute' : 'day'}
+        precision="minute"
         renderLabel={renderDateLabel}
         onChange={(date) => {
-          if (mode === 'date') {
-            onChange(onDay(value, date));
-          } else {
-            const next = new Date(date);
-            next.setSeconds(0, 0);
-            onChange(next);
-          }
+          const next = new Date(date);
+          next.setSeconds(0, 0);
+          onChange(next);
         }}
       />
     </div>

@@ -48,7 +48,7 @@ export function PopoverButton({
     void (navigator ?? contextNavigator).showModal({
       kind: 'popover',
       barrierColor,
-      // a tap beside the bubble never closes it
+      // a tap beside the bubble never closes it (docs/ARCHITECTURE.md, "Decisions kept")
       barrierDismissible: false,
       transitionDuration,
       builder: (route) => (

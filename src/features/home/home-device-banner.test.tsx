@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
@@ -13,33 +12,22 @@ import { simServer } from '../../../sim/node';
 import { BannerPagination, HomeDeviceBanner } from './home-device-banner';
 import { HomePageController } from './home-page-controller';
 
-const swipers: Record<string, unknown>[] = [];
-
-vi.mock('antd-mobile', () => {
-  const Swiper = (props: Record<string, unknown> & { children?: ReactNode }) => {
-    swipers.push(props);
-    const indicator = props.indicator as (total: number, current: number) => ReactNode;
-    const items = Array.isArray(props.children) ? props.children : [props.children];
-    return (
-      <div>
-        {props.children}
-        {indicator(items.length, 0)}
-      </div>
-    );
-  };
-  Swiper.Item = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return { Swiper };
-});
-
 const banners = (n: number) =>
   Array.from({ length: n }, (_, i) =>
     JsonNode.from({ bannerUrl: `https://media.example.com/${i}.png`, router: `/r${i}`, routerType: 1 }),
   );
 
 afterEach(() => {
-  swipers.length = 0;
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+const currentPage = () => Number(screen.getByTestId('banner-carousel').dataset.current);
+const track = () => screen.getByTestId('banner-carousel-track');
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('the page indicator', () => {
   it.each([
@@ -60,17 +48,20 @@ describe('the carousel', () => {
     [1, false],
     [2, true],
   ])('%i banner(s): loop and autoplay %s', (count, many) => {
+    vi.useFakeTimers();
     const events = vi.spyOn(UMeng, 'onEvent');
     render(<HomeDeviceBanner banners={banners(count)} aspectRatio={0.3} />);
-    expect(swipers.at(-1)).toMatchObject({ loop: many, autoplay: many, autoplayInterval: 3000 });
+    wait(3000);
+    expect(currentPage()).toBe(many ? 1 : 0);
     expect(screen.queryByTestId('home-device-banner-bars') !== null).toBe(many);
-    expect(events).toHaveBeenCalledWith('home_device_banner', 'home_click');
+    expect(events).toHaveBeenCalledWith('home_device_banner');
   });
 
   it.each([
     ['its page on top', true],
     ['another page over it', false],
   ])('with %s, autoplay %s', (_name, top) => {
+    vi.useFakeTimers();
     const route = { name: '/main' } as Route;
     const navigator = { currentPage: top ? route : ({ name: '/billList' } as Route) } as Navigator;
     render(
@@ -78,7 +69,30 @@ describe('the carousel', () => {
         <HomeDeviceBanner banners={banners(2)} aspectRatio={0.3} />
       </RouteContext.Provider>,
     );
-    expect(swipers.at(-1)).toMatchObject({ loop: true, autoplay: top });
+    wait(3000);
+    expect(currentPage()).toBe(top ? 1 : 0);
+  });
+
+  it('turns every 3 s with a 220 ms ease-in-out, and past the last page comes round to the first', () => {
+    vi.useFakeTimers();
+    render(<HomeDeviceBanner banners={banners(3)} aspectRatio={0.3} />);
+    expect(track().style.transform).toBe('translateX(calc(-100% + 0px))');
+    wait(2999);
+    expect(currentPage()).toBe(0);
+    wait(1);
+    expect(currentPage()).toBe(1);
+    expect(track().style.transition).toBe('transform 220ms ease-in-out');
+    wait(220);
+    expect(track().style.transition).toBe('none');
+    wait(3000);
+    expect(currentPage()).toBe(2);
+    wait(3000);
+    // the copy of the first page after the last one, then the first page itself
+    expect(track().style.transform).toBe('translateX(calc(-400% + 0px))');
+    expect(currentPage()).toBe(0);
+    wait(220);
+    expect(track().style.transform).toBe('translateX(calc(-100% + 0px))');
+    expect(currentPage()).toBe(0);
   });
 
   it('a tap dispatches the banner with its parameters as texts', () => {
@@ -96,7 +110,7 @@ describe('the carousel', () => {
       jdSkuId: '100012',
       taobaoId: '6601',
     });
-    expect(events).toHaveBeenCalledWith('tap_home_device_banner', 'home_click', { type: -1 });
+    expect(events).toHaveBeenCalledWith('tap_home_device_banner', undefined, { type: -1 });
     fireEvent.click(screen.getByTestId('home-device-banner-1'));
     expect(dispatch).toHaveBeenLastCalledWith('/r0', 1, {});
   });

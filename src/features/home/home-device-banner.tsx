@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { Card } from '@/components/cards';
@@ -7,6 +6,7 @@ import { RouteContext } from '@/router/route-context';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import type { JsonNode } from '@/utils/json-node';
+import { BannerCarousel } from './banner-carousel';
 import './home-device-banner.css';
 
 export const kBannerAutoplayMs = 3000;
@@ -50,7 +50,7 @@ export const HomeDeviceBanner = observer(function HomeDeviceBanner({
   aspectRatio,
 }: HomeDeviceBannerProps) {
   useEffect(() => {
-    UMeng.onEvent('home_device_banner', 'home_click');
+    UMeng.onEvent('home_device_banner');
   }, []);
   const many = banners.length > 1;
   // it plays while shown: not under another page
@@ -59,7 +59,7 @@ export const HomeDeviceBanner = observer(function HomeDeviceBanner({
   const onTapIndex = (index: number) => {
     const banner = banners[index];
     if (!banner) return;
-    UMeng.onEvent('tap_home_device_banner', 'home_click', { type: -1 });
+    UMeng.onEvent('tap_home_device_banner', undefined, { type: -1 });
     void Application.handleRouter(
       banner.get('router').stringValue,
       banner.get('routerType').intValue,
@@ -79,32 +79,28 @@ export const HomeDeviceBanner = observer(function HomeDeviceBanner({
       data-testid="home-device-banner"
       data-ratio={aspectRatio}
     >
-      <Swiper
+      <BannerCarousel
         className="home-device-banner__swiper"
-        loop={many}
+        count={banners.length}
         autoplay={many && shown}
-        autoplayInterval={kBannerAutoplayMs}
+        intervalMs={kBannerAutoplayMs}
         indicator={(total, current) => <BannerPagination total={total} current={current} />}
-      >
-        {banners.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
-          <Swiper.Item key={i}>
-            <button
-              type="button"
-              className="home-device-banner__page"
-              data-testid={`home-device-banner-${i}`}
-              onClick={() => onTapIndex(i)}
-            >
-              <QVNetWorkImage
-                url={banner.get('bannerUrl').stringValue}
-                fit="cover"
-                width="100%"
-                height="100%"
-              />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        renderPage={(i, copy) => (
+          <button
+            type="button"
+            className="home-device-banner__page"
+            data-testid={copy ? undefined : `home-device-banner-${i}`}
+            onClick={() => onTapIndex(i)}
+          >
+            <QVNetWorkImage
+              url={banners[i]?.get('bannerUrl').stringValue ?? ''}
+              fit="cover"
+              width="100%"
+              height="100%"
+            />
+          </button>
+        )}
+      />
     </Card>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshablePageScaffold } from '@/components/lists/refreshable-page-scaffold';
 import { useRegisteredController } from '@/router/route-hooks';
 import { StatusBarOverlay } from '@/theme/status-bar-overlay';
@@ -12,7 +12,7 @@ import { HomeHeaderBottomPainter, HomeHeaderTopPainter } from './home-painters';
 import { MyCustomMessages, setLocaleMessages } from './relative-time';
 import { ServiceMessageModule } from './service-messages';
 import { SmartDeviceSection } from './smart-device-section';
-import { ZelvoRefreshHeader, zelvoHeaderValues } from './zelvo-refresh-header';
+import { ZelvoRefreshHeader, zelvoHeaderMetrics, zelvoHeaderValues } from './zelvo-refresh-header';
 import './home-page.css';
 
 /** The top safe-area inset in design px (0 in a browser). */
@@ -75,6 +75,7 @@ export function HomePage() {
     (offset: number) => home.setRefreshProgress(zelvoHeaderValues(offset, topInset).refreshProgress),
     [home, topInset],
   );
+  const metrics = useMemo(() => zelvoHeaderMetrics(topInset), [topInset]);
   return (
     <StatusBarOverlay>
       <div className="home-page" data-testid="home-page">
@@ -83,6 +84,7 @@ export function HomePage() {
           refreshHeader={(state) => (
             <ZelvoRefreshHeader {...state} topInset={topInset} onOffsetChange={onOffsetChange} />
           )}
+          refreshHeaderMetrics={metrics}
           segmentsBuilder={() => [
             <TopBar key="top" home={home} topInset={topInset} />,
             <HomeContent key="content" home={home} />,

@@ -274,6 +274,25 @@ describe('the card', () => {
     expect(navigator.toNamed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { control: 'the recharge button', testId: 'device-card-recharge', warning: true },
+    { control: 'the warning link', testId: 'device-card-warning', warning: true },
+    { control: 'the open button', testId: 'device-card-open', warning: false },
+  ])('a press on $control dips the card as any press on it does', async ({ testId, warning }) => {
+    const model = warning
+      ? new DeviceModel({ deviceType: 2, extension: { deviceId: 5 }, warningList: [{ type: 2 }] }, '')
+      : seeded('3001-7201');
+    const { container } = render(<ListDeviceItem model={model} homeItem={homeItem} services={services} />);
+    const card = container.querySelector<HTMLElement>('[data-pressed]');
+    if (!card) throw new Error('no card');
+    // the new card has grown to full size
+    await vi.waitFor(() => expect(card.dataset.pressed).toBe('false'));
+    fireEvent.pointerDown(screen.getByTestId(testId));
+    expect(card.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(screen.getByTestId(testId));
+    expect(card.dataset.pressed).toBe('false');
+  });
+
   it('a lock without warnings shows no dot, link or recharge button', () => {
     render(<ListDeviceItem model={seeded('3001-7201')} homeItem={homeItem} services={services} />);
     expect(screen.queryByTestId('device-card-dot')).toBeNull();

@@ -251,12 +251,11 @@ export class DeviceCardActions {
   };
 }
 
-/** Keeps a tap (and the press that dips the card) on a control inside the card. */
+/** Keeps a tap on a control inside the card; the raw press still dips the card. */
 function OffCard({ children }: { children: ReactNode }) {
   return (
     <span
       className="device-card__off-card"
-      onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => event.stopPropagation()}
       onKeyDown={(event) => event.stopPropagation()}
     >

@@ -172,7 +172,6 @@ export function ListJJItem({ record, services }: ListJJItemProps) {
                 className="jj-card__info"
                 aria-label={translate(TLCommon.friendlyReminder)}
                 data-testid="jj-card-stale"
-                onPointerDown={(event) => event.stopPropagation()}
                 onClick={(event) => {
                   event.stopPropagation();
                   void actions.showStaleNotice();

@@ -1,5 +1,8 @@
 import { Controller, makeControllerObservable } from '@/services/controller';
 
+/** The reason of the cancel a closed screen gives its download. */
+export const DOWNLOAD_CLOSED = 'closed';
+
 // Controllers of the forced upgrade page and the upgrade dialog: fields and hooks only, so the
 // route table can create them; the button's action, the download and the installer live with the
 // screens (upgrade-download), which load with the page.
@@ -31,9 +34,9 @@ export class ForceUpgradeController extends Controller {
     this.later(2000, () => this.setButtonExpanded(true));
   }
 
-  /** Cancels a running download (its failure is reported by the download). */
+  /** Cancels a running download (the download reports it as failed). */
   protected override onClose(): void {
-    this.cancelToken?.abort('closed');
+    this.cancelToken?.abort(DOWNLOAD_CLOSED);
   }
 
   setButtonExpanded(value: boolean): void {

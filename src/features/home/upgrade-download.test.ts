@@ -138,27 +138,32 @@ describe('the safe download', () => {
   it.each([
     ['while it transfers', false],
     ['when the transfer ends after the close', true],
-  ])('closing the screen %s: no toast later, the file goes', async (_name, finishAfterClose) => {
-    const c = new ForceUpgradeController('', '9.0.0');
-    const remove = vi.fn(async () => {});
-    let finish: () => void = () => undefined;
-    const download = vi.fn(
-      (_u: string, _n: string, signal: AbortSignal) =>
-        new Promise<DownloadTarget>((resolve, reject) => {
-          finish = () => resolve({ path: 'p.apk', remove });
-          if (!finishAfterClose) signal.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
-    const running = downloadAndInstallApk(c, { download });
-    await vi.waitFor(() => expect(download).toHaveBeenCalled());
-    c.close();
-    finish();
-    await running;
-    expect(Loading.showToast).not.toHaveBeenCalled();
-    expect(inspect).not.toHaveBeenCalled();
-    expect(install).not.toHaveBeenCalled();
-    if (finishAfterClose) expect(remove).toHaveBeenCalled();
-  });
+  ])(
+    'closing the screen %s: "apk下载失败" at the close, nothing later, the file goes',
+    async (_name, finishAfterClose) => {
+      const c = new ForceUpgradeController('', '9.0.0');
+      const remove = vi.fn(async () => {});
+      let finish: () => void = () => undefined;
+      const download = vi.fn(
+        (_u: string, _n: string, signal: AbortSignal) =>
+          new Promise<DownloadTarget>((resolve, reject) => {
+            finish = () => resolve({ path: 'p.apk', remove });
+            if (!finishAfterClose) signal.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const running = downloadAndInstallApk(c, { download });
+      await vi.waitFor(() => expect(download).toHaveBeenCalled());
+      c.close();
+      // the cancelled download is a failed one, said as the screen closes
+      expect(vi.mocked(Loading.showToast).mock.calls).toEqual([['apk下载失败']]);
+      finish();
+      await running;
+      expect(vi.mocked(Loading.showToast).mock.calls).toEqual([['apk下载失败']]);
+      expect(inspect).not.toHaveBeenCalled();
+      expect(install).not.toHaveBeenCalled();
+      if (finishAfterClose) expect(remove).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a phone without the package inspector', () => {

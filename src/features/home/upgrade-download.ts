@@ -13,7 +13,7 @@ import {
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { UpgradeApi } from './upgrade-api';
-import type { ForceUpgradeController } from './upgrade-controller';
+import { DOWNLOAD_CLOSED, type ForceUpgradeController } from './upgrade-controller';
 import {
   type Release,
   releaseOf,
@@ -148,6 +148,12 @@ export async function downloadAndInstallApk(
     fail(translate(DOWNLOAD_FAILED));
     return;
   }
+  // a screen closed during the transfer cancels it, and that is a failed download: said at once,
+  // not when the dropped transfer ends
+  const onClosed = () => {
+    if (token.signal.reason === DOWNLOAD_CLOSED) showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+  };
+  token.signal.addEventListener('abort', onClosed, { once: true });
   let target: DownloadTarget;
   try {
     target = await download(release.downloadUrl, name, token.signal, (value) =>
@@ -157,6 +163,8 @@ export async function downloadAndInstallApk(
     log.info('package download failed', error);
     fail(translate(DOWNLOAD_FAILED));
     return;
+  } finally {
+    token.signal.removeEventListener('abort', onClosed);
   }
   if (token.signal.aborted) {
     await target.remove();

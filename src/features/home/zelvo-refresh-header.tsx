@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { designPx } from '@/components/box-style';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
+import type { PullHeaderMetrics } from '@/components/lists/pull-to-refresh-list';
 import { ProgressActivityIndicator, type RefreshHeaderState } from '@/components/lists/refresh-header';
 
 /** The header's values at pull offset `offset` (design px) under a top inset of `topInset`. */
@@ -13,6 +14,11 @@ export function zelvoHeaderValues(offset: number, topInset: number) {
     opacity: topInset > 0 ? Math.min(pulled / topInset, 1) : pulled > 0 ? 1 : 0,
     indicatorProgress: Math.min(Math.max(offset - height / 2, 0) / (height - topInset), 0.9),
   };
+}
+
+/** The home header's pull: it triggers at 80, stays out at the top inset + 100 while reloading, and the reload starts 180 ms after the release. */
+export function zelvoHeaderMetrics(topInset: number): PullHeaderMetrics {
+  return { triggerDistance: 80, refreshingExtent: topInset + 100, refreshDelayMs: 180 };
 }
 
 export interface ZelvoRefreshHeaderProps extends RefreshHeaderState {
@@ -31,9 +37,9 @@ export function ZelvoRefreshHeader({
   color,
 }: ZelvoRefreshHeaderProps) {
   useEffect(() => onOffsetChange(offset), [offset, onOffsetChange]);
-  const idle = status === 'idle' || status === 'canRefresh';
-  const values = idle ? zelvoHeaderValues(offset, topInset) : { opacity: 1, indicatorProgress: 0.9 };
-  const refreshing = status === 'refreshing';
+  const values = zelvoHeaderValues(offset, topInset);
+  // from the release until the list is idle again (the 500 ms of the finished state too)
+  const refreshing = status !== 'idle' && status !== 'canRefresh';
   return (
     <div
       className="zelvo-refresh-header"
@@ -45,12 +51,18 @@ export function ZelvoRefreshHeader({
         paddingTop: designPx(topInset),
       }}
     >
-      <span className="zelvo-refresh-header__disc">
-        {refreshing ? (
-          <ActivityIndicator radius={10} color="rgba(60, 60, 68, 1)" />
-        ) : (
+      {/* still and spinning cross-fade over 180 ms */}
+      <span className="zelvo-refresh-header__disc" data-refreshing={refreshing}>
+        <span className="zelvo-refresh-header__face" style={{ opacity: refreshing ? 0 : 1 }}>
           <ProgressActivityIndicator progress={values.indicatorProgress} radius={10} />
-        )}
+        </span>
+        <span
+          className="zelvo-refresh-header__face"
+          style={{ opacity: refreshing ? 1 : 0 }}
+          data-testid="zelvo-refresh-spinner"
+        >
+          {refreshing ? <ActivityIndicator radius={10} color="rgba(60, 60, 68, 1)" /> : null}
+        </span>
       </span>
     </div>
   );

@@ -195,6 +195,7 @@ export const LivingPage = observer(function LivingPage() {
           <ZelvoSliverNavigationBar
             largeTitle={<span className="living-page__title">{translate(TLLiving.title)}</span>}
             backgroundColor="var(--background-color)"
+            routeTransition
             trailing={
               <button
                 type="button"

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useMemo, useRef } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
 import { closeModal, showADialog } from '@/components/dialogs';
-import { dismissKeyboard } from '@/components/modal-close';
+import { dismissKeyboardOnBareTap } from '@/components/keyboard-dismiss';
 import { NavigationBarBackButton } from '@/components/page';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
@@ -157,9 +157,8 @@ export const ImageAlert = observer(function ImageAlert({ phone, route, navigator
     <div
       className="image-alert"
       data-testid="image-alert"
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) dismissKeyboard();
-      }}
+      // the card's title, its margins and the page around it: the keyboard goes
+      onPointerDown={dismissKeyboardOnBareTap}
     >
       <div className="image-alert__card">
         <h2 className="image-alert__title">{translate(TLLogin.picCodeText)}</h2>

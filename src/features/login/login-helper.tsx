@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ChangeEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons/a-cupertino-button';
-import { dismissKeyboard } from '@/components/modal-close';
+import { dismissKeyboardOnBareTap, useDismissKeyboardOnDrag } from '@/components/keyboard-dismiss';
 import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
 import type { FocusNode } from '@/components/pin-code/focus-node';
 import {
@@ -145,12 +145,37 @@ export function PhoneCodeFields({
   );
 }
 
-/** The decorative backdrop of the login pages (`_BGView`). */
+/** The backdrop's size before its first layout (a phone of the design size). */
+const kBgDesignSize = { width: 375, height: 406 };
+
+/** The decorative backdrop of the login pages (`_BGView`): its curves are laid out for its size. */
 export function BGView() {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(kBgDesignSize);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0) {
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className="login-bg" aria-hidden="true">
-      <svg className="login-bg__shape" viewBox="0 0 375 500" preserveAspectRatio="none" aria-hidden="true">
-        <path d={bgClipPath(375, 500)} />
+    <div ref={box} className="login-bg" aria-hidden="true">
+      <svg
+        className="login-bg__shape"
+        viewBox={`0 0 ${size.width} ${size.height}`}
+        aria-hidden="true"
+        data-testid="login-bg-shape"
+      >
+        <path d={bgClipPath(size.width, size.height)} />
       </svg>
     </div>
   );
@@ -187,6 +212,7 @@ export const LoginFrame = observer(function LoginFrame<C extends PhoneLoginBaseC
   footer,
 }: LoginFrameProps<C>) {
   const navigator = useNavigator();
+  const dragDismiss = useDismissKeyboardOnDrag();
   const enabled = controller.primaryBtnEnabled;
   return (
     <div className="login-page">
@@ -204,8 +230,10 @@ export const LoginFrame = observer(function LoginFrame<C extends PhoneLoginBaseC
         </div>
         <div
           className="login-page__list"
+          {...dragDismiss}
           onPointerDown={(event) => {
-            if (event.target === event.currentTarget) dismissKeyboard();
+            dragDismiss.onPointerDown(event);
+            dismissKeyboardOnBareTap(event);
           }}
         >
           {tips ? (

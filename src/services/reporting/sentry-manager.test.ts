@@ -42,6 +42,18 @@ describe('SentryManager without a DSN', () => {
   });
 });
 
+describe('SentryManager asked for its scope before it started', () => {
+  it('a logged-out start: the reports of the login page carry the version and "NO_LOGIN"', async () => {
+    // the login page asks as it shows; the client starts once the first page is painted
+    await SentryManager.updateScope();
+    expect(SentryManager.initial({ dsn: DSN, transport: recorder.transport })).toBe(true);
+    await SentryManager.report(new Error('before the first login'));
+    const [event] = recorder.events();
+    expect(event.tags).toMatchObject({ version: '3.2.1' });
+    expect(event.user).toMatchObject({ id: NO_LOGIN, 'USER-AGENT': expect.stringContaining('PemdrolC') });
+  });
+});
+
 describe('SentryManager with a DSN', () => {
   beforeEach(() => {
     expect(SentryManager.initial({ dsn: DSN, transport: recorder.transport })).toBe(true);

@@ -68,6 +68,23 @@ function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
 }
 
 let enabled = false;
+/** The scope was asked for before the client started: the start sets it. */
+let scopeAsked = false;
+/** The network interfaces of the last scope update. */
+let lastInterfaces = '';
+
+function applyScope(interfaces: string): void {
+  lastInterfaces = interfaces;
+  const scope = Sentry.getCurrentScope();
+  scope.setTag('version', ReportContext.version);
+  scope.setUser({
+    id: ReportContext.phone || NO_LOGIN,
+    ip_address: '',
+    'USER-AGENT': ReportContext.userAgent,
+    'IP-ADDRESS': interfaces,
+  });
+}
+
 /** Why reporting is off, once said (the guarded scope may ask again for every error). */
 let offReason: string | undefined;
 
@@ -106,21 +123,22 @@ export const SentryManager = {
     if (!client?.getDsn()) return off('the DSN is not valid');
     Sentry.getCurrentScope().setLevel('warning');
     enabled = true;
+    // a logged-out start asks for the scope (the login page) before the client has started
+    if (scopeAsked) {
+      applyScope(lastInterfaces);
+      void SentryManager.updateScope();
+    }
     return true;
   },
 
-  /** Puts the app version and the user (the phone, or "NO_LOGIN") on every later report. */
+  /**
+   * Puts the app version and the user (the phone, or "NO_LOGIN") on every later report; asked
+   * before the client has started, the start puts them there.
+   */
   async updateScope(): Promise<void> {
+    scopeAsked = true;
     if (!enabled) return;
-    const interfaces = await ReportContext.networkInterfaces();
-    const scope = Sentry.getCurrentScope();
-    scope.setTag('version', ReportContext.version);
-    scope.setUser({
-      id: ReportContext.phone || NO_LOGIN,
-      ip_address: '',
-      'USER-AGENT': ReportContext.userAgent,
-      'IP-ADDRESS': interfaces,
-    });
+    applyScope(await ReportContext.networkInterfaces());
   },
 
   /**
@@ -149,6 +167,8 @@ export const SentryManager = {
     if (enabled) await Sentry.close(FLUSH_TIMEOUT);
     Sentry.getCurrentScope().setUser(null).setTags({ version: undefined });
     enabled = false;
+    scopeAsked = false;
+    lastInterfaces = '';
     offReason = undefined;
   },
 };

@@ -7,6 +7,7 @@ import {
   NavigationBarItem,
   navigationBar,
   SheetContainer,
+  useRouteTitle,
   WyvPageScaffold,
   ZelvoSliverNavigationBar,
 } from '@/components/page';
@@ -35,21 +36,36 @@ function DemoRows({ tinted = false }: { tinted?: boolean }) {
   );
 }
 
-/** A collapsing large-title bar built directly: standard back button, trailing item, translucent. */
-const SliverBarDemoPage = observer(function SliverBarDemoPage() {
+/** A collapsing large-title bar built directly: standard back button, trailing item, translucent; it flies to the next one. */
+const SliverBarDemoPage = observer(function SliverBarDemoPage({ depth = 1 }: { depth?: number }) {
   const navigator = useNavigator();
   const colors = useContextColors();
+  const title = depth === 1 ? translate('半透明导航栏') : translateArgs('导航栏%s', [depth]);
+  // the next page's back label reads it
+  useRouteTitle(title);
   return (
     <div className="frames-demo-page">
       <div className="frames-demo-page__scroll" data-scroll-view="" data-testid="frames-sliver-scroll">
         <ZelvoSliverNavigationBar
-          largeTitle={<LargeTitleText title={translate('半透明导航栏')} />}
+          largeTitle={<LargeTitleText title={title} />}
           backgroundColor={withOpacity(colors.themeWhiteBackgroundColor, 0.8)}
           trailing={NavigationBarItem.title(() => navigator.back('完成'), translate('完成'), {
             textColor: colors.primaryColor,
           })}
+          routeTransition
         />
         <div className="frames-demo-gap" />
+        <div className="frames-demo-row">
+          <span>{translate('下一个导航栏')}</span>
+          <button
+            type="button"
+            className="frames-demo-link"
+            data-testid="frames-open-next-sliver"
+            onClick={() => void navigator.push(<SliverBarDemoPage depth={depth + 1} />)}
+          >
+            {translate('打开')}
+          </button>
+        </div>
         <DemoRows tinted />
       </div>
     </div>
@@ -77,6 +93,17 @@ export function LargeTitleDemoPage() {
           className="frames-demo-link"
           data-testid="frames-open-sliver"
           onClick={() => void navigator.push(<SliverBarDemoPage />)}
+        >
+          {translate('打开')}
+        </button>
+      </div>
+      <div className="frames-demo-row">
+        <span>{translate('固定底部')}</span>
+        <button
+          type="button"
+          className="frames-demo-link"
+          data-testid="frames-open-pinned"
+          onClick={() => void navigator.push(<PinnedBottomDemoPage />)}
         >
           {translate('打开')}
         </button>
