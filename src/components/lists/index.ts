@@ -25,3 +25,4 @@ export {
   ZelvoRefreshablePageScaffold,
   type ZelvoRefreshablePageScaffoldProps,
 } from './zelvo-refreshable-page-scaffold';
+export { TimedCarousel, type TimedCarouselProps } from './timed-carousel';
