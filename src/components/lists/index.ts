@@ -20,9 +20,9 @@ export {
   type RefreshHeaderState,
 } from './refresh-header';
 export { RefreshablePageScaffold, type RefreshablePageScaffoldProps } from './refreshable-page-scaffold';
+export { TimedCarousel, type TimedCarouselProps } from './timed-carousel';
 export { WyvRefreshPageScaffold, type WyvRefreshPageScaffoldProps } from './wyv-refresh-page-scaffold';
 export {
   ZelvoRefreshablePageScaffold,
   type ZelvoRefreshablePageScaffoldProps,
 } from './zelvo-refreshable-page-scaffold';
-export { TimedCarousel, type TimedCarouselProps } from './timed-carousel';

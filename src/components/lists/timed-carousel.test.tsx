@@ -9,9 +9,7 @@ function mount(props: { loop?: boolean; intervalMs?: number; slideMs?: number })
   render(
     <TimedCarousel
       keys={KEYS}
-      pages={KEYS.map((k) => (
-        <span key={k}>{k}</span>
-      ))}
+      pages={KEYS.map((k) => <span key={k}>{k}</span>)}
       intervalMs={props.intervalMs ?? 1000}
       slideMs={props.slideMs ?? 200}
       loop={props.loop}
