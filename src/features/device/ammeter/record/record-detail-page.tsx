@@ -61,7 +61,7 @@ const DeductIcon = () => (
 );
 
 /** The sign and the amount at 25 and 40, scaled down together until the line fits. */
-function AmountLine({ unit, total }: { unit: string; total: string }) {
+export function AmountLine({ unit, total }: { unit: string; total: string }) {
   const ref = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts are what change the width
   useLayoutEffect(() => {
