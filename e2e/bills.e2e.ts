@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, browserBack, logIn, openMineTab, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { shot, shotLooks } from './shots';
 
 // Bills against the simulated service: the tenant logs in, opens contract 5001's bills from the
 // home page and pays them, pays one bill with a coupon or in part, splits one, and keeps coupons.
@@ -40,6 +40,12 @@ test('the current bills are selected, paid together, and show on the finished ta
   await expect(unpaid.locator('[data-testid="bill-row"][data-selected="true"]')).toHaveCount(3);
   await expect(page.getByTestId('pay-help-amount')).toHaveText('¥3,406.50');
   await snap(page, 'bills-unpaid-light');
+  // the tab view keeps 10 from the sides; only what ends the card rounds its bottom corners
+  await shotLooks(page, 'bills-unpaid', async ({ width }) => {
+    const tabs = await page.locator('.bill-all-page__tabs').boundingBox();
+    expect(Math.round(tabs?.x ?? 0)).toBe(Math.round((10 * Math.min(width, 480)) / 375));
+    await expect(unpaid.locator('.bill-section-title').first()).toHaveCSS('border-top-left-radius', '0px');
+  });
   await page.getByTestId('pay-help-pay').click();
   await payInCashier(page, '3406.5');
   const finished = page.getByTestId('bill-list-finish');

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { shot, shotLooks } from './shots';
 
 // The first payment of a signing: from the home tab's guide through the entry and the
 // deposit-free preparation to the first-payment page, the cashier and the success page.
@@ -144,6 +144,20 @@ test('800 due, none required: two buttons; "去结算" pays 800 and the success 
   await expect(pay.getByTestId('contract-pay-paid')).toContainText('-¥100.00');
   await expect(pay.getByTestId('contract-pay-total')).toHaveText('总计：¥800.00');
   await snap(page, 'contract-pay-light');
+  // labels stand on at most two lines, at 12 or more
+  await shotLooks(page, 'contract-pay', async () => {
+    for (const label of await pay.locator('.contract-pay__row-label').all()) {
+      const { size, lines } = await label.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          size: Number.parseFloat(style.fontSize) / (Math.min(window.innerWidth, 480) / 375),
+          lines: Math.round(el.scrollHeight / Number.parseFloat(style.lineHeight)),
+        };
+      });
+      expect(size).toBeGreaterThanOrEqual(11.9);
+      expect(lines).toBeLessThanOrEqual(2);
+    }
+  });
 
   await payPage(page).getByTestId('contract-pay-main').click();
   const cashier = page.getByTestId('payment-center');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { shot, shotLooks } from './shots';
 
 // Invoices against the simulated service: from the home tab's next bill to the finished bills,
 // an application over their payment records with a new company title, the history by period
@@ -90,6 +90,13 @@ test('an application over the finished bills with a new company title reaches th
   await expect(all.getByTestId('invoice-history-card').first()).toContainText('未开票');
   await expect(all.getByTestId('invoice-history-card')).toHaveCount(8);
   await snap(page, 'invoice-history-light');
+  // 10 of padding above the tag row
+  await shotLooks(page, 'invoice-history', async ({ width }) => {
+    const padding = await history
+      .locator('.bill-history-tabs__row')
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).paddingTop));
+    expect(padding).toBeCloseTo((10 * Math.min(width, 480)) / 375, 1);
+  });
   const sent = await page.evaluate(
     () => window.__sim?.invoices.requestsOf('tapp/v1/invoice/preApproval')[0]?.body,
   );

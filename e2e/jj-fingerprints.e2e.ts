@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { browserBack, topLayer } from './gallery-helpers';
+import { browserBack, centreOf, topLayer, touchDrag } from './gallery-helpers';
 import { jjSubmissions, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
-import { shot } from './shots';
+import { shot, shotLooks } from './shots';
 
 // The JJ lock's fingerprints on the zelvo edition: the list, an enrolment at the lock and the
 // new print's detail, reached from the home tab's lock card and the lock's detail.
@@ -21,12 +21,26 @@ test('a fingerprint enrolled to the last press, then shown and the lock still op
     'true',
   );
   await shotWhenQuiet(page, 'jj-fp-list');
+  // "添加指纹" spans the page's width
+  const addBox = await list
+    .getByTestId('jj-fp-add')
+    .locator('xpath=ancestor::div[contains(@class,"confirm-button")][1]')
+    .boundingBox();
+  const listBox = await list.boundingBox();
+  expect(addBox && listBox && Math.round(addBox.width)).toBe(Math.round(listBox?.width ?? 0));
+  await shotLooks(page, 'jj-fp-list');
 
   await list.getByTestId('jj-fp-add').click();
   const start = topLayer(page).getByTestId('jj-fp-start-page');
   await expect(start).toBeVisible();
   await start.getByTestId('jj-fp-start').click();
   await expect(page.getByText('请输入使用者名称').last()).toBeVisible();
+  // a finger dragging the page lets go of the field (the keyboard closes)
+  const name = start.getByTestId('jj-fp-name').getByRole('textbox');
+  await name.focus();
+  await expect(name).toBeFocused();
+  await touchDrag(page, await centreOf(start.locator('.jj-fp-start__picture')), { dy: -60 });
+  await expect(name).not.toBeFocused();
   await start.getByTestId('jj-fp-name').getByRole('textbox').fill('左手拇指');
   await start.getByTestId('jj-fp-permanent-switch').click();
   await expect(start.getByTestId('jj-fp-valid')).toHaveCount(0);

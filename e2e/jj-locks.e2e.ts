@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, topLayer } from './gallery-helpers';
+import { logIn, topLayer, touchDrag } from './gallery-helpers';
 import { JJ_ADMIN_MAC, JJ_DEVICE_PHONE, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
+import { shotLooks } from './shots';
 
 // The JJ lock family on the zelvo edition: the home tab's lock card leads to the lock's detail,
 // which connects by itself, opens the door and lets the service know the lock's clock, status and
@@ -37,6 +38,13 @@ test('the home card opens the lock detail; 开锁 reaches the lock and the servi
   const detail = await openJJLockDetail(page);
   await expect(detail.getByTestId('jj-role')).toHaveText('管理员');
   await expect(detail.getByTestId('jj-functions').getByRole('button')).toHaveCount(7);
+  // a caption shrinks (to 12 at the least) rather than being cut
+  await shotLooks(page, 'jj-detail', async () => {
+    for (const caption of await detail.locator('.jj-detail__tile-text').all()) {
+      const fits = await caption.evaluate((el) => el.scrollWidth <= el.clientWidth);
+      expect(fits).toBe(true);
+    }
+  });
   const before = await service(page);
   const updatedBefore = before?.locks.find((l) => l.bindDeviceId === 'bd-201')?.updateDate;
   await shotWhenQuiet(page, 'jj-lock-detail-light');
@@ -112,6 +120,12 @@ test('an authorisation created, renamed, re-dated and deleted @zelvo', async ({ 
   await expect(create).toBeVisible();
   await create.getByText('永久', { exact: true }).click();
   const permanent = create.getByTestId('jj-auth-permanent');
+  const authName = permanent.getByTestId('jj-auth-name').getByRole('textbox');
+  await authName.focus();
+  // dragging the form closes the keyboard
+  const nameBox = await permanent.getByTestId('jj-auth-name').boundingBox();
+  await touchDrag(page, { x: 200, y: (nameBox?.y ?? 0) + 150 }, { dy: -60 });
+  await expect(authName).not.toBeFocused();
   await permanent.getByTestId('jj-auth-name').getByRole('textbox').fill('林小满');
   await permanent.getByTestId('jj-auth-phone').getByRole('textbox').fill('13900139009');
   await permanent.getByRole('button', { name: '确定授权' }).click();

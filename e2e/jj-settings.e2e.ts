@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { browserBack, topLayer } from './gallery-helpers';
 import { JJ_DEVICE_PHONE, openJJLockDetail, shotWhenQuiet } from './jj-helpers';
+import { shotLooks } from './shots';
 
 // The settings of a JJ lock on the zelvo edition: home card → detail → 设置, the rows by role, the
 // rename, and the reset-key and card-type pages over the simulated lock and service.
@@ -91,6 +92,10 @@ test('设置 as administrator: every row, the rename, the reset key and the card
   const upload = topLayer(page).getByTestId('jj-upload-page');
   await expect(upload.getByRole('button', { name: '开始' })).toBeVisible();
   await shotWhenQuiet(page, 'jj-settings-upload');
+  // "开始" spans the page's width
+  const startBox = await upload.locator('.confirm-button').boundingBox();
+  expect(Math.round(startBox?.width ?? 0)).toBe(Math.round((await upload.boundingBox())?.width ?? -1));
+  await shotLooks(page, 'jj-settings-upload');
   await upload.getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('上传成功')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await attrsOf(page, 'bd-201'))?.keyCount).toBe(3);

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { shot, shotLooks } from './shots';
 
 // "/lockDetail" opens by a deep link until the home tab's device cards exist.
 
@@ -167,8 +167,14 @@ test('NFC failures: the native error retries; offline shows the network view', a
   const nfc = topLayer(page).getByTestId('nfc-page');
   await expect(nfc.getByTestId('nfc-error')).toContainText('开门失败', { timeout: 10_000 });
   await expect(nfc).toContainText('连接门锁超时，请重试');
+  // the bottom button casts the app's black shadow (the button colour at 18 %, 10 down, 10 blurred)
+  await expect(nfc.getByTestId('nfc-retry')).toHaveCSS(
+    'box-shadow',
+    /rgba\(38, 40, 40, 0\.18\) 0px 10px 10px/,
+  );
   await animationsDone(page);
   await shot(page, 'nfc-error');
+  await shotLooks(page, 'nfc-error');
   await nfc.getByTestId('nfc-retry').click();
   await expect(nfc.getByTestId('nfc-success')).toBeVisible({ timeout: 10_000 });
   await nfc.getByTestId('nfc-done').click();
@@ -187,6 +193,7 @@ test('the NFC lock offers activation; both guides lead to the failure report', a
   await openLock(page, 3004);
   const dialog = page.getByTestId('bind-nfc-alert');
   await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('nav-barrier').last()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
   await animationsDone(page);
   await shot(page, 'bind-nfc-dialog');
   await dialog.getByTestId('bind-nfc-pill').click();
@@ -195,13 +202,35 @@ test('the NFC lock offers activation; both guides lead to the failure report', a
   await expect(guide1.getByTestId('guide-button')).toHaveText('去激活门锁');
   await animationsDone(page);
   await shot(page, 'guide-1');
+  // the pictures slide in 220 ms; the indicator lies on the card, 10 above its foot
+  const track = guide1.getByTestId('guide-carousel').locator('.timed-carousel__track');
+  await expect(track).toHaveCSS('transition-duration', '0.22s');
+  const card = await guide1.getByTestId('guide-card').boundingBox();
+  const dots = await guide1.locator('.guide-card__dots').boundingBox();
+  expect(card && dots && Math.round(card.y + card.height - (dots.y + dots.height))).toBe(
+    Math.round((10 * (card?.width ?? 0)) / 375),
+  );
+  await shotLooks(page, 'guide-1', async () => {
+    await expect(guide1.locator('.guide-page__top')).toHaveJSProperty('complete', true);
+    expect(
+      await guide1.locator('.guide-page__top').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+  });
   await guide1.getByTestId('guide-button').click();
   const guide2 = topLayer(page).getByTestId('guide-page-2');
   await expect(guide2.getByTestId('guide-step-1')).toContainText('打开蓝牙开关');
+  const drawn = (step: Locator) =>
+    step
+      .getByTestId('guide-step-picture')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  await expect.poll(() => drawn(guide2.getByTestId('guide-step-1'))).toBe(true);
+  await shotLooks(page, 'guide-2-bluetooth');
   await guide2.getByTestId('guide-button').click();
   await expect(guide2.getByTestId('guide-step-2')).toContainText('打开NFC开关');
+  await expect.poll(() => drawn(guide2.getByTestId('guide-step-2'))).toBe(true);
   await guide2.getByTestId('guide-nfc-switch').click();
   await shot(page, 'guide-2-nfc');
+  await shotLooks(page, 'guide-2-nfc');
   await guide2.getByTestId('guide-button').click();
   await expect(guide2.getByTestId('guide-step-3')).toBeVisible();
   await expect(guide2.getByTestId('guide-error-entry')).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
-import { shot } from './shots';
+import { shot, shotLooks } from './shots';
 
 // A meter's records from the home tab: the usage chart with a point's tooltip and a day's hours,
 // the recharges and deductions with the date filter, the next page, the history and a detail.
@@ -98,6 +98,11 @@ test('recharges and deductions: the filter, the next page, the history and a det
   await expect(detail).toContainText('电表用量(度)');
   await expect(detail).toContainText('程远·138****8127');
   await quietShot(page, 'meter-record-detail');
+  // the sign and the amount stay on one line that fits
+  await shotLooks(page, 'meter-record-detail', async () => {
+    const line = detail.getByTestId('record-detail-amount');
+    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('record-detail-page')).toHaveCount(0);
 

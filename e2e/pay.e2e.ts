@@ -37,6 +37,10 @@ test('Alipay pays: "支付成功", "返回" closes with success and the bill is 
   await inState(page, 'normal');
   await expect(page.getByTestId('pay-amount')).toHaveAttribute('data-amount', '3200.0');
   await expect(page.getByTestId('pay-service-bubble')).toHaveAttribute('data-visible', 'true');
+  // the bubble's captions take turns, each change sliding over 800 ms
+  const captions = page.getByTestId('pay-bubble-captions');
+  await expect(captions.locator('.timed-carousel__track')).toHaveCSS('transition-duration', '0.8s');
+  await expect(captions).toHaveAttribute('data-index', '1', { timeout: 8_000 });
   await snap(page, 'pay-channels-light');
   await script(page, { kind: 'paid' });
   await page.getByTestId('pay-confirm').click();

@@ -56,6 +56,9 @@ test('tasks on opening and on reading, a paid recharge written, the recharge roa
   await expect(detail.getByTestId('vev-remain')).toHaveText('0.0');
   await expect(detail).toContainText('剩余用量(度)');
   await quietShot(page, 'vev-detail');
+  // the action panel's icons are 31 wide
+  const icon = detail.locator('.vev-detail__panel .ammeter-actions__circle svg').first();
+  expect(Math.round((await icon.boundingBox())?.width ?? 0)).toBe(31);
 
   // power cut: "读表" leads to the power-on sheet
   await nextTask(page, 2);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
-import { shot as saveShot } from './shots';
+import { shot as saveShot, shotLooks } from './shots';
 
 // The wallet home and its transactions. The wallet entry is a Mine-tab entry of the living
 // controller (the Living tab's grid leaves it out), so after the login the wallet is opened by
@@ -157,6 +157,13 @@ test('the full list: trade type, amount range, keyword and paging', async ({ pag
   await list.getByTestId('filter-header-1').click();
   const panel = page.getByTestId('finance-filter');
   await expect(panel.getByTestId('amount-range-text')).toHaveText('¥0 - 不限');
+  // the panel takes 65 % of the height below the bar, its content at the top
+  await shotLooks(page, 'finance-amount-filter', async () => {
+    const below = await page.locator('.filter-content-container__panel').boundingBox();
+    const box = await page.locator('.finance-filter').boundingBox();
+    expect(Math.abs((box?.height ?? 0) - 0.65 * (below?.height ?? 0))).toBeLessThan(2);
+    expect(Math.round(box?.y ?? 0)).toBe(Math.round(below?.y ?? -1));
+  });
   // the lower handle to 2000: a fifth of the track
   const track = panel.locator('.adm-slider-track');
   const box = await track.boundingBox();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, centreOf, logIn, topLayer } from './gallery-helpers';
 import { pngOfWidth } from './photo-helpers';
 import { shot } from './shots';
 
@@ -36,7 +36,12 @@ async function openList(page: Page, type: number): Promise<void> {
   await expect(topLayer(page).getByTestId('services-add-page')).toBeVisible();
 }
 
-async function pick(page: Page, row: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+async function pick(
+  page: Page,
+  row: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+  onEditPage?: () => Promise<void>,
+) {
   await topLayer(page).getByTestId(row).click();
   await expect(topLayer(page).getByTestId('services-image-edit-page')).toBeVisible();
   await topLayer(page).getByTestId('edit-add').click();
@@ -44,6 +49,7 @@ async function pick(page: Page, row: string, files: { name: string; mimeType: st
   await page.getByTestId('action-sheet-item-1').click();
   await (await chooser).setFiles(files);
   await expect(topLayer(page).getByTestId('edit-cell')).toHaveCount(files.length);
+  await onEditPage?.();
   await topLayer(page).getByTestId('edit-confirm').click();
   await expect(topLayer(page).getByTestId('services-add-page')).toBeVisible();
 }
@@ -80,7 +86,19 @@ test('at 12:05 a repair with two photos books the 18 o’clock slot and the list
   await page.getByTestId('form-picker-cancel').click();
 
   // real pictures of 400 × 190 pixels: each goes up as a JPEG of 200 × 95
-  await pick(page, 'add-images', [await pngOfWidth(page, 400), await pngOfWidth(page, 400)]);
+  await pick(page, 'add-images', [await pngOfWidth(page, 400), await pngOfWidth(page, 400)], async () => {
+    // a dragged picture over the next: that one slides aside over 500 ms; dropped where it began
+    const cells = topLayer(page).getByTestId('edit-cell');
+    const first = await centreOf(cells.nth(0));
+    const second = await centreOf(cells.nth(1));
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    await page.mouse.move(first.x + 10, first.y, { steps: 3 });
+    await page.mouse.move(second.x, second.y, { steps: 8 });
+    await expect(cells.nth(1)).toHaveAttribute('style', /transition: transform 500ms/);
+    await page.mouse.move(first.x, first.y, { steps: 8 });
+    await page.mouse.up();
+  });
   await expect(form.getByTestId('add-strip-tile')).toHaveCount(2);
   await form.getByTestId('services-large-title').scrollIntoViewIfNeeded();
   await settled(page);

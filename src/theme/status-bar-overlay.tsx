@@ -10,3 +10,12 @@ export function StatusBarOverlay({ children }: { children: ReactNode }) {
   }, [isDark]);
   return <div style={{ width: '100%' }}>{children}</div>;
 }
+
+/** Light status-bar icons while the page is on top; the theme's again after. */
+export function useLightStatusBar(onTop: boolean): void {
+  const { isDark } = useThemeMode();
+  useEffect(() => {
+    void applyStatusBarStyle(onTop ? true : isDark);
+    return () => void applyStatusBarStyle(isDark);
+  }, [onTop, isDark]);
+}

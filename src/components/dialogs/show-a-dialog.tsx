@@ -10,13 +10,15 @@ export interface ADialogOptions {
   canPop?: boolean;
   /** The navigator to show on; default the app's navigator `Nav`. */
   navigator?: Navigator;
+  /** The barrier's colour (default black at 54 %). */
+  barrierColor?: string;
 }
 
 /** A dialog view, or a builder given the dialog's route (close it with `navigator.back(value)`). */
 export type DialogContent<T> = ReactNode | ((route: Route<T>) => ReactNode);
 
 /**
- * Shows a custom dialog view (centred, inside the safe area, over a 54 % black barrier, fading in
+ * Shows a custom dialog view (centred, inside the safe area, over a barrier, 54 % black unless told, fading in
  * over 300 ms) and completes with whatever the view closes it with, or undefined when the barrier
  * or the system back closed it. Throws at once when the navigator has not started.
  */
@@ -28,7 +30,7 @@ export function showADialog<T = unknown>(
   return navigator.showModal<T>({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? true,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     canPop: options.canPop ?? true,
     transitionDuration: 300,
     builder: (route) => (

@@ -20,6 +20,7 @@ export {
   type RefreshHeaderState,
 } from './refresh-header';
 export { RefreshablePageScaffold, type RefreshablePageScaffoldProps } from './refreshable-page-scaffold';
+export { TimedCarousel, type TimedCarouselProps } from './timed-carousel';
 export { WyvRefreshPageScaffold, type WyvRefreshPageScaffoldProps } from './wyv-refresh-page-scaffold';
 export {
   ZelvoRefreshablePageScaffold,

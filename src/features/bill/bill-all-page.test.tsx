@@ -68,6 +68,21 @@ describe('the bill list page', { timeout: 20_000 }, () => {
     );
   });
 
+  it('the last current bill above later bills has no hairline and keeps square corners; the card ends rounded', async () => {
+    mountApp(<BillAllPage2 id="5101" isSelectAllUnPayBill={false} deadLine={null} />);
+    await until(() => expect(screen.getByTestId('bill-more')).toBeInTheDocument());
+    const later = screen.getByText('后续账单');
+    const lastCurrent = later.previousElementSibling as HTMLElement;
+    expect(lastCurrent).toHaveAttribute('data-testid', 'bill-row');
+    expect(lastCurrent).toHaveClass('bill-row--last');
+    expect(lastCurrent).not.toHaveClass('bill-row--end');
+    await tap(screen.getByTestId('bill-more'));
+    const rows = screen.getByTestId('bill-list-unPaid').querySelectorAll('[data-testid="bill-row"]');
+    const end = rows[rows.length - 1];
+    expect(end).toHaveClass('bill-row--last');
+    expect(end).toHaveClass('bill-row--end');
+  });
+
   it.each([
     ['no data', { errorCode: 0, message: 'success' }],
     ['a text for the list', { errorCode: 0, message: 'success', data: 'oops' }],

@@ -47,12 +47,16 @@ const BillRow = observer(function BillRow({
   bill,
   position,
   controller,
-  last,
+  noLine,
+  endsCard,
 }: {
   bill: JsonNode;
   position: number;
   controller: BillListController;
-  last: boolean;
+  /** The last row of its group: no hairline below it. */
+  noLine: boolean;
+  /** The row that ends the card: its bottom corners are rounded. */
+  endsCard: boolean;
 }) {
   const finished = controller.status === BillStatus.finish;
   const selected = controller.selectedIndex >= position;
@@ -67,7 +71,7 @@ const BillRow = observer(function BillRow({
   };
   return (
     <div
-      className={`bill-row${last ? ' bill-row--last' : ''}${finished ? ' bill-row--finished' : ''}`}
+      className={`bill-row${noLine ? ' bill-row--last' : ''}${endsCard ? ' bill-row--end' : ''}${finished ? ' bill-row--finished' : ''}`}
       data-testid="bill-row"
       data-id={bill.get('id').stringValue}
       data-selected={!finished && selected}
@@ -133,7 +137,8 @@ const BillCard = observer(function BillCard({ controller }: { controller: BillLi
             bill={bill}
             position={i}
             controller={controller}
-            last={i === bills.length - 1}
+            noLine={i === bills.length - 1}
+            endsCard={i === bills.length - 1}
           />
         ))}
       </div>
@@ -153,7 +158,8 @@ const BillCard = observer(function BillCard({ controller }: { controller: BillLi
             bill={bill}
             position={position(bill)}
             controller={controller}
-            last={i === current.length - 1 && future.length === 0}
+            noLine={i === current.length - 1}
+            endsCard={i === current.length - 1 && future.length === 0}
           />
         ))}
         {future.length > 0 && <div className="bill-section-title">{translate('后续账单')}</div>}
@@ -174,7 +180,8 @@ const BillCard = observer(function BillCard({ controller }: { controller: BillLi
               bill={bill}
               position={position(bill)}
               controller={controller}
-              last={i === future.length - 1}
+              noLine={i === future.length - 1}
+              endsCard={i === future.length - 1}
             />
           ))}
       </div>

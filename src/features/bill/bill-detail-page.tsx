@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FitText } from '@/components/forms/fit-text';
 import { EmptyView, NavigationBar, NavigationBarBackButton } from '@/components/page';
 import { showSplitBillSheet } from '@/features/contract/split-bill-sheet';
@@ -10,8 +10,7 @@ import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
 import { Loading } from '@/services/toast';
-import { applyStatusBarStyle } from '@/theme/status-bar';
-import { useThemeMode } from '@/theme/use-theme-mode';
+import { useLightStatusBar } from '@/theme/status-bar-overlay';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import type { Money } from '@/utils/money';
@@ -191,15 +190,6 @@ const DetailList = observer(function DetailList({ c }: { c: BillDetailController
     </div>
   );
 });
-
-/** Light status-bar icons while the page is on top; the theme's again after. */
-function useLightStatusBar(onTop: boolean): void {
-  const { isDark } = useThemeMode();
-  useEffect(() => {
-    void applyStatusBarStyle(onTop ? true : isDark);
-    return () => void applyStatusBarStyle(isDark);
-  }, [onTop, isDark]);
-}
 
 const Detail = observer(function Detail({ c, onTop }: { c: BillDetailController; onTop: boolean }) {
   useLightStatusBar(onTop);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { ConfirmButton } from '@/components/buttons/confirm-button';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
@@ -11,8 +11,7 @@ import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { ImageUtils } from '@/theme/image-utils';
-import { applyStatusBarStyle } from '@/theme/status-bar';
-import { useThemeMode } from '@/theme/use-theme-mode';
+import { useLightStatusBar } from '@/theme/status-bar-overlay';
 import { formatAmount } from '@/utils/format-amount';
 import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
 import { noPassByName } from '@/utils/no-pass-by-name';
@@ -254,12 +253,7 @@ export const ContractActionPage = observer(function ContractActionPage() {
         afterPaint(() => revealAtBottom(scrollRef.current, buttonRef.current));
       }),
   );
-  const { isDark } = useThemeMode();
-  const onTop = navigator.currentPage === route;
-  useEffect(() => {
-    void applyStatusBarStyle(onTop ? true : isDark);
-    return () => void applyStatusBarStyle(isDark);
-  }, [onTop, isDark]);
+  useLightStatusBar(navigator.currentPage === route);
   return (
     <div className="contract-action" data-testid="contract-action-page" data-contract={c.contractId}>
       <img className="contract-action__bg" src={ImageUtils.getAssetImage('contract_bg.png')} alt="" />

@@ -38,6 +38,15 @@ export function PrimaryButton({
   );
 }
 
+/** The full-width `ConfirmButton` at the foot of a lock page, in the bottom safe area. */
+export function wideButton(title: string, onPressed: ButtonAction, testId: string) {
+  return (
+    <div className="jj-wide-button">
+      <ConfirmButton title={title} onPressed={onPressed} data-testid={testId} />
+    </div>
+  );
+}
+
 /** `PrimaryButton` as a value. */
 export function primaryButton(
   title: string,

@@ -1,7 +1,7 @@
 import { useDrag } from '@use-gesture/react';
-import { Swiper } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { showAlert } from '@/components/dialogs';
+import { TimedCarousel } from '@/components/lists';
 import { translate } from '@/localizations/translate';
 import { BuildSettings } from '@/services/build-settings';
 import { Loading } from '@/services/toast/loading';
@@ -14,6 +14,9 @@ import './pay-service-bubble.css';
 export const BUBBLE_SIZE = 88;
 export const APPEAR_DELAY_MS = 1500;
 const CAPTIONS = ['支付有问题?', '找客服'];
+/** The captions take turns this often, each change sliding this long. */
+export const CAPTION_TURN_MS = 5000;
+export const CAPTION_SLIDE_MS = 800;
 
 export interface BubbleBounds {
   minTop: number;
@@ -149,21 +152,20 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
             )}
           </button>
           <div className="pay-bubble__pill">
-            <Swiper
+            <TimedCarousel
               direction="vertical"
-              autoplay
-              autoplayInterval={5000}
+              intervalMs={CAPTION_TURN_MS}
+              slideMs={CAPTION_SLIDE_MS}
               loop
-              allowTouchMove={false}
-              indicator={() => null}
-              style={{ '--height': '100%' } as never}
-            >
-              {CAPTIONS.map((caption) => (
-                <Swiper.Item key={caption}>
-                  <span className="pay-bubble__caption">{translate(caption)}</span>
-                </Swiper.Item>
+              swipeable={false}
+              keys={CAPTIONS}
+              pages={CAPTIONS.map((caption) => (
+                <span key={caption} className="pay-bubble__caption">
+                  {translate(caption)}
+                </span>
               ))}
-            </Swiper>
+              data-testid="pay-bubble-captions"
+            />
           </div>
         </div>
       )}

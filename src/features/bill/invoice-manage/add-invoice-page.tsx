@@ -159,7 +159,6 @@ export const AddInvoicePage = observer(function AddInvoicePage({
               placeholder: translate('请输入发票抬头'),
               'data-testid': 'title-name',
             }),
-            { showLine: company },
           )}
           {company &&
             kCompanyRows.map(([field, title, placeholder], i) => (

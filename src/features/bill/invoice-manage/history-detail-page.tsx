@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { ArrowGlyph } from '@/components/cards/arrow-glyph';
 import { DetailPageScaffold } from '@/components/lists/detail-page-scaffold';
@@ -13,8 +13,7 @@ import { Net } from '@/services/http';
 import { BaseDetailProvider } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
-import { applyStatusBarStyle } from '@/theme/status-bar';
-import { useThemeMode } from '@/theme/use-theme-mode';
+import { useLightStatusBar } from '@/theme/status-bar-overlay';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import { InvoiceApi } from '../invoice-api';
@@ -90,15 +89,6 @@ export class HistoryDetailController extends BaseDetailProvider {
       await files.remove(name).catch(() => undefined);
     }
   }
-}
-
-/** Light status-bar icons while the page is on top; the theme's again after. */
-function useLightStatusBar(onTop: boolean): void {
-  const { isDark } = useThemeMode();
-  useEffect(() => {
-    void applyStatusBarStyle(onTop ? true : isDark);
-    return () => void applyStatusBarStyle(isDark);
-  }, [onTop, isDark]);
 }
 
 /** The light rings at the header's top left. */

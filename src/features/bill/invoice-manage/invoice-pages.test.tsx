@@ -5,6 +5,7 @@ import { Loading } from '@/services/toast';
 import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
 import { INVOICE_FILE_HOST } from '../../../../sim/invoice-seed';
 import { simStore } from '../../../../sim/node';
+import { AddInvoicePage } from './add-invoice-page';
 import { HistoryDetailController, HistoryDetailPage } from './history-detail-page';
 import { InvoiceApplyPage } from './invoice-apply-page';
 import { type InvoiceFileSystem, InvoiceFiles, invoiceFileName } from './invoice-files';
@@ -76,6 +77,19 @@ describe('the titles tab', { timeout: 20_000 }, () => {
     await tap(screen.getByTestId('title-submit'));
     await until(() => expect(rows()).toHaveLength(3));
     expect(screen.queryByTestId('add-invoice-page')).toBeNull();
+  });
+});
+
+describe('the title form', { timeout: 20_000 }, () => {
+  it.each([
+    ['title-type-person', 'a person'],
+    ['title-type-company', 'a company'],
+  ])('after %s (%s) the "发票抬头" row keeps its bottom line', async (typeTestId) => {
+    const pages = mountPages();
+    pages.push(<AddInvoicePage />);
+    await tap(await screen.findByTestId(typeTestId));
+    const row = (await screen.findByTestId('title-name')).closest('.invoice-item');
+    expect(row).toHaveClass('invoice-item--line');
   });
 });
 

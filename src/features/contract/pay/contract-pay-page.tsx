@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons/a-cupertino-button';
 import { FitText } from '@/components/forms/fit-text';
+import { shrinkFontToHeight } from '@/components/forms/fit-text-box';
 import { RefreshablePageScaffold } from '@/components/lists';
 import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
 import { SplitParentPage } from '@/features/bill/split-parent-page';
@@ -22,9 +23,17 @@ import './contract-pay-page.css';
 /** An amount row: a negative amount reads "-¥…" in red. */
 export function AmountRow({ label, amount, testId }: { label: string; amount: number; testId?: string }) {
   const negative = amount < 0;
+  const labelRef = useRef<HTMLSpanElement>(null);
+  // at most two lines: the label shrinks from 14 to 12 before it is cut
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the label is what changes the height
+  useLayoutEffect(() => {
+    if (labelRef.current) shrinkFontToHeight(labelRef.current, 14, 12);
+  }, [label]);
   return (
     <div className="contract-pay__row" data-testid={testId ?? 'contract-pay-row'}>
-      <span className="contract-pay__row-label">{label}</span>
+      <span ref={labelRef} className="contract-pay__row-label">
+        {label}
+      </span>
       <span className={negative ? 'contract-pay__red' : undefined} data-testid="contract-pay-row-amount">
         {`${negative ? '-' : ''}¥${formatAmount(Math.abs(amount))}`}
       </span>

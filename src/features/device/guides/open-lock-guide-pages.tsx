@@ -1,11 +1,13 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { WyvGeView } from 'wyv-ge-plugin';
 import { ACupertinoButton } from '@/components/buttons';
+import { TimedCarousel } from '@/components/lists';
 import { NavigationBarBackButton } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import { useController, useNavigator } from '@/router/route-hooks';
+import { useController, useNavigator, useRoute } from '@/router/route-hooks';
+import { ImageUtils } from '@/theme/image-utils';
+import { useLightStatusBar } from '@/theme/status-bar-overlay';
 import {
   type GuideLockHost,
   guideAnimation,
@@ -13,6 +15,10 @@ import {
   OpenLockGuide2Controller,
 } from './open-lock-guide-controllers';
 import './open-lock-guide-pages.css';
+
+/** The guide's pictures take turns this often, each change sliding this long. */
+export const GUIDE_TURN_MS = 3000;
+export const GUIDE_SLIDE_MS = 220;
 
 function Frame({
   top,
@@ -23,8 +29,16 @@ function Frame({
   children: React.ReactNode;
   testId: string;
 }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useLightStatusBar(navigator.currentPage === route);
   return (
     <div className={`guide-page guide-page--${top}`} data-testid={testId}>
+      <img
+        className="guide-page__top"
+        src={ImageUtils.getAssetImage(top === 'page1' ? 'icon_open_lock_top.svg' : 'icon_open_lock_top2.svg')}
+        alt=""
+      />
       <div className="guide-page__bar">
         <NavigationBarBackButton leadingColor="#fff" size={22} />
       </div>
@@ -62,25 +76,21 @@ export function GuideCard({ pictures }: { pictures: string[] }) {
   const [index, setIndex] = useState(0);
   return (
     <div className="guide-card" data-testid="guide-card">
-      <Swiper
-        slideSize={80}
-        trackOffset={10}
-        stuckAtBoundary={false}
-        autoplay
-        autoplayInterval={3000}
-        loop={false}
-        indicator={() => null}
-        onIndexChange={setIndex}
-      >
-        {pictures.map((url, i) => (
-          <Swiper.Item key={url}>
-            <div className={i === index ? 'guide-card__item' : 'guide-card__item guide-card__item--inactive'}>
-              <img className="guide-card__picture" src={url} alt="" data-testid="guide-picture" />
-              <StepBadge step={i + 1} />
-            </div>
-          </Swiper.Item>
+      <TimedCarousel
+        viewportFraction={0.8}
+        inactiveScale={0.9}
+        intervalMs={GUIDE_TURN_MS}
+        slideMs={GUIDE_SLIDE_MS}
+        keys={pictures}
+        pages={pictures.map((url, i) => (
+          <div key={url} className="guide-card__item">
+            <img className="guide-card__picture" src={url} alt="" data-testid="guide-picture" />
+            <StepBadge step={i + 1} />
+          </div>
         ))}
-      </Swiper>
+        onIndexChange={setIndex}
+        data-testid="guide-carousel"
+      />
       {pictures.length > 1 && (
         <div className="guide-card__dots">
           {pictures.map((url, i) => (
@@ -130,8 +140,11 @@ const Step = observer(function Step({ controller }: { controller: OpenLockGuide2
             >
               {translate(bluetooth ? '打开蓝牙开关' : '打开NFC开关')}
             </div>
-            <div
-              className={`guide-inner__picture guide-inner__picture--${bluetooth ? 'bluetooth' : 'nfc'}`}
+            <img
+              className="guide-inner__picture"
+              src={ImageUtils.getAssetImage(bluetooth ? 'img_Android_bluetooth.svg' : 'img_Android_NFC.svg')}
+              alt=""
+              data-testid="guide-step-picture"
             />
           </div>
           {!bluetooth && (

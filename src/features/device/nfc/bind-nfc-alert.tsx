@@ -49,6 +49,7 @@ export function showBindNfcAlertDialog(
   return showADialog(<BindNFCAlert title={title} onTap={onTap} />, {
     barrierDismissible: false,
     canPop: false,
+    barrierColor: 'rgba(0, 0, 0, 0.6)',
     navigator: context ?? Nav,
   });
 }

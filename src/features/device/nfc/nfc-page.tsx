@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
+import { BoxShadows, boxShadowCss } from '@/theme/colors';
+import { useThemeMode } from '@/theme/use-theme-mode';
 import { NFCController, NoBluetoothPermissionError, NoNetError } from './nfc-controller';
 import './nfc-page.css';
 
@@ -127,8 +129,16 @@ function BottomButton({
   onPressed: () => void;
   testId: string;
 }) {
+  // the shadow follows the mode
+  useThemeMode();
   return (
-    <button type="button" className="nfc-bottom-button" onClick={onPressed} data-testid={testId}>
+    <button
+      type="button"
+      className="nfc-bottom-button"
+      style={{ boxShadow: boxShadowCss(BoxShadows.blackShadow) }}
+      onClick={onPressed}
+      data-testid={testId}
+    >
       {title}
     </button>
   );

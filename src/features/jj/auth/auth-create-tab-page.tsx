@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 import { ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
+import { dragClosesKeyboard } from '@/components/keyboard';
 import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { TLLogin } from '@/localizations/lang';
@@ -90,7 +91,7 @@ export function PermanentAuthPage({ list }: { list: AuthListProvider }) {
     await createAuth(navigator, list, { name, phone, keyType: KeyType.permanent, start: new Date() });
   };
   return (
-    <div className="jj-auth-form" data-testid="jj-auth-permanent">
+    <div className="jj-auth-form" data-testid="jj-auth-permanent" {...dragClosesKeyboard}>
       <NameAndPhone name={name} phone={phone} onName={setName} onPhone={setPhone} />
       <div className="jj-auth-form__gap40" />
       {primaryButton(translate('确定授权'), submit)}
@@ -111,7 +112,7 @@ export function LimitAuthPage({ list }: { list: AuthListProvider }) {
     await createAuth(navigator, list, { name, phone, keyType: KeyType.limit, start, end });
   };
   return (
-    <div className="jj-auth-form" data-testid="jj-auth-limit">
+    <div className="jj-auth-form" data-testid="jj-auth-limit" {...dragClosesKeyboard}>
       <NameAndPhone name={name} phone={phone} onName={setName} onPhone={setPhone} />
       <div className="jj-auth-form__gap10" />
       <ValidityItems

@@ -15,8 +15,8 @@ import { primaryButton } from '../primary-button';
 import type { AuthListProvider } from './auth-list-provider';
 import './auth.css';
 
-/** The validity text on lines: "~ " and every other "~" become line breaks. */
-export const effectiveDateLines = (text: string): string => text.replace('~ ', '\n').replaceAll('~', '\n');
+/** The validity text on lines: every "~ ", then every other "~", becomes a line break. */
+export const effectiveDateLines = (text: string): string => text.replaceAll('~ ', '\n').replaceAll('~', '\n');
 
 export class AuthDetailProvider extends JJDetailProvider {
   constructor(readonly authId: string) {

@@ -166,10 +166,12 @@ describe('the list', () => {
     expect(isWarningRecord(JsonNode.from(record))).toBe(warning);
   });
 
-  it('the validity text of the detail stands on two lines', () => {
-    expect(effectiveDateLines('2026-01-01 00:00:00~ 2026-02-01 00:00:00')).toBe(
-      '2026-01-01 00:00:00\n2026-02-01 00:00:00',
-    );
+  it.each([
+    ['2026-01-01 00:00:00~ 2026-02-01 00:00:00', '2026-01-01 00:00:00\n2026-02-01 00:00:00'],
+    // every "~ " breaks, not only the first, and a bare "~" too
+    ['周一~ 周五~ 08:00~18:00', '周一\n周五\n08:00\n18:00'],
+  ])('the validity text %j stands on its lines', (text, lines) => {
+    expect(effectiveDateLines(text)).toBe(lines);
   });
 });
 

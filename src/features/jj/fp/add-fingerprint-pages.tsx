@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { ListZelvoDateRow, ListZelvoSwitchItem } from '@/components/forms/lock-form';
+import { dragClosesKeyboard } from '@/components/keyboard';
 import { MorwentNotification } from '@/components/notification';
 import { NavigationBar } from '@/components/page';
 import { showAddFingerprintResultSheet } from '@/features/device/device-result-sheet';
@@ -158,7 +159,7 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
   return (
     <div className="jj-auth-page" data-testid="jj-fp-start-page">
       <NavigationBar title={translate('添加指纹')} backgroundColor="var(--card-color)" />
-      <div className="jj-auth-form">
+      <div className="jj-auth-form" {...dragClosesKeyboard}>
         <NameField value={alias} onChanged={setAlias} testId="jj-fp-name" />
         <ListZelvoSwitchItem
           title={translate('永久')}

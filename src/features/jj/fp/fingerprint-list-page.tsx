@@ -4,7 +4,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { CredentialListPage } from '../credential/credential-list-page';
-import { primaryButton } from '../primary-button';
+import { wideButton } from '../primary-button';
 import { pushAddFingerprintStartPage } from './add-fingerprint-pages';
 import { pushFingerprintDetailPage } from './fingerprint-detail-page';
 import { FingerprintListProvider, type FpLockHost } from './fingerprint-list-provider';
@@ -22,10 +22,10 @@ export function FingerprintListPage({ detailProvider }: { detailProvider: FpLock
       <CredentialListPage
         controller={controller}
         onTapRecord={(id) => void pushFingerprintDetailPage(navigator, id, controller)}
-        bottom={primaryButton(
+        bottom={wideButton(
           translate('添加指纹'),
           () => void pushAddFingerprintStartPage(navigator, controller),
-          { 'data-testid': 'jj-fp-add' },
+          'jj-fp-add',
         )}
       />
     </MorwentNotificationListener>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { BLEState } from 'wyv-bluetooth';
 import { ActivityIndicator } from '@/components/buttons';
+import { FitText } from '@/components/forms';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { LocksPowerItem } from '@/features/device';
 import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
@@ -171,7 +172,7 @@ function Tile({ item, onTap }: { item: JsonNode; onTap: () => void }) {
       <span className="jj-detail__tile-disc">
         <JJGlyph glyph={glyph} size={30} color="var(--text-color)" />
       </span>
-      <span className="jj-detail__tile-text">{item.get('desc').stringValue}</span>
+      <FitText className="jj-detail__tile-text" text={item.get('desc').stringValue} size={13} minSize={12} />
     </button>
   );
 }

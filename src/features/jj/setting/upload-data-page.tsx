@@ -8,7 +8,7 @@ import { Loading } from '@/services/toast';
 import { WakeLock } from '@/services/wake-lock';
 import { ImageUtils } from '@/theme/image-utils';
 import { CommandApi } from '../command-api';
-import { primaryButton } from '../primary-button';
+import { wideButton } from '../primary-button';
 import type { LockSettingProvider } from './lock-setting-provider';
 import './lock-setting.css';
 
@@ -60,9 +60,7 @@ export function UploadDataPage({ provider }: { provider: LockSettingProvider }) 
         <div className="jj-upload__text">
           {translate('本操作将上传锁内数据到服务器，过程可能需要几分钟，请耐心等待')}
         </div>
-        {primaryButton(translate('开始'), () => controller.upload(navigator), {
-          'data-testid': 'jj-upload-start',
-        })}
+        {wideButton(translate('开始'), () => controller.upload(navigator), 'jj-upload-start')}
         <div className="jj-upload__hint">{translate('请靠近门锁旁边操作')}</div>
       </div>
     </div>

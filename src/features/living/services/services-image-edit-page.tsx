@@ -131,6 +131,9 @@ function CellFace({
   );
 }
 
+/** The other cells slide aside over this time while one is dragged. */
+export const REORDER_MS = 500;
+
 function SortableCell({
   id,
   asset,
@@ -142,7 +145,10 @@ function SortableCell({
   onDelete: () => void;
   onTap: () => void;
 }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    transition: { duration: REORDER_MS, easing: 'ease' },
+  });
   return (
     <div
       ref={setNodeRef}

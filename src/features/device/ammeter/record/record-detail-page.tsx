@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '@/components/buttons';
-import { FitText } from '@/components/forms/fit-text';
+import { FitText, shrinkFontToFit } from '@/components/forms/fit-text';
 import { copyToClipboard } from '@/components/forms/lock-form/list-zelvo-action-item';
 import { EmptyView, NavigationBar } from '@/components/page';
 import type { SmartDevice } from '@/features/home/smart-device';
@@ -60,6 +60,21 @@ const DeductIcon = () => (
   </svg>
 );
 
+/** The sign and the amount at 25 and 40, scaled down together until the line fits. */
+export function AmountLine({ unit, total }: { unit: string; total: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts are what change the width
+  useLayoutEffect(() => {
+    if (ref.current) shrinkFontToFit(ref.current, 40, 1);
+  }, [unit, total]);
+  return (
+    <div ref={ref} className="record-detail__head-amount" data-testid="record-detail-amount">
+      <span className="record-detail__unit">{unit}</span>
+      <span className="record-detail__total">{total}</span>
+    </div>
+  );
+}
+
 function Head({ c }: { c: RecordDetailPageProvider }) {
   return (
     <div className="record-detail__head" data-testid="record-detail-head">
@@ -67,10 +82,7 @@ function Head({ c }: { c: RecordDetailPageProvider }) {
         {c.isRecharge ? <RechargeIcon /> : <DeductIcon />}
         <span>{translate(c.optTypeStr)}</span>
       </div>
-      <div className="record-detail__head-amount" data-testid="record-detail-amount">
-        <span className="record-detail__unit">{c.priceUnit}</span>
-        <span className="record-detail__total">{c.totalAmount}</span>
-      </div>
+      <AmountLine unit={c.priceUnit} total={c.totalAmount} />
     </div>
   );
 }
