@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/lock-form';
-import { dragClosesKeyboard } from '@/components/keyboard';
+import { useDismissKeyboardOnDrag } from '@/components/keyboard-dismiss';
 import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { TLLogin } from '@/localizations/lang';
@@ -83,6 +83,7 @@ function NameAndPhone({
 
 export function PermanentAuthPage({ list }: { list: AuthListProvider }) {
   const navigator = useNavigator();
+  const dragCloses = useDismissKeyboardOnDrag();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const submit = async () => {
@@ -91,7 +92,7 @@ export function PermanentAuthPage({ list }: { list: AuthListProvider }) {
     await createAuth(navigator, list, { name, phone, keyType: KeyType.permanent, start: new Date() });
   };
   return (
-    <div className="jj-auth-form" data-testid="jj-auth-permanent" {...dragClosesKeyboard}>
+    <div className="jj-auth-form" data-testid="jj-auth-permanent" {...dragCloses}>
       <NameAndPhone name={name} phone={phone} onName={setName} onPhone={setPhone} />
       <div className="jj-auth-form__gap40" />
       {primaryButton(translate('确定授权'), submit)}
@@ -101,6 +102,7 @@ export function PermanentAuthPage({ list }: { list: AuthListProvider }) {
 
 export function LimitAuthPage({ list }: { list: AuthListProvider }) {
   const navigator = useNavigator();
+  const dragCloses = useDismissKeyboardOnDrag();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [start, setStart] = useState(() => new Date());
@@ -112,7 +114,7 @@ export function LimitAuthPage({ list }: { list: AuthListProvider }) {
     await createAuth(navigator, list, { name, phone, keyType: KeyType.limit, start, end });
   };
   return (
-    <div className="jj-auth-form" data-testid="jj-auth-limit" {...dragClosesKeyboard}>
+    <div className="jj-auth-form" data-testid="jj-auth-limit" {...dragCloses}>
       <NameAndPhone name={name} phone={phone} onName={setName} onPhone={setPhone} />
       <div className="jj-auth-form__gap10" />
       <ValidityItems

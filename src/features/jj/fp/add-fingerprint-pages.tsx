@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { ListZelvoDateRow, ListZelvoSwitchItem } from '@/components/forms/lock-form';
-import { dragClosesKeyboard } from '@/components/keyboard';
+import { useDismissKeyboardOnDrag } from '@/components/keyboard-dismiss';
 import { MorwentNotification } from '@/components/notification';
 import { NavigationBar } from '@/components/page';
 import { showAddFingerprintResultSheet } from '@/features/device/device-result-sheet';
@@ -121,6 +121,7 @@ export const PutFingerprintPage = observer(function PutFingerprintPage({
 /** Name and period of a new fingerprint, then the enrolment at the lock. */
 export function AddFingerprintStartPage({ list }: { list: FingerprintListProvider }) {
   const navigator = useNavigator();
+  const dragCloses = useDismissKeyboardOnDrag();
   const [alias, setAlias] = useState('');
   const [permanent, setPermanent] = useState(false);
   const [validTime, setValidTime] = useState(() => new Date());
@@ -159,7 +160,7 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
   return (
     <div className="jj-auth-page" data-testid="jj-fp-start-page">
       <NavigationBar title={translate('添加指纹')} backgroundColor="var(--card-color)" />
-      <div className="jj-auth-form" {...dragClosesKeyboard}>
+      <div className="jj-auth-form" {...dragCloses}>
         <NameField value={alias} onChanged={setAlias} testId="jj-fp-name" />
         <ListZelvoSwitchItem
           title={translate('永久')}
