@@ -9,7 +9,7 @@ import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
-import { AnswerFault, answerFault } from '../../../sim/answer-faults';
+import { SimFault } from '../../../sim/faults';
 import { simServer, simStore } from '../../../sim/node';
 import { payPasswordDigestOf, SIM_PAY_PASSWORD } from '../../../sim/wallet-password';
 import {
@@ -45,15 +45,9 @@ vi.mock('./pages/finance/widgets/refund-sheet', () => ({ showRefundSheet: vi.fn(
 withTranslations();
 
 const kLost = '休息一会吧，connectionError';
-const acted = [
-  AnswerFault.lostAfter,
-  AnswerFault.late,
-  AnswerFault.twice,
-  AnswerFault.gatewayPage,
-  AnswerFault.garbled,
-];
+const acted = [SimFault.lostAfter, SimFault.late, SimFault.twice, SimFault.gatewayPage, SimFault.garbled];
 /** Each hiccup, and whether the service carried the request out. */
-const table = [...acted.map((fault) => [fault, true] as const), [AnswerFault.lostBefore, false] as const];
+const table = [...acted.map((fault) => [fault, true] as const), [SimFault.lostBefore, false] as const];
 
 let sent: string[] = [];
 const record = ({ request }: { request: Request }) => {
@@ -89,7 +83,7 @@ describe('a withdrawal', () => {
     logIn(WALLET_WITHDRAW_PHONE);
     const earlier = withdrawals().length;
     vi.mocked(showPassword).mockResolvedValue([true, payPasswordDigest(SIM_PAY_PASSWORD)]);
-    simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-cash/confirm', fault));
+    simStore.faults.add('tapp/v1/sua-cash/confirm', fault, { method: 'put' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const harness = mountPages(<p>home</p>);
     void harness.push(<p>wallet</p>, { name: kWalletPageName });
@@ -135,7 +129,7 @@ describe('a refund', () => {
 
   it.each(table)('whose answer is %s', async (fault, done) => {
     const c = await shownDetail();
-    simServer.use(answerFault(simStore, 'get', 'tapp/v1/sua-merchants/submit-refund', fault));
+    simStore.faults.add('tapp/v1/sua-merchants/submit-refund', fault, { method: 'get' });
     await c.touchRefund(navigator);
     expect(times('GET tapp/v1/sua-merchants/submit-refund')).toBe(1);
     expect(held()).toBe(done ? 1 : 0);
@@ -148,10 +142,8 @@ describe('a refund', () => {
 
   it('whose reload fails says it is being confirmed and offers no refund until the trade loads again', async () => {
     const c = await shownDetail();
-    simServer.use(
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/submit-refund', AnswerFault.lostAfter),
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/wallet-trades-detail', AnswerFault.lostBefore),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/submit-refund', SimFault.lostAfter, { method: 'get' });
+    simStore.faults.add('tapp/v1/sua-merchants/wallet-trades-detail', SimFault.lostBefore, { method: 'get' });
     await c.touchRefund(navigator);
     expect(toast).toHaveBeenLastCalledWith('撤销打款结果确认中，请稍后刷新查看');
     expect(c.error).toBeDefined();
@@ -199,7 +191,7 @@ describe('binding a first card', () => {
   it.each(table)('whose answer is %s', async (fault, done) => {
     const errors = vi.spyOn(Loading, 'showError');
     const c = await filledForm();
-    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', fault));
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', fault, { method: 'post' });
     await c.touchConfirm(navigator);
     const code = simStore.login.lastCode?.code;
     await waitFor(() => expect(done ? pushSetPwdPage : errors).toHaveBeenCalled());
@@ -221,7 +213,7 @@ describe('binding a first card', () => {
     const notices = vi.fn();
     const subscription = MorwentNotification.observe([kWalletUpdateNotice], notices);
     const c = await filledForm();
-    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.late));
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.late, { method: 'post' });
     await c.touchConfirm(navigator);
     c.close();
     await waitFor(() => expect(dismissed).toHaveBeenCalled());
@@ -233,10 +225,8 @@ describe('binding a first card', () => {
   it('whose look-up fails says it is being confirmed; the next "确认" looks up before the captcha', async () => {
     const errors = vi.spyOn(Loading, 'showError');
     const c = await filledForm();
-    simServer.use(
-      answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.gatewayPage),
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants', AnswerFault.lostBefore),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.gatewayPage, { method: 'post' });
+    simStore.faults.add('tapp/v1/sua-merchants', SimFault.lostBefore, { method: 'get' });
     await c.touchConfirm(navigator);
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     const code = simStore.login.lastCode?.code;
@@ -259,7 +249,7 @@ describe.each([
     const code = simStore.login.sendCode(tenant.data.user.mobilePhone || tenant.phone);
     const before = payPasswordDigestOf(tenant);
     const digest = payPasswordDigest('246802');
-    simServer.use(answerFault(simStore, 'put', `tapp/v1/sua-merchants/${path}`, fault));
+    simStore.faults.add(`tapp/v1/sua-merchants/${path}`, fault, { method: 'put' });
     const outcome = await new NewPassword(undefined, code).store(digest);
     expect(times(`PUT tapp/v1/sua-merchants/${path}`)).toBe(1);
     expect(payPasswordDigestOf(tenant)).toBe(done ? digest : before);
