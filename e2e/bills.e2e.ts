@@ -133,7 +133,7 @@ test('a bill detail re-priced by a coupon is paid with it; a partial payment of 
     .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
     .click();
   await expect(page.getByTestId('bill-detail-struck')).toHaveText('3,200.00元');
-  await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,190.00');
+  await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,150.00');
   await snap(page, 'bill-detail-coupon-light');
   await topLayer(page).getByTestId('pay-help-pay').click();
   await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'normal', {
@@ -169,7 +169,7 @@ test('a coupon travels with its bill payment', async ({ page }) => {
     .click();
   await expect(page.getByTestId('bill-detail-struck')).toBeVisible();
   await topLayer(page).getByTestId('pay-help-pay').click();
-  await payInCashier(page, '3190.0');
+  await payInCashier(page, '3150.0');
   const order = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order')[0]);
   expect(order?.body).toContain('"userElcCopId":"9001"');
   await expect(page.getByTestId('bill-coupon-row')).toHaveCount(0);

@@ -36,9 +36,19 @@ export interface SimCoupon {
   elcCopAvailEndTime?: string;
   nonUseMsg?: string;
   status: number;
-  /** Value off the bill when used (yuan). */
-  deduct: string;
 }
+
+/** The coupon kinds (`elcCopType`) by the bills they apply to: 1 every fee, 2 rent, 3 deposit, 4 water and power. */
+const couponKinds: Record<number, (title: string) => boolean> = {
+  1: () => true,
+  2: (title) => title.includes('房租') || title.includes('租金'),
+  3: (title) => title.includes('押金'),
+  4: (title) => /水|电|燃气/.test(title),
+};
+
+/** Cents of a money text, rounded half up. */
+const centsOf = (value: unknown) =>
+  Math.round(Number(value instanceof LosslessNumber ? value.value : String(value ?? Number.NaN)) * 100);
 
 export class BillBook {
   readonly extras = new Map<number, BillExtra & { contractId: number; deadLine: string }>();
@@ -73,6 +83,32 @@ export class BillBook {
       if (held) continue;
       ledger.bills.push(simBillOf(bill));
     }
+  }
+
+  /** The tenant's coupons, one a paid order used reading used. */
+  coupons(): SimCoupon[] {
+    return this.ownCoupons.map((c) =>
+      c.status === 1 && this.ledger.couponUsed(String(c.id)) ? { ...c, status: 2, nonUseMsg: '已使用' } : c,
+    );
+  }
+
+  /**
+   * What the coupon takes off what is left of the bill, in cents: a fixed amount (`copType` 1) or
+   * a discount of `copTypeDetail` percent (2), never more than is left; none when the coupon is not
+   * the tenant's, used, of another kind of bill or above the bill's threshold.
+   */
+  couponCents(couponId: number, billId: number): number | undefined {
+    const coupon = this.coupons().find((c) => c.id === couponId);
+    const bill = this.ledger.bill(billId);
+    const title = this.extras.get(billId)?.title ?? bill?.name ?? '';
+    if (!coupon || !bill || coupon.status !== 1) return undefined;
+    if (!(couponKinds[coupon.elcCopType] ?? couponKinds[1])(title)) return undefined;
+    const left = centsOf(bill.leftPayment);
+    if (!Number.isFinite(left) || (coupon.copCondition !== 999999999 && left < coupon.copCondition * 100))
+      return undefined;
+    const detail = Number(coupon.copTypeDetail.value);
+    const off = coupon.copType === 1 ? Math.round(detail * 100) : Math.round((left * detail) / 100);
+    return Math.min(left, off);
   }
 
   /** The bill record as the service writes it; undefined for an unknown (or split) bill. */
@@ -220,7 +256,6 @@ function coupon(
   copCondition: number,
   more: Partial<SimCoupon> = {},
 ): SimCoupon {
-  const deduct = copType === 1 ? detail : '10';
   return {
     id,
     elcCopName,
@@ -229,7 +264,6 @@ function coupon(
     copTypeDetail: n(detail),
     copCondition,
     status: 1,
-    deduct,
     ...more,
   };
 }
