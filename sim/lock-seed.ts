@@ -15,6 +15,7 @@ export const SIM_NFC_LOCK_ID = 3004;
 export const SIM_NFC_LOCK_MAC = 'A4:C1:38:6E:40:04';
 /** A lock whose Bluetooth authorisation for the home tab's tenant is frozen. */
 export const SIM_FROZEN_LOCK_ID = 3005;
+export const SIM_FROZEN_LOCK_MAC = 'A4:C1:38:5D:91:05';
 /** How far the slow lock's clock is behind, in seconds. */
 export const SIM_SLOW_LOCK_OFFSET_S = -2 * 86_400;
 
@@ -205,6 +206,7 @@ function seedRecords(): Map<number, Record<string, unknown>> {
   const frozen = {
     ...slow,
     deviceId: SIM_FROZEN_LOCK_ID,
+    sequenceId: SIM_FROZEN_LOCK_MAC,
     addressFull: '杭州市滨江区江南大道 1008 号 2 幢 803 室储物间',
     lockAuthList: [
       {
@@ -231,6 +233,72 @@ function seedRecords(): Map<number, Record<string, unknown>> {
   ]);
 }
 
+interface HomeLockCard {
+  deviceType: number;
+  roomName?: string;
+  deviceState?: { text?: string };
+  extension: Record<string, unknown>;
+}
+
+/**
+ * The records of a tenant: the seed's, told as the tenant's home cards show them. A lock of a card
+ * the seed does not hold gets its record from the card; a lock in another tenant's flat is at his
+ * address, online (or offline) and read as lately as its card says.
+ */
+function tenantRecords(tenant: SimTenant): Map<number, Record<string, unknown>> {
+  const records = seedRecords();
+  const now = Date.now();
+  const moved = new Set<number>();
+  for (const [houseId, room] of Object.entries(tenant.data.home?.devices ?? {})) {
+    const house = tenant.data.houses.find((h) => h.houseId === houseId);
+    const items = (room as { items: HomeLockCard[] }).items.filter((i) => i.deviceType === 1);
+    for (const item of items) {
+      const ext = item.extension;
+      const id = Number(ext.deviceId);
+      const online = item.deviceState?.text !== '离线';
+      let record = records.get(id);
+      if (!record) {
+        const key = tenant.data.home?.bluetoothKeys[String(id)];
+        const mac = key ? String((JSON.parse(key) as { lockMac?: unknown }).lockMac ?? '') : '';
+        const provider = String(ext.providerCode ?? 'ulk');
+        record = {
+          deviceId: id,
+          providerCode: provider,
+          sequenceId: String(ext.sequenceId ?? '') || mac,
+          power: 78,
+          signalLadder: 3,
+          canGetTempPwd: false,
+          smartRiskInfoList: [],
+          nfcId: '',
+          lockAuthList: [
+            {
+              openTypeShow: 2,
+              openTypeShowDesc: '蓝牙钥匙',
+              lockAuthInfoList: [
+                entry({ authId: ext.authId, lockId: id, openType: 2, providerCode: provider, lockMac: mac }),
+              ],
+            },
+          ],
+        };
+        records.set(id, record);
+        moved.add(id);
+      }
+      const address = house?.addressFull;
+      if (address && !String(record.addressFull ?? '').startsWith(address)) moved.add(id);
+      if (!moved.has(id)) continue;
+      if (address) record.addressFull = address;
+      // a risk names one of the tenant's own contracts
+      const own = new Set(tenant.data.houses.flatMap((h) => h.contracts.map((c) => Number(c.id))));
+      record.smartRiskInfoList = ((record.smartRiskInfoList as { contractId?: unknown }[]) ?? []).filter(
+        (r) => own.has(Number(r.contractId)),
+      );
+      record.onoffline = online ? 1 : 0;
+      record.lastOnlineTime = dayjs(now - (online ? 600_000 : 3 * DAY_MS)).format(FORMAT);
+    }
+  }
+  return records;
+}
+
 // Keyed by a tenant's data: each tenant has his own locks' records, logs and commands, and a
 // reset of the store starts them afresh.
 const states = new WeakMap<object, SimLockState>();
@@ -240,7 +308,7 @@ export function simLocks(store: SimStore, tenant: SimTenant = store.activeTenant
   let state = states.get(tenant.data);
   if (!state) {
     state = {
-      records: seedRecords(),
+      records: tenantRecords(tenant),
       commands: new Map(),
       submissions: [],
       logs: new Map(),

@@ -257,7 +257,9 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
             auths.map((a) => a.authId),
             `lock ${ext.deviceId} holds the card's key`,
           ).toContain(ext.authId);
-          if (/^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/.test(String(ext.sequenceId))) {
+          // a frozen authorisation opens nothing
+          const auth = auths.find((a) => a.authId === ext.authId);
+          if (auth?.status === 0 && /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/.test(String(ext.sequenceId))) {
             expect(simLockDevices.has(String(ext.sequenceId)), `lock ${ext.sequenceId} is near`).toBe(true);
           }
         }
