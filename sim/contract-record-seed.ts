@@ -80,7 +80,7 @@ function record(now: dayjs.Dayjs, id: number, houseId: string, extra: Partial<Si
       { typeName: '常规押金', price: 3500.0 },
       { typeName: '门卡押金', price: 100 },
     ],
-    feeConList: [{ feeTypeDesc: '物业费', fee: 120.5, feeCycleDesc: '月' }],
+    feeConList: [{ feeTypeDesc: '物业费', fee: 120.5, feeCycleDesc: '随房租支付' }],
     contractModel: 0,
     flatSignName: '杭州栖居资产管理有限公司',
     flatSignIdNum: '91330100MA27XY5678',
