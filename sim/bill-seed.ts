@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { LosslessNumber } from '../src/utils/json-text';
 import { type BillExtra, simBillOf, tenantBillSeeds } from './bill-records';
 import { type PayLedger, payLedgerOf } from './pay-ledger';
@@ -122,6 +123,8 @@ export class BillBook {
       id,
       companyId: bill.companyId,
       ...rest,
+      // overdue while unpaid past its due date
+      overDueFlag: unfinished && extra.deadLine < dayjs().format('YYYY-MM-DD') ? 1 : 0,
       showSplitButton: unfinished ? (extra.showSplitButton ?? 0) : 0,
       installmentFlag: unfinished ? (extra.installmentFlag ?? 0) : 0,
       payable: extra.payable ?? true,
@@ -174,30 +177,43 @@ export class BillBook {
     return rows;
   }
 
-  /** The instalment options of a bill that offers a split. */
+  /**
+   * The instalment options of a bill that offers a split: its own period cut into `count` parts of
+   * whole days, the first due when the bill is, each next one a month later.
+   */
   splitOptions(id: number): Record<string, unknown>[] {
     const bill = this.ledger.bill(id);
     const extra = this.extras.get(id);
     if (!bill || !extra) return [];
     const total = Number((bill.leftPayment as LosslessNumber).value);
+    const start = dayjs(extra.rentStart);
+    const days = Math.max(1, dayjs(extra.rentEnd).diff(start, 'day') + 1);
     return [2, 3, 6].map((count) => {
       const fee = count === 2 ? 0 : count * 2;
       const each = Math.round((total / count) * 100) / 100;
+      const parts = Math.min(count, days);
       return {
         count,
         fee: n(String(fee === 0 ? 0 : count)),
-        payments: Array.from({ length: count }, (_, i) => ({
-          deadLine: `2027-0${i + 1}-01`,
-          rentStart: `2027-0${i + 1}-01`,
-          rentEnd: `2027-0${i + 1}-28`,
-          days: 28,
-          amount: n(String(i === count - 1 ? Math.round((total - each * (count - 1)) * 100) / 100 : each)),
-          fee: n(String(fee === 0 ? 0 : count)),
-          records: [
-            { typeName: extra.title, splitable: true },
-            ...(i === 0 ? [{ typeName: '押金', splitable: false }] : []),
-          ],
-        })),
+        payments: Array.from({ length: count }, (_, i) => {
+          // part i covers days [from, to) of the period
+          const from = Math.floor((days * Math.min(i, parts)) / count);
+          const to = Math.max(from + 1, Math.floor((days * (i + 1)) / count));
+          const first = start.add(from, 'day');
+          const last = start.add(Math.min(to, days) - 1, 'day');
+          return {
+            deadLine: dayjs(extra.deadLine).add(i, 'month').format('YYYY-MM-DD'),
+            rentStart: first.format('YYYY-MM-DD'),
+            rentEnd: last.format('YYYY-MM-DD'),
+            days: last.diff(first, 'day') + 1,
+            amount: n(String(i === count - 1 ? Math.round((total - each * (count - 1)) * 100) / 100 : each)),
+            fee: n(String(fee === 0 ? 0 : count)),
+            records: [
+              { typeName: extra.title, splitable: true },
+              ...(i === 0 ? [{ typeName: '押金', splitable: false }] : []),
+            ],
+          };
+        }),
       };
     });
   }
