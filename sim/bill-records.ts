@@ -180,8 +180,9 @@ const seedTenantBills: SeedBill[] = [
     current: 1,
     payable: false,
     payableReason: '该账单需线下支付，请联系您的公寓方',
-    rentStart: '2027-01-01',
-    rentEnd: '2027-12-31',
+    // the deposit of the whole contract
+    rentStart: '2026-05-01',
+    rentEnd: '2027-04-30',
   },
   {
     id: 7202,

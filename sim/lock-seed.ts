@@ -242,13 +242,12 @@ interface HomeLockCard {
 
 /**
  * The records of a tenant: the seed's, told as the tenant's home cards show them. A lock of a card
- * the seed does not hold gets its record from the card; a lock in another tenant's flat is at his
- * address, online (or offline) and read as lately as its card says.
+ * the seed does not hold gets its record from the card; a card's lock is at the tenant's address,
+ * online (or offline) and read as lately as its card says.
  */
 function tenantRecords(tenant: SimTenant): Map<number, Record<string, unknown>> {
   const records = seedRecords();
   const now = Date.now();
-  const moved = new Set<number>();
   for (const [houseId, room] of Object.entries(tenant.data.home?.devices ?? {})) {
     const house = tenant.data.houses.find((h) => h.houseId === houseId);
     const items = (room as { items: HomeLockCard[] }).items.filter((i) => i.deviceType === 1);
@@ -281,12 +280,9 @@ function tenantRecords(tenant: SimTenant): Map<number, Record<string, unknown>> 
           ],
         };
         records.set(id, record);
-        moved.add(id);
       }
       const address = house?.addressFull;
-      if (address && !String(record.addressFull ?? '').startsWith(address)) moved.add(id);
-      if (!moved.has(id)) continue;
-      if (address) record.addressFull = address;
+      if (address && !String(record.addressFull ?? '').startsWith(address)) record.addressFull = address;
       // a risk names one of the tenant's own contracts
       const own = new Set(tenant.data.houses.flatMap((h) => h.contracts.map((c) => Number(c.id))));
       record.smartRiskInfoList = ((record.smartRiskInfoList as { contractId?: unknown }[]) ?? []).filter(
