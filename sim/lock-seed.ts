@@ -257,8 +257,12 @@ function tenantRecords(tenant: SimTenant): Map<number, Record<string, unknown>> 
       const online = item.deviceState?.text !== '离线';
       let record = records.get(id);
       if (!record) {
+        // a TTLock authorisation holds the key data the service hands out for it
         const key = tenant.data.home?.bluetoothKeys[String(id)];
-        const mac = key ? String((JSON.parse(key) as { lockMac?: unknown }).lockMac ?? '') : '';
+        const { lockMac, lockData } = key
+          ? (JSON.parse(key) as { lockMac?: unknown; lockData?: unknown })
+          : {};
+        const mac = String(lockMac ?? '');
         const provider = String(ext.providerCode ?? 'ulk');
         record = {
           deviceId: id,
@@ -274,7 +278,14 @@ function tenantRecords(tenant: SimTenant): Map<number, Record<string, unknown>> 
               openTypeShow: 2,
               openTypeShowDesc: '蓝牙钥匙',
               lockAuthInfoList: [
-                entry({ authId: ext.authId, lockId: id, openType: 2, providerCode: provider, lockMac: mac }),
+                entry({
+                  authId: ext.authId,
+                  lockId: id,
+                  openType: 2,
+                  providerCode: provider,
+                  lockMac: mac,
+                  password: String(lockData ?? ''),
+                }),
               ],
             },
           ],

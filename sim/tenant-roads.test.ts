@@ -394,6 +394,11 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
           });
           const { lockMac, lockData } = JSON.parse(String(key)) as Json;
           expect(SIM_TT_KEYS.get(String(lockMac)), `the SDK opens lock ${ext.deviceId}`).toBe(lockData);
+          // the detail's authorisation holds the same key
+          const auth = list(record.lockAuthList)
+            .flatMap((g) => list(g.lockAuthInfoList))
+            .find((a) => a.authId === ext.authId);
+          expect(auth?.password, `lock ${ext.deviceId}: the detail's key`).toBe(lockData);
         } else {
           const auths = list(record.lockAuthList).flatMap((g) => list(g.lockAuthInfoList));
           expect(
