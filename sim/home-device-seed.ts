@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 import { withRecordFields } from './contract-fields';
-import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { SIM_FROZEN_LOCK_MAC, SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { emptyHome, type SimHomeData } from './home-seed';
 import { houseListingSeed } from './house-seed';
 import { jjTenantData } from './jj-seed';
-import { SIM_FROZEN_LOCK_MAC } from './lock-seed';
 
 // A tenant whose room holds one device of every kind the home tab's cards know, and lock-family
 // authorisations in every state.

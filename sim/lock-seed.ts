@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { u32 } from 'wyv-bluetooth';
-import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { SIM_FROZEN_LOCK_MAC, SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { makeServerCommand, SimCmdKey, SimLockOp } from './lock-commands';
 import type { SimTenant } from './seed';
 import type { SimStore } from './store';
@@ -15,7 +15,6 @@ export const SIM_NFC_LOCK_ID = 3004;
 export const SIM_NFC_LOCK_MAC = 'A4:C1:38:6E:40:04';
 /** A lock whose Bluetooth authorisation for the home tab's tenant is frozen. */
 export const SIM_FROZEN_LOCK_ID = 3005;
-export const SIM_FROZEN_LOCK_MAC = 'A4:C1:38:5D:91:05';
 /** How far the slow lock's clock is behind, in seconds. */
 export const SIM_SLOW_LOCK_OFFSET_S = -2 * 86_400;
 

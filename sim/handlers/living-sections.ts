@@ -30,7 +30,6 @@ export function livingSectionHandlers(store: SimStore): HttpHandler[] {
         const contract = contractOf(tenant.data, String(params.contractId));
         if (!contract) return fail(4004, '合同不存在');
         const services = contractServices(contract);
-        const state = livingStateOf(tenant.data);
         const orders = tenant.data.workOrders;
         return ok({
           repairOrder: { isShow: true, repairOrderQuantity: waiting(orders.repair, contract.id) },

@@ -42,7 +42,7 @@ const amount = (v: unknown) => Number(v);
 
 describe('a payment that lands after the app asked', () => {
   it.each([
-    ['the result query', (orderNo: string, orderId: string) => `trade-order/v1/result?orderNo=${orderNo}`],
+    ['the result query', (orderNo: string, _orderId: string) => `trade-order/v1/result?orderNo=${orderNo}`],
     ['the order detail', (_: string, orderId: string) => `tapp/v1/payorder/query/${orderId}`],
     ['the lock check', () => 'trade-order/v1/is-locked?paymentId=7003&tradeItemType=1'],
   ])('%s answers pending, then the payment has landed', async (_name, lookUp) => {
