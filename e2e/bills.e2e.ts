@@ -127,6 +127,35 @@ test('a payment that lands after the cashier was closed shows as paid once the c
   await expect(page.getByTestId('bill-list-unPaid').locator('[data-id="7001"]')).toHaveCount(0);
 });
 
+test('a payment that lands right after the lock check answered: "继续支付" finds it paid, one order', async ({
+  page,
+}) => {
+  await openBills(page);
+  await page.getByTestId('pay-help-pay').click();
+  const cashier = page.getByTestId('payment-center');
+  await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
+  // the payment app takes the order and leaves the tenant without an outcome
+  await script(page, { kind: 'never' });
+  await page.getByTestId('pay-confirm').click();
+  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 10_000 });
+  await page.getByTestId('pay-cancel').click();
+  await expect(cashier).toHaveAttribute('data-status', 'normal');
+  await page.getByTestId('pay-close').click();
+  await expect(cashier).toHaveCount(0);
+  // the payment lands just after the service next tells the app the order is pending
+  await page.evaluate(() => window.__sim?.pay.landAfterLookUp());
+  await page.getByTestId('pay-help-pay').click();
+  await expect(page.getByTestId('order-lock-sheet')).toBeVisible();
+  await page.getByTestId('order-lock-continue').click();
+  await expect(page.getByTestId('bill-list-finish').locator('[data-id="7001"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('bill-list-unPaid').locator('[data-id="7001"]')).toHaveCount(0);
+  const made = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order').length);
+  expect(made).toBe(1);
+  await expect(cashier).toHaveCount(0);
+});
+
 test('a bill detail re-priced by a coupon is paid with it; a partial payment of 500', async ({ page }) => {
   await openBills(page);
   await page.getByTestId('bill-list-unPaid').locator('[data-id="7001"] .bill-row__second').click();
@@ -139,7 +168,7 @@ test('a bill detail re-priced by a coupon is paid with it; a partial payment of 
     .locator('[data-testid="coupon-item"][data-id="9001"] [data-testid="coupon-button"]')
     .click();
   await expect(page.getByTestId('bill-detail-struck')).toHaveText('3,200.00元');
-  await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,190.00');
+  await expect(page.getByTestId('bill-detail-amount')).toHaveText('3,150.00');
   await snap(page, 'bill-detail-coupon-light');
   await topLayer(page).getByTestId('pay-help-pay').click();
   await expect(page.getByTestId('payment-center')).toHaveAttribute('data-status', 'normal', {
@@ -175,7 +204,7 @@ test('a coupon travels with its bill payment', async ({ page }) => {
     .click();
   await expect(page.getByTestId('bill-detail-struck')).toBeVisible();
   await topLayer(page).getByTestId('pay-help-pay').click();
-  await payInCashier(page, '3190.0');
+  await payInCashier(page, '3150.0');
   const order = await page.evaluate(() => window.__sim?.pay.requestsOf('trade-order/v1/min-order')[0]);
   expect(order?.body).toContain('"userElcCopId":"9001"');
   await expect(page.getByTestId('bill-coupon-row')).toHaveCount(0);

@@ -87,7 +87,7 @@ test.describe('binding', () => {
     await expect(page1.getByTestId('contract-action-rent')).toContainText('3,500.00');
     await expect(page1.getByTestId('contract-action-deposit')).toContainText('3,500.00元');
     await expect(page1.getByTestId('contract-action-other-deposits')).toContainText('门卡押金：100.00元');
-    await expect(page1.getByTestId('contract-action-fees')).toContainText('物业费：120.50元 /月');
+    await expect(page1.getByTestId('contract-action-fees')).toContainText('物业费：120.50元 /随房租支付');
     await expect(page1.getByTestId('contract-action-lessee')).toContainText('王*');
     await expect(page1.getByTestId('contract-action-id')).toContainText('身份证');
     await expect(page1.getByTestId('contract-action-id')).toContainText('33*******34');

@@ -18,7 +18,8 @@ const NO_HOUSE_PHONE = '13800138102';
 /** The default build's app-review account. */
 const REVIEW_PHONE = '16622007711';
 const MAIN_MAC = 'A4:C1:38:0B:2E:7F';
-const SECOND_MAC = 'A4:C1:38:5D:91:0C';
+// the frozen authorisation's lock
+const FROZEN_MAC = 'A4:C1:38:5D:91:05';
 
 interface LockControl {
   writeCount(mac: string): number;
@@ -124,11 +125,11 @@ test.describe('a room with a device of every kind', () => {
     await openDevices(page);
     const before = await page.evaluate(
       (mac) => (window as WithLocks).__simLocks?.writeCount(mac),
-      SECOND_MAC,
+      FROZEN_MAC,
     );
     await card(page, '3005-7205').getByTestId('device-card-open').click();
     await expect(page.getByText('授权已冻结')).toBeVisible();
-    expect(await page.evaluate((mac) => (window as WithLocks).__simLocks?.writeCount(mac), SECOND_MAC)).toBe(
+    expect(await page.evaluate((mac) => (window as WithLocks).__simLocks?.writeCount(mac), FROZEN_MAC)).toBe(
       before,
     );
   });
@@ -149,7 +150,7 @@ test.describe('a room with a device of every kind', () => {
     await card(page, '3099-7602').getByTestId('device-card-open').click();
     const sheet = page.getByTestId('device-result-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet).toContainText('门锁不存在');
+    await expect(sheet).toContainText('门锁离线，远程开门失败');
     await sheet.getByRole('button', { name: '知道了' }).click();
     await expect(sheet).toHaveCount(0);
   });

@@ -35,7 +35,8 @@ test('the entries show their counters and open their sheets and pages', async ({
   await expect
     .poll(() => tileOrder(page))
     .toEqual(['repair', 'cleaning', 'coupons', 'housekeeper', 'wifiPassword', 'communityEvents', 'complain']);
-  await expect(page.getByTestId('living-value-coupons')).toHaveText('3张');
+  // the coupons the tenant can use (the third has expired)
+  await expect(page.getByTestId('living-value-coupons')).toHaveText('2张');
   // the steward his contract names
   await expect(page.getByTestId('living-value-housekeeper')).toHaveText('孙管家');
   // the seed tenant rents in two houses
@@ -108,7 +109,7 @@ test('the Living tab in dark mode', async ({ page }) => {
   await pickTheme(page, 'dark');
   await page.goBack();
   await openLiving(page);
-  await expect(page.getByTestId('living-value-coupons')).toHaveText('3张');
+  await expect(page.getByTestId('living-value-coupons')).toHaveText('2张');
   await animationsDone(page);
   await shot(page, 'living-page-dark');
 });

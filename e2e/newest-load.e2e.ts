@@ -1,21 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
+import { simFaults } from './sim-faults';
 
 // A load that a newer one overtakes writes nothing: the invoice titles' first load answers late,
 // after the reload that follows a saved title, and the list keeps the saved title.
 
 declare global {
   interface Window {
-    __chaos?: { add(rule: { match: string; mode: string; ms?: number }): void };
     /** Addresses of the requests whose answer the app has been handed, in that order. */
     __handedOver?: string[];
   }
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript({ path: new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname });
-  // after the wrapper: notes each answer as the app takes it, late ones included
+  // notes each answer as the app takes it, late ones included
   await page.addInitScript(() => {
     const proto = XMLHttpRequest.prototype;
     const open = proto.open;
@@ -52,7 +51,7 @@ test("the titles' late first answer does not take back a title saved meanwhile",
   await expect(submit.getByTestId('invoice-submit-amount')).toBeVisible();
 
   // the titles page's first load: its answer (the two titles of now) comes 4 s late
-  await page.evaluate(() => window.__chaos?.add({ match: 'invoice/getInvMainList', mode: 'late', ms: 4000 }));
+  await simFaults(page, { match: 'tapp/v1/invoice/getInvMainList', fault: 'late', ms: 4000 });
   await submit.getByTestId('invoice-submit-title').click();
   const titles = topLayer(page).getByTestId('invoice-rise');
   await expect(titles).toBeVisible();

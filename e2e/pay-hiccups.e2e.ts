@@ -1,14 +1,12 @@
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, logIn, openMineTab, topLayer } from './gallery-helpers';
 import { shot } from './shots';
+import { simFaults } from './sim-faults';
 
-// The cashier under a service's hiccups, with the page's requests wrapped by the chaos wrapper:
+// The cashier under a service's hiccups (the simulated service's fault control):
 // the tenant closes the cashier while its channel start is slow and pays again; the first answer
 // arriving later opens no payment app, and the bills are paid once.
-
-const chaos = fileURLToPath(new URL('./fixtures/chaos-wrapper.js', import.meta.url));
 
 async function script(page: Page, ...outcomes: SimPayOutcome[]): Promise<void> {
   await page.evaluate((list) => window.__sim?.pay.scriptOutcomes(...list), outcomes);
@@ -29,7 +27,6 @@ const sim = (page: Page) =>
 test('the cashier closed during a slow channel start, then paid again: one payment, no payment app opens by itself', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaos });
   await page.clock.install();
   await logIn(page);
   await openMineTab(page);
@@ -39,13 +36,7 @@ test('the cashier closed during a slow channel start, then paid again: one payme
   const cashier = page.getByTestId('payment-center');
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
   // the channel start answers 10 s late; whatever opens Alipay pays
-  await page.evaluate(() =>
-    (window as unknown as { __chaos: { add(r: object): void } }).__chaos.add({
-      match: 'trade-order/v1/min-pay',
-      mode: 'late',
-      ms: 10_000,
-    }),
-  );
+  await simFaults(page, { match: 'trade-order/v1/min-pay', fault: 'late', ms: 10_000 });
   await script(page, { kind: 'paid' }, { kind: 'paid' });
   await page.getByTestId('pay-confirm').click();
   await expect(page.getByTestId('loading')).toBeVisible();

@@ -149,7 +149,7 @@ test("another account's reservation shows only the reserver message", async ({ p
   await section.getByTestId('routes-open').click();
   const message = topLayer(page).getByTestId('reserve-detail-message');
   await expect(message).toContainText('当前账号与预定人手机号不一致');
-  await expect(message).toContainText('请用13800138000手机号登录');
+  await expect(message).toContainText('请用138****8000手机号登录');
   await quietShot(page, 'reserve-other-account');
   expect(details()).toBe(0);
 });

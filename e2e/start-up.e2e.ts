@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
@@ -6,7 +5,8 @@ import { shot } from './shots';
 // A logged-in start: the home tab with the door card, with and without the service; and a page or
 // tab whose code is slow or lost on the way.
 
-const chaosWrapper = fileURLToPath(new URL('./fixtures/chaos-wrapper.js', import.meta.url));
+/** sim/browser.ts: with "1" every API request of the tab fails at once. */
+const SIM_API_REFUSED_KEY = 'sim.apiRefused';
 
 /**
  * The first request of a chunk matching `file` waits `ms`, then fails as a dropped network does;
@@ -77,11 +77,10 @@ test.describe('a logged-in start', () => {
   test('with the service refusing: the stored contract, and failures with retries, never "no devices" or "已结清"', async ({
     page,
   }) => {
-    await page.addInitScript({ path: chaosWrapper });
     await logIn(page);
     await expect(page.getByTestId('device-card-open').first()).toBeVisible();
     const daysLeft = await page.getByTestId('home-days-left').textContent();
-    await page.evaluate(() => sessionStorage.setItem('chaos.refuseApi', '1'));
+    await page.evaluate((key) => sessionStorage.setItem(key, '1'), SIM_API_REFUSED_KEY);
     const started = Date.now();
     await page.reload();
     const devices = page.getByTestId('home-devices-failed');
@@ -97,10 +96,7 @@ test.describe('a logged-in start', () => {
     await shot(page, 'start-up-service-refusing');
 
     // the service is back: the retries load the devices and the bill
-    await page.evaluate(() => {
-      sessionStorage.removeItem('chaos.refuseApi');
-      (window as unknown as { __chaos: { rules: unknown[] } }).__chaos.rules.length = 0;
-    });
+    await page.evaluate((key) => sessionStorage.removeItem(key), SIM_API_REFUSED_KEY);
     await page.getByTestId('home-bill-retry').click();
     await expect(page.getByTestId('home-next-amount')).toBeVisible();
     await expect(page.getByTestId('home-bill-failed')).toHaveCount(0);

@@ -75,7 +75,8 @@ for (const size of sizes) {
       });
 
       test('the home card', async ({ page }) => {
-        await logIn(page);
+        // a tenant whose rent is overdue (the seed tenant's next rent is not due yet)
+        await logIn(page, '13800138104');
         await expect(page.getByTestId('home-card')).toBeVisible();
         await quiet(page);
         await shot(page, `views-home-${tag}`);

@@ -3,6 +3,7 @@ import { animationsDone, browserBack, lastSmsCode, logIn, topLayer } from './gal
 import { SIM_PAY_PASSWORD } from './pay-password-helpers';
 import { pngOfWidth } from './photo-helpers';
 import { shot as saveShot } from './shots';
+import { simFaults } from './sim-faults';
 
 // The wallet's bank cards, reached as a tenant does: the Mine tab's wallet row, then "银行卡".
 // A first card read from a photo of it and the first pay password set with the binding's code;
@@ -172,12 +173,9 @@ test('a change-card binding the bank refuses keeps the code dialog; the question
   await shots(page, 'wallet-bank-questions');
 });
 
-const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
-
 test('a first card bound behind an error page, then a first password whose request arrives twice', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, FIRST_CARD);
   await topLayer(page).getByTestId('wallet-action-bank').click();
   const form = topLayer(page).getByTestId('add-bank-page');
@@ -186,11 +184,11 @@ test('a first card bound behind an error page, then a first password whose reque
   await number.blur();
   await expect(form.getByTestId('bank-card-bank')).toContainText('招商银行');
   await form.getByTestId('bank-card-tick').click();
-  await page.evaluate(() => {
-    const chaos = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
-    chaos.add({ match: 'sua-merchants/bind-card', mode: '500' });
-    chaos.add({ match: 'sua-merchants/set-client-pwd', mode: 'twice' });
-  });
+  await simFaults(
+    page,
+    { match: 'tapp/v1/sua-merchants/bind-card', fault: 'gateway page', status: 500 },
+    { match: 'tapp/v1/sua-merchants/set-client-pwd', fault: 'twice' },
+  );
   // the merchant record says the card is bound: on to the first pay password, whose doubled
   // request's refusal is not the answer either (the summary says it is set)
   await bindThenSetPassword(page);
@@ -204,18 +202,17 @@ test('a first card bound behind an error page, then a first password whose reque
 test('an unbinding that never arrived, whose merchant record lacks its flag, is being confirmed', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, WALLET);
   await topLayer(page).getByTestId('wallet-action-bank').click();
   const card = topLayer(page).getByTestId('bank-card');
   await expect(card).toBeVisible();
   await card.getByTestId('bank-card-unbind').click();
   await expect(topLayer(page).getByTestId('verify-password-page')).toBeVisible();
-  await page.evaluate(() => {
-    const chaos = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
-    chaos.add({ match: 'sua-merchants/unbind-card', mode: 'refuse' });
-    chaos.add({ match: 'tapp/v1/sua-merchants', ends: true, mode: 'without', key: 'isBanding' });
-  });
+  await simFaults(
+    page,
+    { match: 'tapp/v1/sua-merchants/unbind-card', fault: 'lost before' },
+    { match: 'tapp/v1/sua-merchants', fault: 'without key', key: 'isBanding' },
+  );
   await typeDigits(page, 'verify-password-field', SIM_PAY_PASSWORD);
   await expect(page.getByTestId('toast')).toContainText('解绑结果确认中，请稍后重试');
   await expect(topLayer(page).getByTestId('verify-password-page')).toBeVisible();

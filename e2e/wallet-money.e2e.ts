@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logIn, topLayer } from './gallery-helpers';
 import { enterPayPassword, SIM_PAY_PASSWORD } from './pay-password-helpers';
 import { shot as saveShot } from './shots';
+import { simFaults } from './sim-faults';
 
 // Money out of the wallet: a withdrawal and its outcome, a lost answer and the order sent again,
 // the transaction detail with its steps, the undoing of a payment and a payment's items. The
@@ -231,26 +232,12 @@ test('"忘记密码" on the pay sheet: the reset road to the wallet, then the ne
   await expect(page.getByTestId('withdraw-result')).toHaveAttribute('data-outcome', 'success');
 });
 
-const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
-
-/** Makes the next answers of requests whose address holds `match` misbehave (see the wrapper). */
-async function chaos(
-  page: Page,
-  ...rules: { match: string; mode: string; ms?: number; key?: string }[]
-): Promise<void> {
-  await page.evaluate((added) => {
-    const wrapper = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
-    for (const rule of added) wrapper.add(rule);
-  }, rules);
-}
-
 test('an error page after the service took the withdrawal: looked up, "提现发起成功", one order', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, WITHDRAW);
   await openWithdrawal(page);
-  await chaos(page, { match: 'sua-cash/confirm', mode: '500' });
+  await simFaults(page, { match: 'tapp/v1/sua-cash/confirm', fault: 'gateway page', status: 500 });
   const result = await confirmWithPassword(page);
   await expect(result).toHaveAttribute('data-outcome', 'success');
   await expect(result).toContainText('提现发起成功');
@@ -268,15 +255,14 @@ test('an error page after the service took the withdrawal: looked up, "提现发
 test('an error page whose look-up cannot be read: "提现结果确认中"; "重新提现" looks up, no second order', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, WITHDRAW);
   await openWithdrawal(page);
-  await chaos(
+  await simFaults(
     page,
     // the withdrawals noted before the order pass; the look-up after it reads garbage
-    { match: 'wallet-trades?', mode: 'late', ms: 0 },
-    { match: 'sua-cash/confirm', mode: '500' },
-    { match: 'wallet-trades?', mode: 'garbage' },
+    { match: 'tapp/v1/sua-merchants/wallet-trades', fault: 'late', ms: 0 },
+    { match: 'tapp/v1/sua-cash/confirm', fault: 'gateway page', status: 500 },
+    { match: 'tapp/v1/sua-merchants/wallet-trades', fault: 'wrong data' },
   );
   const result = await confirmWithPassword(page);
   await expect(result).toHaveAttribute('data-outcome', 'pending');
@@ -293,7 +279,6 @@ test('an error page whose look-up cannot be read: "提现结果确认中"; "重�
 test('undoing a payment behind an error page: the trade reloads under review, "操作成功!"', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, REFUND);
   await topLayer(page).getByTestId('finance-item').first().click();
   const refund = topLayer(page).getByTestId('finance-detail-refund');
@@ -301,7 +286,7 @@ test('undoing a payment behind an error page: the trade reloads under review, "�
   await refund.click();
   const sheet = page.getByTestId('refund-sheet');
   await sheet.getByRole('textbox').fill('租金多付了一个月');
-  await chaos(page, { match: 'sua-merchants/submit-refund', mode: '500' });
+  await simFaults(page, { match: 'tapp/v1/sua-merchants/submit-refund', fault: 'gateway page', status: 500 });
   await sheet.getByTestId('refund-submit').click();
   await enterPayPassword(page, SIM_PAY_PASSWORD);
   await expect(page.getByTestId('toast').filter({ hasText: '操作成功!' })).toBeVisible();
@@ -313,7 +298,6 @@ test('undoing a payment behind an error page: the trade reloads under review, "�
 test('undoing a payment whose answer is lost and whose trade reloads without its state: being confirmed, nothing offered', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, REFUND);
   await topLayer(page).getByTestId('finance-item').first().click();
   const refund = topLayer(page).getByTestId('finance-detail-refund');
@@ -321,10 +305,10 @@ test('undoing a payment whose answer is lost and whose trade reloads without its
   await refund.click();
   const sheet = page.getByTestId('refund-sheet');
   await sheet.getByRole('textbox').fill('租金多付了一个月');
-  await chaos(
+  await simFaults(
     page,
-    { match: 'sua-merchants/submit-refund', mode: 'lose' },
-    { match: 'wallet-trades-detail', mode: 'without', key: 'refundStatus' },
+    { match: 'tapp/v1/sua-merchants/submit-refund', fault: 'lost after' },
+    { match: 'tapp/v1/sua-merchants/wallet-trades-detail', fault: 'without key', key: 'refundStatus' },
   );
   await sheet.getByTestId('refund-submit').click();
   await enterPayPassword(page, SIM_PAY_PASSWORD);

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logIn, openSection, topLayer } from './gallery-helpers';
 import { enterPayPassword, SIM_PAY_PASSWORD } from './pay-password-helpers';
 import { shot as saveShot } from './shots';
+import { simFaults } from './sim-faults';
 
 // The pay password from the wallet home's action: a first password with the holder's ID and the
 // SMS code, and a change with the old one. The pay-password sheet itself is opened from the
@@ -169,12 +170,9 @@ test('the pay-password sheet: a wrong password, "重新输入", then the right o
   await expect(section.getByTestId('pay-sheet-result')).toHaveText('confirmed digest=32 chars');
 });
 
-const chaosWrapper = new URL('./fixtures/chaos-wrapper.js', import.meta.url).pathname;
-
 test('a change whose request never arrived is being confirmed; nothing enters a password to find out', async ({
   page,
 }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await openWallet(page, CHANGE);
   await page.getByTestId('wallet-action-pwd').click();
   await topLayer(page).getByTestId('pwd-bridge-page').getByText('去设置').click();
@@ -185,10 +183,7 @@ test('a change whose request never arrived is being confirmed; nothing enters a 
   const confirm = topLayer(page).getByTestId('confirm-pwd-page');
   await expect(confirm).toBeVisible();
 
-  await page.evaluate(() => {
-    const chaos = (window as unknown as { __chaos: { add(rule: object): void } }).__chaos;
-    chaos.add({ match: 'sua-merchants/set-client-pwd-with-old', mode: 'refuse' });
-  });
+  await simFaults(page, { match: 'tapp/v1/sua-merchants/set-client-pwd-with-old', fault: 'lost before' });
   await typeCode(confirm.getByTestId('confirm-pwd-field'), '246810');
   await expect(page.getByText('交易密码设置结果确认中，请稍后重试')).toBeVisible();
   await shot(page, 'wallet-pwd-change-pending');

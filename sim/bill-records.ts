@@ -14,6 +14,7 @@ export interface BillExtra {
   payment: LosslessNumber;
   payable?: boolean;
   payableReason?: string;
+  /** Unused: a bill is overdue while unpaid past its due date (the book tells it). */
   overDueFlag?: 0 | 1;
   showSplitButton?: 0 | 1;
   installmentFlag?: 0 | 1;
@@ -54,8 +55,9 @@ const seedTenantBills: SeedBill[] = [
     installmentAmount: n('500.0'),
     payType: 1,
     remark: '请按时缴纳房租',
+    // January's rent, within the contract (it ends 2027-02-28)
     rentStart: '2027-01-01',
-    rentEnd: '2027-03-31',
+    rentEnd: '2027-01-31',
   },
   {
     id: 7002,
@@ -91,7 +93,7 @@ const seedTenantBills: SeedBill[] = [
     deadLine: '2027-01-10',
     current: 0,
     rentStart: '2027-01-01',
-    rentEnd: '2027-06-30',
+    rentEnd: '2027-02-28',
   },
   {
     id: 7005,
@@ -115,7 +117,7 @@ const seedTenantBills: SeedBill[] = [
     finished: true,
     hasPay: 1,
     finishTimeStr: '2026-11-28 10:12:00',
-    rentStart: '2026-10-01',
+    rentStart: '2026-12-01',
     rentEnd: '2026-12-31',
   },
   {
@@ -178,8 +180,9 @@ const seedTenantBills: SeedBill[] = [
     current: 1,
     payable: false,
     payableReason: '该账单需线下支付，请联系您的公寓方',
-    rentStart: '2027-01-01',
-    rentEnd: '2027-12-31',
+    // the deposit of the whole contract
+    rentStart: '2026-05-01',
+    rentEnd: '2027-04-30',
   },
   {
     id: 7202,

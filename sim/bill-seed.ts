@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { LosslessNumber } from '../src/utils/json-text';
 import { type BillExtra, simBillOf, tenantBillSeeds } from './bill-records';
 import { type PayLedger, payLedgerOf } from './pay-ledger';
@@ -36,9 +37,19 @@ export interface SimCoupon {
   elcCopAvailEndTime?: string;
   nonUseMsg?: string;
   status: number;
-  /** Value off the bill when used (yuan). */
-  deduct: string;
 }
+
+/** The coupon kinds (`elcCopType`) by the bills they apply to: 1 every fee, 2 rent, 3 deposit, 4 water and power. */
+const couponKinds: Record<number, (title: string) => boolean> = {
+  1: () => true,
+  2: (title) => title.includes('房租') || title.includes('租金'),
+  3: (title) => title.includes('押金'),
+  4: (title) => /水|电|燃气/.test(title),
+};
+
+/** Cents of a money text, rounded half up. */
+const centsOf = (value: unknown) =>
+  Math.round(Number(value instanceof LosslessNumber ? value.value : String(value ?? Number.NaN)) * 100);
 
 export class BillBook {
   readonly extras = new Map<number, BillExtra & { contractId: number; deadLine: string }>();
@@ -75,6 +86,32 @@ export class BillBook {
     }
   }
 
+  /** The tenant's coupons, one a paid order used reading used. */
+  coupons(): SimCoupon[] {
+    return this.ownCoupons.map((c) =>
+      c.status === 1 && this.ledger.couponUsed(String(c.id)) ? { ...c, status: 2, nonUseMsg: '已使用' } : c,
+    );
+  }
+
+  /**
+   * What the coupon takes off what is left of the bill, in cents: a fixed amount (`copType` 1) or
+   * a discount of `copTypeDetail` percent (2), never more than is left; none when the coupon is not
+   * the tenant's, used, of another kind of bill or above the bill's threshold.
+   */
+  couponCents(couponId: number, billId: number): number | undefined {
+    const coupon = this.coupons().find((c) => c.id === couponId);
+    const bill = this.ledger.bill(billId);
+    const title = this.extras.get(billId)?.title ?? bill?.name ?? '';
+    if (!coupon || !bill || coupon.status !== 1) return undefined;
+    if (!(couponKinds[coupon.elcCopType] ?? couponKinds[1])(title)) return undefined;
+    const left = centsOf(bill.leftPayment);
+    if (!Number.isFinite(left) || (coupon.copCondition !== 999999999 && left < coupon.copCondition * 100))
+      return undefined;
+    const detail = Number(coupon.copTypeDetail.value);
+    const off = coupon.copType === 1 ? Math.round(detail * 100) : Math.round((left * detail) / 100);
+    return Math.min(left, off);
+  }
+
   /** The bill record as the service writes it; undefined for an unknown (or split) bill. */
   record(id: number, { withSplit = false } = {}): Record<string, unknown> | undefined {
     const bill = this.ledger.bill(id);
@@ -86,6 +123,8 @@ export class BillBook {
       id,
       companyId: bill.companyId,
       ...rest,
+      // overdue while unpaid past its due date
+      overDueFlag: unfinished && extra.deadLine < dayjs().format('YYYY-MM-DD') ? 1 : 0,
       showSplitButton: unfinished ? (extra.showSplitButton ?? 0) : 0,
       installmentFlag: unfinished ? (extra.installmentFlag ?? 0) : 0,
       payable: extra.payable ?? true,
@@ -138,30 +177,43 @@ export class BillBook {
     return rows;
   }
 
-  /** The instalment options of a bill that offers a split. */
+  /**
+   * The instalment options of a bill that offers a split: its own period cut into `count` parts of
+   * whole days, the first due when the bill is, each next one a month later.
+   */
   splitOptions(id: number): Record<string, unknown>[] {
     const bill = this.ledger.bill(id);
     const extra = this.extras.get(id);
     if (!bill || !extra) return [];
     const total = Number((bill.leftPayment as LosslessNumber).value);
+    const start = dayjs(extra.rentStart);
+    const days = Math.max(1, dayjs(extra.rentEnd).diff(start, 'day') + 1);
     return [2, 3, 6].map((count) => {
       const fee = count === 2 ? 0 : count * 2;
       const each = Math.round((total / count) * 100) / 100;
+      const parts = Math.min(count, days);
       return {
         count,
         fee: n(String(fee === 0 ? 0 : count)),
-        payments: Array.from({ length: count }, (_, i) => ({
-          deadLine: `2027-0${i + 1}-01`,
-          rentStart: `2027-0${i + 1}-01`,
-          rentEnd: `2027-0${i + 1}-28`,
-          days: 28,
-          amount: n(String(i === count - 1 ? Math.round((total - each * (count - 1)) * 100) / 100 : each)),
-          fee: n(String(fee === 0 ? 0 : count)),
-          records: [
-            { typeName: extra.title, splitable: true },
-            ...(i === 0 ? [{ typeName: '押金', splitable: false }] : []),
-          ],
-        })),
+        payments: Array.from({ length: count }, (_, i) => {
+          // part i covers days [from, to) of the period
+          const from = Math.floor((days * Math.min(i, parts)) / count);
+          const to = Math.max(from + 1, Math.floor((days * (i + 1)) / count));
+          const first = start.add(from, 'day');
+          const last = start.add(Math.min(to, days) - 1, 'day');
+          return {
+            deadLine: dayjs(extra.deadLine).add(i, 'month').format('YYYY-MM-DD'),
+            rentStart: first.format('YYYY-MM-DD'),
+            rentEnd: last.format('YYYY-MM-DD'),
+            days: last.diff(first, 'day') + 1,
+            amount: n(String(i === count - 1 ? Math.round((total - each * (count - 1)) * 100) / 100 : each)),
+            fee: n(String(fee === 0 ? 0 : count)),
+            records: [
+              { typeName: extra.title, splitable: true },
+              ...(i === 0 ? [{ typeName: '押金', splitable: false }] : []),
+            ],
+          };
+        }),
       };
     });
   }
@@ -220,7 +272,6 @@ function coupon(
   copCondition: number,
   more: Partial<SimCoupon> = {},
 ): SimCoupon {
-  const deduct = copType === 1 ? detail : '10';
   return {
     id,
     elcCopName,
@@ -229,7 +280,6 @@ function coupon(
     copTypeDetail: n(detail),
     copCondition,
     status: 1,
-    deduct,
     ...more,
   };
 }

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { apiPath } from './api';
 import { createHandlers } from './handlers';
@@ -26,11 +26,21 @@ export const SIM_API_UNREACHABLE_KEY = 'sim.apiUnreachable';
 
 const unreachable = http.all(apiPath('*'), () => new Promise<Response>(() => undefined));
 
+/**
+ * Session-storage switch of a journey: while it is "1" every API request of this tab fails at once
+ * (a network error), as with the phone's network off; removing it lets the next requests through.
+ */
+export const SIM_API_REFUSED_KEY = 'sim.apiRefused';
+
+const refused = http.all(apiPath('*'), () =>
+  sessionStorage.getItem(SIM_API_REFUSED_KEY) === '1' ? HttpResponse.error() : undefined,
+);
+
 /** Starts the simulated service in the browser (service worker). */
 export async function startSimulation(): Promise<void> {
   const handlers = createHandlers(simStore);
   const cutOff = sessionStorage.getItem(SIM_API_UNREACHABLE_KEY) === '1';
-  const worker = setupWorker(...(cutOff ? [unreachable, ...handlers] : handlers));
+  const worker = setupWorker(...(cutOff ? [unreachable, ...handlers] : [refused, ...handlers]));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   simStore.login.onSms = showSmsNotice;
   window.__sim = simStore;

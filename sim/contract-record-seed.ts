@@ -80,7 +80,7 @@ function record(now: dayjs.Dayjs, id: number, houseId: string, extra: Partial<Si
       { typeName: '常规押金', price: 3500.0 },
       { typeName: '门卡押金', price: 100 },
     ],
-    feeConList: [{ feeTypeDesc: '物业费', fee: 120.5, feeCycleDesc: '月' }],
+    feeConList: [{ feeTypeDesc: '物业费', fee: 120.5, feeCycleDesc: '随房租支付' }],
     contractModel: 0,
     flatSignName: '杭州栖居资产管理有限公司',
     flatSignIdNum: '91330100MA27XY5678',
@@ -137,9 +137,17 @@ function seed(phone: string, id: number, houses: SimHouse[], extra: Partial<SimU
   };
 }
 
-/** The person's contracts, the current one first. */
+/** A contract's own period: its dates from `from` for `years` years. */
+function span(from: dayjs.Dayjs, years = 1): Partial<SimContractRecord> {
+  const end = day(from.add(years, 'year').subtract(1, 'day'));
+  return { beginDate: day(from), endDate: end, rentStart: day(from), rentEnd: end, conRentEnd: end };
+}
+
+/** The person's contracts, the current one first; each has the period its status tells. */
 export function personRecords(now = dayjs()): SimContractRecord[] {
   const h = 'H8301';
+  // the current contract's start
+  const current = now.startOf('day').subtract(60, 'day');
   const address = (room: string) => `杭州市西湖区文三路 259 号 3 幢 ${room} 室`;
   return [
     record(now, 8301, h, {
@@ -171,6 +179,7 @@ export function personRecords(now = dayjs()): SimContractRecord[] {
       },
     }),
     record(now, 8302, h, {
+      ...span(current.subtract(2, 'year')),
       fullAddress: address('601'),
       contractStatus: 3,
       dataType: 20,
@@ -182,6 +191,7 @@ export function personRecords(now = dayjs()): SimContractRecord[] {
       ...settlementMedia,
     }),
     record(now, 8303, h, {
+      ...span(current.subtract(3, 'year')),
       fullAddress: address('502'),
       contractStatus: 3,
       dataType: 1,
@@ -190,6 +200,8 @@ export function personRecords(now = dayjs()): SimContractRecord[] {
       refundpdf: `${SIM_MEDIA}/settlement.pdf`,
     }),
     record(now, 8304, h, {
+      // the paper contract of the next year
+      ...span(current.add(1, 'year')),
       fullAddress: address('401'),
       contractStatus: 2,
       contractType: 3,
@@ -205,20 +217,35 @@ export function personRecords(now = dayjs()): SimContractRecord[] {
       shroffAcount: { cardNo: '', isSupportToRemit: 1, lesseeType: 1 },
     }),
     record(now, 8305, h, {
+      ...span(current.subtract(6, 'month')),
       fullAddress: address('301'),
       contractHouseType: 1,
       idNumType: 2,
       idNum: 'E12345678',
     }),
     record(now, 8306, h, {
+      ...span(current.subtract(6, 'month')),
       fullAddress: address('301-B'),
       contractHouseType: 2,
       managerPhone: undefined,
       serviceTel: '',
     }),
-    record(now, 8307, h, { fullAddress: address('201'), contractStatus: 0 }),
-    record(now, 8308, h, { fullAddress: address('202'), contractStatus: 4, bindingStatus: 0 }),
-    record(now, 8309, h, { fullAddress: address('203'), contractStatus: 5 }),
+    record(now, 8307, h, {
+      ...span(current.subtract(1, 'year')),
+      fullAddress: address('201'),
+      contractStatus: 0,
+    }),
+    record(now, 8308, h, {
+      ...span(now.startOf('day').add(7, 'day')),
+      fullAddress: address('202'),
+      contractStatus: 4,
+      bindingStatus: 0,
+    }),
+    record(now, 8309, h, {
+      ...span(now.startOf('day').add(15, 'day')),
+      fullAddress: address('203'),
+      contractStatus: 5,
+    }),
   ];
 }
 

@@ -104,7 +104,7 @@ export function signTenant(now: dayjs.Dayjs, variant: SignVariant): SimTenant {
       { typeName: '常规押金', price: 3500.0 },
       { typeName: '门卡押金', price: 100 },
     ],
-    feeConList: [{ feeTypeDesc: '物业费', fee: 120.5, feeCycleDesc: '月' }],
+    feeConList: [{ feeTypeDesc: '物业费', fee: 120.5, feeCycleDesc: '随房租支付' }],
     subsidiaryName: '杭州栖居资产管理有限公司',
     subsidiaryIdNum: '91330100MA27XY5678',
     managerName: '刘管家',

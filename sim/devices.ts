@@ -34,6 +34,9 @@ import { addSimMeters } from './meters';
 /** The simulated tenant's locks, by MAC. */
 export const SIM_LOCK_MACS = ['A4:C1:38:0B:2E:7F', 'A4:C1:38:5D:91:0C'] as const;
 
+/** The lock of the home tab's frozen authorisation (no simulated lock answers it). */
+export const SIM_FROZEN_LOCK_MAC = 'A4:C1:38:5D:91:05';
+
 export const SIM_TT_LOCK_MAC = '5C:F2:86:11:4A:D3';
 /** The TTLock key data the service hands out for `SIM_TT_LOCK_MAC`. */
 export const SIM_TT_LOCK_DATA = 'sim-ttlock-key-3003';

@@ -3,7 +3,6 @@ import { accountHandlers } from './handlers/account';
 import { accountCancelHandlers } from './handlers/account-cancel';
 import { activityHandlers } from './handlers/activities';
 import { billHandlers } from './handlers/bills';
-import { chaosHandlers } from './handlers/chaos';
 import { contractHandlers } from './handlers/contract';
 import { contractAccountHandlers } from './handlers/contract-account';
 import { contractCheckoutHandlers } from './handlers/contract-checkout';
@@ -12,6 +11,7 @@ import { contractCheckoutFallbackHandlers, contractRecordHandlers } from './hand
 import { coreHandlers } from './handlers/core';
 import { devListHandlers } from './handlers/dev-list';
 import { deviceHandlers } from './handlers/devices';
+import { faultHandlers } from './handlers/faults';
 import { homeHandlers } from './handlers/home';
 import { homeDeviceHandlers } from './handlers/home-devices';
 import { houseHandlers } from './handlers/houses';
@@ -60,8 +60,8 @@ import type { SimStore } from './store';
 /** Every handler of the simulated service; feature areas add theirs here. */
 export function createHandlers(store: SimStore): HttpHandler[] {
   const handlers = serviceHandlers(store);
-  // a call the chaos control names is answered by the others first, then misbehaves
-  return [...chaosHandlers(store, () => handlers), ...handlers];
+  // a call the fault control names is answered by the others first, then misbehaves
+  return [...faultHandlers(store, () => handlers), ...handlers];
 }
 
 function serviceHandlers(store: SimStore): HttpHandler[] {

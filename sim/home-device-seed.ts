@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { withRecordFields } from './contract-fields';
-import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { SIM_FROZEN_LOCK_MAC, SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { emptyHome, type SimHomeData } from './home-seed';
 import { houseListingSeed } from './house-seed';
 import { jjTenantData } from './jj-seed';
@@ -82,14 +82,17 @@ export function homeDeviceItems() {
   const d = SIM_HOME_DEVICE;
   return [
     homeLockItem('入户门', '蓝牙开锁', d.bluetooth, { sequenceId: SIM_LOCK_MACS[0], openType: 3 }),
-    homeLockItem('储物间', '蓝牙开锁', d.frozen, { sequenceId: SIM_LOCK_MACS[1], openType: 11 }),
+    homeLockItem('储物间', '蓝牙开锁', d.frozen, { sequenceId: SIM_FROZEN_LOCK_MAC, openType: 11 }),
     homeLockItem('次卧', '蓝牙开锁', d.ttlock, {
       providerCode: 'sciener',
       sequenceId: 'TT3003',
       openType: 3,
     }),
     homeLockItem('单元门', '远程开锁', d.remote, { sequenceId: SIM_LOCK_MACS[1], openType: 1 }),
-    homeLockItem('车库门', '远程开锁', d.remoteOffline, { sequenceId: 'OFFLINE3099', openType: 1 }),
+    {
+      ...homeLockItem('车库门', '远程开锁', d.remoteOffline, { sequenceId: 'OFFLINE3099', openType: 1 }),
+      deviceState: { text: '离线' },
+    },
     homeLockItem('主卧', '密码开锁', d.password, {
       sequenceId: SIM_LOCK_MACS[0],
       openType: 2,
@@ -97,7 +100,7 @@ export function homeDeviceItems() {
       activeCode: SIM_PASSWORD_ACTIVE_CODE,
     }),
     homeLockItem('书房', '指纹开锁', d.fingerprint, { sequenceId: SIM_LOCK_MACS[0], openType: 8 }),
-    meter(2, '803', '剩余电量 12.5度', d.ammeter, {
+    meter(2, '803', '余额 -5.00元', d.ammeter, {
       deviceState: { text: '已欠费' },
       warningList: [{ type: 4, desc: '账单逾期' }],
     }),
@@ -108,6 +111,38 @@ export function homeDeviceItems() {
     }),
     meter(5, '803', '智能网关', d.unknown, {}),
   ];
+}
+
+/** What the meters' detail tells beside the risks, by device id: the balances the cards show. */
+export function homeMeterDetails(): Record<string, Record<string, unknown>> {
+  const base = {
+    status: 1,
+    onoffline: 1,
+    bluetooth: 0,
+    contractId: DEVICE_CONTRACT_ID,
+    addressFull: '杭州市滨江区江南大道 1008 号 2 幢 803 室',
+    houseId: Number(DEVICE_HOUSE_ID),
+    roomId: 31010,
+    signalLadder: 3,
+    providerCode: 'wyv',
+  };
+  return {
+    [SIM_HOME_DEVICE.ammeter.deviceId]: {
+      ...base,
+      amount: -5,
+      payMode: 1,
+      tripState: 0,
+      sequenceId: 'EM2024104001',
+    },
+    [SIM_HOME_DEVICE.hotWater.deviceId]: {
+      ...base,
+      amount: 3.2,
+      payMode: 1,
+      source: 3,
+      sequenceId: 'HW2024104002',
+    },
+    [SIM_HOME_DEVICE.unknown.deviceId]: { ...base, sequenceId: 'GW2024104003' },
+  };
 }
 
 /** The risks of the meters' detail, by device id. */
@@ -131,6 +166,7 @@ export function homeMeterRisks(): Record<string, unknown[]> {
         subTitle: '请前往电表详情充值',
       },
     ],
+    [SIM_HOME_DEVICE.unknown.deviceId]: [],
     [SIM_HOME_DEVICE.hotWater.deviceId]: [
       {
         errorId: 2,

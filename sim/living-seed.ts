@@ -10,8 +10,6 @@ export interface SimLivingState {
   bankCardQuantity: number;
   /** The bank-side real-name record (`truth` 1 = verified). */
   bankRecord: { truth: number; truthName: string; truthIdNum: string };
-  couponQuantity: number;
-  historyContractQuantity: number;
 }
 
 const states = new WeakMap<SimSeed, SimLivingState>();
@@ -31,8 +29,6 @@ export function livingStateOf(data: SimSeed): SimLivingState {
         truthName: data.user.firstName ?? data.user.userName,
         truthIdNum: data.user.idCard ?? '',
       },
-      couponQuantity: 3,
-      historyContractQuantity: 1,
     };
     states.set(data, state);
   }

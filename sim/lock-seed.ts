@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { u32 } from 'wyv-bluetooth';
-import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
+import { SIM_FROZEN_LOCK_MAC, SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from './devices';
 import { makeServerCommand, SimCmdKey, SimLockOp } from './lock-commands';
 import type { SimTenant } from './seed';
 import type { SimStore } from './store';
@@ -205,6 +205,7 @@ function seedRecords(): Map<number, Record<string, unknown>> {
   const frozen = {
     ...slow,
     deviceId: SIM_FROZEN_LOCK_ID,
+    sequenceId: SIM_FROZEN_LOCK_MAC,
     addressFull: '杭州市滨江区江南大道 1008 号 2 幢 803 室储物间',
     lockAuthList: [
       {
@@ -231,6 +232,79 @@ function seedRecords(): Map<number, Record<string, unknown>> {
   ]);
 }
 
+interface HomeLockCard {
+  deviceType: number;
+  roomName?: string;
+  deviceState?: { text?: string };
+  extension: Record<string, unknown>;
+}
+
+/**
+ * The records of a tenant: the seed's, told as the tenant's home cards show them. A lock of a card
+ * the seed does not hold gets its record from the card; a card's lock is at the tenant's address,
+ * online (or offline) and read as lately as its card says.
+ */
+function tenantRecords(tenant: SimTenant): Map<number, Record<string, unknown>> {
+  const records = seedRecords();
+  const now = Date.now();
+  for (const [houseId, room] of Object.entries(tenant.data.home?.devices ?? {})) {
+    const house = tenant.data.houses.find((h) => h.houseId === houseId);
+    const items = (room as { items: HomeLockCard[] }).items.filter((i) => i.deviceType === 1);
+    for (const item of items) {
+      const ext = item.extension;
+      const id = Number(ext.deviceId);
+      const online = item.deviceState?.text !== '离线';
+      let record = records.get(id);
+      if (!record) {
+        // a TTLock authorisation holds the key data the service hands out for it
+        const key = tenant.data.home?.bluetoothKeys[String(id)];
+        const { lockMac, lockData } = key
+          ? (JSON.parse(key) as { lockMac?: unknown; lockData?: unknown })
+          : {};
+        const mac = String(lockMac ?? '');
+        const provider = String(ext.providerCode ?? 'ulk');
+        record = {
+          deviceId: id,
+          providerCode: provider,
+          sequenceId: String(ext.sequenceId ?? '') || mac,
+          power: 78,
+          signalLadder: 3,
+          canGetTempPwd: false,
+          smartRiskInfoList: [],
+          nfcId: '',
+          lockAuthList: [
+            {
+              openTypeShow: 2,
+              openTypeShowDesc: '蓝牙钥匙',
+              lockAuthInfoList: [
+                entry({
+                  authId: ext.authId,
+                  lockId: id,
+                  openType: 2,
+                  providerCode: provider,
+                  lockMac: mac,
+                  password: String(lockData ?? ''),
+                }),
+              ],
+            },
+          ],
+        };
+        records.set(id, record);
+      }
+      const address = house?.addressFull;
+      if (address && !String(record.addressFull ?? '').startsWith(address)) record.addressFull = address;
+      // a risk names one of the tenant's own contracts
+      const own = new Set(tenant.data.houses.flatMap((h) => h.contracts.map((c) => Number(c.id))));
+      record.smartRiskInfoList = ((record.smartRiskInfoList as { contractId?: unknown }[]) ?? []).filter(
+        (r) => own.has(Number(r.contractId)),
+      );
+      record.onoffline = online ? 1 : 0;
+      record.lastOnlineTime = dayjs(now - (online ? 600_000 : 3 * DAY_MS)).format(FORMAT);
+    }
+  }
+  return records;
+}
+
 // Keyed by a tenant's data: each tenant has his own locks' records, logs and commands, and a
 // reset of the store starts them afresh.
 const states = new WeakMap<object, SimLockState>();
@@ -240,7 +314,7 @@ export function simLocks(store: SimStore, tenant: SimTenant = store.activeTenant
   let state = states.get(tenant.data);
   if (!state) {
     state = {
-      records: seedRecords(),
+      records: tenantRecords(tenant),
       commands: new Map(),
       submissions: [],
       logs: new Map(),

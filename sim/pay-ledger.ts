@@ -1,7 +1,7 @@
 import { LosslessNumber } from '../src/utils/json-text';
 import { simBillOf, tenantBillSeeds } from './bill-records';
 import { type SimBill, seedChannels } from './pay-seed';
-import type { SimSeed, SimTenant } from './seed';
+import type { SimHouse, SimSeed, SimTenant } from './seed';
 import { SimStore } from './store';
 
 // The simulated trade-order service: orders and pay-for-another links over a tenant's bills. An
@@ -24,6 +24,12 @@ export interface SimOrder {
   queries: number;
   /** Paid once this many queries were answered (a payment arriving late). */
   paidAfterQueries?: number;
+  /** Paid right after this many more look-ups of the order were answered (`landAfterLookUp`). */
+  landsAfterLookUps?: number;
+  /** The coupon the order was made with; used up once the order is paid. */
+  couponId?: string;
+  /** What each item asked for when the order was made (its number token kept). */
+  itemAmounts?: unknown[];
 }
 
 export interface SimLink {
@@ -116,6 +122,8 @@ export class PayLedger {
   constructor(
     readonly controls: PayControls = new PayControls(),
     bills: SimBill[] = [],
+    /** The tenant's houses: an order names the flat of its bills. */
+    readonly houses: SimHouse[] = [],
   ) {
     this.bills = bills;
     this.launched = controls.launched;
@@ -212,14 +220,17 @@ export class PayLedger {
     return link;
   }
 
+  /** The order with its state brought up to date: a pending one whose items another order paid is closed. */
+  order(orderNo: string): SimOrder | undefined {
+    const order = this.orders.get(orderNo);
+    if (order?.state === 'pending' && this.settled(order.itemIds, order.itemType)) order.state = 'closed';
+    return order;
+  }
+
   /** Pays a pending order and settles its items once; false when it is not pending. */
   payOrder(orderNo: string): boolean {
-    const order = this.orders.get(orderNo);
+    const order = this.order(orderNo);
     if (order?.state !== 'pending') return false;
-    if (this.settled(order.itemIds, order.itemType)) {
-      order.state = 'closed';
-      return false;
-    }
     order.state = 'paid';
     const settler = this.settlers.get(order.itemType);
     if (settler) settler.settle(order.itemIds);
@@ -258,9 +269,32 @@ export class PayLedger {
     else order.paidAfterQueries = order.queries + (queries ?? LATE_AFTER_QUERIES);
   }
 
+  /**
+   * Test control: the payment of a pending order (default: of every order pending now) lands right
+   * after the app's `lookUps`-th look-up of it was answered "pending". A look-up is a result query,
+   * the order's detail or a lock check naming its bills.
+   */
+  landAfterLookUp(orderNo?: string, lookUps = 1): void {
+    const orders = orderNo === undefined ? [...this.orders.keys()] : [orderNo];
+    for (const no of orders) {
+      const order = this.order(no);
+      if (order?.state === 'pending') order.landsAfterLookUps = Math.max(1, lookUps);
+    }
+  }
+
+  /** Told after a look-up of the order was answered: a payment set to land after it lands now. */
+  lookedUp(orderNo: string): void {
+    const order = this.orders.get(orderNo);
+    if (order?.landsAfterLookUps === undefined) return;
+    order.landsAfterLookUps -= 1;
+    if (order.landsAfterLookUps > 0) return;
+    order.landsAfterLookUps = undefined;
+    this.payOrder(orderNo);
+  }
+
   /** Answers one result query: 1 paid, 2 pending (a closed order reads 2 for ever). */
   queryOrder(orderNo: string): number | undefined {
-    const order = this.orders.get(orderNo);
+    const order = this.order(orderNo);
     if (!order) return undefined;
     const result = order.state === 'paid' ? 1 : 2;
     order.queries += 1;
@@ -268,7 +302,13 @@ export class PayLedger {
       order.paidAfterQueries = undefined;
       this.payOrder(orderNo);
     }
+    this.lookedUp(orderNo);
     return result;
+  }
+
+  /** Whether a paid order used the coupon. */
+  couponUsed(couponId: string): boolean {
+    return [...this.orders.values()].some((o) => o.couponId === couponId && o.state === 'paid');
   }
 
   queryLink(linkKey: string): number | undefined {
@@ -356,7 +396,11 @@ export function payControlsOf(store: SimStore): PayControls {
 export function payLedgerOf(store: SimStore, tenant: SimTenant = store.activeTenant): PayLedger {
   let ledger = ledgers.get(tenant.data);
   if (!ledger) {
-    ledger = new PayLedger(payControlsOf(store), tenantBillSeeds(tenant.data).map(simBillOf));
+    ledger = new PayLedger(
+      payControlsOf(store),
+      tenantBillSeeds(tenant.data).map(simBillOf),
+      tenant.data.houses,
+    );
     ledgers.set(tenant.data, ledger);
   }
   return ledger;

@@ -1,8 +1,11 @@
-// Shows each simulated SMS as a phone would: a notice near the foot of the window (outside the
+// Shows each simulated SMS as a phone would: a notice in the lower part of the window (outside the
 // app's own tree) for a few seconds, and a console line. It keeps off the navigation bar and the
-// app's toasts at the top, and lets every tap through.
+// app's toasts at the top, sits above the tab bar and a sheet's bottom row ("取消"), lets every tap
+// through and leaves at the first one.
 
-const NOTICE_MS = 8000;
+const NOTICE_MS = 5000;
+/** Above the tab bar (50 px) and a sheet's cancel row (56 px), with a margin. */
+const NOTICE_BOTTOM_PX = 76;
 
 export function showSmsNotice(phone: string, code: string): void {
   console.info(`[sim] SMS to ${phone}: verification code ${code}`);
@@ -12,7 +15,7 @@ export function showSmsNotice(phone: string, code: string): void {
   notice.setAttribute('role', 'status');
   notice.style.cssText = [
     'position:fixed',
-    'bottom:calc(env(safe-area-inset-bottom, 0px) + 16px)',
+    `bottom:calc(env(safe-area-inset-bottom, 0px) + ${NOTICE_BOTTOM_PX}px)`,
     'left:50%',
     'transform:translateX(-50%)',
     'z-index:2147483647',
@@ -28,5 +31,10 @@ export function showSmsNotice(phone: string, code: string): void {
   ].join(';');
   notice.textContent = `短信 ${phone}：您的验证码是 ${code}，5分钟内有效。`;
   document.body.appendChild(notice);
-  setTimeout(() => notice.remove(), NOTICE_MS);
+  const leave = () => {
+    notice.remove();
+    document.removeEventListener('pointerdown', leave, true);
+  };
+  document.addEventListener('pointerdown', leave, true);
+  setTimeout(leave, NOTICE_MS);
 }

@@ -1,8 +1,8 @@
-import { SimChaos } from './chaos';
 import { contractAccountTenants } from './contract-account-seed';
 import { contractCheckoutTenants } from './contract-checkout-seed';
 import { contractRecordTenants } from './contract-record-seed';
 import { contractTenants } from './contract-seed';
+import { SimFaults } from './faults';
 import { identityTenants } from './identity-seed';
 import { SimLoginState } from './login-state';
 import { SimScriptedAnswers } from './scripted-answers';
@@ -40,8 +40,8 @@ export class SimStore {
   readonly login = new SimLoginState();
   /** Answers put in front of the service for the next call of a path. */
   readonly scripted = new SimScriptedAnswers();
-  /** Answers that misbehave after the service acted (lost, held, doubled, a gateway page, garbled). */
-  readonly chaos = new SimChaos();
+  /** Answers that misbehave (lost, late, held, doubled, a gateway page, unreadable). */
+  readonly faults = new SimFaults();
   private tokens = new Map<string, string>();
   private tokenCounter = 0;
   private tenantCounter = 0;
@@ -72,7 +72,7 @@ export class SimStore {
     this.tokens.clear();
     this.login.reset();
     this.scripted.reset();
-    this.chaos.reset();
+    this.faults.reset();
   }
 
   /** The tenant of a phone number; a number seen for the first time becomes a tenant without houses. */

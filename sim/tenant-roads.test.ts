@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { API_PREFIX, TOKEN_HEADER } from './api';
 import { createSimCentral, SIM_TT_KEYS } from './devices';
@@ -73,7 +74,52 @@ function served(address: string): boolean {
   return false;
 }
 
-const today = new Date().toISOString().slice(0, 10);
+const today = dayjs().format('YYYY-MM-DD');
+const cents = (v: unknown) => Math.round(Number((v as { value?: string })?.value ?? v) * 100);
+const isMac = (text: unknown) => /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/.test(String(text));
+
+/** The tenant's pay orders as the order list shows them. */
+async function ordersOf(s: Session): Promise<Json[]> {
+  const page = (await s.data('tapp/v1/payorder/queryList', { query: { pageNum: 1, pageSize: 100 } })) as Json;
+  return list(page.data);
+}
+
+/** What every order of the list claims: the tenant's own flat, totals that add up, paid bills received. */
+async function checkOrders(s: Session): Promise<void> {
+  const houses = list(await s.data('tapp/v2/zelvo/common/houses'));
+  for (const order of await ordersOf(s)) {
+    const id = order.orderId;
+    expect(
+      houses.map((h) => h.addressFull),
+      `order ${id} names one of the tenant's flats`,
+    ).toContain(order.houseAddress);
+    const due = cents(order.totalLeftPayment);
+    const paid = due - cents(order.totalFreeSum) + cents(order.flatmateFee) + cents(order.premiumAmount);
+    expect(cents(order.fmRealPayAmount), `order ${id}: due less free plus fees is what was paid`).toBe(paid);
+    const free = list(order.freeItems).reduce((sum, f) => sum + cents(f.freeAmount), 0);
+    expect(free, `order ${id}: the free items sum to the free total`).toBe(cents(order.totalFreeSum));
+    if (order.status === 3) {
+      for (const item of list(order.payments)) {
+        const pays = list(item.pays).reduce((sum, p) => sum + cents(p.amount), 0);
+        expect(pays, `order ${id}, item ${item.itemId}: what it received`).toBe(cents(item.receSum));
+        expect(cents(item.receSum), `order ${id}, item ${item.itemId}: received in full`).toBe(
+          cents(item.payment),
+        );
+      }
+    }
+    if (order.status !== 1 || order.tradeItemType !== 1) continue;
+    // a pending order locks its bills, and none of them is paid
+    const ids = list(order.payments).map((p) => p.itemId);
+    const lock = (await s.data('trade-order/v1/is-locked', {
+      query: { paymentId: ids.join(','), tradeItemType: 1 },
+    })) as Json;
+    expect(lock.locked, `pending order ${id} locks its bills`).toBe(1);
+    for (const itemId of ids) {
+      const bill = (await s.data(`tapp/v1/payment/${itemId}`)) as Json | null;
+      if (bill) expect(bill.status, `bill ${itemId} of pending order ${id}`).toBe(2);
+    }
+  }
+}
 
 /** Orders the bills in the cashier and pays the order; whether it was paid. */
 async function payBills(s: Session, phone: string, bills: Json[]): Promise<boolean> {
@@ -115,6 +161,21 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
         const due = bills.filter((b) => b.current === 1 && b.deadLine === params.deadLine);
         expect(due.length, `message "${m.title}" names a bill the list shows`).toBeGreaterThan(0);
       }
+      // a meter card's balance is its detail's
+      const devices = list(
+        await s.data('tapp/v3/smart-device/home', { query: { houseId: String(house.houseId) } }),
+      );
+      for (const item of list(devices[0]?.items).filter((i) => [2, 3, 6, 7].includes(Number(i.deviceType)))) {
+        const ext = item.extension as Json;
+        const shown = /余额 (-?[\d.]+)元/.exec(String(item.subTitle))?.[1];
+        if (shown === undefined) continue;
+        const detail = (await s.data('tapp/v3/smart-device/meter/detail', {
+          query: { deviceId: ext.deviceId, deviceType: item.deviceType, meterValueId: ext.meterValueId ?? 0 },
+        })) as Json;
+        expect(Number(detail.amount).toFixed(2), `meter ${ext.deviceId}: the card's balance`).toBe(
+          Number(shown).toFixed(2),
+        );
+      }
       const banners = list(
         await s.data('tapp/v2/zelvo/common/banner', {
           query: { positionType: 'payPage', businessId: contract.id },
@@ -130,6 +191,21 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
    * Living tab names; a child contract (its terms hidden) only beside its main contract.
    */
   async contract(s) {
+    // the Mine tab counts the contracts the history list shows; each has the period its status tells
+    const history = list(await s.data('tapp/v2/zelvo/contract/list'));
+    const mine = (await s.data('tapp/v2/zelvo/contract/my-section')) as Json;
+    expect((mine.historyContract as Json).historyContractQuantity, '历史合同').toBe(history.length);
+    for (const c of history) {
+      const [start, end] = [String(c.rentStart), String(c.rentEnd)];
+      expect(start <= end, `contract ${c.id}'s period`).toBe(true);
+      if (c.contractStatus === 1)
+        expect(start <= today && today <= end, `contract ${c.id} in rent`).toBe(true);
+      if ([0, 3].includes(Number(c.contractStatus))) expect(end < today, `contract ${c.id} ended`).toBe(true);
+      if ([2, 4, 5].includes(Number(c.contractStatus)))
+        expect(start > today, `contract ${c.id} ahead`).toBe(true);
+    }
+    const periods = new Set(history.map((c) => `${c.rentStart}–${c.rentEnd}`));
+    if (history.length > 2) expect(periods.size, 'the contracts have their own periods').toBeGreaterThan(2);
     const settings = (await s.data('tapp/v1/settings/list')) as Json;
     const documentTypes = Object.keys(settings.idcardtypes as Json);
     const contracts = await contractsOf(s);
@@ -151,6 +227,12 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
       expect(Number(detail.price), `contract ${contract.id} has a rent`).toBeGreaterThan(0);
       expect(detail.firstName, `contract ${contract.id} names its lessee`).toBeTruthy();
       expect(detail.flatSignName ?? detail.flName, `contract ${contract.id} names its lessor`).toBeTruthy();
+      // an extra fee is per month and says how it is collected, not the month again
+      for (const fee of list(detail.feeConList)) {
+        expect(String(fee.feeCycleDesc), `contract ${contract.id}: ${fee.feeTypeDesc}`).not.toMatch(
+          /^(每?月|月付)$/,
+        );
+      }
       const regular = list(detail.depositConList).find((d) => d.typeName === '常规押金');
       expect(Number(regular?.price ?? -1)).toBe(Number(contract.deposit));
       for (const field of ['idNumType', 'flatSignIdNumType', 'flIdNumType']) {
@@ -194,6 +276,34 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
         const where = room ? `${room[1]} 幢 ${room[2]} 室` : String(bill.houseTitle);
         expect(String(house.addressFull), `bill ${bill.id}: "${bill.houseTitle}"`).toContain(where);
       }
+      const start = String(contract.rentStart ?? contract.beginDate);
+      const end = String(contract.rentEnd ?? contract.endDate);
+      for (const bill of unpaid) {
+        // overdue exactly when unpaid past its due date
+        expect(bill.overDueFlag ?? 0, `bill ${bill.id} due ${bill.deadLine}`).toBe(
+          String(bill.deadLine) < today ? 1 : 0,
+        );
+        expect(
+          String(bill.rentStart) >= start && String(bill.rentEnd) <= end,
+          `bill ${bill.id}'s period`,
+        ).toBe(true);
+        if (bill.showSplitButton !== 1) continue;
+        // the split preview cuts the bill's own period into parts that follow each other
+        const split = (await s.data('tapp/v1/payment/split-info', { query: { paymentId: bill.id } })) as Json;
+        for (const option of list(split.splitInfoList)) {
+          const parts = list(option.payments);
+          expect(parts[0]?.rentStart, `bill ${bill.id} in ${option.count}`).toBe(bill.rentStart);
+          expect(parts.at(-1)?.rentEnd, `bill ${bill.id} in ${option.count}`).toBe(bill.rentEnd);
+          parts.slice(1).forEach((part, i) => {
+            const before = dayjs(String(parts[i].rentEnd)).add(1, 'day').format('YYYY-MM-DD');
+            expect(part.rentStart, `bill ${bill.id} in ${option.count}, part ${i + 2}`).toBe(before);
+          });
+          const sum = parts.reduce((total, p) => total + cents(p.amount), 0);
+          expect(sum, `bill ${bill.id} in ${option.count}: the parts sum to the bill`).toBe(
+            cents(bill.leftPayment),
+          );
+        }
+      }
       if (unpaid.length === 0) continue;
       const first = unpaid.map((b) => String(b.deadLine)).sort()[0];
       for (const bill of unpaid.filter((b) => b.deadLine === first)) {
@@ -210,6 +320,7 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
 
   /** Paying the current bills settles them for this tenant only. */
   async cashier(s, phone) {
+    await checkOrders(s);
     const other = simStore.tenant(phone === '13800138101' ? '13800138000' : '13800138101');
     const before = payLedgerOf(simStore, other).orders.size;
     for (const { contract } of await contractsOf(s)) {
@@ -223,6 +334,20 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
       );
       for (const b of current) expect(finished.map((f) => f.id)).toContain(b.id);
       expect(payLedgerOf(simStore, other).orders.size).toBe(before);
+      // the bills are paid once: the order list tells one paid order over them
+      const orders = await ordersOf(s);
+      for (const b of current) {
+        const over = orders.filter((o) => list(o.payments).some((p) => p.itemId === b.id));
+        expect(
+          over.filter((o) => o.status === 3),
+          `bill ${b.id}: one paid order`,
+        ).toHaveLength(1);
+        expect(
+          over.filter((o) => o.status === 1),
+          `bill ${b.id}: no order still pending`,
+        ).toHaveLength(0);
+      }
+      await checkOrders(s);
       return;
     }
     throw new Error('no bill to pay');
@@ -232,6 +357,7 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
   async door(s) {
     createSimCentral();
     let locks = 0;
+    const macs = new Map<string, unknown>();
     for (const { house, contract } of await contractsOf(s)) {
       // as the home tab: a house's main contract shows no devices
       if (contract.contractHouseType === 1) continue;
@@ -240,6 +366,26 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
       );
       for (const item of list(answer[0]?.items).filter((i) => i.deviceType === 1)) {
         const ext = item.extension as Json;
+        // the detail tells what the card does: the tenant's flat, the same state, a battery read lately
+        const record = (await s.data('tapp/v3/smart-device/v2/lock/detail', {
+          query: { deviceId: String(ext.deviceId) },
+        })) as Json;
+        expect(String(record.addressFull), `lock ${ext.deviceId}'s address`).toContain(
+          String(house.addressFull).replace(/ ?\d+ ?室$/, ''),
+        );
+        const online = (item.deviceState as Json | undefined)?.text !== '离线';
+        expect(record.onoffline, `lock ${ext.deviceId} online as its card says`).toBe(online ? 1 : 0);
+        if (online) {
+          expect(
+            dayjs().diff(dayjs(String(record.lastOnlineTime)), 'day'),
+            `lock ${ext.deviceId}: last read`,
+          ).toBeLessThan(30);
+        }
+        if (isMac(record.sequenceId)) {
+          const owner = macs.get(String(record.sequenceId));
+          expect(owner ?? record.deviceId, `MAC ${record.sequenceId} is one lock's`).toBe(record.deviceId);
+          macs.set(String(record.sequenceId), record.deviceId);
+        }
         // a remote opening needs no key on the phone
         if (ext.openType === 1) continue;
         if (ext.providerCode === 'sciener') {
@@ -248,16 +394,20 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
           });
           const { lockMac, lockData } = JSON.parse(String(key)) as Json;
           expect(SIM_TT_KEYS.get(String(lockMac)), `the SDK opens lock ${ext.deviceId}`).toBe(lockData);
+          // the detail's authorisation holds the same key
+          const auth = list(record.lockAuthList)
+            .flatMap((g) => list(g.lockAuthInfoList))
+            .find((a) => a.authId === ext.authId);
+          expect(auth?.password, `lock ${ext.deviceId}: the detail's key`).toBe(lockData);
         } else {
-          const detail = (await s.data('tapp/v3/smart-device/v2/lock/detail', {
-            query: { deviceId: String(ext.deviceId) },
-          })) as Json;
-          const auths = list(detail.lockAuthList).flatMap((g) => list(g.lockAuthInfoList));
+          const auths = list(record.lockAuthList).flatMap((g) => list(g.lockAuthInfoList));
           expect(
             auths.map((a) => a.authId),
             `lock ${ext.deviceId} holds the card's key`,
           ).toContain(ext.authId);
-          if (/^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/.test(String(ext.sequenceId))) {
+          // a frozen authorisation opens nothing
+          const auth = auths.find((a) => a.authId === ext.authId);
+          if (auth?.status === 0 && isMac(ext.sequenceId)) {
             expect(simLockDevices.has(String(ext.sequenceId)), `lock ${ext.sequenceId} is near`).toBe(true);
           }
         }
@@ -274,6 +424,20 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
     const account = (await s.data('tapp/v1/sua-merchants/merchant-account')) as Json;
     const section = (await s.data('tapp/v2/zelvo/contract/my-section')) as Json;
     expect(Number((section.wallet as Json).walletBalance)).toBe(Number(account.totalAmt));
+    // the trades, newest first: each balance is the one before it plus what it moved
+    const trades = (await s.data('tapp/v1/sua-merchants/wallet-trades', {
+      query: { walletPlan: 18, pageNum: 1, pageSize: 100 },
+    })) as Json;
+    const rows = list(trades.list);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(cents(rows[0].balanceAmt), 'the newest balance is the wallet balance').toBe(
+      cents(account.totalAmt),
+    );
+    rows.slice(0, -1).forEach((row, i) => {
+      const moved = (row.symbol === '+' ? 1 : -1) * cents(row.tradeAmt);
+      expect(cents(row.balanceAmt) - moved, `trade ${row.id}`).toBe(cents(rows[i + 1].balanceAmt));
+      expect(cents(row.balanceAmt), `trade ${row.id}`).toBeGreaterThanOrEqual(0);
+    });
   },
 
   /** The Living tab's counters are the open orders of the contract's lists. */
@@ -289,8 +453,34 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
         })) as Json;
         const open = list(page.data).filter((o) => [1, 4, 6].includes(Number(o.status)));
         expect((plus[field] as Json)[key], `${kind} of contract ${contract.id}`).toBe(open.length);
+        for (const o of list(page.data)) {
+          // a repair's description is of its own fault
+          const title = String(o.repairAreaTypeItemName ?? '');
+          const fault = title.split('-')[1];
+          // the kind of thing that broke, e.g. "水龙头"
+          if (kind === 'repair' && fault && o.remark)
+            expect(String(o.remark), `repair ${o.id}: ${title}`).toContain(fault);
+        }
       }
     }
+    // a new repair lists as what the tenant chose
+    const [{ contract }] = await contractsOf(s);
+    const made = await s.call('tenant-service/repair/v1', {
+      method: 'POST',
+      headers: { [COMPANY_HEADER]: '0' },
+      body: JSON.stringify({
+        contractId: contract.id,
+        repairAreaId: '2',
+        repairTypeId: '21',
+        repairItemId: '211',
+      }),
+    });
+    expect(made.errorCode, String(made.errorMsg)).toBe(0);
+    const listed = (await s.data('tapp/v2/zelvo/work/order//repair', {
+      query: { contractId: contract.id, searchType: 1, pageNum: 1, pageSize: 100 },
+    })) as Json;
+    const created = list(listed.data).find((o) => o.id === (made.data as Json).id);
+    expect(created?.repairAreaTypeItemName).toBe('厨房-燃气灶-无法点火');
   },
 
   /** Every meter with Bluetooth is a simulated meter. */
@@ -339,6 +529,16 @@ const roads: Record<string, (s: Session, phone: string) => Promise<void>> = {
     expect((section.contractReserveQuantity as Json).contractReserveQuantity).toBe(
       open.length + closed.length,
     );
+    // only a deposit still to pay asks to be paid
+    for (const r of [...open, ...closed])
+      if (r.status !== 1) expect(r.hint ?? '', `reservation ${r.id}`).toBe('');
+    // another account's reservation names its reserver masked
+    const other = (await s.data(`tapp/v1/contract/check-contract-phone/${simStore.reservations.otherId}`, {
+      headers,
+      query: { reserve: 1 },
+    })) as Json;
+    expect(other.checkIn).toBe(false);
+    expect(String(other.mobilePhone)).toMatch(/^1\d{2}\*{4}\d{4}$/);
   },
 
   /** No house, no contract. */

@@ -139,9 +139,10 @@ export function simWalletTrades(now: Date = new Date()): SimWalletTrade[] {
   const trades: SimWalletTrade[] = [];
   for (let i = 0; i < count; i += 1) {
     const kind = kinds[i % kinds.length];
-    // 13/14 and every fifth trade are large, so that amount bounds pick a few
-    const fen =
-      kind.tradeType >= 13 ? 250_000 + i * 100 : i % 5 === 0 ? 300_000 + i * 1000 : 1_000 + i * 1_250;
+    // withdrawals, their returns (13/14) and every fifth expense are large, so that amount bounds
+    // pick a few; what came in never exceeds the balance after it, so the balances chain
+    const large = kind.tradeType === 3 ? 600_000 : !kind.income && i % 5 === 0 ? 300_000 : 0;
+    const fen = kind.tradeType >= 13 ? 250_000 + i * 100 : large ? large + i * 1000 : 1_000 + i * 1_250;
     trades.push({
       id: 9000 + i,
       tradeType: kind.tradeType,
@@ -152,8 +153,8 @@ export function simWalletTrades(now: Date = new Date()): SimWalletTrade[] {
       time: new Date(now.getTime() - i * step),
       balanceFen: balance,
     });
+    // the balance before this trade
     balance += kind.income ? -fen : fen;
-    if (balance < 0) balance += 500_000;
   }
   return trades;
 }

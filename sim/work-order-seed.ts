@@ -56,6 +56,20 @@ export const SIM_MEDIA = {
 
 const address = '杭州市西湖区文三路 88 号 3 幢 1202 室';
 const repairTitles = ['卫生间-水龙头-漏水', '厨房-燃气灶-无法点火', '卧室-空调-不制冷', '客厅-灯具-不亮'];
+/** What the tenant wrote of each kind of order: the fault of a repair, the wish of a cleaning, the complaint. */
+const remarks: Record<string, string> = {
+  '卫生间-水龙头-漏水': '水龙头一直滴水，关紧了也不行，麻烦尽快上门处理。',
+  '厨房-燃气灶-无法点火': '燃气灶打不着火，点火时只有咔哒声。',
+  '卧室-空调-不制冷': '空调开了一小时还是不凉，吹出来的是热风。',
+  '客厅-灯具-不亮': '客厅的灯具按开关没反应，换了灯泡也不亮。',
+  日常保洁: '厨房和卫生间请重点打扫。',
+  深度保洁: '退租前做一次深度清洁。',
+  开荒保洁: '新装修的房间，需要开荒保洁。',
+  噪音扰民: '楼上每晚十一点后还有很大的响声。',
+  公共区域卫生: '楼道的垃圾两天没人清理了。',
+  物业服务: '门禁卡坏了一周，物业一直没处理。',
+};
+
 const workers = [
   { trackUserName: '王师傅', trackUserPhone: '13700137000' },
   { trackUserName: '李师傅', trackUserPhone: '13600136000' },
@@ -98,7 +112,7 @@ function order(
     aprsCounter: 0,
     aprsInfo: null,
     addressFull: address,
-    remark: n % 3 === 0 ? '' : '水龙头一直滴水，关紧了也不行，麻烦尽快上门处理。',
+    remark: n % 3 === 0 ? '' : (remarks[partial.title] ?? ''),
     createTimeStr: `${day(n)} 10:12:00`,
     visitTime: n % 2 === 0 ? `${day(n + 1)} 10:00` : '',
     orderDateTime: `${day(n + 1)} 09:00-12:00`,

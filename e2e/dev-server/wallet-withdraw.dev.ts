@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { logIn, topLayer } from '../gallery-helpers';
 import { enterPayPassword, SIM_PAY_PASSWORD } from '../pay-password-helpers';
+import { simFaults } from '../sim-faults';
 
 // On the development server (StrictMode) a withdrawal behind an error page is looked up once and
 // shows as sent: a re-mount neither sends the order twice nor loses its outcome.
 
 const WITHDRAW = '13800138460';
-const chaosWrapper = new URL('../fixtures/chaos-wrapper.js', import.meta.url).pathname;
 
 test('a withdrawal behind an error page: one order, "提现发起成功"', async ({ page }) => {
-  await page.addInitScript({ path: chaosWrapper });
   await logIn(page, WITHDRAW);
   await page.getByTestId('main-tab-living').click();
   await expect(page.getByTestId('living-page')).toBeVisible();
@@ -17,12 +16,7 @@ test('a withdrawal behind an error page: one order, "提现发起成功"', async
   await page.getByTestId('mine-row-wallet').click();
   await topLayer(page).getByTestId('wallet-action-withdraw').click();
   await expect(topLayer(page).getByTestId('withdraw-amount')).toHaveText('¥1,234.50');
-  await page.evaluate(() =>
-    (window as unknown as { __chaos: { add(rule: object): void } }).__chaos.add({
-      match: 'sua-cash/confirm',
-      mode: '500',
-    }),
-  );
+  await simFaults(page, { match: 'tapp/v1/sua-cash/confirm', fault: 'gateway page', status: 500 });
   await topLayer(page).getByTestId('withdraw-confirm').click();
   await enterPayPassword(page, SIM_PAY_PASSWORD);
   const result = page.getByTestId('withdraw-result');

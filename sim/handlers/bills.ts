@@ -1,7 +1,10 @@
 import { type HttpHandler, http } from 'msw';
+import { JsonNode } from '../../src/utils/json-node';
+import { Money } from '../../src/utils/money';
 import { apiPath, type Resolver, withSession } from '../api';
 import { type BillBook, billBookOf, RENEWAL_BILL_ID, RENEWAL_CONTRACT_ID } from '../bill-seed';
 import { fail, httpError, ok } from '../envelope';
+import { payOrderBookOf } from '../pay-orders';
 import type { SimStore } from '../store';
 
 // Bills of the seed contracts, the pay checks, order locks from the cashier's pending orders, the
@@ -70,20 +73,28 @@ export function billHandlers(store: SimStore): HttpHandler[] {
     get('trade-order/v1/is-locked', ({ book, query }) => {
       const ids = idsOf(query.get('paymentId'));
       const type = Number(query.get('tradeItemType'));
-      for (const order of book.ledger.orders.values()) {
-        if (order.state !== 'pending' || order.itemType !== type) continue;
-        if (!order.itemIds.some((id) => ids.includes(id))) continue;
-        const same = order.itemIds.length === ids.length && ids.every((id) => order.itemIds.includes(id));
-        return ok({
-          locked: 1,
-          jumpFlag: same ? 1 : 0,
-          msg: same
-            ? '您有一笔包含该账单的待支付订单，是否继续支付？'
-            : '账单已在其他待支付订单中，请先完成该订单',
-          orderId: Number(order.orderId),
-        });
-      }
-      return ok({ locked: 0, jumpFlag: 0, msg: '', orderId: 0 });
+      // every pending order over these bills: the cashier's and those written before
+      const pending = payOrderBookOf(book.ledger)
+        .all()
+        .filter(
+          (o) => o.status === 1 && o.tradeItemType === type && o.itemIds.some((id) => ids.includes(id)),
+        );
+      const order = pending[0];
+      const answer = order
+        ? (() => {
+            const same = order.itemIds.length === ids.length && ids.every((id) => order.itemIds.includes(id));
+            return {
+              locked: 1,
+              jumpFlag: same ? 1 : 0,
+              msg: same
+                ? '您有一笔包含该账单的待支付订单，是否继续支付？'
+                : '账单已在其他待支付订单中，请先完成该订单',
+              orderId: order.orderId,
+            };
+          })()
+        : { locked: 0, jumpFlag: 0, msg: '', orderId: 0 };
+      for (const o of pending) if (o.orderNo) book.ledger.lookedUp(o.orderNo);
+      return ok(answer);
     }),
 
     get('tapp/v1/payment/split-info', ({ book, query }) => {
@@ -122,20 +133,25 @@ export function billHandlers(store: SimStore): HttpHandler[] {
         const bill = book.record(Number(paymentId));
         if (!bill) return ok([]);
         return ok(
-          book.ownCoupons
+          book
+            .coupons()
             .filter((c) => c.status === 1)
-            .map((c) => ({
-              ...c,
-              canUse:
-                c.copCondition === 999999999 ||
-                c.copCondition <= Number((bill.leftPayment as { value: string }).value)
-                  ? 1
-                  : 0,
-            })),
+            .map((c) => ({ ...c, canUse: book.couponCents(c.id, Number(paymentId)) === undefined ? 0 : 1 })),
         );
       }
       const searchType = Number(query.get('searchType'));
-      return ok(book.ownCoupons.filter((c) => (searchType === 2 ? c.status !== 1 : c.status === 1)));
+      return ok(book.coupons().filter((c) => (searchType === 2 ? c.status !== 1 : c.status === 1)));
+    }),
+
+    get('trade-order/v1/cpn-deduct-amount', ({ book, query }) => {
+      const id = Number(query.get('itemId'));
+      const bill = book.ledger.bill(id);
+      if (!bill) return fail(404, '账单不存在');
+      const couponId = query.get('userElcCopId');
+      const off = couponId ? book.couponCents(Number(couponId), id) : 0;
+      if (off === undefined) return fail(4005, '该优惠券不可用于此账单');
+      const item = Money.fromNode(JsonNode.from(bill.leftPayment)) ?? Money.zero;
+      return ok({ payAmount: item.minus(Money.floating((off / 100).toFixed(2))), itemAmount: item });
     }),
 
     get('marketing/v1/cpn-infos', ({ book }) => ok(book.offers)),

@@ -1,7 +1,7 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
-import { homeDeviceBannerPicture, homeDeviceShopPage } from '../home-device-seed';
+import { homeDeviceBannerPicture, homeDeviceShopPage, homeMeterDetails } from '../home-device-seed';
 import type { SimStore } from '../store';
 
 // The home tab's device cards: meter risks, removing lock-family authorisations, banner pictures
@@ -19,6 +19,7 @@ export function homeDeviceHandlers(store: SimStore): HttpHandler[] {
         const risks = meters[query.get('deviceId') ?? ''];
         if (!risks) return fail(404, '设备不存在');
         return ok({
+          ...homeMeterDetails()[query.get('deviceId') ?? ''],
           deviceId: Number(query.get('deviceId')),
           deviceType: Number(query.get('deviceType')),
           meterValueId: Number(query.get('meterValueId')),

@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
+import { billBookOf } from '../bill-seed';
 import { fail, ok } from '../envelope';
 import { contractServices, livingStateOf } from '../living-seed';
 import { reservationsOf } from '../reserve-seed';
@@ -29,12 +30,17 @@ export function livingSectionHandlers(store: SimStore): HttpHandler[] {
         const contract = contractOf(tenant.data, String(params.contractId));
         if (!contract) return fail(4004, '合同不存在');
         const services = contractServices(contract);
-        const state = livingStateOf(tenant.data);
         const orders = tenant.data.workOrders;
         return ok({
           repairOrder: { isShow: true, repairOrderQuantity: waiting(orders.repair, contract.id) },
           cleanOrder: { isShow: true, cleanOrderQuantity: waiting(orders.clean, contract.id) },
-          coupon: { isShow: true, couponQuantity: state.couponQuantity },
+          // the usable coupons the coupon list shows
+          coupon: {
+            isShow: true,
+            couponQuantity: billBookOf(store, tenant)
+              .coupons()
+              .filter((c) => c.status === 1).length,
+          },
           houseAgent: { isShow: true, agentName: services.agentName, agentPhone: services.agentPhone },
           houseWifi: { isShow: true, wifiName: services.wifiName, wifiPassword: services.wifiPassword },
           communityActivity: { isShow: true, activityQuantity: simActivitiesOf(tenant.data).length },
@@ -53,7 +59,11 @@ export function livingSectionHandlers(store: SimStore): HttpHandler[] {
             walletBalance: state.walletBalance,
             bankCardQuantity: state.bankCardQuantity,
           },
-          historyContract: { isShow: true, historyContractQuantity: state.historyContractQuantity },
+          // the contracts the history list shows
+          historyContract: {
+            isShow: true,
+            historyContractQuantity: tenant.data.houses.flatMap((h) => h.contracts).length,
+          },
           booking: { isShow: true },
           contractReserveQuantity: { contractReserveQuantity: reservationsOf(tenant).length },
         });

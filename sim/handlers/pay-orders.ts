@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { apiPath, type Resolver, withSession } from '../api';
 import { fail, httpError, ok } from '../envelope';
 import { type PayLedger, payLedgerOf } from '../pay-ledger';
-import { payOrderBookOf, payOrderRecord, type SimPayOrder } from '../pay-orders';
+import { type PayOrderBook, payOrderBookOf, payOrderRecord, type SimPayOrder } from '../pay-orders';
 import type { SimStore } from '../store';
 
 // The tenant's pay orders: list with its filters, detail, the repay check, close and delete.
@@ -30,11 +30,11 @@ function orderRoute(store: SimStore, path: string, answer: Answer): Resolver {
   });
 }
 
-function matches(order: SimPayOrder, query: URLSearchParams): boolean {
+function matches(book: PayOrderBook, order: SimPayOrder, query: URLSearchParams): boolean {
   const status = Number(query.get('status') ?? 0);
   if (status !== 0 && order.status !== status) return false;
   const keyword = (query.get('keyword') ?? '').trim();
-  const record = payOrderRecord(order);
+  const record = book.house(order);
   if (keyword && !`${record.houseAddress}${record.flatName}`.includes(keyword)) return false;
   const day = order.createTime.slice(0, 10);
   const begin = query.get('beginDate');
@@ -61,28 +61,34 @@ export function payOrderHandlers(store: SimStore): HttpHandler[] {
       const q = url.searchParams;
       const pageNum = Math.max(1, Number(q.get('pageNum') ?? 1) || 1);
       const pageSize = Math.max(1, Number(q.get('pageSize') ?? 10) || 10);
-      const found = payOrderBookOf(ledger)
-        .all()
-        .filter((o) => matches(o, q));
+      const book = payOrderBookOf(ledger);
+      const found = book.all().filter((o) => matches(book, o, q));
       const pageTotal = Math.max(1, Math.ceil(found.length / pageSize));
-      const page = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(payOrderRecord);
+      const page = found
+        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+        .map((o) => payOrderRecord(book, o));
       return ok({ pageNum, pageSize, pageTotal, total: found.length, data: page });
     }),
 
     on('get', 'tapp/v1/payorder/query/:id', (ledger, _url, params) => {
-      const order = payOrderBookOf(ledger).find(idOf(params));
-      return ok(order ? payOrderRecord(order) : null);
+      const book = payOrderBookOf(ledger);
+      const order = book.find(idOf(params));
+      const answer = ok(order ? payOrderRecord(book, order) : null);
+      // the answer is written: a payment set to land after this look-up lands now
+      if (order?.orderNo && order.status === 1) ledger.lookedUp(order.orderNo);
+      return answer;
     }),
 
     on('post', 'tapp/v1/payorder/repayCheck/:id', (ledger, _url, params) => {
-      const order = payOrderBookOf(ledger).find(idOf(params));
+      const book = payOrderBookOf(ledger);
+      const order = book.find(idOf(params));
       if (!order) return fail(404, '订单不存在');
       if (order.status !== 1) return fail(4003, '订单状态已变更，请刷新后查看');
       return ok({
         totalAmount: order.amount,
         items: order.itemIds.map((itemId) => ({ itemId })),
         tradeItemType: order.tradeItemType,
-        companyId: payOrderRecord(order).companyId,
+        companyId: payOrderRecord(book, order).companyId,
         elcCopAmount: null,
         userElcCopId: null,
         policyBizNo: null,
@@ -94,6 +100,7 @@ export function payOrderHandlers(store: SimStore): HttpHandler[] {
       if (!order) return fail(404, '订单不存在');
       if (order.status !== 1) return fail(4003, '订单状态已变更，请刷新后查看');
       order.status = 2;
+      if (order.orderNo) ledger.closeOrder(order.orderNo);
       return ok(null);
     }),
 

@@ -120,27 +120,23 @@ export function payHandlers(store: SimStore): HttpHandler[] {
       return ok({ [name]: ledger.pageConfigs[name] ?? {} });
     }),
 
-    get('trade-order/v1/cpn-deduct-amount', ({ ledger, query }) => {
-      const bill = ledger.bill(intOf(query.get('itemId')));
-      if (!bill) return fail(404, '账单不存在');
-      const item = Money.fromNode(JsonNode.from(bill.leftPayment)) ?? Money.zero;
-      const coupon = Money.integer(query.get('userElcCopId') ? 10 : 0);
-      const pay = item.minus(coupon);
-      return ok({ payAmount: pay.greaterThan(0) ? pay : Money.floating(0), itemAmount: item });
-    }),
-
     post('trade-order/v1/min-order', ({ ledger, body }) => {
       const itemIds = itemIdsOf(body.items);
       if (itemIds.length === 0) return fail(400, '缺少支付项');
       if (billAmountRefused(ledger, body.items, intOf(body.tradeItemType)))
         return fail(4003, '支付金额与账单不符，请刷新后重试');
+      const couponId = body.userElcCopId === undefined ? undefined : String(body.userElcCopId);
+      if (couponId !== undefined && ledger.couponUsed(couponId)) return fail(4005, '优惠券已使用');
       const code = intOf(body.paySubChannel);
+      const items = Array.isArray(body.items) ? body.items.map(asFields) : [];
       const order = ledger.createOrder({
         itemIds,
         itemType: intOf(body.tradeItemType),
         amount: body.totalAmount,
         paySubChannel: code,
         subAccountType: intOf(body.subAccountType),
+        couponId,
+        itemAmounts: items.map((item) => item.amount ?? ledger.bill(intOf(item.itemId))?.leftPayment),
       });
       if (!order) return fail(4001, '账单已支付，请刷新后查看');
       const miniProgram = code === 3;

@@ -23,8 +23,16 @@ const depositOf = (r: SimReservation) =>
 
 function record(r: SimReservation) {
   const { records: _records, signs: _signs, ...fields } = r;
-  return { ...fields, statusStr: ['', '待付定金', '已付定金', '已关闭', '已签约'][r.status] ?? '' };
+  return {
+    ...fields,
+    // the reminder to pay is for a deposit still to pay
+    hint: r.status === 1 ? r.hint : '',
+    statusStr: ['', '待付定金', '已付定金', '已关闭', '已签约'][r.status] ?? '',
+  };
 }
+
+/** Another account's number as the service tells it: "138****8000". */
+const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 
 export function reserveHandlers(store: SimStore): HttpHandler[] {
   /** The tenant's reservations, each with its deposit in the ledger; paid deposits move them on. */
@@ -68,7 +76,8 @@ export function reserveHandlers(store: SimStore): HttpHandler[] {
         const id = Number(params.id);
         const own = listOf(tenant).find((r) => r.id === id);
         if (own) return ok({ checkIn: true, mobilePhone: own.mobilePhone });
-        if (id === OTHER_RESERVATION_ID) return ok({ checkIn: false, mobilePhone: OTHER_RESERVER_PHONE });
+        if (id === OTHER_RESERVATION_ID)
+          return ok({ checkIn: false, mobilePhone: masked(OTHER_RESERVER_PHONE) });
         return fail(4004, '预定不存在');
       }),
     ),

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { type HttpHandler, http } from 'msw';
 import { apiPath, withSession } from '../api';
 import { fail, ok } from '../envelope';
@@ -87,6 +88,59 @@ function page(list: readonly Record<string, unknown>[], pageNum: unknown, pageSi
   };
 }
 
+/** The repair areas, their kinds and faults the form offers. */
+const REPAIR_ITEMS = [
+  {
+    id: 1,
+    name: '卫生间',
+    child: [
+      {
+        id: 11,
+        name: '水龙头',
+        child: [
+          { id: 111, name: '漏水' },
+          { id: 112, name: '出水小' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 2,
+    name: '厨房',
+    child: [{ id: 21, name: '燃气灶', child: [{ id: 211, name: '无法点火' }] }],
+  },
+];
+
+const CLEAN_TYPES = [
+  { type: 1, typeName: '日常保洁' },
+  { type: 2, typeName: '深度保洁' },
+];
+
+const COMPLAIN_TYPES = [
+  { type: 1, typeName: '噪音扰民' },
+  { type: 2, typeName: '物业服务' },
+];
+
+type Named = { id?: number; type?: number; name?: string; typeName?: string; child?: Named[] };
+
+/** The title of a new order: the repair's area, kind and fault, or the cleaning's or complaint's type. */
+function createdTitle(kind: Kind, body: Record<string, unknown>): string {
+  if (kind === 'repair') {
+    const names: string[] = [];
+    let level: Named[] | undefined = REPAIR_ITEMS;
+    for (const key of ['repairAreaId', 'repairTypeId', 'repairItemId']) {
+      const found: Named | undefined = level?.find((o) => String(o.id) === String(body[key]));
+      if (!found) break;
+      names.push(String(found.name));
+      level = found.child;
+    }
+    return names.length > 0 ? names.join('-') : '报修';
+  }
+  const types: Named[] = kind === 'clean' ? CLEAN_TYPES : COMPLAIN_TYPES;
+  const chosen = types.find((t) => String(t.type) === String(kind === 'clean' ? body.cleanType : body.type));
+  return chosen?.typeName ?? (kind === 'clean' ? '日常保洁' : '投诉');
+}
+
 export function workOrderHandlers(store: SimStore): HttpHandler[] {
   const guarded = (kind: Kind, resolver: Parameters<typeof withSession>[1]) =>
     withSession(store, (info, tenant) => {
@@ -157,10 +211,10 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
         aprsInfo: null,
         addressFull: String(body.addressFull ?? data.houses[0]?.addressFull ?? ''),
         remark: String(body.remark ?? ''),
-        createTimeStr: '2026-12-27 10:00:00',
+        createTimeStr: dayjs().format('YYYY-MM-DD HH:mm:ss'),
         visitTime: '',
         orderDateTime: [body.orderDate, body.orderTime].filter((v) => v !== undefined).join(' '),
-        title: kind === 'repair' ? '报修' : kind === 'clean' ? '日常保洁' : '投诉',
+        title: createdTitle(kind, body),
         imageList: Array.isArray(body.imageList) ? body.imageList.map(String) : [],
         actions: [],
         created: body,
@@ -207,47 +261,15 @@ export function workOrderHandlers(store: SimStore): HttpHandler[] {
     http.post(apiPath('tapp/v1//complaint/close/:id'), cancel('complain')),
     http.get(
       apiPath('tenant-service/repair/v1/item-mapping'),
-      withSession(store, () =>
-        ok([
-          {
-            id: 1,
-            name: '卫生间',
-            child: [
-              {
-                id: 11,
-                name: '水龙头',
-                child: [
-                  { id: 111, name: '漏水' },
-                  { id: 112, name: '出水小' },
-                ],
-              },
-            ],
-          },
-          {
-            id: 2,
-            name: '厨房',
-            child: [{ id: 21, name: '燃气灶', child: [{ id: 211, name: '无法点火' }] }],
-          },
-        ]),
-      ),
+      withSession(store, () => ok(REPAIR_ITEMS)),
     ),
     http.get(
       apiPath('tenant-service/clean/v1//typeByCompany'),
-      withSession(store, () =>
-        ok([
-          { type: 1, typeName: '日常保洁' },
-          { type: 2, typeName: '深度保洁' },
-        ]),
-      ),
+      withSession(store, () => ok(CLEAN_TYPES)),
     ),
     http.get(
       apiPath('tapp/v1//complaint/typeByCompanyId'),
-      guarded('complain', () =>
-        ok([
-          { type: 1, typeName: '噪音扰民' },
-          { type: 2, typeName: '物业服务' },
-        ]),
-      ),
+      guarded('complain', () => ok(COMPLAIN_TYPES)),
     ),
     http.get(
       apiPath('tenant-service/repair/v1/house'),

@@ -18,7 +18,7 @@ import { Loading } from '@/services/toast';
 import { mountApp } from '@/testing/app-harness';
 import { orderAtService } from '@/testing/cashier-order';
 import { Money } from '@/utils/money';
-import type { SimChaosMode } from '../../sim/chaos';
+import { SimFault } from '../../sim/faults';
 import { simMeterRecordService } from '../../sim/handlers/meter-records';
 import { METER_PHONE, SIM_METER } from '../../sim/meter-seed';
 import { simStore } from '../../sim/node';
@@ -29,7 +29,7 @@ import { simStore } from '../../sim/node';
 // one payment per intent, the tenant told the truth, nothing sent again before a look-up, and
 // no cashier over a page the tenant left.
 
-type Answer = SimChaosMode | 'left';
+type Answer = SimFault | 'left';
 
 let told: string[];
 /** The cashiers opened, with what the tenant does at each. */
@@ -66,12 +66,12 @@ const paidOrders = (itemType: number) =>
 
 /** Runs `road` with its `path` answered so; 'left': the answer is held until the road's page closed. */
 async function under(answer: Answer, path: string, road: () => Promise<unknown>, leave: () => void) {
-  simStore.chaos.add(path, answer === 'left' ? 'hold' : answer);
+  simStore.faults.add(path, answer === 'left' ? SimFault.held : answer);
   const running = road();
   if (answer === 'left') {
-    await vi.waitFor(() => expect(simStore.chaos.heldCount).toBe(1));
+    await vi.waitFor(() => expect(simStore.faults.heldCount).toBe(1));
     leave();
-    simStore.chaos.release();
+    simStore.faults.release();
   }
   await running;
 }
@@ -111,10 +111,10 @@ const GARBLED = '休息一会吧，数据格式错误';
 
 /** A check before the cashier (no money moves): only a readable answer of a page still there opens it. */
 const CHECK_ANSWERS: [Answer, { cashiers: number; text?: string }][] = [
-  ['lose', { cashiers: 0 }],
-  ['504', { cashiers: 0, text: UNREADABLE }],
-  ['garbage', { cashiers: 0, text: GARBLED }],
-  ['twice', { cashiers: 1 }],
+  [SimFault.lostAfter, { cashiers: 0 }],
+  [SimFault.gatewayPage, { cashiers: 0, text: UNREADABLE }],
+  [SimFault.wrongData, { cashiers: 0, text: GARBLED }],
+  [SimFault.twice, { cashiers: 1 }],
   ['left', { cashiers: 0 }],
 ];
 
@@ -147,10 +147,10 @@ describe('the meter recharge', { timeout: 20_000 }, () => {
   });
 
   it.each<[Answer, { cashiers: number; charges: number; text?: string }]>([
-    ['lose', { cashiers: 0, charges: 1 }],
-    ['504', { cashiers: 0, charges: 1, text: UNREADABLE }],
-    ['garbage', { cashiers: 0, charges: 1, text: GARBLED }],
-    ['twice', { cashiers: 1, charges: 2 }],
+    [SimFault.lostAfter, { cashiers: 0, charges: 1 }],
+    [SimFault.gatewayPage, { cashiers: 0, charges: 1, text: UNREADABLE }],
+    [SimFault.wrongData, { cashiers: 0, charges: 1, text: GARBLED }],
+    [SimFault.twice, { cashiers: 1, charges: 2 }],
     ['left', { cashiers: 0, charges: 1 }],
   ])('charge answered "%s"', async (answer, expected) => {
     await under(answer, CHARGE, confirm, () => provider.close());
@@ -213,7 +213,7 @@ describe('the meter recharge', { timeout: 20_000 }, () => {
 });
 
 describe("a pay order's repayment", { timeout: 20_000 }, () => {
-  const CHECK = 'payorder/repayCheck';
+  const CHECK = 'tapp/v1/payorder/repayCheck/*';
   beforeEach(() => {
     signIn();
     mountApp();
@@ -239,7 +239,7 @@ describe("a pay order's repayment", { timeout: 20_000 }, () => {
 });
 
 describe('the first payment signed with nothing due ("完成签约")', { timeout: 20_000 }, () => {
-  const PRE = 'tapp/v1/contract/pre';
+  const PRE = 'tapp/v1/contract/pre/*';
   const signRecord = () =>
     (
       simStore.tenant('13800138208').data as unknown as {
@@ -250,10 +250,10 @@ describe('the first payment signed with nothing due ("完成签约")', { timeout
   beforeEach(() => signIn('13800138208'));
 
   it.each<[Answer, { success: boolean }]>([
-    ['lose', { success: true }],
-    ['504', { success: true }],
-    ['garbage', { success: true }],
-    ['twice', { success: true }],
+    [SimFault.lostAfter, { success: true }],
+    [SimFault.gatewayPage, { success: true }],
+    [SimFault.wrongData, { success: true }],
+    [SimFault.twice, { success: true }],
     ['left', { success: false }],
   ])('signing answered "%s": the record decides', async (answer, expected) => {
     const controller = new ContractPayController(8208, 1);
@@ -268,7 +268,7 @@ describe('the first payment signed with nothing due ("完成签约")', { timeout
     expect(success).toHaveBeenCalledTimes(expected.success ? 1 : 0);
     // never "合同已签约" for a signing the tenant himself did
     expect(told).not.toContain('合同已签约');
-    expect(signRecord().preBodies).toHaveLength(answer === 'twice' ? 2 : 1);
+    expect(signRecord().preBodies).toHaveLength(answer === SimFault.twice ? 2 : 1);
   });
 });
 
@@ -311,7 +311,7 @@ describe("the bills' lock check", { timeout: 20_000 }, () => {
     expect(paidOrders(1)).toHaveLength(1);
     expect(simStore.pay.requestsOf('trade-order/v1/min-order')).toHaveLength(1);
     // unreadable: nothing goes on
-    simStore.chaos.add('payorder/query', 'garbage');
+    simStore.faults.add('tapp/v1/payorder/query/*', SimFault.wrongData);
     await continueUnlessPaid(lock.data.get('orderId').intValue, road);
     expect(road.onContinue).not.toHaveBeenCalled();
     expect(told).toContain(GARBLED);

@@ -6,10 +6,18 @@ const phone = vi.hoisted(() => ({
   get: vi.fn(async () => ({ incremental: 'V14.0.6.0.UMCCNXM' })),
 }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { getPlatform: () => phone.platform, isPluginAvailable: () => phone.available },
-  registerPlugin: () => ({ get: phone.get }),
-}));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: {
+      ...core.Capacitor,
+      getPlatform: () => phone.platform,
+      isPluginAvailable: () => phone.available,
+    },
+    registerPlugin: () => ({ get: phone.get }),
+  };
+});
 vi.mock('@capacitor/device', () => ({
   Device: { getInfo: async () => ({ model: 'M2102K1C', osVersion: '14', manufacturer: 'Xiaomi' }) },
 }));

@@ -53,13 +53,13 @@ const amount = () => screen.getAllByTestId('bill-detail-amount')[0].textContent;
 describe('the bill detail', { timeout: 20_000 }, () => {
   it('a coupon re-prices the bill, is paid with it, and "不使用优惠券" drops both', async () => {
     await openDetail('7001');
-    await until(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('2张可用'));
+    await until(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('1张可用'));
     await tap(screen.getByTestId('bill-coupon-row'));
     await until(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
     const first = screen.getAllByTestId('coupon-item').find((el) => el.dataset.id === '9001') as HTMLElement;
     await tap(first.querySelector('[data-testid="coupon-button"]') as Element);
     await until(() => expect(screen.getByTestId('bill-detail-struck')).toHaveTextContent('3,200.00元'));
-    expect(amount()).toBe('3,190.00');
+    expect(amount()).toBe('3,150.00');
     await tap(
       screen.getByTestId('pay-help-pay').querySelector('button') ?? screen.getByTestId('pay-help-pay'),
     );
@@ -78,7 +78,7 @@ describe('the bill detail', { timeout: 20_000 }, () => {
   it('"找人付" with a coupon drops it with "代付不支持使用优惠券" and pays the whole bill for another', async () => {
     const error = vi.spyOn(Loading, 'showError');
     await openDetail('7001');
-    await until(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('2张可用'));
+    await until(() => expect(screen.getByTestId('bill-coupon-row')).toHaveTextContent('1张可用'));
     await tap(screen.getByTestId('bill-coupon-row'));
     await until(() => expect(screen.getByTestId('bill-coupon-page')).toBeInTheDocument());
     const first = screen.getAllByTestId('coupon-item').find((el) => el.dataset.id === '9001') as HTMLElement;

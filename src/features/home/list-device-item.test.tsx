@@ -223,7 +223,7 @@ describe('the open button', () => {
     expect(toasts).toEqual(['开门成功']);
     await actions('3099-7602').onLongPressed();
     expect(showDeviceAlertSheet).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '门锁不存在', rightBtnTitle: '知道了' }),
+      expect.objectContaining({ message: '门锁离线，远程开门失败', rightBtnTitle: '知道了' }),
     );
     expect(vi.mocked(showDeviceAlertSheet).mock.calls[0][0].leftBtnTitle).toBeUndefined();
   });

@@ -7,7 +7,7 @@ import { Loading } from '@/services/toast/loading';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { apiPath } from '../../../sim/api';
-import type { SimChaosMode } from '../../../sim/chaos';
+import { SimFault } from '../../../sim/faults';
 import { simServer, simStore } from '../../../sim/node';
 import { PayApi } from './pay-api';
 import { PayModel, PayResult } from './pay-model';
@@ -92,13 +92,13 @@ afterEach(() => {
 });
 
 describe('the order under hiccups', () => {
-  it.each<[SimChaosMode, string]>([
-    ['lose', '休息一会吧'],
-    ['504', '休息一会吧，服务暂时无法应答'],
-    ['garbage', '休息一会吧，数据格式错误'],
+  it.each<[SimFault, string]>([
+    [SimFault.lostAfter, '休息一会吧'],
+    [SimFault.gatewayPage, '休息一会吧，服务暂时无法应答'],
+    [SimFault.wrongData, '休息一会吧，数据格式错误'],
   ])('%s: nothing is handed over; the next "确认支付" pays once', async (mode, text) => {
     const { controller } = await cashier();
-    simStore.chaos.add(ORDER, mode);
+    simStore.faults.add(ORDER, mode);
     await confirm(controller);
     expect(controller.status).toBe(PayStatus.normal);
     expect(errors.join()).toContain(text);
@@ -112,7 +112,7 @@ describe('the order under hiccups', () => {
 
   it('twice: the service makes two orders, only the answered one is handed over and paid', async () => {
     const { controller } = await cashier();
-    simStore.chaos.add(ORDER, 'twice');
+    simStore.faults.add(ORDER, SimFault.twice);
     await confirm(controller);
     expect(orders()).toHaveLength(2);
     expect(paidOrders().map((o) => o.orderNo)).toEqual([controller.orderNo]);
@@ -121,11 +121,11 @@ describe('the order under hiccups', () => {
 
   it('held until the tenant closed the cashier: the late order is handed to no payment app', async () => {
     const { controller, close } = await cashier();
-    simStore.chaos.add(ORDER, 'hold');
+    simStore.faults.add(ORDER, SimFault.held);
     const done = controller.createOrderToPay();
     await answers();
     controller.leave(PayResult.cancel);
-    simStore.chaos.release();
+    simStore.faults.release();
     await answers();
     await done;
     expect(close).toHaveBeenCalledWith(PayResult.cancel);
@@ -136,15 +136,15 @@ describe('the order under hiccups', () => {
 });
 
 describe('the channel start under hiccups', () => {
-  it.each<[SimChaosMode, string]>([
-    ['lose', '休息一会吧'],
-    ['504', '休息一会吧，服务暂时无法应答'],
-    ['garbage', '休息一会吧，数据格式错误'],
+  it.each<[SimFault, string]>([
+    [SimFault.lostAfter, '休息一会吧'],
+    [SimFault.gatewayPage, '休息一会吧，服务暂时无法应答'],
+    [SimFault.wrongData, '休息一会吧，数据格式错误'],
   ])(
     '%s: the result is confirmed at the service, never shown as an empty QR code; the retry asks the order first',
     async (mode, text) => {
       const { controller } = await cashier();
-      simStore.chaos.add(PAY, mode);
+      simStore.faults.add(PAY, mode);
       await confirm(controller);
       expect(opened).toEqual([]);
       expect(controller.status).toBe(PayStatus.fail);
@@ -175,7 +175,7 @@ describe('the channel start under hiccups', () => {
 
   it('twice: one order, opened once, paid once', async () => {
     const { controller } = await cashier();
-    simStore.chaos.add(PAY, 'twice');
+    simStore.faults.add(PAY, SimFault.twice);
     await confirm(controller);
     expect(orders()).toHaveLength(1);
     expect(opened).toHaveLength(1);
@@ -184,14 +184,14 @@ describe('the channel start under hiccups', () => {
 
   it('held until the tenant tapped the X: no payment app opens by itself, and paying again pays once', async () => {
     const first = await cashier();
-    simStore.chaos.add(PAY, 'hold');
+    simStore.faults.add(PAY, SimFault.held);
     const done = first.controller.createOrderToPay();
     await answers();
     first.controller.leave(PayResult.cancel);
     // the tenant pays again in a new cashier while the first answer is still on its way
     const second = await cashier();
     await confirm(second.controller);
-    simStore.chaos.release();
+    simStore.faults.release();
     await answers();
     await done;
     expect(opened).toHaveLength(1);
@@ -308,7 +308,8 @@ describe('answers the cashier cannot use', () => {
     async (_name, data) => {
       simServer.use(http.get(apiPath('trade-order/v1/cpn-deduct-amount'), () => reply(data), { once: true }));
       const request = billRequest();
-      request.userElcCopId = 'c-1';
+      // the seed's rent coupon: 50 off
+      request.userElcCopId = '9001';
       const controller = await loadedCashier(request);
       expect(controller.status).toBe(PayStatus.channelEmpty);
       expect(controller.errorMessage).toBe('账单金额无法识别，请刷新后重试');
@@ -320,7 +321,7 @@ describe('answers the cashier cannot use', () => {
       await answers();
       await again;
       expect(controller.status).toBe(PayStatus.normal);
-      expect(request.totalAmount.text).toBe('3190.0');
+      expect(request.totalAmount.text).toBe('3150.0');
     },
   );
 
@@ -336,7 +337,7 @@ describe('answers the cashier cannot use', () => {
 
   it('a lost channel start whose look-up failed too: the refresh mark asks the order again', async () => {
     const { controller } = await cashier();
-    simStore.chaos.add(PAY, 'lose');
+    simStore.faults.add(PAY, SimFault.lostAfter);
     simStore.pay.failures.set(RESULT, { status: 502, errorCode: '1502', message: '网关错误' });
     await confirm(controller);
     expect(controller.status).toBe(PayStatus.timeout);

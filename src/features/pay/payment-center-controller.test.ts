@@ -380,11 +380,12 @@ describe('choices', () => {
 
   it('a coupon lowers the amount to the deduction answer', async () => {
     const request = rentRequest();
-    request.userElcCopId = 'c-1';
+    // 新春租金立减: 50 off a rent from 100
+    request.userElcCopId = '9001';
     const controller = new PaymentCenterController(request);
     await loaded(controller);
-    expect(request.totalAmount.text).toBe('3190.0');
-    expect(request.elcCopAmount?.text).toBe('10.0');
+    expect(request.totalAmount.text).toBe('3150.0');
+    expect(request.elcCopAmount?.text).toBe('50.0');
   });
 
   it('a channel confirmation stops the payment on "返回"', async () => {

@@ -9,7 +9,7 @@ import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
-import { AnswerFault, answerFault, answerWithout } from '../../../sim/answer-faults';
+import { SimFault } from '../../../sim/faults';
 import { simServer, simStore } from '../../../sim/node';
 import { payPasswordDigestOf, SIM_PAY_PASSWORD } from '../../../sim/wallet-password';
 import {
@@ -51,15 +51,9 @@ vi.mock('./pages/finance/widgets/refund-sheet', () => ({ showRefundSheet: vi.fn(
 withTranslations();
 
 const kLost = '休息一会吧，connectionError';
-const acted = [
-  AnswerFault.lostAfter,
-  AnswerFault.late,
-  AnswerFault.twice,
-  AnswerFault.gatewayPage,
-  AnswerFault.garbled,
-];
+const acted = [SimFault.lostAfter, SimFault.late, SimFault.twice, SimFault.gatewayPage, SimFault.garbled];
 /** Each hiccup, and whether the service carried the request out. */
-const table = [...acted.map((fault) => [fault, true] as const), [AnswerFault.lostBefore, false] as const];
+const table = [...acted.map((fault) => [fault, true] as const), [SimFault.lostBefore, false] as const];
 
 let sent: string[] = [];
 const record = ({ request }: { request: Request }) => {
@@ -110,7 +104,7 @@ describe('a withdrawal', () => {
   it.each(table)('whose answer is %s', async (fault, done) => {
     logIn(WALLET_WITHDRAW_PHONE);
     const earlier = withdrawals().length;
-    simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-cash/confirm', fault));
+    simStore.faults.add('tapp/v1/sua-cash/confirm', fault, { method: 'put' });
     const popup = await withdrawn();
     expect(times('PUT tapp/v1/sua-cash/confirm')).toBe(1);
     expect(withdrawals()).toHaveLength(earlier + (done ? 1 : 0));
@@ -126,10 +120,11 @@ describe('a withdrawal', () => {
   it('whose answer is lost and whose trade comes without its status is being confirmed', async () => {
     logIn(WALLET_WITHDRAW_PHONE);
     const earlier = withdrawals().length;
-    simServer.use(
-      answerFault(simStore, 'put', 'tapp/v1/sua-cash/confirm', AnswerFault.lostAfter),
-      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants/wallet-trades-detail', 'status'),
-    );
+    simStore.faults.add('tapp/v1/sua-cash/confirm', SimFault.lostAfter, { method: 'put' });
+    simStore.faults.add('tapp/v1/sua-merchants/wallet-trades-detail', SimFault.withoutKey, {
+      method: 'get',
+      key: 'status',
+    });
     const popup = await withdrawn();
     expect(withdrawals()).toHaveLength(earlier + 1);
     expect(popup.dataset.outcome).toBe('pending');
@@ -163,7 +158,7 @@ describe('a refund', () => {
 
   it.each(table)('whose answer is %s', async (fault, done) => {
     const c = await shownDetail();
-    simServer.use(answerFault(simStore, 'get', 'tapp/v1/sua-merchants/submit-refund', fault));
+    simStore.faults.add('tapp/v1/sua-merchants/submit-refund', fault, { method: 'get' });
     await c.touchRefund(navigator);
     expect(times('GET tapp/v1/sua-merchants/submit-refund')).toBe(1);
     expect(held()).toBe(done ? 1 : 0);
@@ -176,10 +171,11 @@ describe('a refund', () => {
 
   it('whose reload comes without its refund status says it is being confirmed and offers no refund', async () => {
     const c = await shownDetail();
-    simServer.use(
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/submit-refund', AnswerFault.lostAfter),
-      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants/wallet-trades-detail', 'refundStatus'),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/submit-refund', SimFault.lostAfter, { method: 'get' });
+    simStore.faults.add('tapp/v1/sua-merchants/wallet-trades-detail', SimFault.withoutKey, {
+      method: 'get',
+      key: 'refundStatus',
+    });
     await c.touchRefund(navigator);
     expect(held()).toBe(1);
     expect(toast).toHaveBeenLastCalledWith('撤销打款结果确认中，请稍后刷新查看');
@@ -194,10 +190,8 @@ describe('a refund', () => {
 
   it('whose reload fails says it is being confirmed and offers no refund until the trade loads again', async () => {
     const c = await shownDetail();
-    simServer.use(
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/submit-refund', AnswerFault.lostAfter),
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/wallet-trades-detail', AnswerFault.lostBefore),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/submit-refund', SimFault.lostAfter, { method: 'get' });
+    simStore.faults.add('tapp/v1/sua-merchants/wallet-trades-detail', SimFault.lostBefore, { method: 'get' });
     await c.touchRefund(navigator);
     expect(toast).toHaveBeenLastCalledWith('撤销打款结果确认中，请稍后刷新查看');
     expect(c.error).toBeDefined();
@@ -245,7 +239,7 @@ describe('binding a first card', () => {
   it.each(table)('whose answer is %s', async (fault, done) => {
     const errors = vi.spyOn(Loading, 'showError');
     const c = await filledForm();
-    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', fault));
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', fault, { method: 'post' });
     await c.touchConfirm(navigator);
     const code = simStore.login.lastCode?.code;
     await waitFor(() => expect(done ? pushSetPwdPage : errors).toHaveBeenCalled());
@@ -265,10 +259,8 @@ describe('binding a first card', () => {
   it('whose answer is lost and whose merchant record comes without its flag is being confirmed', async () => {
     const errors = vi.spyOn(Loading, 'showError');
     const c = await filledForm();
-    simServer.use(
-      answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.lostAfter),
-      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants', 'isBanding'),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.lostAfter, { method: 'post' });
+    simStore.faults.add('tapp/v1/sua-merchants', SimFault.withoutKey, { method: 'get', key: 'isBanding' });
     await c.touchConfirm(navigator);
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     expect(walletOf(simStore.tenant(WALLET_FIRST_CARD_PHONE)).card).toBe(true);
@@ -281,7 +273,7 @@ describe('binding a first card', () => {
     const notices = vi.fn();
     const subscription = MorwentNotification.observe([kWalletUpdateNotice], notices);
     const c = await filledForm();
-    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.late));
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.late, { method: 'post' });
     await c.touchConfirm(navigator);
     c.close();
     await waitFor(() => expect(dismissed).toHaveBeenCalled());
@@ -293,10 +285,8 @@ describe('binding a first card', () => {
   it('whose look-up fails says it is being confirmed; the next "确认" looks up before the captcha', async () => {
     const errors = vi.spyOn(Loading, 'showError');
     const c = await filledForm();
-    simServer.use(
-      answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.gatewayPage),
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants', AnswerFault.lostBefore),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.gatewayPage, { method: 'post' });
+    simStore.faults.add('tapp/v1/sua-merchants', SimFault.lostBefore, { method: 'get' });
     await c.touchConfirm(navigator);
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     const code = simStore.login.lastCode?.code;
@@ -345,7 +335,7 @@ describe('binding a card on the change-card page', () => {
     const errors = vi.spyOn(Loading, 'showError');
     const successes = vi.spyOn(Loading, 'showSuccess');
     const c = await filledForm();
-    simServer.use(answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', fault));
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', fault, { method: 'post' });
     await c.touchConfirm(navigator);
     await waitFor(() => expect(done ? successes : errors).toHaveBeenCalled());
     expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
@@ -364,10 +354,8 @@ describe('binding a card on the change-card page', () => {
     const errors = vi.spyOn(Loading, 'showError');
     const successes = vi.spyOn(Loading, 'showSuccess');
     const c = await filledForm();
-    simServer.use(
-      answerFault(simStore, 'post', 'tapp/v1/sua-merchants/bind-card', AnswerFault.gatewayPage),
-      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants', 'isBanding'),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.gatewayPage, { method: 'post' });
+    simStore.faults.add('tapp/v1/sua-merchants', SimFault.withoutKey, { method: 'get', key: 'isBanding' });
     await c.touchConfirm(navigator);
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     expect(bound()).toBe(true);
@@ -401,7 +389,7 @@ describe('unbinding the card', () => {
   it.each(table)('whose answer is %s', async (fault, done) => {
     const navigator = mountApp();
     const c = new BankPageController();
-    simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-merchants/unbind-card', fault));
+    simStore.faults.add('tapp/v1/sua-merchants/unbind-card', fault, { method: 'put' });
     await unbind(c, navigator);
     expect(times('PUT tapp/v1/sua-merchants/unbind-card')).toBe(1);
     expect(bound()).toBe(!done);
@@ -411,10 +399,8 @@ describe('unbinding the card', () => {
   it('that never arrived, whose merchant record comes without its flag, is being confirmed', async () => {
     const navigator = mountApp();
     const c = new BankPageController();
-    simServer.use(
-      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/unbind-card', AnswerFault.lostBefore),
-      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants', 'isBanding'),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/unbind-card', SimFault.lostBefore, { method: 'put' });
+    simStore.faults.add('tapp/v1/sua-merchants', SimFault.withoutKey, { method: 'get', key: 'isBanding' });
     await unbind(c, navigator);
     expect(bound()).toBe(true);
     expect(toast).toHaveBeenLastCalledWith('解绑结果确认中，请稍后重试');
@@ -428,7 +414,7 @@ describe('unbinding the card', () => {
 });
 
 type Stored = 'done' | 'notDone' | 'unknown';
-const { lostAfter, late, twice, gatewayPage, garbled, lostBefore } = AnswerFault;
+const { lostAfter, late, twice, gatewayPage, garbled, lostBefore } = SimFault;
 
 /**
  * Each road that stores a pay password, and how each hiccup ends: the summary tells whether a
@@ -436,7 +422,7 @@ const { lostAfter, late, twice, gatewayPage, garbled, lostBefore } = AnswerFault
  * password has nothing to tell it. A readable refusal is not looked up where only a password
  * entry could tell (the refusal of a doubled reset or change).
  */
-const roads: [string, string, string, string, Record<AnswerFault, [Stored, string?]>][] = [
+const roads: [string, string, string, string, Partial<Record<SimFault, [Stored, string?]>>][] = [
   [
     'setting a first pay password',
     WALLET_NO_PASSWORD_PHONE,
@@ -498,9 +484,9 @@ describe.each(roads)('%s', (_, phone, path, doneText, outcomes) => {
     const password = newPassword(phone, path);
     const tenant = simStore.tenant(phone);
     const before = payPasswordDigestOf(tenant);
-    simServer.use(answerFault(simStore, 'put', `tapp/v1/sua-merchants/${path}`, fault));
+    simStore.faults.add(`tapp/v1/sua-merchants/${path}`, fault, { method: 'put' });
     const stored = await password.store(digest);
-    const [kind, text] = outcomes[fault];
+    const [kind, text] = outcomes[fault] ?? [];
     expect(times(call)).toBe(1);
     expect(payPasswordDigestOf(tenant)).toBe(acted ? digest : before);
     expect(stored.kind).toBe(kind);
@@ -519,11 +505,13 @@ describe.each(roads)('%s', (_, phone, path, doneText, outcomes) => {
 describe('a new pay password whose look-up cannot tell', () => {
   it('a first one, when the summary comes without its flag, is being confirmed', async () => {
     const password = newPassword(WALLET_NO_PASSWORD_PHONE, 'set-client-pwd');
-    simServer.use(
-      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/set-client-pwd', AnswerFault.lostAfter),
-      // the summary read before the request tells; the one after it does not
-      answerWithout(simStore, 'get', 'tapp/v1/sua-merchants/merchant-account', 'exitPassword', 1),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/set-client-pwd', SimFault.lostAfter, { method: 'put' });
+    // the summary read before the request tells; the one after it does not
+    simStore.faults.add('tapp/v1/sua-merchants/merchant-account', SimFault.withoutKey, {
+      method: 'get',
+      key: 'exitPassword',
+      skip: 1,
+    });
     expect((await password.store(payPasswordDigest('246802'))).kind).toBe('unknown');
     // the summary tells the next time: stored, nothing sent again
     expect(await password.store(payPasswordDigest('246802'))).toEqual({ kind: 'done', doneText: '设置成功' });
@@ -534,10 +522,8 @@ describe('a new pay password whose look-up cannot tell', () => {
     const password = newPassword(WALLET_PHONE, 'reset-client-pwd');
     const code = password.code;
     const digest = payPasswordDigest('246802');
-    simServer.use(
-      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/reset-client-pwd', AnswerFault.lostBefore),
-      answerFault(simStore, 'get', 'tapp/v1/sua-merchants/check-code', AnswerFault.gatewayPage),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/reset-client-pwd', SimFault.lostBefore, { method: 'put' });
+    simStore.faults.add('tapp/v1/sua-merchants/check-code', SimFault.gatewayPage, { method: 'get' });
     expect((await password.store(digest)).kind).toBe('unknown');
     const resets: unknown[] = [];
     const body = ({ request }: { request: Request }) => {

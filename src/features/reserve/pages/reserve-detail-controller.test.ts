@@ -63,7 +63,7 @@ describe('ReserveDetailController', () => {
     const seen = paths();
     const c = new ReserveDetailController(OTHER_RESERVATION_ID);
     await c.request();
-    expect(c.errorText).toBe('当前账号与预定人手机号不一致\n请用13800138000手机号登录');
+    expect(c.errorText).toBe('当前账号与预定人手机号不一致\n请用138****8000手机号登录');
     expect([c.data, seen.some((p) => p.includes('reserve/detail'))]).toEqual([undefined, false]);
   });
 

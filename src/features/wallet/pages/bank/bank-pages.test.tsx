@@ -12,9 +12,9 @@ import { UserInfoProvider } from '@/services/user-info-provider';
 import { Wechat } from '@/services/wechat/wechat';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
-import { AnswerFault, answerFault } from '../../../../../sim/answer-faults';
 import { apiPath } from '../../../../../sim/api';
 import { fail } from '../../../../../sim/envelope';
+import { SimFault } from '../../../../../sim/faults';
 import { simServer, simStore } from '../../../../../sim/node';
 import { SIM_PAY_PASSWORD } from '../../../../../sim/wallet-password';
 import {
@@ -149,19 +149,19 @@ describe('unbinding', () => {
     ['the right password', SIM_PAY_PASSWORD, '解绑成功', true, undefined],
     ['a wrong password', '654321', '支付密码错误', false, undefined],
     // unbound at the service: the merchant record tells, nothing is sent again
-    ['an answer lost after the unbinding', SIM_PAY_PASSWORD, '解绑成功', true, AnswerFault.lostAfter],
-    ['a gateway page after the unbinding', SIM_PAY_PASSWORD, '解绑成功', true, AnswerFault.gatewayPage],
-    ['a doubled unbinding', SIM_PAY_PASSWORD, '解绑成功', true, AnswerFault.twice],
+    ['an answer lost after the unbinding', SIM_PAY_PASSWORD, '解绑成功', true, SimFault.lostAfter],
+    ['a gateway page after the unbinding', SIM_PAY_PASSWORD, '解绑成功', true, SimFault.gatewayPage],
+    ['a doubled unbinding', SIM_PAY_PASSWORD, '解绑成功', true, SimFault.twice],
     [
       'an unbinding that never arrived',
       SIM_PAY_PASSWORD,
       '休息一会吧，connectionError',
       false,
-      AnswerFault.lostBefore,
+      SimFault.lostBefore,
     ],
   ])('%s: "%s"', async (_case, digits, text, unbound, fault) => {
     logIn(WALLET_PHONE);
-    if (fault) simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-merchants/unbind-card', fault));
+    if (fault) simStore.faults.add('tapp/v1/sua-merchants/unbind-card', fault, { method: 'put' });
     const toast = vi.spyOn(Loading, 'showToast');
     const page = await openBankPage();
     await tap(await within(page).findByTestId('bank-card-unbind'));

@@ -13,8 +13,8 @@ import { SentryManager } from '@/services/reporting/sentry-manager';
 import { recordingTransport } from '@/services/reporting/testing';
 import { Loading } from '@/services/toast';
 import { mountPages, open, settle, tap, withTranslations } from '@/testing/app-harness';
-import { AnswerFault, answerFault } from '../../../../../sim/answer-faults';
 import { apiPath } from '../../../../../sim/api';
+import { SimFault } from '../../../../../sim/faults';
 import { simServer, simStore } from '../../../../../sim/node';
 import { payPasswordDigestOf } from '../../../../../sim/wallet-password';
 import { WALLET_NO_PASSWORD_PHONE, WALLET_PHONE } from '../../../../../sim/wallet-seed';
@@ -254,12 +254,12 @@ describe('a first password under a service hiccup', () => {
     return nav;
   }
 
-  it.each([AnswerFault.lostAfter, AnswerFault.twice, AnswerFault.gatewayPage])(
+  it.each([SimFault.lostAfter, SimFault.twice, SimFault.gatewayPage])(
     'set at the service with its answer %s: "设置成功" and back, one request, no reset',
     async (fault) => {
       const code = simStore.login.sendCode(WALLET_NO_PASSWORD_PHONE);
       const nav = await confirmWithCode(code);
-      simServer.use(answerFault(simStore, 'put', 'tapp/v1/sua-merchants/set-client-pwd', fault));
+      simStore.faults.add('tapp/v1/sua-merchants/set-client-pwd', fault, { method: 'put' });
       await typeCode('confirm-pwd-field', '135790');
       await until(() => expect(top(nav)).toBe(kWalletPageName));
       expect(toasts).toHaveBeenLastCalledWith('设置成功');
@@ -273,9 +273,7 @@ describe('a first password under a service hiccup', () => {
   it('a look-up that cannot be read says so; the next entry looks up again instead of sending', async () => {
     const code = simStore.login.sendCode(WALLET_NO_PASSWORD_PHONE);
     const nav = await confirmWithCode(code);
-    simServer.use(
-      answerFault(simStore, 'put', 'tapp/v1/sua-merchants/set-client-pwd', AnswerFault.lostAfter),
-    );
+    simStore.faults.add('tapp/v1/sua-merchants/set-client-pwd', SimFault.lostAfter, { method: 'put' });
     let summaries = 0;
     simServer.use(
       http.get(apiPath('tapp/v1/sua-merchants/merchant-account'), () => {
