@@ -1,10 +1,12 @@
-import { lazy, StrictMode, Suspense, useEffect } from 'react';
+import { Component, lazy, type ReactNode, StrictMode, Suspense, useEffect } from 'react';
 import { AppRoot } from './app-root';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
+import { installPageLoadingViews } from './components/page/page-loading-views';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
+import { restartWhenCodeHeld } from './services/app-restart';
 import { ErrorReporter } from './services/error-reporter';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
@@ -17,6 +19,23 @@ const routes = AppPages.routeTable();
 
 // Toasts show from the first start-up step on; their host loads behind the splash.
 const ToastHost = lazy(() => import('./services/toast/toast-host').then((m) => ({ default: m.ToastHost })));
+
+/** The toast host's code lost (with the start-up steps' code, whose failure the splash shows): no toasts, the pages stay. */
+class ToastHostBoundary extends Component<{ children: ReactNode }, { lost: boolean }> {
+  override state = { lost: false };
+
+  static getDerivedStateFromError(): { lost: boolean } {
+    return { lost: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    void reportUncaught(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.lost ? null : this.props.children;
+  }
+}
 
 /** Listens for incoming links once the first page is painted, until removed. */
 function DeepLinkListener() {
@@ -67,9 +86,11 @@ function MyApp() {
         <DeepLinkListener />
         <KeyboardFocusRule />
         <AppRoot routes={routes} initialRoute="/init">
-          <Suspense fallback={null}>
-            <ToastHost />
-          </Suspense>
+          <ToastHostBoundary>
+            <Suspense fallback={null}>
+              <ToastHost />
+            </Suspense>
+          </ToastHostBoundary>
         </AppRoot>
       </LocaleConfigProvider>
     </StrictMode>
@@ -95,6 +116,10 @@ async function main(): Promise<void> {
   F.appFlavor = flavorFromBuild();
   document.title = F.title;
   guardErrors();
+  // from the first frame on: a page whose code loads shows its frame, one whose code is lost
+  // shows the failure with a retry, and code the browser will not load again restarts the app
+  installPageLoadingViews();
+  restartWhenCodeHeld(['/init', '/login', '/main']);
   try {
     KeyboardBinding.ensureInitialized();
     // The steps' chunk loads while React draws the splash; the splash routes when they are done.
@@ -108,6 +133,8 @@ async function main(): Promise<void> {
     });
     StartUpGate.finish(session);
   } catch (error) {
+    // the splash shows the failure; its retry starts the app again
+    StartUpGate.fail();
     await reportUncaught(error);
   }
 }
