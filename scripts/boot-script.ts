@@ -18,11 +18,15 @@ export const CODE_HELD_EVENT = 'app:code-held';
  * the network serves it means that the browser holds one of its imports: the page starts again
  * (`CODE_HELD_EVENT`, a reload unless cancelled).
  */
-export function boot(entry: string, win: Window = window): void {
+export function boot(
+  entry: string,
+  win: Window = window,
+  load: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
+): void {
   const w = win as BootWindow;
   const tries = new Map<string, number>();
   const served = (address: string) =>
-    fetch(address, { cache: 'no-store' }).then(
+    w.fetch(address, { cache: 'no-store' }).then(
       (response) => response.ok,
       () => false,
     );
@@ -30,7 +34,7 @@ export function boot(entry: string, win: Window = window): void {
     const url = new URL(specifier, base).href;
     const attempt = tries.get(url) ?? 0;
     const address = attempt ? `${url}${url.includes('?') ? '&' : '?'}retry=${attempt}` : url;
-    return import(/* @vite-ignore */ address).catch(async (error: unknown) => {
+    return load(address).catch(async (error: unknown) => {
       if ((tries.get(url) ?? 0) === attempt) tries.set(url, attempt + 1);
       if (attempt > 0 && (await served(address))) {
         // the text of CODE_HELD_EVENT: this function runs as text, without the module
