@@ -139,6 +139,32 @@ test.describe('code lost on the start', () => {
     await retryShowsAgain(page, requests, 'privacy-consent', 'start-up-steps');
   });
 
+  test('the start-up steps never answered: the splash shows the failure within seconds, and its retry starts the app', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    let requests = 0;
+    const hanging: Array<() => void> = [];
+    // the first request of the steps gets no answer (until the journey ends)
+    await context.route(chunk('start-up'), (route) => {
+      requests += 1;
+      if (requests > 1) return route.continue();
+      return new Promise<void>((resolve) => hanging.push(resolve));
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('page-load-failed')).toContainText('点击重试', { timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(15_000);
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await animationsDone(page);
+    await shot(page, 'start-up-steps-hanging');
+    await page.getByTestId('page-load-failed').getByText('点击重试').click();
+    await expect(page.getByTestId('privacy-consent')).toBeVisible({ timeout: 15_000 });
+    expect(requests).toBeGreaterThan(1);
+    for (const resolve of hanging) resolve();
+  });
+
   for (const lost of ['phone-login-page', 'phone-login-page-shared']) {
     test(`logged out, ${lost} lost on its preload and its load: the failure view, and its retry opens the login page`, async ({
       page,
