@@ -49,10 +49,14 @@ function entryAfterFirstPaint(): Plugin {
   return {
     name: 'entry-after-first-paint',
     apply: 'build',
-    generateBundle(_, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk') file.code = routeChunkImports(file.code);
-      }
+    // after the build's own rewriting (the lists of each dynamic import's styles and chunks)
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = routeChunkImports(file.code);
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

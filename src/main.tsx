@@ -1,7 +1,6 @@
 import { Component, lazy, type ReactNode, StrictMode, Suspense, useEffect } from 'react';
 import { AppRoot } from './app-root';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
-import { installPageLoadingViews } from './components/page/page-loading-views';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { AppPages } from './router/app-pages';
@@ -11,6 +10,8 @@ import { ErrorReporter } from './services/error-reporter';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
 import './theme/theme.css';
+// after the theme: the frames' rules come after it, as when they loaded with the first page
+import { installPageLoadingViews } from './components/page/page-loading-views';
 
 // The entry holds what the first frame (the splash) needs; the start-up steps load right after it.
 
