@@ -111,6 +111,12 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
         name: 'shop-detail-launcher',
         splitShared: true,
       },
+      // the app's frames of pages whose code is loading, loaded beside the start-up steps
+      {
+        module: source('src/components/page/page-loading-views.tsx'),
+        name: 'page-loading-views',
+        splitShared: true,
+      },
       { module: source('src/features/main/main-tab-page.tsx'), name: 'main-tab-page', splitShared: true },
       { module: source('src/features/home/home-page.tsx'), name: 'home-page', splitShared: true },
       // the other main tabs, each drawn in one or two files on its first tap

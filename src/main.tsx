@@ -10,8 +10,8 @@ import { ErrorReporter } from './services/error-reporter';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
 import './theme/theme.css';
-// after the theme: the frames' rules come after it, as when they loaded with the first page
-import { installPageLoadingViews } from './components/page/page-loading-views';
+// after the theme: the frames' rules come after it
+import { installPlainPageLoadingViews } from './components/page/plain-page-loading-views';
 
 // The entry holds what the first frame (the splash) needs; the start-up steps load right after it.
 
@@ -118,9 +118,13 @@ async function main(): Promise<void> {
   document.title = F.title;
   guardErrors();
   // from the first frame on: a page whose code loads shows its frame, one whose code is lost
-  // shows the failure with a retry, and code the browser will not load again restarts the app
-  installPageLoadingViews();
+  // shows the failure with a retry, and code the browser will not load again restarts the app;
+  // the app's own frames (bar, spinner, picture) load beside the start-up steps
+  installPlainPageLoadingViews();
   restartWhenCodeHeld(['/init', '/login', '/main']);
+  void import('./components/page/page-loading-views')
+    .then((m) => m.installPageLoadingViews())
+    .catch((error: unknown) => reportUncaught(error));
   try {
     KeyboardBinding.ensureInitialized();
     // The steps' chunk loads while React draws the splash; the splash routes when they are done.

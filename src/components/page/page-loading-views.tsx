@@ -18,7 +18,7 @@ function Frame({ kind, body, testId }: { kind: PageFrameKind; body: ReactNode; t
   );
 }
 
-/** The router's views while a page's code loads and when it failed to (installed before the first frame). */
+/** The router's views while a page's code loads and when it failed to (they load beside the start-up steps). */
 export function installPageLoadingViews(): void {
   setPageLoadingViews({
     loading: (kind) => (

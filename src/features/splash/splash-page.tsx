@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { PlainLoadFailure } from '@/components/page/plain-page-loading-views';
 import { F, Flavor } from '@/flavors';
 import { CommonSplashPage } from '@/flavors/common/common-splash-page';
 import { DemoSplashPage } from '@/flavors/demo/demo-splash-page';
 import { ZelvoSplashPage } from '@/flavors/zelvo/zelvo-splash-page';
-import { translate } from '@/localizations/translate';
-import { noteRetryTap, restartApp } from '@/services/app-restart';
+import { restartApp } from '@/services/app-restart';
 import { StartUpGate } from '@/services/start-up-gate';
-import '@/components/page/empty-view.css';
 import './splash-page.css';
 
 function EditionSplash({ flavor }: { flavor: Flavor }) {
@@ -20,7 +19,10 @@ function EditionSplash({ flavor }: { flavor: Flavor }) {
   }
 }
 
-/** A start that cannot finish (its code lost, a step failed, too slow): the retry starts the app again. */
+/**
+ * A start that cannot finish (its code lost, a step failed, too slow): the retry starts the app
+ * again. Its texts need no text tables (they may be what was lost).
+ */
 function StartUpFailure() {
   const failed = useSyncExternalStore(
     StartUpGate.onFailedChange,
@@ -30,17 +32,7 @@ function StartUpFailure() {
   if (!failed) return null;
   return (
     <div className="splash-failure" data-testid="page-load-failed" role="alert">
-      <p className="empty-view__message">{translate('页面加载失败')}</p>
-      <button
-        type="button"
-        className="empty-view__action"
-        onClick={() => {
-          noteRetryTap();
-          restartApp();
-        }}
-      >
-        {translate('点击重试')}
-      </button>
+      <PlainLoadFailure onRetry={() => restartApp()} />
     </div>
   );
 }
