@@ -113,6 +113,17 @@ test.describe('code on its way', () => {
       await retryShowsAgain(page, requests, drawn, undefined, times);
     });
   }
+  test("with the frames' own code lost too, a lost page shows the plain failure view, and its retry loads the page", async ({
+    page,
+    context,
+  }) => {
+    await loseChunk(context, chunk('page-loading-views', true), 100, 0);
+    await logIn(page);
+    await expect(page.getByTestId('home-next-date')).toBeVisible();
+    const requests = await loseChunk(context, chunk('bill-all-page'), 1, 200);
+    await page.getByTestId('home-next-date').click();
+    await retryShowsAgain(page, requests, 'bill-all-page', 'start-up-page-plain');
+  });
 });
 
 test.describe('code lost on the start', () => {
