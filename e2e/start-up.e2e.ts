@@ -113,6 +113,30 @@ test.describe('code on its way', () => {
       await retryShowsAgain(page, requests, drawn, undefined, times);
     });
   }
+  test('a chunk the page imports that the browser will not load again: the retry starts the app on the same page', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page);
+    await expect(page.getByTestId('home-next-date')).toBeVisible();
+    let starts = 0;
+    page.on('domcontentloaded', () => {
+      starts += 1;
+    });
+    // as a browser that keeps a failed import: every request of it fails until the page starts again
+    let requests = 0;
+    await context.route(chunk('bill-controllers'), (route) => {
+      requests += 1;
+      return starts === 0 ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.getByTestId('home-next-date').click();
+    await retryShowsAgain(page, () => requests, 'bill-all-page', 'start-up-held');
+    expect(starts).toBe(1);
+    // the stored session: the page opened above the home tab, and the back leads there
+    await page.goBack();
+    await expect(topLayer(page).getByTestId('home-page')).toBeVisible();
+  });
+
   test("with the frames' own code lost too, a lost page shows the plain failure view, and its retry loads the page", async ({
     page,
     context,
