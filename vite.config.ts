@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { bootScript, routeChunkImports } from './scripts/boot-script.ts';
 import { compileEagerly } from './scripts/compile-eagerly.ts';
 import { type PlannedChunk, planFirstRoad } from './scripts/first-road-chunks.ts';
 import { pxScale } from './scripts/px-scale.ts';
@@ -41,25 +42,28 @@ function editionTitle(): Plugin {
  * The built page paints its splash before the entry loads: the entry is fetched and started after
  * the first frame, so that neither its loading and compiling nor its evaluation holds the first
  * paint (a module preload of it in the head made the first paint about 25 ms later at 4x CPU).
+ * The boot script shows a failure on the splash when the entry does not load, and the chunks'
+ * dynamic imports go through it, so that a chunk that failed once loads again (scripts/boot-script.ts).
  */
 function entryAfterFirstPaint(): Plugin {
   return {
     name: 'entry-after-first-paint',
     apply: 'build',
+    // after the build's own rewriting (the lists of each dynamic import's styles and chunks)
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = routeChunkImports(file.code);
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         const tag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/);
         if (!tag) return html;
-        const src = JSON.stringify(tag[1]);
-        const boot =
-          '(() => { let started = false; const start = () => { if (started) return; started = true;' +
-          ` const s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src};` +
-          ' document.head.appendChild(s); };' +
-          " if (document.visibilityState === 'hidden') start();" +
-          ' else requestAnimationFrame(() => setTimeout(start, 0));' +
-          ' setTimeout(start, 1000); })();';
-        return html.replace(tag[0], '').replace('</body>', `<script>${boot}</script></body>`);
+        return html.replace(tag[0], '').replace('</body>', `<script>${bootScript(tag[1])}</script></body>`);
       },
     },
   };
@@ -107,7 +111,7 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
         name: 'shop-detail-launcher',
         splitShared: true,
       },
-      // the frames of pages whose code is loading, installed once the first page is painted
+      // the app's frames of pages whose code is loading, loaded beside the start-up steps
       {
         module: source('src/components/page/page-loading-views.tsx'),
         name: 'page-loading-views',

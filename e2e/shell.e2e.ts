@@ -175,9 +175,11 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     const edition = process.env.E2E_FLAVOR ?? 'corvala';
     const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, colorScheme: scheme };
-    // the page's own scripts run (the stored theme), the entry never does
+    // the page's own scripts run (the stored theme), the entry loads empty (a lost one shows its failure)
     const still = await browser.newContext(options);
-    await still.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await still.route(/\/assets\/index-[^/]+\.js$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+    );
     const htmlPage = await still.newPage();
     await htmlPage.goto('/');
     await expect(htmlPage.getByTestId('splash-page')).toBeVisible();

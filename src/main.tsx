@@ -1,14 +1,17 @@
-import { lazy, StrictMode, Suspense, useEffect } from 'react';
+import { Component, lazy, type ReactNode, StrictMode, Suspense, useEffect } from 'react';
 import { AppRoot } from './app-root';
 import { KeyboardBinding, runKeyboardApp } from './components/keyboard/keyboard-binding';
 import { F, flavorFromBuild } from './flavors';
 import { LocaleConfigProvider } from './localizations/locale-config-provider';
 import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
+import { restartWhenCodeHeld } from './services/app-restart';
 import { ErrorReporter } from './services/error-reporter';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
 import './theme/theme.css';
+// after the theme: the frames' rules come after it
+import { installPlainPageLoadingViews } from './components/page/plain-page-loading-views';
 
 // The entry holds what the first frame (the splash) needs; the start-up steps load right after it.
 
@@ -17,6 +20,23 @@ const routes = AppPages.routeTable();
 
 // Toasts show from the first start-up step on; their host loads behind the splash.
 const ToastHost = lazy(() => import('./services/toast/toast-host').then((m) => ({ default: m.ToastHost })));
+
+/** The toast host's code lost (with the start-up steps' code, whose failure the splash shows): no toasts, the pages stay. */
+class ToastHostBoundary extends Component<{ children: ReactNode }, { lost: boolean }> {
+  override state = { lost: false };
+
+  static getDerivedStateFromError(): { lost: boolean } {
+    return { lost: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    void reportUncaught(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.lost ? null : this.props.children;
+  }
+}
 
 /** Listens for incoming links once the first page is painted, until removed. */
 function DeepLinkListener() {
@@ -67,9 +87,11 @@ function MyApp() {
         <DeepLinkListener />
         <KeyboardFocusRule />
         <AppRoot routes={routes} initialRoute="/init">
-          <Suspense fallback={null}>
-            <ToastHost />
-          </Suspense>
+          <ToastHostBoundary>
+            <Suspense fallback={null}>
+              <ToastHost />
+            </Suspense>
+          </ToastHostBoundary>
         </AppRoot>
       </LocaleConfigProvider>
     </StrictMode>
@@ -95,6 +117,14 @@ async function main(): Promise<void> {
   F.appFlavor = flavorFromBuild();
   document.title = F.title;
   guardErrors();
+  // from the first frame on: a page whose code loads shows its frame, one whose code is lost
+  // shows the failure with a retry, and code the browser will not load again restarts the app;
+  // the app's own frames (bar, spinner, picture) load beside the start-up steps
+  installPlainPageLoadingViews();
+  restartWhenCodeHeld(['/init', '/login', '/main']);
+  void import('./components/page/page-loading-views')
+    .then((m) => m.installPageLoadingViews())
+    .catch((error: unknown) => reportUncaught(error));
   try {
     KeyboardBinding.ensureInitialized();
     // The steps' chunk loads while React draws the splash; the splash routes when they are done.
@@ -108,6 +138,8 @@ async function main(): Promise<void> {
     });
     StartUpGate.finish(session);
   } catch (error) {
+    // the splash shows the failure; its retry starts the app again
+    StartUpGate.fail();
     await reportUncaught(error);
   }
 }

@@ -10,6 +10,7 @@ import { installDeviceConfirmSheet } from './features/device/install-device-conf
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { TranslationService } from './localizations/translation-service';
 import { AppPages } from './router/app-pages';
+import { reopenPageAfterRestart } from './services/app-restart';
 import { Application } from './services/application';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
@@ -52,6 +53,9 @@ function startFileLogging(): void {
   });
 }
 
+/** How long the steps wait for the first page's code at most. */
+export const FIRST_PAGE_CODE_WAIT_MS = 3000;
+
 /** The page the splash hands over to loads ahead, so that it opens in its first frame. */
 async function preloadFirstPage(loggedIn: boolean): Promise<void> {
   try {
@@ -87,11 +91,6 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   installDeviceConfirmSheet();
   installAppDialogs();
   installWebPageOpener();
-  // the frames of pages whose code is loading: the first page is loaded ahead and needs none
-  void StartUpGate.firstPageShown
-    .then(() => import('./components/page/page-loading-views'))
-    .then((m) => m.installPageLoadingViews())
-    .catch((e: unknown) => log.warning(`page loading views not loaded: ${String(e)}`));
 
   // 4. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });
@@ -132,6 +131,9 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
 
   void lockPortraitUp();
   await applyStoredThemeMode();
-  await firstPage;
+  // code that is slow hands over all the same: the page's frame shows while it loads
+  await Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_CODE_WAIT_MS))]);
+  // after a restart for code the browser held, the page that was on top opens again
+  void StartUpGate.firstPageShown.then(() => reopenPageAfterRestart(MAIN_ROUTE));
   return session;
 }

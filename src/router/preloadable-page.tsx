@@ -11,14 +11,17 @@ export interface PreloadablePage<P extends object> {
 /**
  * A page whose module loads on first use, like `React.lazy`, and can be loaded ahead: a route
  * that opens after a preload draws in its first frame, with no empty frame for the chunk. A module
- * that fails to load throws a `PageLoadError` (the page's `PageChunkBoundary` shows it) until its
- * retry, after which the next draw loads it again.
+ * that fails to load (ahead or on a draw) throws a `PageLoadError` (the page's `PageChunkBoundary`
+ * shows it) until its retry, after which the next draw loads it again (the chunk loader then asks
+ * for it under a fresh address).
  */
 export function preloadablePage<P extends object>(load: () => Promise<ComponentType<P>>): PreloadablePage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // kept until the retry: neither a draw React repeats nor a second preload loads again on its own
   let failure: PageLoadError | undefined;
   const fetchPage = () => {
+    if (failure) return Promise.reject(failure);
     loading ??= load().then(
       (component) => {
         loaded = component;
@@ -26,7 +29,10 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        failure = new PageLoadError(error, () => {
+          failure = undefined;
+        });
+        throw failure;
       },
     );
     return loading;
@@ -34,15 +40,10 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module level, as React.lazy makes its component
   function Page(props: P) {
     if (loaded) return createElement(loaded, props);
-    // kept until the retry: a draw React repeats after the failure shows it again, not a new load
     if (failure) throw failure;
     throw fetchPage().then(
       () => undefined,
-      (error: unknown) => {
-        failure = new PageLoadError(error, () => {
-          failure = undefined;
-        });
-      },
+      () => undefined,
     );
   }
   return {

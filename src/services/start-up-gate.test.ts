@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_PAGE_LIMIT_MS, StartUpGate } from './start-up-gate';
+import { FIRST_PAGE_LIMIT_MS, START_LIMIT_MS, StartUpGate } from './start-up-gate';
 
 const session = { handleNextRoute: async () => undefined };
 
@@ -40,5 +40,38 @@ describe('the first page after start-up', () => {
     expect(await settled(StartUpGate.firstPageShown)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled(StartUpGate.firstPageShown)).toBe(true);
+  });
+});
+
+describe('a start that cannot finish', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    StartUpGate.resetForTest();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a failed step or lost code', () => StartUpGate.fail()],
+    ['steps that have not run in time', () => vi.advanceTimersByTime(START_LIMIT_MS)],
+  ])('shows as failed: %s; a start that finishes after all is not', async (_case, make) => {
+    const changes = vi.fn();
+    const stop = StartUpGate.onFailedChange(changes);
+    vi.advanceTimersByTime(START_LIMIT_MS - 1);
+    expect(StartUpGate.failed).toBe(false);
+    make();
+    expect(StartUpGate.failed).toBe(true);
+    StartUpGate.finish(session);
+    expect(StartUpGate.failed).toBe(false);
+    expect(changes).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('a start that finished in time never shows as failed', () => {
+    StartUpGate.finish(session);
+    vi.advanceTimersByTime(START_LIMIT_MS);
+    StartUpGate.fail();
+    expect(StartUpGate.failed).toBe(false);
   });
 });

@@ -70,6 +70,27 @@ describe('a page whose code is loading or failed to load', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  it('a page whose load ahead failed shows the error view at once, loads nothing by itself, and loads again on the retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { page, load, answer } = pageFailingOnce();
+    const ahead = page.preload();
+    answer(true);
+    await expect(ahead).rejects.toThrow('Failed to fetch');
+    // a second load ahead (another start-up step) does not ask again either
+    await expect(page.preload()).rejects.toThrow('Failed to fetch');
+    render(
+      <PageChunkBoundary kind="page">
+        <page.Page text="after the retry" />
+      </PageChunkBoundary>,
+    );
+    expect(screen.getByTestId('page-load-failed').textContent).toContain('点击重试');
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('点击重试'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answer(false));
+    expect((await screen.findByTestId('loaded')).textContent).toBe('after the retry');
+  });
+
   it('an error of the page itself is not taken for a failed load', () => {
     // biome-ignore lint/correctness/noComponentHookFactories: a component that only throws, drawn once
     function Broken(): never {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { translate } from '@/localizations/translate';
 import { type PageFrameKind, setPageLoadingViews } from '@/router/page-loading';
+import { noteRetryTap } from '@/services/app-restart';
 import { themeVar } from '@/theme/colors';
 import { EmptyView } from './empty-view';
 import { NavigationBar } from './navigation-bar';
@@ -17,7 +18,7 @@ function Frame({ kind, body, testId }: { kind: PageFrameKind; body: ReactNode; t
   );
 }
 
-/** The router's views while a page's code loads and when it failed to. */
+/** The router's views while a page's code loads and when it failed to (they load beside the start-up steps). */
 export function installPageLoadingViews(): void {
   setPageLoadingViews({
     loading: (kind) => (
@@ -39,7 +40,11 @@ export function installPageLoadingViews(): void {
           <EmptyView
             message={translate('页面加载失败')}
             action={translate('点击重试')}
-            onAction={retry}
+            onAction={() => {
+              // code the browser then will not load starts the app again
+              noteRetryTap();
+              retry();
+            }}
             alignment="center"
           />
         }
