@@ -1,4 +1,4 @@
-import { type ApiResult, dataFormatError } from '@/services/http';
+import { type ApiResult, dataFormatError } from '@/services/http/api-result';
 import type { JsonNode } from '@/utils/json-node';
 
 /** What the service's own record says of something sent earlier. */
