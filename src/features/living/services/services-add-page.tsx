@@ -358,7 +358,7 @@ export function ServicesAddPage({ type: typeNumber, now }: { type: number; now?:
           color="var(--btn-background-color)"
           borderRadius={30}
           autoAnimation
-          loadingColor="#fff"
+          loadingColor="var(--theme-white-color)"
           minimumSize={{ width: 0, height: 55 }}
           onPressed={async () => {
             if (await controller.confirm()) navigator.back();
