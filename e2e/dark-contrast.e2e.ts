@@ -1,23 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { darkContrast } from './contrast';
 import { acceptConsent, animationsDone, logIn, openMineTab, topLayer } from './gallery-helpers';
+import { openLink, phoneSizes } from './route-links';
 import { shot } from './shots';
 
 // Dark pages are readable: every text shown on them stands out from the colour under it (4.5 : 1
 // for body text, 3 : 1 for large text), buttons, strips and the service's own web pages included.
 // Each page is also seen at 390 and 320 px, light and dark.
-
-type WithLinks = Window & { __deepLinks?: { open(url: string): void; readonly listening: boolean } };
-
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-] as const;
-
-async function openLink(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as WithLinks).__deepLinks?.listening === true);
-  await page.evaluate((url) => (window as WithLinks).__deepLinks?.open(url), `zelvo://zelvo/router/${route}`);
-}
 
 async function quiet(page: Page): Promise<void> {
   await expect(page.getByTestId('sim-sms-notice')).toHaveCount(0, { timeout: 15_000 });
@@ -59,7 +48,7 @@ async function readableInDark(
   await shot(page, `dark-contrast-${name}-${width}-light`);
 }
 
-for (const size of sizes) {
+for (const size of phoneSizes) {
   test.describe(`at ${size.width} px`, () => {
     test.use({ viewport: size, colorScheme: 'dark' });
 
