@@ -162,5 +162,19 @@ for (const size of phoneSizes) {
       expect(Math.round(block?.x ?? 0)).toBe(Math.round((field?.x ?? 0) + (size.width * 25) / 375));
       await bothModes(page, 'identity-validity');
     });
+
+    test('after the last slot of the day the work-order form opens on the next day with its first slot', async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(new Date(2026, 11, 27, 19, 30));
+      await logIn(page);
+      await openLink(page, 'services?type=1');
+      await topLayer(page).getByTestId('services-add-button').click();
+      const form = topLayer(page).getByTestId('services-add-page');
+      await expect(form).toBeVisible();
+      await expect(form.getByTestId('add-date')).toContainText('2026-12-28');
+      await expect(form.getByTestId('add-time')).toContainText('09:00-12:00');
+      await bothModes(page, 'work-order-evening');
+    });
   });
 }
