@@ -118,6 +118,10 @@ for (const size of phoneSizes) {
       const preview = split.getByTestId('installment-preview');
       await expect(preview).toBeVisible();
       await preview.scrollIntoViewIfNeeded();
+      // the agreement line keeps clear of the button under it
+      const agree = await split.locator('.installment__agree').boundingBox();
+      const button = await split.locator('.page-bottom-button__box').boundingBox();
+      expect((button?.y ?? 0) - ((agree?.y ?? 0) + (agree?.height ?? 0))).toBeGreaterThan(6);
       await readableInDark(page, topLayer(page), 'split-preview', [
         preview.locator('.installment__tag').first(),
       ]);

@@ -174,7 +174,45 @@ for (const size of phoneSizes) {
       await expect(form).toBeVisible();
       await expect(form.getByTestId('add-date')).toContainText('2026-12-28');
       await expect(form.getByTestId('add-time')).toContainText('09:00-12:00');
+      // an upload row without photos is as tall as the rows above it, not an empty box
+      const photos = await form.getByTestId('add-images').boundingBox();
+      const time = await form.getByTestId('add-time').boundingBox();
+      expect(Math.abs((photos?.height ?? 0) - (time?.height ?? 0))).toBeLessThan(2);
       await bothModes(page, 'work-order-evening');
+    });
+
+    test("the signing entry's values stand on their labels' baseline", async ({ page }) => {
+      await logIn(page, '13800138201');
+      const guide = page.getByTestId('sign-guid-sheet');
+      await expect(guide).toBeVisible();
+      await guide.getByTestId('sign-guid-confirm').click();
+      const entry = topLayer(page).getByTestId('contract-action-page');
+      await expect(entry).toBeVisible();
+      await expect(entry.locator('.contract-action__row').first()).toBeVisible();
+      // an empty inline block's top is the baseline of the line it stands on
+      const gaps = await entry.locator('.contract-action__row').evaluateAll((rows) =>
+        rows
+          .filter((row) => getComputedStyle(row).flexDirection === 'row')
+          .map((row) => {
+            const parts = [
+              row.querySelector('.contract-action__label'),
+              row.querySelector('.contract-action__value'),
+            ];
+            if (!parts[0] || !parts[1]) return 0;
+            const [label, value] = parts.map((part) => {
+              const probe = document.createElement('span');
+              probe.style.cssText = 'display:inline-block;width:0;height:0';
+              part?.prepend(probe);
+              const top = probe.getBoundingClientRect().top;
+              probe.remove();
+              return top;
+            });
+            return Math.abs(label - value);
+          }),
+      );
+      expect(gaps.length).toBeGreaterThan(0);
+      for (const gap of gaps) expect(gap).toBeLessThan(1);
+      await bothModes(page, 'signing-entry');
     });
   });
 }
