@@ -181,7 +181,8 @@ export async function darkContrast(page: Page, root: Locator): Promise<ContrastR
   const mark = 'data-contrast-text';
   const dark = (await pairs(page, root, mark)).filter((p) => p.ratio < (p.text.large ? 3 : 4.5));
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.locator('html[data-theme="light"]').waitFor();
+  // the app follows the scheme through its theme attribute; a plain page through its media query
+  await page.waitForFunction(() => (document.documentElement.dataset.theme ?? 'light') === 'light');
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const light = new Map(
     (await pairs(page, root, `${mark}-light`)).map((p) => [p.text.text + p.text.box.y, p]),

@@ -127,6 +127,13 @@ for (const size of phoneSizes) {
       ]);
     });
 
+    test('the contract text preview, a page of the service', async ({ page }) => {
+      await page.goto('/sim-web/api-service-server/common/v1/html/preview-content/C-1001');
+      const body = page.locator('body');
+      await expect(body).toContainText('房屋租赁合同');
+      await readableInDark(page, body, 'contract-text', [body]);
+    });
+
     test('the privacy policy, a page of the service', async ({ page }) => {
       await page.goto('/');
       await page.getByTestId('privacy-consent').getByTestId('agreement-link-1').click();
