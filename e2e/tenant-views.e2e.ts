@@ -118,10 +118,12 @@ for (const size of sizes) {
         const split = await box(footer.getByTestId('pay-help-split'));
         const pay = await box(footer.getByTestId('pay-help-pay'));
         const badge = await box(footer.locator('.pay-help-footer__badge'));
-        // the actions keep apart, the bubble sits above the split button's border
+        // the actions keep apart; the bubble starts 14.5 above the split button and reaches over
+        // its top-left corner, not resting on its border
         expect(split.x - (other.x + other.width)).toBeGreaterThanOrEqual(8);
         expect(pay.x - (split.x + split.width)).toBeGreaterThanOrEqual(8);
-        expect(badge.y + badge.height).toBeLessThanOrEqual(split.y + 1);
+        expect(Math.abs(split.y - badge.y - (14.5 * size.width) / 375)).toBeLessThan(1.5);
+        expect(badge.y + badge.height).toBeGreaterThan(split.y + 4);
         // no white button in the dark footer but the main one
         expect(await isLight(footer.locator('.pay-help-footer__split'), 'backgroundColor')).toBe(
           theme === 'light',

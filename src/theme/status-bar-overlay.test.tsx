@@ -34,7 +34,7 @@ it('keeps the icons readable: dark icons in light mode, light icons in dark mode
       <p>page</p>
     </StatusBarOverlay>,
   );
-  expect(screen.getByText('page').parentElement).toHaveStyle({ width: '100%' });
+  expect(screen.getByText('page').parentElement).toHaveStyle({ width: '100%', height: '100%' });
   await act(async () => {});
   expect(plugin.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
   expect(plugin.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: true });

@@ -32,12 +32,27 @@ export interface FitTextProps {
   'data-testid'?: string;
 }
 
-/** One line of text whose font shrinks (down to `minSize`) until it fits its box. */
+/**
+ * One line of text whose font shrinks (down to `minSize`) until it fits its box, again whenever
+ * the box around it changes width (a page laid out after its first frame, a narrower screen).
+ */
 export function FitText({ text, size, minSize = 12, className, style, 'data-testid': testId }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the width
   useLayoutEffect(() => {
-    if (ref.current) shrinkFontToFit(ref.current, size, minSize);
+    const box = ref.current;
+    if (!box) return;
+    shrinkFontToFit(box, size, minSize);
+    const around = box.parentElement;
+    if (!around || typeof ResizeObserver === 'undefined') return;
+    let width = around.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (around.clientWidth === width) return;
+      width = around.clientWidth;
+      shrinkFontToFit(box, size, minSize);
+    });
+    observer.observe(around);
+    return () => observer.disconnect();
   }, [text, size, minSize]);
   return (
     <span

@@ -35,7 +35,7 @@ export function FormFooter({
       <ACupertinoButton
         className="form-footer__button"
         color="var(--btn-background-color)"
-        disabledColor="var(--disable-color)"
+        disabledColor="var(--form-footer-disabled-color)"
         minimumSize={{ width: 55, height: 55 }}
         borderRadius={27.5}
         boxShadow={boxShadow}

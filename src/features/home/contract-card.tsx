@@ -181,6 +181,7 @@ const NextBill = observer(function NextBill({ home }: { home: HomePageController
 export const ContractCard = observer(function ContractCard({ home }: { home: HomePageController }) {
   const session = home.session;
   const house = session.house;
+  const houseKnown = session.currentHouse !== undefined;
   const certified = session.isAuthStatus;
   const logo = house.get('companyLogo').stringValue;
   return (
@@ -219,14 +220,17 @@ export const ContractCard = observer(function ContractCard({ home }: { home: Hom
                 <span className="home-card__company-name" data-testid="home-company-name">
                   {house.get('flatName').stringValue || '-'}
                 </span>
-                <span className="home-card__auth" data-testid="home-auth" data-certified={certified}>
-                  <HomeGlyph
-                    glyph={0xe71a}
-                    size={15}
-                    color={certified ? 'var(--primary-color)' : '#d1d1d1'}
-                  />
-                  {translate(certified ? '已认证' : '未认证')}
-                </span>
+                {/* the certification is told only once the house record is known */}
+                {houseKnown && (
+                  <span className="home-card__auth" data-testid="home-auth" data-certified={certified}>
+                    <HomeGlyph
+                      glyph={0xe71a}
+                      size={15}
+                      color={certified ? 'var(--primary-color)' : '#d1d1d1'}
+                    />
+                    {translate(certified ? '已认证' : '未认证')}
+                  </span>
+                )}
               </span>
             </button>
             <DaysLeft home={home} />

@@ -1,5 +1,5 @@
 import { BillApi } from '@/features/bill/bill-api';
-import { type ApiResult, limitSignal } from '@/services/http';
+import { type ApiResult, limitSignal, TAB_LOAD_LIMIT_MS } from '@/services/http';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 import { HomeApi } from './home-api';
 
@@ -8,7 +8,7 @@ import { HomeApi } from './home-api';
 // again. An answer is taken once, and only while it is fresh.
 
 /** How long the home tab's loads wait for an answer before they show their failure. */
-export const HOME_LOAD_LIMIT_MS = 5000;
+export const HOME_LOAD_LIMIT_MS = TAB_LOAD_LIMIT_MS;
 /** How long an answer asked for ahead may still be taken. */
 export const AHEAD_FRESH_MS = 15_000;
 

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { FilterBarKey } from '@/components/filters';
 import { makeControllerObservable } from '@/services/controller';
+import { TAB_LOAD_LIMIT_MS } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
 import { JsonNode } from '@/utils/json-node';
@@ -26,6 +27,10 @@ export class HouseHomeController extends SearchFilterMixin(BaseProvider) {
       currentCity: observable.ref,
       filterBarKey: false,
     });
+  }
+
+  protected override get loadLimitMs(): number {
+    return TAB_LOAD_LIMIT_MS;
   }
 
   protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AnimationController } from '@/components/cards/animation-controller';
+import { TAB_LOAD_LIMIT_MS } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import {
@@ -59,6 +60,10 @@ export class LivingPageController extends BaseProvider {
         () => void this.request()?.catch(() => {}),
       ),
     );
+  }
+
+  protected override get loadLimitMs(): number {
+    return TAB_LOAD_LIMIT_MS;
   }
 
   protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {

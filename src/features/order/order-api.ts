@@ -20,8 +20,8 @@ export const kTransferSubChannel = 11;
 /** The server calls on pay orders. */
 export const OrderApi = {
   /** A page of pay orders: records under `data.data` (else the format failure). */
-  orderList(query: OrderListQuery): Promise<ApiResult> {
-    return get('/tapp/v1/payorder/queryList', Shape.listUnder('data'), { ...query });
+  orderList(query: OrderListQuery, signal?: AbortSignal): Promise<ApiResult> {
+    return get('/tapp/v1/payorder/queryList', Shape.listUnder('data'), { ...query }, undefined, signal);
   },
   orderDetail(id: number): Promise<ApiResult> {
     return get(`/tapp/v1/payorder/query/${id}`, Shape.recordOrNull);

@@ -188,12 +188,13 @@ function PaymentInfo({ controller }: { controller: OrderDetailController }) {
   );
 }
 
+/** A row of the order's numbers; a copyable value is followed by "｜" and "复制" (the bare value is copied). */
 function InfoRow({ label, value, copyText }: { label: string; value: string; copyText?: string }) {
   return (
     <div className="order-info-row">
       <span className="order-info-row__label">{label}</span>
       <span className="order-info-row__value">
-        {value}
+        {copyText === undefined ? value : `${value}｜`}
         {copyText !== undefined && (
           <button
             type="button"
@@ -216,8 +217,7 @@ function OrderInfo({ data }: { data: JsonNode }) {
   return (
     <div className="order-detail-numbers" data-testid="order-info">
       <InfoRow label={translate('支付方式')} value={channel.isString ? channel.stringValue : '-'} />
-      {/* the bare number is copied, without the separator shown after it */}
-      {longNo && <InfoRow label={translate('订单号')} value={`${longNo}｜`} copyText={longNo} />}
+      {longNo && <InfoRow label={translate('订单号')} value={longNo} copyText={longNo} />}
       <InfoRow
         label={translate('公寓订单号')}
         value={data.get('orderNo').stringValue}

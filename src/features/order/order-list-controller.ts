@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { TransactionDateFilterController } from '@/components/filters/transaction-orderdate-filter-controller';
 import type { Navigator } from '@/router/navigator';
 import { Controller, makeControllerObservable as observe } from '@/services/controller';
+import { TAB_LOAD_LIMIT_MS } from '@/services/http';
 import { PayChanges } from '@/services/pay-changes';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { SearchFilterMixin } from '@/services/providers/search-filter-mixin';
@@ -46,23 +47,30 @@ export class OrderListController extends SearchFilterMixin(BaseProvider) {
     observe(this, { items: observable.ref, pageNum: observable, orderType: false });
   }
 
-  requestList(pageNum: number) {
+  protected override get loadLimitMs(): number {
+    return TAB_LOAD_LIMIT_MS;
+  }
+
+  requestList(pageNum: number, signal?: AbortSignal) {
     const filter = this.dateFilter;
-    return OrderApi.orderList({
-      pageNum,
-      pageSize: kOrderPageSize,
-      status: typeLooks[this.orderType].status,
-      keyword: this.keyword ?? '',
-      beginDate: filter.startDate ? DateExt.qv(filter.startDate) : null,
-      endDate: filter.endDate ? DateExt.qv(filter.endDate) : null,
-      tradeItemTypes: filter.sourceIndexStr,
-    });
+    return OrderApi.orderList(
+      {
+        pageNum,
+        pageSize: kOrderPageSize,
+        status: typeLooks[this.orderType].status,
+        keyword: this.keyword ?? '',
+        beginDate: filter.startDate ? DateExt.qv(filter.startDate) : null,
+        endDate: filter.endDate ? DateExt.qv(filter.endDate) : null,
+        tradeItemTypes: filter.sourceIndexStr,
+      },
+      signal,
+    );
   }
 
   protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const pageNum = loadMore ? this.pageNum + 1 : 1;
     if (!loadMore) runInAction(() => (this.items = []));
-    const result = await this.requestList(pageNum);
+    const result = await this.requestList(pageNum, signal);
     signal.throwIfAborted();
     if (result.isError) throw new EndUserReadableException(result.toString(), pageNum !== 1);
     const page = result.data;

@@ -31,8 +31,9 @@ export {
   USER_AGENT_HEADER,
   WEB_TIMEOUT_MS,
 } from './net';
+export { transportError } from './net-failure';
 export { parseResponse } from './parse-response';
-export { isTimeoutReason, limitSignal } from './request-limit';
+export { isTimeoutReason, limitSignal, TAB_LOAD_LIMIT_MS } from './request-limit';
 export {
   resetHttpHooksForTest,
   type SessionHeaders,

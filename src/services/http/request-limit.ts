@@ -3,6 +3,13 @@
 
 const TIMEOUT = 'TimeoutError';
 
+/**
+ * How long the main page's tabs and lists wait for their loads' answers before they show their
+ * failure (the client's own limit is far longer): a start without the service ends in the error
+ * view within seconds.
+ */
+export const TAB_LOAD_LIMIT_MS = 5000;
+
 /** Whether an abort reason is a time-out of `limitSignal`. */
 export function isTimeoutReason(reason: unknown): boolean {
   return reason instanceof Error && reason.name === TIMEOUT;

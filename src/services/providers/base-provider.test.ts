@@ -295,3 +295,58 @@ describe('a load overtaken by a newer one', () => {
     expect(list.rows).toEqual(['new']);
   });
 });
+
+/** A list whose load waits for an answer that never comes, as a request to a service out of reach. */
+class UnansweredList extends BaseProvider {
+  constructor(readonly limitMs: number | undefined) {
+    super(false);
+  }
+
+  protected override get loadLimitMs(): number | undefined {
+    return this.limitMs;
+  }
+
+  protected async assemble(_loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
+    await new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
+    signal.throwIfAborted();
+    return new ProviderAssembleResult(true, false);
+  }
+}
+
+describe('a load limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ends an unanswered load in the error view with the time-out text once the limit runs out', async () => {
+    const list = new UnansweredList(5000);
+    list.init();
+    list.request()?.catch(() => {});
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(list.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(list).toMatchObject({ isLoading: false, loadedOnce: true, hasData: false });
+    expect(list.error?.message).toBe('休息一会吧，服务器链接超时');
+  });
+
+  it('counts from the newest load: an overtaken load ends nothing', async () => {
+    const list = new UnansweredList(5000);
+    list.init();
+    list.request()?.catch(() => {});
+    await vi.advanceTimersByTimeAsync(3000);
+    list.request()?.catch(() => {});
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(list.isLoading).toBe(true);
+    expect(list.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(list.error?.message).toBe('休息一会吧，服务器链接超时');
+  });
+
+  it('without a limit the load waits for the client', async () => {
+    const list = new UnansweredList(undefined);
+    list.init();
+    list.request()?.catch(() => {});
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(list.isLoading).toBe(true);
+    list.close();
+  });
+});

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
+import { isTimeoutReason, limitSignal, transportError } from '@/services/http';
 import { Logger } from '@/services/logging';
 import { RefreshController } from '@/services/providers/refresh-controller';
 import { EndUserReadableException } from './end-user-readable-exception';
@@ -71,6 +72,14 @@ export abstract class BaseProvider extends Controller {
     return true;
   }
 
+  /**
+   * How long one load waits for its answers before it fails as a time-out; undefined leaves it
+   * to the client's own limit. The signal `assemble` gets aborts then with the time-out.
+   */
+  protected get loadLimitMs(): number | undefined {
+    return undefined;
+  }
+
   /** The controller's own empty view, if it has one. */
   emptyViewBuilder?(): ReactNode;
 
@@ -105,7 +114,9 @@ export abstract class BaseProvider extends Controller {
     return new Promise<ProviderAssembleResult>((resolve, reject) => {
       let pending: Promise<ProviderAssembleResult>;
       try {
-        pending = this.assemble(loadMore, load.abort.signal);
+        const limit = this.loadLimitMs;
+        const signal = limit === undefined ? load.abort.signal : limitSignal(limit, load.abort.signal);
+        pending = this.assemble(loadMore, signal);
       } catch (error) {
         pending = Promise.reject(error);
       }
@@ -212,6 +223,10 @@ export abstract class BaseProvider extends Controller {
   // Any other failure still ends the load: the error view with retry, items of earlier pages kept.
   #readable(failure: unknown, loadMore: boolean): EndUserReadableException {
     if (failure instanceof EndUserReadableException) return failure;
+    // the load's limit ran out: the client's own time-out text
+    if (isTimeoutReason(failure)) {
+      return new EndUserReadableException(transportError('connectTimeout').message, loadMore && this.hasData);
+    }
     this.logger.severe(`${this.constructor.name} loader failed unexpectedly`, failure);
     return new EndUserReadableException(translate(kLoadFailedText), loadMore && this.hasData);
   }

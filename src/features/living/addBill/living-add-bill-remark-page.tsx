@@ -13,6 +13,7 @@ export function LivingAddBillRemarkPage({ text }: { text: string; editable?: boo
       editable
       maxLength={100}
       buttonColor="var(--btn-background-color)"
+      buttonTextColor="var(--theme-white-color)"
       submitText={translate(TLService.submit)}
       onSubmit={(result) => navigator.back(result)}
     />

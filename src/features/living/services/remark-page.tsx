@@ -55,6 +55,8 @@ export interface RemarkPageProps {
   editable: boolean;
   maxLength: number;
   buttonColor: string;
+  /** The submit text's colour on `buttonColor`. */
+  buttonTextColor: string;
   submitText: string;
   /** Closes the page with the result. */
   onSubmit: (result: RemarkResult) => void;
@@ -67,6 +69,7 @@ export const RemarkPage = observer(function RemarkPage({
   editable,
   maxLength,
   buttonColor,
+  buttonTextColor,
   submitText,
   onSubmit,
 }: RemarkPageProps) {
@@ -120,7 +123,9 @@ export const RemarkPage = observer(function RemarkPage({
             onPressed={() => onSubmit({ value: c.text })}
             data-testid="remark-submit"
           >
-            <span className="services-bottom__text">{submitText}</span>
+            <span className="services-bottom__text" style={{ color: buttonTextColor }}>
+              {submitText}
+            </span>
           </ACupertinoButton>
         </div>
       )}

@@ -188,7 +188,7 @@ const ActionButton = observer(function ActionButton({ c }: { c: RepairsDetailCon
         color="var(--btn-background-color)"
         borderRadius={30}
         autoAnimation
-        loadingColor="#fff"
+        loadingColor="var(--theme-white-color)"
         minimumSize={{ width: 0, height: 55 }}
         data-testid="services-action-button"
         onPressed={async () => {

@@ -104,14 +104,16 @@ describe('time slots', () => {
     expect(c.timeSlot.get('timeNumber').intValue).toBe(2);
   });
 
-  it('after the last slot of today nothing is chosen or offered until another day', () => {
+  it('after the last slot of today the form moves to the next day with its first slot', () => {
     const c = withSlots(new AddPageController(ServicesType.repair, at(18, 1)));
-    expect(c.timeSlot.isNull).toBe(true);
-    expect(c.offeredSlots).toEqual([]);
-    c.updateDate(new Date(2026, 11, 29));
-    expect(c.offeredSlots).toHaveLength(2);
-    // the next day's first slot is chosen for it
+    expect(c.date).toEqual(new Date(2026, 11, 28));
+    // today can no longer be chosen
+    expect(c.minimumDate).toEqual(new Date(2026, 11, 28));
     expect(c.timeSlot.get('timeNumber').intValue).toBe(1);
+    expect(c.offeredSlots).toHaveLength(2);
+    // shown after the slots arrived, the page keeps the next day
+    c.firstShown();
+    expect(c.date).toEqual(new Date(2026, 11, 28));
   });
 
   it('the date starts today at midnight', () => {
@@ -205,17 +207,22 @@ describe('submitting', () => {
     ).toEqual(['a', 'b']);
   });
 
-  it.each([
-    ['after today’s last slot', at(18, 1), undefined],
-    ['with today’s slot over since it was chosen', at(11, 50), at(12, 5)],
-  ])(
+  it('a cleaning asked for after today’s last slot books the next day’s first slot', async () => {
+    const c = new AddPageController(ServicesType.clean, at(18, 1));
+    c.firstShown();
+    await c.request();
+    expect(await c.confirm()).toBe(true);
+    expect(posted[0].body).toMatchObject({ orderDate: '2026-12-28', orderTime: '09:00-12:00' });
+  });
+
+  it.each([['with today’s slot over since it was chosen', at(11, 50), at(12, 5)]])(
     'a cleaning %s is refused without a time; the next day books its first slot',
     async (_, chosen, sent) => {
       let clock = chosen;
       const c = new AddPageController(ServicesType.clean, () => clock());
       c.firstShown();
       await c.request();
-      if (sent) clock = sent;
+      clock = sent;
       expect(await c.confirm()).toBe(false);
       expect(Loading.showInfo).toHaveBeenCalledWith('请选择预约时间!');
       expect(posted).toEqual([]);

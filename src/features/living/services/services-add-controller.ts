@@ -94,12 +94,20 @@ export class AddPageController extends BaseProvider {
     return dayjs(this.now()).startOf('day').toDate();
   }
 
-  /** When the page is first shown: the date starts today and no day before it can be chosen. */
-  firstShown(): void {
+  /** The first day with a slot still open: today, or tomorrow once today's last slot is over. */
+  #firstOpenDay(): Date {
     const today = this.today();
+    const now = this.now();
+    if (this.timeSlots.length === 0 || this.timeSlots.some((s) => slotOpenAt(s, now))) return today;
+    return dayjs(today).add(1, 'day').toDate();
+  }
+
+  /** When the page is first shown: the date starts on the first day with an open slot, none before it. */
+  firstShown(): void {
+    const day = this.#firstOpenDay();
     runInAction(() => {
-      this.date = today;
-      this.minimumDate = today;
+      this.date = day;
+      this.minimumDate = day;
     });
   }
 
@@ -172,11 +180,25 @@ export class AddPageController extends BaseProvider {
     return this.timeSlots.filter((s) => slotOpenAt(s, now));
   }
 
-  /** The first slot still open today, whatever the date; unchanged when there is none. */
+  /**
+   * The first slot still open today, whatever the date. After today's last slot the form moves to
+   * the next day (no earlier day can be chosen) with its first slot.
+   */
   initTime(): void {
     const now = this.now();
     const open = this.timeSlots.find((s) => slotOpenAt(s, now));
-    if (open) runInAction(() => (this.timeSlot = open));
+    if (open) {
+      runInAction(() => (this.timeSlot = open));
+      return;
+    }
+    const first = this.timeSlots[0];
+    if (!first || dayjs(this.date).isAfter(now, 'day')) return;
+    const next = this.#firstOpenDay();
+    runInAction(() => {
+      this.date = next;
+      this.minimumDate = next;
+      this.timeSlot = first;
+    });
   }
 
   updateDate(date: Date): void {

@@ -28,6 +28,11 @@ import { ServicesSliverNav, scrolledPoints } from './services-sliver-nav';
 import { ServicesType, ServiceTypeUtil, servicesTypeOf, servicesTypeTag } from './services-type';
 import './services.css';
 
+/** A media row is as tall as a plain row while it holds nothing, tall enough for its thumbnails once it does. */
+function mediaRowHeight(count: number): number {
+  return count === 0 ? 75 : 146;
+}
+
 const kTileStep = 90;
 
 export type AddStripTile = { kind: 'asset'; index: number } | { kind: 'more'; count: number };
@@ -283,7 +288,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
       <div className="services-add-gap" />
       <VerticalPickerRow
         title={imageTitle}
-        height={146}
+        height={mediaRowHeight(c.imageAssets.length)}
         asRequired={c.type === ServicesType.repair}
         value={
           c.imageAssets.length === 0 ? (
@@ -300,7 +305,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
           <div className="services-add-gap" />
           <VerticalPickerRow
             title={videoTitle}
-            height={146}
+            height={mediaRowHeight(c.videoAssets.length)}
             value={
               c.videoAssets.length === 0 ? (
                 translate(TLService.imageEmpty)
@@ -358,7 +363,7 @@ export function ServicesAddPage({ type: typeNumber, now }: { type: number; now?:
           color="var(--btn-background-color)"
           borderRadius={30}
           autoAnimation
-          loadingColor="#fff"
+          loadingColor="var(--theme-white-color)"
           minimumSize={{ width: 0, height: 55 }}
           onPressed={async () => {
             if (await controller.confirm()) navigator.back();

@@ -266,7 +266,9 @@ export const ServicesImageEditPage = observer(function ServicesImageEditPage({
           onPressed={() => navigator.back([...c.assets])}
           data-testid="edit-confirm"
         >
-          <span className="services-bottom__text">{translate(TLService.confirm)}</span>
+          <span className="services-bottom__text services-bottom__text--on-dark">
+            {translate(TLService.confirm)}
+          </span>
         </ACupertinoButton>
       </div>
     </div>

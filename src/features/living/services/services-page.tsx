@@ -183,7 +183,7 @@ export function ServicesPage({ type: typeNumber }: { type: number }) {
             color="var(--btn-background-color)"
             borderRadius={30}
             autoAnimation
-            loadingColor="#fff"
+            loadingColor="var(--theme-white-color)"
             minimumSize={{ width: 0, height: 55 }}
             onPressed={() => onTapAdd(type)}
             data-testid="services-add-button"

@@ -14,6 +14,7 @@ export function ServicesRemarkPage({ text, editable }: { text: string; editable:
       editable={editable}
       maxLength={200}
       buttonColor="#262828"
+      buttonTextColor="#ffffff"
       submitText={translate(TLService.submit)}
       onSubmit={(result) => navigator.back(result)}
     />

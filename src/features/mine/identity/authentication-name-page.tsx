@@ -163,6 +163,7 @@ const AuthenticationNameBody = observer(function AuthenticationNameBody({ hadAut
           title={translate(TLMine.authPagePickType)}
           value={c.type.id === undefined ? translate(TLMine.authPagePickTypeTips) : c.type.name}
           enable={c.editable}
+          horizontal={0}
           onPressed={() => pickType(c, navigator)}
           data-testid="auth-type"
         />

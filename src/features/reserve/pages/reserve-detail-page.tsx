@@ -187,11 +187,14 @@ const Body = observer(function Body({ c }: { c: ReserveDetailController }) {
           {`${translate('租金')}：￥${r.get('price').stringValue}${r.get('rentType').intValue === 1 ? '/月' : ''}`}
         </div>
         <Line label={translate('预计签约日')}>{planSign.isString ? planSign.stringValue : '-'}</Line>
-        <ExpandableItem
-          title={translate('补充条款')}
-          value={addTerms || translate(TLPersonInfo.none)}
-          maxLines={3}
-        />
+        {/* a row of its own, spaced as the lines above it */}
+        <div className="reserve-card__line" data-testid="reserve-terms">
+          <ExpandableItem
+            title={translate('补充条款')}
+            value={addTerms || translate(TLPersonInfo.none)}
+            maxLines={3}
+          />
+        </div>
       </Card>
       <Card title={translate(company ? '预定方' : '预定人')} testId="reserve-reserver">
         <Line label={translate(company ? '企业名称' : '姓名')}>{r.get('userName').stringValue}</Line>
