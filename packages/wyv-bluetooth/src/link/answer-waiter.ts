@@ -48,6 +48,15 @@ export function answerName(answer: Response): string | undefined {
   return trackId === 0 ? undefined : `track ${trackId}`;
 }
 
+/**
+ * How long after an earlier request's answer the same request may be written again: the lock's
+ * clock in its answer has moved on by then, so the genuine answer never equals the earlier one.
+ */
+export function repeatAfter(request: Uint8Array, earlier: readonly TakenAnswer[], spacingMs: number): number {
+  const last = earlier.filter((answer) => sameBytes(answer.request, request)).at(-1);
+  return last === undefined ? 0 : Math.max(0, last.at + spacingMs - Date.now());
+}
+
 /** An answer a request took. */
 export interface TakenAnswer {
   readonly raw: Uint8Array;
@@ -85,39 +94,30 @@ export class AnswerMemory {
   }
 }
 
-type Verdict = 'take' | 'copy' | 'maybe';
-
 /**
  * Takes the first answer of a request. It listens from `arm()`, just before the frame is written,
  * so an answer that arrives while the write is still being acknowledged is kept.
  *
- * A copy of an earlier answer never answers this request. An answer naming a request that an
- * earlier answer already answered is dropped. An unnamed frame equal to an earlier answer of the
- * command may be a copy: until `repeatWindowMs` after this request's write it is held, and a
- * different frame in the meantime is taken instead; when the window ends, it is taken (two
- * identical reads get identical answers).
+ * A copy of an earlier answer never answers this request: a frame equal to an answer an earlier
+ * request took is dropped, and so is an answer naming a request that an earlier answer already
+ * answered. (A request repeated at once is written a second after the earlier answer, so that
+ * its genuine answer, which carries the lock's clock, differs: `repeatAfter`.)
  */
 export class AnswerWaiter {
   private subscription: Subscription | undefined;
   private outcome: Outcome | undefined;
   private wake: (() => void) | undefined;
-  private held: Response | undefined;
-  private heldTimer: ReturnType<typeof setTimeout> | undefined;
-  private writtenAt: number | undefined;
 
   constructor(
     private readonly source: () => Observable<Response>,
     private readonly request: Uint8Array,
     private readonly earlier: () => readonly TakenAnswer[],
-    private readonly repeatWindowMs: number,
   ) {}
 
   /** Starts listening afresh; anything heard before is forgotten. */
   arm(): void {
     this.subscription?.unsubscribe();
-    this.release();
     this.outcome = undefined;
-    this.writtenAt = undefined;
     const subscription = this.source().subscribe({
       next: (value) => this.offer(value),
       error: (error: unknown) => this.settle({ ok: false, error }),
@@ -126,64 +126,25 @@ export class AnswerWaiter {
     if (this.outcome) subscription.unsubscribe();
   }
 
-  /** The frame is written: the window for a held frame counts from now. */
-  written(): void {
-    this.writtenAt = Date.now();
-    this.scheduleHeld();
-  }
-
-  private verdict(value: Response): Verdict {
+  private isCopy(value: Response): boolean {
     const earlier = this.earlier();
+    if (earlier.some((answer) => sameBytes(answer.raw, value.raw))) return true;
     const name = answerName(value);
-    if (name !== undefined) {
-      const named = earlier.filter((answer) => answer.name === name);
-      if (named.some((answer) => !sameBytes(answer.request, this.request))) return 'copy';
-      // the same request sent again: its name tells nothing
-      if (named.length === 0) return 'take';
-    }
-    if (!earlier.some((answer) => sameBytes(answer.raw, value.raw))) return 'take';
-    const windowOver = this.writtenAt !== undefined && Date.now() >= this.writtenAt + this.repeatWindowMs;
-    return windowOver ? 'take' : 'maybe';
+    if (name === undefined) return false;
+    // the same request sent again: its name tells nothing
+    return earlier.some((answer) => answer.name === name && !sameBytes(answer.request, this.request));
   }
 
   private offer(value: Response): void {
-    const verdict = this.verdict(value);
-    if (verdict === 'copy') {
+    if (this.isCopy(value)) {
       bleLogger.fine(`dropped a copy of an earlier answer to cmd ${value.commandId}`);
       return;
     }
-    if (verdict === 'take') {
-      this.settle({ ok: true, value });
-      return;
-    }
-    if (this.held) return;
-    this.held = value;
-    this.scheduleHeld();
-  }
-
-  private scheduleHeld(): void {
-    const held = this.held;
-    if (!held || this.writtenAt === undefined || this.heldTimer !== undefined) return;
-    const left = this.writtenAt + this.repeatWindowMs - Date.now();
-    if (left <= 0) {
-      this.settle({ ok: true, value: held });
-      return;
-    }
-    this.heldTimer = setTimeout(() => {
-      this.heldTimer = undefined;
-      this.settle({ ok: true, value: held });
-    }, left);
-  }
-
-  private release(): void {
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
-    this.heldTimer = undefined;
-    this.held = undefined;
+    this.settle({ ok: true, value });
   }
 
   private settle(outcome: Outcome): void {
     if (this.outcome) return;
-    this.release();
     this.outcome = outcome;
     this.subscription?.unsubscribe();
     this.wake?.();
@@ -215,7 +176,6 @@ export class AnswerWaiter {
   dispose(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    this.release();
     this.wake = undefined;
   }
 }
