@@ -49,8 +49,9 @@ export function answerName(answer: Response): string | undefined {
 }
 
 /**
- * How long after an earlier request's answer the same request may be written again: the lock's
- * clock in its answer has moved on by then, so the genuine answer never equals the earlier one.
+ * How long from now the same request may be written again: a second after its earlier answer.
+ * A copy of that answer sent within the second reaches no listener, and an answer holding the
+ * lock's clock (in seconds) then differs from the earlier one.
  */
 export function repeatAfter(request: Uint8Array, earlier: readonly TakenAnswer[], spacingMs: number): number {
   const last = earlier.filter((answer) => sameBytes(answer.request, request)).at(-1);
@@ -94,30 +95,41 @@ export class AnswerMemory {
   }
 }
 
+type Verdict = 'take' | 'copy' | 'maybe';
+
 /**
  * Takes the first answer of a request. It listens from `arm()`, just before the frame is written,
  * so an answer that arrives while the write is still being acknowledged is kept.
  *
- * A copy of an earlier answer never answers this request: a frame equal to an answer an earlier
- * request took is dropped, and so is an answer naming a request that an earlier answer already
- * answered. (A request repeated at once is written a second after the earlier answer, so that
- * its genuine answer, which carries the lock's clock, differs: `repeatAfter`.)
+ * A copy of an earlier answer never answers this request. An answer naming a request that an
+ * earlier answer already answered is dropped. A frame equal to an earlier answer of the command
+ * may be a copy: until `repeatWindowMs` after this request's write it is held, and a different
+ * frame in the meantime is taken instead; when the window ends, it is taken (an answer without
+ * the lock's clock, a refusal's bare code, is the same each time). The same request is written
+ * again only a second after its earlier answer (`repeatAfter`): a copy sent within that second is
+ * heard by no request.
  */
 export class AnswerWaiter {
   private subscription: Subscription | undefined;
   private outcome: Outcome | undefined;
   private wake: (() => void) | undefined;
+  private held: Response | undefined;
+  private heldTimer: ReturnType<typeof setTimeout> | undefined;
+  private writtenAt: number | undefined;
 
   constructor(
     private readonly source: () => Observable<Response>,
     private readonly request: Uint8Array,
     private readonly earlier: () => readonly TakenAnswer[],
+    private readonly repeatWindowMs: number,
   ) {}
 
   /** Starts listening afresh; anything heard before is forgotten. */
   arm(): void {
     this.subscription?.unsubscribe();
+    this.release();
     this.outcome = undefined;
+    this.writtenAt = undefined;
     const subscription = this.source().subscribe({
       next: (value) => this.offer(value),
       error: (error: unknown) => this.settle({ ok: false, error }),
@@ -126,25 +138,64 @@ export class AnswerWaiter {
     if (this.outcome) subscription.unsubscribe();
   }
 
-  private isCopy(value: Response): boolean {
+  /** The frame is written: the window for a held frame counts from now. */
+  written(): void {
+    this.writtenAt = Date.now();
+    this.scheduleHeld();
+  }
+
+  private verdict(value: Response): Verdict {
     const earlier = this.earlier();
-    if (earlier.some((answer) => sameBytes(answer.raw, value.raw))) return true;
     const name = answerName(value);
-    if (name === undefined) return false;
-    // the same request sent again: its name tells nothing
-    return earlier.some((answer) => answer.name === name && !sameBytes(answer.request, this.request));
+    if (name !== undefined) {
+      const named = earlier.filter((answer) => answer.name === name);
+      if (named.some((answer) => !sameBytes(answer.request, this.request))) return 'copy';
+      // the same request sent again: its name tells nothing
+      if (named.length === 0) return 'take';
+    }
+    if (!earlier.some((answer) => sameBytes(answer.raw, value.raw))) return 'take';
+    const windowOver = this.writtenAt !== undefined && Date.now() >= this.writtenAt + this.repeatWindowMs;
+    return windowOver ? 'take' : 'maybe';
   }
 
   private offer(value: Response): void {
-    if (this.isCopy(value)) {
+    const verdict = this.verdict(value);
+    if (verdict === 'copy') {
       bleLogger.fine(`dropped a copy of an earlier answer to cmd ${value.commandId}`);
       return;
     }
-    this.settle({ ok: true, value });
+    if (verdict === 'take') {
+      this.settle({ ok: true, value });
+      return;
+    }
+    if (this.held) return;
+    this.held = value;
+    this.scheduleHeld();
+  }
+
+  private scheduleHeld(): void {
+    const held = this.held;
+    if (!held || this.writtenAt === undefined || this.heldTimer !== undefined) return;
+    const left = this.writtenAt + this.repeatWindowMs - Date.now();
+    if (left <= 0) {
+      this.settle({ ok: true, value: held });
+      return;
+    }
+    this.heldTimer = setTimeout(() => {
+      this.heldTimer = undefined;
+      this.settle({ ok: true, value: held });
+    }, left);
+  }
+
+  private release(): void {
+    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
+    this.heldTimer = undefined;
+    this.held = undefined;
   }
 
   private settle(outcome: Outcome): void {
     if (this.outcome) return;
+    this.release();
     this.outcome = outcome;
     this.subscription?.unsubscribe();
     this.wake?.();
@@ -176,6 +227,7 @@ export class AnswerWaiter {
   dispose(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.release();
     this.wake = undefined;
   }
 }

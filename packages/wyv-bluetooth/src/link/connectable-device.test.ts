@@ -430,9 +430,8 @@ describe('late and repeated answers reach no other request', () => {
     [10, 50],
     [10, 400],
     [60, 400],
-    [1_050, 50],
-    [1_100, 400],
-    [1_300, 200],
+    [600, 400],
+    [950, 200],
   ])(
     'the same opening again after a refusal and its copy %i ms later takes its own answer (after %i ms)',
     async (copyMs, ownMs) => {
@@ -459,19 +458,22 @@ describe('late and repeated answers reach no other request', () => {
         lock.answerDelayMs = 0;
       },
     ],
-  ])('genuine answers: %s are both taken, never one equal to the other', async (_name, setUp) => {
-    const device = await connected();
-    setUp(sim.lock);
-    // the status holds the lock's clock: the second read waits for it to move on
-    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
-    const first = await run(ROMRequest.getRomStatus(device));
-    const second = await run(ROMRequest.getRomStatus(device));
-    expect([first.isSuccess, second.isSuccess]).toEqual([true, true]);
-    expect(hexOf(second.response.raw)).not.toBe(hexOf(first.response.raw));
-    expect(trackIdOf(await run(send(device, 7)))).toBe(7);
-    expect(trackIdOf(await run(send(device, 8)))).toBe(8);
-    expect(sim.lock.stats.connects).toBe(0);
-  });
+  ])(
+    "genuine answers: %s are both taken, the second once the lock's clock moved on",
+    async (_name, setUp) => {
+      const device = await connected();
+      setUp(sim.lock);
+      // the status holds the lock's clock: the second read waits for it to move on
+      vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+      const first = await run(ROMRequest.getRomStatus(device));
+      const second = await run(ROMRequest.getRomStatus(device));
+      expect([first.isSuccess, second.isSuccess]).toEqual([true, true]);
+      expect(hexOf(second.response.raw)).not.toBe(hexOf(first.response.raw));
+      expect(trackIdOf(await run(send(device, 7)))).toBe(7);
+      expect(trackIdOf(await run(send(device, 8)))).toBe(8);
+      expect(sim.lock.stats.connects).toBe(0);
+    },
+  );
 });
 
 describe('multi-answer requests', () => {

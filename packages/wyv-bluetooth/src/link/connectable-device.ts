@@ -27,9 +27,14 @@ export const ANSWER_TIMEOUT_MS = 5_000;
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const REQUESTED_MTU = 512;
 /**
- * A frame equal to an earlier answer is a copy and answers nothing; a request repeated within this
- * time after its earlier answer waits for it to pass, so that its own answer (holding the lock's
- * clock, in seconds) differs from the earlier one.
+ * An answer that names no request and equals an earlier answer of its command may be a copy of
+ * that one until this time after the request's write: a different answer in the window wins.
+ */
+export const REPEAT_WINDOW_MS = 100;
+/**
+ * The same request is written again only this long after its earlier answer: a copy of that
+ * answer sent meanwhile reaches no request, and an answer holding the lock's clock (in seconds)
+ * differs from the earlier one.
  */
 export const REPEAT_SPACING_MS = 1_000;
 /** How long a command's answers are kept to tell their copies (and how many of them). */
@@ -354,8 +359,10 @@ export class ConnectableDevice {
   /**
    * One request and its first answer, without waiting for the device's turn. Frames carry no
    * request id, so nothing late may reach a later request: after a time-out the link is renewed
-   * before the next request (a late answer or its tail dies with the old link); a frame equal to
-   * an earlier answer, or naming a request an earlier answer answered, is a copy and dropped.
+   * before the next request (a late answer or its tail dies with the old link); an answer that
+   * names a request an earlier answer answered is a copy and dropped; one equal to an earlier
+   * answer gives way to a different one within the repeat window; the same request is written
+   * again only a second after its earlier answer, so that a copy of that answer reaches it never.
    */
   async _request(request: RequestImpl, options: RequestOptions = {}): Promise<Response> {
     const isToken = options.isToken ?? false;
@@ -367,12 +374,14 @@ export class ConnectableDevice {
       () => this._answersTo(request),
       identity,
       () => answers.recent(request.cmd),
+      REPEAT_WINDOW_MS,
     );
     try {
       // a token's answer holds a fresh token: it never equals an earlier one
       const wait = isToken ? 0 : repeatAfter(identity, answers.recent(request.cmd), REPEAT_SPACING_MS);
       if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
       await this._send(request, isToken, retry, () => waiter.arm());
+      waiter.written();
       answer = await waiter.next(ANSWER_TIMEOUT_MS);
     } catch (error) {
       bleLogger.severe(`request data error: ${errorText(error)}`);
