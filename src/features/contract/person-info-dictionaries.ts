@@ -10,9 +10,9 @@ export interface DictEntry {
 /** The dictionary types the signing road asks for. */
 export const kPersonInfoTypes = ['job', 'education', 'contactrelationship'];
 
-/** The entries of one type of `dictionaries`; none when missing or not an object. */
+/** The entries of one type of `dictionaries` in the service's order; none when missing or not an object. */
 export function dictEntries(dictionaries: JsonNode, type: string): DictEntry[] {
-  return Object.entries(dictionaries.get(type).mapValue).map(([key, value]) => ({
+  return dictionaries.get(type).entries.map(([key, value]) => ({
     key,
     label: value.stringValue,
   }));

@@ -1,13 +1,17 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MineApi } from '@/features/mine/mine-api';
 import type { Navigator } from '@/router/navigator';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { SIM_SETTINGS } from '../../../sim/handlers/core';
+import { simServer } from '../../../sim/node';
 import { ContractApi } from './contract-api';
 import { EmergencyContactController } from './emergency-contact-page';
 import { OtherInfoController } from './other-info-page';
+import { dictEntries, kPersonInfoTypes } from './person-info-dictionaries';
 import { PersonInfoExt } from './person-info-ext';
 import { PersonInfoController } from './person-info-page';
 
@@ -26,6 +30,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const ext = (record: Record<string, unknown>) => PersonInfoExt.of(JsonNode.from(record));
+
+describe('the dictionaries of the service', () => {
+  it('keep the order the service sends, keys like "10" too', async () => {
+    simServer.use(
+      http.post(/settings\/list-by-type$/, () =>
+        HttpResponse.text(
+          '{"errorCode":0,"message":"success","data":{"job":{"10":"其他","2":"公务员","1":"企业职员"},"education":{"b":"本科","3":"硕士"}}}',
+          { headers: { 'content-type': 'application/json' } },
+        ),
+      ),
+    );
+    const data = (await MineApi.settingsByTypes(kPersonInfoTypes)).data;
+    expect(dictEntries(data, 'job').map((entry) => entry.key)).toEqual(['10', '2', '1']);
+    expect(dictEntries(data, 'education')).toEqual([
+      { key: 'b', label: '本科' },
+      { key: '3', label: '硕士' },
+    ]);
+    expect(data.get('job').get('10').stringValue).toBe('其他');
+  });
+});
 
 describe('PersonInfoExt', () => {
   it.each([
