@@ -19,6 +19,12 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['当前房源无有效租约，无法进行', 'The current house has no valid lease, so you cannot request '],
   ['信息', ' information'],
   ['拨打电话', 'Call'],
+  // The scanner
+  ['未找到可用的摄像头', 'No camera was found'],
+  [
+    '摄像头无法启动，请关闭其他使用摄像头的应用后重试',
+    'The camera could not start; close other apps using it and try again',
+  ],
   // Door locks
   [
     '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
