@@ -26,6 +26,7 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     'The camera could not start; close other apps using it and try again',
   ],
   // Door locks
+  ['密码只能是数字', 'The password takes digits only'],
   [
     '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
     'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',
