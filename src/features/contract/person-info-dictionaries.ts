@@ -1,6 +1,9 @@
 import type { JsonNode } from '@/utils/json-node';
 import type { PersonInfoExt } from './person-info-ext';
 
+/** The longest texts the personal-information forms take, in characters. */
+export const PERSON_TEXT_MAX = { name: 20, company: 50, hobby: 50, address: 100, other: 100 } as const;
+
 /** One entry of a fresh dictionary. */
 export interface DictEntry {
   key: string;

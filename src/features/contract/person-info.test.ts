@@ -113,7 +113,8 @@ function emergency(record: Record<string, unknown>) {
 describe('EmergencyContactController', () => {
   it.each([
     ['empty name', '', '13900000000', 0, '请输入联系人姓名'],
-    ['blank name passes untrimmed', '  ', '13900000000', 0, undefined],
+    ['a name of blanks only', '  ', '13900000000', 0, '请输入联系人姓名'],
+    ['a name with outer blanks', ' 张三 ', '13900000000', 0, undefined],
     ['empty phone', '张三', '', 0, '请输入联系人手机号'],
     ['11 digits not starting with 1', '张三', '23900000000', 0, '请输入联系人手机号'],
     ['short phone', '张三', '1390000000', 0, '请输入联系人手机号'],
@@ -175,7 +176,8 @@ describe('OtherInfoController', () => {
     ['no education', 0, -1, 'a', 'b', '请选择学历'],
     ['no company', 0, 0, '', 'b', '请输入工作单位'],
     ['no hobby', 0, 0, 'a', '', '请输入兴趣爱好'],
-    ['blanks pass', 0, 0, ' ', ' ', undefined],
+    ['a company of blanks only', 0, 0, ' ', 'b', '请输入工作单位'],
+    ['a hobby of blanks only', 0, 0, 'a', ' ', '请输入兴趣爱好'],
   ])('%s', (_name, job, education, company, hobby, message) => {
     const c = other({});
     c.choose('job', job);
@@ -208,7 +210,7 @@ describe('OtherInfoController', () => {
       'email',
     ]);
     expect(body).toEqual({
-      company: ' 栖居 ',
+      company: '栖居',
       hobby: '读书',
       occupation: '9',
       contactMsg: { contactMobile1: '13900000000', contactName1: '李四', contactRelationship1: '5' },
