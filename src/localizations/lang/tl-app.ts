@@ -25,6 +25,8 @@ export const appTextRows: readonly (readonly [string, string])[] = [
     '摄像头无法启动，请关闭其他使用摄像头的应用后重试',
     'The camera could not start; close other apps using it and try again',
   ],
+  // The photo chooser
+  ['所选文件不是图片，请重新选择', 'The chosen file is not a picture; please choose another'],
   // The wallet's bank card
   ['请输入正确的银行卡号', 'Please enter a valid bank card number'],
   // Real-name authentication
