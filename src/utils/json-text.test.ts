@@ -10,7 +10,12 @@ describe('the keys of a decoded object keep the text order', () => {
     ['numbers among names', '{"b":1,"3":2,"a":3}', [], ['b', '3', 'a']],
     ['an object in a list after others', '[{"9":1},{"x":{"5":1}},{"20":1,"3":2}]', [2], ['20', '3']],
     ['nested under a key', '{"o":{"2":{"7":1,"1":2}},"p":{"4":1,"0":2}}', ['p'], ['4', '0']],
-    ['keys and values holding quotes and braces', '{"\\"{":"}[","11":{"k":"\\\\"},"1":0}', [], ['"{', '11', '1']],
+    [
+      'keys and values holding quotes and braces',
+      '{"\\"{":"}[","11":{"k":"\\\\"},"1":0}',
+      [],
+      ['"{', '11', '1'],
+    ],
     ['no numeric keys: as read', '{"z":1,"a":2}', [], ['z', 'a']],
   ])('%s', (_name, text, path, expected) => {
     expect(keys(text, ...path)).toEqual(expected);
