@@ -104,11 +104,11 @@ test('a lock password takes digits only and says so', async ({ page }) => {
   await page.keyboard.type('12ab');
   await expect(input).toHaveValue('12');
   await expect(form.getByTestId('edit-password-refused')).toHaveText('密码只能是数字');
+  await animationsDone(page);
+  await shot(page, 'bad-input-lock-password');
   await page.keyboard.type('3456');
   await expect(form.getByTestId('edit-password-refused')).toHaveCount(0);
   await expect(input).toHaveValue('123456');
-  await animationsDone(page);
-  await shot(page, 'bad-input-lock-password');
 });
 
 test('a bank card number that is too short is refused before the captcha', async ({ page }) => {
