@@ -20,7 +20,12 @@ import { EditAvatarPage, EditNamePage, limitNickname } from './edit-avatar-page'
 withTranslations();
 
 const PICTURE = [0xff, 0xd8, 7];
-const photo: MediaAsset = { type: 'image', webPath: 'blob:photo', blob: new Blob([new Uint8Array([1])]) };
+// the picked file starts as a PNG does: the chooser keeps pictures only
+const photo: MediaAsset = {
+  type: 'image',
+  webPath: 'blob:photo',
+  blob: new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]),
+};
 let drawn: { width: number; height: number }[] = [];
 let shown: string[] = [];
 
