@@ -114,7 +114,7 @@ test('the Mine tab: rows and counters, a new avatar and nickname', async ({ page
   await quiet(page);
   await shot(page, 'mine-avatar-light');
 
-  // the nickname: at most 10 characters, sent as typed
+  // the nickname: at most 10 characters, sent without its outer blanks
   await avatarPage.getByTestId('edit-avatar-name').click();
   const namePage = topLayer(page).getByTestId('edit-name-page');
   const field = namePage.getByTestId('edit-name-field').locator('input');
@@ -126,12 +126,12 @@ test('the Mine tab: rows and counters, a new avatar and nickname', async ({ page
   await namePage.getByTestId('edit-name-confirm').click();
   await toast(page, '修改成功!');
   await expect(topLayer(page).getByTestId('edit-avatar-page')).toBeVisible();
-  await expect(avatarPage.getByTestId('edit-avatar-name')).toHaveText(' 小王 ');
-  expect((await simUser(page, SEED_PHONE)).userName).toBe(' 小王 ');
+  await expect(avatarPage.getByTestId('edit-avatar-name')).toHaveText('小王');
+  expect((await simUser(page, SEED_PHONE)).userName).toBe('小王');
 
   await avatarPage.getByTestId('nav-back-button').click();
   await expect(topLayer(page).getByTestId('mine-page')).toBeVisible();
-  await expect(mine.getByTestId('mine-name')).toHaveText(' 小王 ');
+  await expect(mine.getByTestId('mine-name')).toHaveText('小王');
   await expect(mine.getByTestId('mine-avatar')).toHaveAttribute('src', photo);
 
   await darkTheme(page);

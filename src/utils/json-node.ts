@@ -1,4 +1,4 @@
-import { isLosslessNumber, numberOf, parseJsonText, stringifyJson } from './json-text';
+import { isLosslessNumber, keysInOrder, numberOf, parseJsonText, stringifyJson } from './json-text';
 
 // Read-only view over decoded JSON whose typed reads never fail.
 
@@ -141,6 +141,13 @@ export class JsonNode {
     if (!isPlainObject(raw)) return {};
     // fromEntries defines own fields, so a "__proto__" key stays a plain field
     return Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, JsonNode.from(value)]));
+  }
+
+  /** The fields of an object in the order of the text it was read from (keys like "10" too). */
+  get entries(): [string, JsonNode][] {
+    const raw = this.raw;
+    if (!isPlainObject(raw)) return [];
+    return keysInOrder(raw).map((key) => [key, JsonNode.from(raw[key])]);
   }
 
   /** JSON text of the value; the empty node writes "null". */

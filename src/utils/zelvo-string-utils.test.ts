@@ -21,7 +21,12 @@ describe('ZelvoStringUtils', () => {
     ['110105194912310021', true],
     // The check character is not computed: any digit, X or x passes the form.
     ['110105194912310029', true],
-    ['110105194900000021', true],
+    // the birth date is a day of the calendar, not after today
+    ['110105194900000021', false],
+    ['110105200002310021', false],
+    ['110105200002290021', true],
+    ['110105190002290021', false],
+    ['110105209912310021', false],
     ['110105194913010021', false],
     ['110105194912320021', false],
     ['11010519491231002Y', false],

@@ -16,14 +16,22 @@ export class ZelvoStringUtils {
     return text.length === 11 && cnPhone.test(text);
   }
 
-  /** 18 code units in the form of a resident identity number; last character a digit, "X" or "x". */
-  static isCNIdCard(text: string): boolean {
-    return text.length === 18 && cnIdCard.test(text);
+  /**
+   * 18 code units in the form of a resident identity number; last character a digit, "X" or "x";
+   * its birth date a day of the calendar (no 02-31), not after `today`.
+   */
+  static isCNIdCard(text: string, today: Date = new Date()): boolean {
+    if (text.length !== 18 || !cnIdCard.test(text)) return false;
+    const [year, month, day] = [text.slice(6, 10), text.slice(10, 12), text.slice(12, 14)].map(Number);
+    const birth = new Date(year, month - 1, day);
+    if (birth.getFullYear() !== year || birth.getMonth() !== month - 1 || birth.getDate() !== day)
+      return false;
+    return birth.getTime() <= today.getTime();
   }
 
   /** `isCNIdCard`, and its 18th character is the check character of the first 17 (ISO 7064 MOD 11-2). */
-  static isCNIdCardChecked(text: string): boolean {
-    if (!ZelvoStringUtils.isCNIdCard(text)) return false;
+  static isCNIdCardChecked(text: string, today: Date = new Date()): boolean {
+    if (!ZelvoStringUtils.isCNIdCard(text, today)) return false;
     let sum = 0;
     for (let i = 0; i < 17; i++) sum += Number(text[i]) * idCardWeights[i];
     return idCardCheckChars[sum % 11] === text[17].toUpperCase();

@@ -220,6 +220,27 @@ describe('FrameWebView', () => {
     );
   });
 
+  it.each<[string, () => string, boolean, boolean]>([
+    ["a page of the app's origin", () => `${location.origin}/h5/page.html`, false, false],
+    [
+      "a page of the app's origin where it serves trusted pages",
+      () => `${location.origin}/h5/page.html`,
+      true,
+      true,
+    ],
+    ['a service page of another origin', () => `${SERVICE}/a`, false, true],
+  ])(
+    '%s: its scripts run; same-origin only where that origin is trusted or not the app',
+    (_name, url, trusted, sameOrigin) => {
+      const { container } = render(
+        <FrameWebView source={{ url: url() }} events={{}} allowMedia={false} ownOriginTrusted={trusted} />,
+      );
+      const sandbox = (container.querySelector('iframe') as HTMLIFrameElement).getAttribute('sandbox') ?? '';
+      expect(sandbox.split(' ')).toContain('allow-scripts');
+      expect(sandbox.split(' ').includes('allow-same-origin')).toBe(sameOrigin);
+    },
+  );
+
   it('hands the links of an HTML text to the app instead of following them', () => {
     const onOpenLink = vi.fn();
     const { container } = render(

@@ -210,13 +210,20 @@ export class FrameWebViewController implements WyvWebViewController {
   }
 }
 
+const PAGE_SANDBOX =
+  'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-scripts';
+
 /**
  * Sandbox of a frame: never the app's top-level navigation. An HTML text runs no scripts and
- * opens no popup, form or download: it stays readable to the app, which takes its links.
+ * opens no popup, form or download: it stays readable to the app, which takes its links. A page
+ * of the app's own origin runs its scripts in an origin of its own (scripts and same-origin
+ * together would let it read the app), unless that origin serves trusted pages.
  */
-function sandboxOf(source: WebViewSource): string {
+export function sandboxOf(source: WebViewSource, ownOriginTrusted = false): string {
   if ('html' in source) return 'allow-same-origin';
-  return 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-scripts allow-same-origin';
+  const own = globalThis.location?.origin;
+  if (!ownOriginTrusted && own && own !== 'null' && originOf(source.url) === own) return PAGE_SANDBOX;
+  return `${PAGE_SANDBOX} allow-same-origin`;
 }
 
 export interface FrameWebViewProps {
@@ -224,11 +231,19 @@ export interface FrameWebViewProps {
   events: WyvWebViewEvents;
   /** Whether the first page may use camera and microphone (only the service's own pages). */
   allowMedia: boolean;
+  /** Pages of the app's own origin are trusted (a simulated build serves the service's pages there). */
+  ownOriginTrusted?: boolean;
   title?: string;
 }
 
 /** A frame showing `source`; first-request headers cannot be sent by a frame and are ignored. */
-export function FrameWebView({ source, events, allowMedia, title }: FrameWebViewProps) {
+export function FrameWebView({
+  source,
+  events,
+  allowMedia,
+  ownOriginTrusted = false,
+  title,
+}: FrameWebViewProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const latest = useRef(events);
   latest.current = events;
@@ -258,7 +273,7 @@ export function FrameWebView({ source, events, allowMedia, title }: FrameWebView
       ref={ref}
       className="wyv-web-view"
       title={title ?? 'web'}
-      sandbox={sandboxOf(source)}
+      sandbox={sandboxOf(source, ownOriginTrusted)}
       allow={allowMedia ? 'camera; microphone' : undefined}
       data-testid="wyv-web-view"
     />

@@ -99,6 +99,24 @@ describe('showImageSheet', () => {
       expect(screen.queryByText('权限使用说明')).toBeNull();
     });
 
+    it('keeps only the pictures of a pick, and says that a file is none, by its bytes not its name', async () => {
+      const nav = mountApp();
+      const file = (bytes: number[], type: string): MediaAsset => ({
+        type: 'image',
+        webPath: 'blob:x',
+        blob: new Blob([Uint8Array.from(bytes)], { type }),
+      });
+      const png = file([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png');
+      const jpeg = file([0xff, 0xd8, 0xff, 0xe0], '');
+      const text = file([0x68, 0x65, 0x6c, 0x6c, 0x6f], 'image/jpeg');
+      const pdf = file([0x25, 0x50, 0x44, 0x46], 'application/pdf');
+      fakePicker({ album: [png, text, jpeg, pdf] });
+      const answer = open(() => showImageSheet(9, { navigator: nav }));
+      await choose('从手机相册选择');
+      expect(await answer).toEqual([png, jpeg]);
+      expect(showToast).toHaveBeenCalledWith('所选文件不是图片，请重新选择');
+    });
+
     it('asks for videos only when isVideo', async () => {
       const nav = mountApp();
       const video: MediaAsset = { type: 'video', webPath: 'blob:v' };

@@ -10,6 +10,7 @@ import {
   type MediaPicker,
   MediaUnavailableError,
 } from '@/services/media/media-picker';
+import { capacitorMediaPlatform, isPictureFile } from '@/services/media/media-platform';
 import { showToast } from '@/services/toast';
 import { showActionSheet } from './show-action-sheet';
 import { showAlert } from './show-alert';
@@ -44,6 +45,14 @@ function tellPermissionOff(type: 'camera' | 'photos', navigator: Navigator | und
   return undefined;
 }
 
+export const NOT_A_PICTURE_TEXT = '所选文件不是图片，请重新选择';
+
+/** A picked photo is a picture unless its file is readable and holds something else. */
+async function isPicture(asset: MediaAsset): Promise<boolean> {
+  const file = await capacitorMediaPlatform.loadFile(asset);
+  return !file || (await isPictureFile(file));
+}
+
 async function fromAlbum(
   picker: MediaPicker,
   maxCount: number,
@@ -57,7 +66,13 @@ async function fromAlbum(
   if ((await picker.requestPhotoAccess()) === 'none') return tellPermissionOff('photos', navigator);
   const picked = await picker.pickFromAlbum({ maxCount, isVideo });
   // the album picker may not enforce the limit itself (a browser's file input does not)
-  const assets = picked?.slice(0, maxCount);
+  let assets = picked?.slice(0, maxCount);
+  if (assets && !isVideo) {
+    // a file that is no picture is said so here, not by every later upload
+    const pictures = await Promise.all(assets.map(isPicture));
+    if (pictures.includes(false)) showToast(translate(NOT_A_PICTURE_TEXT));
+    assets = assets.filter((_, i) => pictures[i]);
+  }
   return assets && assets.length > 0 ? assets : undefined;
 }
 
@@ -93,7 +108,8 @@ async function fromCamera(
       : { isVideo },
   );
   if (!asset) return undefined;
-  const refusal = recordingRefusal(asset);
+  const refusal =
+    recordingRefusal(asset) ?? (isVideo || (await isPicture(asset)) ? undefined : NOT_A_PICTURE_TEXT);
   if (refusal) {
     showToast(translate(refusal));
     return undefined;

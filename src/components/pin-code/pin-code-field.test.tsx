@@ -156,6 +156,21 @@ describe('PinCodeField highlight rule', () => {
   });
 });
 
+describe('PinCodeField typing what is no digit', () => {
+  it.each([
+    ['digits', '12', '12', false],
+    ['full-width digits', '１２３', '123', false],
+    ['a letter after digits', '12a', '12', true],
+    ['letters among digits', '1a2b', '12', true],
+    ['a sign', '-', '', true],
+  ])('%s: the field keeps %j', (_name, typed, kept, refused) => {
+    const onRefused = vi.fn();
+    const { controller, input } = mount('', { onRefused });
+    fireEvent.change(input, { target: { value: typed } });
+    expect([controller.text, input.value, onRefused.mock.calls.length > 0]).toEqual([kept, kept, refused]);
+  });
+});
+
 describe('PinCodeField paste', () => {
   it.each([
     ['digits onto an empty field', '', '1234', '1234'],
@@ -163,6 +178,7 @@ describe('PinCodeField paste', () => {
     ['too many digits, cut to six', '', '12345678', '123456'],
     ['digits completing a code', '1234', '99', '123499'],
     ['letters and digits cut to digits', '', '1234567a', '123456'],
+    ['full-width digits as digits', '', '１２３４', '1234'],
   ])('takes %s', async (_name, start, clip, expected) => {
     const { controller, focusNode, onChanged } = mount(start);
     focus(focusNode);

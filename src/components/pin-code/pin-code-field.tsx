@@ -55,6 +55,8 @@ export interface PinCodeFieldProps {
   onChanged?: (text: string) => void;
   /** Called with the text when it reaches the full length. */
   onDone?: (text: string) => void;
+  /** A number field dropped what was typed or pasted that is no digit (letters, signs). */
+  onRefused?: () => void;
   keyboardType?: PinKeyboardType;
   /** Default: the theme's black (white in dark mode). */
   cursorColor?: string;
@@ -90,9 +92,11 @@ export function shouldHighlight(
   return textLength === length && index + 1 === length;
 }
 
-/** Whether pasted text may enter the field: digits only. */
-function isWholeNumber(text: string): boolean {
-  return /^[0-9]+$/.test(text);
+/** The text a number field keeps: full-width digits as ASCII, nothing else. */
+export function pinDigits(text: string): { digits: string; refused: boolean } {
+  const normalized = text.normalize('NFKC');
+  const digits = normalized.replace(/[^0-9]/g, '');
+  return { digits, refused: digits !== normalized };
 }
 
 function boxStyle(decoration: PinBoxDecoration, width: number, height: number): CSSProperties {
@@ -130,6 +134,7 @@ export const PinCodeField = observer(function PinCodeField({
   boxSpacing = 'between',
   onChanged,
   onDone,
+  onRefused,
   keyboardType = 'number',
   cursorColor,
   cursorWidth = 2,
@@ -187,15 +192,26 @@ export const PinCodeField = observer(function PinCodeField({
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
-    const next = input.value;
-    controller.value = {
-      text: next,
-      selection: {
-        baseOffset: input.selectionStart ?? next.length,
-        extentOffset: input.selectionEnd ?? next.length,
-      },
-    };
-    onTextChanged(next);
+    let next = input.value;
+    let caret = input.selectionStart ?? next.length;
+    let caretEnd = input.selectionEnd ?? next.length;
+    let refused = false;
+    if (keyboardType === 'number') {
+      const kept = pinDigits(next);
+      refused = kept.refused;
+      if (kept.digits !== next) {
+        next = kept.digits.slice(0, length);
+        caret = caretEnd = next.length;
+      }
+    }
+    if (next === controller.text) {
+      // nothing of it was kept: the field shows what it had
+      input.value = next;
+    } else {
+      controller.value = { text: next, selection: { baseOffset: caret, extentOffset: caretEnd } };
+      onTextChanged(next);
+    }
+    if (refused) onRefused?.();
   };
 
   const onTapRow = () => {
@@ -223,9 +239,13 @@ export const PinCodeField = observer(function PinCodeField({
     setMenuAnchor(undefined);
     const clip = await readClipboardText();
     if (!clip || !mounted.current) return;
-    let result = controller.text + clip;
+    // full-width digits count as digits; a paste of anything else is refused whole
+    let result = controller.text + clip.normalize('NFKC');
     if (result.length > length) result = result.slice(0, length);
-    if (!isWholeNumber(result)) return;
+    if (pinDigits(result).refused) {
+      onRefused?.();
+      return;
+    }
     controller.text = result;
     onTextChanged(result);
     if (result.length < length) controller.selection = collapsedSelection(result.length);

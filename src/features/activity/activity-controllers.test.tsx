@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { mountPages, open, tap, withTranslations } from '@/testing/app-harness';
+import { answerWith, GARBLED_LISTS } from '@/testing/garbled-answer';
 import { JsonNode } from '@/utils/json-node';
 import { simActivitiesOf } from '../../../sim/handlers/activities';
 import { simServer, simStore } from '../../../sim/node';
@@ -86,6 +87,20 @@ describe('the activity list', () => {
     expect(c.activities.map((a) => a.get('id').intValue)).toEqual([301, 302, 303, 304]);
     expect([navTitleAt(34), navTitleAt(35)]).toEqual(['', '社区活动']);
   });
+
+  it.each(GARBLED_LISTS)(
+    'a garbled first answer (%s) is the error view, not an empty list',
+    async (_name, data) => {
+      answerWith('unity-activity/v1/list', data);
+      const c = Locator.put(new SocialActivityController());
+      await expect.poll(() => c.loadedOnce).toBe(true);
+      expect([c.hasData, c.error?.message, c.activities.length]).toEqual([
+        false,
+        '休息一会吧，数据格式错误',
+        0,
+      ]);
+    },
+  );
 });
 
 describe('SignUpPage', () => {

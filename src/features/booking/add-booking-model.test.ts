@@ -46,7 +46,8 @@ describe('booking checks, in order', () => {
     { name: '林晓', phone: '1380013800', time: '9:00-13:00', toast: '请输入正确的手机号' },
     { name: '林晓', phone: '23800138000', time: undefined, toast: '请输入正确的手机号' },
     { name: '林晓', phone: '13800138000', time: undefined, toast: 'time' },
-    { name: ' ', phone: '13800138000', time: '9:00-13:00', toast: undefined },
+    { name: ' ', phone: '13800138000', time: '9:00-13:00', toast: '请输入姓名' },
+    { name: ' 林晓 ', phone: '13800138000', time: '9:00-13:00', toast: undefined },
   ])('$name / $phone / $time → $toast', ({ name, phone, time, toast }) => {
     expect(bookingCheck({ name, phone, time })).toBe(toast);
   });

@@ -47,7 +47,8 @@ export function bookingCheck(input: {
   phone: string;
   time: string | undefined;
 }): string | undefined {
-  if (input.name === '') return '请输入姓名';
+  // a name of blanks only is no name
+  if (input.name.trim() === '') return '请输入姓名';
   if (input.phone === '') return '请输入手机号';
   if (!/^1\d{10}$/.test(input.phone)) return '请输入正确的手机号';
   if (input.time === undefined) return 'time';
@@ -138,9 +139,9 @@ export class AddBookingModel extends Controller {
   body(): Record<string, unknown> {
     const bizId = this.record.get('bizId').intValue;
     return {
-      name: this.name,
+      name: this.name.trim(),
       mobilePhone: this.phone,
-      remark: this.remark,
+      remark: this.remark.trim(),
       bizType: this.record.get('bizType').intValue,
       houseId: bizId,
       roomId: bizId,

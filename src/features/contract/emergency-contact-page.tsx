@@ -16,7 +16,13 @@ import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import type { JsonNode } from '@/utils/json-node';
 import { buildEditText } from './build-edit-text';
 import { ContractApi } from './contract-api';
-import { type DictEntry, dictEntries, emergencyContactBody, indexOfKey } from './person-info-dictionaries';
+import {
+  type DictEntry,
+  dictEntries,
+  emergencyContactBody,
+  indexOfKey,
+  PERSON_TEXT_MAX,
+} from './person-info-dictionaries';
 import { PersonInfoExt } from './person-info-ext';
 import './person-info.css';
 
@@ -80,7 +86,8 @@ export class EmergencyContactController extends Controller {
 
   /** The first failed check's message; undefined when the form may be saved. */
   check(): string | undefined {
-    const name = this.name.text;
+    // a name of blanks only is no name
+    const name = this.name.text.trim();
     const phone = this.phone.text;
     if (name === '') return translate(TLPersonInfo.requireNameTip);
     if (phone === '' || !isValidPhoneNumber(phone)) return translate(TLPersonInfo.requirePhoneTip);
@@ -91,7 +98,7 @@ export class EmergencyContactController extends Controller {
 
   body(): Record<string, unknown> {
     return emergencyContactBody(this.ext, this.args.contractId, {
-      name: this.name.text,
+      name: this.name.text.trim(),
       phone: this.phone.text,
       relationKey: this.entries[this.chosen]?.key ?? '',
     });
@@ -134,7 +141,7 @@ const EmergencyContactView = observer(function EmergencyContactView(props: Emerg
       >
         <div className="person-form-page__heading">{translate(TLPersonInfo.emergencyContact)}</div>
         <div className="person-form-page__label">{translate(TLPersonInfo.name)}</div>
-        {buildEditText(c.name, { 'data-testid': 'contact-name' })}
+        {buildEditText(c.name, { maxLength: PERSON_TEXT_MAX.name, 'data-testid': 'contact-name' })}
         <div className="person-form-page__label">{translate(TLPersonInfo.mobilePhone)}</div>
         {buildEditText(c.phone, { keyboardType: 'phone', maxLength: 11, 'data-testid': 'contact-phone' })}
         <div className="person-form-page__label">{translate(TLPersonInfo.relation)}</div>

@@ -16,7 +16,13 @@ import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { buildEditText } from './build-edit-text';
 import { ContractApi } from './contract-api';
-import { type DictEntry, dictEntries, indexOfKey, otherInfoBody } from './person-info-dictionaries';
+import {
+  type DictEntry,
+  dictEntries,
+  indexOfKey,
+  otherInfoBody,
+  PERSON_TEXT_MAX,
+} from './person-info-dictionaries';
 import { PersonInfoExt } from './person-info-ext';
 import './person-info.css';
 
@@ -94,19 +100,20 @@ export class OtherInfoController extends Controller {
   check(): string | undefined {
     if (this.job === -1) return translate(TLPersonInfo.requireJobTip);
     if (this.education === -1) return translate(TLPersonInfo.requireEducation);
-    if (this.company.text === '') return translate(TLPersonInfo.requireCompanyTip);
-    if (this.hobby.text === '') return translate(TLPersonInfo.requireHobbyTip);
+    // blanks only are nothing filled in
+    if (this.company.text.trim() === '') return translate(TLPersonInfo.requireCompanyTip);
+    if (this.hobby.text.trim() === '') return translate(TLPersonInfo.requireHobbyTip);
     return undefined;
   }
 
   body(): Record<string, unknown> {
     return otherInfoBody(this.ext, this.args.contractId, {
-      company: this.company.text,
-      hobby: this.hobby.text,
+      company: this.company.text.trim(),
+      hobby: this.hobby.text.trim(),
       jobKey: this.jobs[this.job]?.key ?? '',
       educationKey: this.educations[this.education]?.key ?? '',
-      idNumAddress: this.address.text,
-      email: this.other.text,
+      idNumAddress: this.address.text.trim(),
+      email: this.other.text.trim(),
     });
   }
 
@@ -152,20 +159,20 @@ const OtherInfoView = observer(function OtherInfoView(props: OtherInfoArgs) {
       />
     </div>
   );
-  const fields: [string, TextEditingController, string][] = [
-    [translate(TLPersonInfo.company), c.company, 'other-company'],
-    [translate(TLPersonInfo.hobby), c.hobby, 'other-hobby'],
-    [translate('户籍地址'), c.address, 'other-address'],
-    [translate('其他信息'), c.other, 'other-email'],
+  const fields: [string, TextEditingController, string, number][] = [
+    [translate(TLPersonInfo.company), c.company, 'other-company', PERSON_TEXT_MAX.company],
+    [translate(TLPersonInfo.hobby), c.hobby, 'other-hobby', PERSON_TEXT_MAX.hobby],
+    [translate('户籍地址'), c.address, 'other-address', PERSON_TEXT_MAX.address],
+    [translate('其他信息'), c.other, 'other-email', PERSON_TEXT_MAX.other],
   ];
   return (
     <WyvPageScaffold title={translate(TLPersonInfo.otherInfo)}>
       <div className="person-form-page__body" data-testid="other-info-page">
         <Item label={translate(TLPersonInfo.occupation)}>{row('job', c.jobs, c.job)}</Item>
         <Item label={translate('学历')}>{row('education', c.educations, c.education)}</Item>
-        {fields.map(([label, controller, testId], i) => (
+        {fields.map(([label, controller, testId, maxLength], i) => (
           <Item key={testId} label={label}>
-            {buildEditText(controller, { focusNode: c.focusNodes[i], 'data-testid': testId })}
+            {buildEditText(controller, { focusNode: c.focusNodes[i], maxLength, 'data-testid': testId })}
           </Item>
         ))}
         <div className="person-form-page__confirm">

@@ -1,6 +1,9 @@
 import type { JsonNode } from '@/utils/json-node';
 import type { PersonInfoExt } from './person-info-ext';
 
+/** The longest texts the personal-information forms take, in characters. */
+export const PERSON_TEXT_MAX = { name: 20, company: 50, hobby: 50, address: 100, other: 100 } as const;
+
 /** One entry of a fresh dictionary. */
 export interface DictEntry {
   key: string;
@@ -10,9 +13,9 @@ export interface DictEntry {
 /** The dictionary types the signing road asks for. */
 export const kPersonInfoTypes = ['job', 'education', 'contactrelationship'];
 
-/** The entries of one type of `dictionaries`; none when missing or not an object. */
+/** The entries of one type of `dictionaries` in the service's order; none when missing or not an object. */
 export function dictEntries(dictionaries: JsonNode, type: string): DictEntry[] {
-  return Object.entries(dictionaries.get(type).mapValue).map(([key, value]) => ({
+  return dictionaries.get(type).entries.map(([key, value]) => ({
     key,
     label: value.stringValue,
   }));

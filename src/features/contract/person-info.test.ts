@@ -1,13 +1,17 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MineApi } from '@/features/mine/mine-api';
 import type { Navigator } from '@/router/navigator';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { SIM_SETTINGS } from '../../../sim/handlers/core';
+import { simServer } from '../../../sim/node';
 import { ContractApi } from './contract-api';
 import { EmergencyContactController } from './emergency-contact-page';
 import { OtherInfoController } from './other-info-page';
+import { dictEntries, kPersonInfoTypes } from './person-info-dictionaries';
 import { PersonInfoExt } from './person-info-ext';
 import { PersonInfoController } from './person-info-page';
 
@@ -26,6 +30,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const ext = (record: Record<string, unknown>) => PersonInfoExt.of(JsonNode.from(record));
+
+describe('the dictionaries of the service', () => {
+  it('keep the order the service sends, keys like "10" too', async () => {
+    simServer.use(
+      http.post(/settings\/list-by-type$/, () =>
+        HttpResponse.text(
+          '{"errorCode":0,"message":"success","data":{"job":{"10":"其他","2":"公务员","1":"企业职员"},"education":{"b":"本科","3":"硕士"}}}',
+          { headers: { 'content-type': 'application/json' } },
+        ),
+      ),
+    );
+    const data = (await MineApi.settingsByTypes(kPersonInfoTypes)).data;
+    expect(dictEntries(data, 'job').map((entry) => entry.key)).toEqual(['10', '2', '1']);
+    expect(dictEntries(data, 'education')).toEqual([
+      { key: 'b', label: '本科' },
+      { key: '3', label: '硕士' },
+    ]);
+    expect(data.get('job').get('10').stringValue).toBe('其他');
+  });
+});
 
 describe('PersonInfoExt', () => {
   it.each([
@@ -89,7 +113,8 @@ function emergency(record: Record<string, unknown>) {
 describe('EmergencyContactController', () => {
   it.each([
     ['empty name', '', '13900000000', 0, '请输入联系人姓名'],
-    ['blank name passes untrimmed', '  ', '13900000000', 0, undefined],
+    ['a name of blanks only', '  ', '13900000000', 0, '请输入联系人姓名'],
+    ['a name with outer blanks', ' 张三 ', '13900000000', 0, undefined],
     ['empty phone', '张三', '', 0, '请输入联系人手机号'],
     ['11 digits not starting with 1', '张三', '23900000000', 0, '请输入联系人手机号'],
     ['short phone', '张三', '1390000000', 0, '请输入联系人手机号'],
@@ -151,7 +176,8 @@ describe('OtherInfoController', () => {
     ['no education', 0, -1, 'a', 'b', '请选择学历'],
     ['no company', 0, 0, '', 'b', '请输入工作单位'],
     ['no hobby', 0, 0, 'a', '', '请输入兴趣爱好'],
-    ['blanks pass', 0, 0, ' ', ' ', undefined],
+    ['a company of blanks only', 0, 0, ' ', 'b', '请输入工作单位'],
+    ['a hobby of blanks only', 0, 0, 'a', ' ', '请输入兴趣爱好'],
   ])('%s', (_name, job, education, company, hobby, message) => {
     const c = other({});
     c.choose('job', job);
@@ -184,7 +210,7 @@ describe('OtherInfoController', () => {
       'email',
     ]);
     expect(body).toEqual({
-      company: ' 栖居 ',
+      company: '栖居',
       hobby: '读书',
       occupation: '9',
       contactMsg: { contactMobile1: '13900000000', contactName1: '李四', contactRelationship1: '5' },

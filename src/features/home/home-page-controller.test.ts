@@ -9,6 +9,7 @@ import { Locator } from '@/services/locator';
 import { PayChanges } from '@/services/pay-changes';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { answerWith, GARBLED_LISTS } from '@/testing/garbled-answer';
 import { JsonNode } from '@/utils/json-node';
 import { HOME_PHONE, NO_HOUSE_PHONE, RESERVE_PHONE } from '../../../sim/home-seed';
 import { simServer, simStore } from '../../../sim/node';
@@ -163,6 +164,15 @@ describe('assemble', () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(home.serviceMessages.map((m) => m.get('title').stringValue)).toEqual(['load 2']);
   });
+
+  it.each([...GARBLED_LISTS, ['a house whose items are no list', [{ items: 'oops' }]]])(
+    'a garbled device list (%s) is "设备加载失败", not a house without devices',
+    async (_name, data) => {
+      answerWith('tapp/v3/smart-device/home', data);
+      const home = await loaded(await sessionOf(HOME_PHONE));
+      expect([home.devicesFailed, home.deviceList]).toEqual([true, []]);
+    },
+  );
 
   it('failed calls stay silent and still report data', async () => {
     simServer.use(

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showRechargeSheet } from '@/features/device/ammeter/recharge-sheet';
@@ -11,7 +12,7 @@ import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { createSimCentral } from '../../../sim/devices';
 import { DEVICE_PHONE, homeDeviceItems } from '../../../sim/home-device-seed';
-import { simStore } from '../../../sim/node';
+import { simServer, simStore } from '../../../sim/node';
 import { DeviceModel } from './device-model';
 import {
   addressFullOf,
@@ -226,6 +227,23 @@ describe('the open button', () => {
       expect.objectContaining({ message: '门锁离线，远程开门失败', rightBtnTitle: '知道了' }),
     );
     expect(vi.mocked(showDeviceAlertSheet).mock.calls[0][0].leftBtnTitle).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a gateway time-out',
+      () => HttpResponse.json({ errorCode: 504, message: '服务器链接超时' }, { status: 504 }),
+    ],
+    ['a lost answer', () => HttpResponse.error()],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+  ])('remote opening, %s: the door may have opened, not "服务器链接超时"', async (_name, answer) => {
+    simServer.use(http.post(/\/remote-open$/, answer, { once: true }));
+    await actions('3002-7601').onLongPressed();
+    expect(vi.mocked(showDeviceAlertSheet).mock.calls.at(-1)?.[0]).toMatchObject({
+      message: '开锁结果未知，请查看门是否已开',
+      rightBtnTitle: '知道了',
+    });
+    expect(toasts).toEqual([]);
   });
 
   it.each([

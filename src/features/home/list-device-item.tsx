@@ -12,6 +12,7 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
+import { UNKNOWN_OPEN_TEXT } from '@/services/lock-trace/lock';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LabelEnum } from '@/theme/label-enum';
@@ -162,8 +163,9 @@ export class DeviceCardActions {
           return;
         }
         await Loading.dismiss();
+        // a lost or unreadable answer: the door may have opened
         await showDeviceAlertSheet({
-          message: answer.toString(),
+          message: answer.outcomeUnknown ? translate(UNKNOWN_OPEN_TEXT) : answer.toString(),
           rightBtnTitle: translate('知道了'),
           navigator: this.navigator,
         });

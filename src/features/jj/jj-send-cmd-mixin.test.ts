@@ -200,6 +200,26 @@ describe('reading the logs', () => {
   });
 });
 
+describe('one log read per lock', () => {
+  const read = (host: Host) => host.sendLogRequest(context, command(SimLockOp.jjReadLog));
+  const reads = () => lock.received.filter((r) => r.cmd === 11).length;
+
+  it("a read asked for while the lock's read runs (an opening's, then the page's) joins it: each record is read and posted once", async () => {
+    lock.resetStats();
+    expect(await read(new Host())).toBeNull();
+    const alone = { reads: reads(), posted: submitted.length };
+    expect(alone.posted).toBeGreaterThan(0);
+    lock.resetStats();
+    submitted.length = 0;
+    const joined = await Promise.all([read(new Host()), read(new Host())]);
+    expect(joined).toEqual([null, null]);
+    expect({ reads: reads(), posted: submitted.length }).toEqual(alone);
+    // once it ended, a read reads the lock again
+    expect(await read(new Host())).toBeNull();
+    expect(submitted.length).toBe(alone.posted * 2);
+  });
+});
+
 describe('a malformed command of the service', () => {
   const malformed = () =>
     Promise.resolve(ApiResult.ofValue({ data: { cmd: 'not base64!', lockCmdOpId: 77, idx: 1 } }));

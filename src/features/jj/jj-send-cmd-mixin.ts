@@ -72,6 +72,10 @@ function u32Of(bytes: Uint8Array | undefined): number {
   return value;
 }
 
+// The log read under way of each lock, by its bound id: a read asked for meanwhile (the page's
+// "读取日志" while an opening's read runs) joins it instead of reading and posting every record twice.
+const logReadsUnderWay = new Map<string, Promise<string | null>>();
+
 /** What a host of the command road supplies. */
 export interface JJCmdHost {
   getConnectedDevice(): Promise<ConnectableDevice | null>;
@@ -164,8 +168,23 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
       return this.sendLogRequest(context, CommandApi.getLogsCmd(this.bindDeviceId));
     }
 
-    /** Reads every new log record from the lock and uploads each. */
-    async sendLogRequest(context: JJContext, request: Promise<ApiResult>): Promise<string | null> {
+    /**
+     * Reads every new log record from the lock and uploads each; while a read of the lock runs,
+     * the call joins it (the command asked for then goes unused).
+     */
+    sendLogRequest(context: JJContext, request: Promise<ApiResult>): Promise<string | null> {
+      const key = this.bindDeviceId;
+      const running = logReadsUnderWay.get(key);
+      if (running) {
+        log.info('a log read of the lock runs: joined');
+        return running;
+      }
+      const read = this._readLogs(context, request).finally(() => logReadsUnderWay.delete(key));
+      logReadsUnderWay.set(key, read);
+      return read;
+    }
+
+    private async _readLogs(context: JJContext, request: Promise<ApiResult>): Promise<string | null> {
       const result = await request;
       if (result.isError) {
         log.warning('get cmd failed');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { collapsedSelection, type TextEditingValue } from '@/components/pin-code/text-editing-controller';
-import { DividerInputFormatter, formatPhoneEdit } from './divider-input-formatter';
+import { DividerInputFormatter, digitsEdit, formatPhoneEdit } from './divider-input-formatter';
 
 const value = (text: string, caret = text.length): TextEditingValue => ({
   text,
@@ -61,9 +61,57 @@ describe('the phone field formatters in order', () => {
       typed: value('1381234567890'),
       text: '138 1234 5678',
     },
-    // "+" takes part in the grouping before the allow-list removes it
-    { name: 'characters outside the allow-list go', old: value(''), typed: value('+8613'), text: '86 13' },
+    { name: 'characters that are no digits go', old: value(''), typed: value('+8613'), text: '861 3' },
+    {
+      name: 'a pasted number with dashes',
+      old: value(''),
+      typed: value('138-0013-8000'),
+      text: '138 0013 8000',
+    },
+    {
+      name: 'a pasted number with its country code',
+      old: value(''),
+      typed: value('+86 138 0013 8000'),
+      text: '138 0013 8000',
+    },
+    {
+      name: 'the country code as 0086',
+      old: value(''),
+      typed: value('0086 13800138000'),
+      text: '138 0013 8000',
+    },
+    {
+      name: 'full-width digits',
+      old: value(''),
+      typed: value('１３８００１３８０００'),
+      text: '138 0013 8000',
+    },
+    { name: 'a letter typed', old: value('138'), typed: value('138a', 4), text: '138' },
   ])('$name', ({ old, typed, text }) => {
     expect(formatPhoneEdit(old, typed).text).toBe(text);
+  });
+
+  it.each([
+    ['a digit typed before the first blank', value('138 0013', 2), value('1388 0013', 3), '138 8001 3', 3],
+    ['a digit typed after it', value('138 0013', 4), value('138 90013', 5), '138 9001 3', 5],
+    [
+      'a paste in the middle of the field',
+      value('138 8000', 3),
+      value('138-0013 8000', 8),
+      '138 0013 8000',
+      8,
+    ],
+  ])('the caret: %s', (_name, old, typed, text, caret) => {
+    const out = formatPhoneEdit(old, typed);
+    expect([out.text, out.selection.baseOffset]).toEqual([text, caret]);
+  });
+
+  it.each([
+    ['digits', '1234', '1234'],
+    ['full-width digits', '１２３４', '1234'],
+    ['letters and blanks go', '1a 2-3', '123'],
+    ['at most the length', '1234567', '123456'],
+  ])('a code field: %s', (_name, typed, text) => {
+    expect(digitsEdit(6)(value(''), value(typed)).text).toBe(text);
   });
 });

@@ -19,24 +19,48 @@ export class DividerInputFormatter {
   }
 }
 
-const PHONE_MAX_LENGTH = 13;
+/** A mainland mobile number: 11 digits. */
+export const PHONE_DIGITS = 11;
 
-/** The phone field's formatters in order: grouping, at most 13 characters, digits, commas and blanks. */
+/** The digits of a text, full-width ones as ASCII; anything else (blanks, "-", "+", letters) goes. */
+export function digitsOf(text: string): string {
+  return text.normalize('NFKC').replace(/\D/g, '');
+}
+
+/**
+ * The phone field: only digits (full-width ones too), at most 11, shown 3-4-4. A pasted number
+ * with blanks, dashes or the country code ("+86 138 0013 8000", "138-0013-8000") keeps its
+ * digits; a full field takes no more.
+ */
 export function formatPhoneEdit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-  const grouped = new DividerInputFormatter(3, 4, ' ').formatEditUpdate(oldValue, newValue);
-  let text = grouped.text;
-  let cursor = grouped.selection.baseOffset;
-  if (text.length > PHONE_MAX_LENGTH) {
-    // A full field keeps its text; a longer paste is cut.
-    if (oldValue.text.length === PHONE_MAX_LENGTH) return oldValue;
-    text = text.slice(0, PHONE_MAX_LENGTH);
-    cursor = Math.min(cursor, PHONE_MAX_LENGTH);
+  const typed = newValue.text;
+  const caret = newValue.selection.baseOffset;
+  let digits = digitsOf(typed);
+  let before = digitsOf(typed.slice(0, caret)).length;
+  const code = /^(?:0086|86)/.exec(digits)?.[0];
+  if (digits.length > PHONE_DIGITS && code && digits.length - code.length <= PHONE_DIGITS) {
+    digits = digits.slice(code.length);
+    before = Math.max(0, before - code.length);
   }
-  const kept = [...text].filter((ch) => /[0-9, ]/.test(ch));
-  if (kept.length !== text.length) {
-    const before = [...text.slice(0, cursor)].filter((ch) => /[0-9, ]/.test(ch)).length;
-    text = kept.join('');
-    cursor = before;
+  if (digits.length > PHONE_DIGITS) {
+    if (digitsOf(oldValue.text).length === PHONE_DIGITS) return oldValue;
+    digits = digits.slice(0, PHONE_DIGITS);
   }
-  return { text, selection: collapsedSelection(cursor) };
+  const grouped = new DividerInputFormatter(3, 4, ' ').formatEditUpdate(oldValue, {
+    text: digits,
+    selection: collapsedSelection(digits.length),
+  }).text;
+  before = Math.min(before, digits.length);
+  const cursor =
+    caret >= typed.length ? grouped.length : before + (before > 3 ? 1 : 0) + (before > 7 ? 1 : 0);
+  return { text: grouped, selection: collapsedSelection(cursor) };
+}
+
+/** A code field: only digits (full-width ones as ASCII), at most `length`. */
+export function digitsEdit(length: number) {
+  return (_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue => {
+    const text = digitsOf(newValue.text).slice(0, length);
+    const before = digitsOf(newValue.text.slice(0, newValue.selection.baseOffset)).length;
+    return { text, selection: collapsedSelection(Math.min(before, text.length)) };
+  };
 }

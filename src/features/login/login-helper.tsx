@@ -12,7 +12,7 @@ import {
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
-import { formatPhoneEdit } from './divider-input-formatter';
+import { digitsEdit, formatPhoneEdit } from './divider-input-formatter';
 import { CODE_LENGTH, type PhoneLoginBaseController } from './phone-login-base-controller';
 import './login-helper.css';
 
@@ -70,7 +70,8 @@ const LoginField = observer(function LoginField({
           type="tel"
           inputMode="tel"
           autoComplete="off"
-          maxLength={maxLength}
+          // a formatted field cuts its text itself: a longer paste ("+86 138 …") reaches it whole
+          maxLength={format ? undefined : maxLength}
           value={text}
           onChange={onChange}
           // the floating label is the field's name; its typed value is not
@@ -111,6 +112,8 @@ const SendCodeButton = observer(function SendCodeButton({
   );
 });
 
+const codeEdit = digitsEdit(CODE_LENGTH);
+
 /** The phone and code fields with the send button (`LoginHelperMixin.buildTextBody`). */
 export function PhoneCodeFields({
   controller,
@@ -136,6 +139,7 @@ export function PhoneCodeFields({
         controller={controller.codeController}
         focusNode={controller.codeFocusNode}
         maxLength={CODE_LENGTH}
+        format={codeEdit}
         onChanged={(text) => controller.codeChanged(text)}
         trailing={<SendCodeButton controller={controller} />}
         testId="login-code"

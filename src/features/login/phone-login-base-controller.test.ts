@@ -53,6 +53,8 @@ describe('the primary button', () => {
 describe('the daily send counter', () => {
   async function send(c: TestController): Promise<void> {
     c.cancelTimer();
+    // past the resend wait of the number
+    now = new Date(now.getTime() + 31_000);
     await c.touchSendCode();
   }
 
@@ -102,6 +104,32 @@ describe('the daily send counter', () => {
     expect(c.sendTitle).not.toBeNull();
     c.close();
     expect(c.countdown).toBe(0);
+  });
+});
+
+describe('the resend wait of a number', () => {
+  it('outlives the page: reopened at once, the page resumes the wait and sends nothing', async () => {
+    const first = controller();
+    await first.touchSendCode();
+    expect(first.countdown).toBe(30);
+    const sent = simStore.login.lastCode;
+    first.close();
+    now = new Date(now.getTime() + 3_000);
+    const again = controller();
+    await again.touchSendCode();
+    expect(again.countdown).toBe(27);
+    expect(simStore.login.lastCode).toBe(sent);
+    expect(await KvStore.getString('phone_code_count_20261227')).toBe('1');
+    // another number is not held by it
+    const other = controller('139 0013 9000');
+    await other.touchSendCode();
+    expect(simStore.login.lastCode?.phone).toBe('13900139000');
+    // once the wait is over the number gets a code again
+    now = new Date(now.getTime() + 28_000);
+    again.cancelTimer();
+    await again.touchSendCode();
+    expect(await KvStore.getString('phone_code_count_20261227')).toBe('3');
+    for (const c of [again, other]) c.close();
   });
 });
 

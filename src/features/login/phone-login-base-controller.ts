@@ -14,6 +14,9 @@ export const DIRECT_SENDS_PER_DAY = 3;
 export const RESEND_SECONDS = 30;
 export const CODE_LENGTH = 6;
 
+/** When a code last went to a number (ms): the resend wait outlives the page that sent it. */
+const sentAtKey = (phone: string) => `phone_code_sent_at_${phone}`;
+
 /** Opens the image captcha for a number; true once it had the code sent. */
 export type CaptchaOpener = (phone: string) => Promise<boolean>;
 
@@ -91,6 +94,13 @@ export abstract class PhoneLoginBaseController extends Controller {
       this.phoneFocusNode.requestFocus();
       return;
     }
+    // a code went to this number moments ago (on this page or one opened before): wait it out
+    const sentAt = Number((await KvStore.getString(sentAtKey(phone))) ?? '0') || 0;
+    const left = Math.ceil((sentAt + RESEND_SECONDS * 1000 - this.now().getTime()) / 1000);
+    if (left > 0 && left <= RESEND_SECONDS) {
+      this.startTimer(left);
+      return;
+    }
     // the date library loads with the first send, not with the login page
     const { DateTimeUtils } = await import('@/utils/date-time-utils');
     const key = StorageKey.phoneCodeCount(DateTimeUtils.ymd(this.now()));
@@ -105,13 +115,14 @@ export abstract class PhoneLoginBaseController extends Controller {
     } else if (!(await this.captcha(phone))) {
       return;
     }
+    await KvStore.setString(sentAtKey(phone), String(this.now().getTime()));
     void Loading.showSuccess(translate(TLLogin.sendCodeSuccess));
     this.startTimer();
   }
 
-  startTimer(): void {
+  startTimer(seconds = RESEND_SECONDS): void {
     this.cancelTimer();
-    this.countdown = RESEND_SECONDS;
+    this.countdown = seconds;
     this.sendTitle = translate(TLLogin.textAgain);
     this.codeFocusNode.requestFocus();
     const timer = setInterval(() => this.tick(timer), 1000);

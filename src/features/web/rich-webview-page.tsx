@@ -7,6 +7,7 @@ import { NavigationBar, NavigationBarBackButton } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { RouteContext } from '@/router/route-context';
 import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
+import { AppConfig } from '@/services/app-config';
 import { themeVar } from '@/theme/colors';
 import { type RichWebMoreItem, RichWebMoreSheet } from './rich-web-more-sheet';
 import type { RichWebServices } from './rich-web-services';
@@ -116,6 +117,8 @@ export const RichWebviewPage = observer(function RichWebviewPage(props: RichWebv
             source={source}
             events={events}
             allowMedia={model.allowMedia}
+            // the simulated service's pages are served on the app's origin
+            ownOriginTrusted={AppConfig.simulated}
             implementation={implementation}
           />
         )}

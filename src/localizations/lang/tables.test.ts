@@ -135,6 +135,30 @@ describe('every key of every class', () => {
   });
 });
 
+describe('English texts', () => {
+  it('no English text is the name of its key (a contract paid quarterly reads "Quarterly")', async () => {
+    const { english } = await import('./english');
+    const named = Object.values(english).flatMap((table) =>
+      Object.entries(table as Record<string, string>).filter(
+        ([key, text]) => /[A-Z]/.test(key) && text === key,
+      ),
+    );
+    expect(named).toEqual([]);
+    expect(english.TLContract.payQuarter).toBe('Quarterly');
+  });
+
+  it.each([
+    ['实付款', 'Payment amount'],
+    ['请输入小区/楼栋/地址/门牌', 'Address, building or room'],
+  ])(
+    '%s reads %j (an unpaid order shows no "Amount paid"; the search hint fits its field)',
+    async (zh, en) => {
+      const { TLServer } = await import('./tl-server');
+      expect(new TLServer().enValues.get(zh)).toBe(en);
+    },
+  );
+});
+
 describe('texts kept exactly', () => {
   it.each([
     ['总用%s量: ', 'Total amount of %s :'],

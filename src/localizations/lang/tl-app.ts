@@ -19,7 +19,20 @@ export const appTextRows: readonly (readonly [string, string])[] = [
   ['当前房源无有效租约，无法进行', 'The current house has no valid lease, so you cannot request '],
   ['信息', ' information'],
   ['拨打电话', 'Call'],
+  // The scanner
+  ['未找到可用的摄像头', 'No camera was found'],
+  [
+    '摄像头无法启动，请关闭其他使用摄像头的应用后重试',
+    'The camera could not start; close other apps using it and try again',
+  ],
+  // The photo chooser
+  ['所选文件不是图片，请重新选择', 'The chosen file is not a picture; please choose another'],
+  // The wallet's bank card
+  ['请输入正确的银行卡号', 'Please enter a valid bank card number'],
+  // Real-name authentication
+  ['姓名中间不能有空格', 'The name cannot have a blank inside'],
   // Door locks
+  ['密码只能是数字', 'The password takes digits only'],
   [
     '浏览器无法按MAC地址连接蓝牙门锁，请在手机App中开锁',
     'A browser cannot reach a Bluetooth door lock by its MAC address; open the door in the phone app',

@@ -44,6 +44,27 @@ async function loadFile(asset: MediaAsset): Promise<Blob | undefined> {
   }
 }
 
+// The first bytes of the picture formats a photo comes in.
+const PICTURE_HEADS: readonly (readonly (number | null)[])[] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x42, 0x4d], // BMP
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // WEBP
+  [null, null, null, null, 0x66, 0x74, 0x79, 0x70], // HEIC, AVIF: "ftyp"
+];
+
+/** Whether a file is a picture by its first bytes (its name and type may say otherwise). */
+export async function isPictureFile(file: Blob): Promise<boolean> {
+  const head = await new Promise<Uint8Array>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => resolve(new Uint8Array(0));
+    reader.readAsArrayBuffer(file.slice(0, 12));
+  });
+  return PICTURE_HEADS.some((pattern) => pattern.every((byte, i) => byte === null || head[i] === byte));
+}
+
 function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | undefined> {
   return new Promise((resolve) => {
     canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', quality / 100);

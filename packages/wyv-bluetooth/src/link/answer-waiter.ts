@@ -48,6 +48,16 @@ export function answerName(answer: Response): string | undefined {
   return trackId === 0 ? undefined : `track ${trackId}`;
 }
 
+/**
+ * How long from now the same request may be written again: a second after its earlier answer.
+ * A copy of that answer sent within the second reaches no listener, and an answer holding the
+ * lock's clock (in seconds) then differs from the earlier one.
+ */
+export function repeatAfter(request: Uint8Array, earlier: readonly TakenAnswer[], spacingMs: number): number {
+  const last = earlier.filter((answer) => sameBytes(answer.request, request)).at(-1);
+  return last === undefined ? 0 : Math.max(0, last.at + spacingMs - Date.now());
+}
+
 /** An answer a request took. */
 export interface TakenAnswer {
   readonly raw: Uint8Array;
@@ -92,10 +102,12 @@ type Verdict = 'take' | 'copy' | 'maybe';
  * so an answer that arrives while the write is still being acknowledged is kept.
  *
  * A copy of an earlier answer never answers this request. An answer naming a request that an
- * earlier answer already answered is dropped. An unnamed frame equal to an earlier answer of the
- * command may be a copy: until `repeatWindowMs` after this request's write it is held, and a
- * different frame in the meantime is taken instead; when the window ends, it is taken (two
- * identical reads get identical answers).
+ * earlier answer already answered is dropped. A frame equal to an earlier answer of the command
+ * may be a copy: until `repeatWindowMs` after this request's write it is held, and a different
+ * frame in the meantime is taken instead; when the window ends, it is taken (an answer without
+ * the lock's clock, a refusal's bare code, is the same each time). The same request is written
+ * again only a second after its earlier answer (`repeatAfter`): a copy sent within that second is
+ * heard by no request.
  */
 export class AnswerWaiter {
   private subscription: Subscription | undefined;

@@ -14,7 +14,7 @@ import { TokenRequest } from '../commands/token-request';
 import { UpgradeRequest } from '../commands/upgrade-request';
 import { failure, hexOf, LOCK_MAC, run, type SimFixture, setupSim } from '../setup-sim';
 import { buildAnswerFrame, buildCmdResponse, type SimAnswer } from '../testing/device-frames';
-import { ConnectableDevice, TURN_TIMEOUT_MS } from './connectable-device';
+import { ConnectableDevice, REPEAT_SPACING_MS, TURN_TIMEOUT_MS } from './connectable-device';
 import { mapBleError } from './map-ble-error';
 import { TimeoutException } from './timeout-exception';
 
@@ -407,15 +407,46 @@ describe('late and repeated answers reach no other request', () => {
     expect(second.lockDate?.getTime()).toBeGreaterThan(first.lockDate?.getTime() ?? 0);
   });
 
-  it('the same opening sent twice gets both its answers', async () => {
+  it('the same opening sent twice gets both its answers, the second written a second after the first answer', async () => {
     const device = await connected();
     vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    const heard: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      sim.lock.script(3, (request, lock) => {
+        heard.push(Date.now());
+        return lock.ownReply(request);
+      });
+    }
     const chain = send(device, 0x301).then((a) => send(device, 0x301).then((b) => [a, b]));
     const [a, b] = await run(chain);
-    expect(hexOf(b.response.raw)).toBe(hexOf(a.response.raw));
-    expect(sim.lock.received.filter((r) => r.cmd === 3)).toHaveLength(2);
+    expect(hexOf(b.response.raw)).not.toBe(hexOf(a.response.raw));
+    expect(heard).toHaveLength(2);
+    expect(heard[1] - heard[0]).toBeGreaterThanOrEqual(REPEAT_SPACING_MS);
     expect(sim.lock.stats.connects).toBe(0);
   });
+
+  // a refusal and a copy of it `copyMs` later; the same opening again, its own answer after `ownMs`
+  it.each([
+    [10, 50],
+    [10, 400],
+    [60, 400],
+    [600, 400],
+    [950, 200],
+  ])(
+    'the same opening again after a refusal and its copy %i ms later takes its own answer (after %i ms)',
+    async (copyMs, ownMs) => {
+      const device = await connected();
+      sim.lock.script(3, (request, lock) => {
+        const refused = { ...(lock.ownReply(request) as SimAnswer), resultCode: 6 };
+        return [refused, { ...refused, delayMs: copyMs }];
+      });
+      sim.lock.script(3, (request, lock) => ({ ...(lock.ownReply(request) as SimAnswer), delayMs: ownMs }));
+      const chain = send(device, 0x401).then((a) => send(device, 0x401).then((b) => [a, b]));
+      const [a, b] = await run(chain);
+      expect([a.resultCode, b.resultCode]).toEqual([6, 0]);
+      expect(sim.lock.stats.connects).toBe(0);
+    },
+  );
 
   it.each<[string, (lock: SimFixture['lock']) => void]>([
     ['two identical reads in a row', () => undefined],
@@ -427,19 +458,22 @@ describe('late and repeated answers reach no other request', () => {
         lock.answerDelayMs = 0;
       },
     ],
-  ])('genuine answers: %s are both taken', async (_name, setUp) => {
-    const device = await connected();
-    setUp(sim.lock);
-    // the status holds the lock's clock: both reads within one second
-    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
-    const first = await run(ROMRequest.getRomStatus(device));
-    const second = await run(ROMRequest.getRomStatus(device));
-    expect([first.isSuccess, second.isSuccess]).toEqual([true, true]);
-    expect(hexOf(second.response.raw)).toBe(hexOf(first.response.raw));
-    expect(trackIdOf(await run(send(device, 7)))).toBe(7);
-    expect(trackIdOf(await run(send(device, 8)))).toBe(8);
-    expect(sim.lock.stats.connects).toBe(0);
-  });
+  ])(
+    "genuine answers: %s are both taken, the second once the lock's clock moved on",
+    async (_name, setUp) => {
+      const device = await connected();
+      setUp(sim.lock);
+      // the status holds the lock's clock: the second read waits for it to move on
+      vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+      const first = await run(ROMRequest.getRomStatus(device));
+      const second = await run(ROMRequest.getRomStatus(device));
+      expect([first.isSuccess, second.isSuccess]).toEqual([true, true]);
+      expect(hexOf(second.response.raw)).not.toBe(hexOf(first.response.raw));
+      expect(trackIdOf(await run(send(device, 7)))).toBe(7);
+      expect(trackIdOf(await run(send(device, 8)))).toBe(8);
+      expect(sim.lock.stats.connects).toBe(0);
+    },
+  );
 });
 
 describe('multi-answer requests', () => {

@@ -11,7 +11,7 @@ import type { RequestImpl } from '../codec/request-impl';
 import type { Response } from '../codec/response';
 import { ResponseTransformer } from '../codec/response-transformer';
 import { ResultTip } from '../codec/result-tip';
-import { AnswerMemory, AnswerWaiter, answerName, requestIdentity } from './answer-waiter';
+import { AnswerMemory, AnswerWaiter, answerName, repeatAfter, requestIdentity } from './answer-waiter';
 import { BLE, EventStatus, EventType, Report, Trace } from './ble';
 import { bleLogger, errorText } from './ble-logger';
 import { mapBleError } from './map-ble-error';
@@ -31,6 +31,12 @@ export const REQUESTED_MTU = 512;
  * that one until this time after the request's write: a different answer in the window wins.
  */
 export const REPEAT_WINDOW_MS = 100;
+/**
+ * The same request is written again only this long after its earlier answer: a copy of that
+ * answer sent meanwhile reaches no request, and an answer holding the lock's clock (in seconds)
+ * differs from the earlier one.
+ */
+export const REPEAT_SPACING_MS = 1_000;
 /** How long a command's answers are kept to tell their copies (and how many of them). */
 export const ANSWER_MEMORY_MS = ANSWER_TIMEOUT_MS;
 export const ANSWER_MEMORY_COUNT = 32;
@@ -235,6 +241,8 @@ export class ConnectableDevice {
     const token = result.token;
     if (token === undefined) return 'get token error(null_2)';
     this.token = token;
+    // answers under the old token are of another session: a new token starts afresh, as a new link does
+    takenAnswersOf(this.remoteId).forget();
     bleLogger.info('got a new token');
     return undefined;
   }
@@ -352,8 +360,9 @@ export class ConnectableDevice {
    * One request and its first answer, without waiting for the device's turn. Frames carry no
    * request id, so nothing late may reach a later request: after a time-out the link is renewed
    * before the next request (a late answer or its tail dies with the old link); an answer that
-   * names a request an earlier answer answered is a copy and dropped; one that names none and
-   * equals an earlier answer gives way to a different one within the repeat window.
+   * names a request an earlier answer answered is a copy and dropped; one equal to an earlier
+   * answer gives way to a different one within the repeat window; the same request is written
+   * again only a second after its earlier answer, so that a copy of that answer reaches it never.
    */
   async _request(request: RequestImpl, options: RequestOptions = {}): Promise<Response> {
     const isToken = options.isToken ?? false;
@@ -368,6 +377,9 @@ export class ConnectableDevice {
       REPEAT_WINDOW_MS,
     );
     try {
+      // a token's answer holds a fresh token: it never equals an earlier one
+      const wait = isToken ? 0 : repeatAfter(identity, answers.recent(request.cmd), REPEAT_SPACING_MS);
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
       await this._send(request, isToken, retry, () => waiter.arm());
       waiter.written();
       answer = await waiter.next(ANSWER_TIMEOUT_MS);

@@ -9,6 +9,7 @@ import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
+import { GARBLED_LISTS } from '@/testing/garbled-answer';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
 import { RECORDS_COMPANY_PHONE, RECORDS_PHONE } from '../../../../sim/contract-record-seed';
@@ -184,6 +185,28 @@ describe('ContractDetailController', () => {
     await new Promise((resolve) => setTimeout(resolve, 120));
     expect(c.bills?.map((bill) => bill.get('id').intValue)).toEqual([2]);
   });
+
+  it.each([...GARBLED_LISTS, ['a refusal', null]])(
+    'bills that did not load (%s) are their error with a retry, not blank sums',
+    async (_name, data) => {
+      await signIn(RECORDS_PHONE);
+      simServer.use(
+        http.get(
+          apiPath('tapp/v1/payment/contract'),
+          () => (data === null ? fail(500, '服务繁忙') : ok(data)),
+          {
+            once: true,
+          },
+        ),
+      );
+      const c = new ContractDetailController('8301', '1', mountPages().nav);
+      await c.request();
+      await vi.waitFor(() => expect(c.billsError).toBeDefined());
+      expect([c.bills, c.allAmount]).toEqual([null, '']);
+      await c.fetchBills();
+      expect([c.billsError, c.allAmount]).toEqual([undefined, '24,500.10']);
+    },
+  );
 
   it('keeps early checkout hidden when the company does not allow it', async () => {
     const preferences = simPreferences(68);

@@ -90,6 +90,21 @@ describe('EditPasswordPage', () => {
     expect(choose).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['letters', 'abc123', '123'],
+    ['full-width digits', '１２３４５６', '123456'],
+  ])('%s: the field keeps digits only and says so', async (_name, typed, kept) => {
+    await showForm();
+    type(typed);
+    expect((screen.getByTestId('pin-code-input') as HTMLInputElement).value).toBe(kept);
+    expect(isDisabled()).toBe(kept.length !== 6);
+    if (kept !== typed) {
+      // letters: the word that the password takes digits only
+      if (/[a-z]/.test(typed))
+        expect(screen.getByTestId('edit-password-refused')).toHaveTextContent('密码只能是数字');
+    }
+  });
+
   it('an empty current password hides "原密码"', async () => {
     await showForm(7101, true, '');
     expect(screen.queryByTestId('edit-password-old')).toBeNull();

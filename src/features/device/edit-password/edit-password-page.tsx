@@ -11,7 +11,7 @@ import { DeviceApi } from '../device-api';
 import { LockRecordLoader } from '../lock-record-loader';
 import { showChooseOperationSheet } from '../sheets/device-sheets';
 import { CheckAuthPage } from '../temp-pwd/check-auth-page';
-import { EditPasswordProvider } from './edit-password-provider';
+import { DIGITS_ONLY_TEXT, EditPasswordProvider } from './edit-password-provider';
 import './edit-password-page.css';
 
 export interface EditPasswordPageProps {
@@ -95,6 +95,7 @@ const Form = observer(function Form({
           focusNode={provider.focusNode}
           onChanged={(text) => provider.onChanged(text)}
           onDone={(text) => provider.onCompleted(text)}
+          onRefused={() => provider.onRefused()}
           boxDecoration={{ bottomBorder: { width: 1, color: '#979797' } }}
           highlightedBoxDecoration={{ bottomBorder: { width: 1, color: '#979797' } }}
           cursorWidth={2}
@@ -103,6 +104,11 @@ const Form = observer(function Form({
           data-testid="edit-password-pin"
         />
       </div>
+      {provider.refusedInput && (
+        <p className="edit-password__old" role="alert" data-testid="edit-password-refused">
+          {translate(DIGITS_ONLY_TEXT)}
+        </p>
+      )}
       {password !== '' && (
         <p className="edit-password__old" data-testid="edit-password-old">
           {translate('原密码')}

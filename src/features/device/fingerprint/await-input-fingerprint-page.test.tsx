@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { mountPages, settle, tap } from '@/testing/app-harness';
+import { answerWith, GARBLED_LISTS } from '@/testing/garbled-answer';
 import { JsonNode } from '@/utils/json-node';
 import { SIM_LOCK_ID, simLocks } from '../../../../sim/lock-seed';
 import { simStore } from '../../../../sim/node';
@@ -59,4 +60,15 @@ describe('AwaitInputFingerprintListPage', () => {
     await settle();
     expect(await screen.findByText('暂无未录入的指纹授权', {}, { timeout: 3000 })).toBeInTheDocument();
   });
+
+  it.each([...GARBLED_LISTS, ['rows whose items are no list', [{ items: 'oops' }]]])(
+    'a garbled answer (%s) is the error with "点击重试", not "none to enter"',
+    async (_name, data) => {
+      answerWith('tapp/v3/smart-device/home', data);
+      const { push } = mountPages();
+      void push(<AwaitInputFingerprintListPage houseId="1" buildingId={2} />);
+      expect(await screen.findByText('点击重试', {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.queryByText('暂无未录入的指纹授权')).toBeNull();
+    },
+  );
 });

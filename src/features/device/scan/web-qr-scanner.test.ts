@@ -70,6 +70,16 @@ describe('WebQrScanner', () => {
   });
 
   it.each([
+    ['NotFoundError', 'Requested device not found', '未找到可用的摄像头'],
+    ['OverconstrainedError', 'Constraints could be not satisfied.', '未找到可用的摄像头'],
+    ['NotReadableError', 'Could not start video source', '摄像头无法启动，请关闭其他使用摄像头的应用后重试'],
+    ['AbortError', 'Timeout starting video source', '摄像头无法启动，请关闭其他使用摄像头的应用后重试'],
+  ])('a camera failing with %s says so in the app\'s words, not "%s"', async (name, browserText, text) => {
+    const scanner = new WebQrScanner(mediaWith(() => Promise.reject(new DOMException(browserText, name))));
+    await expect(scanner.start(view)).rejects.toThrow(new Error(text));
+  });
+
+  it.each([
     ['offered', true, [true, false]],
     ['not offered', undefined, []],
   ])('the torch %s: toggles through the track constraint', async (_name, torch, applied) => {

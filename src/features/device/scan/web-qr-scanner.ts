@@ -46,9 +46,27 @@ export function coverRegion(
   };
 }
 
+const errorName = (error: unknown): string =>
+  error instanceof Error || error instanceof DOMException ? error.name : '';
+
 function isRefusal(error: unknown): boolean {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const name = errorName(error);
   return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
+export const NO_CAMERA_TEXT = '未找到可用的摄像头';
+export const CAMERA_BUSY_TEXT = '摄像头无法启动，请关闭其他使用摄像头的应用后重试';
+
+/** The tenant's word for a camera that did not start (never the browser's own English). */
+export function cameraFailureText(error: unknown): string {
+  switch (errorName(error)) {
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+      return translate(NO_CAMERA_TEXT);
+    default:
+      return translate(CAMERA_BUSY_TEXT);
+  }
 }
 
 type Decode = (data: Uint8ClampedArray, width: number, height: number) => string | undefined;
@@ -107,12 +125,13 @@ export class WebQrScanner implements QrScanner {
 
   async start(view: ScanView): Promise<void> {
     const run = ++this.#run;
+    if (!this.media()?.getUserMedia) throw new Error(translate('当前设备不支持该功能'));
     let stream: MediaStream;
     try {
       stream = await this.#open();
     } catch (error) {
       if (isRefusal(error)) throw new CameraDeniedError();
-      throw error;
+      throw new Error(cameraFailureText(error));
     }
     if (run !== this.#run) {
       for (const track of stream.getTracks()) track.stop();

@@ -127,21 +127,30 @@ describe('work-order lists', () => {
 });
 
 describe('work-order detail', () => {
-  it('loads record and progress together; a failed progress request is ignored', async () => {
-    simServer.use(
-      http.get(apiPath('tenant-service/clean/v1//:id/actions'), () =>
-        HttpResponse.json({ errorCode: 500, message: '服务繁忙', data: null }),
-      ),
-    );
-    const c = new RepairsDetailController(ServicesType.clean, '12');
-    await c.request();
-    expect(c.data?.get('cleanTypeName').stringValue).toBe('日常保洁');
-    expect(c.actions).toEqual([]);
-    expect(c.canCancel).toBe(true);
-    expect(c.errorText).toBeUndefined();
-    expect(c.titles).toEqual(['保洁信息', '操作记录']);
-    expect(c.actionTitle).toBe('取消保洁');
-  });
+  it.each([
+    ['a refused', { errorCode: 500, message: '服务繁忙', data: null }, '服务繁忙'],
+    ['a garbled', { errorCode: 0, message: 'success', data: ['oops'] }, '休息一会吧，数据格式错误'],
+    ['an unread', { errorCode: 0, message: 'success', data: [{}] }, '休息一会吧，数据格式错误'],
+  ])(
+    'loads record and progress together; %s progress is the error view, not an empty timeline',
+    async (_name, body, text) => {
+      simServer.use(
+        http.get(apiPath('tenant-service/clean/v1//:id/actions'), () => HttpResponse.json(body), {
+          once: true,
+        }),
+      );
+      const c = new RepairsDetailController(ServicesType.clean, '12');
+      await expect(c.request()).rejects.toThrow(text);
+      expect([c.data, c.errorText, c.actions]).toEqual([undefined, text, []]);
+      await c.request();
+      expect(c.data?.get('cleanTypeName').stringValue).toBe('日常保洁');
+      expect(c.actions.length).toBeGreaterThan(0);
+      expect(c.canCancel).toBe(true);
+      expect(c.errorText).toBeUndefined();
+      expect(c.titles).toEqual(['保洁信息', '操作记录']);
+      expect(c.actionTitle).toBe('取消保洁');
+    },
+  );
 
   it('a failed record request keeps the text for the error view', async () => {
     const c = new RepairsDetailController(ServicesType.repair, '99999');

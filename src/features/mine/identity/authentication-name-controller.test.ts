@@ -44,6 +44,14 @@ afterEach(() => {
   resetHttpHooksForTest();
 });
 
+/** A resident number of 17 characters (a prefix padded with "1") and its right check character. */
+function validId(prefix: string): string {
+  const body = prefix.padEnd(17, '1');
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((total, digit, i) => total + Number(digit) * weights[i], 0);
+  return body + '10X98765432'[sum % 11];
+}
+
 describe('the checks of "提交", in order', () => {
   it.each([
     { name: '', type: '1', number: '', text: '请填写本人姓名', focus: 'name' },
@@ -61,6 +69,12 @@ describe('the checks of "提交", in order', () => {
     { name: '张三<b>', type: '1', number: '110101199003074514', text: '身份证名字错误', focus: 'name' },
     { name: '张'.repeat(40), type: '1', number: '110101199003074514', text: '身份证名字错误', focus: 'name' },
     { name: '阿依古丽·买买提', type: '1', number: '110101199003074514', text: undefined, focus: undefined },
+    // a blank inside a resident card's name; blanks around it are trimmed
+    { name: '张 三', type: '1', number: '110101199003074514', text: '姓名中间不能有空格', focus: 'name' },
+    { name: ' 张三 ', type: '1', number: '110101199003074514', text: undefined, focus: undefined },
+    // a birth date of 02-31, or in the future (check characters right)
+    { name: '张三', type: '1', number: validId('1101011990023'), text: '身份证格式错误', focus: 'number' },
+    { name: '张三', type: '1', number: validId('1101012099010'), text: '身份证格式错误', focus: 'number' },
     // other types: no emoji, no markup, not overlong; the rest is the service's
     { name: 'John Smith', type: '2', number: 'E1234', text: undefined, focus: undefined },
     { name: 'John 😀', type: '2', number: 'E1234', text: '请填写正确的姓名', focus: 'name' },

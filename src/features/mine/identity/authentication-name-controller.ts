@@ -43,6 +43,7 @@ export function checkRealName(
   if (typeId === kResidentCard) {
     if (!ZelvoStringUtils.isCNName(name) || !isResidentName(name))
       return { text: translate(TLMine.authPageCNNameTips), focus: 'name' };
+    if (/\s/.test(name.trim())) return { text: translate(kNameBlankRefusal), focus: 'name' };
     if (!ZelvoStringUtils.isCNIdCardChecked(bare))
       return { text: translate(TLMine.authPageCNCardTips), focus: 'number' };
   } else if (!isPlainName(name)) {
@@ -55,6 +56,7 @@ export function checkRealName(
 export const kMaxNameLength = 30;
 
 export const kNameRefusal = '请填写正确的姓名';
+export const kNameBlankRefusal = '姓名中间不能有空格';
 
 // A resident card's name: ideographs and the middle dot, blanks aside.
 const residentName = /^[·\u4e00-\u9fa5]+$/;

@@ -20,7 +20,12 @@ import { EditAvatarPage, EditNamePage, limitNickname } from './edit-avatar-page'
 withTranslations();
 
 const PICTURE = [0xff, 0xd8, 7];
-const photo: MediaAsset = { type: 'image', webPath: 'blob:photo', blob: new Blob([new Uint8Array([1])]) };
+// the picked file starts as a PNG does: the chooser keeps pictures only
+const photo: MediaAsset = {
+  type: 'image',
+  webPath: 'blob:photo',
+  blob: new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]),
+};
 let drawn: { width: number; height: number }[] = [];
 let shown: string[] = [];
 
@@ -153,7 +158,7 @@ describe('the nickname', () => {
     expect(limitNickname(typed)).toBe(kept);
   });
 
-  it('"确定" is off for an empty field; blanks are sent as typed and the page closes', async () => {
+  it('"确定" is off for an empty field and for blanks only, which say so; a name is sent without its outer blanks', async () => {
     await session();
     const harness = mountPages();
     const closed = harness.push(<EditNamePage />);
@@ -162,9 +167,13 @@ describe('the nickname', () => {
     fireEvent.change(input, { target: { value: '' } });
     expect(screen.getByTestId('edit-name-confirm')).toBeDisabled();
     fireEvent.change(input, { target: { value: '   ' } });
+    expect(screen.getByTestId('edit-name-confirm')).toBeDisabled();
+    expect(screen.getByTestId('edit-name-tip')).toHaveTextContent('昵称不能为空');
+    fireEvent.change(input, { target: { value: ' 小林 ' } });
+    expect(screen.queryByTestId('edit-name-tip')).toBeNull();
     await tap(screen.getByTestId('edit-name-confirm'));
     await waitFor(() => expect(shown).toContain('修改成功!'));
-    expect(simStore.data.user.userName).toBe('   ');
+    expect(simStore.data.user.userName).toBe('小林');
     await closed;
   });
 });

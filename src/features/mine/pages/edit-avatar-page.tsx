@@ -86,9 +86,14 @@ export class EditNamePageController extends Controller {
     this.name = text;
   }
 
-  /** Saves the nickname exactly as typed, then closes the page. */
+  /** Saves the nickname without its outer blanks, then closes the page; blanks only are no nickname. */
   async touchConfirm(): Promise<void> {
-    const result = await MineApi.updateUserInfo({ userName: this.name });
+    const name = this.name.trim();
+    if (name === '') {
+      void Loading.showInfo(translate(TLMine.editPageNameTips));
+      return;
+    }
+    const result = await MineApi.updateUserInfo({ userName: name });
     if (result.isError) {
       void Loading.showError(result.toString());
       return;
@@ -118,7 +123,7 @@ export const EditNamePage = observer(function EditNamePage() {
           footerBuilder={() => (
             <FormFooter
               title={translate(TLMine.editPageConfirmBtn)}
-              action={controller.name === '' ? null : () => controller.touchConfirm()}
+              action={controller.name.trim() === '' ? null : () => controller.touchConfirm()}
               data-testid="edit-name-confirm"
             />
           )}
@@ -130,6 +135,11 @@ export const EditNamePage = observer(function EditNamePage() {
             inputFormatters={nicknameFormatters}
             data-testid="edit-name-field"
           />
+          {controller.name !== '' && controller.name.trim() === '' && (
+            <p className="edit-name-page__tip" role="alert" data-testid="edit-name-tip">
+              {translate(TLMine.editPageNameTips)}
+            </p>
+          )}
         </WyvPageScaffold>
       </div>
     </KeyboardHost>

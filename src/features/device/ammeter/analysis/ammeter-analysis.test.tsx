@@ -5,6 +5,7 @@ import { SmartDevice } from '@/features/home/smart-device';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountPages } from '@/testing/app-harness';
+import { answerWith, GARBLED_LISTS } from '@/testing/garbled-answer';
 import { JsonNode } from '@/utils/json-node';
 import { simMeterRecordService } from '../../../../../sim/handlers/meter-records';
 import { METER_PHONE, SIM_METER } from '../../../../../sim/meter-seed';
@@ -290,16 +291,35 @@ describe('the hour view', { timeout: 20_000 }, () => {
     expect(formatHourTime(0)).toBe('');
   });
 
-  it('labels hours "H:00" in server order; a failure is a toast and the page stays empty', async () => {
+  it('labels hours "H:00" in server order; a failure is the error with its retry, not an empty day', async () => {
     const c = new AmmeterAnalysisHourController(1, 2, '2026-12-01');
     c.setRecords([hour(0), hour(1), hour(13)]);
     expect([...c.dataMap.keys()]).toEqual(['0:00', '1:00', '13:00']);
     simMeterRecordService.failNext.push('hourUse');
     const failing = new AmmeterAnalysisHourController(SIM_METER.online.deviceId, 2, '2026-12-01');
     await failing.requestDate();
-    expect(toasts).toEqual(['服务繁忙']);
-    expect([failing.records.length, failing.total]).toEqual([0, 0]);
+    expect([failing.loadError, failing.records.length]).toEqual(['服务繁忙', 0]);
+    await failing.requestDate();
+    expect([failing.loadError, failing.records.length]).toEqual([undefined, 24]);
   });
+
+  it.each(GARBLED_LISTS)(
+    'a garbled day (%s) shows "点击重试", not "暂无数据" and a total of 0',
+    async (_name, data) => {
+      answerWith('/device/hourUse', data, 'post');
+      const { AmmeterAnalysisHourPage } = await import('./ammeter-analysis-page');
+      const { push } = mountPages();
+      void push(
+        <AmmeterAnalysisHourPage
+          deviceId={SIM_METER.online.deviceId}
+          device={SmartDevice.ammeter}
+          recordDateStr="2026-12-01"
+        />,
+      );
+      await until(() => expect(screen.getByTestId('analysis-hour-error')).toHaveTextContent('点击重试'));
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
 
   it('a cold-water meter titles the page with "水"', async () => {
     const { AmmeterAnalysisHourPage } = await import('./ammeter-analysis-page');

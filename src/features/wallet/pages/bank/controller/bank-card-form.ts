@@ -41,6 +41,10 @@ export interface BindOptions {
  * (found from the number or picked), the reserved mobile, the bank-side real name shown masked,
  * the consent tick, and the road from the checks through the captcha and the SMS code to the binding.
  */
+/** A bank card number: 12 to 19 digits. */
+const CARD_NUMBER = /^\d{12,19}$/;
+export const CARD_NUMBER_REFUSAL = '请输入正确的银行卡号';
+
 export class BankCardForm {
   readonly #realNames = new NewestLoad();
   readonly #bankLookups = new NewestLoad();
@@ -97,8 +101,9 @@ export class BankCardForm {
     return this.bank.get('bankName').stringValue;
   }
 
+  /** The number as typed or read: digits (full-width ones as ASCII) and blanks, nothing else. */
   setCardNo(text: string): void {
-    this.cardNo = text;
+    this.cardNo = text.normalize('NFKC').replace(/[^0-9 ]/g, '');
   }
 
   setMobile(text: string): void {
@@ -185,6 +190,8 @@ export class BankCardForm {
   validate(navigator: Navigator): boolean {
     let refusal: string | undefined;
     if (this.cardNo.trim() === '') refusal = '请输入银行卡号';
+    // checked before the captcha and the SMS are spent on it
+    else if (!CARD_NUMBER.test(this.cardNo.replace(/\s/g, ''))) refusal = CARD_NUMBER_REFUSAL;
     else if (this.bank.isNull) refusal = '请选择开户行';
     else if (this.mobile === '') refusal = '请输入预留手机号';
     else if (!isValidPhoneNumber(this.mobile)) refusal = '请输入正确的手机号';

@@ -234,6 +234,9 @@ describe.each(['add', 'change'] as const)('the checks in order (%s page)', (page
   it.each([
     ['no card number', { cardNo: '' }, '请输入银行卡号'],
     ['blanks only', { cardNo: '   ' }, '请输入银行卡号'],
+    ['a number of 11 digits', { cardNo: '62258802123' }, '请输入正确的银行卡号'],
+    ['a number of 20 digits', { cardNo: '62258802123412341234' }, '请输入正确的银行卡号'],
+    ['letters typed are dropped where typed', { cardNo: '6225 88ab' }, '请输入正确的银行卡号'],
     ['no bank', { bank: false }, '请选择开户行'],
     ['no mobile', { mobile: '' }, '请输入预留手机号'],
     ['a mobile of 10 digits', { mobile: '1380013848' }, '请输入正确的手机号'],
@@ -248,6 +251,18 @@ describe.each(['add', 'change'] as const)('the checks in order (%s page)', (page
     await c.touchConfirm(navigator);
     expect(info).toHaveBeenCalledWith(message);
     expect(showImageAlert).not.toHaveBeenCalled();
+  });
+
+  it('a number with blanks or full-width digits is the number', async () => {
+    const c = await started(page);
+    fill(c);
+    c.form.setCardNo('６２２５ ８８０２ １２３４ １２３４a');
+    expect(c.form.cardNo).toBe('6225 8802 1234 1234');
+    vi.mocked(showImageAlert).mockResolvedValue(false);
+    const info = vi.spyOn(Loading, 'showInfo');
+    await c.touchConfirm(navigator);
+    expect(info).not.toHaveBeenCalled();
+    expect(showImageAlert).toHaveBeenCalled();
   });
 
   it('a mobile of 11 digits from 1 passes on to the captcha', async () => {
