@@ -10,6 +10,7 @@ import { installDeviceConfirmSheet } from './features/device/install-device-conf
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { TranslationService } from './localizations/translation-service';
 import { AppPages } from './router/app-pages';
+import { releaseSpinnersOnLeave } from './router/page-navigator';
 import { Application } from './services/application';
 import { LiteVersionService } from './services/lite-version-service';
 import { Locator } from './services/locator';
@@ -87,6 +88,8 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   installDeviceConfirmSheet();
   installAppDialogs();
   installWebPageOpener();
+  // a page that leaves ends the spinner its steps showed
+  releaseSpinnersOnLeave();
   // the frames of pages whose code is loading: the first page is loaded ahead and needs none
   void StartUpGate.firstPageShown
     .then(() => import('./components/page/page-loading-views'))

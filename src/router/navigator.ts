@@ -278,6 +278,7 @@ export class Navigator {
       canPop: options.canPop ?? true,
       animateIn: motion,
     });
+    route.ownerPage = this.currentPage;
     this.#own(route, options);
     return this.#pushRoute(route);
   }
