@@ -4,6 +4,8 @@ import type { Route } from './route';
 
 /** What a page's navigator knows of its page. */
 export interface PageBinding {
+  /** The layer this navigator was taken in, when it was taken in one. */
+  readonly layer: Route | undefined;
   /** Aborted once the page has left the stack (or is leaving it). */
   readonly signal: AbortSignal;
   /** Whether the page is still there: while it is not, nothing opens. */
@@ -13,6 +15,11 @@ export interface PageBinding {
   showSuccess(text?: string | null): Promise<void>;
   showInfo(text?: string | null): Promise<void>;
   showError(text?: string | null): Promise<void>;
+  /**
+   * The navigator of the page under this layer (bound to that page), taken while this one is
+   * open: a road whose step ends after the tenant went back ends on the page he went back to.
+   */
+  below(): PageNavigator | undefined;
 }
 
 /**
@@ -59,6 +66,7 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
     (text?: string | null): Promise<void> =>
       open() ? show(text) : Promise.resolve();
   const own: PageBinding = {
+    layer: bounds.layer,
     signal: bounds.signal,
     get isOpen() {
       return open();
@@ -67,6 +75,14 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
     showSuccess: toast((text) => Loading.showToast(text)),
     showInfo: toast((text) => Loading.showInfo(text)),
     showError: toast((text) => Loading.showError(text)),
+    below: () => {
+      const index = bounds.layer ? navigator.stack.indexOf(bounds.layer) : -1;
+      for (let i = index - 1; i >= 0; i--) {
+        const route = navigator.stack[i];
+        if (route.isPage) return layerNavigator(navigator, route);
+      }
+      return undefined;
+    },
   };
   return new Proxy(navigator, {
     get(target, property) {

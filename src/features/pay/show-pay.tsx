@@ -1,4 +1,5 @@
 import { Nav } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { dataFormatError } from '@/services/http';
 import { Loading } from '@/services/toast/loading';
@@ -25,10 +26,14 @@ export async function showPay(data: PayModel, opener: PayOpener): Promise<PayRes
   try {
     const { PaymentCenterPage } = await import('./payment-center-page');
     if (opener.signal.aborted) return PayResult.cancel;
-    const popped = await Nav.push<PayResult>(() => <PaymentCenterPage data={data} />, {
-      name: 'PaymentCenterPage',
-      fullscreenDialog: true,
-    });
+    // the opener's navigator: a cashier is never pushed over a page the tenant went to
+    const popped = await bindNavigator(Nav, opener.signal).push<PayResult>(
+      () => <PaymentCenterPage data={data} />,
+      {
+        name: 'PaymentCenterPage',
+        fullscreenDialog: true,
+      },
+    );
     outcome = popped ?? PayResult.unknown;
   } catch {
     outcome = PayResult.unknown;

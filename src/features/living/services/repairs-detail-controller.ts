@@ -39,16 +39,17 @@ export class RepairsDetailController extends BaseProvider {
       ServiceTypeAPISUtil.actions(this.type, this.id),
     ]);
     signal.throwIfAborted();
-    if (record.isError) {
-      const text = record.toString();
+    // the progress is part of the page: without it the timeline would read as empty
+    const failed = record.isError ? record : progress.isError ? progress : undefined;
+    if (failed) {
+      const text = failed.toString();
       runInAction(() => (this.errorText = text));
       throw new EndUserReadableException(text, true);
     }
     runInAction(() => {
       this.data = record.data;
       this.canCancel = [1, 4, 6].includes(record.data.get('status').intValue);
-      // a failed progress request keeps what was there
-      if (progress.isValue) this.actions = progress.data.listValue;
+      this.actions = progress.data.listValue;
     });
     return new ProviderAssembleResult(true, false, false);
   }

@@ -33,6 +33,9 @@ function workOrderList(kind: 'repair' | 'clean') {
     );
 }
 
+/** A work order's progress: the tracks the timeline shows. */
+const ACTIONS_SHAPE = Shape.rows({ trackDateFormat: 'present' });
+
 export class ServicesApi {
   static repairList = workOrderList('repair');
 
@@ -57,13 +60,13 @@ export class ServicesApi {
     get(`tapp/v1//complaint/list/${seg(id)}`, Shape.record, undefined, complainHeaders);
 
   static repairDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/repair/v1/${seg(id)}/actions`, Shape.list);
+    get(`tenant-service/repair/v1/${seg(id)}/actions`, ACTIONS_SHAPE);
 
   static cleanDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/clean/v1//${seg(id)}/actions`, Shape.list);
+    get(`tenant-service/clean/v1//${seg(id)}/actions`, ACTIONS_SHAPE);
 
   static complainDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tapp/v1//complaint/${seg(id)}/actions`, Shape.list, undefined, complainHeaders);
+    get(`tapp/v1//complaint/${seg(id)}/actions`, ACTIONS_SHAPE, undefined, complainHeaders);
 
   static repairAdd = (body: Body): Promise<ApiResult> => post('tenant-service/repair/v1', Shape.none, body);
 
@@ -109,7 +112,7 @@ export class ServicesApi {
   static appraiseSetting = (objType: number, objId: string): Promise<ApiResult> =>
     get(
       `tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`,
-      Shape.listUnder('items'),
+      Shape.recordOf({ items: Shape.listOf(Shape.text) }),
     );
 
   static changeAppraise = (body: Body): Promise<ApiResult> =>
