@@ -56,6 +56,18 @@ describe('a page-bound navigator', () => {
     expect(names(nav)).toEqual(['/', '/b']);
   });
 
+  it('lets a page that closes itself open in the same step, and nothing after an await', async () => {
+    const nav = makeNavigator();
+    void nav.toNamed('/a');
+    const bound = currentPageNavigator(nav);
+    bound.until((route) => route.name === '/');
+    void bound.toNamed('/b');
+    expect(names(nav)).toEqual(['/', '/b']);
+    await Promise.resolve();
+    void bound.toNamed('/a');
+    expect(names(nav)).toEqual(['/', '/b']);
+  });
+
   it('opens and pops as the navigator does while its page is there', async () => {
     const nav = makeNavigator();
     void nav.toNamed('/a');

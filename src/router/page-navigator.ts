@@ -58,9 +58,26 @@ export function bindNavigator(navigator: Navigator, signal: AbortSignal, layer?:
 }
 
 function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
-  const open = () => !bounds.signal.aborted;
+  // A page that closes itself through this navigator may still open in the same step (back to
+  // the first page, then a page from there); an open after an await is late, and refused.
+  let closingStep = false;
+  const open = () => !bounds.signal.aborted || closingStep;
   // a pop also needs the caller's layer: a late pop from a closed sheet never takes the page below
   const pops = () => open() && (!bounds.layer || navigator.stack.includes(bounds.layer));
+  // a call that closes the page opens the step's grace: until the step's next await
+  const closing =
+    (call: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]): unknown => {
+      const wasOpen = !bounds.signal.aborted;
+      const answer = call.apply(navigator, args);
+      if (wasOpen && bounds.signal.aborted && !closingStep) {
+        closingStep = true;
+        queueMicrotask(() => {
+          closingStep = false;
+        });
+      }
+      return answer;
+    };
   const toast =
     (show: (text?: string | null) => Promise<void>) =>
     (text?: string | null): Promise<void> =>
@@ -89,12 +106,14 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
       if (property in own) return Reflect.get(own, property);
       const value = Reflect.get(target, property, target);
       if (typeof value !== 'function') return value;
+      if (property === 'removeRoute') return closing(value as (...args: unknown[]) => unknown);
       if (!OPENS.has(property)) return value.bind(target);
       const name = property as string;
       const allowed = name in CLOSED_ANSWER ? pops : open;
+      const call = closing(value as (...args: unknown[]) => unknown);
       return (...args: unknown[]) => {
         if (!allowed()) return name in CLOSED_ANSWER ? CLOSED_ANSWER[name] : Promise.resolve(undefined);
-        return value.apply(target, args);
+        return call(...args);
       };
     },
   }) as PageNavigator;

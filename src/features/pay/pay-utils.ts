@@ -177,8 +177,9 @@ export const PayUtils = {
 
     void Loading.show();
     let answer = await PayApi.pay(request.amount, request.orderNo, code, request.subAccountType);
-    void Loading.dismiss();
+    // a cashier that was left took its spinner with it
     if (signal.aborted) return gone();
+    void Loading.dismiss();
     if (answer.isValue && !readablePayAnswer(code, answer.data))
       answer = ApiResult.ofError(dataFormatError());
     if (answer.isError) {

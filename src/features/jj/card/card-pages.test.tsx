@@ -225,7 +225,7 @@ describe('the card detail', () => {
       const sheet = await screen.findByTestId('device-result-sheet');
       expect(sheet).toHaveTextContent('提示');
       expect(sheet).toHaveTextContent(message);
-      fireEvent.click(screen.getByTestId('device-sheet-right'));
+      await tap(screen.getByTestId('device-sheet-right'));
       await waitFor(() => expect(toasts).toEqual([toast]));
       await waitFor(() => expect(screen.queryByTestId('jj-card-detail-page')).toBeNull());
       expect(refresh).toHaveBeenCalled();

@@ -31,8 +31,9 @@ export class MeterRechargeRoad {
     if (this.#left.isHeld) {
       void Loading.show();
       const check = await this.#left.check();
-      await Loading.dismiss();
+      // a page that was left took its spinner with it
       if (signal.aborted) return 'open';
+      await Loading.dismiss();
       if (check.kind === 'done') return 'paid';
       if (check.kind === 'unknown') {
         void Loading.showToast(check.text);
@@ -41,8 +42,8 @@ export class MeterRechargeRoad {
     }
     void Loading.show();
     const answer = readCharge(await DeviceApi.charge(body));
-    await Loading.dismiss();
     if (signal.aborted) return 'open';
+    await Loading.dismiss();
     if (answer.isError) {
       void Loading.showToast(answer.toString());
       return 'open';
