@@ -475,7 +475,4 @@ export class Navigator {
   }
 }
 
-/** The app's one navigator: dialogs, sheets and services without a page context use it. */
-export const Nav = new Navigator();
-
 export type { Route, RouteArguments, RouteDef, RouteTable };

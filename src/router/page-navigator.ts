@@ -1,5 +1,6 @@
 import { Loading } from '@/services/toast/loading';
-import { Nav, type Navigator } from './navigator';
+import type { Navigator } from './navigator';
+import { Nav } from './root-navigator';
 import type { Route } from './route';
 
 /** What a page's navigator knows of its page. */
@@ -117,6 +118,14 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
       };
     },
   }) as PageNavigator;
+}
+
+/**
+ * The app's navigator (or `navigator`) bound to `signal`: a controller's (its page's) liveness, or a
+ * step's. The way feature code without a drawn page reaches the navigator.
+ */
+export function appNavigator(signal: AbortSignal, navigator: Navigator = Nav): PageNavigator {
+  return bindNavigator(navigator, signal);
 }
 
 const routeNavigators = new WeakMap<Navigator, WeakMap<Route, PageNavigator>>();

@@ -2,8 +2,8 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Controller } from '@/services/controller';
 import { Locator, type ServiceType } from '@/services/locator';
 import { afterPaint } from './after-paint';
-import { Nav } from './navigator';
 import { currentPageNavigator, layerNavigator, type PageNavigator } from './page-navigator';
+import { Nav } from './root-navigator';
 import type { Route, RouteArguments, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { mountApp, tap } from '@/testing/app-harness';
 import { ConfirmButton } from './confirm-button';
 

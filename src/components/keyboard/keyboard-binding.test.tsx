@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
 import { PasswordKeyboard } from '@/features/wallet/password-keyboard';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { mountApp, systemBack, untilCameIn } from '@/testing/app-harness';
 import { KeyboardBinding } from './keyboard-binding';
 import { keyboardFrames } from './testing/keyboard-frames';

@@ -8,7 +8,7 @@ import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { PayHelpFooter } from '@/features/pay/pay-help-footer';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { themeVar } from '@/theme/colors';
 import { LabelEnum } from '@/theme/label-enum';
 import { formatAmount } from '@/utils/format-amount';
@@ -40,7 +40,7 @@ const amountText = (amount: Money | undefined) => (amount ? `¥${formatAmount(am
 
 async function openInstallment(id: number): Promise<void> {
   const { BillInstallmentPage } = await import('./bill-installment-page');
-  await Nav.push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
+  await currentPageNavigator().push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
 }
 
 const BillRow = observer(function BillRow({
@@ -58,7 +58,7 @@ const BillRow = observer(function BillRow({
   const selected = controller.selectedIndex >= position;
   const select = () => controller.onSelected(position);
   const openDetail = async () => {
-    await Nav.toNamed('/billDetail', { arguments: { id: bill.get('id').stringValue } });
+    await currentPageNavigator().toNamed('/billDetail', { arguments: { id: bill.get('id').stringValue } });
     void controller.parent.fetchData();
   };
   const stop = (run: () => void) => (e: React.MouseEvent) => {
@@ -218,7 +218,7 @@ const UnpaidFooter = observer(function UnpaidFooter({ controller }: { controller
 const InvoiceFooter = observer(function InvoiceFooter({ controller }: { controller: BillListController }) {
   const openInvoices = async () => {
     const { InvoicePage } = await import('./invoice-manage/invoice-page');
-    await Nav.push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
+    await currentPageNavigator().push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
   };
   const apply = async () => {
     const ids = controller.bills
@@ -226,7 +226,7 @@ const InvoiceFooter = observer(function InvoiceFooter({ controller }: { controll
       .map((b) => b.get('id').intValue);
     if (ids.length === 0) return;
     const { InvoiceApplyPage } = await import('./invoice-manage/invoice-apply-page');
-    await Nav.push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
+    await currentPageNavigator().push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
   };
   return (
     <div

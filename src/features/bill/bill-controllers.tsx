@@ -6,8 +6,8 @@ import { HomePageController } from '@/features/home/home-page-controller';
 import { PayModel, PayResult, showPay } from '@/features/pay';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
-import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
@@ -219,9 +219,17 @@ export class BillListController extends BaseProvider {
     await this.payRun.run(() => this.#payBill(options));
   }
 
-  async #payBill({ checkLock = true, isOtherPay = false, navigator: opener = Nav }): Promise<void> {
+  async #payBill({
+    checkLock = true,
+    isOtherPay = false,
+    navigator: opener,
+  }: {
+    checkLock?: boolean;
+    isOtherPay?: boolean;
+    navigator?: Navigator;
+  }): Promise<void> {
     // the list's page: what an answer that comes after it was left would open is not opened
-    const navigator = bindNavigator(opener, this.parent.signal);
+    const navigator = appNavigator(this.parent.signal, opener);
     if (this.selectedIndex < 0) {
       await Loading.showToast(translate(TLBillAll.selectBillTip));
       return;
@@ -288,7 +296,10 @@ export class BillListController extends BaseProvider {
   }
 }
 
-export function showBillPaySheet(reason: string, navigator: Navigator = Nav): Promise<unknown> {
+export function showBillPaySheet(
+  reason: string,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   return showABottomSheet(<BillPaySheet reason={reason} />, {
     navigator,
     enableDrag: false,

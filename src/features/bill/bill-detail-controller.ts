@@ -3,8 +3,8 @@ import { CouponApi } from '@/features/coupon/coupon-api';
 import { PayApi, PayModel, PayResult, showPay } from '@/features/pay';
 import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
-import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
@@ -57,10 +57,10 @@ export class BillDetailController extends Controller {
   constructor(
     readonly id: string,
     readonly pickCoupon: CouponPicker,
-    navigator: Navigator = Nav,
+    navigator?: Navigator,
   ) {
     super();
-    this.navigator = bindNavigator(navigator, this.signal);
+    this.navigator = appNavigator(this.signal, navigator);
     makeObservable(this, {
       bill: observable.ref,
       notFound: observable,

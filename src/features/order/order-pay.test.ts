@@ -1,4 +1,4 @@
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { holdCalls } from '@/testing/held-calls';
 import { OrderApi } from './order-api';
 import { orderActionRunning, repayOrder } from './order-pay';

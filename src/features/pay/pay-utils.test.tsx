@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { UnionPay, UnionPayPaymentStatus, type UnionPayPlugin } from 'a-union-pay';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';

@@ -1,5 +1,4 @@
-import { Nav } from '@/router/navigator';
-import { bindNavigator } from '@/router/page-navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { dataFormatError } from '@/services/http';
 import { Loading } from '@/services/toast/loading';
@@ -27,7 +26,7 @@ export async function showPay(data: PayModel, opener: PayOpener): Promise<PayRes
     const { PaymentCenterPage } = await import('./payment-center-page');
     if (opener.signal.aborted) return PayResult.cancel;
     // the opener's navigator: a cashier is never pushed over a page the tenant went to
-    const popped = await bindNavigator(Nav, opener.signal).push<PayResult>(
+    const popped = await appNavigator(opener.signal).push<PayResult>(
       () => <PaymentCenterPage data={data} />,
       {
         name: 'PaymentCenterPage',

@@ -5,7 +5,8 @@ import { PayModel, PayResult, showPay } from '@/features/pay';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { intentRecordOf } from '@/services/pending-intent';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
@@ -30,7 +31,7 @@ export const kContractInsuranceTag = 'contract';
 export const kSignItemType = 41;
 
 /** The deposit-free state of the signing: found, or registered for the rest of the run. */
-export function contractInsurance(navigator: Navigator = Nav): PayInsuranceController {
+export function contractInsurance(navigator: Navigator = currentPageNavigator()): PayInsuranceController {
   if (Locator.isRegistered(PayInsuranceController, kContractInsuranceTag)) {
     return Locator.find(PayInsuranceController, kContractInsuranceTag);
   }
@@ -99,14 +100,18 @@ export class ContractPayController extends BaseProvider {
   readonly signRun = new SingleRun();
   #stopChoice: (() => void) | undefined;
 
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly navigator: PageNavigator;
+
   constructor(
     readonly contractId: number,
     readonly source: number,
-    readonly navigator: Navigator = Nav,
+    navigator?: Navigator,
   ) {
     super(true);
+    this.navigator = appNavigator(this.signal, navigator);
     // opened before any preparation page: the state is made here, the option not taken
-    this.insurance = forgetOtherContract(contractInsurance(navigator), contractId);
+    this.insurance = forgetOtherContract(contractInsurance(this.navigator), contractId);
     makeObservable(this, {
       payInfo: observable.ref,
       payAmount: observable.ref,

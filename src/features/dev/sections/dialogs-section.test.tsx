@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { mountApp, withTranslations } from '@/testing/app-harness';
 import { DialogsSection } from './dialogs-section';
 

@@ -1,6 +1,7 @@
 import { showADialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/modal-close';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import './bind-nfc-alert.css';
 
 export interface BindNFCAlertProps {
@@ -49,6 +50,6 @@ export function showBindNfcAlertDialog(
   return showADialog(<BindNFCAlert title={title} onTap={onTap} />, {
     barrierDismissible: false,
     canPop: false,
-    navigator: context ?? Nav,
+    navigator: context ?? currentPageNavigator(),
   });
 }

@@ -10,7 +10,7 @@ import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { callPhone } from '@/components/sheets/call-phone';
 import { TLCommon, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
@@ -194,7 +194,7 @@ const ActionButton = observer(function ActionButton({ c }: { c: RepairsDetailCon
         onPressed={async () => {
           if (c.canCancel) {
             const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} />);
-            if (confirmed === true) Nav.back();
+            if (confirmed === true) currentPageNavigator().back();
             return;
           }
           const record = c.data;

@@ -9,8 +9,8 @@ import { pushContractPDFPage } from '@/features/contract/record/contract-record-
 import { ReserveApi } from '@/features/living/reserve-api';
 import { TLMine, TLPersonInfo } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
-import { bindNavigator } from '@/router/page-navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
@@ -37,10 +37,10 @@ function pushPreview(controller: ReserveDetailController, paymentId: number, nav
  */
 export async function payDeposit(
   controller: ReserveDetailController,
-  { checkLock = true, navigator: opener = Nav }: { checkLock?: boolean; navigator?: Navigator } = {},
+  { checkLock = true, navigator: opener }: { checkLock?: boolean; navigator?: Navigator } = {},
 ): Promise<void> {
   // the page: what an answer that comes after it was left would open is not opened
-  const navigator = bindNavigator(opener, controller.signal);
+  const navigator = appNavigator(controller.signal, opener);
   const paymentId = controller.paymentId;
   if (checkLock) {
     void Loading.show();
