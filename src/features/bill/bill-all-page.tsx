@@ -38,9 +38,9 @@ const kStatuses = [BillStatus.unPaid, BillStatus.finish];
 /** "¥" and the amount; "-" for an amount the app cannot read. */
 const amountText = (amount: Money | undefined) => (amount ? `¥${formatAmount(amount.value)}` : '-');
 
-async function openInstallment(id: number): Promise<void> {
+async function openInstallment(id: number, navigator = currentPageNavigator()): Promise<void> {
   const { BillInstallmentPage } = await import('./bill-installment-page');
-  await currentPageNavigator().push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
+  await navigator.push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
 }
 
 const BillRow = observer(function BillRow({
@@ -217,16 +217,19 @@ const UnpaidFooter = observer(function UnpaidFooter({ controller }: { controller
 
 const InvoiceFooter = observer(function InvoiceFooter({ controller }: { controller: BillListController }) {
   const openInvoices = async () => {
+    // the page the tap came from: once it has left the code that loads meanwhile opens nothing
+    const navigator = currentPageNavigator();
     const { InvoicePage } = await import('./invoice-manage/invoice-page');
-    await currentPageNavigator().push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
+    await navigator.push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
   };
   const apply = async () => {
+    const navigator = currentPageNavigator();
     const ids = controller.bills
       .filter((b) => b.get('hasPay').intValue === 1)
       .map((b) => b.get('id').intValue);
     if (ids.length === 0) return;
     const { InvoiceApplyPage } = await import('./invoice-manage/invoice-apply-page');
-    await currentPageNavigator().push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
+    await navigator.push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
   };
   return (
     <div

@@ -193,8 +193,10 @@ const ActionButton = observer(function ActionButton({ c }: { c: RepairsDetailCon
         data-testid="services-action-button"
         onPressed={async () => {
           if (c.canCancel) {
-            const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} />);
-            if (confirmed === true) currentPageNavigator().back();
+            // the detail page: a cancel answered after it was left closes nothing else
+            const navigator = currentPageNavigator();
+            const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} />, { navigator });
+            if (confirmed === true) navigator.back();
             return;
           }
           const record = c.data;
