@@ -1,5 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { animationsDone, centreOf, openGallery, waitClosed } from './gallery-helpers';
+import { animationsDone, centreOf, logIn, openGallery, topLayer, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
 
 // A layer takes no tap until it has come in, and a layer under a closing one takes no key press:
@@ -85,3 +86,44 @@ for (const key of ['Enter', ' ']) {
     await expect(taps).toHaveText('点击1次');
   });
 }
+
+test('leaving the order list while a repayment is checked takes its spinner and its running state with it', async ({
+  page,
+}) => {
+  await page.addInitScript({ path: fileURLToPath(new URL('./fixtures/chaos-wrapper.js', import.meta.url)) });
+  await logIn(page);
+  await page.getByTestId('main-tab-mine').click();
+  const mine = topLayer(page);
+  await page.getByTestId('mine-orders-link').click();
+  const orders = page.getByTestId('order-list-page');
+  await expect(orders).toBeVisible();
+  const pay = () =>
+    page.getByTestId('order-list-all').locator('[data-order-id="9101"]').getByTestId('order-pay');
+  await expect(pay()).toBeVisible();
+  await animationsDone(page);
+  // the repay check answers 10 s late
+  await page.evaluate(() =>
+    (window as unknown as { __chaos: { add(r: object): void } }).__chaos.add({
+      match: 'payorder/repayCheck',
+      mode: 'late',
+      ms: 10_000,
+    }),
+  );
+  await pay().click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await expect(pay()).toHaveAttribute('aria-busy', 'true');
+  // the browser's back (the Android back): the list leaves while its check runs
+  await page.evaluate(() => window.history.back());
+  await expect(orders).toHaveCount(0);
+  await expect(mine.getByTestId('mine-orders-link')).toBeVisible();
+  // well before the check answers: no spinner over the Mine tab
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 3_000 });
+  await shot(page, 'left-order-list-no-spinner');
+  // entered again, the list's buttons are not busy and take a tap
+  await page.getByTestId('mine-orders-link').click();
+  await expect(orders).toBeVisible();
+  await expect(pay()).toBeVisible();
+  await expect(pay()).not.toHaveAttribute('aria-busy', 'true', { timeout: 3_000 });
+  // the late answer of the left check opens no cashier over the list
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
+});
