@@ -2,8 +2,8 @@ import { type ApiResult, get, type Parameters, post, Shape } from '@/services/ht
 
 /** The community-activity calls. */
 export class ActivityApi {
-  /** The activities (records with their id, else the format failure). */
-  static activities = (): Promise<ApiResult> => get('/unity-activity/v1/list', Shape.rows({ id: 'present' }));
+  /** The activities (a list, else the format failure). */
+  static activities = (): Promise<ApiResult> => get('/unity-activity/v1/list', Shape.list);
 
   /** One activity's record, else the format failure. */
   static activityDetail = (id: number): Promise<ApiResult> => get(`/unity-activity/v1/${id}`, Shape.record);

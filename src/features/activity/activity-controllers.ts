@@ -32,8 +32,8 @@ export class SocialActivityController extends BaseProvider {
   protected async assemble(loadMore: boolean, signal: AbortSignal): Promise<ProviderAssembleResult> {
     const answer = await ActivityApi.activities();
     signal.throwIfAborted();
-    // a failed reload keeps the list it had; a failed first load is the error view
-    if (answer.isError) throw new EndUserReadableException(answer.toString(), this.activities.length > 0);
+    // a failed reload keeps the list it had
+    if (answer.isError) throw new EndUserReadableException(answer.toString(), true);
     runInAction(() => {
       this.activities = [...(loadMore ? this.activities : []), ...answer.data.listValue];
     });

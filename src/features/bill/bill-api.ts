@@ -2,15 +2,9 @@ import { type ApiResult, get, post, Shape } from '@/services/http';
 
 /** The server calls on bills; the bill list checks that it holds a list. */
 export class BillApi {
-  /** The bills of a contract: `status` 2 unfinished, 1 finished, 0 all (records with their amounts, else the format failure). */
+  /** The bills of a contract: `status` 2 unfinished, 1 finished, 0 all (a list, else the format failure). */
   static contractBill = (contractId: string, status: number, signal?: AbortSignal): Promise<ApiResult> =>
-    get(
-      'tapp/v1/payment/contract',
-      Shape.rows({ payment: 'present', recePayment: 'present' }),
-      { contractId, status },
-      undefined,
-      signal,
-    );
+    get('tapp/v1/payment/contract', Shape.list, { contractId, status }, undefined, signal);
 
   /** One bill; a null `data` means it does not exist. */
   static billDetail = (id: string, showSplitParent = 0): Promise<ApiResult> =>

@@ -184,7 +184,7 @@ export class DeviceApi {
 
   /** `meterValueId` only when it is not 0. */
   static rechargePosition = (contractId: number, meterValueId: number): Promise<ApiResult> =>
-    get(`${meterV1}/recharge-position`, Shape.listOf(Shape.number), {
+    get(`${meterV1}/recharge-position`, Shape.list, {
       contractId,
       ...(meterValueId !== 0 ? { meterValueId } : {}),
     });

@@ -13,9 +13,6 @@ function staticConfigHost(): string {
   return host && !host.endsWith('/') ? `${host}/` : host;
 }
 
-/** The house's devices: records of `items` (and `fpItems`); a garbled list is the format failure. */
-const DEVICE_LIST_SHAPE = Shape.rows({ items: Shape.list, fpItems: Shape.optional(Shape.list) });
-
 export class HomeApi {
   /** The tenant's houses, each with its contracts (a list, else the format failure). */
   static houses = (signal?: AbortSignal): Promise<ApiResult> =>
@@ -29,7 +26,7 @@ export class HomeApi {
   ): Promise<ApiResult> =>
     get(
       'tapp/v3/smart-device/home',
-      DEVICE_LIST_SHAPE,
+      Shape.list,
       { houseId, buildingId, userCollectIds: [...userCollectIds] },
       undefined,
       signal,

@@ -160,8 +160,6 @@ export class ContractDetailController extends BaseProvider {
   readonly source: string;
   contract: JsonNode | undefined = undefined;
   bills: JsonNode[] | null = null;
-  /** The failed bills load's text while no bills are known: the amounts offer "点击重试". */
-  billsError: string | undefined = undefined;
   navTitle = '';
   checkoutEnabled = false;
   checkoutPending = false;
@@ -188,7 +186,6 @@ export class ContractDetailController extends BaseProvider {
     makeObservable<ContractDetailController, 'applyPreferences'>(this, {
       contract: observable.ref,
       bills: observable.ref,
-      billsError: observable,
       navTitle: observable,
       checkoutEnabled: observable,
       checkoutPending: observable,
@@ -303,13 +300,10 @@ export class ContractDetailController extends BaseProvider {
   /** The contract's bills; the answer of a reload's earlier call is dropped. */
   fetchBills(): Promise<void> {
     return this.#bills.run(async (signal) => {
-      runInAction(() => (this.billsError = undefined));
       const result = await BillApi.contractBill(this.contractId, 0, signal);
-      if (signal.aborted) return;
+      if (signal.aborted || result.isError) return;
       runInAction(() => {
-        // a failed reload keeps the sums it had
-        if (result.isError) this.billsError = result.toString();
-        else this.bills = result.data.listValue;
+        this.bills = result.data.listValue;
       });
     });
   }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
-import { ACupertinoButton } from '@/components/buttons';
 import { LabelStatusWidget } from '@/components/cards/label-status-widget';
 import { FitText } from '@/components/forms/fit-text';
 import { RefreshablePageScaffold } from '@/components/lists';
@@ -203,27 +202,11 @@ const DetailBody = observer(function DetailBody({ c }: { c: ContractDetailContro
           style={{ width: `${Math.min(1, Math.max(0, c.proportion)) * 100}%` }}
         />
       </div>
-      {c.bills === null && c.billsError !== undefined ? (
-        <div
-          className="contract-detail__amounts contract-detail__amounts--failed"
-          data-testid="contract-amounts-error"
-        >
-          <span>{c.billsError}</span>
-          <ACupertinoButton
-            onPressed={() => c.fetchBills()}
-            minimumSize={{ width: 0, height: 0 }}
-            padding={{ horizontal: 8 }}
-          >
-            <span className="contract-detail__retry">{translate('点击重试')}</span>
-          </ACupertinoButton>
-        </div>
-      ) : (
-        <div className="contract-detail__amounts" data-testid="contract-amounts">
-          {`${translate(TLContractDetail.totalAmount)}：¥${c.allAmount}     ${translate(TLContractDetail.paid)}：${
-            paid === null ? '' : `¥${formatAmount(paid)}`
-          }`}
-        </div>
-      )}
+      <div className="contract-detail__amounts" data-testid="contract-amounts">
+        {`${translate(TLContractDetail.totalAmount)}：¥${c.allAmount}     ${translate(TLContractDetail.paid)}：${
+          paid === null ? '' : `¥${formatAmount(paid)}`
+        }`}
+      </div>
       {c.contractStatus === 3 && (
         <>
           <SettlementCard c={c} />

@@ -6,7 +6,6 @@ import { HomeApi } from '@/features/home/home-api';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { BaseProvider } from '@/services/providers/base-provider';
-import { EndUserReadableException } from '@/services/providers/end-user-readable-exception';
 import { ProviderAssembleResult } from '@/services/providers/provider-assemble-result';
 import type { JsonNode } from '@/utils/json-node';
 import { LockFingerprintStartPage } from './lock-fingerprint-pages';
@@ -63,9 +62,7 @@ export class AwaitInputFingerprintListProvider extends BaseProvider {
     });
     const result = await HomeApi.getDeviceList(this.houseId, this.buildingId);
     signal.throwIfAborted();
-    // a failed answer is the error view with its retry, never "none to enter"
-    if (result.isError) throw new EndUserReadableException(result.toString());
-    const items = readPendingFingerprints(result.data);
+    const items = result.isValue ? readPendingFingerprints(result.data) : [];
     runInAction(() => {
       this.items = items;
     });

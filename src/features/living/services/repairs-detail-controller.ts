@@ -39,17 +39,16 @@ export class RepairsDetailController extends BaseProvider {
       ServiceTypeAPISUtil.actions(this.type, this.id),
     ]);
     signal.throwIfAborted();
-    // the progress is part of the page: without it the timeline would read as empty
-    const failed = record.isError ? record : progress.isError ? progress : undefined;
-    if (failed) {
-      const text = failed.toString();
+    if (record.isError) {
+      const text = record.toString();
       runInAction(() => (this.errorText = text));
       throw new EndUserReadableException(text, true);
     }
     runInAction(() => {
       this.data = record.data;
       this.canCancel = [1, 4, 6].includes(record.data.get('status').intValue);
-      this.actions = progress.data.listValue;
+      // a failed progress request keeps what was there
+      if (progress.isValue) this.actions = progress.data.listValue;
     });
     return new ProviderAssembleResult(true, false, false);
   }

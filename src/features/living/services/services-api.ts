@@ -33,9 +33,6 @@ function workOrderList(kind: 'repair' | 'clean') {
     );
 }
 
-/** A work order's progress: the tracks the timeline shows. */
-const ACTIONS_SHAPE = Shape.rows({ trackDateFormat: 'present' });
-
 export class ServicesApi {
   static repairList = workOrderList('repair');
 
@@ -60,13 +57,13 @@ export class ServicesApi {
     get(`tapp/v1//complaint/list/${seg(id)}`, Shape.record, undefined, complainHeaders);
 
   static repairDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/repair/v1/${seg(id)}/actions`, ACTIONS_SHAPE);
+    get(`tenant-service/repair/v1/${seg(id)}/actions`, Shape.list);
 
   static cleanDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tenant-service/clean/v1//${seg(id)}/actions`, ACTIONS_SHAPE);
+    get(`tenant-service/clean/v1//${seg(id)}/actions`, Shape.list);
 
   static complainDetailActions = (id: string): Promise<ApiResult> =>
-    get(`tapp/v1//complaint/${seg(id)}/actions`, ACTIONS_SHAPE, undefined, complainHeaders);
+    get(`tapp/v1//complaint/${seg(id)}/actions`, Shape.list, undefined, complainHeaders);
 
   static repairAdd = (body: Body): Promise<ApiResult> => post('tenant-service/repair/v1', Shape.none, body);
 
@@ -112,7 +109,7 @@ export class ServicesApi {
   static appraiseSetting = (objType: number, objId: string): Promise<ApiResult> =>
     get(
       `tapp/v2/zelvo/work/order//scoreItems?objType=${objType}&objId=${encodeURIComponent(objId)}`,
-      Shape.recordOf({ items: Shape.listOf(Shape.text) }),
+      Shape.listUnder('items'),
     );
 
   static changeAppraise = (body: Body): Promise<ApiResult> =>

@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { TransactionDateFilterController } from '@/components/filters';
 import { SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
 import { Controller } from '@/services/controller';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
+import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { plainDecimal } from '../record/ammeter-record-type';
 import { AnalysisApi } from './analysis-api';
@@ -141,9 +142,6 @@ export function formatHourTime(ms: number): string {
 export class AmmeterAnalysisHourController extends Controller {
   records: JsonNode[] = [];
   total = 0;
-  /** The failed load's text: the page offers "点击重试" instead of an empty table. */
-  loadError: string | undefined = undefined;
-  #running: Promise<void> | undefined;
 
   constructor(
     readonly deviceId: number,
@@ -154,7 +152,6 @@ export class AmmeterAnalysisHourController extends Controller {
     makeObservable(this, {
       records: observable.ref,
       total: observable,
-      loadError: observable,
       setRecords: action,
       dataMap: computed,
     });
@@ -169,14 +166,7 @@ export class AmmeterAnalysisHourController extends Controller {
     this.total = sum(records);
   }
 
-  /** Loads the day's hours; a call while one runs joins it. */
-  requestDate(): Promise<void> {
-    this.#running ??= this.#load().finally(() => (this.#running = undefined));
-    return this.#running;
-  }
-
-  async #load(): Promise<void> {
-    runInAction(() => (this.loadError = undefined));
+  async requestDate(): Promise<void> {
     const result = await AnalysisApi.deviceHourUse({
       deviceId: this.deviceId,
       deviceType: this.deviceType,
@@ -184,7 +174,7 @@ export class AmmeterAnalysisHourController extends Controller {
     });
     if (this.isClosed) return;
     if (result.isError) {
-      runInAction(() => (this.loadError = result.toString()));
+      void Loading.showToast(result.toString());
       return;
     }
     this.setRecords(result.data.listValue);

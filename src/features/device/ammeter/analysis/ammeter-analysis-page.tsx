@@ -4,7 +4,7 @@ import { FinanceSection, showDateFilter } from '@/components/filters';
 import { FitText } from '@/components/forms/fit-text';
 import { formatInputAmount, formatTableValue } from '@/components/forms/form-number-format';
 import { RefreshablePageScaffold } from '@/components/lists';
-import { EmptyView, NavigationBar } from '@/components/page';
+import { NavigationBar } from '@/components/page';
 import { type SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
@@ -238,21 +238,6 @@ const HourCards = observer(function HourCards({
   );
 });
 
-const HourBody = observer(function HourBody({
-  c,
-  device,
-}: {
-  c: AmmeterAnalysisHourController;
-  device: SmartDevice;
-}) {
-  if (c.loadError === undefined) return <HourCards c={c} device={device} />;
-  return (
-    <div data-testid="analysis-hour-error">
-      <EmptyView message={c.loadError} action={translate('点击重试')} onAction={() => c.requestDate()} />
-    </div>
-  );
-});
-
 /** One day's use hour by hour. */
 export function AmmeterAnalysisHourPage({ deviceId, device, recordDateStr }: AmmeterAnalysisHourPageProps) {
   const [tag] = useState(() => `hour_${recordDateStr}_${Date.now()}`);
@@ -265,7 +250,7 @@ export function AmmeterAnalysisHourPage({ deviceId, device, recordDateStr }: Amm
     <div className="analysis-hour-page" data-testid="ammeter-analysis-hour-page">
       <NavigationBar title={recordDateStr + fillKind('用%s分析', analysisKind(device).kind)} />
       <div className="analysis-hour-page__scroll">
-        <HourBody c={c} device={device} />
+        <HourCards c={c} device={device} />
       </div>
     </div>
   );

@@ -33,7 +33,7 @@ export class AnalysisApi {
     deviceType: number;
     recordDateStr: string;
   }): Promise<ApiResult> =>
-    post(`${smart}/device/hourUse`, Shape.rows({ recordHour: 'present', totalScale: 'present' }), {
+    post(`${smart}/device/hourUse`, Shape.list, {
       deviceId: map.deviceId,
       deviceType: map.deviceType,
       recordDateStr: map.recordDateStr,
