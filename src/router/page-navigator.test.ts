@@ -7,6 +7,7 @@ import {
   layerNavigator,
   releaseSpinnersOnLeave,
 } from './page-navigator';
+import type { Route } from './route';
 import type { RouteTable } from './route-table';
 
 const page = () => null;
@@ -63,7 +64,15 @@ describe('a page-bound navigator', () => {
     bound.until((route) => route.name === '/');
     void bound.toNamed('/b');
     expect(names(nav)).toEqual(['/', '/b']);
+    // a layer that pops itself, then the page below it, in one step
+    void nav.toNamed('/a');
+    const top = layerNavigator(nav, nav.current as Route);
+    expect(top.back()).toBe(true);
+    expect(top.back()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    void nav.toNamed('/b');
     await Promise.resolve();
+    expect(top.back()).toBe(false);
     void bound.toNamed('/a');
     expect(names(nav)).toEqual(['/', '/b']);
   });

@@ -59,12 +59,13 @@ export function bindNavigator(navigator: Navigator, signal: AbortSignal, layer?:
 }
 
 function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
-  // A page that closes itself through this navigator may still open in the same step (back to
-  // the first page, then a page from there); an open after an await is late, and refused.
+  // A page that closes itself through this navigator may still open and pop in the same step (back
+  // to the first page, then a page from there; a pop of the page below too); after an await it is
+  // late, and refused.
   let closingStep = false;
   const open = () => !bounds.signal.aborted || closingStep;
   // a pop also needs the caller's layer: a late pop from a closed sheet never takes the page below
-  const pops = () => open() && (!bounds.layer || navigator.stack.includes(bounds.layer));
+  const pops = () => open() && (closingStep || !bounds.layer || navigator.stack.includes(bounds.layer));
   // a call that closes the page opens the step's grace: until the step's next await
   const closing =
     (call: (...args: unknown[]) => unknown) =>
