@@ -14,13 +14,19 @@ const COMPOSITION =
 
 // The layers, bottom first (docs/ARCHITECTURE.md, "Layers"). A file imports only from its own layer
 // or the layers below; type-only and dynamic imports count. `tests` marks a layer whose tests keep
-// the rule too; `alsoNot` names more folders a layer never imports.
+// the rule too; `alsoNot` names more folders or files a layer never imports (`alsoNotReason`).
 const LAYERS = [
   { name: 'packages', path: '^packages/', tests: true, alsoNot: '^(sim|e2e)/' },
   { name: 'base', path: '^src/(utils/|theme/|localizations/|flavor-names\\.ts$)' },
   { name: 'core', path: '^src/(services/|channels/|router/|flavors\\.ts$)', pathNot: COMPOSITION },
   { name: 'components', path: '^src/(components|flavors)/' },
-  { name: 'features', path: '^src/features/' },
+  {
+    name: 'features',
+    path: '^src/features/',
+    // the app's unbound navigator: a feature opens through its page's (src/router/page-navigator.ts)
+    alsoNot: '^src/router/root-navigator\\.ts$',
+    alsoNotReason: "the app's unbound navigator (a feature opens through its page's navigator)",
+  },
   { name: 'top', path: COMPOSITION },
 ];
 
@@ -43,7 +49,9 @@ function layerRules() {
         index + 1,
       )
         .map((l) => l.name)
-        .join(', ')}.${exceptions.map((e) => ` Except ${e.to}: ${e.reason}.`).join('')}`,
+        .join(', ')}${layer.alsoNotReason ? `, nor ${layer.alsoNotReason}` : ''}.${exceptions
+        .map((e) => ` Except ${e.to}: ${e.reason}.`)
+        .join('')}`,
       severity: 'error',
       from: {
         path: layer.path,

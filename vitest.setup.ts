@@ -4,10 +4,12 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { simServer, simStore } from './sim/node';
 import { installAppDialogs } from './src/components/install-app-dialogs';
 import { installDeviceConfirmSheet } from './src/features/device/install-device-confirm-sheet';
+import { releaseSpinnersOnLeave } from './src/router/page-navigator';
 
 // as at start-up: confirmations ask in the device alert sheet
 installDeviceConfirmSheet();
 installAppDialogs();
+releaseSpinnersOnLeave();
 
 // A sheet or page that loads on first use is a cold import here, which takes over the default
 // second of findBy/waitFor and vi.waitFor on a busy machine; a wait still fails well inside the

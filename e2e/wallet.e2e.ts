@@ -130,6 +130,8 @@ test('an identity document to update: one button, a tap outside opens the ID-car
   await page.getByTestId('wallet-action-bank').click();
   await expect(page.getByText('您的身份证已过期，请上传新的身份证照片')).toBeVisible();
   await expect(page.getByTestId('alert-left')).toHaveCount(0);
+  // the alert takes taps once it has come in
+  await expect(page.getByTestId('nav-enter-shield')).toHaveCount(0);
   await page.mouse.click(20, 60);
   await expect(topLayer(page).getByTestId('update-id-card-page')).toBeVisible();
 });

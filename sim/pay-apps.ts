@@ -1,7 +1,7 @@
 import { UnionPay, type UnionPayMessage, type UnionPayPlugin } from 'a-union-pay';
 import { PayShare } from '../src/features/pay/pay-share';
 import { translate } from '../src/localizations/translate';
-import { Nav } from '../src/router/navigator';
+import { Nav } from '../src/router/root-navigator';
 import { AppLauncher } from '../src/services/app-launcher/app-launcher';
 import { BuildSettings } from '../src/services/build-settings';
 import { WebWechatSdk } from '../src/services/wechat/web-wechat-sdk';

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { mirrorHistory } from './router/history-bridge';
-import { Nav, type Navigator } from './router/navigator';
+import type { Navigator } from './router/navigator';
 import { NavigatorView } from './router/navigator-view';
 import { capacitorPlatformEvents, connectPlatform, type PlatformEvents } from './router/platform-events';
+import { Nav } from './router/root-navigator';
 import type { RouteArguments } from './router/route';
 import { RouteContext } from './router/route-context';
 import type { RouteTable } from './router/route-table';

@@ -10,6 +10,7 @@ import { installDeviceConfirmSheet } from './features/device/install-device-conf
 import { installWebPageOpener } from './features/web/install-web-page-opener';
 import { TranslationService } from './localizations/translation-service';
 import { AppPages } from './router/app-pages';
+import { releaseSpinnersOnLeave } from './router/page-navigator';
 import { reopenPageAfterRestart } from './services/app-restart';
 import { Application } from './services/application';
 import { LiteVersionService } from './services/lite-version-service';
@@ -91,6 +92,8 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   installDeviceConfirmSheet();
   installAppDialogs();
   installWebPageOpener();
+  // a page that leaves ends the spinner its steps showed
+  releaseSpinnersOnLeave();
 
   // 4. Push and toast services, built on first use.
   Locator.lazyPut(CloudPushService, () => new CloudPushService(), { permanent: true });

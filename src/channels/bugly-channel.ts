@@ -1,4 +1,4 @@
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { ErrorReporter } from '@/services/error-reporter';
 import { MethodChannel, notImplement } from './method-channel';
 

@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { type ApiResult, ApiResult as Result, ZelvoError } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { NFCEvent, NFCEventStatus } from '@/services/lock-trace/nfc-event';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import type { Route } from '@/router/route';
 import { RouteContext } from '@/router/route-context';
 

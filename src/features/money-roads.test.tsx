@@ -10,7 +10,7 @@ import { repayOrder } from '@/features/order/order-pay';
 import { type PayModel, PayResult } from '@/features/pay';
 import type { ReserveDetailController } from '@/features/reserve/pages/reserve-detail-controller';
 import { payDeposit } from '@/features/reserve/pages/reserve-detail-page';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { setConfirmSheet } from '@/services/confirm-sheet';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { AppPages } from '@/router/app-pages';
-import { Nav, Navigator } from '@/router/navigator';
+import { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { Application } from '@/services/application';
 import { ToastService } from '@/services/toast';
 import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';

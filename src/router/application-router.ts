@@ -1,6 +1,7 @@
 import { isWebAddress } from 'wyv-webview';
 import { translate, translateArgs } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { isSecretArgument } from '@/router/route-params';
 import { normalizeRouteName } from '@/router/route-table';
 import { AppConfig } from '@/services/app-config';

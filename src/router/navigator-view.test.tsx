@@ -188,6 +188,8 @@ describe('NavigatorView', () => {
         ),
       });
     });
+    // it takes taps once it has come in
+    await act(async () => vi.advanceTimersByTime(250));
     const confirm = screen.getByText('confirm');
     fireEvent.click(confirm);
     // the sheet still animates out and a tap lands on it, at once and a little later
@@ -198,6 +200,66 @@ describe('NavigatorView', () => {
     expect(layerOf('confirm').inert).toBe(false);
     fireEvent.click(confirm);
     expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no tap on a dialog until it has come in: the second tap of a double tap is dropped', async () => {
+    const nav = mount({ motion: true });
+    const confirmed = vi.fn();
+    act(() => {
+      void nav.showModal({
+        kind: 'dialog',
+        builder: () => (
+          <button type="button" onClick={confirmed}>
+            ok
+          </button>
+        ),
+      });
+    });
+    await act(async () => vi.advanceTimersByTime(80));
+    const ok = screen.getByText('ok');
+    fireEvent.click(ok);
+    fireEvent.keyDown(ok, { key: 'Enter' });
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('nav-enter-shield')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(screen.queryByTestId('nav-enter-shield')).not.toBeInTheDocument();
+    fireEvent.click(ok);
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Enter', 'keyDown'],
+    [' ', 'keyDown'],
+    [' ', 'keyUp'],
+  ] as const)('hands no %j %s to a row below a closing sheet', async (key, type) => {
+    const nav = mount({ motion: true });
+    const rowActs = vi.fn();
+    const fieldKeys = vi.fn();
+    act(() => {
+      void nav.push(() => (
+        <div>
+          {/* biome-ignore lint/a11y/useSemanticElements: a row that acts on its keys, as the app's rows do */}
+          <div role="button" tabIndex={0} onKeyDown={rowActs} onKeyUp={rowActs}>
+            row below
+          </div>
+          <input aria-label="field" onKeyDown={fieldKeys} onKeyUp={fieldKeys} />
+        </div>
+      ));
+    });
+    await act(async () => vi.advanceTimersByTime(300));
+    act(() => {
+      void nav.showModal({ kind: 'bottomSheet', builder: () => <p>sheet</p> });
+    });
+    await act(async () => vi.advanceTimersByTime(300));
+    act(() => void nav.back());
+    fireEvent[type](screen.getByText('row below'), { key });
+    // a field still takes its keys as text
+    fireEvent[type](screen.getByLabelText('field'), { key });
+    expect(rowActs).not.toHaveBeenCalled();
+    expect(fieldKeys).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(250));
+    fireEvent[type](screen.getByText('row below'), { key });
+    expect(rowActs).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,8 +2,10 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   type RefObject,
+  type SyntheticEvent,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -63,6 +65,17 @@ function layerClass(route: Route, covered: boolean): string {
   return names.join(' ');
 }
 
+/** Keys that press what has the focus (a button, a row). */
+function isPressKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar';
+}
+
+/** A field takes Enter and Space as text (or its own submit), not as a tap. */
+function isEditable(target: EventTarget): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target.matches('input, textarea, select');
+}
+
 function ShownSignal({ route }: { route: Route }) {
   useEffect(
     () =>
@@ -116,12 +129,27 @@ const RouteLayer = observer(function RouteLayer({
       ),
     [navigator, route],
   );
+  // The layer comes in for its enter time; until then a shield over it takes the taps (the
+  // second tap of a double tap never reaches what it has not shown yet).
+  useEffect(() => {
+    if (route.entered) return;
+    const timer = setTimeout(() => route.markEntered(), route.enterDuration);
+    return () => clearTimeout(timer);
+  }, [route]);
   // A layer above that is still leaving covered this one when the finger came down: the tap
-  // the browser hands on to this layer was meant for that one.
-  const dropStaleTap = (event: MouseEvent) => {
-    if (navigator.current === route && !leavingAbove(navigator.mounted, route)) return;
+  // the browser hands on to this layer was meant for that one. A layer still coming in takes none.
+  // Every way a tap arrives is checked: a click, and Enter or Space on what has the focus.
+  const takesNoTap = () =>
+    navigator.current !== route || !route.entered || leavingAbove(navigator.mounted, route);
+  const drop = (event: SyntheticEvent) => {
     event.stopPropagation();
     event.preventDefault();
+  };
+  const dropStaleTap = (event: SyntheticEvent) => {
+    if (takesNoTap()) drop(event);
+  };
+  const dropStaleKey = (event: KeyboardEvent) => {
+    if (isPressKey(event) && !isEditable(event.target) && takesNoTap()) drop(event);
   };
   const duration = route.phase === 'leaving' ? route.exitDuration : route.enterDuration;
   const style = {
@@ -135,6 +163,8 @@ const RouteLayer = observer(function RouteLayer({
         className={layerClass(route, covered)}
         style={style}
         onClickCapture={dropStaleTap}
+        onKeyDownCapture={dropStaleKey}
+        onKeyUpCapture={dropStaleKey}
         aria-hidden={top ? undefined : true}
         data-testid="nav-layer"
         data-route={route.name ?? route.pageName ?? route.kind}
@@ -153,6 +183,7 @@ const RouteLayer = observer(function RouteLayer({
             <ShownSignal route={route} />
           </PageChunkBoundary>
         </div>
+        {!route.entered && <div className="nav-enter-shield" data-testid="nav-enter-shield" />}
       </div>
     </RouteContext.Provider>
   );

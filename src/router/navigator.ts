@@ -278,6 +278,7 @@ export class Navigator {
       canPop: options.canPop ?? true,
       animateIn: motion,
     });
+    route.ownerPage = this.currentPage;
     this.#own(route, options);
     return this.#pushRoute(route);
   }
@@ -473,8 +474,5 @@ export class Navigator {
     }
   }
 }
-
-/** The app's one navigator: dialogs, sheets and services without a page context use it. */
-export const Nav = new Navigator();
 
 export type { Route, RouteArguments, RouteDef, RouteTable };

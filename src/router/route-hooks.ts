@@ -2,13 +2,19 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Controller } from '@/services/controller';
 import { Locator, type ServiceType } from '@/services/locator';
 import { afterPaint } from './after-paint';
-import { Nav, type Navigator } from './navigator';
+import { currentPageNavigator, layerNavigator, type PageNavigator } from './page-navigator';
+import { Nav } from './root-navigator';
 import type { Route, RouteArguments, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 
-/** The navigator of the surrounding view, else the app's root navigator. */
-export function useNavigator(): Navigator {
-  return useContext(RouteContext)?.navigator ?? Nav;
+/**
+ * The navigator of the surrounding view, bound to its page: what it opens after the page has left
+ * (or is leaving) is not opened. Outside a route: the page on top as the component draws.
+ */
+export function useNavigator(): PageNavigator {
+  const context = useContext(RouteContext);
+  const navigator = context?.navigator ?? Nav;
+  return context?.route ? layerNavigator(navigator, context.route) : currentPageNavigator(navigator);
 }
 
 /** The route this component is drawn in. */

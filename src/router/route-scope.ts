@@ -15,11 +15,17 @@ export class RouteScope {
   readonly #controllers = new Set<Controller>();
   readonly #registrations: Registration[] = [];
   #released = false;
+  readonly #abort = new AbortController();
 
   constructor(readonly args: RouteArguments) {}
 
   get isReleased(): boolean {
     return this.#released;
+  }
+
+  /** Aborted when the route leaves the stack: what its steps would open then is not opened. */
+  get signal(): AbortSignal {
+    return this.#abort.signal;
   }
 
   /** Takes ownership of a controller (not in the locator) and initialises it. */
@@ -73,6 +79,7 @@ export class RouteScope {
   release(): void {
     if (this.#released) return;
     this.#released = true;
+    this.#abort.abort();
     const owned = [...this.#controllers].reverse();
     this.#controllers.clear();
     for (const controller of owned) controller.close();

@@ -60,7 +60,11 @@ export class Route<T = unknown> {
   readonly result: Promise<T | undefined>;
   /** The controller made by the push's `controller` factory or the route's binding. */
   controller: Controller | undefined;
+  /** For a modal: the page it was opened over; its steps open nothing once that page has left. */
+  ownerPage: Route | undefined;
   phase: RoutePhase = 'active';
+  /** False while the layer is still coming in: it takes no tap until it has. */
+  entered: boolean;
 
   #resolve!: (value: unknown) => void;
   #completed = false;
@@ -82,11 +86,17 @@ export class Route<T = unknown> {
     this.barrierColor = settings.barrierColor;
     this.canPop = settings.canPop;
     this.animateIn = settings.animateIn;
+    this.entered = !settings.animateIn || settings.enterDuration <= 0;
     this.scope = new RouteScope(this.arguments);
     this.result = new Promise<T | undefined>((resolve) => {
       this.#resolve = resolve as (value: unknown) => void;
     });
-    makeObservable<Route<T>, 'setPhase'>(this, { phase: observable, setPhase: action });
+    makeObservable<Route<T>, 'setPhase'>(this, {
+      phase: observable,
+      entered: observable,
+      setPhase: action,
+      markEntered: action,
+    });
   }
 
   get isPage(): boolean {
@@ -130,6 +140,11 @@ export class Route<T = unknown> {
     if (this.#shown || this.scope.isReleased) return;
     this.#shown = true;
     this.scope.ready();
+  }
+
+  /** Called by the view once the layer has finished coming in. */
+  markEntered(): void {
+    this.entered = true;
   }
 
   setPhase(phase: RoutePhase): void {

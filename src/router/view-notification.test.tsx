@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CloudPushChannel, CloudPushMessage } from '@/channels/cloud-push-channel';
 import { NativeSide } from '@/channels/testing/native-side';
 import { mountApp, open } from '@/testing/app-harness';
-import { Nav } from './navigator';
+import { Nav } from './root-navigator';
 import { useViewNotification } from './view-notification';
 
 function Hearing({ name, heard }: { name: string; heard: string[] }) {

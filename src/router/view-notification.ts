@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Nav, type Navigator } from './navigator';
+import type { Navigator } from './navigator';
+import { Nav } from './root-navigator';
 import type { Route } from './route';
 import { RouteContext } from './route-context';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { noteRetryTap, RESTART_GAP_MS, reopenPageAfterRestart, restartWhenCodeHeld } from './app-restart';
 
 /** A window whose reload is recorded (the storage is the test's own). */

@@ -2,7 +2,7 @@
 // code again (it keeps a failed import for the document's life). The page on top comes back
 // above the main page when the router can name it.
 
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import type { AppRouteArguments } from '@/router/route-names';
 import { log } from './logging/logger';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { UMeng, UMengNavigator } from '@/services/analytics';
 import { ErrorReporter } from '@/services/error-reporter';
 import { Lock } from '@/services/lock-trace/lock';

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { F } from '@/flavors';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import type { UMengPropertySource } from '@/services/analytics';
 import { BuildSettings } from '@/services/build-settings';
 import { ErrorReporter } from '@/services/error-reporter';

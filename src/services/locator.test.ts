@@ -99,4 +99,23 @@ describe('Locator', () => {
     Locator.lazyPut(Service, () => Locator.find(Service));
     expect(() => Locator.find(Service)).toThrow(/needs itself/);
   });
+
+  it('puts a registration over another, keeps the one below open and answers it again after', () => {
+    const log: string[] = [];
+    const below = new RecordingController('below', log);
+    const over = new RecordingController('over', log);
+    const top = new RecordingController('top', log);
+    Locator.put(below, { as: RecordingController });
+    Locator.putOver(over, { as: RecordingController });
+    Locator.putOver(top, { as: RecordingController });
+    expect(Locator.find(RecordingController)).toBe(top);
+    // the middle one goes first (its page left under the top one): the top one stays
+    expect(Locator.deleteInstance(RecordingController, over)).toBe(true);
+    expect(over.isClosed).toBe(true);
+    expect(Locator.find(RecordingController)).toBe(top);
+    expect(Locator.deleteInstance(RecordingController, top)).toBe(true);
+    expect(Locator.find(RecordingController)).toBe(below);
+    expect(below.isClosed).toBe(false);
+    expect(Locator.deleteInstance(RecordingController, over)).toBe(false);
+  });
 });

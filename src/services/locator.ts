@@ -25,6 +25,8 @@ interface Entry {
   factory: (() => unknown) | undefined;
   permanent: boolean;
   fenix: boolean;
+  /** The registration this one was put over (`putOver`); it comes back when this one goes. */
+  below?: Entry;
 }
 
 export class LocatorError extends Error {
@@ -64,6 +66,43 @@ class ServiceLocator {
     });
     start(instance);
     return instance;
+  }
+
+  /**
+   * Registers `instance` over the key's current registration, which is kept (not closed) and
+   * answers again once this one is deleted: a page over another page of its kind finds its own.
+   */
+  putOver<T extends object>(instance: T, options: PutOptions<T> = {}): T {
+    const type = options.as ?? (instance.constructor as ServiceType<T>);
+    const below = this.#entries.get(type)?.get(options.tag);
+    this.#tags(type).set(options.tag, {
+      instance,
+      built: true,
+      building: false,
+      factory: undefined,
+      permanent: false,
+      fenix: false,
+      below,
+    });
+    start(instance);
+    return instance;
+  }
+
+  /**
+   * Takes `instance` out of the key's registrations, wherever it lies (on top or under one put
+   * over it), and closes it when it is a Controller; false when it is not registered there.
+   */
+  deleteInstance(type: ServiceType<unknown>, instance: unknown, tag?: string): boolean {
+    const tags = this.#entries.get(type);
+    let entry = tags?.get(tag);
+    if (!tags || !entry) return false;
+    if (entry.instance === instance) return this.delete(type, tag);
+    while (entry.below && entry.below.instance !== instance) entry = entry.below;
+    const found = entry.below;
+    if (!found) return false;
+    entry.below = found.below;
+    if (found.built && instance instanceof Controller) instance.close();
+    return true;
   }
 
   lazyPut<T>(type: ServiceType<T>, factory: () => T, options: LazyPutOptions = {}): void {
@@ -117,7 +156,9 @@ class ServiceLocator {
     if (!tags || !entry) return false;
     if (entry.permanent && !options.force) return false;
     const { instance, built } = entry;
-    if (entry.fenix) {
+    if (entry.below) {
+      tags.set(tag, entry.below);
+    } else if (entry.fenix) {
       entry.instance = undefined;
       entry.built = false;
     } else {

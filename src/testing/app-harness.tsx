@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, type ReactNode, StrictMode } from 'react';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { AppRoot } from '@/app-root';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { F, Flavor } from '@/flavors';
@@ -66,9 +66,22 @@ export function open<T>(show: () => Promise<T>): Promise<T> {
 
 /** A click, with what it starts (a button's running flag, a modal's close) settled afterwards. */
 export async function tap(element: Element): Promise<void> {
+  await untilCameIn(element);
   await act(async () => {
     fireEvent.click(element);
   });
+}
+
+/** Waits (on whichever clock runs) until the layer of `element` has come in and takes taps. */
+export async function untilCameIn(element: Element): Promise<void> {
+  const layer = element.closest('[data-testid="nav-layer"]');
+  const shielded = () => layer?.querySelector(':scope > [data-testid="nav-enter-shield"]');
+  for (let i = 0; i < 50 && shielded(); i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(20);
+      else await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
 }
 
 /** Taps the barrier of the top modal. */

@@ -6,19 +6,33 @@ import { makeObservable, observable, runInAction } from 'mobx';
  */
 export class SingleRun {
   running = false;
+  #current: object | undefined;
 
   constructor() {
     makeObservable(this, { running: observable });
   }
 
-  /** Runs `work` and answers its result; answers undefined at once while a run is under way. */
-  async run<T>(work: () => T | Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
+  /**
+   * Runs `work` and answers its result; answers undefined at once while a run is under way.
+   * `until`: the run's owner (a page): once it is gone the run no longer counts as under way,
+   * and a new one may start; the left run's own end then changes nothing.
+   */
+  async run<T>(work: () => T | Promise<T>, until?: AbortSignal): Promise<T | undefined> {
+    if (this.running || until?.aborted) return undefined;
+    const token = {};
+    this.#current = token;
     runInAction(() => (this.running = true));
+    const release = () => {
+      if (this.#current !== token) return;
+      this.#current = undefined;
+      runInAction(() => (this.running = false));
+    };
+    until?.addEventListener('abort', release, { once: true });
     try {
       return await work();
     } finally {
-      runInAction(() => (this.running = false));
+      until?.removeEventListener('abort', release);
+      release();
     }
   }
 }

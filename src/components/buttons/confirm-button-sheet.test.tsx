@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Nav } from '@/router/navigator';
-import { mountApp } from '@/testing/app-harness';
+import { Nav } from '@/router/root-navigator';
+import { mountApp, tap } from '@/testing/app-harness';
 import { ConfirmButton } from './confirm-button';
 
 // The confirmation goes through the real device alert sheet on the app's navigator.
@@ -23,12 +23,12 @@ it('asks in the device sheet, which only its buttons close, and runs the action 
     Nav.handleSystemBack();
   });
   expect(screen.getByTestId('device-result-sheet')).toBeInTheDocument();
-  fireEvent.click(screen.getByTestId('device-sheet-left'));
+  await tap(screen.getByTestId('device-sheet-left'));
   await waitFor(() => expect(screen.queryByTestId('device-result-sheet')).toBeNull());
   expect(action).not.toHaveBeenCalled();
 
   fireEvent.click(screen.getByTestId('confirm'));
-  fireEvent.click(await screen.findByTestId('device-sheet-right'));
+  await tap(await screen.findByTestId('device-sheet-right'));
   await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
   await waitFor(() => expect(screen.queryByTestId('device-result-sheet')).toBeNull());
   const button = screen.getByTestId('confirm');

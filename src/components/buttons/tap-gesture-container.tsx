@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import {
   type BorderRadius,
   type BorderSide,
@@ -9,6 +9,7 @@ import {
   radiusCss,
 } from '@/components/box-style';
 import './tap-gesture-container.css';
+import { pressOnKey } from './press-on-key';
 
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
 
@@ -64,14 +65,6 @@ export function TapGestureContainer({
     highlightColor ? { '--tap-gesture-highlight': highlightColor } : {}
   ) as CSSProperties;
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap?.();
-    }
-  };
-
   const classes = ['tap-gesture-container'];
   if (className) classes.push(className);
 
@@ -88,7 +81,7 @@ export function TapGestureContainer({
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={onTap}
-      onKeyDown={onTap ? onKeyDown : undefined}
+      onKeyDown={onTap ? pressOnKey : undefined}
     >
       <div className="tap-gesture-container__content" style={contentStyle}>
         {children}

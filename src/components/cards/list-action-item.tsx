@@ -10,6 +10,7 @@ import {
 } from '@/components/box-style';
 import { ArrowGlyph } from './arrow-glyph';
 import './list-rows.css';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 
 /** The bottom line of a row. */
 export type RowBorder = BorderSide;
@@ -58,12 +59,7 @@ export function ListActionItem({
       className={className ? `list-action-item ${className}` : 'list-action-item'}
       style={{ backgroundColor, padding: insetsCss(padding, rpx) }}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={pressOnKey}
     >
       <div className={rowClass} style={rowStyle}>
         <span className="list-action-item__title" style={textStyleCss(titleStyle)}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import type { Route } from '@/router/route';
 import './dialogs.css';
 

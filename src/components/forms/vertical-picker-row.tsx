@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { designPx, textStyleCss } from '@/components/box-style';
 import { FormGlyph, kPickerArrowGlyph } from './form-glyph';
 import './form-rows.css';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 
 export interface VerticalPickerRowProps {
   title: string;
@@ -67,12 +68,7 @@ export function VerticalPickerRow({
         className={enable ? 'form-picker-row__area' : 'form-picker-row__area form-picker-row__area--disabled'}
         data-testid={testId ? `${testId}-area` : undefined}
         onClick={tap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            tap();
-          }
-        }}
+        onKeyDown={pressOnKey}
       >
         {isText ? (
           <span

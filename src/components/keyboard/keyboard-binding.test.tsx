@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, PinCodeField, TextEditingController } from '@/components/pin-code';
 import { PasswordKeyboard } from '@/features/wallet/password-keyboard';
-import { Nav } from '@/router/navigator';
-import { mountApp, systemBack } from '@/testing/app-harness';
+import { Nav } from '@/router/root-navigator';
+import { mountApp, systemBack, untilCameIn } from '@/testing/app-harness';
 import { KeyboardBinding } from './keyboard-binding';
 import { keyboardFrames } from './testing/keyboard-frames';
 
@@ -48,6 +48,7 @@ describe('KeyboardBinding', () => {
     });
     await keyboardFrames();
     const input = screen.getByTestId('pin-code-input') as HTMLInputElement;
+    await untilCameIn(input);
     act(() => input.focus());
     await keyboardFrames();
     fireEvent.click(screen.getByTestId('password-keyboard-key-4'));

@@ -1,5 +1,6 @@
 import type { BackButtonDispatcher } from 'g-keyboard';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 
 /**
  * Back-button interceptors of the custom keyboard as will-pop handlers of the navigator's top

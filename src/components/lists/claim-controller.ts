@@ -50,3 +50,22 @@ export function useOwnedController<T extends Controller>(controller: T | undefin
     return hold(controller, () => controller.close());
   }, [controller]);
 }
+
+/**
+ * Registers this page's own controller (under `type` and `tag`) while the component is mounted,
+ * over any that another page of its kind holds: whoever finds it meanwhile finds this page's. The
+ * one below answers again after this one goes (closed after the last unmount).
+ */
+export function useRegisteredOver<T extends Controller>(
+  type: ServiceType<T>,
+  tag: string | undefined,
+  controller: T,
+): void {
+  useLayoutEffect(() => {
+    if (!Locator.isRegistered(type, tag) || Locator.find(type, tag) !== controller)
+      Locator.putOver(controller, { tag, as: type });
+    return hold(controller, () => {
+      Locator.deleteInstance(type, controller, tag);
+    });
+  }, [type, tag, controller]);
+}

@@ -75,6 +75,30 @@ describe('MediaPreviewPage', () => {
     expect(Loading.showSuccess).toHaveBeenCalledWith('保存成功!');
   });
 
+  it.each([
+    ['a double tap on "保存"', 'https://a/1.png', 'button'],
+    ["a double tap on the player's download", { thumbnailUrl: 't.png', videoUrl: 'v.mp4' }, 'player'],
+  ] as const)('%s saves once while the save runs, and again after it', async (_, item, from) => {
+    let finish: (value: unknown) => void = () => {};
+    const given = actions({ save: vi.fn(() => new Promise((resolve) => (finish = resolve))) });
+    render(<MediaPreviewPage items={[item]} actions={given} />);
+    let press: () => unknown = () => fireEvent.click(screen.getByTestId('preview-save'));
+    if (from === 'player') {
+      await act(async () => tap(0));
+      const download = vi.mocked(given.play).mock.calls[0][1];
+      press = download;
+    }
+    await act(async () => {
+      press();
+      press();
+    });
+    expect(given.save).toHaveBeenCalledTimes(1);
+    if (from === 'button') expect(screen.getByTestId('preview-save')).toHaveAttribute('aria-busy', 'true');
+    await act(async () => finish({ name: 'x' }));
+    await act(async () => press());
+    expect(given.save).toHaveBeenCalledTimes(2);
+  });
+
   it('tells no success when the save gives nothing', async () => {
     render(
       <MediaPreviewPage items={['https://a/1.png']} actions={actions({ save: async () => undefined })} />,

@@ -114,11 +114,25 @@ export function MediaPreviewPage({
   const [index, setIndex] = useState(initIndex);
   const [entries] = useState(() => items.map(previewEntry));
   const current = entries[index];
+  // one save at a time, from the save button and the player's download alike
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const save = async (address: string, isVideo: boolean) => {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      await saveWithSpinner(actions, address, isVideo);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
 
   const play = async (entry: PreviewEntry) => {
     if (entry.kind === 'remoteVideo') {
       actions.play(StringUtil.remoteUrl(entry.videoUrl), () => {
-        void saveWithSpinner(actions, entry.videoUrl, true);
+        void save(entry.videoUrl, true);
       });
     } else if (entry.kind === 'asset' && entry.isVideo) {
       const file = await actions.originFile(entry.asset);
@@ -173,10 +187,11 @@ export function MediaPreviewPage({
             className="media-save"
             aria-label={translate('保存')}
             data-testid="preview-save"
+            aria-busy={busy || undefined}
             onClick={() =>
               void (current.kind === 'remoteVideo'
-                ? saveWithSpinner(actions, current.videoUrl, true)
-                : saveWithSpinner(actions, current.address, false))
+                ? save(current.videoUrl, true)
+                : save(current.address, false))
             }
           >
             <DownloadIcon className="media-save-icon" />

@@ -9,7 +9,8 @@ import {
 import { PlainVideoPage } from '@/components/media/plain-video-page';
 import { showPermissionSheet } from '@/components/sheets/permission-sheet';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { plainClient } from '@/services/http';
 import { Logger } from '@/services/logging';
 import { mediaFileName, newMediaId } from '@/services/media/media-file-name';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useWillPop } from '@/router/route-hooks';
-import { mountPages } from '@/testing/app-harness';
+import { mountPages, untilCameIn } from '@/testing/app-harness';
 import { NavigationBarBackButton } from './navigation-bar-back-button';
 
 function RefusingPage() {
@@ -59,6 +59,7 @@ describe('NavigationBarBackButton', () => {
     void push(<p>middle</p>);
     void push(<NavigationBarBackButton />);
     const button = screen.getByRole('button', { name: '返回' });
+    await untilCameIn(button);
     fireEvent.click(button);
     fireEvent.click(button);
     await settle();

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { dismissKeyboard } from '@/components/modal-close';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import type { Route } from '@/router/route';
 import { PickerSheet } from './picker-toolbar';
 import './picker-popup.css';

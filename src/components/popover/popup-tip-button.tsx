@@ -1,7 +1,7 @@
 import { withOpacity } from 'morwent-theme';
 import { type ReactNode, useContext, useEffect } from 'react';
 import { closeModal } from '@/components/modal-close';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { RouteContext } from '@/router/route-context';
 import { useContextColors } from '@/theme/use-theme-mode';
 import { PopoverButton } from './popover-button';

@@ -1,7 +1,8 @@
 import { useDrag } from '@use-gesture/react';
 import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import type { Route } from '@/router/route';
 import './show-a-bottom-sheet.css';
 

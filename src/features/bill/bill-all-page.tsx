@@ -8,7 +8,7 @@ import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { PayHelpFooter } from '@/features/pay/pay-help-footer';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { themeVar } from '@/theme/colors';
 import { LabelEnum } from '@/theme/label-enum';
 import { formatAmount } from '@/utils/format-amount';
@@ -38,9 +38,9 @@ const kStatuses = [BillStatus.unPaid, BillStatus.finish];
 /** "¥" and the amount; "-" for an amount the app cannot read. */
 const amountText = (amount: Money | undefined) => (amount ? `¥${formatAmount(amount.value)}` : '-');
 
-async function openInstallment(id: number): Promise<void> {
+async function openInstallment(id: number, navigator = currentPageNavigator()): Promise<void> {
   const { BillInstallmentPage } = await import('./bill-installment-page');
-  await Nav.push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
+  await navigator.push(() => <BillInstallmentPage id={id} />, { name: 'BillInstallmentPage' });
 }
 
 const BillRow = observer(function BillRow({
@@ -62,7 +62,7 @@ const BillRow = observer(function BillRow({
   const selected = controller.selectedIndex >= position;
   const select = () => controller.onSelected(position);
   const openDetail = async () => {
-    await Nav.toNamed('/billDetail', { arguments: { id: bill.get('id').stringValue } });
+    await currentPageNavigator().toNamed('/billDetail', { arguments: { id: bill.get('id').stringValue } });
     void controller.parent.fetchData();
   };
   const stop = (run: () => void) => (e: React.MouseEvent) => {
@@ -224,16 +224,19 @@ const UnpaidFooter = observer(function UnpaidFooter({ controller }: { controller
 
 const InvoiceFooter = observer(function InvoiceFooter({ controller }: { controller: BillListController }) {
   const openInvoices = async () => {
+    // the page the tap came from: once it has left the code that loads meanwhile opens nothing
+    const navigator = currentPageNavigator();
     const { InvoicePage } = await import('./invoice-manage/invoice-page');
-    await Nav.push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
+    await navigator.push(() => <InvoicePage index={0} />, { name: 'InvoicePage' });
   };
   const apply = async () => {
+    const navigator = currentPageNavigator();
     const ids = controller.bills
       .filter((b) => b.get('hasPay').intValue === 1)
       .map((b) => b.get('id').intValue);
     if (ids.length === 0) return;
     const { InvoiceApplyPage } = await import('./invoice-manage/invoice-apply-page');
-    await Nav.push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
+    await navigator.push(() => <InvoiceApplyPage ids={ids} />, { name: 'InvoiceApplyPage' });
   };
   return (
     <div

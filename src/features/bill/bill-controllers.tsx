@@ -6,7 +6,8 @@ import { HomePageController } from '@/features/home/home-page-controller';
 import { PayModel, PayResult, showPay } from '@/features/pay';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { PayChanges } from '@/services/pay-changes';
@@ -222,7 +223,17 @@ export class BillListController extends BaseProvider {
     await this.payRun.run(() => this.#payBill(options));
   }
 
-  async #payBill({ checkLock = true, isOtherPay = false, navigator = Nav }): Promise<void> {
+  async #payBill({
+    checkLock = true,
+    isOtherPay = false,
+    navigator: opener,
+  }: {
+    checkLock?: boolean;
+    isOtherPay?: boolean;
+    navigator?: Navigator;
+  }): Promise<void> {
+    // the list's page: what an answer that comes after it was left would open is not opened
+    const navigator = appNavigator(this.parent.signal, opener);
     if (this.selectedIndex < 0) {
       await Loading.showToast(translate(TLBillAll.selectBillTip));
       return;
@@ -237,7 +248,6 @@ export class BillListController extends BaseProvider {
       return;
     }
     const ids = selected.map((b) => b.get('id').stringValue).join(',');
-    // the list's page: an answer that comes after it was left opens nothing
     const signal = this.parent.signal;
     if (!(await checkBill(ids, { navigator })) || signal.aborted) return;
     if (checkLock) {
@@ -290,7 +300,10 @@ export class BillListController extends BaseProvider {
   }
 }
 
-export function showBillPaySheet(reason: string, navigator: Navigator = Nav): Promise<unknown> {
+export function showBillPaySheet(
+  reason: string,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   return showABottomSheet(<BillPaySheet reason={reason} />, {
     navigator,
     enableDrag: false,
@@ -303,9 +316,11 @@ export function showBillPaySheet(reason: string, navigator: Navigator = Nav): Pr
  */
 export async function checkBill(
   paymentIds: string,
-  { autoDismiss = false, navigator = Nav }: { autoDismiss?: boolean; navigator?: Navigator } = {},
+  { autoDismiss = false, navigator }: { autoDismiss?: boolean; navigator: PageNavigator },
 ): Promise<boolean> {
   const result = await BillApi.checkBill(paymentIds);
+  // the page was left: its answer shows, closes and opens nothing
+  if (!navigator.isOpen) return false;
   if (result.isError) {
     showToast(result.toString());
     return false;

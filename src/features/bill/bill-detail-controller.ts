@@ -3,7 +3,8 @@ import { CouponApi } from '@/features/coupon/coupon-api';
 import { PayApi, PayModel, PayResult, showPay } from '@/features/pay';
 import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
@@ -50,12 +51,16 @@ export class BillDetailController extends Controller {
   readonly #couponLists = new NewestLoad(this.signal);
   readonly #prices = new NewestLoad(this.signal);
 
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly navigator: PageNavigator;
+
   constructor(
     readonly id: string,
     readonly pickCoupon: CouponPicker,
-    readonly navigator: Navigator = Nav,
+    navigator?: Navigator,
   ) {
     super();
+    this.navigator = appNavigator(this.signal, navigator);
     makeObservable(this, {
       bill: observable.ref,
       notFound: observable,

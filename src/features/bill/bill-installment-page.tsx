@@ -10,7 +10,7 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { HomePageController } from '@/features/home/home-page-controller';
 import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { BuildSettings } from '@/services/build-settings';
 import { Locator } from '@/services/locator';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
@@ -106,8 +106,9 @@ export class BillInstallmentController extends BaseProvider {
     } catch {
       // the home card refreshes on its own later
     }
-    Nav.until((route) => Nav.stack.indexOf(route) === 0);
-    void Nav.toNamed('/billList', {
+    const navigator = currentPageNavigator();
+    navigator.until((route) => navigator.stack.indexOf(route) === 0);
+    void navigator.toNamed('/billList', {
       arguments: { id: String(this.bill.get('contractId').intValue), isSelectAllUnPayBill: '1' },
     });
   }
@@ -327,7 +328,9 @@ const Footer = observer(function Footer({ c }: { c: BillInstallmentController })
           <button
             type="button"
             className="installment__link"
-            onClick={() => void Nav.toNamed('/richWeb', { arguments: { url: billSplitAgreementUrl() } })}
+            onClick={() =>
+              void currentPageNavigator().toNamed('/richWeb', { arguments: { url: billSplitAgreementUrl() } })
+            }
           >
             {translate('《账单拆分协议》')}
           </button>

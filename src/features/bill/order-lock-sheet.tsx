@@ -4,7 +4,8 @@ import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { OrderApi, OrderStatus } from '@/features/order/order-api';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { intentRecordOf } from '@/services/pending-intent';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -49,7 +50,12 @@ export async function continueUnlessPaid(orderId: number, road: OrderLockRoad): 
 }
 
 /** An unpaid pay order already covers the items: pay anew, or pay that order. */
-export function OrderLockSheet({ data, onContinue, onPaid, navigator = Nav }: OrderLockSheetProps) {
+export function OrderLockSheet({
+  data,
+  onContinue,
+  onPaid,
+  navigator = currentPageNavigator(),
+}: OrderLockSheetProps) {
   const close = useModalClose<number>();
   const canJump = data.get('jumpFlag').intValue === 1;
   return (
@@ -105,7 +111,7 @@ export function OrderLockSheet({ data, onContinue, onPaid, navigator = Nav }: Or
 
 /** Shows the lock sheet: 1 after "继续支付", 2 after the other button, none when dismissed. */
 export function showOrderLockSheet(data: JsonNode, road: OrderLockRoad): Promise<number | undefined> {
-  const navigator = road.navigator ?? Nav;
+  const navigator = road.navigator ?? currentPageNavigator();
   return showABottomSheet<number>(<OrderLockSheet data={data} {...road} navigator={navigator} />, {
     navigator,
   });

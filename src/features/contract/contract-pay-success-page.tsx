@@ -73,8 +73,10 @@ const Actions = observer(function Actions({
           border={{ width: 0.5, color: '#979797' }}
           data-testid="success-account"
           onPressed={() => {
+            // the form opens over the page below once its code has loaded
+            const below = navigator.below() ?? navigator;
             leave(navigator);
-            void pushPaymentAccountPage(navigator, contract);
+            void pushPaymentAccountPage(below, contract);
           }}
           className="contract-success__outlined"
         />

@@ -5,7 +5,8 @@ import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { Money } from '@/utils/money';
@@ -133,6 +134,9 @@ export function SplitBillSheet({ minAmount, maxAmount, forBill = false, onConfir
   );
 }
 
-export function showSplitBillSheet(props: SplitBillSheetProps, navigator: Navigator = Nav): Promise<unknown> {
+export function showSplitBillSheet(
+  props: SplitBillSheetProps,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   return showABottomSheet(<SplitBillSheet {...props} />, { navigator, isScrollControlled: true });
 }

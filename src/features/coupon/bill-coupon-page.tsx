@@ -4,7 +4,8 @@ import { BuildFormMixin } from '@/components/forms/build-form-mixin';
 import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang/tl-coupon';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { CouponItem } from './coupon-item';
@@ -48,7 +49,7 @@ export const BillCouponPage = observer(function BillCouponPage({ coupons }: { co
 
 export function openBillCouponPage(
   coupons: JsonNode[],
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<JsonNode | undefined> {
   return navigator.push<JsonNode>(() => <BillCouponPage coupons={coupons} />, { name: 'BillCouponPage' });
 }

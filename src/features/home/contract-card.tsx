@@ -7,7 +7,7 @@ import { FitText } from '@/components/forms/fit-text';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { TLBillAll, TLHome } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { ImageUtils } from '@/theme/image-utils';
 import { LabelEnum } from '@/theme/label-enum';
@@ -48,14 +48,14 @@ export async function goToContractDetail(home: HomePageController): Promise<void
   if (!session.contractId) return;
   UMeng.onEvent('首页合同详情入口', 'home_click', { mobilePhone: session.mobilePhone });
   if ((await checkContract(session)) !== true) return;
-  void Nav.toNamed('/contractDetail', {
+  void currentPageNavigator().toNamed('/contractDetail', {
     arguments: { id: session.contractId, source: session.currentContract.get('source').stringValue },
   });
 }
 
 function openBillList(home: HomePageController): void {
   const session = home.session;
-  void Nav.toNamed('/billList', {
+  void currentPageNavigator().toNamed('/billList', {
     arguments: { id: session.contractId, deadLine: home.nextBill.get('deadLine').stringValue },
   });
   UMeng.onEvent('账单入口', 'home_click', { mobilePhone: session.mobilePhone });
@@ -63,7 +63,7 @@ function openBillList(home: HomePageController): void {
 
 async function openHouseAuth(): Promise<void> {
   const { HouseAuthPage } = await import('./house-auth-page');
-  void Nav.push(() => createElement(HouseAuthPage), { name: 'HouseAuthPage' });
+  void currentPageNavigator().push(() => createElement(HouseAuthPage), { name: 'HouseAuthPage' });
 }
 
 const RetryButton = observer(function RetryButton({ home }: { home: HomePageController }) {

@@ -4,7 +4,8 @@ import { NFCChannel } from '@/channels/nfc-channel';
 import { DeviceAPI } from '@/features/jj/device-api';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { F, Flavor } from '@/flavors';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { setHomeRefreshSource } from '@/services/home-refresh';
 import { limitSignal } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
@@ -116,7 +117,8 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   constructor(options: HomePageControllerOptions = {}) {
     super(options.initialRefresh ?? true);
     this.#session = options.session ?? Locator.find(UserInfoProvider);
-    this.#navigator = options.navigator ?? Nav;
+    // the main page's own: what it would open once closed is not opened
+    this.#navigator = appNavigator(this.signal, options.navigator);
     this.#now = options.now ?? (() => new Date());
     makeObservable<HomePageController, 'commitLoad' | 'setProgress'>(this, {
       item: observable.ref,

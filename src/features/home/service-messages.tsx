@@ -3,7 +3,8 @@ import { designPx } from '@/components/box-style';
 import { SwipeCardStack } from '@/components/cards/swipe-card-stack';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import { appThemeContext } from '@/theme/theme-mode-provider';
@@ -80,7 +81,7 @@ export const ServiceMessageModule = observer(function ServiceMessageModule({
 export async function showPopup(
   imageUrl: string,
   banner: JsonNode,
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<boolean | undefined> {
   const result = await showADialog<boolean>(
     <div className="banner-popup" data-testid="banner-popup">

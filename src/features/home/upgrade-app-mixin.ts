@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { gt, valid } from 'semver';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
@@ -45,7 +46,7 @@ export interface UpgradeCheckOptions {
 export async function pushForceUpgradeApp(
   downloadURL: string,
   newVersion: string,
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<void> {
   const { ForceUpgradeApp } = await import('./upgrade-pages');
   void navigator.push(() => createElement(ForceUpgradeApp, { downloadURL, newVersion }), {

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 
 export interface HouseDetailPageProps {
   id: number;
@@ -21,7 +22,11 @@ export function houseDetailTag(kind: number, id: number, now: number = Date.now(
 }
 
 /** Pushes the detail page of listing `id` of `kind`, also over another detail page. */
-export function openHouseDetail(id: number, kind: number, navigator: Navigator = Nav): Promise<unknown> {
+export function openHouseDetail(
+  id: number,
+  kind: number,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   const page = detailPage;
   if (!page) return Promise.resolve(undefined);
   const tag = houseDetailTag(kind, id);

@@ -7,7 +7,8 @@ import { AuthErrorSheet } from '@/features/contract/widgets/auth-sheets';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -35,7 +36,10 @@ async function reloadMine(): Promise<void> {
  * The entry's tap: the analytics event, then its action; completes when the opened page has
  * closed and the section it can change has been reloaded.
  */
-export async function onPressed(entry: LivingEntry, navigator: Navigator = Nav): Promise<void> {
+export async function onPressed(
+  entry: LivingEntry,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<void> {
   if (entry === LivingEntry.none) return;
   UMeng.onEvent(`生活家${translate(entryTitle(entry))}入口`, 'living_click');
   switch (entry) {
@@ -80,7 +84,7 @@ export async function onPressed(entry: LivingEntry, navigator: Navigator = Nav):
 }
 
 /** Opens the wallet, registering the bank-side real name first when it can; else the real-name prompt. */
-export async function openWallet(navigator: Navigator = Nav): Promise<void> {
+export async function openWallet(navigator: Navigator = currentPageNavigator()): Promise<void> {
   const open = await WalletApi.whetherOpenWallet();
   if (open.isError) {
     void Loading.showError(open.toString());
@@ -194,16 +198,22 @@ function WifiSheet({ wifi }: { wifi: JsonNode }) {
   );
 }
 
-export function showKeeperSheet(agent: JsonNode, navigator: Navigator = Nav): Promise<unknown> {
+export function showKeeperSheet(
+  agent: JsonNode,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   return showABottomSheet(<KeeperSheet agent={agent} />, { navigator });
 }
 
-export function showWifiSheet(wifi: JsonNode, navigator: Navigator = Nav): Promise<unknown> {
+export function showWifiSheet(
+  wifi: JsonNode,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   return showABottomSheet(<WifiSheet wifi={wifi} />, { navigator });
 }
 
 /** The prompt to authenticate by identity card before the wallet opens. */
-export function AuthSheet({ navigator = Nav }: { navigator?: Navigator }) {
+export function AuthSheet({ navigator = currentPageNavigator() }: { navigator?: Navigator }) {
   const close = useModalClose();
   return (
     <div className="auth-sheet" data-testid="auth-sheet">

@@ -6,7 +6,8 @@ import { dismissKeyboardOnBareTap } from '@/components/keyboard-dismiss';
 import { NavigationBarBackButton } from '@/components/page';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController } from '@/router/route-hooks';
 import { Controller, makeControllerObservable } from '@/services/controller';
@@ -145,7 +146,11 @@ export interface ImageAlertProps {
 }
 
 /** The image captcha dialog: closes with true once the server sent the SMS code. */
-export const ImageAlert = observer(function ImageAlert({ phone, route, navigator = Nav }: ImageAlertProps) {
+export const ImageAlert = observer(function ImageAlert({
+  phone,
+  route,
+  navigator = currentPageNavigator(),
+}: ImageAlertProps) {
   const controller = useController(
     () => new ImageAlertController(phone, (ok) => void closeModal(navigator, route, ok)),
   );
@@ -207,7 +212,10 @@ export const ImageAlert = observer(function ImageAlert({ phone, route, navigator
 });
 
 /** Shows the captcha for `phone`; true when it had the SMS code sent, false when closed. */
-export async function showImageAlert(phone: string, navigator: Navigator = Nav): Promise<boolean> {
+export async function showImageAlert(
+  phone: string,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<boolean> {
   const result = await showADialog<boolean>(
     (route) => <ImageAlert phone={phone} route={route} navigator={navigator} />,
     {

@@ -5,7 +5,8 @@ import { KeyboardBinding } from '@/components/keyboard/keyboard-binding';
 import { closeModal } from '@/components/modal-close';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { capacitorPlatformEvents } from '@/router/platform-events';
 import { useNavigator } from '@/router/route-hooks';
 import { KvStore } from '@/services/kv-store';
@@ -160,7 +161,7 @@ export interface ShowPrivacyOptions {
  * was answered before (nothing is shown) or declined (the app closes and asks again next time).
  */
 export async function showPrivacy({
-  navigator = Nav,
+  navigator = currentPageNavigator(),
   exit = leaveApp,
 }: ShowPrivacyOptions = {}): Promise<boolean> {
   const firstEnter = await KvStore.getString(StorageKey.firstEnter);

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { ErrorReporter } from '@/services/error-reporter';
 import { KvStore } from '@/services/kv-store';
@@ -47,7 +48,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
 
   constructor(deps: PhoneLoginPageDeps = {}) {
     super();
-    this.#navigator = deps.navigator ?? Nav;
+    this.#navigator = appNavigator(this.signal, deps.navigator);
     this.#session = deps.session ?? (() => Locator.find(UserInfoProvider));
     this.#privacy = deps.privacy ?? (() => showPrivacy({ navigator: this.#navigator }));
     this.#bindPage = deps.bindPage ?? openBindPage;

@@ -1,4 +1,5 @@
 import { ACupertinoButton } from '@/components/buttons';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 import { translate } from '@/localizations/translate';
 import type { JsonNode } from '@/utils/json-node';
 import { kTransferSubChannel, OrderStatus } from './order-api';
@@ -74,7 +75,7 @@ export function OrderCard({ record, actions }: { record: JsonNode; actions: Orde
       data-order-id={record.get('orderId').intValue}
       data-status={status}
       onClick={actions.onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && actions.onOpen()}
+      onKeyDown={pressOnKey}
     >
       <div className="order-card__title">
         <span className="order-card__address">{record.get('houseAddress').stringValue}</span>

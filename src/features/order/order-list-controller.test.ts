@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { ApiResult } from '@/services/http';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';

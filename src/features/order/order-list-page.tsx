@@ -6,7 +6,8 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
@@ -147,5 +148,5 @@ export function OrderListPage() {
 
 /** Pushes the orders list. */
 export function openOrderList(): Promise<unknown> {
-  return Nav.push(() => <OrderListPage />, { name: 'OrderListPage' });
+  return currentPageNavigator().push(() => <OrderListPage />, { name: 'OrderListPage' });
 }

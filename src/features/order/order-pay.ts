@@ -34,7 +34,8 @@ export const orderPayRun = new SingleRun();
  */
 export function repayOrder(orderId: number, signal: AbortSignal): Promise<PayResult | undefined> {
   if (orderCallRun.running) return Promise.resolve(undefined);
-  return orderPayRun.run(() => checkAndPay(orderId, signal)).then((result) => result ?? undefined);
+  // a page that is left takes its run with it: the list entered again is not kept busy
+  return orderPayRun.run(() => checkAndPay(orderId, signal), signal).then((result) => result ?? undefined);
 }
 
 /** A check answer the cashier can use: items to pay and a total above 0. */
@@ -50,8 +51,9 @@ function payableCheck(result: ApiResult): boolean {
 async function checkAndPay(orderId: number, signal: AbortSignal): Promise<PayResult | undefined> {
   void Loading.show();
   const result = await OrderApi.checkOrder(orderId);
-  await Loading.dismiss();
+  // a page that was left took its spinner with it
   if (signal.aborted) return undefined;
+  await Loading.dismiss();
   if (result.isError) {
     void Loading.showInfo(result.toString());
     // a refusal ("订单状态已变更") says the lists are behind: they ask again

@@ -1,5 +1,6 @@
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { showConfirmSheet } from '@/services/confirm-sheet';
 import { HeldCharges } from '@/services/held-charges';
 import { Loading } from '@/services/toast/loading';
@@ -42,8 +43,9 @@ export async function payCharge<C>(road: ChargeRoad<C>): Promise<ChargeOutcome> 
   if (HeldCharges.isHeld(key)) {
     void Loading.show();
     const check = await HeldCharges.check<C>(key);
-    await Loading.dismiss();
+    // a page that was left took its spinner with it: a left step leaves the next page's alone
     if (signal.aborted) return 'open';
+    await Loading.dismiss();
     if (check.kind === 'done') return 'paid';
     if (check.kind === 'held') {
       const amount = road.model(check.charge).totalAmount;
@@ -52,7 +54,7 @@ export async function payCharge<C>(road: ChargeRoad<C>): Promise<ChargeOutcome> 
         message: `${translate(HELD_CHARGE_TEXT)}（¥${formatAmount(amount.value)}）`,
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('继续支付'),
-        navigator: road.navigator,
+        navigator: appNavigator(signal, road.navigator),
       });
       if (answer !== 1 || signal.aborted) return 'open';
       charge = check.charge;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FitText } from '@/components/forms/fit-text';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { BuildSettings } from '@/services/build-settings';
 import { Locator } from '@/services/locator';
 import { formatAmount } from '@/utils/format-amount';
@@ -15,7 +15,9 @@ export function depositFreeTipsUrl(now: Date = new Date()): string {
 }
 
 function openTips(): void {
-  void Nav.toNamed('/richWeb', { arguments: { url: encodeURIComponent(depositFreeTipsUrl()) } });
+  void currentPageNavigator().toNamed('/richWeb', {
+    arguments: { url: encodeURIComponent(depositFreeTipsUrl()) },
+  });
 }
 
 function SelectItem({

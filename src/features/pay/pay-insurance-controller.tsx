@@ -4,7 +4,8 @@ import { showADialog } from '@/components/dialogs';
 import { closeModal } from '@/components/modal-close';
 import { showContractSuccess } from '@/features/contract/contract-pay-success-page';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator, type Route } from '@/router/navigator';
+import type { Navigator, Route } from '@/router/navigator';
+import { appNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
@@ -31,7 +32,7 @@ export function showDepositFreeAlert(
   second: string,
   main: string,
   message: string,
-  { title = '', navigator = Nav }: { title?: string; navigator?: Navigator } = {},
+  { title = '', navigator = currentPageNavigator() }: { title?: string; navigator?: Navigator } = {},
 ): Promise<boolean | undefined> {
   return showADialog<boolean>(
     (route) => (
@@ -169,8 +170,12 @@ export class PayInsuranceController extends Controller {
   qualifiedContract: number | undefined = undefined;
   readonly #queries = new NewestLoad(this.signal);
 
-  constructor(readonly navigator: Navigator = Nav) {
+  /** The opener's navigator, bound to this controller. */
+  readonly navigator: PageNavigator;
+
+  constructor(navigator?: Navigator) {
     super();
+    this.navigator = appNavigator(this.signal, navigator);
     makeControllerObservable(this, {
       enabled: observable,
       agree: observable,

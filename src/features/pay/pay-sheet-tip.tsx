@@ -6,7 +6,8 @@ import { FormGlyph, kCheckedGlyph, kUncheckedGlyph } from '@/components/forms';
 import { SheetContainer } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast/loading';
 import type { JsonNode } from '@/utils/json-node';
 import { PayApi } from './pay-api';
@@ -107,7 +108,7 @@ export const PaySheetTip = {
     text: string | undefined,
     itemType: number,
     itemId: number,
-    navigator: Navigator = Nav,
+    navigator: Navigator = currentPageNavigator(),
   ): Promise<boolean | undefined> {
     return showABottomSheet<boolean>(
       (route) => (
@@ -146,7 +147,10 @@ export const PaySheetTip = {
   },
 
   /** A refusal the tenant must read, 「parts」 highlighted; closes only by its button (true). */
-  showTransferTip(message: string, navigator: Navigator = Nav): Promise<boolean | undefined> {
+  showTransferTip(
+    message: string,
+    navigator: Navigator = currentPageNavigator(),
+  ): Promise<boolean | undefined> {
     return showADialog<boolean>(
       (route) => (
         <div className="pay-transfer-tip" data-testid="pay-transfer-tip">
@@ -179,7 +183,7 @@ export const PaySheetTip = {
   /** Asks why the tenant gives up the subsidy; at once when the server offers no reasons. */
   async showTransferCloseReason(
     onSubmitted: (close: () => void) => void,
-    navigator: Navigator = Nav,
+    navigator: Navigator = currentPageNavigator(),
   ): Promise<void> {
     const controller = new TransferCloseReasonController();
     await controller.loadData();
@@ -202,7 +206,7 @@ export const PaySheetTip = {
   },
 
   /** The channel's confirmation: true to go on ("继续支付"), false for "返回". */
-  async confirmChannel(message: string, navigator: Navigator = Nav): Promise<boolean> {
+  async confirmChannel(message: string, navigator: Navigator = currentPageNavigator()): Promise<boolean> {
     const choice = await showAlert({
       content: message,
       leftBtnTitle: translate('继续支付'),

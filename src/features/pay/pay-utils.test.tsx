@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { UnionPay, UnionPayPaymentStatus, type UnionPayPlugin } from 'a-union-pay';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';
@@ -160,6 +160,29 @@ describe('PayUtils.pay', () => {
     const result = await pending;
     expect(result.status).toBe('scheme');
     expect(opened).toEqual(['alipays://']);
+  });
+
+  it('channel 15 shows no token dialog once the cashier went while the token was copied', async () => {
+    mountApp(<p>home</p>, { navigator: Nav });
+    // the dialog of the case before has left
+    await vi.waitFor(() => expect(Nav.mounted).toHaveLength(1));
+    openable = (url) => url === 'alipays://';
+    const cashier = new AbortController();
+    // the tenant leaves the cashier while the token is being written
+    const writeText = vi.fn(async () => cashier.abort());
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    try {
+      const orderNo = simOrder(15);
+      const result = await PayUtils.pay(request(15, { orderNo }, { signal: cashier.signal }));
+      await settle();
+      expect(writeText).toHaveBeenCalledTimes(1);
+      expect(result.status).toBe('fail');
+      expect(screen.queryByTestId('pay-token-dialog')).toBeNull();
+      expect(Nav.stack).toHaveLength(1);
+      expect(opened).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('starts UnionPay with the transaction number and reports its answers by position', async () => {

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { closeModal, showADialog } from '@/components/dialogs';
 import { TLPay } from '@/localizations/lang/tl-pay';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { Application } from '@/services/application';
 import { BuildSettings } from '@/services/build-settings';
@@ -95,19 +95,25 @@ function packageName(): string {
   }
 }
 
-/** Shows the picture telling the tenant the pay token is on the clipboard; tapping it closes it. */
-function showTokenDialog(): Promise<unknown> {
-  return showADialog((route) =>
-    createElement(
-      'button',
-      {
-        type: 'button',
-        className: 'pay-token-dialog',
-        'data-testid': 'pay-token-dialog',
-        onClick: () => closeModal(Nav, route),
-      },
-      createElement('img', { src: 'assets/images/pay_alipay_token.png', alt: translate('支付口令已复制') }),
-    ),
+/**
+ * Shows the picture telling the tenant the pay token is on the clipboard; tapping it closes it.
+ * Nothing is shown once the cashier (`signal`) has gone.
+ */
+function showTokenDialog(signal: AbortSignal): Promise<unknown> {
+  const navigator = appNavigator(signal);
+  return showADialog(
+    (route) =>
+      createElement(
+        'button',
+        {
+          type: 'button',
+          className: 'pay-token-dialog',
+          'data-testid': 'pay-token-dialog',
+          onClick: () => closeModal(navigator, route),
+        },
+        createElement('img', { src: 'assets/images/pay_alipay_token.png', alt: translate('支付口令已复制') }),
+      ),
+    { navigator },
   );
 }
 
@@ -177,8 +183,9 @@ export const PayUtils = {
 
     void Loading.show();
     let answer = await PayApi.pay(request.amount, request.orderNo, code, request.subAccountType);
-    void Loading.dismiss();
+    // a cashier that was left took its spinner with it
     if (signal.aborted) return gone();
+    void Loading.dismiss();
     if (answer.isValue && !readablePayAnswer(code, answer.data))
       answer = ApiResult.ofError(dataFormatError());
     if (answer.isError) {
@@ -200,7 +207,7 @@ export const PayUtils = {
         if (signal.aborted) return gone();
         if (code !== 15) return result('qrCode', link);
         await copy(address);
-        await showTokenDialog();
+        await showTokenDialog(signal);
         if (signal.aborted) return gone();
         await openOutside('alipays://', signal);
         return result('scheme', address);

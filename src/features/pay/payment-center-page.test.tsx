@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { UMeng } from '@/services/analytics';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { mountApp, mountPages, settle, systemBack, tap, withTranslations } from '@/testing/app-harness';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { PayChanges } from '@/services/pay-changes';
 import { Money } from '@/utils/money';
 import { PayModel, PayResult } from './pay-model';

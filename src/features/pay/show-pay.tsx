@@ -1,4 +1,4 @@
-import { Nav } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { dataFormatError } from '@/services/http';
 import { PayChanges } from '@/services/pay-changes';
@@ -26,10 +26,14 @@ export async function showPay(data: PayModel, opener: PayOpener): Promise<PayRes
   try {
     const { PaymentCenterPage } = await import('./payment-center-page');
     if (opener.signal.aborted) return PayResult.cancel;
-    const popped = await Nav.push<PayResult>(() => <PaymentCenterPage data={data} />, {
-      name: 'PaymentCenterPage',
-      fullscreenDialog: true,
-    });
+    // the opener's navigator: a cashier is never pushed over a page the tenant went to
+    const popped = await appNavigator(opener.signal).push<PayResult>(
+      () => <PaymentCenterPage data={data} />,
+      {
+        name: 'PaymentCenterPage',
+        fullscreenDialog: true,
+      },
+    );
     outcome = popped ?? PayResult.unknown;
   } catch {
     outcome = PayResult.unknown;

@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 
 // The withdrawal and the transaction detail, each loading with its first use.
@@ -9,7 +10,10 @@ const FinanceDetailPage = lazyPage(() =>
 );
 
 /** The withdrawal from the wallet's default merchant account `merInfoId`. */
-export function pushWithdrawPage(merInfoId: number, navigator: Navigator = Nav): Promise<unknown> {
+export function pushWithdrawPage(
+  merInfoId: number,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<unknown> {
   return navigator.push(() => <WithdrawPage merInfoId={merInfoId} />, { name: 'WithdrawPage' });
 }
 
@@ -17,7 +21,7 @@ export function pushWithdrawPage(merInfoId: number, navigator: Navigator = Nav):
 export function pushFinanceDetailPage(
   id: number,
   tradeType: number,
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<unknown> {
   return navigator.push(() => <FinanceDetailPage id={id} tradeType={tradeType} />, {
     name: 'FinanceDetailPage',

@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 
 // The pay-password road, as the wallet's pages and the bank-card pages reach it. Each page
 // loads with its road.
@@ -7,19 +8,24 @@ import { Nav, type Navigator } from '@/router/navigator';
 export type PaymentPasswordPair = readonly [confirmed: boolean, digest?: string];
 
 /** The pay-password sheet on `navigator`: (true, digest) once the server accepted the password. */
-export async function showPassword(navigator: Navigator = Nav): Promise<PaymentPasswordPair> {
+export async function showPassword(
+  navigator: Navigator = currentPageNavigator(),
+): Promise<PaymentPasswordPair> {
   const sheet = await import('./pages/verify/pay-password-sheet');
   return sheet.showPassword(navigator, { openBridge: pushPwdBridgePage });
 }
 
 /** The prompt to set a pay password first, with the caller's text. */
-export async function showPwdSheet(message: string, navigator: Navigator = Nav): Promise<void> {
+export async function showPwdSheet(
+  message: string,
+  navigator: Navigator = currentPageNavigator(),
+): Promise<void> {
   const sheet = await import('./pages/verify/pay-password-sheet');
   await sheet.showPwdSheet(message, navigator, pushPwdBridgePage);
 }
 
 /** The pay-password entry page: set, change or reset. */
-export async function pushPwdBridgePage(navigator: Navigator = Nav): Promise<void> {
+export async function pushPwdBridgePage(navigator: Navigator = currentPageNavigator()): Promise<void> {
   const pages = await import('./pages/verify/pwd-bridge-page');
   await pages.pushPwdBridgePage(navigator);
 }
@@ -31,7 +37,7 @@ export async function pushPwdBridgePage(navigator: Navigator = Nav): Promise<voi
 export async function pushVerifyPassword(
   onSuccess: (digest: string) => void,
   options: { forgot?: boolean } = {},
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<void> {
   const pages = await import('./pages/verify/pwd-bridge-page');
   await pages.pushVerifyPassword(onSuccess, options, navigator);
@@ -40,7 +46,7 @@ export async function pushVerifyPassword(
 /** The first entry of a new pay password: with the SMS code of a binding or reset, or the old digest. */
 export async function pushSetPwdPage(
   args: { code?: string; oldDigest?: string },
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<void> {
   const pages = await import('./pages/verify/set-pwd-page');
   await pages.pushSetPwdPage(args, navigator);
@@ -54,7 +60,7 @@ export async function pushSetPwdPage(
 export async function showMgsCode(
   onCode: (code: string, close: () => void) => void,
   options: { phone?: string } = {},
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<void> {
   const dialog = await import('./pages/verify/msg-code-page');
   await dialog.showMgsCode(onCode, options, navigator);

@@ -1,5 +1,6 @@
 import { MorwentNotification } from '@/components/notification';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 
 /** Broadcast after a wallet change; the wallet home and both transaction lists reload on it. */
@@ -31,7 +32,7 @@ export const kWalletPageNames: readonly string[] = [
  * with no result.
  */
 export function backToWalletAndNotify(
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
   walletPageNames: readonly string[] = kWalletPageNames,
 ): void {
   const stack = navigator.stack;

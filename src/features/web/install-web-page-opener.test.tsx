@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { AppConfig } from '@/services/app-config';
 import { openWebPage, setWebPageOpener } from '@/services/web-page-opener';
 import { CHATBOT_PATH, Wechat } from '@/services/wechat/wechat';

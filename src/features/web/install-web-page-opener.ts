@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { setWebPageOpener } from '@/services/web-page-opener';
 
 /** Makes the in-app browser page the one core code opens; the page loads on first use. */
 export function installWebPageOpener(): void {
-  setWebPageOpener((request, navigator = Nav) =>
+  setWebPageOpener((request, navigator = currentPageNavigator()) =>
     import('./rich-webview-page').then(({ RichWebviewPage }) =>
       navigator.push(() => createElement(RichWebviewPage, request), { name: 'RichWebviewPage' }),
     ),

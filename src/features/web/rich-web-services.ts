@@ -4,7 +4,8 @@ import { Share } from '@capacitor/share';
 import { type AlertOptions, showAlert } from '@/components/dialogs';
 import { PhoneDialer, telUrl } from '@/components/sheets/call-phone';
 import { handleRouter, openInSystemBrowser, type RouterParameters } from '@/router/application-router';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { type ApiResult, get, httpDelete, Net, post, put, Shape } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { deleteCacheFile, offerDownload, writeCacheFile } from '@/services/media/offer-download';
@@ -71,7 +72,7 @@ async function downloadAndShare(url: string, fileName: string): Promise<number> 
 }
 
 export const appRichWebServices: RichWebServices = {
-  navigator: () => Nav,
+  navigator: () => currentPageNavigator(),
   request: (method, path, parameters) => {
     switch (method) {
       case 'post':

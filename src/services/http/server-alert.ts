@@ -1,5 +1,6 @@
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Logger } from '@/services/logging';
 

@@ -8,7 +8,26 @@ import type { ToastController } from './toast-controller';
  */
 export class Loading {
   private static slot: ToastController | null = null;
+  /** Who was on top when the current spinner was asked for (see `setOwnerFinder`). */
+  private static slotOwner: object | undefined;
+  private static findOwner: (() => object | undefined) | undefined;
   private static tail: Promise<void> = Promise.resolve();
+
+  /** Installs how a spinner finds its owner (the page on top when it is asked for). */
+  static setOwnerFinder(find: (() => object | undefined) | undefined): void {
+    Loading.findOwner = find;
+  }
+
+  /** Ends the spinner `owner` showed, when it is still the current one (its page has left). */
+  static release(owner: object): Promise<void> {
+    return Loading.run(async () => {
+      const shown = Loading.slot;
+      if (!shown || Loading.slotOwner !== owner) return;
+      Loading.slot = null;
+      Loading.slotOwner = undefined;
+      await shown.dismiss();
+    });
+  }
 
   /** The toast `Loading` holds now. */
   static get current(): ToastController | null {
@@ -17,7 +36,7 @@ export class Loading {
 
   /** A spinner, with the message when given, until `dismiss` (at most 60 s). */
   static show(message?: string): Promise<void> {
-    return Loading.replace(() => loading(message));
+    return Loading.replace(() => loading(message), Loading.findOwner?.());
   }
 
   static showToast(text?: string | null): Promise<void> {
@@ -62,15 +81,17 @@ export class Loading {
   /** Forgets the slot and any pending calls (tests). */
   static reset(): void {
     Loading.slot = null;
+    Loading.slotOwner = undefined;
     Loading.tail = Promise.resolve();
   }
 
-  private static replace(make: () => ToastController): Promise<void> {
+  private static replace(make: () => ToastController, owner?: object): Promise<void> {
     return Loading.run(async () => {
       const previous = Loading.slot;
       Loading.slot = null;
       await previous?.dismiss();
       Loading.slot = make();
+      Loading.slotOwner = owner;
     });
   }
 

@@ -7,6 +7,7 @@ import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import { FormGlyph, kEditGlyph, kRowArrowGlyph } from '../form-glyph';
 import './lock-form.css';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 
 export interface ListZelvoActionItemProps {
   title: string;
@@ -63,12 +64,7 @@ function ListZelvoActionItemView({
         onClick={() => {
           if (!disabled) onTap?.();
         }}
-        onKeyDown={(event) => {
-          if (tappable && (event.key === 'Enter' || event.key === ' ')) {
-            event.preventDefault();
-            onTap?.();
-          }
-        }}
+        onKeyDown={tappable ? pressOnKey : undefined}
       >
         <span
           className={disabled ? 'zelvo-row__value zelvo-row__value--disabled' : 'zelvo-row__value'}

@@ -5,7 +5,8 @@ import { AMOUNT_UNREADABLE, PayModel, PayResult, showPay } from '@/features/pay'
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { intentRecordOf } from '@/services/pending-intent';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
@@ -29,12 +30,15 @@ export const kContractInsuranceTag = 'contract';
 /** The trade item type of a contract's first payment. */
 export const kSignItemType = 41;
 
-/** The deposit-free state of the signing: found, or registered for the rest of the run. */
-export function contractInsurance(navigator: Navigator = Nav): PayInsuranceController {
+/**
+ * The deposit-free state of the signing: found, or registered for the rest of the run. It outlives
+ * the page that first asks for it, so it opens through its own navigator, not that page's.
+ */
+export function contractInsurance(): PayInsuranceController {
   if (Locator.isRegistered(PayInsuranceController, kContractInsuranceTag)) {
     return Locator.find(PayInsuranceController, kContractInsuranceTag);
   }
-  return Locator.put(new PayInsuranceController(navigator), { tag: kContractInsuranceTag, permanent: true });
+  return Locator.put(new PayInsuranceController(), { tag: kContractInsuranceTag, permanent: true });
 }
 
 /** A deposit-free state that belongs to another contract counts as not taken: it is cleared. */
@@ -99,14 +103,18 @@ export class ContractPayController extends BaseProvider {
   readonly signRun = new SingleRun();
   #stopChoice: (() => void) | undefined;
 
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly navigator: PageNavigator;
+
   constructor(
     readonly contractId: number,
     readonly source: number,
-    readonly navigator: Navigator = Nav,
+    navigator?: Navigator,
   ) {
     super(true);
+    this.navigator = appNavigator(this.signal, navigator);
     // opened before any preparation page: the state is made here, the option not taken
-    this.insurance = forgetOtherContract(contractInsurance(navigator), contractId);
+    this.insurance = forgetOtherContract(contractInsurance(), contractId);
     makeObservable(this, {
       payInfo: observable.ref,
       payAmount: observable.ref,

@@ -37,7 +37,7 @@ export class PreparePageController extends Controller {
     readonly navigator: Navigator,
   ) {
     super();
-    this.insurance = contractInsurance(navigator);
+    this.insurance = contractInsurance();
     makeControllerObservable(this, {
       loaded: observable,
       agreed: observable,

@@ -10,6 +10,7 @@ import type { JsonNode } from '@/utils/json-node';
 import { pushContractSubHouseDetailPage } from './contract-sub-house-detail-page';
 import { SubHousesListProvider } from './sub-houses-list-provider';
 import './sub-houses.css';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 
 function HouseCard({ house, provider }: { house: JsonNode; provider: SubHousesListProvider }) {
   const contractId = house.get('contractId').stringValue;
@@ -24,9 +25,7 @@ function HouseCard({ house, provider }: { house: JsonNode; provider: SubHousesLi
       data-testid="sub-house-card"
       data-contract-id={contractId}
       onClick={() => void pushContractSubHouseDetailPage(provider.navigator, house)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') void pushContractSubHouseDetailPage(provider.navigator, house);
-      }}
+      onKeyDown={pressOnKey}
     >
       <div className="sub-house-card__main">
         <div className="sub-house-card__address">{house.get('address').stringValue}</div>

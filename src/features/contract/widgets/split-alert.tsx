@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { closeModal, showADialog } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator, type Route } from '@/router/navigator';
+import type { Navigator, Route } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { contractWebHost } from './contract-web-host';
 import { FIconCheckbox } from './f-icon-checkbox';
@@ -77,7 +78,7 @@ function SplitAlert({ navigator, route }: { navigator: Navigator; route: Route<b
 }
 
 /** Asks before a bill is split; true only when confirmed with the agreement ticked. */
-export async function showSplitAlert(navigator: Navigator = Nav): Promise<boolean> {
+export async function showSplitAlert(navigator: Navigator = currentPageNavigator()): Promise<boolean> {
   const answer = await showADialog<boolean>((route) => <SplitAlert navigator={navigator} route={route} />, {
     navigator,
     barrierDismissible: false,

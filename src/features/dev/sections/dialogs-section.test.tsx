@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { mountApp, withTranslations } from '@/testing/app-harness';
 import { DialogsSection } from './dialogs-section';
 
@@ -14,6 +14,8 @@ describe('DialogsSection', () => {
     const click = (el: HTMLElement) => act(() => fireEvent.click(el));
 
     click(screen.getByTestId('open-alert'));
+    // the alert takes taps once it has come in
+    await act(() => vi.advanceTimersByTimeAsync(300));
     click(screen.getByTestId('alert-right'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(readout()).toBe('alert=1');
@@ -21,6 +23,7 @@ describe('DialogsSection', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
 
     click(screen.getByTestId('open-action-sheet'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     click(screen.getByTestId('action-sheet-item-2'));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(readout()).toBe('sheet=2');

@@ -6,7 +6,8 @@ import { callPhone } from '@/components/sheets';
 import { SmartDevice as Kind, type SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
 import { NewestLoad } from '@/services/providers';
@@ -316,7 +317,7 @@ export class AmmeterDetailProvider extends Controller {
     if (!item) return;
     const errorId = item.get('errorId').intValue;
     if (errorId === 4) {
-      await (navigator ?? Nav).toNamed('/billList', {
+      await (navigator ?? currentPageNavigator()).toNamed('/billList', {
         arguments: { id: String(item.get('contractId').intValue) },
       });
       return;

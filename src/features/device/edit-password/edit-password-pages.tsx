@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 import type { EditPasswordPageProps } from './edit-password-page';
 
@@ -9,5 +10,7 @@ export function showEditPasswordPage(
   context: Navigator | null | undefined,
   props: EditPasswordPageProps,
 ): Promise<unknown> {
-  return (context ?? Nav).push(<EditPasswordPage {...props} />, { name: 'EditPasswordPage' });
+  return (context ?? currentPageNavigator()).push(<EditPasswordPage {...props} />, {
+    name: 'EditPasswordPage',
+  });
 }

@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 import type { LockFingerprintStartPageProps } from './lock-fingerprint-pages';
 
@@ -11,5 +12,7 @@ export function showLockFingerprintStartPage(
   context: Navigator | null | undefined,
   props: LockFingerprintStartPageProps,
 ): Promise<unknown> {
-  return (context ?? Nav).push(<LockFingerprintStartPage {...props} />, { name: 'LockFingerprintStartPage' });
+  return (context ?? currentPageNavigator()).push(<LockFingerprintStartPage {...props} />, {
+    name: 'LockFingerprintStartPage',
+  });
 }

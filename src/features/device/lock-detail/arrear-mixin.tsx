@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import type { JsonNode } from '@/utils/json-node';
@@ -43,7 +44,7 @@ export const ArrearMixin = {
     const item = await showRechargeSheet(navigator, risks);
     if (!item) return;
     if (item.get('errorId').intValue === 4) {
-      void (navigator ?? Nav).toNamed('/billList', {
+      void (navigator ?? currentPageNavigator()).toNamed('/billList', {
         arguments: { id: item.get('contractId').stringValue || String(item.get('contractId').intValue) },
       });
     } else {

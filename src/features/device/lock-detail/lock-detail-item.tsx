@@ -7,6 +7,7 @@ import { AUTH_STATUS_COLORS, AuthType, authStatusOf, Desc } from './auth-type';
 import { LockOperationMixin, type LockPwdProvider } from './lock-operation';
 import './lock-colors.css';
 import './lock-detail-item.css';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 
 export interface LockDetailItemProps {
   /** The card spans the full width. */
@@ -100,9 +101,7 @@ export function LockDetailItem({ wide, provider, onTap }: LockDetailItemProps) {
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
+      onKeyDown={pressOnKey}
       data-testid={`lock-card-${type}`}
     >
       <div className="lock-card__header">

@@ -1,5 +1,6 @@
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics/umeng';
 
 /** What the openers read of the lock detail's controller. */
@@ -18,7 +19,7 @@ export async function showOpenLockGuide(
   detail: NfcLockHost,
 ): Promise<unknown> {
   const { showOpenLockGuidePage1Now } = await import('../guides/open-lock-guide-pages');
-  return showOpenLockGuidePage1Now(context ?? Nav, detail.lockId, detail);
+  return showOpenLockGuidePage1Now(context ?? currentPageNavigator(), detail.lockId, detail);
 }
 
 /** Offers NFC opening; the dialog goes once the guide its pill opened is left. */

@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 import type { LockDetailProvider } from '../lock-detail/lock-detail-provider';
 
@@ -9,7 +10,7 @@ export async function showLockTimePage(
   context: Navigator | null | undefined,
   detail: LockDetailProvider,
 ): Promise<unknown> {
-  const result = await (context ?? Nav).push(<WyvLockTimePage detail={detail} />, {
+  const result = await (context ?? currentPageNavigator()).push(<WyvLockTimePage detail={detail} />, {
     name: 'WyvLockTimePage',
   });
   void detail.requestDetail();

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BlueRequest, Link, u32 } from 'wyv-bluetooth';
 import { makeLogRecord, type SimulatedLock } from 'wyv-bluetooth/testing';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';

@@ -1,6 +1,7 @@
 import { showADialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/modal-close';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import './bind-nfc-alert.css';
 
 export interface BindNFCAlertProps {
@@ -50,6 +51,6 @@ export function showBindNfcAlertDialog(
     barrierDismissible: false,
     canPop: false,
     barrierColor: 'rgba(0, 0, 0, 0.6)',
-    navigator: context ?? Nav,
+    navigator: context ?? currentPageNavigator(),
   });
 }

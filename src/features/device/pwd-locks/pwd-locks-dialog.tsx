@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useModalClose } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import {
@@ -262,7 +263,7 @@ export function showPwdLocksSheet(
   item: JsonNode,
 ): Promise<unknown> {
   const controller = new PwdLocksDialogController(provider, item);
-  return (context ?? Nav).showModal({
+  return (context ?? currentPageNavigator()).showModal({
     kind: 'bottomSheet',
     barrierColor: 'rgba(0, 0, 0, 0.8)',
     builder: () => <PwdLocksDialog controller={controller} />,

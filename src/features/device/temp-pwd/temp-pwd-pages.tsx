@@ -1,4 +1,5 @@
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 
 // The pages load with the first one shown (they bring the image capture with them).
@@ -9,5 +10,7 @@ export function showCreateTempPwdPage(
   context: Navigator | null | undefined,
   lockId: number,
 ): Promise<unknown> {
-  return (context ?? Nav).push(<CreateTempPwdPage lockId={lockId} />, { name: 'CreateTempPwdPage' });
+  return (context ?? currentPageNavigator()).push(<CreateTempPwdPage lockId={lockId} />, {
+    name: 'CreateTempPwdPage',
+  });
 }

@@ -3,7 +3,8 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, type ConnectableDevice, ROMRequest } from 'wyv-bluetooth';
 import * as device from '@/features/device';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
@@ -225,7 +226,7 @@ describe('the card detail', () => {
       const sheet = await screen.findByTestId('device-result-sheet');
       expect(sheet).toHaveTextContent('提示');
       expect(sheet).toHaveTextContent(message);
-      fireEvent.click(screen.getByTestId('device-sheet-right'));
+      await tap(screen.getByTestId('device-sheet-right'));
       await waitFor(() => expect(toasts).toEqual([toast]));
       await waitFor(() => expect(screen.queryByTestId('jj-card-detail-page')).toBeNull());
       expect(refresh).toHaveBeenCalled();

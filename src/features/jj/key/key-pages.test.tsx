@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap, withTranslations } from '@/testing/app-harness';
@@ -147,7 +147,7 @@ describe('the key detail', () => {
     expect(await screen.findByTestId('jj-key-phone')).toHaveTextContent('13900139011');
     expect(screen.getByTestId('jj-key-validity')).not.toHaveTextContent('~');
     await tap(screen.getByRole('button', { name: '删除' }));
-    fireEvent.click(await screen.findByTestId('device-sheet-right'));
+    await tap(await screen.findByTestId('device-sheet-right'));
     await waitFor(() => expect(toasts).toEqual(['删除成功']));
     expect(requests.some((r) => r.method === 'DELETE' && r.path.includes('/authDevice/k-311/delete'))).toBe(
       true,

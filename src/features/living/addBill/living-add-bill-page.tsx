@@ -4,7 +4,7 @@ import { BuildFormMixin } from '@/components/forms';
 import { WyvPageScaffold } from '@/components/page';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -105,9 +105,12 @@ const Form = observer(function Form({
         className="add-bill-remark"
         data-testid="add-bill-remark"
         onClick={async () => {
-          const result = await Nav.push<RemarkResult>(<LivingAddBillRemarkPage text={c.remark} editable />, {
-            name: 'LivingAddBillRemarkPage',
-          });
+          const result = await currentPageNavigator().push<RemarkResult>(
+            <LivingAddBillRemarkPage text={c.remark} editable />,
+            {
+              name: 'LivingAddBillRemarkPage',
+            },
+          );
           if (result) c.updateRemark(result.value ?? '');
         }}
       >
@@ -171,5 +174,5 @@ export function LivingAddBillPage({
 
 /** Opens the self-added bill page; true after a successful payment. */
 export function pushLivingAddBill(): Promise<boolean | undefined> {
-  return Nav.push<boolean>(<LivingAddBillPage />, { name: 'LivingAddBillPage' });
+  return currentPageNavigator().push<boolean>(<LivingAddBillPage />, { name: 'LivingAddBillPage' });
 }

@@ -21,7 +21,7 @@ import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { navigationBar } from '@/components/page';
 import { TLCommon } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { JsonNode } from '@/utils/json-node';
 import { KeyboardAvoider } from '../widgets/keyboard-avoider';
@@ -352,7 +352,7 @@ export function pushEditEvaluate(
   id: string,
   record: JsonNode,
 ): Promise<unknown> {
-  return Nav.push(<EditEvaluatePage isEdit={isEdit} type={type} id={id} data={record} />, {
+  return currentPageNavigator().push(<EditEvaluatePage isEdit={isEdit} type={type} id={id} data={record} />, {
     name: 'EditEvaluatePage',
   });
 }

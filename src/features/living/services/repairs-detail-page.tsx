@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useClaimedController, useOwnedController } from '@/components/lists/claim-controller';
+import { useRegisteredOver } from '@/components/lists/claim-controller';
 import { navigationBar } from '@/components/page';
 import { MorwentTabBarTitleAlignment, MorwentTabBarView } from '@/components/tabs';
 import { TLService } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Locator } from '@/services/locator';
 import { RepairsDetailController } from './repairs-detail-controller';
 import { RepairsMsgPage } from './repairs-msg-page';
 import { RepairsOperationPage } from './repairs-operation-page';
@@ -21,10 +20,8 @@ export const RepairsDetailPage = observer(function RepairsDetailPage({
   id: string;
 }) {
   const [c] = useState(() => new RepairsDetailController(servicesTypeOf(type), orderIdOf(id)));
-  // another detail page holds the registration: this one keeps its controller to itself
-  const [shared] = useState(() => Locator.isRegistered(RepairsDetailController));
-  useClaimedController(RepairsDetailController, undefined, shared ? undefined : c);
-  useOwnedController(shared ? c : undefined);
+  // its own, also over another detail below it: what the evaluation reloads is this page
+  useRegisteredOver(RepairsDetailController, undefined, c);
   const titles = c.titles;
   return (
     <div className="services-page services-detail-page" data-testid="repairs-detail-page">

@@ -10,7 +10,7 @@ import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { callPhone } from '@/components/sheets/call-phone';
 import { TLCommon, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
@@ -193,8 +193,10 @@ const ActionButton = observer(function ActionButton({ c }: { c: RepairsDetailCon
         data-testid="services-action-button"
         onPressed={async () => {
           if (c.canCancel) {
-            const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} />);
-            if (confirmed === true) Nav.back();
+            // the detail page: a cancel answered after it was left closes nothing else
+            const navigator = currentPageNavigator();
+            const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} />, { navigator });
+            if (confirmed === true) navigator.back();
             return;
           }
           const record = c.data;

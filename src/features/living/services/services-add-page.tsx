@@ -10,7 +10,7 @@ import { MorwentPicker } from '@/components/pickers';
 import { showABottomSheet } from '@/components/sheets';
 import { TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -208,7 +208,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
   const imageTitle = ServiceTypeUtil.uploadImageTitle(c.type);
   const videoTitle = ServiceTypeUtil.uploadVideoTitle(c.type);
   const editMedia = async (isVideo: boolean) => {
-    const list = await Nav.push<MediaAsset[]>(
+    const list = await currentPageNavigator().push<MediaAsset[]>(
       <ServicesImageEditPage
         assets={isVideo ? c.videoAssets : c.imageAssets}
         title={isVideo ? videoTitle : imageTitle}
@@ -379,5 +379,5 @@ export function ServicesAddPage({ type: typeNumber, now }: { type: number; now?:
 
 /** Opens the creation form of a kind number. */
 export function pushServicesAdd(type: number): Promise<unknown> {
-  return Nav.push(<ServicesAddPage type={type} />, { name: 'ServicesAddPage' });
+  return currentPageNavigator().push(<ServicesAddPage type={type} />, { name: 'ServicesAddPage' });
 }

@@ -4,7 +4,7 @@ import { BuildContextUtil } from '@/components/media/build-video-play';
 import { Media } from '@/components/media/media';
 import { MediaDomainUtil, StringUtil } from '@/components/media/media-domain-util';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesImagePreviewPage } from './services-image-preview-page';
 
@@ -77,7 +77,9 @@ export function MediaStrip({ images, videos }: MediaStripProps) {
             type="button"
             className="services-media-strip__more"
             data-testid="media-strip-more"
-            onClick={() => void Nav.push(<ServicesImagePreviewPage images={images} videos={videos} />)}
+            onClick={() =>
+              void currentPageNavigator().push(<ServicesImagePreviewPage images={images} videos={videos} />)
+            }
           >
             +{tile.count}
           </button>

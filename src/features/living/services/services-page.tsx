@@ -6,7 +6,7 @@ import { EmptyView, navigationBar } from '@/components/page';
 import { showABottomSheet } from '@/components/sheets';
 import { TLCommon, TLLiving, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -65,7 +65,9 @@ function HistoryButton({ type }: { type: ServicesType }) {
       type="button"
       className="services-history-button"
       data-testid="services-history-button"
-      onClick={() => void Nav.push(<ServicesHistoryPage type={type} />, { name: 'ServicesHistoryPage' })}
+      onClick={() =>
+        void currentPageNavigator().push(<ServicesHistoryPage type={type} />, { name: 'ServicesHistoryPage' })
+      }
     >
       {translate(TLService.history)}
     </button>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
 import { Media } from '@/components/media/media';
-import { Nav } from '@/router/navigator';
+import { Nav } from '@/router/root-navigator';
 import { mountPages, open, tap, withTranslations } from '@/testing/app-harness';
 import { LivingAddBillRemarkPage } from '../addBill/living-add-bill-remark-page';
 import { timelineColors } from './repairs-operation-page';

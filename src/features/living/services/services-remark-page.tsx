@@ -1,6 +1,6 @@
 import { TLService } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { RemarkPage, type RemarkResult } from './remark-page';
 
@@ -23,7 +23,7 @@ export function ServicesRemarkPage({ text, editable }: { text: string; editable:
 
 /** Pushes the description page; an editable one completes with {value} after "提交". */
 export function pushServicesRemark(text: string, editable: boolean): Promise<RemarkResult | undefined> {
-  return Nav.push<RemarkResult>(<ServicesRemarkPage text={text} editable={editable} />, {
+  return currentPageNavigator().push<RemarkResult>(<ServicesRemarkPage text={text} editable={editable} />, {
     name: 'ServicesRemarkPage',
   });
 }

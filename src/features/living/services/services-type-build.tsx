@@ -2,7 +2,7 @@ import { ACupertinoButton } from '@/components/buttons';
 import { LabelStatusWidget } from '@/components/cards/label-status-widget';
 import { PhoneDialer, telUrl } from '@/components/sheets/call-phone';
 import { translate } from '@/localizations/translate';
-import { Nav } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
 import { pushEditEvaluate } from './edit-evaluate-page';
@@ -31,7 +31,9 @@ export function ServiceTag({ record }: { record: JsonNode }) {
 
 /** Opens the detail of an order. */
 export function openServicesDetail(type: ServicesType, id: string): Promise<unknown> {
-  return Nav.toNamed('/servicesDetail', { arguments: { type: servicesTypeTag(type), id } });
+  return currentPageNavigator().toNamed('/servicesDetail', {
+    arguments: { type: servicesTypeTag(type), id },
+  });
 }
 
 /** The list card of one order. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { dismissKeyboard } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import './build-setting-item-mixin.css';
+import { pressOnKey } from '@/components/buttons/press-on-key';
 
 function Arrow() {
   return (
@@ -46,13 +47,8 @@ export function SettingListItem({
         dismissKeyboard();
         onTap?.();
       }}
-      onKeyDown={(event) => {
-        // a key meant for the trailing control (a switch) is not the row's
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        dismissKeyboard();
-        onTap?.();
-      }}
+      // a key meant for the trailing control (a switch) is not the row's
+      onKeyDown={pressOnKey}
     >
       <div className="setting-item__title">{title}</div>
       <div className="setting-item__line">

@@ -9,7 +9,8 @@ import { pushContractPDFPage } from '@/features/contract/record/contract-record-
 import { ReserveApi } from '@/features/living/reserve-api';
 import { TLMine, TLPersonInfo } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
@@ -36,15 +37,19 @@ function pushPreview(controller: ReserveDetailController, paymentId: number, nav
  */
 export async function payDeposit(
   controller: ReserveDetailController,
-  { checkLock = true, navigator = Nav }: { checkLock?: boolean; navigator?: Navigator } = {},
+  { checkLock = true, navigator: opener }: { checkLock?: boolean; navigator?: Navigator } = {},
 ): Promise<void> {
+  // the page: what an answer that comes after it was left would open is not opened
+  const navigator = appNavigator(controller.signal, opener);
   const paymentId = controller.paymentId;
   if (checkLock) {
     void Loading.show();
     const lock = await ReserveApi.isLocked(paymentId);
+    // a page that was left took its spinner with it
+    if (!navigator.isOpen) return;
     if (lock.isError) {
       await Loading.dismiss();
-      void Loading.showToast(lock.toString());
+      void navigator.showToast(lock.toString());
       return;
     }
     if (lock.data.get('locked').intValue === 1) {
@@ -62,7 +67,8 @@ export async function payDeposit(
     await pushPreview(controller, paymentId, navigator);
     return;
   }
-  const record = await depositRecord(paymentId);
+  const record = await depositRecord(paymentId, controller.signal);
+  if (!navigator.isOpen) return;
   if (checkLock) await Loading.dismiss();
   if (!record) return;
   await payDepositRecord(record, controller.signal);

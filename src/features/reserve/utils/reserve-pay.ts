@@ -23,9 +23,13 @@ export async function payDepositRecord(record: JsonNode, signal: AbortSignal): P
   return true;
 }
 
-/** Reads the deposit's payment record; toasts the error and answers none on failure. */
-export async function depositRecord(paymentId: number): Promise<JsonNode | undefined> {
+/**
+ * Reads the deposit's payment record; toasts the error and answers none on failure, or once the
+ * page (`signal`) was left.
+ */
+export async function depositRecord(paymentId: number, signal?: AbortSignal): Promise<JsonNode | undefined> {
   const answer = await ReserveApi.paymentDetail(paymentId);
+  if (signal?.aborted) return undefined;
   if (answer.isError) {
     void Loading.showToast(answer.toString());
     return undefined;

@@ -1,10 +1,11 @@
 import { showAlert } from '@/components/dialogs/show-alert';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import './wallet-sheets.css';
 
 /** The e-account agreement alert before a card is bound; `onAgree` runs after "同意". Returns at once. */
-export function showAgreeDialog(onAgree: () => void, navigator: Navigator = Nav): void {
+export function showAgreeDialog(onAgree: () => void, navigator: Navigator = currentPageNavigator()): void {
   void showAlert({
     navigator,
     content: (

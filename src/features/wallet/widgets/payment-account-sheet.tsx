@@ -4,7 +4,8 @@ import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { useModalClose } from '@/components/modal-close';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { WalletApi } from '../api/wallet-api';
@@ -16,7 +17,7 @@ import './wallet-sheets.css';
  */
 export function showPaymentAccountSheet(
   record: JsonNode,
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<true | undefined> {
   return showABottomSheet<true>(<ContentSheet record={record} />, { navigator, isScrollControlled: true });
 }

@@ -47,8 +47,9 @@ export class MeterRechargeRoad {
       create: async () => {
         void Loading.show();
         const answer = readCharge(await DeviceApi.charge(body));
-        await Loading.dismiss();
+        // a page that was left took its spinner with it: a left step leaves the next page's alone
         if (signal.aborted) return undefined;
+        await Loading.dismiss();
         if (answer.isError) {
           void Loading.showToast(answer.toString());
           return undefined;

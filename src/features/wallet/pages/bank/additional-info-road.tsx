@@ -1,12 +1,13 @@
 import { createElement } from 'react';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 
 // The additional-information page for the wallet home; its code loads with the first visit.
 
 /** Closes with true after new documents were submitted. */
 export async function pushAdditionalInfoPage(
   shroffAccId: number,
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<unknown> {
   const { AdditionalInfoPage } = await import('./additional-info-page');
   return navigator.push(() => createElement(AdditionalInfoPage, { shroffAccId }), {

@@ -4,7 +4,7 @@ import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { payPasswordDigest } from '../../utils/pay-digest';
-import { backToWalletAndNotify, notifyWalletUpdate } from '../../wallet-notice';
+import { backToWalletAndNotify, kWalletPageNames, notifyWalletUpdate } from '../../wallet-notice';
 import { kPasswordPending, NewPassword } from './new-password';
 import { kPwdBoxSide, PwdPage, PwdPinField, useMounted, usePinField } from './pwd-page-parts';
 
@@ -36,6 +36,8 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
     }
     if (storing.current) return;
     storing.current = true;
+    // the new-password page: a change that ends after the tenant went back to it ends there
+    const below = navigator.below();
     void Loading.show();
     const stored = await password.store(payPasswordDigest(digits)).finally(() => {
       storing.current = false;
@@ -50,10 +52,16 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
       if (stored.kind === 'notDone') await password.renewSpentCode(navigator, mounted);
       return;
     }
-    void Loading.showToast(translate(stored.doneText));
-    // the password is stored: the wallet lists reload even when the tenant has left this page
-    if (mounted()) backToWalletAndNotify(navigator);
-    else notifyWalletUpdate();
+    // the password is stored: the road ends wherever the tenant is on it, and the wallet lists
+    // reload even when he has left it
+    const onRoad = below?.isOpen && kWalletPageNames.includes(below.layer?.pageName ?? '');
+    const road = mounted() ? navigator : onRoad ? below : undefined;
+    if (!road) {
+      notifyWalletUpdate();
+      return;
+    }
+    void road.showToast(translate(stored.doneText));
+    backToWalletAndNotify(road);
   };
   return (
     <PwdPage title={translate('确认密码')} testId="confirm-pwd-page">

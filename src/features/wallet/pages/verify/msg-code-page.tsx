@@ -4,7 +4,8 @@ import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
-import { Nav, type Navigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { Loading } from '@/services/toast';
 import { noPassByPhone } from '@/utils/no-pass-by-phone';
@@ -137,7 +138,7 @@ export function MsgCodePage({ phone: given, onCode, route, navigator }: MsgCodeP
 export async function showMgsCode(
   onCode: OnMsgCode,
   options: { phone?: string } = {},
-  navigator: Navigator = Nav,
+  navigator: Navigator = currentPageNavigator(),
 ): Promise<void> {
   await showADialog(
     (route) => <MsgCodePage phone={options.phone} onCode={onCode} route={route} navigator={navigator} />,

@@ -334,6 +334,38 @@ describe('leaving while the new password is stored', () => {
     act(() => nav.back());
     release();
     await until(() => expect(notices).toBe(1));
+    // the tenant is off the road: nothing is said over the page he is on
+    expect(toasts).not.toHaveBeenCalledWith('设置成功');
+  });
+
+  it('a change stored after the tenant went back to the new-password page ends the road there', async () => {
+    logIn(WALLET_PHONE);
+    const { nav } = mountPages();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    simServer.use(
+      http.put(apiPath('tapp/v1/sua-merchants/set-client-pwd-with-old'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    open(() => pushSetPwdPage({ oldDigest: payPasswordDigest('123456') }, nav));
+    await until(() => expect(top(nav)).toBe('SetPwdPage'));
+    await pass(370);
+    await typeCode('set-pwd-field', '246810');
+    await until(() => expect(top(nav)).toBe('ConfirmPwdPage'));
+    await pass(370);
+    await typeCode('confirm-pwd-field', '246810');
+    await until(() => expect(calls('set-client-pwd-with-old')).toHaveLength(1));
+    act(() => nav.back());
+    await until(() => expect(top(nav)).toBe('SetPwdPage'));
+    release();
+    // no new-password page of a finished change: the road closes, and says so
+    await until(() => expect(nav.stack).toHaveLength(1));
+    expect(toasts).toHaveBeenCalledWith('设置成功');
+    expect(notices).toBe(1);
   });
 });
 
