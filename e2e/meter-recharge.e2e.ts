@@ -125,13 +125,16 @@ test("a water meter card's recharge button opens the same page", async ({ page }
   await quietShot(page, 'meter-recharge-dark');
 });
 
-/** Makes the sim pay the order the cashier left right after the next result query (the app's look-up). */
+/**
+ * Makes the sim pay the order the cashier left right after the app's next look-up of it (its
+ * result query, then its record) was answered "pending".
+ */
 async function landAfterNextLookUp(page: Page): Promise<string> {
   return page.evaluate(() => {
     const orders = [...(window.__sim?.pay.orders.values() ?? [])].filter((o) => o.itemType === 11);
     const order = orders.at(-1);
     if (!order) return '';
-    order.paidAfterQueries = order.queries + 1;
+    window.__sim?.pay.landAfterLookUp(order.orderNo, 2);
     return order.orderNo;
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showSmsNotice } from './sms-notice';
 
-// The simulated SMS shows for a few seconds above the foot of the window and leaves at the first tap.
+// The simulated SMS shows for a few seconds above the foot of the window.
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,15 +18,13 @@ describe('the SMS notice', () => {
     expect(notice()?.style.pointerEvents).toBe('none');
   });
 
-  it.each([
-    ['the first tap', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
-    ['5 s', () => vi.advanceTimersByTime(5000)],
-  ])('leaves after %s', (_name, act) => {
+  it('stays through taps and leaves after 5 s', () => {
     vi.useFakeTimers();
     showSmsNotice('13800138000', '123456');
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     vi.advanceTimersByTime(4900);
     expect(notice()).not.toBeNull();
-    act();
+    vi.advanceTimersByTime(100);
     expect(notice()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Shows each simulated SMS as a phone would: a notice in the lower part of the window (outside the
 // app's own tree) for a few seconds, and a console line. It keeps off the navigation bar and the
-// app's toasts at the top, sits above the tab bar and a sheet's bottom row ("取消"), lets every tap
-// through and leaves at the first one.
+// app's toasts at the top, sits above the tab bar and a sheet's bottom row ("取消") and lets every
+// tap through.
 
 const NOTICE_MS = 5000;
 /** Above the tab bar (50 px) and a sheet's cancel row (56 px), with a margin. */
@@ -31,10 +31,5 @@ export function showSmsNotice(phone: string, code: string): void {
   ].join(';');
   notice.textContent = `短信 ${phone}：您的验证码是 ${code}，5分钟内有效。`;
   document.body.appendChild(notice);
-  const leave = () => {
-    notice.remove();
-    document.removeEventListener('pointerdown', leave, true);
-  };
-  document.addEventListener('pointerdown', leave, true);
-  setTimeout(leave, NOTICE_MS);
+  setTimeout(() => notice.remove(), NOTICE_MS);
 }
