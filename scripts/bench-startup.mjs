@@ -361,7 +361,8 @@ async function measureApp(result, first) {
 
   // a logged-in start, to the home tab drawn with the door card
   fresh();
-  const startProfiler = process.env.BENCH_PROFILE_START && first ? await context.newCDPSession(page) : undefined;
+  const startProfiler =
+    process.env.BENCH_PROFILE_START && first ? await context.newCDPSession(page) : undefined;
   if (startProfiler) {
     await startProfiler.send('Profiler.enable');
     await startProfiler.send('Profiler.setSamplingInterval', { interval: 200 });
