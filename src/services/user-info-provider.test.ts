@@ -504,6 +504,26 @@ describe('handleNextRoute', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
   });
 
+  it('after a login, a house-chosen hook that never settles holds the main page no longer than the start limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/login');
+    let told = false;
+    const provider = await UserInfoProvider.init({
+      navigator: nav,
+      onHouseChosen: () => {
+        told = true;
+        return new Promise<never>(() => {});
+      },
+    });
+    const loggedIn = provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    await vi.waitFor(() => expect(told).toBe(true));
+    expect(nav.current?.name).toBe('/login');
+    await vi.advanceTimersByTimeAsync(START_REQUESTS_LIMIT_MS);
+    await loggedIn;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
   it("opens the main page when the error reporter's code fails to load", async () => {
     vi.spyOn(ErrorReporter, 'updateScope').mockRejectedValue(
       new TypeError('Failed to fetch dynamically imported module'),

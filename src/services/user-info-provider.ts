@@ -69,8 +69,8 @@ export interface UserInfoProviderOptions {
   /** Told at start, once the stored token was read, whether there is a session (before the domains load). */
   onTokenRead?: (loggedIn: boolean) => void;
   /**
-   * Told on a logged-in start once the current house and contract are picked; "/main" opens once
-   * what it returns has settled (within the start's limit).
+   * Told once the current house and contract are picked; "/main" opens once what it returns has
+   * settled (within the start's limit, or `START_REQUESTS_LIMIT_MS` after a login).
    */
   onHouseChosen?: (session: UserInfoProvider) => void | Promise<void>;
 }
@@ -286,7 +286,7 @@ export class UserInfoProvider extends Controller {
       if (session !== this.#session) return false;
       // the home tab's first answers are asked for before it opens, so that it takes them
       const told = this.#onHouseChosen?.(this);
-      if (told) await (limit ? withinLimit(told, limit) : told);
+      if (told) await withinLimit(told, limit ?? limitSignal(START_REQUESTS_LIMIT_MS));
       return session === this.#session;
     })();
     const [ready] = await Promise.all([
