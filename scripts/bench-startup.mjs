@@ -13,7 +13,8 @@
 // Settings: BENCH_PORT (default 4306), BENCH_DIST (measure that build folder as it is, no build),
 // BENCH_OUT_DIR (build folder, default dist-bench), BENCH_API_DELAY_MS (API answer delay, default 0),
 // BENCH_RUNS (loads, at least 7), BENCH_TRACE (print the first load's requests), BENCH_PROFILE (a
-// file for the first load's CPU profile, up to the login page).
+// file for the first load's CPU profile, up to the login page), BENCH_PROFILE_START (a file for the
+// first logged-in start's CPU profile, from the reload to the door card).
 // BENCH_COMPARE (a second build folder, measured in the same run, its loads taking turns).
 
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -360,8 +361,19 @@ async function measureApp(result, first) {
 
   // a logged-in start, to the home tab drawn with the door card
   fresh();
+  const startProfiler =
+    process.env.BENCH_PROFILE_START && first ? await context.newCDPSession(page) : undefined;
+  if (startProfiler) {
+    await startProfiler.send('Profiler.enable');
+    await startProfiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await startProfiler.send('Profiler.start');
+  }
   const reloaded = page.reload({ waitUntil: 'load' });
   const door = await reported('door');
+  if (startProfiler) {
+    const { profile } = await startProfiler.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE_START, JSON.stringify(profile));
+  }
   result.samples.warmHome.push(door);
   await reloaded;
   if (process.env.BENCH_TRACE || !Number.isFinite(door)) {

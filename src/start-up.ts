@@ -109,7 +109,7 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
     },
     // the home tab's first answers load while the splash is still up
     onHouseChosen: (chosen) =>
-      void import('./features/home/home-first-answers')
+      import('./features/home/home-first-answers')
         .then((m) => m.askHomeAnswersAhead(chosen))
         // the tab asks for its answers itself
         .catch((e: unknown) => log.warning(`home answers not asked ahead: ${String(e)}`)),

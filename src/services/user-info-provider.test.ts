@@ -471,6 +471,59 @@ describe('handleNextRoute', () => {
     },
   );
 
+  it.each([
+    ['settles', true],
+    // a hook that never settles holds the main page no longer than the start's limit
+    ['never settles', false],
+  ])('opens the main page once the house-chosen hook %s', async (_case, settles) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const token = simStore.issueToken();
+    await secure.set(TOKEN_KEY, token);
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/init');
+    let chosenHouse: string | undefined;
+    let settle: () => void = () => {};
+    const provider = await UserInfoProvider.init({
+      navigator: nav,
+      onHouseChosen: (session) => {
+        chosenHouse = session.houseId;
+        return new Promise<void>((resolve) => {
+          settle = resolve;
+        });
+      },
+    });
+    const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: Date.now() });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(chosenHouse).toBe('H1001'));
+    // the second is over, the hook has not settled: the splash stays
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.current?.name).toBe('/init');
+    if (settles) settle();
+    else await vi.advanceTimersByTimeAsync(START_REQUESTS_LIMIT_MS);
+    await decided;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
+  it('after a login, a house-chosen hook that never settles holds the main page no longer than the start limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/login');
+    let told = false;
+    const provider = await UserInfoProvider.init({
+      navigator: nav,
+      onHouseChosen: () => {
+        told = true;
+        return new Promise<never>(() => {});
+      },
+    });
+    const loggedIn = provider.login(simStore.issueToken(), JsonNode.from(simStore.data.user));
+    await vi.waitFor(() => expect(told).toBe(true));
+    expect(nav.current?.name).toBe('/login');
+    await vi.advanceTimersByTimeAsync(START_REQUESTS_LIMIT_MS);
+    await loggedIn;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
   it("opens the main page when the error reporter's code fails to load", async () => {
     vi.spyOn(ErrorReporter, 'updateScope').mockRejectedValue(
       new TypeError('Failed to fetch dynamically imported module'),

@@ -69,8 +69,11 @@ export interface UserInfoProviderOptions {
   navigator?: Navigator;
   /** Told at start, once the stored token was read, whether there is a session (before the domains load). */
   onTokenRead?: (loggedIn: boolean) => void;
-  /** Told on a logged-in start once the current house and contract are picked, before "/main" opens. */
-  onHouseChosen?: (session: UserInfoProvider) => void;
+  /**
+   * Told once the current house and contract are picked; "/main" opens once what it returns has
+   * settled (within the start's limit, or `START_REQUESTS_LIMIT_MS` after a login).
+   */
+  onHouseChosen?: (session: UserInfoProvider) => void | Promise<void>;
 }
 
 /** Waits for `work` until `signal` aborts, whichever comes first; the work itself goes on. */
@@ -144,7 +147,7 @@ export class UserInfoProvider extends Controller {
   readonly #contractLoads = new NewestLoad();
   readonly #navigator: Navigator;
   readonly #onTokenRead: ((loggedIn: boolean) => void) | undefined;
-  readonly #onHouseChosen: ((session: UserInfoProvider) => void) | undefined;
+  readonly #onHouseChosen: ((session: UserInfoProvider) => void | Promise<void>) | undefined;
   /** A logged-in start's reload of the user record and houses, asked for as soon as the token is read. */
   #startRefresh: Promise<void> | undefined;
   /** Ends the start's own requests (see `START_REQUESTS_LIMIT_MS`). */
@@ -282,8 +285,10 @@ export class UserInfoProvider extends Controller {
       if (session !== this.#session) return false;
       if (!(await this.getUniqueMark())) await this.setUniqueMark();
       if (session !== this.#session) return false;
-      this.#onHouseChosen?.(this);
-      return true;
+      // the home tab's first answers are asked for before it opens, so that it takes them
+      const told = this.#onHouseChosen?.(this);
+      if (told) await withinLimit(told, limit ?? limitSignal(START_REQUESTS_LIMIT_MS));
+      return session === this.#session;
     })();
     const [ready] = await Promise.all([
       prepared,
