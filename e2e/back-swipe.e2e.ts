@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+import { animationsDone, finger, openGallery, topLayer, touchDrag } from './gallery-helpers';
+import { shot } from './shots';
+
+// The back swipe: a finger from the left edge drags the top page; past half it pops as the back
+// button does, short of it the page slides back.
+
+const topBar = (page: Page) => topLayer(page).getByTestId('large-title-bar');
+const flight = (page: Page) => page.getByTestId('bar-flight');
+
+/** Where the top page's layer is drawn across the screen (px). */
+async function topShift(page: Page): Promise<number> {
+  return topLayer(page).evaluate((layer) => new DOMMatrixReadOnly(getComputedStyle(layer).transform).m41);
+}
+
+/** Clicks that reach the document from now on. */
+async function countClicks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = { count: 0 };
+    (window as unknown as { __clicks: typeof seen }).__clicks = seen;
+    document.addEventListener('click', () => {
+      seen.count += 1;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __clicks: { count: number } }).__clicks.count);
+}
+
+interface Stop {
+  x: number;
+  /** Runs while the finger rests there. */
+  hold?: () => Promise<void>;
+}
+
+/**
+ * A finger from the left edge at height 420 moved right through `stops` in small steps; it rests
+ * at the last one (no fling) and lifts.
+ */
+async function edgeSwipe(page: Page, ...stops: Stop[]): Promise<void> {
+  const touch = await finger(page);
+  const y = 420;
+  let x = 6;
+  await touch.down({ x, y });
+  for (const stop of stops) {
+    const steps = Math.max(Math.ceil(Math.abs(stop.x - x) / 15), 1);
+    const from = x;
+    for (let i = 1; i <= steps; i++) await touch.move({ x: from + ((stop.x - from) * i) / steps, y });
+    x = stop.x;
+    await stop.hold?.();
+  }
+  // a finger that rests before it lifts does not fling
+  await page.waitForTimeout(200);
+  await touch.up();
+  await touch.release();
+}
+
+test('a swipe from the edge past half pops the page as its back button does', async ({ page }) => {
+  await openGallery(page, { theme: 'light' });
+  await page.getByTestId('frames-open-large').click();
+  await expect(topLayer(page).getByTestId('frames-demo-footer')).toBeVisible();
+  await animationsDone(page);
+  const clicks = await countClicks(page);
+
+  // short of half: the page slides back and nothing pops
+  await edgeSwipe(page, {
+    x: 120,
+    hold: async () => {
+      await expect.poll(() => topShift(page)).toBeGreaterThan(80);
+    },
+  });
+  await animationsDone(page);
+  await expect.poll(() => topShift(page)).toBe(0);
+  await expect(topLayer(page).getByTestId('frames-demo-footer')).toBeVisible();
+  await expect(page.getByTestId('frames-result')).not.toHaveText('大标题页面: 无');
+
+  // past half: the page leaves and its opener hears no result
+  await edgeSwipe(page, { x: 280 });
+  await expect(page.getByTestId('frames-result')).toHaveText('大标题页面: 无');
+  await expect(topLayer(page).getByTestId('gallery-page')).toBeVisible();
+  await expect(page.getByTestId('frames-demo-footer')).toHaveCount(0);
+  // the lifted fingers tapped nothing
+  expect(await clicks()).toBe(0);
+  // the browser history kept in step: one back now closes the gallery
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByTestId('gallery-page')).toHaveCount(0);
+  await expect(topLayer(page).getByTestId('login-phone')).toBeVisible();
+});
+
+test('mid-way through a swipe the bars fly with the finger', async ({ page }) => {
+  await openGallery(page, { theme: 'light' });
+  await page.getByTestId('frames-open-large').click();
+  await topLayer(page).getByTestId('frames-open-sliver').click();
+  await animationsDone(page);
+  await topLayer(page).getByTestId('frames-open-next-sliver').click();
+  await expect(topBar(page).getByTestId('nav-back-label')).toHaveText('半透明导航栏');
+  await animationsDone(page);
+
+  const middle = async () => {
+    await expect(flight(page)).toHaveCount(1);
+    const t = Number(await flight(page).getAttribute('data-t'));
+    // the flight runs backwards as the page goes: what is left of it is what is left of the page
+    expect(t).toBeGreaterThan(0.35);
+    expect(t).toBeLessThan(0.65);
+    expect((await topShift(page)) / 375).toBeCloseTo(1 - t, 1);
+    const bars = page.getByTestId('large-title-bar');
+    await expect(bars.nth(1)).toHaveCSS('visibility', 'hidden');
+    await expect(bars.nth(2)).toHaveCSS('visibility', 'hidden');
+    await expect(flight(page).locator('[data-flight-part="label"]').first()).toBeAttached();
+    await shot(page, 'back-swipe-flight-middle');
+  };
+  // on past half before the finger lifts
+  await edgeSwipe(page, { x: 200, hold: middle }, { x: 290 });
+  await expect(flight(page)).toHaveCount(0);
+  await expect(topBar(page)).toHaveCSS('visibility', 'visible');
+  await expect(topBar(page).getByTestId('large-title-middle')).toHaveText('半透明导航栏');
+  await expect(page.getByTestId('large-title-bar')).toHaveCount(2);
+});
+
+test('a vertical drag at the edge scrolls the page and moves no page', async ({ page }) => {
+  await openGallery(page, { theme: 'light' });
+  await page.getByTestId('frames-open-large').click();
+  await animationsDone(page);
+  const scroll = topLayer(page).getByTestId('wyv-page-scroll');
+  await touchDrag(page, { x: 8, y: 600 }, { dy: -300, steps: 10 });
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await animationsDone(page);
+  expect(await topShift(page)).toBe(0);
+  await expect(topLayer(page).getByTestId('frames-demo-footer')).toBeVisible();
+  await expect(flight(page)).toHaveCount(0);
+});
