@@ -115,7 +115,7 @@ test('mid-way through a swipe the bars fly with the finger', async ({ page }) =>
   await expect(page.getByTestId('large-title-bar')).toHaveCount(2);
 });
 
-test('a vertical drag at the edge scrolls the page and moves no page', async ({ page }) => {
+test('a vertical drag at the edge scrolls the page, and a mouse drags no page', async ({ page }) => {
   await openGallery(page, { theme: 'light' });
   await page.getByTestId('frames-open-large').click();
   await animationsDone(page);
@@ -126,4 +126,13 @@ test('a vertical drag at the edge scrolls the page and moves no page', async ({ 
   expect(await topShift(page)).toBe(0);
   await expect(topLayer(page).getByTestId('frames-demo-footer')).toBeVisible();
   await expect(flight(page)).toHaveCount(0);
+
+  // a mouse from the edge is not a finger
+  await page.mouse.move(6, 420);
+  await page.mouse.down();
+  await page.mouse.move(280, 420, { steps: 10 });
+  expect(await topShift(page)).toBe(0);
+  await page.mouse.up();
+  await animationsDone(page);
+  await expect(topLayer(page).getByTestId('frames-demo-footer')).toBeVisible();
 });

@@ -76,7 +76,7 @@ describe('the back swipe', () => {
 
     // a page that the system back may not close
     const pinned = onTop('/');
-    void pinned.push(page(), { canPop: false });
+    void pinned.push(page, { canPop: false });
     expect(swipeable(pinned, pinned.current)).toBe(false);
 
     // under a dialog the page is not the top route
