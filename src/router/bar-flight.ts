@@ -250,20 +250,31 @@ function shown(element: HTMLElement): boolean {
   return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
 }
 
+/** A flight over the pages, drawn at the value its driver gives (0: bottom bar, 1: top bar). */
+export interface BarFlight {
+  draw(t: number): void;
+  /** Takes the flight box away and shows the two bars again. */
+  end(): void;
+}
+
 /**
- * Flies the bar of `bottom` to the bar of `top` (or back, `reverse`, on a pop) while `top`'s layer
- * slides; nothing when the two bars do not fly to each other. `host` holds the flight box.
+ * The flight from the bar of `bottom` to the bar of `top` in a box in `host` (ending the one
+ * running); none when the two bars do not fly to each other. `onEnd` runs once it ends, by
+ * whoever ends it.
  */
-export function flyBars(host: HTMLElement, bottom: Route, top: Route, reverse: boolean): void {
+export function startFlight(
+  host: HTMLElement,
+  bottom: Route,
+  top: Route,
+  onEnd?: () => void,
+): BarFlight | undefined {
   const from = bars.get(bottom);
   const to = bars.get(top);
-  if (!from || !to || from.tag !== to.tag) return;
-  if (!top.isPage || top.fullscreenDialog || !bottom.isPage || bottom.fullscreenDialog) return;
-  const slide = slideOf(to.element.closest('.nav-layer'));
-  if (!slide) return;
+  if (!from || !to || from.tag !== to.tag) return undefined;
+  if (!top.isPage || top.fullscreenDialog || !bottom.isPage || bottom.fullscreenDialog) return undefined;
   running?.();
   // a bar not on screen (a hidden tab's) flies nowhere
-  if (!shown(from.element) || !shown(to.element)) return;
+  if (!shown(from.element) || !shown(to.element)) return undefined;
   const bottomShot = shoot(from.element);
   const topShot = shoot(to.element);
   const box = document.createElement('div');
@@ -287,15 +298,29 @@ export function flyBars(host: HTMLElement, bottom: Route, top: Route, reverse: b
     ground.style.background = `color-mix(in srgb, ${bottomShot.color} ${Math.round((1 - t) * 100)}%, ${topShot.color})`;
     for (const piece of pieces) piece.at(t);
   };
-  let frame = 0;
   const end = () => {
-    cancelAnimationFrame(frame);
+    if (running !== end) return;
+    running = undefined;
     box.remove();
     from.element.style.visibility = '';
     to.element.style.visibility = '';
-    if (running === end) running = undefined;
+    onEnd?.();
   };
   running = end;
+  return { draw, end };
+}
+
+/**
+ * Flies the bar of `bottom` to the bar of `top` (or back, `reverse`, on a pop) while `top`'s layer
+ * slides; nothing when the two bars do not fly to each other. `host` holds the flight box.
+ */
+export function flyBars(host: HTMLElement, bottom: Route, top: Route, reverse: boolean): void {
+  const slide = slideOf(bars.get(top)?.element.closest('.nav-layer') ?? null);
+  if (!slide) return;
+  let frame = 0;
+  const flight = startFlight(host, bottom, top, () => cancelAnimationFrame(frame));
+  if (!flight) return;
+  const end = () => flight.end();
   const tick = () => {
     const progress = slide.effect?.getComputedTiming().progress;
     if (
@@ -307,10 +332,10 @@ export function flyBars(host: HTMLElement, bottom: Route, top: Route, reverse: b
       end();
       return;
     }
-    draw(reverse ? 1 - progress : progress);
+    flight.draw(reverse ? 1 - progress : progress);
     frame = requestAnimationFrame(tick);
   };
-  draw(reverse ? 1 : 0);
+  flight.draw(reverse ? 1 : 0);
   frame = requestAnimationFrame(tick);
   slide.finished.then(end, end);
 }

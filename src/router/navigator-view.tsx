@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { StartUpGate } from '@/services/start-up-gate';
 import { afterPaint } from './after-paint';
+import { leftBySwipe, useBackSwipe } from './back-swipe';
 import { flyBars } from './bar-flight';
 import type { Navigator } from './navigator';
 import { PageChunkBoundary } from './page-loading';
@@ -210,7 +211,8 @@ function useBarFlights(navigator: Navigator, host: RefObject<HTMLDivElement>): v
         for (const [route, phase] of layers) {
           if (!route.isPage || route.transition !== 'slide') continue;
           const pushed = !known.has(route.id) && route.animateIn && phase !== 'leaving';
-          const popped = phase === 'leaving' && !leaving.has(route.id) && route.exitDuration > 0;
+          const popped =
+            phase === 'leaving' && !leaving.has(route.id) && route.exitDuration > 0 && !leftBySwipe(route);
           if (phase === 'leaving') leaving.add(route.id);
           if (!pushed && !popped) continue;
           const below = pageBelow(mounted, route);
@@ -230,6 +232,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const top = navigator.current;
   const stack = useRef<HTMLDivElement>(null);
   useBarFlights(navigator, stack);
+  useBackSwipe(navigator, stack);
   return (
     <div ref={stack} className="nav-stack">
       {layers.map((route, index) => {
