@@ -269,7 +269,7 @@ test.describe('a tenant without devices', () => {
     await expect.poll(indexOfCurrent).not.toBe(first);
 
     // the shop item: no shopping app in a browser, so its web page in the in-app browser
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     if ((await indexOfCurrent()) !== 0) await page.clock.runFor(3200);
     await expect.poll(indexOfCurrent).toBe(0);
     await banner.getByTestId('home-device-banner-0').first().click();
@@ -284,7 +284,7 @@ test.describe('a tenant without devices', () => {
     await logIn(page, NO_HOUSE_PHONE);
     const banner = page.getByTestId('home-device-banner');
     await expect(banner.locator('.home-device-banner__bar')).toHaveCount(2);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const carousel = banner.getByTestId('banner-carousel');
     const before = await carousel.getAttribute('data-current');
     const from = await centreOf(carousel);

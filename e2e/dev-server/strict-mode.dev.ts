@@ -50,6 +50,8 @@ test('consent, the SMS login, the four main tabs and a list pulled to refresh', 
   const records = topLayer(page).getByTestId('contract-list-page');
   await drawn(records, records.getByTestId('contract-row'));
   const list = records.getByTestId('pull-list');
+  // the page has come in (until then a shield takes every touch)
+  await expect(page.getByTestId('nav-enter-shield')).toHaveCount(0);
   let reloads = 0;
   page.on('request', (request) => {
     if (request.url().includes('contract/list')) reloads += 1;
