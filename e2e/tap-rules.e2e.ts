@@ -1,7 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { animationsDone, centreOf, logIn, openGallery, topLayer, waitClosed } from './gallery-helpers';
 import { shot } from './shots';
+import { simFaults } from './sim-faults';
 
 // A layer takes no tap until it has come in, and a layer under a closing one takes no key press:
 // the rules hold for a touch and for Enter and Space alike.
@@ -90,7 +90,6 @@ for (const key of ['Enter', ' ']) {
 test('leaving the order list while a repayment is checked takes its spinner and its running state with it', async ({
   page,
 }) => {
-  await page.addInitScript({ path: fileURLToPath(new URL('./fixtures/chaos-wrapper.js', import.meta.url)) });
   await logIn(page);
   await page.getByTestId('main-tab-mine').click();
   const mine = topLayer(page);
@@ -102,13 +101,7 @@ test('leaving the order list while a repayment is checked takes its spinner and 
   await expect(pay()).toBeVisible();
   await animationsDone(page);
   // the repay check answers 10 s late
-  await page.evaluate(() =>
-    (window as unknown as { __chaos: { add(r: object): void } }).__chaos.add({
-      match: 'payorder/repayCheck',
-      mode: 'late',
-      ms: 10_000,
-    }),
-  );
+  await simFaults(page, { match: 'tapp/v1/payorder/repayCheck/*', fault: 'late', ms: 10_000 });
   await pay().click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await expect(pay()).toHaveAttribute('aria-busy', 'true');
