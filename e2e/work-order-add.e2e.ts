@@ -36,12 +36,7 @@ async function openList(page: Page, type: number): Promise<void> {
   await expect(topLayer(page).getByTestId('services-add-page')).toBeVisible();
 }
 
-async function pick(
-  page: Page,
-  row: string,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-  onEditPage?: () => Promise<void>,
-) {
+async function pick(page: Page, row: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   await topLayer(page).getByTestId(row).click();
   await expect(topLayer(page).getByTestId('services-image-edit-page')).toBeVisible();
   await topLayer(page).getByTestId('edit-add').click();
@@ -49,7 +44,6 @@ async function pick(
   await page.getByTestId('action-sheet-item-1').click();
   await (await chooser).setFiles(files);
   await expect(topLayer(page).getByTestId('edit-cell')).toHaveCount(files.length);
-  await onEditPage?.();
   await topLayer(page).getByTestId('edit-confirm').click();
   await expect(topLayer(page).getByTestId('services-add-page')).toBeVisible();
 }
@@ -86,19 +80,7 @@ test('at 12:05 a repair with two photos books the 18 o’clock slot and the list
   await page.getByTestId('form-picker-cancel').click();
 
   // real pictures of 400 × 190 pixels: each goes up as a JPEG of 200 × 95
-  await pick(page, 'add-images', [await pngOfWidth(page, 400), await pngOfWidth(page, 400)], async () => {
-    // a dragged picture over the next: that one slides aside over 500 ms; dropped where it began
-    const cells = topLayer(page).getByTestId('edit-cell');
-    const first = await centreOf(cells.nth(0));
-    const second = await centreOf(cells.nth(1));
-    await page.mouse.move(first.x, first.y);
-    await page.mouse.down();
-    await page.mouse.move(first.x + 10, first.y, { steps: 3 });
-    await page.mouse.move(second.x, second.y, { steps: 8 });
-    await expect(cells.nth(1)).toHaveAttribute('style', /transition: transform 500ms/);
-    await page.mouse.move(first.x, first.y, { steps: 8 });
-    await page.mouse.up();
-  });
+  await pick(page, 'add-images', [await pngOfWidth(page, 400), await pngOfWidth(page, 400)]);
   await expect(form.getByTestId('add-strip-tile')).toHaveCount(2);
   await form.getByTestId('services-large-title').scrollIntoViewIfNeeded();
   await settled(page);
@@ -167,4 +149,30 @@ test('a complaint has a house row and no date, time or video rows', async ({ pag
   await page.emulateMedia({ colorScheme: 'dark' });
   await settled(page);
   await shot(page, 'work-order-add-complaint-dark');
+});
+
+test('a dragged picture slides the next aside over 500 ms', async ({ page }) => {
+  await logIn(page);
+  await openList(page, 0);
+  await topLayer(page).getByTestId('add-images').click();
+  await expect(topLayer(page).getByTestId('services-image-edit-page')).toBeVisible();
+  await topLayer(page).getByTestId('edit-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet-item-1').click();
+  await (await chooser).setFiles(photos(2));
+  await expect(topLayer(page).getByTestId('edit-cell')).toHaveCount(2);
+  // a dragged picture over the next: that one slides aside over 500 ms; dropped where it began
+  // (once the picker's sheet has gone: the page under a leaving sheet takes no pointer)
+  await expect(page.getByTestId('nav-barrier')).toHaveCount(0);
+  await animationsDone(page);
+  const cells = topLayer(page).getByTestId('edit-cell');
+  const first = await centreOf(cells.nth(0));
+  const second = await centreOf(cells.nth(1));
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await page.mouse.move(first.x + 10, first.y, { steps: 3 });
+  await page.mouse.move(second.x, second.y, { steps: 8 });
+  await expect(cells.nth(1)).toHaveAttribute('style', /transition: transform 500ms/);
+  await page.mouse.move(first.x, first.y, { steps: 8 });
+  await page.mouse.up();
 });
