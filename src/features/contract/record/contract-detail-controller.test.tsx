@@ -9,11 +9,11 @@ import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
-import { GARBLED_LISTS } from '@/testing/garbled-answer';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
 import { RECORDS_COMPANY_PHONE, RECORDS_PHONE } from '../../../../sim/contract-record-seed';
 import { fail, ok } from '../../../../sim/envelope';
+import { GARBLED_LISTS } from '../../../../sim/garbled-answer';
 import { SIM_SETTINGS, simPreferences } from '../../../../sim/handlers/core';
 import { simServer, simStore } from '../../../../sim/node';
 import {

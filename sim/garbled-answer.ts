@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { simServer } from '../../sim/node';
+import { simServer } from './node';
 
 /** Answers that are a success whose data is not what a list of records reads. */
 export const GARBLED_LISTS: [string, unknown][] = [
