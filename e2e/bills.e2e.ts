@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
+import { leaveCashierWithOrderOut } from './cashier-steps';
 import { animationsDone, browserBack, logIn, openMineTab, topLayer } from './gallery-helpers';
 import { shot, shotLooks } from './shots';
 
@@ -134,14 +135,7 @@ test('a payment that lands right after the lock check answered: "继续支付" f
   await page.getByTestId('pay-help-pay').click();
   const cashier = page.getByTestId('payment-center');
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
-  // the payment app takes the order and leaves the tenant without an outcome
-  await script(page, { kind: 'never' });
-  await page.getByTestId('pay-confirm').click();
-  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 10_000 });
-  await page.getByTestId('pay-cancel').click();
-  await expect(cashier).toHaveAttribute('data-status', 'normal');
-  await page.getByTestId('pay-close').click();
-  await expect(cashier).toHaveCount(0);
+  await leaveCashierWithOrderOut(page);
   // the payment lands just after the service next tells the app the order is pending
   await page.evaluate(() => window.__sim?.pay.landAfterLookUp());
   await page.getByTestId('pay-help-pay').click();

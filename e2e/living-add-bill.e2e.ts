@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
+import { leaveCashierWithOrderOut } from './cashier-steps';
 import { animationsDone, logIn, openSection } from './gallery-helpers';
 import { shot } from './shots';
 
@@ -89,14 +90,7 @@ test('a payment that lands after the look-up: no second bill; the next "确认" 
   await form.getByTestId('add-bill-pay').click();
   const cashier = page.getByTestId('payment-center');
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
-  // to Alipay and back, then the tenant gives up and closes the cashier with the order out
-  await script(page, { kind: 'never' });
-  await page.getByTestId('pay-confirm').click();
-  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 10_000 });
-  await page.getByTestId('pay-cancel').click();
-  await expect(cashier).toHaveAttribute('data-status', 'normal');
-  await page.getByTestId('pay-close').click();
-  await expect(cashier).toHaveCount(0);
+  await leaveCashierWithOrderOut(page);
   // the service pays it right after the app's second look-up of its result
   const left = await page.evaluate(() => {
     const order = [...(window.__sim?.pay.orders.values() ?? [])].at(-1);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
+import { leaveCashierWithOrderOut } from './cashier-steps';
 import { animationsDone, logIn, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
@@ -153,14 +154,7 @@ test('a payment that lands after the look-up: the same charge is offered, then p
   await recharge.getByTestId('recharge-confirm').click();
   const cashier = page.getByTestId('payment-center');
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 15_000 });
-  // the tenant goes to Alipay, comes back, gives up and closes the cashier with the order out
-  await script(page, { kind: 'never' });
-  await page.getByTestId('pay-confirm').click();
-  await expect(cashier).toHaveAttribute('data-status', 'paying', { timeout: 15_000 });
-  await page.getByTestId('pay-cancel').click();
-  await expect(cashier).toHaveAttribute('data-status', 'normal');
-  await page.getByTestId('pay-close').click();
-  await expect(cashier).toHaveCount(0);
+  await leaveCashierWithOrderOut(page);
   expect(await landAfterNextLookUp(page)).not.toBe('');
 
   // another amount: the earlier order still reads pending, so nothing new is charged
