@@ -9,7 +9,7 @@ export function installAppDialogs(): void {
     ]);
     return {
       showAlert: (options) => dialogs.showAlert(options),
-      showPermissionSheet: (type) => permissions.showPermissionSheet(type),
+      showPermissionSheet: (type, navigator) => permissions.showPermissionSheet(type, { navigator }),
     };
   });
 }

@@ -1,7 +1,8 @@
 import { isWebAddress } from 'wyv-webview';
 import { translate, translateArgs } from '@/localizations/translate';
+import { AppWideNav } from '@/router/app-wide-navigator';
 import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
 import { isSecretArgument } from '@/router/route-params';
 import { normalizeRouteName } from '@/router/route-table';
 import { AppConfig } from '@/services/app-config';
@@ -88,14 +89,15 @@ export interface ApplicationRouterOptions {
 }
 
 export class ApplicationRouter {
-  readonly #navigator: () => Navigator;
+  readonly #navigator: () => PageNavigator;
   readonly #isExternal: (name: string) => boolean;
   readonly #trustedHosts: () => readonly string[];
   readonly #openInBrowser: (url: string) => void;
   #shopLauncher: ShopDetailLauncher | undefined;
 
   constructor(options: ApplicationRouterOptions = {}) {
-    this.#navigator = () => options.navigator ?? Nav;
+    const own = options.navigator && bindNavigator(options.navigator, new AbortController().signal);
+    this.#navigator = () => own ?? AppWideNav;
     this.#isExternal = options.isExternalRoute ?? ((name) => this.#navigator().isExternalRoute(name));
     this.#trustedHosts = options.trustedHosts ?? serviceHosts;
     this.#openInBrowser = options.openInBrowser ?? openInSystemBrowser;
@@ -107,18 +109,21 @@ export class ApplicationRouter {
   }
 
   /**
-   * Dispatches one instruction. Completes with the page's result when it opened a route (once
-   * that page is closed), at once for every other kind.
+   * Dispatches one instruction on `navigator` (the opener's; default the app-wide one), which
+   * opens nothing once its page has left. Completes with the page's result when it opened a route
+   * (once that page is closed), at once for every other kind.
    */
   handleRouter(
     router: string,
     routerType: number = RouterType.route,
     externParameters?: RouterParameters,
     preventDuplicates = false,
+    navigator: PageNavigator = this.#navigator(),
   ): Promise<unknown> {
+    if (!navigator.isOpen) return Promise.resolve(undefined);
     switch (routerType) {
       case RouterType.route:
-        return this.#openRoute(router, externParameters, preventDuplicates);
+        return this.#openRoute(navigator, router, externParameters, preventDuplicates);
       case RouterType.wechatMini: {
         const parts = router.split(';');
         const path = parts.length === 2 ? parts[1] : undefined;
@@ -131,10 +136,10 @@ export class ApplicationRouter {
         break;
       }
       case RouterType.dialog:
-        this.#showDialog(router);
+        this.#showDialog(navigator, router);
         break;
       case RouterType.shopDetail:
-        this.#launchShop({
+        this.#launchShop(navigator, {
           jdSkuId: externParameters?.jdSkuId ?? '',
           taobaoId: externParameters?.taobaoId ?? '',
           router,
@@ -147,8 +152,12 @@ export class ApplicationRouter {
     return Promise.resolve(undefined);
   }
 
-  #openRoute(router: string, externParameters: RouterParameters | undefined, preventDuplicates: boolean) {
-    const navigator = this.#navigator();
+  #openRoute(
+    navigator: PageNavigator,
+    router: string,
+    externParameters: RouterParameters | undefined,
+    preventDuplicates: boolean,
+  ) {
     const { name, parameters } = parseRouteInstruction(router, externParameters);
     if (name === '') return Promise.resolve(undefined);
     const route = normalizeRouteName(name);
@@ -196,7 +205,7 @@ export class ApplicationRouter {
     await open();
   }
 
-  #showDialog(router: string): void {
+  #showDialog(navigator: PageNavigator, router: string): void {
     const dialog = JsonNode.parse(router);
     const text = (key: string): string | undefined => {
       const value = dialog.get(key);
@@ -210,9 +219,15 @@ export class ApplicationRouter {
     const follow = (key: string) => {
       const next = dialog.get(key);
       if (!next.isMap) return undefined;
-      return () => void this.handleRouter(next.get('router').stringValue, next.get('routerType').intValue);
+      return () =>
+        void this.handleRouter(
+          next.get('router').stringValue,
+          next.get('routerType').intValue,
+          undefined,
+          false,
+          navigator,
+        );
     };
-    const navigator = this.#navigator();
     // The dialogs load on first use: the dispatcher is on the start-up road.
     void loadAppDialogs()
       .then(({ showAlert }) =>
@@ -230,7 +245,7 @@ export class ApplicationRouter {
       .catch((error: unknown) => log.warning('router dialog not shown', error));
   }
 
-  #launchShop(item: ShopDetailItem): void {
+  #launchShop(navigator: PageNavigator, item: ShopDetailItem): void {
     if (this.#shopLauncher) {
       void Promise.resolve(this.#shopLauncher(item)).catch((error: unknown) =>
         log.warning('shop detail launch failed', error),
@@ -240,7 +255,7 @@ export class ApplicationRouter {
     // Until the shop launcher is registered: the item's fallback page, under the web rules.
     const use = classifyWebAddress(item.router, this.#trustedHosts());
     if (use === 'inApp') {
-      void this.#navigator().toNamed(RICH_WEB_ROUTE, { arguments: { url: encodeURIComponent(item.router) } });
+      void navigator.toNamed(RICH_WEB_ROUTE, { arguments: { url: encodeURIComponent(item.router) } });
     } else if (use === 'browser') {
       this.#openInBrowser(item.router);
     }
@@ -252,10 +267,11 @@ export const applicationRouter = new ApplicationRouter();
 
 /** `Application.handleRouter`: see `ApplicationRouter.handleRouter`. */
 export function handleRouter(
+  navigator: PageNavigator,
   router: string,
   routerType: number = RouterType.route,
   externParameters?: RouterParameters,
   preventDuplicates = false,
 ): Promise<unknown> {
-  return applicationRouter.handleRouter(router, routerType, externParameters, preventDuplicates);
+  return applicationRouter.handleRouter(router, routerType, externParameters, preventDuplicates, navigator);
 }

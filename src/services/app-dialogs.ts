@@ -1,4 +1,4 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 
 // The shared alert and permission sheet as core code reaches them: core never imports the
 // component layer, so the components install a loader here at start-up
@@ -13,7 +13,8 @@ export interface AppAlertOptions {
   onTapLeft?: () => void;
   onTapRight?: () => void;
   tapRightAutoPop?: boolean;
-  navigator?: Navigator;
+  /** The opener's navigator (`AppWideNav` for what belongs to no page). */
+  navigator: PageNavigator;
 }
 
 /** The permission kinds core code asks about. */
@@ -23,7 +24,7 @@ export interface AppDialogs {
   /** Answers the index of the tapped button (1 = right). */
   showAlert(options: AppAlertOptions): Promise<number | undefined>;
   /** Explains a refused permission, with a way to the settings. */
-  showPermissionSheet(type: AppPermission): Promise<boolean | undefined>;
+  showPermissionSheet(type: AppPermission, navigator: PageNavigator): Promise<boolean | undefined>;
 }
 
 let loader: (() => Promise<AppDialogs>) | undefined;

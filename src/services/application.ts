@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { F } from '@/flavors';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import type { UMengPropertySource } from '@/services/analytics';
 import { BuildSettings } from '@/services/build-settings';
@@ -102,14 +103,16 @@ export const Application = {
    * program, 3 WeChat customer service, 4 dialog, 10 custom event, 11 shop item).
    */
   async handleRouter(
+    navigator: PageNavigator,
     router: string,
     routerType = 1,
     externParameters?: Record<string, string>,
     preventDuplicates = false,
   ): Promise<unknown> {
-    // Loaded on first use: the dispatcher reaches the whole route table.
+    // Loaded on first use: the dispatcher reaches the whole route table. `navigator` (the
+    // opener's) opens nothing once its page has left, however long the load took.
     const dispatcher = await import('@/router/application-router');
-    return dispatcher.handleRouter(router, routerType, externParameters, preventDuplicates);
+    return dispatcher.handleRouter(navigator, router, routerType, externParameters, preventDuplicates);
   },
 
   /** Tests: forget what was read and registered. */

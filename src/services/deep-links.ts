@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { AppWideNav } from '@/router/app-wide-navigator';
 import { type RouterParameters, RouterType } from '@/router/router-type';
 import { Application } from '@/services/application';
 import { BuildSettings, type DeepLinkPrefixes } from '@/services/build-settings';
@@ -136,7 +137,8 @@ export class DeepLinkHandler {
     this.source = options.source ?? defaultSource();
     this.#session = options.session ?? appSession;
     // the dispatcher (and the route table behind it) loads with the first link
-    this.#dispatch = options.dispatch ?? ((...instruction) => Application.handleRouter(...instruction));
+    this.#dispatch =
+      options.dispatch ?? ((...instruction) => Application.handleRouter(AppWideNav, ...instruction));
     // the login calls load with the first short link, not with the link listener
     this.#follow =
       options.follow ??

@@ -2,7 +2,7 @@ import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import type { Route } from '@/router/route';
 import { SystemSettings } from '@/services/system-settings';
@@ -57,7 +57,7 @@ export function AppSettingsDialog({ bluetooth, blackTheme, onClose }: AppSetting
 export async function showAppSettingAlert(
   blackTheme: boolean,
   bluetooth: boolean,
-  navigator?: Navigator,
+  navigator: PageNavigator,
 ): Promise<void> {
   const nav = navigator ?? Nav;
   const open = await showADialog<boolean>(

@@ -6,7 +6,7 @@ import { Common } from '@/channels/common';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { F } from '@/flavors';
 import { translate, translateArgs } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { log } from '@/services/logging';
 import { SystemSettings } from '@/services/system-settings';
@@ -37,7 +37,7 @@ export const BleDesc = {
 
 export interface BlueCheckOptions {
   readonly blackTheme?: boolean;
-  readonly navigator?: Navigator;
+  readonly navigator: PageNavigator;
 }
 
 /** Follows the Bluetooth adapter for the whole run and explains what keeps Bluetooth from use. */
@@ -103,7 +103,7 @@ export class BlueStateProvider {
   }
 
   /** Bluetooth off, location off or permission refused: shows the prompt and gives false. */
-  async isOpenBluetoothTips({ blackTheme = true, navigator }: BlueCheckOptions = {}): Promise<boolean> {
+  async isOpenBluetoothTips({ blackTheme = true, navigator }: BlueCheckOptions): Promise<boolean> {
     const state = await this.settle(this.blueState);
     if (state === BLEState.turningOff || state === BLEState.off) {
       void showAppSettingAlert(blackTheme, true, navigator);
@@ -126,7 +126,7 @@ export class BlueStateProvider {
   }
 
   /** Permission, location and adapter state in turn; a prompt or toast and false when one fails. */
-  async canUseBluetooth({ navigator }: BlueCheckOptions = {}): Promise<boolean> {
+  async canUseBluetooth({ navigator }: BlueCheckOptions): Promise<boolean> {
     if ((await Common.requestBluetoothPermission()) === 'denied') {
       void this.showPermissionAlert(navigator);
       return false;
@@ -150,7 +150,7 @@ export class BlueStateProvider {
       : translateArgs('为扫描、添加和使用蓝牙设备，请打开允许%s“附近的设备”权限', [name]);
   }
 
-  private async showPermissionAlert(navigator?: Navigator): Promise<void> {
+  private async showPermissionAlert(navigator: PageNavigator): Promise<void> {
     const content = await this.permissionText();
     const choice = await showAlert({
       title: translate('未授权蓝牙权限'),

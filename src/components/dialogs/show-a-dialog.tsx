@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import './dialogs.css';
 
@@ -9,8 +8,8 @@ export interface ADialogOptions {
   barrierDismissible?: boolean;
   /** Whether the system back may close the dialog (default true). */
   canPop?: boolean;
-  /** The navigator to show on; default the app's navigator `Nav`. */
-  navigator?: Navigator;
+  /** The opener's navigator: nothing shows once its page has left. */
+  navigator: PageNavigator;
   /** The barrier's colour (default black at 54 %). */
   barrierColor?: string;
 }
@@ -25,9 +24,9 @@ export type DialogContent<T> = ReactNode | ((route: Route<T>) => ReactNode);
  */
 export function showADialog<T = unknown>(
   dialog: DialogContent<T>,
-  options: ADialogOptions = {},
+  options: ADialogOptions,
 ): Promise<T | undefined> {
-  const navigator = options.navigator ?? Nav;
+  const { navigator } = options;
   return navigator.showModal<T>({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? true,

@@ -4,8 +4,7 @@ import { ActionSheetItem } from '@/components/buttons';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { cupertinoBarrierColor } from './show-alert';
 import './dialogs.css';
 import { delay } from '@/utils/delay';
@@ -16,8 +15,8 @@ export const actionSheetSettleMs = 200;
 export interface ActionSheetOptions {
   /** Shown above the options only when it is a view; a plain text is dropped. */
   title?: ReactNode;
-  /** The navigator to show on; default the app's navigator `Nav`. */
-  navigator?: Navigator;
+  /** The opener's navigator: nothing shows once its page has left. */
+  navigator: PageNavigator;
 }
 
 /**
@@ -27,9 +26,9 @@ export interface ActionSheetOptions {
  */
 export function showActionSheet(
   items: readonly string[],
-  options: ActionSheetOptions = {},
+  options: ActionSheetOptions,
 ): Promise<number | undefined> {
-  const navigator = options.navigator ?? Nav;
+  const { navigator } = options;
   const title = isValidElement(options.title) ? options.title : undefined;
   dismissKeyboard();
   const shown = navigator.showModal<number>({

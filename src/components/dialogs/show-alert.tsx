@@ -4,7 +4,7 @@ import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import type { DialogContext } from './dialog-context';
 import './dialogs.css';
@@ -31,8 +31,8 @@ export interface AlertOptions {
    * choices show the dialog on `navigator`.
    */
   useRootNavigator?: boolean;
-  /** The navigator to show on; default the app's navigator `Nav`. */
-  navigator?: Navigator;
+  /** The opener's navigator: nothing shows once its page has left. */
+  navigator: PageNavigator;
 }
 
 /** Barrier of the iOS-style dialogs (lighter than the Material one, darker in dark mode). */
@@ -108,8 +108,8 @@ function AlertView({ route, navigator, options }: AlertViewProps) {
  * back, a dismissible barrier, or the caller closing it after a right tap without auto-pop).
  * Throws at once when the navigator has not started (no page to show it over).
  */
-export function showAlert(options: AlertOptions = {}): Promise<number | undefined> {
-  const navigator = options.navigator ?? Nav;
+export function showAlert(options: AlertOptions): Promise<number | undefined> {
+  const { navigator } = options;
   dismissKeyboard();
   return navigator.showModal<number>({
     kind: 'dialog',

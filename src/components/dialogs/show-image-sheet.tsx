@@ -1,7 +1,7 @@
 import { showPermissionSheet } from '@/components/sheets/permission-sheet';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 import {
   currentMediaPicker,
@@ -20,14 +20,14 @@ export interface ImageSheetOptions {
   /** Videos instead of photos (default false). */
   isVideo?: boolean;
   /** The navigator to show on; default the app's navigator `Nav`. */
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 function isDenied(status: MediaPermissionStatus): boolean {
   return status === 'denied' || status === 'permanentlyDenied';
 }
 
-function askPermission(content: string, navigator: Navigator | undefined): Promise<number | undefined> {
+function askPermission(content: string, navigator: PageNavigator): Promise<number | undefined> {
   return showAlert({
     title: translate('权限使用说明'),
     content: translate(content),
@@ -38,7 +38,7 @@ function askPermission(content: string, navigator: Navigator | undefined): Promi
 }
 
 /** Shows the permission sheet without waiting for it; the chooser answers none at once. */
-function tellPermissionOff(type: 'camera' | 'photos', navigator: Navigator | undefined): undefined {
+function tellPermissionOff(type: 'camera' | 'photos', navigator: PageNavigator): undefined {
   showPermissionSheet(type, { navigator }).catch((error: unknown) =>
     log.warning('permission sheet not shown', error),
   );
@@ -57,7 +57,7 @@ async function fromAlbum(
   picker: MediaPicker,
   maxCount: number,
   isVideo: boolean,
-  navigator: Navigator | undefined,
+  navigator: PageNavigator,
 ): Promise<MediaAsset[] | undefined> {
   if (isDenied(await picker.photosStatus())) {
     const answer = await askPermission('请授予相册、存储权限，以打开相册选择照片，用于更换头像', navigator);
@@ -92,7 +92,7 @@ function recordingRefusal(asset: MediaAsset): string | undefined {
 async function fromCamera(
   picker: MediaPicker,
   isVideo: boolean,
-  navigator: Navigator | undefined,
+  navigator: PageNavigator,
 ): Promise<MediaAsset[] | undefined> {
   let status = await picker.cameraStatus();
   if (isDenied(status)) {
@@ -126,7 +126,7 @@ async function fromCamera(
  */
 export async function showImageSheet(
   maxCount: number,
-  options: ImageSheetOptions = {},
+  options: ImageSheetOptions,
 ): Promise<MediaAsset[] | undefined> {
   const { isVideo = false, navigator } = options;
   const limit = Math.max(1, Math.floor(maxCount));

@@ -3,7 +3,7 @@ import { Card } from '@/components/cards';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { cupertinoBarrierColor } from './show-alert';
 import './dialogs.css';
@@ -39,9 +39,9 @@ function TipAlert({
  */
 export function showTipAlert(
   message: string,
-  options: { navigator?: Navigator } = {},
+  options: { navigator: PageNavigator },
 ): Promise<number | undefined> {
-  const navigator = options.navigator ?? Nav;
+  const { navigator } = options;
   dismissKeyboard();
   return navigator.showModal<number>({
     kind: 'dialog',

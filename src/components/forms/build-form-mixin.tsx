@@ -57,7 +57,7 @@ export const BuildFormMixin = {
   },
 
   /** Completes with true on "确定", otherwise with undefined; the picker reports its own choice. */
-  showPicker(picker: ReactNode, options: FormPickerOptions = {}): Promise<true | undefined> {
+  showPicker(picker: ReactNode, options: FormPickerOptions): Promise<true | undefined> {
     return showFormPicker(picker, options);
   },
 
@@ -65,7 +65,7 @@ export const BuildFormMixin = {
   showDatePicker(
     initialDate: Date,
     onChanged: (date: Date) => void,
-    options: FormDatePickerOptions = {},
+    options: FormDatePickerOptions,
   ): Promise<true | undefined> {
     return showFormDatePicker(initialDate, onChanged, options);
   },

@@ -1,5 +1,6 @@
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { showToast } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { FormGlyph, kCalendarGlyph, kCheckedGlyph, kUncheckedGlyph } from './form-glyph';
@@ -81,8 +82,8 @@ export interface DateRangeProps {
   onEnd: (text: string) => void;
   /** False: the values show but no tap does anything. */
   enable?: boolean;
-  /** Default: the app's navigator. */
-  navigator?: Navigator;
+  /** Default: the navigator of the page it is drawn in. */
+  navigator?: PageNavigator;
 }
 
 /**
@@ -96,8 +97,10 @@ export function DateRange({
   onStart,
   onEnd,
   enable = true,
-  navigator,
+  navigator: givenNavigator,
 }: DateRangeProps) {
+  const pageNavigator = useNavigator();
+  const navigator = givenNavigator ?? pageNavigator;
   const dates = readDateRange(startDate, endDate);
   const marked = markedTerm(dates);
 

@@ -1,5 +1,6 @@
 import { type MediaAsset, showImageSheet } from '@/components/dialogs';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
 import './ocr-item.css';
 
@@ -12,8 +13,8 @@ export interface OcrItemProps {
   subtitle: string;
   /** The portrait side of an identity card (false: the emblem side). */
   isFront: boolean;
-  /** Default: the app's navigator. */
-  navigator?: Navigator;
+  /** Default: the navigator of the page it is drawn in. */
+  navigator?: PageNavigator;
   'data-testid'?: string;
 }
 
@@ -56,9 +57,11 @@ export function OcrItem({
   title,
   subtitle,
   isFront,
-  navigator,
+  navigator: givenNavigator,
   'data-testid': testId,
 }: OcrItemProps) {
+  const pageNavigator = useNavigator();
+  const navigator = givenNavigator ?? pageNavigator;
   const pick = () => {
     showImageSheet(1, { navigator })
       .then((assets) => {

@@ -5,7 +5,7 @@ import { DayWheels } from '@/components/pickers/day-wheels';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { FitText } from './fit-text';
 import './form-sheets.css';
 
@@ -60,7 +60,7 @@ function FormPickerSheet({ title, children }: { title?: string; children: ReactN
 export interface FormPickerOptions {
   title?: string;
   /** Default: the app's navigator. */
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 /**
@@ -68,10 +68,7 @@ export interface FormPickerOptions {
  * undefined when the sheet closes any other way (cancel, a tap above it, a drag down, back).
  * The picker reports its choice itself: callers keep the last report and apply it only on true.
  */
-export function showFormPicker(
-  picker: ReactNode,
-  options: FormPickerOptions = {},
-): Promise<true | undefined> {
+export function showFormPicker(picker: ReactNode, options: FormPickerOptions): Promise<true | undefined> {
   return showABottomSheet<boolean>(<FormPickerSheet title={options.title}>{picker}</FormPickerSheet>, {
     navigator: options.navigator,
     backgroundColor: 'transparent',
@@ -122,7 +119,7 @@ export interface FormDatePickerOptions extends FormPickerOptions {
 export function showFormDatePicker(
   initialDate: Date,
   onChanged: (date: Date) => void,
-  options: FormDatePickerOptions = {},
+  options: FormDatePickerOptions,
 ): Promise<true | undefined> {
   const { minimumDate } = options;
   let start = initialDate;

@@ -9,8 +9,7 @@ import {
 import { PlainVideoPage } from '@/components/media/plain-video-page';
 import { showPermissionSheet } from '@/components/sheets/permission-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { plainClient } from '@/services/http';
 import { Logger } from '@/services/logging';
 import { mediaFileName, newMediaId } from '@/services/media/media-file-name';
@@ -204,10 +203,10 @@ export const Media = {
   },
 
   /** Opens the full-screen preview at `initIndex`; completes when it closes. */
-  previewMedias(items: readonly PreviewItem[], initIndex = 0, navigator: Navigator = Nav): Promise<unknown> {
+  previewMedias(navigator: PageNavigator, items: readonly PreviewItem[], initIndex = 0): Promise<unknown> {
     const actions: PreviewActions = {
-      save: (address, isVideo) => Media.saveMedia(address, isVideo),
-      play: (url, onTapDownload) => void Media.playVideo(url, onTapDownload, navigator),
+      save: (address, isVideo) => Media.saveMedia(navigator, address, isVideo),
+      play: (url, onTapDownload) => void Media.playVideo(navigator, url, onTapDownload),
       originFile: (asset) => platform.loadFile(asset),
     };
     return navigator.push(() => createElement(MediaPreviewPage, { items, initIndex, actions }), {
@@ -216,7 +215,7 @@ export const Media = {
   },
 
   /** Plays a video full screen; completes when the player closes. */
-  playVideo(url: string, onTapDownload?: () => void, navigator: Navigator = Nav): Promise<unknown> {
+  playVideo(navigator: PageNavigator, url: string, onTapDownload?: () => void): Promise<unknown> {
     return navigator.push(() => createElement(PlainVideoPage, { url, onTapDownload }), {
       transition: 'fade',
     });
@@ -226,10 +225,14 @@ export const Media = {
    * Saves picture bytes, or the media at an address, to the album (a download in a browser).
    * Undefined when the album is refused, the download does not answer 200 or saving fails.
    */
-  async saveMedia(source: Uint8Array | string, isVideo = false): Promise<SavedMedia | undefined> {
+  async saveMedia(
+    navigator: PageNavigator,
+    source: Uint8Array | string,
+    isVideo = false,
+  ): Promise<SavedMedia | undefined> {
     const access = await currentMediaPicker().requestPhotoAccess();
     if (access === 'none') {
-      void showPermissionSheet('photos').catch(() => undefined);
+      void showPermissionSheet('photos', { navigator }).catch(() => undefined);
       return undefined;
     }
     try {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useModalClose } from '@/components/modal-close';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { CupertinoDateWheel, onDay } from './cupertino-date-wheel';
 import { HourWheels } from './hour-wheels';
 import { PickerPopupFrame, showPickerPopup } from './picker-popup';
@@ -22,7 +22,7 @@ export interface DateAndTimePickerShowOptions {
   initialDate?: Date;
   onChanged: (date: Date) => void;
   /** Default: the app's navigator. */
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 function DateAndTimePickerView({ initialDate, onChanged }: DateAndTimePickerProps) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useModalClose } from '@/components/modal-close';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { CupertinoDateWheel, type DatePickerMode } from './cupertino-date-wheel';
 import { PickerPopupFrame, showPickerPopup } from './picker-popup';
 
@@ -18,7 +18,7 @@ export interface DatePickerShowOptions {
   mode?: DatePickerMode;
   onChanged: (date: Date) => void;
   /** Default: the app's navigator. */
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 function DatePickerView({ initialDate, mode = 'date', onChanged }: DatePickerProps) {

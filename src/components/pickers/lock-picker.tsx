@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useModalClose } from '@/components/modal-close';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { PickerPopupFrame, showPickerPopup } from './picker-popup';
 import { PickerWheels } from './picker-wheels';
 
@@ -11,7 +11,7 @@ export interface LockPickerOptions {
   /** The chosen row, after "确定" has closed the pop-up. */
   onSelected: (index: number) => void;
   /** Default: the app's navigator. */
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 function clampIndex(index: number, length: number): number {
@@ -59,7 +59,7 @@ export class LockPicker {
   readonly labels: readonly string[];
   readonly initialIndex: number;
   readonly onSelected: (index: number) => void;
-  readonly navigator: Navigator | undefined;
+  readonly navigator: PageNavigator;
 
   constructor({ labels, initialIndex, onSelected, navigator }: LockPickerOptions) {
     this.labels = labels;

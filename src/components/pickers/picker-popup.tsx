@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { dismissKeyboard } from '@/components/modal-close';
-import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { PickerSheet } from './picker-toolbar';
 import './picker-popup.css';
@@ -43,7 +42,7 @@ export function PickerPopupFrame({
  */
 export function showPickerPopup(
   builder: (route: Route<unknown>) => ReactNode,
-  navigator: Navigator = Nav,
+  navigator: PageNavigator,
 ): Promise<unknown> {
   dismissKeyboard();
   return navigator.showModal<unknown>({ kind: 'popup', builder });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dismissKeyboard, useModalClose } from '@/components/modal-close';
 import { showABottomSheet } from '@/components/sheets';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { PickerAccessory } from './picker-toolbar';
 import './show-picker.css';
 
@@ -21,7 +21,7 @@ function PickerSheetBody({ title, children }: { title: string; children: ReactNo
 
 export interface ShowPickerOptions {
   /** Default: the app's navigator. */
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 /**
@@ -32,7 +32,7 @@ export interface ShowPickerOptions {
 export function showPicker(
   picker: ReactNode,
   title: string,
-  options: ShowPickerOptions = {},
+  options: ShowPickerOptions,
 ): Promise<true | undefined> {
   dismissKeyboard();
   return showABottomSheet<boolean>(<PickerSheetBody title={title}>{picker}</PickerSheetBody>, {

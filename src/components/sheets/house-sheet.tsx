@@ -4,7 +4,7 @@ import { designLength } from '@/components/box-style';
 import { ACupertinoButton } from '@/components/buttons';
 import { useModalClose } from '@/components/modal-close';
 import { afterPaint } from '@/router/after-paint';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { useContextColors } from '@/theme/use-theme-mode';
@@ -117,7 +117,7 @@ function sessionHouses(): readonly JsonNode[] {
 }
 
 export interface HouseSheetOptions {
-  navigator?: Navigator;
+  navigator: PageNavigator;
   /** The houses to choose from; default the session's. */
   houses?: readonly unknown[];
 }
@@ -130,7 +130,7 @@ export function showHouseSheet(
   houseId: string,
   selectKey: string,
   title: string,
-  options: HouseSheetOptions = {},
+  options: HouseSheetOptions,
 ): Promise<JsonNode | undefined> {
   const houses = (options.houses ?? sessionHouses()).map((house) => JsonNode.from(house));
   if (houses.length === 0) return Promise.resolve(undefined);

@@ -1,7 +1,7 @@
 import { useModalClose } from '@/components/modal-close';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate, translateArgs } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { SystemSettings } from '@/services/system-settings';
 import { LivingCommonSheet } from './living-common-sheet';
 import { showABottomSheet } from './show-a-bottom-sheet';
@@ -73,7 +73,7 @@ export function PermissionSheet({ type }: { type: PermissionType }) {
  */
 export function showPermissionSheet(
   type: PermissionType,
-  options: { navigator?: Navigator } = {},
+  options: { navigator: PageNavigator },
 ): Promise<boolean | undefined> {
   return showABottomSheet<boolean>(<PermissionSheet type={type} />, {
     navigator: options.navigator,

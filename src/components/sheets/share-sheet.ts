@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { showActionSheet } from '@/components/dialogs';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 
 /** How the tenant wants to share: `none` when he backed out. */
@@ -18,7 +18,7 @@ export const ShareWechatProbe: { isInstalled: () => Promise<boolean> } = {
 };
 
 /** With WeChat installed, asks between WeChat and the system share; without it, `system` at once. */
-export async function shareSheet(options: { navigator?: Navigator } = {}): Promise<ShareSheetType> {
+export async function shareSheet(options: { navigator: PageNavigator }): Promise<ShareSheetType> {
   let installed = false;
   try {
     installed = await ShareWechatProbe.isInstalled();

@@ -2,13 +2,13 @@ import { useDrag } from '@use-gesture/react';
 import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import './show-a-bottom-sheet.css';
 
 export interface BottomSheetOptions {
-  /** The navigator to show on; default the app's navigator. */
-  navigator?: Navigator;
+  /** The opener's navigator: nothing shows once its page has left. */
+  navigator: PageNavigator;
   /** Colour behind the sheet's view (transparent: the views draw their own panel). */
   backgroundColor?: string;
   /** A barrier tap closes the sheet with no value (default true). */
@@ -135,9 +135,9 @@ function BottomSheetFrame({
  */
 export function showABottomSheet<T = unknown>(
   sheet: SheetContent<T>,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<T | undefined> {
-  const navigator = options.navigator ?? Nav;
+  const { navigator } = options;
   const isDismissible = options.isDismissible ?? true;
   dismissKeyboard();
   return navigator.showModal<T>({

@@ -4,7 +4,7 @@ import { useModalClose } from '@/components/modal-close';
 import { SheetContainer } from '@/components/page';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { showABottomSheet } from './show-a-bottom-sheet';
 import './zelvo-sheet.css';
 
@@ -89,7 +89,7 @@ function ZelvoSheetRow({
 }
 
 interface ZelvoSheetOptions {
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 function showSheet<T>(props: Omit<ZelvoSheetProps<T>, 'cancelText'>, options: ZelvoSheetOptions) {
@@ -103,20 +103,22 @@ function showSheet<T>(props: Omit<ZelvoSheetProps<T>, 'cancelText'>, options: Ze
 
 /** Options label → value, with an optional header and no title; the chosen value or undefined. */
 export function showZelvoSheet<T>(
+  navigator: PageNavigator,
   options: ReadonlyMap<string, T>,
   header?: ReactNode,
-  sheetOptions: ZelvoSheetOptions = {},
 ): Promise<T | undefined> {
+  const sheetOptions = { navigator };
   return showSheet({ options, header }, sheetOptions);
 }
 
 /** Options value → label, in the caller's order, with a title and the current value marked. */
 export function showZelvoSheet2<T>(
+  navigator: PageNavigator,
   title: string,
   options: ReadonlyMap<T, string>,
   selected?: T,
-  sheetOptions: ZelvoSheetOptions = {},
 ): Promise<T | undefined> {
+  const sheetOptions = { navigator };
   const byLabel = new Map<string, T>();
   for (const [value, label] of options) byLabel.set(label, value);
   return showSheet({ title, options: byLabel, selected }, sheetOptions);

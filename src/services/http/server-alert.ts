@@ -1,6 +1,6 @@
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { Nav } from '@/router/root-navigator';
+import { AppWideNav } from '@/router/app-wide-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Logger } from '@/services/logging';
 
@@ -11,7 +11,7 @@ const net = new Logger('NET');
  * on the app's navigator; not awaited. (The dialogs load on first use, so the request road does
  * not pull the UI in.)
  */
-export function showServerAlert(title: string, nav: Navigator = Nav): void {
+export function showServerAlert(title: string, nav: PageNavigator = AppWideNav): void {
   loadAppDialogs()
     .then(({ showAlert }) => {
       // No page to show it over yet (start-up): showAlert throws

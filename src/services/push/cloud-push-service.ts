@@ -3,6 +3,7 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { Subscription } from 'rxjs';
 import { CloudPushChannel } from '@/channels/cloud-push-channel';
 import { afterPaint } from '@/router/after-paint';
+import { AppWideNav } from '@/router/app-wide-navigator';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
@@ -70,7 +71,7 @@ export class CloudPushService {
   }
 
   private onReady(): void {
-    this.channel.onTapNotification = (n) => void Application.handleRouter(n.router, n.routerType);
+    this.channel.onTapNotification = (n) => void Application.handleRouter(AppWideNav, n.router, n.routerType);
     this.subscriptions.push(
       this.channel.message.subscribe((m) => log.severe(`receive cloud message ${m.toString()}`)),
       this.channel.notification.subscribe(() => log.severe('receive remote notification')),
@@ -93,7 +94,7 @@ export class CloudPushService {
       if (permission !== 'granted') {
         // the sheets load on first use: the push service is built at start-up
         if (enablePermissionSheet) {
-          void loadAppDialogs().then(({ showPermissionSheet }) => showPermissionSheet('push'));
+          void loadAppDialogs().then(({ showPermissionSheet }) => showPermissionSheet('push', AppWideNav));
         }
         return;
       }

@@ -2,7 +2,8 @@ import { dismissKeyboard } from '@/components/modal-close';
 import { DateAndTimePicker, DateHourPicker, DatePicker, type DatePickerMode } from '@/components/pickers';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 import { DateExt } from '@/utils/date-ext';
 import { ListZelvoActionItem } from './list-zelvo-action-item';
@@ -19,7 +20,8 @@ export interface ListZelvoDateItemProps {
   format: string;
   /** Default: the translated "请选择". */
   placeholder?: string;
-  navigator?: Navigator;
+  /** Default: the navigator of the page it is drawn in. */
+  navigator?: PageNavigator;
   'data-testid'?: string;
 }
 
@@ -34,7 +36,7 @@ export function showLockDatePicker(
   mode: LockDatePickerMode | undefined,
   initialDate: Date,
   onChanged: (date: Date) => void,
-  navigator?: Navigator,
+  navigator: PageNavigator,
 ): void {
   if (mode === LockDatePickerMode.dateAndHour) {
     DateHourPicker.show({ initialDate, onChanged, navigator });
@@ -55,9 +57,11 @@ export function ListZelvoDateItem({
   mode,
   format,
   placeholder,
-  navigator,
+  navigator: givenNavigator,
   'data-testid': testId,
 }: ListZelvoDateItemProps) {
+  const pageNavigator = useNavigator();
+  const navigator = givenNavigator ?? pageNavigator;
   const open = () => {
     if (disabled) return;
     dismissKeyboard();

@@ -2,7 +2,8 @@ import { dismissKeyboard } from '@/components/modal-close';
 import { LockPicker } from '@/components/pickers';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
 import type { Tuple } from '@/utils/tuple';
 import { ListZelvoActionItem } from './list-zelvo-action-item';
@@ -17,7 +18,8 @@ export interface ListZelvoOptionItemProps<T> {
   onChanged: (value: T) => void;
   /** Default: the translated "请选择". */
   placeholder?: string;
-  navigator?: Navigator;
+  /** Default: the navigator of the page it is drawn in. */
+  navigator?: PageNavigator;
   'data-testid'?: string;
 }
 
@@ -38,9 +40,11 @@ export function ListZelvoOptionItem<T>({
   options,
   onChanged,
   placeholder,
-  navigator,
+  navigator: givenNavigator,
   'data-testid': testId,
 }: ListZelvoOptionItemProps<T>) {
+  const pageNavigator = useNavigator();
+  const navigator = givenNavigator ?? pageNavigator;
   const open = () => {
     dismissKeyboard();
     const found = value === undefined ? -1 : options.findIndex((option) => option.second === value);
