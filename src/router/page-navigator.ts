@@ -91,7 +91,7 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
       return open();
     },
     showToast: toast((text) => Loading.showToast(text)),
-    showSuccess: toast((text) => Loading.showToast(text)),
+    showSuccess: toast((text) => (text ? Loading.showSuccess(text) : Promise.resolve())),
     showInfo: toast((text) => Loading.showInfo(text)),
     showError: toast((text) => Loading.showError(text)),
     below: () => {
