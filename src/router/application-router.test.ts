@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { AppPages } from '@/router/app-pages';
 import { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import { Application } from '@/services/application';
 import { ToastService } from '@/services/toast';
@@ -327,7 +328,7 @@ describe('Application.handleRouter', () => {
   it('dispatches on the app’s navigator', async () => {
     Nav.setRoutes(AppPages.pages);
     Nav.start('/wallet');
-    void Application.handleRouter('/billList?id=3', 1, { deadLine: '2024-06-30' });
+    void Application.handleRouter(currentPageNavigator(Nav), '/billList?id=3', 1, { deadLine: '2024-06-30' });
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/billList'));
     expect(Nav.current?.arguments).toEqual({ id: '3', deadLine: '2024-06-30' });
   });

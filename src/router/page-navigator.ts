@@ -104,6 +104,7 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
     },
   };
   return new Proxy(navigator, {
+    has: (target, property) => property in own || Reflect.has(target, property),
     get(target, property) {
       if (property in own) return Reflect.get(own, property);
       const value = Reflect.get(target, property, target);

@@ -17,6 +17,12 @@ export function useNavigator(): PageNavigator {
   return context?.route ? layerNavigator(navigator, context.route) : currentPageNavigator(navigator);
 }
 
+/** Whether the page this component is drawn in is the top page (outside a route: true). */
+export function useIsTopPage(): boolean {
+  const context = useContext(RouteContext);
+  return !context?.route || context.navigator.currentPage === context.route;
+}
+
 /** The route this component is drawn in. */
 export function useRoute(): Route {
   const route = useContext(RouteContext)?.route;

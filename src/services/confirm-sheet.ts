@@ -1,4 +1,4 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 
 // The sheet that asks before a confirmed action (ConfirmButton, the lock failure alert): the
@@ -9,7 +9,8 @@ export interface ConfirmSheetOptions {
   rightBtnTitle?: string;
   title?: string;
   message?: string;
-  navigator?: Navigator;
+  /** The opener's navigator: nothing shows once its page has left. */
+  navigator: PageNavigator;
 }
 
 /** Shows the question; answers 1 for the right (confirming) button. */

@@ -6,6 +6,7 @@ import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { F, Flavor } from '@/flavors';
 import { TranslationService } from '@/localizations/translation-service';
 import { Navigator, type PageOptions } from '@/router/navigator';
+import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { PlatformEvents } from '@/router/platform-events';
 import { setConfirmSheet } from '@/services/confirm-sheet';
 
@@ -39,7 +40,7 @@ export function mountApp(
     navigator = new Navigator({ reducedMotion: () => !motion }),
     strict = false,
   }: MountOptions = {},
-): Navigator {
+): PageNavigator {
   // the sheet the app installs at start-up (installDeviceConfirmSheet), here loaded at once
   setConfirmSheet(showDeviceAlertSheet);
   const root = (
@@ -52,7 +53,8 @@ export function mountApp(
     />
   );
   render(strict ? <StrictMode>{root}</StrictMode> : root);
-  return navigator;
+  // the test stands for an opener whose page stays
+  return bindNavigator(navigator, new AbortController().signal);
 }
 
 /** Starts a modal, a push or anything answering a promise inside act and hands back its promise. */

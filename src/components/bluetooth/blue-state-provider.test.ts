@@ -5,10 +5,14 @@ import { Common } from '@/channels/common';
 import { NativeSide } from '@/channels/testing/native-side';
 import * as alerts from '@/components/dialogs/show-alert';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { Application, Package } from '@/services/application';
 import { Loading } from '@/services/toast';
 import * as settingsDialog from './app-settings-dialog';
 import { BleDesc, BlueStateProvider } from './blue-state-provider';
+
+const navigator = bindNavigator(new Navigator(), new AbortController().signal);
 
 let central: SimulatedCentral;
 let native: { location: boolean; permission: boolean | undefined; sdk31: boolean };
@@ -58,9 +62,9 @@ describe('BlueStateProvider', () => {
   it('Bluetooth off: the Bluetooth settings dialog, or the toast when asked to use it', async () => {
     const s = spies();
     const provider = setup('off');
-    expect(await provider.isOpenBluetoothTips({ blackTheme: false })).toBe(false);
-    expect(s.dialog).toHaveBeenCalledWith(false, true, undefined);
-    expect(await provider.canUseBluetooth()).toBe(false);
+    expect(await provider.isOpenBluetoothTips({ blackTheme: false, navigator })).toBe(false);
+    expect(s.dialog).toHaveBeenCalledWith(false, true, navigator);
+    expect(await provider.canUseBluetooth({ navigator })).toBe(false);
     expect(s.toast).toHaveBeenCalledWith('手机蓝牙未打开');
   });
 
@@ -68,18 +72,18 @@ describe('BlueStateProvider', () => {
     const s = spies();
     native.location = false;
     const provider = setup('on');
-    expect(await provider.isOpenBluetoothTips()).toBe(false);
-    expect(s.dialog).toHaveBeenCalledWith(true, false, undefined);
-    expect(await provider.canUseBluetooth()).toBe(false);
+    expect(await provider.isOpenBluetoothTips({ navigator })).toBe(false);
+    expect(s.dialog).toHaveBeenCalledWith(true, false, navigator);
+    expect(await provider.canUseBluetooth({ navigator })).toBe(false);
     expect(s.error).toHaveBeenCalledWith('请打开位置服务');
   });
 
   it('a phone without Bluetooth does not pass', async () => {
     const s = spies();
     const provider = setup('unavailable');
-    expect(await provider.isOpenBluetoothTips()).toBe(false);
+    expect(await provider.isOpenBluetoothTips({ navigator })).toBe(false);
     expect(s.toast).toHaveBeenCalledWith('不支持蓝牙功能');
-    expect(await provider.canUseBluetooth()).toBe(false);
+    expect(await provider.canUseBluetooth({ navigator })).toBe(false);
     expect(s.toast).toHaveBeenLastCalledWith('不支持蓝牙功能');
   });
 
@@ -91,8 +95,8 @@ describe('BlueStateProvider', () => {
     native.permission = undefined;
     native.sdk31 = sdk31;
     const provider = setup('on');
-    expect(await provider.isOpenBluetoothTips()).toBe(false);
-    expect(await provider.canUseBluetooth()).toBe(false);
+    expect(await provider.isOpenBluetoothTips({ navigator })).toBe(false);
+    expect(await provider.canUseBluetooth({ navigator })).toBe(false);
     await vi.waitFor(() => expect(s.alert).toHaveBeenCalledTimes(2));
     expect(s.alert.mock.calls[0]?.[0]).toMatchObject({
       title: '未授权蓝牙权限',
@@ -115,7 +119,7 @@ describe('BlueStateProvider', () => {
     vi.useFakeTimers();
     spies();
     const provider = setup('unknown');
-    const ok = provider.canUseBluetooth();
+    const ok = provider.canUseBluetooth({ navigator });
     central.setAdapterState('on');
     await vi.advanceTimersByTimeAsync(100);
     expect(await ok).toBe(true);

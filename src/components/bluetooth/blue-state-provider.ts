@@ -10,7 +10,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { log } from '@/services/logging';
 import { SystemSettings } from '@/services/system-settings';
-import { Loading } from '@/services/toast';
 import { delay } from '@/utils/delay';
 import { showAppSettingAlert } from './app-settings-dialog';
 
@@ -113,7 +112,7 @@ export class BlueStateProvider {
     if (state === BLEState.unavailable) {
       // a browser has Bluetooth but cannot reach a lock by its MAC: say so in the package's words
       const browser = BLE.instance.central instanceof CapacitorCentral && Capacitor.getPlatform() === 'web';
-      void Loading.showToast(translate(browser ? WEB_BLUETOOTH_UNAVAILABLE : '不支持蓝牙功能'));
+      void navigator.showToast(translate(browser ? WEB_BLUETOOTH_UNAVAILABLE : '不支持蓝牙功能'));
       return false;
     }
     if (!(await Common.isOpenLocation())) {
@@ -134,10 +133,10 @@ export class BlueStateProvider {
     if (await Common.isOpenLocation()) {
       const message = await this.errorMessage();
       if (message === undefined) return true;
-      void Loading.showToast(message);
+      void navigator.showToast(message);
       return false;
     }
-    void Loading.showError(translate('请打开位置服务'));
+    void navigator.showError(translate('请打开位置服务'));
     return false;
   }
 

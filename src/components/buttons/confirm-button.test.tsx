@@ -68,7 +68,10 @@ describe('ConfirmButton', () => {
         rightBtnTitle: '确定',
         title: confirmTitle,
         message: confirmMessage,
+        navigator: expect.anything(),
       });
+      // on the navigator of the page the button is on
+      expect(sheet.mock.calls[0]?.[0].navigator.isOpen).toBe(true);
       // the tap itself is over at once: no spinner while the question is open
       await act(async () => {});
       expect(spinner()).toBeNull();

@@ -2,6 +2,7 @@ import type { FontWeight } from 'morwent-theme';
 import { type CSSProperties, useRef } from 'react';
 import { type BorderSide, borderCss, type EdgeInsets, insetsCss, shadowCss } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 import { showConfirmSheet } from '@/services/confirm-sheet';
 import { log } from '@/services/logging';
 import type { BoxShadow } from '@/theme/colors';
@@ -50,6 +51,7 @@ export function ConfirmButton({
   'data-testid': testId,
 }: ConfirmButtonProps) {
   const buttonRef = useRef<ACupertinoButtonState>(null);
+  const navigator = useNavigator();
   // a second tap while the confirmation is open asks nothing more
   const asking = useRef(false);
 
@@ -64,6 +66,7 @@ export function ConfirmButton({
             rightBtnTitle: translate('确定'),
             title: confirmTitle,
             message: confirmMessage,
+            navigator,
           })) === 1)().finally(() => {
       asking.current = false;
     });

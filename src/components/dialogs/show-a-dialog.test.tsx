@@ -48,7 +48,7 @@ describe('showADialog', () => {
     expect(await answer).toBe(7);
   });
 
-  describe.each<[string, ADialogOptions, boolean, boolean]>([
+  describe.each<[string, Omit<ADialogOptions, 'navigator'>, boolean, boolean]>([
     ['defaults', {}, true, true],
     ['canPop false', { canPop: false }, true, false],
     ['barrier not dismissible', { barrierDismissible: false }, false, true],

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Navigator, NavigatorError } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import {
   mountApp,
   open,
@@ -45,7 +46,7 @@ describe('showAlert', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
   });
 
-  it.each<{ case: string; options: AlertOptions; buttons: string[] }>([
+  it.each<{ case: string; options: Omit<AlertOptions, 'navigator'>; buttons: string[] }>([
     { case: 'left none', options: { leftBtnTitle: null, rightBtnTitle: '我知道了' }, buttons: ['我知道了'] },
     { case: 'right none', options: { rightBtnTitle: null }, buttons: ['取消'] },
     { case: 'both none', options: { leftBtnTitle: null, rightBtnTitle: null }, buttons: [] },
@@ -140,6 +141,8 @@ describe('showAlert', () => {
   });
 
   it('fails at once when there is no page to show it over', () => {
-    expect(() => showAlert({ content: '内容', navigator: new Navigator() })).toThrow(NavigatorError);
+    expect(() =>
+      showAlert({ content: '内容', navigator: bindNavigator(new Navigator(), new AbortController().signal) }),
+    ).toThrow(NavigatorError);
   });
 });

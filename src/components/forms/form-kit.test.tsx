@@ -6,6 +6,7 @@ import { MorwentPicker } from '@/components/pickers';
 import { selectedRows, turnWheel, wheelColumns } from '@/components/pickers/testing/picker-driver';
 import { currentLocale } from '@/localizations/current-locale';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import {
   mountApp,
@@ -217,7 +218,7 @@ describe('BuildFormMixin.showPicker', () => {
   const banks = ['工商银行', '建设银行', '招商银行'];
 
   /** A caller that keeps the picker's last report and applies it only on true. */
-  function openBanks(nav: Navigator, initial?: string) {
+  function openBanks(nav: PageNavigator, initial?: string) {
     const caller = { pending: undefined as string | undefined, applied: 'none' };
     const initialValues = new Map<number, string>();
     if (initial) initialValues.set(0, initial);
@@ -246,7 +247,7 @@ describe('BuildFormMixin.showPicker', () => {
     { how: '"确定"', close: () => tap(screen.getByTestId('form-picker-confirm')), applied: '招商银行' },
     { how: '"取消"', close: () => tap(screen.getByTestId('form-picker-cancel')), applied: 'none' },
     { how: 'a tap above', close: async () => tapBarrier(), applied: 'none' },
-    { how: 'the system back', close: (nav: Navigator) => systemBack(nav), applied: 'none' },
+    { how: 'the system back', close: (nav: PageNavigator) => systemBack(nav), applied: 'none' },
   ])('after a wheel change, $how applies $applied', async ({ close, applied }) => {
     const nav = mountApp();
     const { caller, result } = openBanks(nav, '建设银行');
@@ -279,7 +280,7 @@ describe('BuildFormMixin.showPicker', () => {
 });
 
 describe('BuildFormMixin.showDatePicker', () => {
-  function openDate(nav: Navigator, initial: Date, minimumDate?: Date) {
+  function openDate(nav: PageNavigator, initial: Date, minimumDate?: Date) {
     const changes: Date[] = [];
     const result = open(() =>
       BuildFormMixin.showDatePicker(initial, (date) => changes.push(date), {

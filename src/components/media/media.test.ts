@@ -2,6 +2,8 @@ import { HttpResponse, http } from 'msw';
 import type { MediaAsset, MediaPicker } from '@/components/dialogs';
 import { setMediaPicker } from '@/components/dialogs';
 import { showPermissionSheet } from '@/components/sheets/permission-sheet';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { Domain } from '@/services/domain';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
@@ -9,6 +11,8 @@ import type { MediaPlatform } from '@/services/media/media-platform';
 import { issueSimUploadToken, simStoredObjects } from '../../../sim/handlers/upload';
 import { simServer, simStore } from '../../../sim/node';
 import { AssetEntityUtil, Media, setMediaPlatform, thumbnailSize, uploadQuality } from './media';
+
+const navigator = bindNavigator(new Navigator(), new AbortController().signal);
 
 vi.mock('@/components/sheets/permission-sheet', () => ({ showPermissionSheet: vi.fn(async () => false) }));
 
@@ -206,7 +210,7 @@ describe('Media.saveMedia', () => {
         return HttpResponse.arrayBuffer(new Uint8Array([4, 2]).buffer, { status: 200 });
       }),
     );
-    const saved = await Media.saveMedia('zelvo_app_a/a.jpg');
+    const saved = await Media.saveMedia(navigator, 'zelvo_app_a/a.jpg');
     expect(saved?.name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
     expect(platform.saved).toEqual([{ bytes: [4, 2], name: saved?.name, isVideo: false }]);
     expect([...(seen[0]?.keys() ?? [])].some((h) => /token/i.test(h))).toBe(false);
@@ -220,7 +224,7 @@ describe('Media.saveMedia', () => {
     const platform = fakePlatform();
     setMediaPlatform(platform);
     simServer.use(http.get('https://cdn.example.cn/v.mp4', () => new HttpResponse(null, { status })));
-    expect(await Media.saveMedia('https://cdn.example.cn/v.mp4', true)).toBeUndefined();
+    expect(await Media.saveMedia(navigator, 'https://cdn.example.cn/v.mp4', true)).toBeUndefined();
     expect(platform.saved).toEqual([]);
   });
 
@@ -228,7 +232,7 @@ describe('Media.saveMedia', () => {
     grantPhotos('full');
     const platform = fakePlatform();
     setMediaPlatform(platform);
-    const saved = await Media.saveMedia(new Uint8Array([1]), true);
+    const saved = await Media.saveMedia(navigator, new Uint8Array([1]), true);
     expect(saved?.name).toMatch(/\.png$/);
     expect(platform.saved).toEqual([{ bytes: [1], name: saved?.name, isVideo: false }]);
   });
@@ -237,8 +241,8 @@ describe('Media.saveMedia', () => {
     grantPhotos('none');
     const platform = fakePlatform();
     setMediaPlatform(platform);
-    expect(await Media.saveMedia(new Uint8Array([1]))).toBeUndefined();
+    expect(await Media.saveMedia(navigator, new Uint8Array([1]))).toBeUndefined();
     expect(platform.saved).toEqual([]);
-    expect(showPermissionSheet).toHaveBeenCalledWith('photos');
+    expect(showPermissionSheet).toHaveBeenCalledWith('photos', { navigator });
   });
 });

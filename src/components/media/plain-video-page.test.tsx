@@ -25,7 +25,7 @@ describe('Media.playVideo', () => {
     const onTapDownload = vi.fn();
     let closed = false;
     act(() => {
-      void Media.playVideo('https://media.example.cn/v.webm', onTapDownload, nav).then(() => {
+      void Media.playVideo(nav, 'https://media.example.cn/v.webm', onTapDownload).then(() => {
         closed = true;
       });
     });

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { LockPicker } from './lock-picker';
 import { pickerCloses, selectedRows, tapToolbar, turnWheel, wheelColumns } from './testing/picker-driver';
@@ -17,7 +18,7 @@ afterEach(() => {
 describe('LockPicker', () => {
   const labels = ['永久', '限时', '单次'];
 
-  function openLockPicker(nav: Navigator, initialIndex: number) {
+  function openLockPicker(nav: PageNavigator, initialIndex: number) {
     const onSelected = vi.fn();
     const events: string[] = [];
     const picker = new LockPicker({

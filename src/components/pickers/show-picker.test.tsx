@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { MorwentPicker } from './morwent-picker';
 import { showPicker } from './show-picker';
@@ -19,7 +20,7 @@ const banks = ['工商银行', '建设银行', '招商银行'];
 
 describe('showPicker', () => {
   /** A caller that keeps the last report and applies it only on true. */
-  function openBankPicker(nav: Navigator, initialValue?: string) {
+  function openBankPicker(nav: PageNavigator, initialValue?: string) {
     const caller = { pending: undefined as string | undefined, applied: 'none' };
     const result = open(() =>
       showPicker(

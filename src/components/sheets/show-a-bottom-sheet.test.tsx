@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useModalClose } from '@/components/modal-close';
 import { Navigator, NavigatorError } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { mountApp, open, settled, systemBack, tapBarrier } from '@/testing/app-harness';
 import { type BottomSheetOptions, dragCloses, showABottomSheet } from './show-a-bottom-sheet';
 
@@ -37,7 +38,7 @@ describe('showABottomSheet', () => {
     expect(screen.getByText('home page')).toBeInTheDocument();
   });
 
-  describe.each<[string, BottomSheetOptions, boolean, boolean]>([
+  describe.each<[string, Omit<BottomSheetOptions, 'navigator'>, boolean, boolean]>([
     ['defaults', {}, true, true],
     ['not dismissible, canPop unset', { isDismissible: false }, false, false],
     ['not dismissible, canPop true', { isDismissible: false, canPop: true }, false, true],
@@ -103,6 +104,10 @@ describe('showABottomSheet', () => {
 
   it('fails at once on a navigator that has not started', () => {
     render(<p>no app</p>);
-    expect(() => showABottomSheet(<PickSheet />, { navigator: new Navigator() })).toThrow(NavigatorError);
+    expect(() =>
+      showABottomSheet(<PickSheet />, {
+        navigator: bindNavigator(new Navigator(), new AbortController().signal),
+      }),
+    ).toThrow(NavigatorError);
   });
 });

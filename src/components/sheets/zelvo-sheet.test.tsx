@@ -19,7 +19,7 @@ describe('showZelvoSheet', () => {
       ['季付', 3],
       ['年付', 12],
     ]);
-    const result = open(() => showZelvoSheet(options, <p>说明</p>, { navigator: nav }));
+    const result = open(() => showZelvoSheet(nav, options, <p>说明</p>));
     expect(rowLabels()).toEqual(['月付', '季付', '年付']);
     expect(screen.getByText('说明')).toBeInTheDocument();
     expect(screen.getByTestId('zelvo-sheet-cancel')).toHaveTextContent('取消');
@@ -32,7 +32,7 @@ describe('showZelvoSheet', () => {
     ['a tap outside', async () => act(() => tapBarrier())],
   ])('answers undefined after %s', async (_name, close) => {
     const nav = mountApp();
-    const result = open(() => showZelvoSheet(new Map([['一', 1]]), undefined, { navigator: nav }));
+    const result = open(() => showZelvoSheet(nav, new Map([['一', 1]]), undefined));
     await close();
     expect(await settled(result)).toBeUndefined();
   });
@@ -47,7 +47,7 @@ describe('showZelvoSheet2', () => {
 
   it('turns value → label into rows in the given order and marks the selected value', async () => {
     const nav = mountApp();
-    const result = open(() => showZelvoSheet2('性别', byValue, 'female', { navigator: nav }));
+    const result = open(() => showZelvoSheet2(nav, '性别', byValue, 'female'));
     expect(screen.getByText('性别')).toBeInTheDocument();
     expect(rowLabels()).toEqual(['男', '女', '其他']);
     expect(selectedLabels()).toEqual(['女']);
@@ -57,7 +57,7 @@ describe('showZelvoSheet2', () => {
 
   it('marks no row for a selected value that is not among the options', () => {
     const nav = mountApp();
-    open(() => showZelvoSheet2('性别', byValue, 'unknown', { navigator: nav }));
+    open(() => showZelvoSheet2(nav, '性别', byValue, 'unknown'));
     expect(selectedLabels()).toEqual([]);
   });
 
@@ -67,7 +67,7 @@ describe('showZelvoSheet2', () => {
       [null, '不限'],
       ['a', 'A'],
     ]);
-    open(() => showZelvoSheet2('筛选', withNull, undefined, { navigator: nav }));
+    open(() => showZelvoSheet2(nav, '筛选', withNull, undefined));
     expect(selectedLabels()).toEqual([]);
   });
 });

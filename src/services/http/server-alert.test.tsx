@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { mountApp } from '@/testing/app-harness';
 import { showServerAlert } from './server-alert';
 
@@ -16,6 +17,8 @@ describe('showServerAlert', () => {
   }, 10_000);
 
   it('does not fail before there is a page to show it over', async () => {
-    expect(() => showServerAlert('太早了', new Navigator())).not.toThrow();
+    expect(() =>
+      showServerAlert('太早了', bindNavigator(new Navigator(), new AbortController().signal)),
+    ).not.toThrow();
   });
 });

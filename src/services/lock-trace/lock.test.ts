@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import * as resultSheet from '@/features/device/device-result-sheet';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -10,6 +12,8 @@ import { simDotReports } from '../../../sim/handlers/devices';
 import { simStore } from '../../../sim/node';
 import { DotCache } from './dot-cache';
 import { DEFAULT_LOCK_ERROR_HINT, Lock, LockEventType, showLockErrorAlert } from './lock';
+
+const navigator = bindNavigator(new Navigator(), new AbortController().signal);
 
 const MAC = 'A4:C1:38:0B:2E:7F';
 const line = (key: string) => DotCache.instance.getDotMessage(key).split('\n');
@@ -83,7 +87,7 @@ describe('ServerFeedback and the failure alert', () => {
     const shown = vi.spyOn(resultSheet, 'showDeviceAlertSheet').mockResolvedValue(1);
     const toasts = vi.spyOn(toast, 'showToast');
     DotCache.instance.save(MAC, 'connect_begin x');
-    await showLockErrorAlert(MAC);
+    await showLockErrorAlert(MAC, { navigator });
     expect(shown.mock.calls[0]?.[0]).toMatchObject({
       title: '蓝牙开锁失败',
       message: DEFAULT_LOCK_ERROR_HINT,
@@ -108,19 +112,19 @@ describe('ServerFeedback and the failure alert', () => {
   it('with a message it leads the trace; a failed post toasts the error', async () => {
     vi.spyOn(resultSheet, 'showDeviceAlertSheet').mockResolvedValue(1);
     const toasts = vi.spyOn(toast, 'showToast');
-    await showLockErrorAlert(MAC, { errorMsg: '连接超时' });
+    await showLockErrorAlert(MAC, { errorMsg: '连接超时', navigator });
     expect(simDotReports(simStore)[0]?.dotContent).toBe('errorMsg: 连接超时 \nNO DOT');
 
     setSessionHeaderSource(() => ({ token: 'expired' }));
     DotCache.instance.save(MAC, 'line');
-    await showLockErrorAlert(MAC, { errorMsg: 'x' });
+    await showLockErrorAlert(MAC, { errorMsg: 'x', navigator });
     expect(toasts.mock.calls.at(-1)?.[0]).toMatch(/^反馈失败: /);
     expect(DotCache.instance.getDotMessage(MAC)).toBe('NO DOT');
   });
 
   it('"取消" sends nothing', async () => {
     vi.spyOn(resultSheet, 'showDeviceAlertSheet').mockResolvedValue(0);
-    await showLockErrorAlert(MAC);
+    await showLockErrorAlert(MAC, { navigator });
     expect(simDotReports(simStore)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { BLE, type EventType, TimeoutException, type TrackEventModel } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { type EventProperties, UMeng } from '@/services/analytics';
 import { showConfirmSheet } from '@/services/confirm-sheet';
 import { ErrorReporter } from '@/services/error-reporter';
@@ -86,7 +86,7 @@ export async function showLockErrorAlert(
     errorMsg,
     title = '蓝牙开锁失败',
     navigator,
-  }: { errorMsg?: string; title?: string; navigator?: Navigator } = {},
+  }: { errorMsg?: string; title?: string; navigator: PageNavigator },
 ): Promise<void> {
   const choice = await showConfirmSheet({
     leftBtnTitle: translate('取消'),

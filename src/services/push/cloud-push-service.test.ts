@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudNotification, CloudPushChannel, type CloudPushMessage } from '@/channels/cloud-push-channel';
 import { NativeSide } from '@/channels/testing/native-side';
 import * as permissionSheet from '@/components/sheets/permission-sheet';
+import { AppWideNav } from '@/router/app-wide-navigator';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
@@ -100,7 +101,7 @@ describe('CloudPushService', () => {
       router: '/ignored',
       extraMap: { router: '/billDetail?id=1', routerType: 1 },
     });
-    expect(handle).toHaveBeenCalledWith('/billDetail?id=1', 1);
+    expect(handle).toHaveBeenCalledWith(AppWideNav, '/billDetail?id=1', 1);
     service.onClose();
   });
 
@@ -155,7 +156,7 @@ describe('CloudPushService', () => {
     // for the service, not for a cold import of the dialogs (over a second on a busy machine).
     await loadAppDialogs();
     await service.enablePushService();
-    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith('push'));
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith('push', { navigator: AppWideNav }));
     expect(calls).toEqual([]);
     expect(service.isBusy).toBe(false);
     expect(await KvStore.getJson(`push_enable_${phone}`)).toBeNull();
