@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type KeyboardEvent,
-  type MouseEvent,
   type RefObject,
   type SyntheticEvent,
   useEffect,

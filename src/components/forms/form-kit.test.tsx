@@ -5,7 +5,6 @@ import { type MediaAsset, type MediaPicker, setMediaPicker } from '@/components/
 import { MorwentPicker } from '@/components/pickers';
 import { selectedRows, turnWheel, wheelColumns } from '@/components/pickers/testing/picker-driver';
 import { currentLocale } from '@/localizations/current-locale';
-import type { Navigator } from '@/router/navigator';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import {

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '@/router/navigator';
 import type { PageNavigator } from '@/router/page-navigator';
 import { mountApp, open, settled, withTranslations } from '@/testing/app-harness';
 import { LockPicker } from './lock-picker';
