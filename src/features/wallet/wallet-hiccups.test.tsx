@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
 import { showImageAlert } from '@/features/login/image-alert';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -159,7 +160,7 @@ describe('a refund', () => {
   it.each(table)('whose answer is %s', async (fault, done) => {
     const c = await shownDetail();
     simStore.faults.add('tapp/v1/sua-merchants/submit-refund', fault, { method: 'get' });
-    await c.touchRefund(navigator);
+    await c.touchRefund(currentPageNavigator(navigator));
     expect(times('GET tapp/v1/sua-merchants/submit-refund')).toBe(1);
     expect(held()).toBe(done ? 1 : 0);
     expect(toast).toHaveBeenLastCalledWith(done ? '操作成功!' : kLost);
@@ -176,7 +177,7 @@ describe('a refund', () => {
       method: 'get',
       key: 'refundStatus',
     });
-    await c.touchRefund(navigator);
+    await c.touchRefund(currentPageNavigator(navigator));
     expect(held()).toBe(1);
     expect(toast).toHaveBeenLastCalledWith('撤销打款结果确认中，请稍后刷新查看');
     expect(c.canRefund).toBe(false);
@@ -192,7 +193,7 @@ describe('a refund', () => {
     const c = await shownDetail();
     simStore.faults.add('tapp/v1/sua-merchants/submit-refund', SimFault.lostAfter, { method: 'get' });
     simStore.faults.add('tapp/v1/sua-merchants/wallet-trades-detail', SimFault.lostBefore, { method: 'get' });
-    await c.touchRefund(navigator);
+    await c.touchRefund(currentPageNavigator(navigator));
     expect(toast).toHaveBeenLastCalledWith('撤销打款结果确认中，请稍后刷新查看');
     expect(c.error).toBeDefined();
     expect(c.showsRefund).toBe(false);
@@ -240,7 +241,7 @@ describe('binding a first card', () => {
     const errors = vi.spyOn(Loading, 'showError');
     const c = await filledForm();
     simStore.faults.add('tapp/v1/sua-merchants/bind-card', fault, { method: 'post' });
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     const code = simStore.login.lastCode?.code;
     await waitFor(() => expect(done ? pushSetPwdPage : errors).toHaveBeenCalled());
     expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
@@ -261,7 +262,7 @@ describe('binding a first card', () => {
     const c = await filledForm();
     simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.lostAfter, { method: 'post' });
     simStore.faults.add('tapp/v1/sua-merchants', SimFault.withoutKey, { method: 'get', key: 'isBanding' });
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     expect(walletOf(simStore.tenant(WALLET_FIRST_CARD_PHONE)).card).toBe(true);
     expect(pushSetPwdPage).not.toHaveBeenCalled();
@@ -274,7 +275,7 @@ describe('binding a first card', () => {
     const subscription = MorwentNotification.observe([kWalletUpdateNotice], notices);
     const c = await filledForm();
     simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.late, { method: 'post' });
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     c.close();
     await waitFor(() => expect(dismissed).toHaveBeenCalled());
     expect(pushSetPwdPage).not.toHaveBeenCalled();
@@ -287,11 +288,11 @@ describe('binding a first card', () => {
     const c = await filledForm();
     simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.gatewayPage, { method: 'post' });
     simStore.faults.add('tapp/v1/sua-merchants', SimFault.lostBefore, { method: 'get' });
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     const code = simStore.login.lastCode?.code;
     expect(pushSetPwdPage).not.toHaveBeenCalled();
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     await waitFor(() => expect(pushSetPwdPage).toHaveBeenCalledWith({ code }, navigator));
     expect(showImageAlert).toHaveBeenCalledTimes(1);
     expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
@@ -336,7 +337,7 @@ describe('binding a card on the change-card page', () => {
     const successes = vi.spyOn(Loading, 'showSuccess');
     const c = await filledForm();
     simStore.faults.add('tapp/v1/sua-merchants/bind-card', fault, { method: 'post' });
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     await waitFor(() => expect(done ? successes : errors).toHaveBeenCalled());
     expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
     expect(bound()).toBe(done);
@@ -356,11 +357,11 @@ describe('binding a card on the change-card page', () => {
     const c = await filledForm();
     simStore.faults.add('tapp/v1/sua-merchants/bind-card', SimFault.gatewayPage, { method: 'post' });
     simStore.faults.add('tapp/v1/sua-merchants', SimFault.withoutKey, { method: 'get', key: 'isBanding' });
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     await waitFor(() => expect(errors).toHaveBeenCalledWith('绑卡结果确认中，请稍后重试'));
     expect(bound()).toBe(true);
     // the next "确认" reads the record again before any captcha: the card is bound
-    await c.touchConfirm(navigator);
+    await c.touchConfirm(currentPageNavigator(navigator));
     await waitFor(() => expect(successes).toHaveBeenCalledWith('绑卡成功'));
     expect(showImageAlert).toHaveBeenCalledTimes(1);
     expect(times('POST tapp/v1/sua-merchants/bind-card')).toBe(1);
@@ -377,7 +378,7 @@ describe('unbinding the card', () => {
     vi.mocked(pushVerifyPassword).mockImplementation(async (onPassword) => {
       onPassword(payPasswordDigest(SIM_PAY_PASSWORD));
     });
-    await c.unBind(navigator);
+    await c.unBind(currentPageNavigator(navigator));
     await waitFor(() => expect(toast).toHaveBeenCalled());
   }
 
