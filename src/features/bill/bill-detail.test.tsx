@@ -209,7 +209,11 @@ describe('the instalment split', { timeout: 20_000 }, () => {
     nav.back();
     void nav.push(() => <p>another page</p>, { name: 'AnotherPage' });
     await settle();
+    const ended = vi.spyOn(Loading, 'dismiss');
     calls[0].answer(null);
+    // the split takes its spinner down, then would tell and open the bills
+    await until(() => expect(ended).toHaveBeenCalled());
+    await ended.mock.results[0].value;
     await settle();
     expect(nav.stack.map((r) => r.pageName ?? r.name)).toEqual(['/', 'AnotherPage']);
     expect(success).not.toHaveBeenCalled();

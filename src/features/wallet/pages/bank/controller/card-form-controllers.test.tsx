@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildFormMixin } from '@/components/forms';
 import { MorwentNotification } from '@/components/notification';
 import { showImageAlert } from '@/features/login/image-alert';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
@@ -93,12 +92,13 @@ function fill(c: CardController, cardNo = '6225 8812 3456 7890') {
   c.form.setAgreed();
 }
 
-let navigator: Navigator;
+/** The first page: it stays open. */
+let navigator: PageNavigator;
 
 beforeEach(() => {
   simStore.reset();
   resetHttpHooksForTest();
-  navigator = mountApp();
+  navigator = currentPageNavigator(mountApp());
   logIn(WALLET_FIRST_CARD_PHONE);
 });
 
@@ -175,7 +175,7 @@ describe('the card number read from a photo', () => {
     vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['zelvo_app_a/card.png'] } as never);
     ocr(answer);
     c.form.setCardNo('6222');
-    await c.ocrBank(photo, currentPageNavigator(navigator));
+    await c.ocrBank(photo, navigator);
     expect(c.form.cardNo).toBe(cardNo);
     expect(c.form.bankName).toBe(bankName);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
@@ -200,10 +200,10 @@ describe('the bank picker', () => {
   it('a confirmed pick becomes the bank; a cancelled one leaves it', async () => {
     const c = await started('add');
     pickerAnswers('中国银行');
-    await c.onSelectBank(currentPageNavigator(navigator));
+    await c.onSelectBank(navigator);
     expect(c.form.bank.get('bankCode').stringValue).toBe('BOC');
     pickerAnswers(undefined);
-    await c.onSelectBank(currentPageNavigator(navigator));
+    await c.onSelectBank(navigator);
     expect(c.form.bankName).toBe('中国银行');
   });
 
@@ -221,11 +221,11 @@ describe('the bank picker', () => {
     expect(c.form.banks).toBeUndefined();
     const picker = pickerAnswers('中国工商银行');
     const toast = vi.spyOn(Loading, 'showToast');
-    await c.onSelectBank(currentPageNavigator(navigator));
+    await c.onSelectBank(navigator);
     expect(toast).toHaveBeenCalledWith('银行列表加载失败');
     expect(picker).not.toHaveBeenCalled();
     failing = false;
-    await c.onSelectBank(currentPageNavigator(navigator));
+    await c.onSelectBank(navigator);
     expect(c.form.bankName).toBe('中国工商银行');
     expect(c.form.banks).toHaveLength(5);
   });
@@ -249,7 +249,7 @@ describe.each(['add', 'change'] as const)('the checks in order (%s page)', (page
     if ('bank' in change) c.form.setBank(JsonNode.empty);
     if ('mobile' in change) c.form.setMobile(change.mobile);
     const info = vi.spyOn(Loading, 'showInfo');
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     expect(info).toHaveBeenCalledWith(message);
     expect(showImageAlert).not.toHaveBeenCalled();
   });
@@ -261,7 +261,7 @@ describe.each(['add', 'change'] as const)('the checks in order (%s page)', (page
     expect(c.form.cardNo).toBe('6225 8802 1234 1234');
     vi.mocked(showImageAlert).mockResolvedValue(false);
     const info = vi.spyOn(Loading, 'showInfo');
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     expect(info).not.toHaveBeenCalled();
     expect(showImageAlert).toHaveBeenCalled();
   });
@@ -271,7 +271,7 @@ describe.each(['add', 'change'] as const)('the checks in order (%s page)', (page
     fill(c);
     vi.mocked(showImageAlert).mockResolvedValue(false);
     const info = vi.spyOn(Loading, 'showInfo');
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     expect(info).not.toHaveBeenCalled();
     expect(showImageAlert).toHaveBeenCalledWith(phone, navigator);
     expect(showMgsCode).not.toHaveBeenCalled();
@@ -285,7 +285,7 @@ describe.each(['add', 'change'] as const)('the checks in order (%s page)', (page
     fill(c);
     c.form.onTapAgree();
     expect(c.form.agreed).toBe(false);
-    await act(() => c.touchConfirm(currentPageNavigator(navigator)));
+    await act(() => c.touchConfirm(navigator));
     expect(await screen.findByTestId('wallet-agree-content')).toBeInTheDocument();
     expect(showImageAlert).not.toHaveBeenCalled();
     await tap(screen.getByText(button));
@@ -299,7 +299,7 @@ describe('the binding', () => {
     fakeDialogs();
     const c = await started('add', 3);
     fill(c);
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     await waitFor(() => expect(wallet().card).toBe(true));
     const body = wallet().lastBindBody ?? {};
     expect(Object.keys(body).sort()).toEqual(
@@ -335,7 +335,7 @@ describe('the binding', () => {
     fakeDialogs();
     const c = await started('change');
     fill(c);
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     await waitFor(() => expect(wallet().card).toBe(true));
     expect(Object.keys(wallet().lastBindBody ?? {}).sort()).toEqual(
       ['bankCode', 'bankName', 'cardNo', 'code', 'repIdNo', 'repMobile', 'repName', 'walletPlan'].sort(),
@@ -356,7 +356,7 @@ describe('the binding', () => {
     const c = await started(page);
     await waitFor(() => expect(c.form.hasPassword).toBe(password));
     fill(c);
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     await waitFor(() => expect(close).toHaveBeenCalled());
     if (password) {
       expect(success).toHaveBeenCalledWith('绑卡成功');
@@ -382,7 +382,7 @@ describe('the binding', () => {
       const c = await started(page);
       fill(c, `${SIM_REFUSED_CARD_PREFIX}123456789`);
       c.form.setBank(JsonNode.from({ bankName: '中国建设银行', bankCode: 'CCB' }));
-      await c.touchConfirm(currentPageNavigator(navigator));
+      await c.touchConfirm(navigator);
       await waitFor(() => expect(error).toHaveBeenCalledWith('银行卡验证未通过，请核对银行预留手机号'));
       expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
       expect(wallet().card).not.toBe(true);
@@ -399,7 +399,7 @@ describe('the binding', () => {
     c.ready();
     await waitFor(() => expect(c.form.banks).toBeDefined());
     fill(c);
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     await waitFor(() => expect(error).toHaveBeenCalledWith('持卡人姓名和身份证号不能为空'));
     expect(wallet().lastBindBody).toMatchObject({ repName: '', repIdNo: '' });
   });
@@ -427,13 +427,13 @@ describe('the change-card page', () => {
     await waitFor(() => expect(c.form.banks).toBeDefined());
     fill(c);
     vi.mocked(showImageAlert).mockResolvedValue(false);
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     expect(error).toHaveBeenCalledWith('实名服务繁忙');
     expect(showImageAlert).not.toHaveBeenCalled();
     expect(c.form.realName).toBeUndefined();
 
     failing = false;
-    await c.touchConfirm(currentPageNavigator(navigator));
+    await c.touchConfirm(navigator);
     expect(c.form.realName).toBe('林晓');
     expect(showImageAlert).toHaveBeenCalledTimes(1);
   });
