@@ -204,13 +204,18 @@ test('a coupon travels with its bill payment', async ({ page }) => {
   await expect(page.getByTestId('bill-coupon-row')).toHaveCount(0);
 });
 
-test('splitting a bill into 3 opens a fresh list over the main page', async ({ page }) => {
-  await openBills(page);
+/** From the bill list, the split page of bill 7001. */
+async function openSplit(page: Page): Promise<void> {
   await page
     .getByTestId('bill-list-unPaid')
     .locator('[data-id="7001"] [data-testid="bill-row-split"]')
     .click();
   await expect(topLayer(page).getByTestId('bill-installment-page')).toBeVisible();
+}
+
+test('splitting a bill into 3 opens a fresh list over the main page', async ({ page }) => {
+  await openBills(page);
+  await openSplit(page);
   await page.getByTestId('installment-count-3').click();
   await expect(page.getByTestId('installment-step')).toHaveCount(3);
   await snap(page, 'bill-split-light');
@@ -230,11 +235,7 @@ test('a split answered after the tenant went back to the list says nothing and o
 }) => {
   await openBills(page);
   const list = topLayer(page).getByTestId('bill-all-page');
-  await page
-    .getByTestId('bill-list-unPaid')
-    .locator('[data-id="7001"] [data-testid="bill-row-split"]')
-    .click();
-  await expect(topLayer(page).getByTestId('bill-installment-page')).toBeVisible();
+  await openSplit(page);
   await page.getByTestId('installment-agree').click();
   // the split's answer comes 4 s late
   await page.evaluate(() => window.__simLatency?.add('payment/split?paymentId=7001', 4000));
