@@ -204,13 +204,18 @@ test('a coupon travels with its bill payment', async ({ page }) => {
   await expect(page.getByTestId('bill-coupon-row')).toHaveCount(0);
 });
 
-test('splitting a bill into 3 opens a fresh list over the main page', async ({ page }) => {
-  await openBills(page);
+/** From the bill list, the split page of bill 7001. */
+async function openSplit(page: Page): Promise<void> {
   await page
     .getByTestId('bill-list-unPaid')
     .locator('[data-id="7001"] [data-testid="bill-row-split"]')
     .click();
   await expect(topLayer(page).getByTestId('bill-installment-page')).toBeVisible();
+}
+
+test('splitting a bill into 3 opens a fresh list over the main page', async ({ page }) => {
+  await openBills(page);
+  await openSplit(page);
   await page.getByTestId('installment-count-3').click();
   await expect(page.getByTestId('installment-step')).toHaveCount(3);
   await snap(page, 'bill-split-light');
@@ -223,6 +228,42 @@ test('splitting a bill into 3 opens a fresh list over the main page', async ({ p
   await expect(list.locator('[data-id="7001"]')).toHaveCount(0);
   // the popped pages leave with their exit animation: then the main page and the list are left
   await expect(page.locator('[data-testid="nav-layer"]')).toHaveCount(2);
+});
+
+test('a split answered after the tenant went back to the list says nothing and opens nothing', async ({
+  page,
+}) => {
+  await openBills(page);
+  const list = topLayer(page).getByTestId('bill-all-page');
+  await openSplit(page);
+  await page.getByTestId('installment-agree').click();
+  // the split's answer comes 4 s late
+  await page.evaluate(() => window.__simLatency?.add('payment/split?paymentId=7001', 4000));
+  await page.getByRole('button', { name: '拆分账单' }).last().click();
+  await page.getByTestId('alert-right').click();
+  await browserBack(page, list);
+  await expect(page.locator('[data-testid="nav-layer"]')).toHaveCount(2);
+  // the list the tenant went back to is marked, and a "拆分成功" that shows from now on is kept
+  await list.evaluate((element) => element.setAttribute('data-went-back-to', ''));
+  await page.evaluate(() => {
+    const told = window as unknown as { __splitTold?: boolean };
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('拆分成功')) told.__splitTold = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  // the service has split the bill and answered
+  await expect
+    .poll(() => page.evaluate(() => window.__sim?.pay.requestsOf('tapp/v1/payment/split').length), {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  // long after the answer came: the list the tenant went back to, no word of the split
+  await page.waitForTimeout(1000);
+  expect(
+    await page.evaluate(() => (window as unknown as { __splitTold?: boolean }).__splitTold),
+  ).toBeUndefined();
+  await expect(page.locator('[data-testid="nav-layer"]')).toHaveCount(2);
+  await expect(list).toHaveAttribute('data-went-back-to', '');
 });
 
 test('coupons: switch between the lists and receive an offer', async ({ page }) => {

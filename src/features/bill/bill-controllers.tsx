@@ -7,12 +7,11 @@ import { PayModel, PayResult, showPay } from '@/features/pay';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { appNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { PayChanges } from '@/services/pay-changes';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading, showToast } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
@@ -199,7 +198,9 @@ export class BillListController extends BaseProvider {
     const unreadable = this.bills.findIndex((b) => !billAmount(b));
     if (unreadable >= 0 && wanted >= unreadable) {
       this.selectedIndex = unreadable - 1;
-      if (this.status === BillStatus.unPaid) void Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      if (this.status === BillStatus.unPaid) {
+        void appNavigator(this.parent.signal).showToast(translate(BILL_AMOUNT_UNREADABLE));
+      }
       return;
     }
     this.selectedIndex = wanted;
@@ -235,16 +236,16 @@ export class BillListController extends BaseProvider {
     // the list's page: what an answer that comes after it was left would open is not opened
     const navigator = appNavigator(this.parent.signal, opener);
     if (this.selectedIndex < 0) {
-      await Loading.showToast(translate(TLBillAll.selectBillTip));
+      await navigator.showToast(translate(TLBillAll.selectBillTip));
       return;
     }
     const selected = this.selectedBills;
     if (selected.some((b) => !billAmount(b))) {
-      await Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      await navigator.showToast(translate(BILL_AMOUNT_UNREADABLE));
       return;
     }
     if (!this.totalAmount.greaterThan(0)) {
-      await Loading.showToast(translate(BILL_NOTHING_DUE));
+      await navigator.showToast(translate(BILL_NOTHING_DUE));
       return;
     }
     const ids = selected.map((b) => b.get('id').stringValue).join(',');
@@ -255,7 +256,7 @@ export class BillListController extends BaseProvider {
       const lock = await BillApi.isLocked(ids, 1);
       if (signal.aborted) return;
       if (lock.isError) {
-        await Loading.showInfo(lock.toString());
+        await navigator.showInfo(lock.toString());
         return;
       }
       if (lock.data.get('locked').intValue === 1) {
@@ -284,7 +285,7 @@ export class BillListController extends BaseProvider {
       void this.parent.fetchData().catch(() => {});
       return;
     }
-    void Loading.showToast(translate(TLBillAll.paySuccess));
+    void navigator.showToast(translate(TLBillAll.paySuccess));
     await this.#paid();
   }
 
@@ -300,10 +301,7 @@ export class BillListController extends BaseProvider {
   }
 }
 
-export function showBillPaySheet(
-  reason: string,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<unknown> {
+export function showBillPaySheet(reason: string, navigator: PageNavigator): Promise<unknown> {
   return showABottomSheet(<BillPaySheet reason={reason} />, {
     navigator,
     enableDrag: false,
@@ -322,7 +320,7 @@ export async function checkBill(
   // the page was left: its answer shows, closes and opens nothing
   if (!navigator.isOpen) return false;
   if (result.isError) {
-    showToast(result.toString());
+    void navigator.showToast(result.toString());
     return false;
   }
   const renewContractId = result.data.get('renewContractId').intValue;

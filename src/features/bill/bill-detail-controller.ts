@@ -192,7 +192,7 @@ export class BillDetailController extends Controller {
     // a newer pick ends the spinner itself
     if (!newest && !this.isClosed) return;
     await Loading.dismiss();
-    if (refusal !== undefined) await Loading.showInfo(refusal);
+    if (refusal !== undefined) await this.navigator.showInfo(refusal);
   }
 
   async onTapPay(options: { checkLock?: boolean; isOtherPay?: boolean } = {}): Promise<void> {
@@ -203,11 +203,11 @@ export class BillDetailController extends Controller {
   async #payableAmount(): Promise<Money | undefined> {
     const left = this.leftPayment;
     if (!left) {
-      await Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      await this.navigator.showToast(translate(BILL_AMOUNT_UNREADABLE));
       return undefined;
     }
     if (!left.greaterThan(0)) {
-      await Loading.showToast(translate(BILL_NOTHING_DUE));
+      await this.navigator.showToast(translate(BILL_NOTHING_DUE));
       return undefined;
     }
     return left;
@@ -228,7 +228,7 @@ export class BillDetailController extends Controller {
       const lock = await BillApi.isLocked(this.id, 1);
       if (signal.aborted) return;
       if (lock.isError) {
-        await Loading.showInfo(lock.toString());
+        await this.navigator.showInfo(lock.toString());
         return;
       }
       if (lock.data.get('locked').intValue === 1) {
@@ -244,7 +244,7 @@ export class BillDetailController extends Controller {
       return;
     }
     if (isOtherPay && this.selectedCoupon) {
-      void Loading.showError(translate(TLBillDetail.cannotUseCoupon));
+      void this.navigator.showError(translate(TLBillDetail.cannotUseCoupon));
       this.clearCoupon();
     }
     runInAction(() => (this.dueAmount = left));
@@ -261,7 +261,7 @@ export class BillDetailController extends Controller {
     });
     const outcome = await showPay(model, { signal: this.signal });
     if (outcome === PayResult.success) {
-      void Loading.showSuccess('支付成功');
+      void this.navigator.showSuccess('支付成功');
       this.clearCoupon();
     } else {
       runInAction(() => (this.dueAmount = this.leftPayment ?? Money.zero));
@@ -279,7 +279,7 @@ export class BillDetailController extends Controller {
     const left = await this.#payableAmount();
     if (!left) return;
     if (!amount.greaterThan(0) || amount.greaterThan(left)) {
-      await Loading.showToast(translate(BILL_AMOUNT_UNREADABLE));
+      await this.navigator.showToast(translate(BILL_AMOUNT_UNREADABLE));
       return;
     }
     const signal = this.signal;
@@ -301,7 +301,7 @@ export class BillDetailController extends Controller {
         }
         return;
       }
-      await Loading.showInfo(lock.toString());
+      await this.navigator.showInfo(lock.toString());
     }
     runInAction(() => (this.dueAmount = this.leftPayment ?? Money.zero));
   }

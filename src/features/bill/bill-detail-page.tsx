@@ -9,7 +9,6 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
-import { Loading } from '@/services/toast';
 import { useLightStatusBar } from '@/theme/status-bar-overlay';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
@@ -115,8 +114,9 @@ const CouponRow = observer(function CouponRow({ c }: { c: BillDetailController }
   if (c.selectedCoupon) text = c.selectedCoupon.get('elcCopName').stringValue;
   else if (usable > 0) text = `${usable}${translate(TLBillDetail.validCoupon)}`;
   else text = translate(TLBillDetail.noCouponTip);
+  const navigator = useNavigator();
   const onTap = () => {
-    if (c.coupons.length === 0) void Loading.showInfo(translate(TLBillDetail.noCouponTip));
+    if (c.coupons.length === 0) void navigator.showInfo(translate(TLBillDetail.noCouponTip));
     else void c.selectCoupon();
   };
   return (

@@ -3,10 +3,13 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResult, showPay } from '@/features/pay';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, settle, tap, withTranslations } from '@/testing/app-harness';
+import { holdCalls } from '@/testing/held-calls';
 import { simServer, simStore } from '../../../sim/node';
+import { BillApi } from './bill-api';
 import { BillDetailPage } from './bill-detail-page';
 import { BillInstallmentController, BillInstallmentPage } from './bill-installment-page';
 
@@ -189,9 +192,31 @@ describe('the instalment split', { timeout: 20_000 }, () => {
   it('without an option the split says "请选择分期数" and sends nothing', async () => {
     const error = vi.spyOn(Loading, 'showError');
     const c = new BillInstallmentController(7001);
-    await c.split();
+    await c.split(currentPageNavigator(nav));
     expect(error).toHaveBeenCalledWith('请选择分期数');
     expect(simStore.pay.requestsOf('tapp/v1/payment/split')).toHaveLength(0);
+  });
+
+  it('a split answered after the tenant left the page opens and says nothing', async () => {
+    const success = vi.spyOn(Loading, 'showSuccess');
+    const { calls } = holdCalls(BillApi, 'split');
+    void nav.push(() => <BillInstallmentPage id={7001} />, { name: 'BillInstallmentPage' });
+    await until(() => expect(screen.getByTestId('installment-count-3')).toBeInTheDocument());
+    await tap(screen.getByTestId('installment-agree'));
+    await tap(screen.getByText('拆分账单', { selector: 'button *, button' }));
+    await tap(await screen.findByText('确认拆分'));
+    await until(() => expect(calls).toHaveLength(1));
+    nav.back();
+    void nav.push(() => <p>another page</p>, { name: 'AnotherPage' });
+    await settle();
+    const ended = vi.spyOn(Loading, 'dismiss');
+    calls[0].answer(null);
+    // the split takes its spinner down, then would tell and open the bills
+    await until(() => expect(ended).toHaveBeenCalled());
+    await ended.mock.results[0].value;
+    await settle();
+    expect(nav.stack.map((r) => r.pageName ?? r.name)).toEqual(['/', 'AnotherPage']);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('unticked, "拆分账单" asks to read the agreement', async () => {

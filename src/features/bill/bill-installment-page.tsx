@@ -10,7 +10,8 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { HomePageController } from '@/features/home/home-page-controller';
 import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
 import { Locator } from '@/services/locator';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
@@ -87,9 +88,10 @@ export class BillInstallmentController extends BaseProvider {
     this.agreed = value;
   }
 
-  async split(): Promise<void> {
+  /** Splits the bill; `navigator` is the page's, so a late answer closes and opens nothing. */
+  async split(navigator: PageNavigator): Promise<void> {
     if (!this.selected) {
-      await Loading.showError('请选择分期数');
+      await navigator.showError('请选择分期数');
       return;
     }
     const count = this.selected.get('count').intValue;
@@ -97,16 +99,15 @@ export class BillInstallmentController extends BaseProvider {
     const result = await BillApi.split(this.bill.get('id').intValue, count);
     await Loading.dismiss();
     if (result.isError) {
-      await Loading.showError(result.toString());
+      await navigator.showError(result.toString());
       return;
     }
-    void Loading.showSuccess(translate('拆分成功'));
+    void navigator.showSuccess(translate('拆分成功'));
     try {
       if (Locator.isRegistered(HomePageController)) void Locator.find(HomePageController).checkNextBill();
     } catch {
       // the home card refreshes on its own later
     }
-    const navigator = currentPageNavigator();
     navigator.until((route) => navigator.stack.indexOf(route) === 0);
     void navigator.toNamed('/billList', {
       arguments: { id: String(this.bill.get('contractId').intValue), isSelectAllUnPayBill: '1' },
@@ -299,9 +300,10 @@ export function billSplitAgreementUrl(): string {
 }
 
 const Footer = observer(function Footer({ c }: { c: BillInstallmentController }) {
+  const navigator = useNavigator();
   const onConfirm = async () => {
     if (!c.agreed) {
-      await Loading.showToast(translate('请阅读并同意《账单拆分协议》'));
+      await navigator.showToast(translate('请阅读并同意《账单拆分协议》'));
       return;
     }
     await showAlert({
@@ -309,7 +311,8 @@ const Footer = observer(function Footer({ c }: { c: BillInstallmentController })
       leftBtnTitle: translate('暂不拆分'),
       rightBtnTitle: translate('确认拆分'),
       barrierDismissible: true,
-      onTapRight: () => void c.split(),
+      onTapRight: () => void c.split(navigator),
+      navigator,
     });
   };
   return (
@@ -329,7 +332,7 @@ const Footer = observer(function Footer({ c }: { c: BillInstallmentController })
             type="button"
             className="installment__link"
             onClick={() =>
-              void currentPageNavigator().toNamed('/richWeb', { arguments: { url: billSplitAgreementUrl() } })
+              void navigator.toNamed('/richWeb', { arguments: { url: billSplitAgreementUrl() } })
             }
           >
             {translate('《账单拆分协议》')}

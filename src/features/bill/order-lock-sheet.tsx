@@ -4,8 +4,7 @@ import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { OrderApi, OrderStatus } from '@/features/order/order-api';
 import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { intentRecordOf } from '@/services/pending-intent';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -17,7 +16,8 @@ export interface OrderLockRoad {
   onContinue: () => void;
   /** The locking order was paid meanwhile (a payment that landed late): the caller shows it paid. */
   onPaid: () => void;
-  navigator?: Navigator;
+  /** The opener's page: what the road shows or opens after it was left is not shown. */
+  navigator: PageNavigator;
 }
 
 export interface OrderLockSheetProps extends OrderLockRoad {
@@ -38,11 +38,11 @@ export async function continueUnlessPaid(orderId: number, road: OrderLockRoad): 
   });
   await Loading.dismiss();
   if (record.kind === 'unknown') {
-    void Loading.showInfo(record.text);
+    void road.navigator.showInfo(record.text);
     return;
   }
   if (record.kind === 'done') {
-    void Loading.showToast(translate(TLBillAll.paySuccess));
+    void road.navigator.showToast(translate(TLBillAll.paySuccess));
     road.onPaid();
     return;
   }
@@ -50,12 +50,7 @@ export async function continueUnlessPaid(orderId: number, road: OrderLockRoad): 
 }
 
 /** An unpaid pay order already covers the items: pay anew, or pay that order. */
-export function OrderLockSheet({
-  data,
-  onContinue,
-  onPaid,
-  navigator = currentPageNavigator(),
-}: OrderLockSheetProps) {
+export function OrderLockSheet({ data, onContinue, onPaid, navigator }: OrderLockSheetProps) {
   const close = useModalClose<number>();
   const canJump = data.get('jumpFlag').intValue === 1;
   return (
@@ -111,8 +106,5 @@ export function OrderLockSheet({
 
 /** Shows the lock sheet: 1 after "继续支付", 2 after the other button, none when dismissed. */
 export function showOrderLockSheet(data: JsonNode, road: OrderLockRoad): Promise<number | undefined> {
-  const navigator = road.navigator ?? currentPageNavigator();
-  return showABottomSheet<number>(<OrderLockSheet data={data} {...road} navigator={navigator} />, {
-    navigator,
-  });
+  return showABottomSheet<number>(<OrderLockSheet data={data} {...road} />, { navigator: road.navigator });
 }

@@ -7,7 +7,7 @@ import { useModalClose } from '@/components/modal-close';
 import { designPx, NavigationBar } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { applyStatusBarStyle } from '@/theme/status-bar';
 import { useThemeMode } from '@/theme/use-theme-mode';
@@ -92,7 +92,10 @@ function scale(): number {
 }
 
 /** Opens the city sheet; a city other than the current one reloads the list. */
-export async function showSwitchCity(controller: HouseHomeController, navigator: Navigator): Promise<void> {
+export async function showSwitchCity(
+  controller: HouseHomeController,
+  navigator: PageNavigator,
+): Promise<void> {
   const cities = controller.cities;
   const currentCityId = controller.currentCityId;
   const chosen = await showABottomSheet<JsonNode>(

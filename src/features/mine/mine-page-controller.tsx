@@ -2,8 +2,8 @@ import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 import { Wechat } from '@/services/wechat/wechat';
 
@@ -20,11 +20,15 @@ export function UnbindWechatText({ phone }: { phone: string }) {
 
 /** The Mine tab's actions; it keeps no state (everything shown comes from the session). */
 export class MinePageController extends Controller {
+  /** The tab's page: what an answer after it was left would open is not opened. */
+  private readonly navigator: PageNavigator;
+
   constructor(
     private readonly session: UserInfoProvider,
-    private readonly navigator: Navigator,
+    navigator: Navigator,
   ) {
     super();
+    this.navigator = appNavigator(this.signal, navigator);
   }
 
   /** Unbinds after the question when bound; else binds with a WeChat authorisation code. */
@@ -41,8 +45,8 @@ export class MinePageController extends Controller {
       );
       if (answer !== 1) return;
       const error = await this.session.unBindWechat();
-      if (error === undefined) void Loading.showSuccess(translate('解绑成功!'));
-      else void Loading.showError(error);
+      if (error === undefined) void this.navigator.showSuccess(translate('解绑成功!'));
+      else void this.navigator.showError(error);
       return;
     }
     // an edition without a WeChat app id has no WeChat: nothing happens
@@ -50,7 +54,7 @@ export class MinePageController extends Controller {
     const code = await Wechat.login();
     if (!code) return;
     const error = await this.session.bindWechat(code);
-    if (error === undefined) void Loading.showSuccess(translate('绑定成功!'));
-    else void Loading.showError(error);
+    if (error === undefined) void this.navigator.showSuccess(translate('绑定成功!'));
+    else void this.navigator.showError(error);
   }
 }

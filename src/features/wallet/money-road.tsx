@@ -1,5 +1,4 @@
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 
 // The withdrawal and the transaction detail, each loading with its first use.
@@ -12,7 +11,7 @@ const FinanceDetailPage = lazyPage(() =>
 /** The withdrawal from the wallet's default merchant account `merInfoId`. */
 export function pushWithdrawPage(
   merInfoId: number,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<unknown> {
   return navigator.push(() => <WithdrawPage merInfoId={merInfoId} />, { name: 'WithdrawPage' });
 }
@@ -21,7 +20,7 @@ export function pushWithdrawPage(
 export function pushFinanceDetailPage(
   id: number,
   tradeType: number,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<unknown> {
   return navigator.push(() => <FinanceDetailPage id={id} tradeType={tradeType} />, {
     name: 'FinanceDetailPage',

@@ -1,5 +1,4 @@
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 
 // The pay-password road, as the wallet's pages and the bank-card pages reach it. Each page
 // loads with its road.
@@ -9,7 +8,7 @@ export type PaymentPasswordPair = readonly [confirmed: boolean, digest?: string]
 
 /** The pay-password sheet on `navigator`: (true, digest) once the server accepted the password. */
 export async function showPassword(
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<PaymentPasswordPair> {
   const sheet = await import('./pages/verify/pay-password-sheet');
   return sheet.showPassword(navigator, { openBridge: pushPwdBridgePage });
@@ -18,14 +17,14 @@ export async function showPassword(
 /** The prompt to set a pay password first, with the caller's text. */
 export async function showPwdSheet(
   message: string,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<void> {
   const sheet = await import('./pages/verify/pay-password-sheet');
   await sheet.showPwdSheet(message, navigator, pushPwdBridgePage);
 }
 
 /** The pay-password entry page: set, change or reset. */
-export async function pushPwdBridgePage(navigator: Navigator = currentPageNavigator()): Promise<void> {
+export async function pushPwdBridgePage(navigator: PageNavigator = currentPageNavigator()): Promise<void> {
   const pages = await import('./pages/verify/pwd-bridge-page');
   await pages.pushPwdBridgePage(navigator);
 }
@@ -37,7 +36,7 @@ export async function pushPwdBridgePage(navigator: Navigator = currentPageNaviga
 export async function pushVerifyPassword(
   onSuccess: (digest: string) => void,
   options: { forgot?: boolean } = {},
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<void> {
   const pages = await import('./pages/verify/pwd-bridge-page');
   await pages.pushVerifyPassword(onSuccess, options, navigator);
@@ -46,7 +45,7 @@ export async function pushVerifyPassword(
 /** The first entry of a new pay password: with the SMS code of a binding or reset, or the old digest. */
 export async function pushSetPwdPage(
   args: { code?: string; oldDigest?: string },
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<void> {
   const pages = await import('./pages/verify/set-pwd-page');
   await pages.pushSetPwdPage(args, navigator);
@@ -60,7 +59,7 @@ export async function pushSetPwdPage(
 export async function showMgsCode(
   onCode: (code: string, close: () => void) => void,
   options: { phone?: string } = {},
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<void> {
   const dialog = await import('./pages/verify/msg-code-page');
   await dialog.showMgsCode(onCode, options, navigator);

@@ -2,12 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
 import { showImageAlert } from '@/features/login/image-alert';
-import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { SimFault } from '../../../sim/faults';
 import { simServer, simStore } from '../../../sim/node';
@@ -22,6 +23,7 @@ import {
   WALLET_WITHDRAW_PHONE,
   walletOf,
 } from '../../../sim/wallet-seed';
+import { Api } from './api';
 import { AddBankModel } from './pages/bank/controller/add-bank-model';
 import { BankPageController } from './pages/bank/controller/bank-page-controller';
 import { ChangeBankPageController } from './pages/bank/controller/change-bank-page-controller';
@@ -138,13 +140,14 @@ describe('a refund', () => {
   const held = () =>
     walletOf(simStore.tenant(WALLET_REFUND_PHONE)).trades.find((t) => t.id === kSettlement)?.refundStatus ??
     0;
-  let navigator: Navigator;
+  /** The first page: it stays open. */
+  let navigator: PageNavigator;
   let toast: ReturnType<typeof vi.spyOn>;
 
   /** The settlement's detail, loaded, with the reason and the password ready in the sheet. */
   async function shownDetail(): Promise<FinanceDetailProvider> {
     logIn(WALLET_REFUND_PHONE);
-    navigator = mountApp();
+    navigator = currentPageNavigator(mountApp());
     vi.mocked(showRefundSheet).mockResolvedValue({
       reason: '多付了',
       digest: payPasswordDigest(SIM_PAY_PASSWORD),
@@ -205,11 +208,12 @@ describe('a refund', () => {
 });
 
 describe('binding a first card', () => {
-  let navigator: Navigator;
+  /** The first page: it stays open. */
+  let navigator: PageNavigator;
 
   beforeEach(() => {
     logIn(WALLET_FIRST_CARD_PHONE);
-    navigator = mountApp();
+    navigator = currentPageNavigator(mountApp());
     const session = new UserInfoProvider();
     session.user = JsonNode.from({ mobilePhone: WALLET_FIRST_CARD_PHONE });
     Locator.put(session);
@@ -300,11 +304,12 @@ describe('binding a first card', () => {
 });
 
 describe('binding a card on the change-card page', () => {
-  let navigator: Navigator;
+  /** The first page: it stays open. */
+  let navigator: PageNavigator;
 
   beforeEach(() => {
     logIn(WALLET_CHANGE_CARD_PHONE);
-    navigator = mountApp();
+    navigator = currentPageNavigator(mountApp());
     vi.mocked(showImageAlert).mockReset();
     vi.mocked(showImageAlert).mockImplementation(async (mobile) => {
       simStore.login.sendCode(mobile);
@@ -373,7 +378,7 @@ describe('unbinding the card', () => {
   let toast: ReturnType<typeof vi.spyOn>;
 
   /** "解绑" on the bank page, the pay password typed right. */
-  async function unbind(c: BankPageController, navigator: Navigator): Promise<void> {
+  async function unbind(c: BankPageController, navigator: PageNavigator): Promise<void> {
     vi.mocked(pushVerifyPassword).mockImplementation(async (onPassword) => {
       onPassword(payPasswordDigest(SIM_PAY_PASSWORD));
     });
@@ -387,7 +392,7 @@ describe('unbinding the card', () => {
   });
 
   it.each(table)('whose answer is %s', async (fault, done) => {
-    const navigator = mountApp();
+    const navigator = currentPageNavigator(mountApp());
     const c = new BankPageController();
     simStore.faults.add('tapp/v1/sua-merchants/unbind-card', fault, { method: 'put' });
     await unbind(c, navigator);
@@ -397,7 +402,7 @@ describe('unbinding the card', () => {
   });
 
   it('that never arrived, whose merchant record comes without its flag, is being confirmed', async () => {
-    const navigator = mountApp();
+    const navigator = currentPageNavigator(mountApp());
     const c = new BankPageController();
     simStore.faults.add('tapp/v1/sua-merchants/unbind-card', SimFault.lostBefore, { method: 'put' });
     simStore.faults.add('tapp/v1/sua-merchants', SimFault.withoutKey, { method: 'get', key: 'isBanding' });
@@ -410,6 +415,26 @@ describe('unbinding the card', () => {
     expect(toast).toHaveBeenLastCalledWith('解绑成功');
     expect(bound()).toBe(false);
     expect(times('PUT tapp/v1/sua-merchants/unbind-card')).toBe(2);
+  });
+
+  it('answered after the tenant left the bank page: says nothing and closes nothing', async () => {
+    const nav = mountApp();
+    void act(() => nav.push(<p>the bank page</p>, { name: 'BankPage' }));
+    const page = currentPageNavigator(nav);
+    const { calls } = holdCalls(Api, 'unbind');
+    vi.mocked(pushVerifyPassword).mockImplementation(async (onPassword) => {
+      onPassword(payPasswordDigest(SIM_PAY_PASSWORD));
+    });
+    await new BankPageController().unBind(page);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => nav.back());
+    void act(() => nav.push(<p>another page</p>, { name: 'AnotherPage' }));
+    const ended = vi.spyOn(Loading, 'dismiss');
+    calls[0].answer(null);
+    // the road takes its spinner down, then would tell
+    await waitFor(() => expect(ended).toHaveBeenCalled());
+    expect(toast).not.toHaveBeenCalled();
+    expect(nav.stack.map((r) => r.pageName ?? r.name)).toEqual(['/', 'AnotherPage']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { mountApp } from '@/testing/app-harness';
 import { backToWalletAndNotify, kWalletUpdateNotice } from './wallet-notice';
 
@@ -31,7 +32,7 @@ describe('backToWalletAndNotify', () => {
       void navigator.push(page('bank'), { name: 'BankPage' }).then((r) => results.push(r));
       void navigator.push(page('add'), { name: 'AddBankPage' }).then((r) => results.push(r));
     });
-    act(() => backToWalletAndNotify(navigator));
+    act(() => backToWalletAndNotify(currentPageNavigator(navigator)));
     await flush();
     expect(navigator.current?.pageName).toBe('WalletPage');
     expect(results).toEqual([undefined, undefined]);
@@ -45,7 +46,7 @@ describe('backToWalletAndNotify', () => {
       void navigator.push(page('bank'), { name: 'BankPage' });
       void navigator.push(page('pwd'), { name: 'SetPwdPage' });
     });
-    act(() => backToWalletAndNotify(navigator));
+    act(() => backToWalletAndNotify(currentPageNavigator(navigator)));
     await flush();
     expect(navigator.current?.pageName).toBe('ChangeAuthPage');
     expect(notices).toBe(1);
@@ -53,7 +54,7 @@ describe('backToWalletAndNotify', () => {
 
   it('never empties the stack', async () => {
     const navigator = mountApp(page('root'));
-    act(() => backToWalletAndNotify(navigator));
+    act(() => backToWalletAndNotify(currentPageNavigator(navigator)));
     await flush();
     expect(navigator.stack).toHaveLength(1);
   });

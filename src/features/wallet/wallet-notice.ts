@@ -1,6 +1,5 @@
 import { MorwentNotification } from '@/components/notification';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 
 /** Broadcast after a wallet change; the wallet home and both transaction lists reload on it. */
@@ -32,7 +31,7 @@ export const kWalletPageNames: readonly string[] = [
  * with no result.
  */
 export function backToWalletAndNotify(
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
   walletPageNames: readonly string[] = kWalletPageNames,
 ): void {
   const stack = navigator.stack;

@@ -6,6 +6,7 @@ import { TextEditingController } from '@/components/pin-code/text-editing-contro
 import { buildEditText } from '@/features/contract/build-edit-text';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
@@ -36,6 +37,9 @@ export class AddInvoiceController extends Controller {
     makeObservable(this, { titleType: observable, setTitleType: action });
   }
 
+  /** The page's toasts: none once it has left. */
+  readonly #navigator = appNavigator(this.signal);
+
   protected override onInit(): void {
     if (this.isEdit) void this.requestEditMsg();
   }
@@ -49,7 +53,7 @@ export class AddInvoiceController extends Controller {
     const result = await InvoiceApi.getInvMainDetail(this.id);
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.#navigator.showError(result.toString());
       return;
     }
     const data = result.data;
@@ -77,7 +81,7 @@ export class AddInvoiceController extends Controller {
   params(): Record<string, unknown> | undefined {
     const company = this.titleType !== kPersonTitle;
     if (this.name.text === '' || (this.titleType === kCompanyTitle && this.code.text === '')) {
-      void Loading.showToast(translate('请输入发票信息'));
+      void this.#navigator.showToast(translate('请输入发票信息'));
       return undefined;
     }
     return {
@@ -98,10 +102,10 @@ export class AddInvoiceController extends Controller {
     const result = await InvoiceApi.saveInvMain(body);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.#navigator.showToast(result.toString());
       return;
     }
-    void Loading.showToast(translate('提交成功'));
+    void this.#navigator.showToast(translate('提交成功'));
     this.closePage(1);
   };
 }

@@ -8,6 +8,7 @@ import { NavigationBar } from '@/components/page/navigation-bar';
 import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
 import { TLPersonInfo } from '@/localizations/lang/tl-person-info';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { Net } from '@/services/http';
 import { BaseDetailProvider } from '@/services/providers';
@@ -31,6 +32,9 @@ export class HistoryDetailController extends BaseDetailProvider {
     makeObservable(this, { application: observable.ref });
   }
 
+  /** The page's toasts: none once it has left. */
+  readonly #navigator = appNavigator(this.signal);
+
   protected async initialRequest(signal: AbortSignal): Promise<string | undefined> {
     return this.invoiceDetail(signal);
   }
@@ -41,7 +45,7 @@ export class HistoryDetailController extends BaseDetailProvider {
     // a retry overtook this load
     if (signal?.aborted) return undefined;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.#navigator.showToast(result.toString());
       return result.toString();
     }
     runInAction(() => {
@@ -58,7 +62,7 @@ export class HistoryDetailController extends BaseDetailProvider {
   /** Downloads an invoice PDF into the cache directory and hands it on; the file goes afterwards. */
   async downloadPDF(url: string, code: string): Promise<void> {
     if (url === '') {
-      void Loading.showToast(translate('发票链接为空'));
+      void this.#navigator.showToast(translate('发票链接为空'));
       return;
     }
     const files = InvoiceFiles.current;
@@ -79,7 +83,7 @@ export class HistoryDetailController extends BaseDetailProvider {
     await Loading.dismiss();
     if (download?.statusCode !== 200 || uri === undefined) {
       if (uri !== undefined) await files.remove(name).catch(() => undefined);
-      void Loading.showError(translate('系统异常，请稍后重试!'));
+      void this.#navigator.showError(translate('系统异常，请稍后重试!'));
       return;
     }
     try {

@@ -8,6 +8,7 @@ import { WyvPageScaffold } from '@/components/page/wyv-page-scaffold';
 import { TLBillDetail } from '@/localizations/lang/tl-bill-detail';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
@@ -52,6 +53,8 @@ export class InvoiceApplyController extends Controller {
   }
 
   readonly #loads = new NewestLoad(this.signal);
+  /** The page's toasts: none once it has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   protected override onReady(): void {
     void this.requestMsg();
@@ -78,7 +81,7 @@ export class InvoiceApplyController extends Controller {
     );
     if (!newest && !this.isClosed) return;
     await Loading.dismiss();
-    if (failure !== undefined) void Loading.showToast(failure);
+    if (failure !== undefined) void this.#navigator.showToast(failure);
   }
 
   /** Selects or unselects a record that can be invoiced; its amount joins or leaves the total. */
@@ -96,7 +99,7 @@ export class InvoiceApplyController extends Controller {
 
   readonly invoiceApply = async (): Promise<void> => {
     if (this.selected.length === 0) {
-      void Loading.showToast(translate('请选择需要开票的账单'));
+      void this.#navigator.showToast(translate('请选择需要开票的账单'));
       return;
     }
     const result = await this.routes.submit([...this.selected]);

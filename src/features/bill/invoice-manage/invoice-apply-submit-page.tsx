@@ -10,6 +10,7 @@ import { buildEditText } from '@/features/contract/build-edit-text';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
@@ -50,12 +51,16 @@ export class ApplySubmitController extends Controller {
   readonly email = new TextEditingController();
   readonly emailFocus = new FocusNode();
   readonly #titles = new NewestLoad(this.signal);
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly navigator: PageNavigator;
 
   constructor(
     readonly recordIds: readonly number[],
     private readonly routes: ApplySubmitRoutes,
+    navigator?: Navigator,
   ) {
     super();
+    this.navigator = appNavigator(this.signal, navigator);
     makeObservable(this, {
       approval: observable.ref,
       title: observable.ref,
@@ -84,7 +89,7 @@ export class ApplySubmitController extends Controller {
     const result = await InvoiceApi.getInvoiceApprovalList(this.recordIds);
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     const data = result.data;
@@ -109,7 +114,7 @@ export class ApplySubmitController extends Controller {
     await Loading.dismiss();
     if (signal.aborted) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     const data = result.data;
@@ -130,11 +135,11 @@ export class ApplySubmitController extends Controller {
   params(): Record<string, unknown> | undefined {
     const email = this.email.text;
     if (email !== '' && !ApplySubmitController.isEmailValid(email)) {
-      void Loading.showToast(translate('请输入正确的邮箱格式'));
+      void this.navigator.showToast(translate('请输入正确的邮箱格式'));
       return undefined;
     }
     if (this.titleName === undefined) {
-      void Loading.showToast(translate('请先选择发票抬头'));
+      void this.navigator.showToast(translate('请先选择发票抬头'));
       return undefined;
     }
     const bank = this.title.get('bankList').get(0);
@@ -161,7 +166,7 @@ export class ApplySubmitController extends Controller {
     await Loading.dismiss();
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     await showAlert({
@@ -169,6 +174,7 @@ export class ApplySubmitController extends Controller {
       leftBtnTitle: null,
       rightBtnTitle: translate('我知道了'),
       barrierDismissible: false,
+      navigator: this.navigator,
     });
     this.routes.close(1);
   };
@@ -185,7 +191,7 @@ function appRoutes(navigator: Navigator, route: Route): ApplySubmitRoutes {
 export const InvoiceApplySubmitPage = observer(function InvoiceApplySubmitPage({ ids }: { ids: number[] }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const c = useController(() => new ApplySubmitController(ids, appRoutes(navigator, route)));
+  const c = useController(() => new ApplySubmitController(ids, appRoutes(navigator, route), navigator));
   return (
     <div className="invoice-apply" data-testid="invoice-submit-page">
       <WyvPageScaffold

@@ -4,10 +4,10 @@ import { PageBottomButton } from '@/components/buttons/page-bottom-button';
 import { FormGlyph, kEditGlyph } from '@/components/forms/form-glyph';
 import { EmptyView } from '@/components/page/empty-view';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { InvoiceApi } from '../invoice-api';
 import { AddInvoicePage, kCompanyTitle, kPersonTitle } from './add-invoice-page';
@@ -22,6 +22,8 @@ export class InvoiceRiseController extends Controller {
   }
 
   readonly #loads = new NewestLoad(this.signal);
+  /** The page's toasts: none once it has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   protected override onInit(): void {
     void this.requestMsg();
@@ -40,7 +42,7 @@ export class InvoiceRiseController extends Controller {
     await this.#loads.load(
       () => InvoiceApi.getInvMainList(),
       (result) => {
-        if (result.isError) void Loading.showToast(result.toString());
+        if (result.isError) void this.#navigator.showToast(result.toString());
         else this.list = result.data.listValue;
       },
     );

@@ -7,10 +7,9 @@ import { designPx } from '@/components/page';
 import { showABottomSheet } from '@/components/sheets';
 import { WebviewPage } from '@/features/web/webview-page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
-import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { formatPrice } from '@/utils/format-price';
 import type { JsonNode } from '@/utils/json-node';
@@ -42,11 +41,11 @@ function Heading({ children }: { children: ReactNode }) {
   return <div className="house-heading">{children}</div>;
 }
 
-async function copy(text: string): Promise<void> {
-  if (await copyToClipboard(text)) await Loading.showSuccess(translate('复制成功!'));
+async function copy(text: string, navigator: PageNavigator): Promise<void> {
+  if (await copyToClipboard(text)) await navigator.showSuccess(translate('复制成功!'));
 }
 
-function touchAddress(detail: JsonNode, navigator: Navigator): void {
+function touchAddress(detail: JsonNode, navigator: PageNavigator): void {
   const host = BuildSettings.mapMarkerHost;
   if (!/^https?:\/\//.test(host)) return;
   const address = detail.get('address').stringValue;
@@ -88,7 +87,11 @@ function screenDesignHeight(): number {
   return window.innerHeight / (Number.isFinite(rpx) && rpx > 0 ? rpx : 1);
 }
 
-function touchAllAmenities(house: readonly Amenity[], pub: readonly Amenity[], navigator: Navigator): void {
+function touchAllAmenities(
+  house: readonly Amenity[],
+  pub: readonly Amenity[],
+  navigator: PageNavigator,
+): void {
   // The bottom safe inset is known to the stylesheet only.
   const content = designPx(amenityPopupContent(house.length, pub.length));
   const height = `min(calc(${content} + env(safe-area-inset-bottom)), ${designPx(amenityPopupMax(screenDesignHeight()))})`;
@@ -256,13 +259,14 @@ function Basic2({ detail }: { detail: JsonNode }) {
 }
 
 function Truth({ detail }: { detail: JsonNode }) {
+  const navigator = useNavigator();
   const uniqueNo = detail.get('uniqueNo').stringValue;
   return (
     <div className="house-truth">
       <img className="house-truth__flag" src={ImageUtils.getAssetImage('house_truth_flag.svg')} alt="" />
       <div className="house-truth__text">
         <div className="house-truth__title">{translate('真实房源 放心签约')}</div>
-        <button type="button" className="house-truth__no" onClick={() => void copy(uniqueNo)}>
+        <button type="button" className="house-truth__no" onClick={() => void copy(uniqueNo, navigator)}>
           {`${translate('房源流水编号：')}${uniqueNo}`}
         </button>
       </div>
@@ -390,13 +394,14 @@ const BuildingFooter = observer(function BuildingFooter({ model }: { model: Hous
 });
 
 function SerialNo({ detail }: { detail: JsonNode }) {
+  const navigator = useNavigator();
   const no = detail.get('uniqueNo');
   return (
     <button
       type="button"
       className="house-serial"
       onClick={() => {
-        if (no.isString) void copy(no.stringValue);
+        if (no.isString) void copy(no.stringValue, navigator);
       }}
       data-testid="house-serial"
     >

@@ -8,7 +8,6 @@ import { AgreementType, IntUtil } from '@/features/login/int-util';
 import { WebviewPage } from '@/features/web/webview-page';
 import { F, Flavor } from '@/flavors';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
@@ -18,6 +17,7 @@ import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { uploadLogFile, uploadOtherData } from './about-upload';
 import './about-page.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** Taps outside the rows that show the log rows. */
 export const LOG_ROWS_TAPS = 5;
@@ -34,12 +34,12 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function openWeb(navigator: Navigator, title: string, url: string): void {
+function openWeb(navigator: PageNavigator, title: string, url: string): void {
   void navigator.push(() => <WebviewPage title={title} url={url} />, { name: 'WebviewPage' });
 }
 
 /** Asks, writes the diagnostic lines, uploads one log file and reports it. */
-export async function uploadLog(path: string, navigator: Navigator): Promise<void> {
+export async function uploadLog(path: string, navigator: PageNavigator): Promise<void> {
   const answer = await showAlert({
     title: translate('提示'),
     content: translate('是否上传日志？'),
@@ -56,13 +56,13 @@ export async function uploadLog(path: string, navigator: Navigator): Promise<voi
     await Loading.dismiss();
   }
   if (!report) {
-    void Loading.showToast(translate('上传失败，请稍后再试'));
+    void navigator.showToast(translate('上传失败，请稍后再试'));
     return;
   }
-  void Loading.showToast(translate('上传日志成功'));
+  void navigator.showToast(translate('上传日志成功'));
 }
 
-function LogRows({ navigator }: { navigator: Navigator }) {
+function LogRows({ navigator }: { navigator: PageNavigator }) {
   const [files, setFiles] = useState<readonly string[]>([]);
   useEffect(() => {
     let live = true;
@@ -98,7 +98,7 @@ const SecondCard = observer(function SecondCard({
   navigator,
   showLogs,
 }: {
-  navigator: Navigator;
+  navigator: PageNavigator;
   showLogs: boolean;
 }) {
   const session = Locator.find(UserInfoProvider);

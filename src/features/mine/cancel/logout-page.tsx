@@ -5,16 +5,16 @@ import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
 import { MineApi } from '@/features/mine/mine-api';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LogoutTexts } from './logout-texts';
 import './logout-page.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** Asks, applies, shows the server's answer and ends the session only when the server says so. */
-export async function applyForCancellation(navigator: Navigator): Promise<void> {
+export async function applyForCancellation(navigator: PageNavigator): Promise<void> {
   const answer = await showDeviceDescSheet(LogoutTexts.question, translate(TLCommon.friendlyReminder), {
     confirmTitle: translate(TLCommon.cancel),
     rightBtnTitle: translate(TLCommon.confirm),

@@ -7,9 +7,8 @@ import { WyvPageScaffold } from '@/components/page';
 import { MorwentPicker } from '@/components/pickers';
 import { TLMine } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import {
   AuthenticationNamePageController,
   type AuthField,
@@ -28,7 +27,7 @@ export function blurOutsideFields(event: MouseEvent): void {
   if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
 }
 
-async function pickType(c: AuthenticationNamePageController, navigator: Navigator): Promise<void> {
+async function pickType(c: AuthenticationNamePageController, navigator: PageNavigator): Promise<void> {
   const codes = [...c.types.keys()];
   let picked: string | undefined;
   const initialValues = new Map<number, string>();
@@ -56,7 +55,7 @@ const DateRangeBlock = observer(function DateRangeBlock({
   navigator,
 }: {
   c: AuthenticationNamePageController;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const { warning, value, remarkLine, height } = validityView(c.validity);
   const open = async () => {
@@ -101,15 +100,15 @@ const AuthenticationNameBody = observer(function AuthenticationNameBody({ hadAut
   const confirm = async () => {
     const outcome = await c.touchConfirm();
     if (outcome.kind === 'refused') {
-      void Loading.showInfo(outcome.refusal.text);
+      void navigator.showInfo(outcome.refusal.text);
       focus(outcome.refusal.focus);
       return;
     }
     if (outcome.kind === 'failed') {
-      void Loading.showError(outcome.text);
+      void navigator.showError(outcome.text);
       return;
     }
-    void Loading.showSuccess(translate(TLMine.authPageSuccess));
+    void navigator.showSuccess(translate(TLMine.authPageSuccess));
     navigator.back(true);
   };
 

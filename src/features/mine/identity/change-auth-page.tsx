@@ -4,11 +4,11 @@ import { pushBankPage } from '@/features/wallet/bank-road';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import type { JsonNode } from '@/utils/json-node';
 import type { ChangeAuthDecision } from './change-auth';
 import './identity.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 export const kWalletPath = '/pages/wallet/wallet/index';
 export const kBankPath = '/pages/wallet/bank/index';
@@ -18,7 +18,7 @@ function contactService(): void {
 }
 
 /** A reason's link: the wallet home, the bank cards, or else the customer service. */
-export function onTapReason(url: string, navigator: Navigator): void {
+export function onTapReason(url: string, navigator: PageNavigator): void {
   if (url === kWalletPath) void navigator.toNamed('/wallet');
   else if (url === kBankPath) void pushBankPage(navigator);
   else contactService();
@@ -32,7 +32,7 @@ function ReasonSection({
 }: {
   title: string;
   list: JsonNode[];
-  navigator: Navigator;
+  navigator: PageNavigator;
   testId: string;
 }) {
   return (
@@ -104,14 +104,14 @@ export function pushChangeAuthPage(navigator: Navigator, data: JsonNode): Promis
 /** Shows what a status query decided (the change form itself is the controller's). */
 export async function openChangeAuthDecision(
   decision: ChangeAuthDecision,
-  navigator: Navigator,
+  navigator: PageNavigator,
 ): Promise<void> {
   switch (decision.kind) {
     case 'failed':
-      void Loading.showToast(decision.text);
+      void navigator.showToast(decision.text);
       return;
     case 'usedUp':
-      void Loading.showToast(translate('今年的更换实名次数已用完'));
+      void navigator.showToast(translate('今年的更换实名次数已用完'));
       return;
     case 'reasons':
       await pushChangeAuthPage(navigator, decision.data);

@@ -6,7 +6,7 @@ import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { WyvPageScaffold } from '@/components/page';
 import { showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import {
@@ -23,6 +23,7 @@ import { pushLegalVerificationPage } from './legal-verification-page';
 import { SelectLegalSheet } from './select-legal-sheet';
 import './identity.css';
 import { ACupertinoButton } from '@/components/buttons';
+import type { Navigator } from '@/router/navigator';
 import { singleRunOf } from '@/utils/single-run';
 
 const cut18 = (next: string) => next.slice(0, 18);
@@ -35,7 +36,7 @@ const kRows: { field: CompanyField; title: string; placeholder: string }[] = [
 ];
 
 /** After a submission: who the tenant is decides how the legal person verifies. */
-async function verify(c: AuthCompanyController, navigator: Navigator, shortLink: string, link: string) {
+async function verify(c: AuthCompanyController, navigator: PageNavigator, shortLink: string, link: string) {
   const role = await showABottomSheet<number>(<SelectLegalSheet />, {
     navigator,
     isDismissible: true,
@@ -49,7 +50,7 @@ async function verify(c: AuthCompanyController, navigator: Navigator, shortLink:
   }
 }
 
-async function revoke(c: AuthCompanyController, navigator: Navigator) {
+async function revoke(c: AuthCompanyController, navigator: PageNavigator) {
   const answer = await showAlert({
     content: translate('是否确认撤销？'),
     leftBtnTitle: translate('否'),
@@ -60,7 +61,7 @@ async function revoke(c: AuthCompanyController, navigator: Navigator) {
   void Loading.show();
   const error = await c.revoke();
   void Loading.dismiss();
-  void Loading.showToast(error ?? translate('撤销成功'));
+  void navigator.showToast(error ?? translate('撤销成功'));
 }
 
 const CompanyAuthBody = observer(function CompanyAuthBody({ preset }: { preset: CompanyPreset }) {
@@ -77,12 +78,12 @@ const CompanyAuthBody = observer(function CompanyAuthBody({ preset }: { preset: 
   const confirm = async () => {
     const outcome = await c.touchConfirm((busy) => void (busy ? Loading.show() : Loading.dismiss()));
     if (outcome.kind === 'refused') {
-      void Loading.showInfo(outcome.text);
+      void navigator.showInfo(outcome.text);
       refs[outcome.focus].current?.focus();
       return;
     }
     if (outcome.kind === 'failed') {
-      void Loading.showToast(outcome.text);
+      void navigator.showToast(outcome.text);
       return;
     }
     // the button's spinner covers the submission, not the verification that follows

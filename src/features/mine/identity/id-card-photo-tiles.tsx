@@ -1,7 +1,7 @@
 import type { MediaAsset } from '@/components/dialogs';
 import { OcrItem } from '@/components/forms';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 
 export interface IdCardPhotoTilesProps {
   /** The pictures' addresses, none while a side has no photo. */
@@ -9,7 +9,7 @@ export interface IdCardPhotoTilesProps {
   back: string | undefined;
   onFront: (asset: MediaAsset) => void;
   onBack: (asset: MediaAsset) => void;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }
 
 /** The identity card's two photo tiles: the portrait side, then the emblem side. */

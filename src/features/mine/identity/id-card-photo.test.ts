@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
+import { appNavigator } from '@/router/page-navigator';
 import { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -47,6 +48,7 @@ describe('the long-term end in another language', () => {
 
 describe('a pick made moot while it uploads', () => {
   const asset: MediaAsset = { type: 'image', webPath: 'blob:id', blob: new Blob(['id']) };
+  const navigator = appNavigator(new AbortController().signal);
 
   /** Services whose uploads wait until `release` is called. */
   function held() {
@@ -74,6 +76,7 @@ describe('a pick made moot while it uploads', () => {
       show: () => {},
       current: () => open,
       services,
+      navigator,
     });
     await vi.waitFor(() => expect(Loading.current).not.toBeNull());
     open = false;
@@ -90,10 +93,16 @@ describe('a pick made moot while it uploads', () => {
       show: () => {},
       current: () => pick === 1,
       services,
+      navigator,
     });
     await vi.waitFor(() => expect(Loading.current).not.toBeNull());
     pick = 2;
-    void readIdCardSide(IdCardSide.portrait, asset, { show: () => {}, current: () => pick === 2, services });
+    void readIdCardSide(IdCardSide.portrait, asset, {
+      show: () => {},
+      current: () => pick === 2,
+      services,
+      navigator,
+    });
     await flush();
     const newer = Loading.current;
     release(0);

@@ -4,7 +4,7 @@ import { AssetEntityUtil, Media } from '@/components/media/media';
 import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { Api } from '@/features/wallet/api';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -155,6 +155,8 @@ export interface ReadIdSideOptions {
   /** False once a newer pick of the same side (or the page's end) makes this one moot. */
   current?: () => boolean;
   services?: IdPhotoServices;
+  /** The page the pick belongs to: its toasts. */
+  navigator: PageNavigator;
 }
 
 /**
@@ -165,7 +167,7 @@ export interface ReadIdSideOptions {
 export async function readIdCardSide(
   side: IdCardSideValue,
   asset: MediaAsset,
-  { show, current = () => true, services = appIdPhotoServices }: ReadIdSideOptions,
+  { show, current = () => true, services = appIdPhotoServices, navigator }: ReadIdSideOptions,
 ): Promise<IdSideReading | undefined> {
   const bytes = await services.apiBytes(asset);
   if (!bytes || !current()) return undefined;
@@ -188,12 +190,12 @@ export async function readIdCardSide(
   void Loading.dismiss();
   if (answer.isError) {
     show(undefined);
-    void Loading.showToast(answer.toString());
+    void navigator.showToast(answer.toString());
     return undefined;
   }
   if (answer.data.isNull) {
     show(undefined);
-    void Loading.showToast(translate('上传的非有效证件照，请重新上传'));
+    void navigator.showToast(translate('上传的非有效证件照，请重新上传'));
     return undefined;
   }
   return { key, data: answer.data };
@@ -208,7 +210,7 @@ export function isSameHolder(data: JsonNode, name: string, idNo: string): boolea
 }
 
 /** The alert for a portrait side of somebody else than the card's holder. */
-export function showNotCardOwnerAlert(navigator?: Navigator): Promise<number | undefined> {
+export function showNotCardOwnerAlert(navigator: PageNavigator): Promise<number | undefined> {
   return showAlert({
     title: translate('证件照非当前卡所有者，请重新选择证件照'),
     leftBtnTitle: null,

@@ -6,9 +6,9 @@ import { PayQr } from '@/features/pay/pay-qr';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import './identity.css';
+import { useNavigator } from '@/router/route-hooks';
 
 /** The blue behind the card in its picture (the page's gradient in the middle). */
 const kCardBackground = '#2f63ea';
@@ -63,17 +63,18 @@ function ActionGlyph({ kind }: { kind: 'wechat' | 'copy' | 'save' }) {
 
 /** The verification link as a QR card for the legal person, to forward, copy or save. */
 export function LegalVerificationPage({ link, companyName }: { link: string; companyName: string }) {
+  const navigator = useNavigator();
   const card = useRef<HTMLDivElement>(null);
   const saveQr = async () => {
     const png = await capturePng(card.current);
     if (!png) return;
-    const saved = await Media.saveMedia(png);
-    void Loading.showToast(translate(saved ? '保存成功' : '保存失败'));
+    const saved = await Media.saveMedia(navigator, png);
+    void navigator.showToast(translate(saved ? '保存成功' : '保存失败'));
   };
   const copyLink = async () => {
     try {
       await Clipboard.write({ string: link });
-      void Loading.showToast(translate('复制成功'));
+      void navigator.showToast(translate('复制成功'));
     } catch (error) {
       log.warning('link not copied', error);
     }

@@ -13,7 +13,6 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator, useRoute, useWillPop } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { applyStatusBarStyle } from '@/theme/status-bar';
 import { useThemeMode } from '@/theme/use-theme-mode';
@@ -134,7 +133,7 @@ export const OAuthPage = observer(function OAuthPage({ appId, redirectUrl, autoL
   const state = c.appInfoState;
 
   const finish = (outcome: OAuthOutcome) => {
-    if (outcome.kind === 'failed') void Loading.showError(outcome.text);
+    if (outcome.kind === 'failed') void navigator.showError(outcome.text);
     // this page closes, never the one below it
     else if (outcome.kind === 'close') navigator.removeRoute(route, outcome.result);
   };

@@ -2,6 +2,8 @@ import type { MediaAsset } from '@/components/dialogs';
 import { showAlert } from '@/components/dialogs';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
 import { Loading } from '@/services/toast';
@@ -42,10 +44,16 @@ export class UpdateIdCardModel extends Controller {
   bank: JsonNode = JsonNode.empty;
   /** Counts the picks of each side: an answer for an older photo is dropped. */
   #picks = { 1: 0, 2: 0 };
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly navigator: PageNavigator;
 
-  constructor(readonly services: UpdateIdCardServices = appUpdateIdCardServices) {
+  constructor(
+    readonly services: UpdateIdCardServices = appUpdateIdCardServices,
+    navigator?: Navigator,
+  ) {
     super();
-    makeControllerObservable(this, { services: false });
+    this.navigator = appNavigator(this.signal, navigator);
+    makeControllerObservable(this, { services: false, navigator: false });
   }
 
   protected override onInit(): void {
@@ -91,6 +99,7 @@ export class UpdateIdCardModel extends Controller {
       show: (bytes) => this.#setPicture(side, bytes),
       current: () => pick === this.#picks[side] && !this.isClosed,
       services: this.services,
+      navigator: this.navigator,
     });
     if (!reading) return;
     const { key, data } = reading;
@@ -99,7 +108,7 @@ export class UpdateIdCardModel extends Controller {
       if (dates.startDate === null || dates.endDate === null) {
         // no validity, no submission: the tenant picks the side again
         this.#setPicture(side, undefined);
-        void Loading.showToast(translate(kUnreadableValidity));
+        void this.navigator.showToast(translate(kUnreadableValidity));
         return;
       }
       this.set(() => {
@@ -124,6 +133,7 @@ export class UpdateIdCardModel extends Controller {
       title: translate('证件照非本人，请重新选择证件照'),
       leftBtnTitle: null,
       rightBtnTitle: translate('我知道了'),
+      navigator: this.navigator,
     });
   }
 
@@ -150,17 +160,17 @@ export class UpdateIdCardModel extends Controller {
   async onConfirm(): Promise<boolean> {
     const refusal = this.refusal;
     if (refusal) {
-      void Loading.showToast(refusal);
+      void this.navigator.showToast(refusal);
       return false;
     }
     void Loading.show();
     const answer = await this.services.uploadIDCard(this.body);
     void Loading.dismiss();
     if (answer.isError) {
-      void Loading.showError(answer.toString());
+      void this.navigator.showError(answer.toString());
       return false;
     }
-    void Loading.showSuccess(translate('上传成功'));
+    void this.navigator.showSuccess(translate('上传成功'));
     return true;
   }
 }

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { PageBottomButton } from '@/components/buttons';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { usePictureUrl } from './id-photo-url';
 import { UpdateIdCardModel } from './update-id-card-model';
 import './identity.css';
+import type { PageNavigator } from '@/router/page-navigator';
 import { IdCardPhotoTiles } from './id-card-photo-tiles';
 
 const Content = observer(function Content({
@@ -16,7 +16,7 @@ const Content = observer(function Content({
   navigator,
 }: {
   model: UpdateIdCardModel;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const front = usePictureUrl(model.frontBytes);
   const back = usePictureUrl(model.backBytes);
@@ -45,7 +45,7 @@ const Content = observer(function Content({
 /** New photos of the identity card on file; closes once they are accepted. */
 export function UpdateIdCardPage() {
   const navigator = useNavigator();
-  const model = useController(() => new UpdateIdCardModel());
+  const model = useController(() => new UpdateIdCardModel(undefined, navigator));
   return (
     <div className="update-id-card" data-testid="update-id-card-page">
       <NavigationBar title="" />
@@ -64,6 +64,6 @@ export function UpdateIdCardPage() {
 }
 
 /** Opens the photo update; completes when it is left. */
-export function pushUpdateIdCardPage(navigator: Navigator): Promise<unknown> {
+export function pushUpdateIdCardPage(navigator: PageNavigator): Promise<unknown> {
   return navigator.push(() => <UpdateIdCardPage />, { name: 'UpdateIdCardPage' });
 }

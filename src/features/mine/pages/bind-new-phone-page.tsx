@@ -9,19 +9,23 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading, showToast } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { themeVar } from '@/theme/colors';
 import './bind-new-phone-page.css';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 
 /** Moves the account to the number typed, proven by the SMS code sent to it. */
 export class BindNewPhoneController extends PhoneLoginBaseController {
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly #navigator: PageNavigator;
+
   constructor(
     readonly oldPhone: string,
-    private readonly navigator: Navigator,
+    navigator: Navigator,
     captcha?: CaptchaOpener,
   ) {
     super(captcha);
+    this.#navigator = appNavigator(this.signal, navigator);
     this.showInputs = true;
     this.observe();
   }
@@ -30,14 +34,14 @@ export class BindNewPhoneController extends PhoneLoginBaseController {
     // the base's `phone` has every blank removed
     const result = await LoginApi.bindNewPhone(this.phone, this.oldPhone, this.codeController.text);
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.#navigator.showError(result.toString());
       return;
     }
     void Locator.find(UserInfoProvider)
       .refreshInfo({ houses: false })
       .catch(() => undefined);
-    showToast(translate('修改成功'));
-    this.navigator.back();
+    void this.#navigator.showToast(translate('修改成功'));
+    this.#navigator.back();
   }
 }
 

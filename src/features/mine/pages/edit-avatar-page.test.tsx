@@ -11,6 +11,7 @@ import type { MediaPlatform } from '@/services/media/media-platform';
 import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { failNextUploads, simStoredObjects } from '../../../../sim/handlers/upload';
 import { simServer, simStore } from '../../../../sim/node';
@@ -175,5 +176,46 @@ describe('the nickname', () => {
     await waitFor(() => expect(shown).toContain('修改成功!'));
     expect(simStore.data.user.userName).toBe('小林');
     await closed;
+  });
+});
+
+describe('a save answered after the tenant left the page', () => {
+  it.each([
+    [
+      'the avatar',
+      <EditAvatarPage key="avatar" />,
+      async () => {
+        await screen.findByTestId('edit-avatar-confirm');
+        await pickPhoto();
+        await tap(confirm());
+      },
+    ],
+    [
+      'the nickname',
+      <EditNamePage key="name" />,
+      async () => {
+        const field = await screen.findByTestId('edit-name-field');
+        fireEvent.change(field.querySelector('input') as HTMLInputElement, { target: { value: '小林' } });
+        await tap(screen.getByTestId('edit-name-confirm'));
+      },
+    ],
+  ])('%s: says nothing over the page the tenant is on', async (_name, page, save) => {
+    const provider = await session();
+    const refresh = vi.spyOn(provider, 'refreshInfo');
+    const { calls } = holdCalls(MineApi, 'updateUserInfo');
+    const harness = mountPages();
+    void harness.push(page, { name: 'EditPage' });
+    await save();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    harness.nav.back();
+    void harness.push(<p>another page</p>, { name: 'AnotherPage' });
+    await harness.settle();
+    calls[0].answer(null);
+    // the save reloads the record, then would tell
+    await waitFor(() => expect(refresh).toHaveBeenCalled());
+    await refresh.mock.results[0].value;
+    await harness.settle();
+    expect(shown).toEqual([]);
+    expect(harness.nav.stack.map((r) => r.pageName ?? r.name)).toEqual(['/', 'AnotherPage']);
   });
 });

@@ -15,11 +15,11 @@ import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { themeVar } from '@/theme/colors';
 import { graphemes } from '@/utils/graphemes';
 import './edit-avatar-page.css';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 
 /** Side of the uploaded avatar picture. */
 export const AVATAR_SIZE = 500;
@@ -32,6 +32,9 @@ function session(): UserInfoProvider {
 /** The avatar page's state: the photo picked and not yet saved. */
 export class EditNamePhonePageController extends Controller {
   asset: MediaAsset | undefined = undefined;
+
+  /** The page's toasts: none once it has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   constructor() {
     super();
@@ -52,17 +55,17 @@ export class EditNamePhonePageController extends Controller {
     const bytes = await AssetEntityUtil.thumbnailData(asset, AVATAR_SIZE, AVATAR_SIZE);
     const uploaded = await Media.uploadImages([bytes]);
     if (!uploaded.ok) {
-      void Loading.showError(uploaded.error.message);
+      void this.#navigator.showError(uploaded.error.message);
       return;
     }
     const photo = uploaded.value[0];
     const result = await MineApi.updateUserInfo(photo ? { photo } : {});
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.#navigator.showError(result.toString());
       return;
     }
     await session().refreshInfo();
-    void Loading.showSuccess(translate(TLMine.editPageSuccess));
+    void this.#navigator.showSuccess(translate(TLMine.editPageSuccess));
     runInAction(() => {
       this.asset = undefined;
     });
@@ -75,7 +78,7 @@ export class EditNamePageController extends Controller {
 
   constructor(
     initial: string,
-    private readonly navigator: Navigator,
+    private readonly navigator: PageNavigator,
   ) {
     super();
     this.name = graphemes(initial).slice(0, NICKNAME_MAX).join('');
@@ -90,16 +93,16 @@ export class EditNamePageController extends Controller {
   async touchConfirm(): Promise<void> {
     const name = this.name.trim();
     if (name === '') {
-      void Loading.showInfo(translate(TLMine.editPageNameTips));
+      void this.navigator.showInfo(translate(TLMine.editPageNameTips));
       return;
     }
     const result = await MineApi.updateUserInfo({ userName: name });
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.navigator.showError(result.toString());
       return;
     }
     await session().refreshInfo();
-    void Loading.showSuccess(translate(TLMine.editPageSuccess));
+    void this.navigator.showSuccess(translate(TLMine.editPageSuccess));
     this.navigator.back();
   }
 }
@@ -179,7 +182,7 @@ const Avatar = observer(function Avatar({
   navigator,
 }: {
   controller: EditNamePhonePageController;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const picked = usePreview(controller.asset);
   const stored = session().avatar;

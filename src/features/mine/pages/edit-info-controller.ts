@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
@@ -92,6 +93,8 @@ export class EditInfoController extends Controller implements PersonalInfo {
   }
 
   readonly #records = new NewestLoad(this.signal);
+  /** The page's toasts: none once it has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   protected override onReady(): void {
     void this._fetchEducation();
@@ -170,7 +173,7 @@ export class EditInfoController extends Controller implements PersonalInfo {
     const result = await MineApi.modifyUserInfo(body);
     void Loading.dismiss();
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.#navigator.showError(result.toString());
       return false;
     }
     return true;

@@ -10,7 +10,6 @@ import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { BoxShadows, themeVar } from '@/theme/colors';
 import {
@@ -20,6 +19,7 @@ import {
 } from '../widgets/build-setting-item-mixin';
 import { type CodeMap, EditInfoController } from './edit-info-controller';
 import './edit-info-page.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 function pushSelectCountryPage(
   navigator: Navigator,
@@ -70,7 +70,7 @@ const InfoForm = observer(function InfoForm({
   navigator,
 }: {
   c: EditInfoController;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const choose = async (
     title: string,
@@ -78,9 +78,12 @@ const InfoForm = observer(function InfoForm({
     current: number | undefined,
     apply: (code: number) => void,
   ) => {
-    const chosen = await showZelvoSheet2(translate(title), map ?? new Map<number, string>(), current, {
+    const chosen = await showZelvoSheet2(
       navigator,
-    });
+      translate(title),
+      map ?? new Map<number, string>(),
+      current,
+    );
     if (chosen !== undefined) apply(chosen);
   };
   const pick = async (
@@ -169,7 +172,7 @@ const InfoForm = observer(function InfoForm({
           boxShadow={BoxShadows.blackShadow}
           onPressed={async () => {
             if (!(await c.touchConfirm())) return;
-            void Loading.showSuccess(translate(TLCommon.saveSuccess));
+            void navigator.showSuccess(translate(TLCommon.saveSuccess));
             navigator.back();
           }}
           data-testid="info-save"

@@ -6,12 +6,12 @@ import { WyvPageScaffold } from '@/components/page';
 import { showZelvoSheet } from '@/components/sheets/zelvo-sheet';
 import { TLSetting } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { SettingPageController } from './setting-page-controller';
 import './setting-page.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** Re-checks the permission whenever the push page is seen again. */
 class PushPageAppearance extends Controller {
@@ -29,11 +29,11 @@ class PushPageAppearance extends Controller {
 }
 
 /** The question before push goes off: 0 goes on. */
-export function confirmPushOff(navigator?: Navigator): Promise<number | undefined> {
+export function confirmPushOff(navigator: PageNavigator): Promise<number | undefined> {
   return showZelvoSheet(
+    navigator,
     new Map([[translate('确认关闭'), 0]]),
     <div className="push-page__warning">{translate('关闭后，手机将不再接受新消息通知。')}</div>,
-    { navigator },
   );
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
 import { BuildFormMixin } from '@/components/forms/build-form-mixin';
+import { appNavigator } from '@/router/page-navigator';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
@@ -16,6 +17,8 @@ const banks = [
   { bankName: '工商银行', bankCode: 'ICBC', bankId: 2, openAccFlag: 0 },
 ].map((bank) => JsonNode.from(bank));
 const asset = (name: string): MediaAsset => ({ type: 'image', webPath: `blob:${name}`, name });
+/** A page that stays open: its toasts show. */
+const navigator = appNavigator(new AbortController().signal);
 
 function fake(overrides: Partial<BankCardServices> = {}) {
   const calls: string[] = [];
@@ -68,7 +71,7 @@ describe('ocrBankCard', () => {
     async (_case, overrides, code, toastText) => {
       const toast = vi.spyOn(Loading, 'showToast').mockResolvedValue();
       const dismiss = vi.spyOn(Loading, 'dismiss');
-      expect(await ocrBankCard(asset('card'), fake(overrides).services)).toBe(code);
+      expect(await ocrBankCard(asset('card'), navigator, fake(overrides).services)).toBe(code);
       if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
       else expect(toast).not.toHaveBeenCalled();
       expect(dismiss).toHaveBeenCalled();
@@ -77,7 +80,7 @@ describe('ocrBankCard', () => {
 
   it('does nothing for an unreadable photo', async () => {
     const show = vi.spyOn(Loading, 'show');
-    expect(await ocrBankCard(asset('unreadable'), fake().services)).toBeUndefined();
+    expect(await ocrBankCard(asset('unreadable'), navigator, fake().services)).toBeUndefined();
     expect(show).not.toHaveBeenCalled();
   });
 });
@@ -89,14 +92,14 @@ describe('pickHeadBank', () => {
     const failed = await pickHeadBank(
       undefined,
       JsonNode.empty,
-      {} as never,
+      navigator,
       fake({ headBank: async () => refused('网络错误') }).services,
     );
     expect(failed).toEqual({ banks: undefined, bank: undefined });
     expect(toast).toHaveBeenCalledWith('网络错误');
     expect(picker).not.toHaveBeenCalled();
 
-    const loaded = await pickHeadBank(undefined, JsonNode.empty, {} as never, fake().services);
+    const loaded = await pickHeadBank(undefined, JsonNode.empty, navigator, fake().services);
     expect(loaded.banks?.map((bank) => bank.get('bankName').stringValue)).toEqual(['招商银行', '工商银行']);
     expect(loaded.bank).toBeUndefined();
     expect(picker).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { BuildFormMixin } from '@/components/forms/build-form-mixin';
 import { AssetEntityUtil, Media } from '@/components/media/media';
 import { MorwentPicker } from '@/components/pickers/morwent-picker';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -72,6 +72,7 @@ export async function lookUpBank(
  */
 export async function ocrBankCard(
   asset: MediaAsset,
+  navigator: PageNavigator,
   services: BankCardServices = appBankCardServices,
 ): Promise<string | undefined> {
   const bytes = await services.apiBytes(asset);
@@ -85,11 +86,11 @@ export async function ocrBankCard(
   const result = await services.getOCRInfo(kBankCardOcrType, key, 1);
   void Loading.dismiss();
   if (result.isError) {
-    void Loading.showToast(result.toString());
+    void navigator.showToast(result.toString());
     return undefined;
   }
   if (result.data.isNull) {
-    void Loading.showToast(translate('识别失败，请重新识别'));
+    void navigator.showToast(translate('识别失败，请重新识别'));
     return undefined;
   }
   return result.data.get('code').stringValue;
@@ -109,7 +110,7 @@ export interface PickHeadBankOutcome {
 export async function pickHeadBank(
   banks: JsonNode[] | undefined,
   chosen: JsonNode,
-  navigator: Navigator,
+  navigator: PageNavigator,
   services: BankCardServices = appBankCardServices,
 ): Promise<PickHeadBankOutcome> {
   let list = banks;
@@ -118,7 +119,7 @@ export async function pickHeadBank(
     const result = await services.headBank();
     void Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return { banks: undefined, bank: undefined };
     }
     list = result.data.listValue;

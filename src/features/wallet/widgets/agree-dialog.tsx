@@ -1,11 +1,13 @@
 import { showAlert } from '@/components/dialogs/show-alert';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import './wallet-sheets.css';
 
 /** The e-account agreement alert before a card is bound; `onAgree` runs after "同意". Returns at once. */
-export function showAgreeDialog(onAgree: () => void, navigator: Navigator = currentPageNavigator()): void {
+export function showAgreeDialog(
+  onAgree: () => void,
+  navigator: PageNavigator = currentPageNavigator(),
+): void {
   void showAlert({
     navigator,
     content: (

@@ -4,12 +4,11 @@ import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { useModalClose } from '@/components/modal-close';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { JsonNode } from '@/utils/json-node';
 import { WalletApi } from '../api/wallet-api';
 import './wallet-sheets.css';
+import { useNavigator } from '@/router/route-hooks';
 
 /**
  * The refund-to-card consent sheet over the merchant account record; completes with true once the
@@ -17,12 +16,13 @@ import './wallet-sheets.css';
  */
 export function showPaymentAccountSheet(
   record: JsonNode,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<true | undefined> {
   return showABottomSheet<true>(<ContentSheet record={record} />, { navigator, isScrollControlled: true });
 }
 
 function ContentSheet({ record }: { record: JsonNode }) {
+  const navigator = useNavigator();
   const close = useModalClose<true>();
   const [busy, setBusy] = useState(false);
   const logo = record.get('bankLogo').stringValue;
@@ -31,7 +31,7 @@ function ContentSheet({ record }: { record: JsonNode }) {
     const result = await WalletApi.openVWallet();
     setBusy(false);
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void navigator.showError(result.toString());
       return;
     }
     close(true);

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Loading } from '@/services/toast';
@@ -100,7 +101,7 @@ describe('sheets and alerts', () => {
           buttonTitle="去绑卡"
           onTap={onTap}
         />,
-        { navigator },
+        { navigator: currentPageNavigator(navigator) },
       ),
     );
     await tap(await screen.findByTestId('common-sheet-button'));
@@ -116,7 +117,7 @@ describe('sheets and alerts', () => {
   ])('the agreement alert: "%s" runs the callback %i times', async (button, runs) => {
     const navigator = mountApp();
     const onAgree = vi.fn();
-    act(() => showAgreeDialog(onAgree, navigator));
+    act(() => showAgreeDialog(onAgree, currentPageNavigator(navigator)));
     expect(await screen.findByTestId('wallet-agree-content')).toHaveTextContent(
       '添加银行卡需要并同意 e账户注册会员号管理协议 和 同意租房结算款项退还到此银行卡',
     );
@@ -134,7 +135,7 @@ describe('the consent sheet', () => {
     const result = open(() =>
       showPaymentAccountSheet(
         JsonNode.from({ bankName: '招商银行', repName: '林晓', cardNo: '6222 **** **** 1234' }),
-        navigator,
+        currentPageNavigator(navigator),
       ),
     );
     simServer.use(

@@ -6,16 +6,22 @@ import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { EmptyView, WyvPageScaffold } from '@/components/page';
 import { usePhotoUrl } from '@/features/mine/identity/id-photo-url';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { AdditionalInfoPageModel } from './controller/additional-info-page-model';
 import './additional-info-page.css';
 import { IdCardPhotoTiles } from '@/features/mine/identity/id-card-photo-tiles';
+import type { PageNavigator } from '@/router/page-navigator';
 
 const kDash = '-';
 
-const Form = observer(function Form({ m, navigator }: { m: AdditionalInfoPageModel; navigator: Navigator }) {
+const Form = observer(function Form({
+  m,
+  navigator,
+}: {
+  m: AdditionalInfoPageModel;
+  navigator: PageNavigator;
+}) {
   const front = usePhotoUrl(m.frontImage);
   const back = usePhotoUrl(m.backImage);
   const readOnly = (title: string, value: string, testId: string, extra: { number?: boolean } = {}) => (
@@ -47,7 +53,7 @@ const Form = observer(function Form({ m, navigator }: { m: AdditionalInfoPageMod
         <IdCardPhotoTiles
           front={front}
           back={back}
-          onFront={(asset) => void m.updateRepIdFront(asset, navigator)}
+          onFront={(asset) => void m.updateRepIdFront(asset)}
           onBack={(asset) => void m.updateRepIdBack(asset)}
           navigator={navigator}
         />
@@ -66,7 +72,13 @@ const Form = observer(function Form({ m, navigator }: { m: AdditionalInfoPageMod
   );
 });
 
-const Body = observer(function Body({ m, navigator }: { m: AdditionalInfoPageModel; navigator: Navigator }) {
+const Body = observer(function Body({
+  m,
+  navigator,
+}: {
+  m: AdditionalInfoPageModel;
+  navigator: PageNavigator;
+}) {
   if (m.loaded) return <Form m={m} navigator={navigator} />;
   if (m.loadError !== undefined) {
     return (
@@ -89,7 +101,7 @@ export const AdditionalInfoPage = observer(function AdditionalInfoPage({
   shroffAccId: number;
 }) {
   const navigator = useNavigator();
-  const m = useController(() => new AdditionalInfoPageModel(shroffAccId));
+  const m = useController(() => new AdditionalInfoPageModel(shroffAccId, undefined, navigator));
   return (
     <KeyboardHost className="additional-info-host">
       <WyvPageScaffold

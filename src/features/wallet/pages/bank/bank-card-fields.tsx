@@ -10,22 +10,22 @@ import {
 import { contractWebHost } from '@/features/contract/widgets/contract-web-host';
 import { WebviewPage } from '@/features/web/webview-page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import type { BankCardForm } from './controller/bank-card-form';
 import './bank-pages.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** What the card rows need of a card page's controller. */
 export interface CardFormHost {
   readonly form: BankCardForm;
   onCardBlur(): void;
-  ocrBank(asset: MediaAsset): Promise<void>;
-  onSelectBank(navigator: Navigator): Promise<void>;
+  ocrBank(asset: MediaAsset, navigator: PageNavigator): Promise<void>;
+  onSelectBank(navigator: PageNavigator): Promise<void>;
   onTapAgree(): void;
 }
 
 interface RowProps {
   host: CardFormHost;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }
 
 /** The e-account agreement on the service's web host. */
@@ -63,7 +63,7 @@ export const CardNumberRow = observer(function CardNumberRow({ host, navigator }
   const pick = async () => {
     const assets = await showImageSheet(1, { navigator });
     const asset = assets?.[0];
-    if (asset) await host.ocrBank(asset);
+    if (asset) await host.ocrBank(asset, navigator);
   };
   return (
     <VerticalTextFieldRow

@@ -5,6 +5,7 @@ import { type MediaPicker, setMediaPicker } from '@/components/dialogs';
 import { AssetEntityUtil, Media } from '@/components/media/media';
 import { MorwentNotification } from '@/components/notification';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -76,7 +77,7 @@ afterEach(() => {
 
 async function openBankPage(): Promise<HTMLElement> {
   await act(async () => {
-    void pushBankPage(navigator);
+    void pushBankPage(currentPageNavigator(navigator));
   });
   return screen.findByTestId('bank-page', {}, { timeout: 5000 });
 }
@@ -201,7 +202,7 @@ describe('the add-card page', () => {
     logIn(WALLET_FIRST_CARD_PHONE);
     fakeAlbum();
     await act(async () => {
-      void pushAddBankPage(0, navigator);
+      void pushAddBankPage(0, currentPageNavigator(navigator));
     });
     const page = await screen.findByTestId('add-bank-page', {}, { timeout: 5000 });
     const input = (id: string) => within(page).getByTestId(id).querySelector('input') as HTMLInputElement;
@@ -218,7 +219,7 @@ describe('the add-card page', () => {
   it('the agreement link opens the e-account agreement', async () => {
     logIn(WALLET_FIRST_CARD_PHONE);
     await act(async () => {
-      void pushAddBankPage(0, navigator);
+      void pushAddBankPage(0, currentPageNavigator(navigator));
     });
     const page = await screen.findByTestId('add-bank-page', {}, { timeout: 5000 });
     await tap(within(page).getByTestId('bank-card-agreement'));
@@ -234,7 +235,7 @@ describe('the change-card page', () => {
     logIn(WALLET_CHANGE_CARD_PHONE);
     const contact = vi.spyOn(Wechat, 'contactService').mockImplementation(() => undefined);
     await act(async () => {
-      void pushChangeBankPage(navigator);
+      void pushChangeBankPage(currentPageNavigator(navigator));
     });
     const page = await screen.findByTestId('change-bank-page', {}, { timeout: 5000 });
     expect(await within(page).findByTestId('bank-card-no')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { ZelvoRefreshablePageScaffold } from '@/components/lists/zelvo-refreshable-page-scaffold';
 import { sliverNavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { themeVar } from '@/theme/colors';
@@ -28,7 +28,7 @@ const Bottom = observer(function Bottom({
   navigator,
 }: {
   c: ChangeBankPageController;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   return (
     <div className="change-bank__bottom" data-testid="change-bank-bottom">

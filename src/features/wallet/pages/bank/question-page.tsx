@@ -1,8 +1,8 @@
 import { WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { Wechat } from '@/services/wechat/wechat';
 import './bank-pages.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 const items: readonly (readonly [heading: string, text: string])[] = [
   ['1.请确保是本人身份证', '银行卡开卡人姓名需与合同签约人保持一致；'],
@@ -48,6 +48,6 @@ export function QuestionPage() {
   );
 }
 
-export function pushQuestionPage(navigator: Navigator): Promise<unknown> {
+export function pushQuestionPage(navigator: PageNavigator): Promise<unknown> {
   return navigator.push(() => <QuestionPage />, { name: 'QuestionPage' });
 }

@@ -3,8 +3,7 @@ import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { pushUpdateIdCardPage } from '@/features/mine/identity/update-id-card-page';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { Loading } from '@/services/toast';
+import type { PageNavigator } from '@/router/page-navigator';
 import { pushAddBankPage, pushBankPage, pushChangeBankPage } from '../../bank-road';
 import { pushWithdrawPage } from '../../money-road';
 import { pushPwdBridgePage, showPwdSheet } from '../../pwd-road';
@@ -15,10 +14,10 @@ import type { WalletHomeProvider } from './wallet-home-provider';
 export const kWithdrawPwdMessage = '为了保障您的资金安全，请先设置交易密码，再申请提现。';
 
 /** The identity-document check before the card and withdrawal actions: true to go on. */
-export async function checkCardDate(navigator: Navigator): Promise<boolean> {
+export async function checkCardDate(navigator: PageNavigator): Promise<boolean> {
   const result = await MineApi.checkIdCardDate();
   if (result.isError) {
-    void Loading.showToast(result.toString());
+    void navigator.showToast(result.toString());
     return false;
   }
   const data = result.data;
@@ -36,7 +35,7 @@ export async function checkCardDate(navigator: Navigator): Promise<boolean> {
 }
 
 /** The review-state alert: documents under review, or rejected with the way to upload again. */
-export function showOpenDataStatus(home: WalletHomeProvider, navigator: Navigator): void {
+export function showOpenDataStatus(home: WalletHomeProvider, navigator: PageNavigator): void {
   if (home.dataStatus === 1) {
     void showAlert({
       navigator,
@@ -59,21 +58,21 @@ export function showOpenDataStatus(home: WalletHomeProvider, navigator: Navigato
   }
 }
 
-function pushNewCardPage(home: WalletHomeProvider, navigator: Navigator): Promise<unknown> {
+function pushNewCardPage(home: WalletHomeProvider, navigator: PageNavigator): Promise<unknown> {
   return home.newBindBank ? pushAddBankPage(home.dataStatus, navigator) : pushChangeBankPage(navigator);
 }
 
-export async function onTapBank(home: WalletHomeProvider, navigator: Navigator): Promise<void> {
+export async function onTapBank(home: WalletHomeProvider, navigator: PageNavigator): Promise<void> {
   if (!(await checkCardDate(navigator))) return;
   if (home.isBanding) void pushBankPage(navigator);
   else void pushNewCardPage(home, navigator);
 }
 
-export function onTapPwd(navigator: Navigator): void {
+export function onTapPwd(navigator: PageNavigator): void {
   void pushPwdBridgePage(navigator);
 }
 
-export async function onTapWithdraw(home: WalletHomeProvider, navigator: Navigator): Promise<void> {
+export async function onTapWithdraw(home: WalletHomeProvider, navigator: PageNavigator): Promise<void> {
   if (!(await checkCardDate(navigator))) return;
   if (!home.isBanding) {
     void showABottomSheet(

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { payPasswordDigest } from '../../utils/pay-digest';
@@ -31,7 +31,7 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
     if (digits !== args.first) {
       // empty boxes for the retry
       clearBoxes();
-      void Loading.showToast(translate('输入错误'));
+      void navigator.showToast(translate('输入错误'));
       return;
     }
     if (storing.current) return;
@@ -46,7 +46,7 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
       if (!mounted()) return;
       // empty boxes for the next attempt, which looks an unknown outcome up before it sends
       clearBoxes();
-      void Loading.showToast(
+      void navigator.showToast(
         stored.kind === 'notDone' ? stored.result.toString() : translate(kPasswordPending),
       );
       if (stored.kind === 'notDone') await password.renewSpentCode(navigator, mounted);
@@ -78,7 +78,7 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
   );
 }
 
-export function pushConfirmPwdPage(args: ConfirmPwdArgs, navigator: Navigator): Promise<void> {
+export function pushConfirmPwdPage(args: ConfirmPwdArgs, navigator: PageNavigator): Promise<void> {
   return navigator
     .push<void>(() => <ConfirmPwdPage {...args} />, { name: 'ConfirmPwdPage' })
     .then(() => undefined);

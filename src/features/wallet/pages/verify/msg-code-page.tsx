@@ -4,10 +4,8 @@ import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
-import { Loading } from '@/services/toast';
 import { noPassByPhone } from '@/utils/no-pass-by-phone';
 import { kPwdBoxSide, PwdPinField, useMounted, usePinField } from './pwd-page-parts';
 
@@ -24,7 +22,7 @@ export interface MsgCodePageProps {
   phone?: string;
   onCode: OnMsgCode;
   route: Route;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }
 
 /** The seconds left before a new code may be asked for, on one 1-second timer. */
@@ -67,7 +65,7 @@ export function MsgCodePage({ phone: given, onCode, route, navigator }: MsgCodeP
     void MineApi.userInfo().then((result) => {
       if (!mounted()) return;
       if (result.isError) {
-        void Loading.showToast(result.toString());
+        void navigator.showToast(result.toString());
         return;
       }
       setPhone(result.data.get('mobilePhone').stringValue);
@@ -138,7 +136,7 @@ export function MsgCodePage({ phone: given, onCode, route, navigator }: MsgCodeP
 export async function showMgsCode(
   onCode: OnMsgCode,
   options: { phone?: string } = {},
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<void> {
   await showADialog(
     (route) => <MsgCodePage phone={options.phone} onCode={onCode} route={route} navigator={navigator} />,

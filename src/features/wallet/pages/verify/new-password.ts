@@ -1,6 +1,6 @@
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import {
   type IntentRecord,
@@ -10,7 +10,6 @@ import {
   PendingIntent,
   type SentIntent,
 } from '@/services/pending-intent';
-import { Loading } from '@/services/toast';
 import { Api } from '../../api';
 import { showMgsCode } from './msg-code-page';
 
@@ -109,7 +108,7 @@ export class NewPassword {
    * After a refused attempt: whether the service still takes the code. A spent one is replaced:
    * a new code goes to the tenant's phone and its dialog waits for the six digits.
    */
-  async renewSpentCode(navigator: Navigator, shown: () => boolean): Promise<void> {
+  async renewSpentCode(navigator: PageNavigator, shown: () => boolean): Promise<void> {
     const code = this.code;
     if (code === undefined) return;
     const check = await Api.checkCode(code);
@@ -118,13 +117,13 @@ export class NewPassword {
     const user = await MineApi.userInfo();
     if (!shown()) return;
     if (user.isError) {
-      void Loading.showToast(user.toString());
+      void navigator.showToast(user.toString());
       return;
     }
     const sent = await Api.sendMsgCodeNoVerify(user.data.get('mobilePhone').stringValue);
     if (!shown()) return;
     if (sent.isError) {
-      void Loading.showToast(sent.toString());
+      void navigator.showToast(sent.toString());
       return;
     }
     await showMgsCode(
@@ -132,7 +131,7 @@ export class NewPassword {
         void Api.checkCode(typed).then((answer) => {
           if (answer.isError) {
             retry();
-            void Loading.showError(answer.toString());
+            void navigator.showError(answer.toString());
             return;
           }
           this.code = typed;

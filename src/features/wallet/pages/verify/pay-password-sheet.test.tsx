@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyboardFrames } from '@/components/keyboard/testing/keyboard-frames';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { mountPages, open, settle, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../../sim/api';
@@ -73,7 +74,7 @@ async function openSheet(onPassword?: PasswordCheck): Promise<Opened> {
         closeBridge = resolve;
       }),
   );
-  const result = open(() => showPassword(nav, { onPassword, openBridge }));
+  const result = open(() => showPassword(currentPageNavigator(nav), { onPassword, openBridge }));
   await pass(110);
   await frames();
   return { nav, result, openBridge, closeBridge: () => closeBridge() };
@@ -95,7 +96,7 @@ async function wrongAlert(): Promise<void> {
 describe('the pay-password sheet', () => {
   it('opens its keyboard after 110 ms and completes with the digest the server accepted', async () => {
     const { nav } = mountPages();
-    const result = open(() => showPassword(nav, { openBridge: vi.fn() }));
+    const result = open(() => showPassword(currentPageNavigator(nav), { openBridge: vi.fn() }));
     await keyboardFrames(3);
     expect(screen.getByTestId('pay-password-sheet')).toHaveTextContent('请输入交易密码');
     expect(screen.queryByTestId('password-keyboard')).toBeNull();
@@ -218,7 +219,7 @@ describe('the pay-password sheet', () => {
     await tap(screen.getByTestId('pay-password-close'));
     await result;
     await pass(400);
-    open(() => showPassword(nav, { openBridge: vi.fn() }));
+    open(() => showPassword(currentPageNavigator(nav), { openBridge: vi.fn() }));
     await pass(110);
     expect(boxes()).toEqual(['', '', '', '', '', '']);
   });
@@ -229,7 +230,11 @@ describe('PwdSheet', () => {
     const { nav } = mountPages();
     const openBridge = vi.fn(() => Promise.resolve());
     const closed = open(() =>
-      showPwdSheet('为了保障您的资金安全，请先设置交易密码，再申请提现。', nav, openBridge),
+      showPwdSheet(
+        '为了保障您的资金安全，请先设置交易密码，再申请提现。',
+        currentPageNavigator(nav),
+        openBridge,
+      ),
     );
     await settle();
     const sheet = screen.getByTestId('pwd-sheet');

@@ -10,7 +10,6 @@ import { kCloseGlyph, NavGlyph } from '@/components/page/nav-icons';
 import { FocusNode, TextEditingController } from '@/components/pin-code';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
 import { ScreenUtil } from '@/utils/screen-util';
 import { Api } from '../../api';
@@ -18,12 +17,13 @@ import { payPasswordDigest } from '../../utils/pay-digest';
 import { WalletPinCodeField } from '../../widgets/fields/wallet-pin-code-field';
 import { PasswordKeyboard } from '../../widgets/keyboard/password-keyboard';
 import './pay-password-sheet.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** What the sheet completes with: confirmed, and then the password's digest. */
 export type PaymentPasswordPair = readonly [confirmed: boolean, digest?: string];
 
 /** Opens the pay-password entry page; completes when it closes. */
-export type OpenPwdBridge = (navigator: Navigator) => Promise<void>;
+export type OpenPwdBridge = (navigator: PageNavigator) => Promise<void>;
 
 /** The answer of the sheet's check of a digest. */
 export enum PaymentPasswordResult {
@@ -104,12 +104,12 @@ export interface PasswordSheetOptions {
 interface SheetProps {
   model: PaymentPasswordModel;
   route: Route<PaymentPasswordPair>;
-  navigator: Navigator;
+  navigator: PageNavigator;
   onPassword: PasswordCheck;
   openBridge: OpenPwdBridge;
 }
 
-const isOpen = (navigator: Navigator, route: Route) => navigator.stack.includes(route);
+const isOpen = (navigator: PageNavigator, route: Route) => navigator.stack.includes(route);
 
 /** Clears the digits, opens the pay-password entry page over the sheet and asks again once it closes. */
 async function touchForget(
@@ -237,7 +237,7 @@ const SheetBody = observer(function SheetBody({ model, onClose, onDone, children
  * (false) however else it closes.
  */
 export async function showPassword(
-  navigator: Navigator,
+  navigator: PageNavigator,
   { onPassword = kDefaultOnPassword, openBridge }: PasswordSheetOptions,
 ): Promise<PaymentPasswordPair> {
   const model = new PaymentPasswordModel();
@@ -267,7 +267,7 @@ export function PwdSheet({
   openBridge,
 }: {
   text: string;
-  navigator: Navigator;
+  navigator: PageNavigator;
   openBridge: OpenPwdBridge;
 }) {
   const close = useModalClose();
@@ -307,7 +307,7 @@ export function PwdSheet({
 /** Shows `PwdSheet` with the caller's text; completes when it closes. */
 export async function showPwdSheet(
   message: string,
-  navigator: Navigator,
+  navigator: PageNavigator,
   openBridge: OpenPwdBridge,
 ): Promise<void> {
   await showABottomSheet(<PwdSheet text={message} navigator={navigator} openBridge={openBridge} />, {

@@ -1,6 +1,6 @@
 import { ListActionItem } from '@/components/cards';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { Api } from '../../api';
@@ -55,7 +55,7 @@ export function PwdBridgePage() {
   );
 }
 
-export function pushPwdBridgePage(navigator: Navigator): Promise<void> {
+export function pushPwdBridgePage(navigator: PageNavigator): Promise<void> {
   return navigator.push<void>(() => <PwdBridgePage />, { name: 'PwdBridgePage' }).then(() => undefined);
 }
 
@@ -83,7 +83,7 @@ export function VerifyPassword({ onSuccess, forgot = false }: VerifyPasswordProp
     }
     field.controller.clear();
     field.focusNode.requestFocus();
-    void Loading.showToast(result.toString());
+    void navigator.showToast(result.toString());
   };
   return (
     <PwdPage title={translate('验证交易密码')} testId="verify-password-page">
@@ -122,7 +122,7 @@ export function VerifyPassword({ onSuccess, forgot = false }: VerifyPasswordProp
 export function pushVerifyPassword(
   onSuccess: (digest: string) => void,
   options: { forgot?: boolean },
-  navigator: Navigator,
+  navigator: PageNavigator,
 ): Promise<void> {
   return navigator
     .push<void>(() => <VerifyPassword onSuccess={onSuccess} forgot={options.forgot} />, {

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Level } from '@/services/logging/log-level';
 import { Logger } from '@/services/logging/logger';
@@ -139,7 +140,7 @@ function typeId(text: string) {
 async function openBridge(phone: string): Promise<Navigator> {
   logIn(phone);
   const { nav } = mountPages();
-  open(() => pushPwdBridgePage(nav));
+  open(() => pushPwdBridgePage(currentPageNavigator(nav)));
   await until(() => expect(screen.getByTestId('pwd-bridge-heading')).toBeInTheDocument());
   return nav;
 }
@@ -248,7 +249,7 @@ describe('a first password under a service hiccup', () => {
     const harness = mountPages();
     const nav = harness.nav;
     void harness.push(<p>wallet</p>, { name: kWalletPageName });
-    open(() => pushConfirmPwdPage({ first: '135790', code }, nav));
+    open(() => pushConfirmPwdPage({ first: '135790', code }, currentPageNavigator(nav)));
     await until(() => expect(top(nav)).toBe('ConfirmPwdPage'));
     await pass(370);
     return nav;
@@ -326,7 +327,12 @@ describe('leaving while the new password is stored', () => {
         return undefined;
       }),
     );
-    open(() => pushConfirmPwdPage({ first: '246810', oldDigest: payPasswordDigest('123456') }, nav));
+    open(() =>
+      pushConfirmPwdPage(
+        { first: '246810', oldDigest: payPasswordDigest('123456') },
+        currentPageNavigator(nav),
+      ),
+    );
     await until(() => expect(top(nav)).toBe('ConfirmPwdPage'));
     await pass(370);
     await typeCode('confirm-pwd-field', '246810');
@@ -351,7 +357,7 @@ describe('leaving while the new password is stored', () => {
         return undefined;
       }),
     );
-    open(() => pushSetPwdPage({ oldDigest: payPasswordDigest('123456') }, nav));
+    open(() => pushSetPwdPage({ oldDigest: payPasswordDigest('123456') }, currentPageNavigator(nav)));
     await until(() => expect(top(nav)).toBe('SetPwdPage'));
     await pass(370);
     await typeCode('set-pwd-field', '246810');
@@ -448,7 +454,7 @@ describe('VerifyPassword for other pages', () => {
     logIn(WALLET_PHONE);
     const { nav } = mountPages();
     const onSuccess = vi.fn();
-    open(() => pushVerifyPassword(onSuccess, { forgot: true }, nav));
+    open(() => pushVerifyPassword(onSuccess, { forgot: true }, currentPageNavigator(nav)));
     await until(() => expect(screen.getByTestId('verify-password-forgot')).toBeInTheDocument());
     expect(screen.queryByTestId('verify-password-other')).toBeNull();
     await typeCode('verify-password-field', '123456');
@@ -470,7 +476,7 @@ describe('a failed first load', () => {
       ),
     );
     const { nav } = mountPages();
-    open(() => pushPwdBridgePage(nav));
+    open(() => pushPwdBridgePage(currentPageNavigator(nav)));
     await until(() => expect(screen.getByTestId('pwd-page-error')).toHaveTextContent('银行系统维护中'));
     await tap(screen.getByText('点击重试'));
     await until(() => expect(screen.getByTestId('pwd-bridge-heading')).toHaveTextContent('修改交易密码'));
@@ -481,7 +487,7 @@ describe('the SMS dialog', () => {
   it('counts down from 60 at once with a number, on one timer, then offers "重新发送"', async () => {
     logIn(WALLET_PHONE);
     const { nav } = mountPages();
-    const closed = open(() => showMgsCode(vi.fn(), { phone: WALLET_PHONE }, nav));
+    const closed = open(() => showMgsCode(vi.fn(), { phone: WALLET_PHONE }, currentPageNavigator(nav)));
     await settle();
     const countdown = () => screen.getByTestId('msg-code-countdown');
     expect(countdown()).toHaveTextContent('60秒后重新发送');
@@ -512,7 +518,7 @@ describe('the SMS dialog', () => {
   it("without a number loads the tenant's, and a right captcha restarts the countdown", async () => {
     logIn(WALLET_PHONE);
     const { nav } = mountPages();
-    open(() => showMgsCode(vi.fn(), {}, nav));
+    open(() => showMgsCode(vi.fn(), {}, currentPageNavigator(nav)));
     await until(() => expect(screen.getByTestId('msg-code-countdown')).toHaveTextContent('60秒后重新发送'));
     await pass(60_000);
     await tap(screen.getByTestId('msg-code-resend'));
@@ -534,7 +540,7 @@ describe('the SMS dialog', () => {
       ),
     );
     const { nav } = mountPages();
-    open(() => showMgsCode(vi.fn(), {}, nav));
+    open(() => showMgsCode(vi.fn(), {}, currentPageNavigator(nav)));
     await until(() => expect(toasts).toHaveBeenCalledWith('网络繁忙'));
     expect(screen.getByTestId('msg-code-phone')).toHaveTextContent('填写手机收到的验证码');
     await tap(screen.getByTestId('msg-code-resend'));
@@ -571,7 +577,7 @@ describe('secrets on the road', () => {
           http.get(apiPath('tapp/v1/sua-merchants/check-pwd-direct'), () => HttpResponse.error()),
         );
       }
-      const sheet = open(() => showPassword(nav));
+      const sheet = open(() => showPassword(currentPageNavigator(nav)));
       await until(() => expect(screen.getByTestId('pay-password-sheet')).toBeInTheDocument());
       await typeCode('pay-password-field', '654321');
       await until(() => expect(screen.getByText('支付密码错误')).toBeInTheDocument());
@@ -582,10 +588,10 @@ describe('secrets on the road', () => {
     }
     simServer.resetHandlers();
     // the SMS road: a wrong code, then the right one
-    open(() => pushSetPwdPage({ oldDigest: payPasswordDigest('123456') }, nav));
+    open(() => pushSetPwdPage({ oldDigest: payPasswordDigest('123456') }, currentPageNavigator(nav)));
     await until(() => expect(top(nav)).toBe('SetPwdPage'));
     act(() => nav.back());
-    open(() => pushPwdBridgePage(nav));
+    open(() => pushPwdBridgePage(currentPageNavigator(nav)));
     await until(() => expect(screen.getByText('去设置')).toBeInTheDocument());
     await tap(screen.getByText('去设置'));
     await until(() => expect(top(nav)).toBe('VerifyPassword'));

@@ -1,5 +1,5 @@
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { pushConfirmPwdPage } from './confirm-pwd-page';
 import { kPwdBoxSide, PwdPage, PwdPinField, usePinField } from './pwd-page-parts';
@@ -30,6 +30,6 @@ export function SetPwdPage({ code, oldDigest }: SetPwdArgs) {
 }
 
 // The code and digests go to the page as its arguments in memory, never into the route's history.
-export function pushSetPwdPage(args: SetPwdArgs, navigator: Navigator): Promise<void> {
+export function pushSetPwdPage(args: SetPwdArgs, navigator: PageNavigator): Promise<void> {
   return navigator.push<void>(() => <SetPwdPage {...args} />, { name: 'SetPwdPage' }).then(() => undefined);
 }

@@ -4,7 +4,7 @@ import { VerticalTextFieldRow } from '@/components/forms/vertical-text-field-row
 import { dismissKeyboard } from '@/components/modal-close';
 import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { noPassByName } from '@/utils/no-pass-by-name';
@@ -47,7 +47,7 @@ export function SetPwdVerifyPage() {
     if (result.isError) {
       // the service's text, and the boxes empty for another code
       retry();
-      void Loading.showError(result.toString());
+      void navigator.showError(result.toString());
       return;
     }
     close();
@@ -57,21 +57,21 @@ export function SetPwdVerifyPage() {
   const onNext = async (user: UserRecord) => {
     dismissKeyboard();
     if (idCard.length !== kIdCardLength) {
-      void Loading.showToast(translate('请输入正确的身份证号'));
+      void navigator.showToast(translate('请输入正确的身份证号'));
       return;
     }
     const verified = await Api.verifyIdCard(idCard);
     if (verified.isError) {
-      void Loading.showToast(verified.toString());
+      void navigator.showToast(verified.toString());
       return;
     }
     if (verified.data.raw !== true) {
-      void Loading.showToast(translate('请输入正确的身份证号'));
+      void navigator.showToast(translate('请输入正确的身份证号'));
       return;
     }
     const sent = await Api.sendMsgCodeNoVerify(user.phone);
     if (sent.isError) {
-      void Loading.showToast(sent.toString());
+      void navigator.showToast(sent.toString());
       return;
     }
     if (mounted())
@@ -133,6 +133,6 @@ export function SetPwdVerifyPage() {
   );
 }
 
-export function pushSetPwdVerifyPage(navigator: Navigator): Promise<void> {
+export function pushSetPwdVerifyPage(navigator: PageNavigator): Promise<void> {
   return navigator.push<void>(() => <SetPwdVerifyPage />, { name: 'SetPwdVerifyPage' }).then(() => undefined);
 }

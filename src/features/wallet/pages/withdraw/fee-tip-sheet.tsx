@@ -1,10 +1,10 @@
 import { useModalClose } from '@/components/modal-close';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import '../../widgets/wallet-sheets.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** The fee of a withdrawal the balance cannot carry: what arrives and what the fee takes. */
 export function FeeTipSheet({ fee }: { fee: JsonNode }) {
@@ -35,6 +35,6 @@ export function FeeTipSheet({ fee }: { fee: JsonNode }) {
 }
 
 /** True when the tenant goes on to the password sheet. */
-export async function showFeeTipSheet(fee: JsonNode, navigator: Navigator): Promise<boolean> {
+export async function showFeeTipSheet(fee: JsonNode, navigator: PageNavigator): Promise<boolean> {
   return (await showABottomSheet<boolean>(<FeeTipSheet fee={fee} />, { navigator })) === true;
 }

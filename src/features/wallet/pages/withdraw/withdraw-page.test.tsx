@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorwentNotification } from '@/components/notification';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import {
@@ -378,7 +379,7 @@ describe('the fee tip', () => {
     runInAction(() => (c.fee = JsonNode.from({ feeAmt: 2, cashAmt: 1232.5 })));
     const page = nav.current;
     if (!page) throw new Error('no page');
-    void open(() => withdraw(c, nav, page));
+    void open(() => withdraw(c, currentPageNavigator(nav), page));
     const tip = await screen.findByTestId('fee-tip-sheet');
     expect(tip).toHaveTextContent('到账金额1,232.50元');
     expect(tip).toHaveTextContent('本次手续费2.00元');

@@ -6,7 +6,6 @@ import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { MorwentNotification } from '@/components/notification';
 import { EmptyView, WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
@@ -17,6 +16,7 @@ import { showFeeTipSheet } from './fee-tip-sheet';
 import { WithdrawProvider } from './withdraw-provider';
 import { showWithdrawResult } from './withdraw-result-popup';
 import './withdraw.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** Width the card text may take: the screen less 130, or 200 on a screen too narrow for that. */
 function cardTextWidth(): number {
@@ -29,7 +29,7 @@ function cardTextWidth(): number {
  * close of the success form unwinds to the wallet with the notice; "重新提现" asks again, after an
  * order of unknown outcome only once the service's trades say it was not taken.
  */
-export async function withdraw(c: WithdrawProvider, navigator: Navigator, page: Route): Promise<void> {
+export async function withdraw(c: WithdrawProvider, navigator: PageNavigator, page: Route): Promise<void> {
   if (!c.pending && !c.canWithdraw) return;
   if (!c.pending && c.needsFeeTip && !(await showFeeTipSheet(c.fee, navigator))) return;
   for (;;) {

@@ -1,7 +1,7 @@
 import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { closeModal } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { DateExt } from '@/utils/date-ext';
 import { parseDateTime } from '@/utils/parse-date-time';
@@ -104,7 +104,7 @@ function WithdrawResult({
 
 /** The outcome of one withdrawal order over the page; completes with how it was left. */
 export function showWithdrawResult(
-  navigator: Navigator,
+  navigator: PageNavigator,
   outcome: WithdrawOutcome,
 ): Promise<WithdrawResultAction | undefined> {
   return navigator.showModal<WithdrawResultAction>({

@@ -1,5 +1,5 @@
 import type { MediaAsset } from '@/components/dialogs';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -33,11 +33,11 @@ export class AddBankModel extends Controller {
     if (this.isReady) void this.form.checkBankNum();
   }
 
-  ocrBank(asset: MediaAsset): Promise<void> {
-    return this.form.ocrBank(asset);
+  ocrBank(asset: MediaAsset, navigator: PageNavigator): Promise<void> {
+    return this.form.ocrBank(asset, navigator);
   }
 
-  onSelectBank(navigator: Navigator): Promise<void> {
+  onSelectBank(navigator: PageNavigator): Promise<void> {
     return this.form.onSelectBank(navigator);
   }
 
@@ -62,7 +62,7 @@ export class AddBankModel extends Controller {
   }
 
   /** The checks, the captcha, the SMS code and the binding; a refused binding closes the code dialog. */
-  async touchConfirm(navigator: Navigator): Promise<void> {
+  async touchConfirm(navigator: PageNavigator): Promise<void> {
     if (!this.form.validate(navigator)) return;
     await this.form.confirm(navigator, {
       bind: (code) => Api.bindCard2(this.bindBody(code)),

@@ -12,7 +12,7 @@ import {
   showNotCardOwnerAlert,
 } from '@/features/mine/identity/id-card-photo';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
@@ -56,12 +56,17 @@ export class AdditionalInfoPageModel extends Controller {
   /** Counts the picks of each side: an answer for an older photo is dropped. */
   #picks = { 1: 0, 2: 0 };
 
+  /** The page's navigator: what an answer after the page was left would open is not opened. */
+  readonly navigator: PageNavigator;
+
   constructor(
     readonly shroffAccId: number,
     readonly services: AdditionalInfoServices = appAdditionalInfoServices,
+    navigator?: PageNavigator,
   ) {
     super();
-    makeControllerObservable(this, { services: false, shroffAccId: false });
+    this.navigator = appNavigator(this.signal, navigator);
+    makeControllerObservable(this, { services: false, shroffAccId: false, navigator: false });
   }
 
   readonly #loads = new NewestLoad(this.signal);
@@ -85,7 +90,7 @@ export class AdditionalInfoPageModel extends Controller {
 
   #fill(answer: ApiResult): void {
     if (answer.isError) {
-      void Loading.showToast(answer.toString());
+      void this.navigator.showToast(answer.toString());
       this.loadError = answer.toString();
       return;
     }
@@ -130,11 +135,12 @@ export class AdditionalInfoPageModel extends Controller {
       },
       current,
       services: this.services,
+      navigator: this.navigator,
     });
   }
 
   /** The portrait side: kept only when it shows the holder's name and number. */
-  async updateRepIdFront(asset: MediaAsset, navigator?: Navigator): Promise<void> {
+  async updateRepIdFront(asset: MediaAsset): Promise<void> {
     const reading = await this.#read(IdCardSide.portrait, asset);
     if (!reading) return;
     const { data, key } = reading;
@@ -143,7 +149,7 @@ export class AdditionalInfoPageModel extends Controller {
       return;
     }
     this.#setPhoto(IdCardSide.portrait, undefined);
-    void showNotCardOwnerAlert(navigator);
+    void showNotCardOwnerAlert(this.navigator);
   }
 
   /** The emblem side: its validity replaces the dates ("长期" kept, unreadable dates none). */
@@ -191,14 +197,14 @@ export class AdditionalInfoPageModel extends Controller {
   async touchConfirm(): Promise<boolean> {
     const refusal = this.refusal;
     if (refusal) {
-      void Loading.showToast(refusal);
+      void this.navigator.showToast(refusal);
       return false;
     }
     void Loading.show();
     const answer = await this.services.userFileSubmit(this.body);
     void Loading.dismiss();
     if (answer.isError) {
-      void Loading.showToast(answer.toString());
+      void this.navigator.showToast(answer.toString());
       return false;
     }
     return true;

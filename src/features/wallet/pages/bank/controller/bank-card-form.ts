@@ -3,7 +3,7 @@ import type { MediaAsset } from '@/components/dialogs';
 import { dismissKeyboard } from '@/components/modal-close';
 import { showImageAlert } from '@/features/login/image-alert';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { type IntentRecord, intentRecordBy, PendingIntent, type SentIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
@@ -166,15 +166,15 @@ export class BankCardForm {
   }
 
   /** Reads the card number from a photo, then looks its bank up. */
-  async ocrBank(asset: MediaAsset): Promise<void> {
-    const code = await ocrBankCard(asset);
+  async ocrBank(asset: MediaAsset, navigator: PageNavigator): Promise<void> {
+    const code = await ocrBankCard(asset, navigator);
     if (code === undefined) return;
     this.setCardNo(code);
     await this.checkBankNum();
   }
 
   /** The head-bank picker; taking the focus away also runs the card-number check. */
-  async onSelectBank(navigator: Navigator): Promise<void> {
+  async onSelectBank(navigator: PageNavigator): Promise<void> {
     dismissKeyboard();
     const outcome = await pickHeadBank(this.banks, this.bank, navigator);
     runInAction(() => {
@@ -187,7 +187,7 @@ export class BankCardForm {
   }
 
   /** The checks in order, each failure a warning toast; an unset tick opens the consent alert. */
-  validate(navigator: Navigator): boolean {
+  validate(navigator: PageNavigator): boolean {
     let refusal: string | undefined;
     if (this.cardNo.trim() === '') refusal = '请输入银行卡号';
     // checked before the captcha and the SMS are spent on it
@@ -196,7 +196,7 @@ export class BankCardForm {
     else if (this.mobile === '') refusal = '请输入预留手机号';
     else if (!isValidPhoneNumber(this.mobile)) refusal = '请输入正确的手机号';
     if (refusal) {
-      void Loading.showInfo(translate(refusal));
+      void navigator.showInfo(translate(refusal));
       return false;
     }
     if (!this.agreed) {
@@ -210,7 +210,7 @@ export class BankCardForm {
    * The captcha for the reserved mobile, then the code dialog whose code starts the binding. A
    * binding of unknown outcome is looked up first: a bound card goes on as a binding that succeeded.
    */
-  async confirm(navigator: Navigator, options: BindOptions, phone: string = this.mobile): Promise<void> {
+  async confirm(navigator: PageNavigator, options: BindOptions, phone: string = this.mobile): Promise<void> {
     if (this.#bindings.isHeld) {
       void Loading.show();
       const earlier = await this.#bindings.check();
@@ -230,7 +230,7 @@ export class BankCardForm {
     );
   }
 
-  private async onCode(code: string, close: () => void, navigator: Navigator, options: BindOptions) {
+  private async onCode(code: string, close: () => void, navigator: PageNavigator, options: BindOptions) {
     if (this.binding) return;
     this.binding = true;
     void Loading.show();
@@ -247,7 +247,7 @@ export class BankCardForm {
   }
 
   /** A bound card: "绑卡成功" and the wallet, or on to the first pay password with the code. */
-  #tell(sent: SentIntent<string>, close: () => void, navigator: Navigator, options: BindOptions) {
+  #tell(sent: SentIntent<string>, close: () => void, navigator: PageNavigator, options: BindOptions) {
     if (!options.shown()) {
       void Loading.dismiss();
       // a card bound after the tenant left: the wallet's pages reload
@@ -255,13 +255,13 @@ export class BankCardForm {
       return;
     }
     if (sent.kind !== 'done') {
-      void Loading.showError(sent.kind === 'notDone' ? sent.result.toString() : translate(kBindPending));
+      void navigator.showError(sent.kind === 'notDone' ? sent.result.toString() : translate(kBindPending));
       if (options.closeOnFailure) close();
       return;
     }
     close();
     if (this.hasPassword) {
-      void Loading.showSuccess(translate('绑卡成功'));
+      void navigator.showSuccess(translate('绑卡成功'));
       backToWalletAndNotify(navigator);
     } else {
       void Loading.dismiss();

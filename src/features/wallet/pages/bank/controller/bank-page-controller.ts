@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { type IntentRecord, intentRecordBy, PendingIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
@@ -55,10 +55,10 @@ export class BankPageController extends Controller {
   }
 
   /** The wallet summary, then the pay-password sheet or the password page whose digest unbinds. */
-  async unBind(navigator: Navigator): Promise<void> {
+  async unBind(navigator: PageNavigator): Promise<void> {
     const wallet = await Api.myWallet();
     if (wallet.isError) {
-      void Loading.showToast(wallet.toString());
+      void navigator.showToast(wallet.toString());
       return;
     }
     if (wallet.data.get('exitPassword').intValue !== 1) {
@@ -69,15 +69,15 @@ export class BankPageController extends Controller {
   }
 
   /** An unbinding whose outcome could not be read is looked up before another goes. */
-  private async unbindWith(digest: string, navigator: Navigator): Promise<void> {
+  private async unbindWith(digest: string, navigator: PageNavigator): Promise<void> {
     void Loading.show();
     const sent = await this.#unbinding.send(digest, () => Api.unbind(digest));
     void Loading.dismiss();
     if (sent.kind !== 'done') {
-      void Loading.showToast(sent.kind === 'notDone' ? sent.result.toString() : translate(kUnbindPending));
+      void navigator.showToast(sent.kind === 'notDone' ? sent.result.toString() : translate(kUnbindPending));
       return;
     }
-    void Loading.showToast(translate('解绑成功'));
+    void navigator.showToast(translate('解绑成功'));
     backToWalletAndNotify(navigator);
   }
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildFormMixin } from '@/components/forms';
 import { MorwentNotification } from '@/components/notification';
 import { showImageAlert } from '@/features/login/image-alert';
-import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
@@ -92,12 +92,13 @@ function fill(c: CardController, cardNo = '6225 8812 3456 7890') {
   c.form.setAgreed();
 }
 
-let navigator: Navigator;
+/** The first page: it stays open. */
+let navigator: PageNavigator;
 
 beforeEach(() => {
   simStore.reset();
   resetHttpHooksForTest();
-  navigator = mountApp();
+  navigator = currentPageNavigator(mountApp());
   logIn(WALLET_FIRST_CARD_PHONE);
 });
 
@@ -174,7 +175,7 @@ describe('the card number read from a photo', () => {
     vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['zelvo_app_a/card.png'] } as never);
     ocr(answer);
     c.form.setCardNo('6222');
-    await c.ocrBank(photo);
+    await c.ocrBank(photo, navigator);
     expect(c.form.cardNo).toBe(cardNo);
     expect(c.form.bankName).toBe(bankName);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { MediaAsset } from '@/components/dialogs';
 import { MineApi } from '@/features/mine/mine-api';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
 import { Loading } from '@/services/toast';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
@@ -45,11 +45,11 @@ export class ChangeBankPageController extends BaseProvider {
     if (this.isReady) void this.form.checkBankNum();
   }
 
-  ocrBank(asset: MediaAsset): Promise<void> {
-    return this.form.ocrBank(asset);
+  ocrBank(asset: MediaAsset, navigator: PageNavigator): Promise<void> {
+    return this.form.ocrBank(asset, navigator);
   }
 
-  onSelectBank(navigator: Navigator): Promise<void> {
+  onSelectBank(navigator: PageNavigator): Promise<void> {
     return this.form.onSelectBank(navigator);
   }
 
@@ -61,14 +61,14 @@ export class ChangeBankPageController extends BaseProvider {
    * The checks and the consent, the real-name record loaded again when it is missing (a failure
    * shows its text and sends nothing), then the captcha, the code and `Api.bindCard`.
    */
-  async touchConfirm(navigator: Navigator): Promise<void> {
+  async touchConfirm(navigator: PageNavigator): Promise<void> {
     const form = this.form;
     if (!form.validate(navigator)) return;
     if (form.realName === undefined || form.realIdNo === undefined) {
       void Loading.show();
       const failure = await form.fetchRealName();
       if (failure) {
-        void Loading.showError(failure.toString());
+        void navigator.showError(failure.toString());
         return;
       }
       void Loading.dismiss();

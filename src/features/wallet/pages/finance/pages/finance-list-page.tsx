@@ -11,8 +11,7 @@ import {
 import { NavigationBar } from '@/components/page';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { FinanceListProvider, kBillAllTag } from '../provider/finance-list-provider';
 import { FilterFinanceItem } from '../widgets/filter-finance-item';
 import { FinanceList } from '../widgets/finance-list';
@@ -67,6 +66,6 @@ export const FinanceListPage = observer(function FinanceListPage() {
   );
 });
 
-export function pushFinanceListPage(navigator: Navigator = currentPageNavigator()): Promise<unknown> {
+export function pushFinanceListPage(navigator: PageNavigator = currentPageNavigator()): Promise<unknown> {
   return navigator.push(() => <FinanceListPage />, { name: 'FinanceListPage' });
 }

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { RefreshablePageScaffold } from '@/components/lists';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import { useController } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import { TradeDetailListProvider } from '../provider/trade-detail-list-provider';
 import '../widgets/finance-detail.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 function TradeItem({ item }: { item: JsonNode }) {
   return (
@@ -59,6 +59,6 @@ export const TradeDetailListPage = observer(function TradeDetailListPage({
   );
 });
 
-export function pushTradeDetailListPage(paymentId: number, navigator: Navigator): Promise<unknown> {
+export function pushTradeDetailListPage(paymentId: number, navigator: PageNavigator): Promise<unknown> {
   return navigator.push(() => <TradeDetailListPage paymentId={paymentId} />, { name: 'TradeDetailListPage' });
 }

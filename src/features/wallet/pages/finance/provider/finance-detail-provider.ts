@@ -1,11 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { makeControllerObservable } from '@/services/controller';
 import { type IntentRecord, intOf, PendingIntent } from '@/services/pending-intent';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
@@ -65,7 +64,7 @@ export class FinanceDetailProvider extends BaseProvider {
    * Undoing the payment: a pay password first (a failed wallet request goes on), the server's
    * pre-check, the reason and password sheet, then the request; a success reloads the detail.
    */
-  async touchRefund(navigator: Navigator): Promise<void> {
+  async touchRefund(navigator: PageNavigator): Promise<void> {
     const wallet = await Api.myWallet();
     if (wallet.isValue && wallet.data.get('exitPassword').intValue !== 1) {
       void showPwdSheet(translate(kRefundPwdMessage), navigator);
@@ -73,7 +72,7 @@ export class FinanceDetailProvider extends BaseProvider {
     }
     const check = await Api.checkRefund(this.id, this.tradeType);
     if (check.isError) {
-      void Loading.showToast(check.toString());
+      void navigator.showToast(check.toString());
       return;
     }
     if (check.data.get('pass').intValue !== 1) {
@@ -95,14 +94,14 @@ export class FinanceDetailProvider extends BaseProvider {
     // an answer that comes after the page was left tells nobody
     if (this.isClosed) return;
     if (sent.kind === 'unknown' || sent.kind === 'pending') {
-      void Loading.showToast(translate(kRefundPending));
+      void navigator.showToast(translate(kRefundPending));
       return;
     }
     if (sent.kind === 'notDone') {
-      void Loading.showToast(sent.result.toString());
+      void navigator.showToast(sent.result.toString());
       return;
     }
-    void Loading.showToast(translate('操作成功!'));
+    void navigator.showToast(translate('操作成功!'));
     // a refund found by the reload is shown already
     if (sent.answer) this.refreshList();
   }

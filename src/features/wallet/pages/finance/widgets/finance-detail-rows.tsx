@@ -2,8 +2,9 @@ import { Clipboard } from '@capacitor/clipboard';
 import type { CSSProperties, ReactNode } from 'react';
 import { GlyphSvg } from '@/components/glyph-svg';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Dot, Line } from '../../../widgets/dot-line';
 import { FinanceType, financeTypeOf } from '../finance-type';
@@ -178,10 +179,10 @@ export function WithdrawSteps({ record }: { record: JsonNode }) {
   );
 }
 
-async function copyTradeNo(text: string): Promise<void> {
+async function copyTradeNo(text: string, navigator: PageNavigator): Promise<void> {
   try {
     await Clipboard.write({ string: text });
-    void Loading.showToast(translate('复制成功'));
+    void navigator.showToast(translate('复制成功'));
   } catch (error) {
     log.warning('copying the trade number failed', error);
   }
@@ -189,12 +190,13 @@ async function copyTradeNo(text: string): Promise<void> {
 
 /** "交易号", copied by a tap. */
 function TradeNoRow({ record, style }: { record: JsonNode; style?: CSSProperties }) {
+  const navigator = useNavigator();
   const bizNo = record.get('bizNo').stringValue;
   return (
     <ValueText
       label={translate('交易号')}
       value={bizNo}
-      onTap={() => void copyTradeNo(bizNo)}
+      onTap={() => void copyTradeNo(bizNo, navigator)}
       testId="finance-detail-biz-no"
       style={style}
     />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { mountApp, open, withTranslations } from '@/testing/app-harness';
 import { showRefundSheet } from './refund-sheet';
 
@@ -35,7 +36,7 @@ afterEach(() => vi.useRealTimers());
 describe('the refund sheet on a phone', () => {
   it('shows its footer 50 ms after it is built', async () => {
     const navigator = mountApp();
-    void open(() => showRefundSheet('3,000.00', navigator));
+    void open(() => showRefundSheet('3,000.00', currentPageNavigator(navigator)));
     await act(async () => vi.advanceTimersByTimeAsync(40));
     expect(screen.getByTestId('refund-sheet')).toBeInTheDocument();
     expect(screen.queryByTestId('refund-submit')).toBeNull();
@@ -45,7 +46,7 @@ describe('the refund sheet on a phone', () => {
 
   it("hides the footer while the plugin's keyboard of 100 or more covers the focused reason", async () => {
     const navigator = mountApp();
-    void open(() => showRefundSheet('3,000.00', navigator));
+    void open(() => showRefundSheet('3,000.00', currentPageNavigator(navigator)));
     await act(async () => vi.advanceTimersByTimeAsync(50));
     const field = within(screen.getByTestId('refund-sheet')).getByRole('textbox');
     act(() => fireEvent.focus(field));

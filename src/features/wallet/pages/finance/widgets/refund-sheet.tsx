@@ -7,13 +7,12 @@ import { closeModal, dismissKeyboard } from '@/components/modal-close';
 import { useKeyboardInset } from '@/components/page/use-keyboard-inset';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
 import type { Route } from '@/router/route';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { containsEmoji } from '@/utils/emoji';
 import { showPassword } from '../../../pwd-road';
 import './refund-sheet.css';
+import type { PageNavigator } from '@/router/page-navigator';
 
 /** What the refund sheet closes with: the reason as typed and the pay password's digest. */
 export interface RefundRequest {
@@ -70,11 +69,11 @@ export function RefundSheet({ amount, route }: { amount: string; route: Route })
 
   const submit = async () => {
     if (reason === '') {
-      void Loading.showToast(translate('请填写撤销打款原因'));
+      void navigator.showToast(translate('请填写撤销打款原因'));
       return;
     }
     if (containsEmoji(reason)) {
-      void Loading.showToast(translate('撤销打款原因不能包含emoji表情'));
+      void navigator.showToast(translate('撤销打款原因不能包含emoji表情'));
       return;
     }
     dismissKeyboard();
@@ -117,7 +116,10 @@ export function RefundSheet({ amount, route }: { amount: string; route: Route })
 }
 
 /** Shows the refund sheet for `amount` (in money form); none when it is closed without a request. */
-export function showRefundSheet(amount: string, navigator: Navigator): Promise<RefundRequest | undefined> {
+export function showRefundSheet(
+  amount: string,
+  navigator: PageNavigator,
+): Promise<RefundRequest | undefined> {
   return showABottomSheet<RefundRequest>((route) => <RefundSheet amount={amount} route={route as Route} />, {
     navigator,
     isDismissible: false,
