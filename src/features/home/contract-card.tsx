@@ -47,8 +47,9 @@ export async function goToContractDetail(home: HomePageController): Promise<void
   const session = home.session;
   if (!session.contractId) return;
   UMeng.onEvent('首页合同详情入口', 'home_click', { mobilePhone: session.mobilePhone });
-  if ((await checkContract(session)) !== true) return;
-  void currentPageNavigator().toNamed('/contractDetail', {
+  const navigator = currentPageNavigator();
+  if ((await checkContract(session, navigator)) !== true) return;
+  void navigator.toNamed('/contractDetail', {
     arguments: { id: session.contractId, source: session.currentContract.get('source').stringValue },
   });
 }
@@ -62,8 +63,9 @@ function openBillList(home: HomePageController): void {
 }
 
 async function openHouseAuth(): Promise<void> {
+  const navigator = currentPageNavigator();
   const { HouseAuthPage } = await import('./house-auth-page');
-  void currentPageNavigator().push(() => createElement(HouseAuthPage), { name: 'HouseAuthPage' });
+  void navigator.push(() => createElement(HouseAuthPage), { name: 'HouseAuthPage' });
 }
 
 const RetryButton = observer(function RetryButton({ home }: { home: HomePageController }) {

@@ -2,6 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TTOpenCmd } from '@/features/device/lock/tt-open-cmd';
 import { UlkOpenCmd } from '@/features/device/lock/ulk-open-cmd';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { SIM_LOCK_MACS, SIM_TT_LOCK_DATA, SIM_TT_LOCK_MAC } from '../../../sim/devices';
@@ -105,8 +107,12 @@ describe('stored open command', () => {
 
 describe('getOpenCmd against the simulated service', () => {
   let toasts: string[];
+  let pageLife: AbortController;
+  let page: ReturnType<typeof bindNavigator>;
 
   beforeEach(() => {
+    pageLife = new AbortController();
+    page = bindNavigator(new Navigator(), pageLife.signal);
     const token = simStore.issueToken();
     setSessionHeaderSource(() => ({ token, companyId: '77' }));
     toasts = [];
@@ -122,7 +128,7 @@ describe('getOpenCmd against the simulated service', () => {
 
   it('an own-family lock without a stored key gets a fresh one', async () => {
     const model = new DeviceModel(lockRecord({ providerCode: 'ulk', sequenceId: SIM_LOCK_MACS[0] }), '');
-    const cmd = await model.getOpenCmd();
+    const cmd = await model.getOpenCmd(page);
     expect(cmd).toBeInstanceOf(UlkOpenCmd);
     expect((cmd as UlkOpenCmd).openKey).not.toBe('');
     expect((cmd as UlkOpenCmd).host).toBe(model.openLockController);
@@ -131,15 +137,23 @@ describe('getOpenCmd against the simulated service', () => {
 
   it('a TTLock lock takes the record password as its lock data', async () => {
     const model = new DeviceModel(lockRecord({ providerCode: 'sciener', deviceId: 3003, authId: 7203 }), '');
-    const cmd = (await model.getOpenCmd()) as TTOpenCmd;
+    const cmd = (await model.getOpenCmd(page)) as TTOpenCmd;
     expect(cmd).toBeInstanceOf(TTOpenCmd);
     expect([cmd.lockMac, cmd.lockData]).toEqual([SIM_TT_LOCK_MAC, SIM_TT_LOCK_DATA]);
   });
 
   it('a frozen authorisation toasts the server state and gives none', async () => {
     const model = new DeviceModel(lockRecord({ providerCode: 'ulk', deviceId: 3005, authId: 7205 }), '');
-    expect(await model.getOpenCmd()).toBeUndefined();
+    expect(await model.getOpenCmd(page)).toBeUndefined();
     expect(toasts).toEqual(['授权已冻结']);
+  });
+
+  it('a frozen authorisation answered after the page left toasts nothing', async () => {
+    const model = new DeviceModel(lockRecord({ providerCode: 'ulk', deviceId: 3005, authId: 7205 }), '');
+    const asked = model.getOpenCmd(page);
+    pageLife.abort();
+    expect(await asked).toBeUndefined();
+    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -156,7 +170,7 @@ describe('getOpenCmd against the simulated service', () => {
       http.get('*/tapp/v3/smart-device/v2/lock/detail', () => HttpResponse.json({ errorCode: 0, data })),
     );
     const model = new DeviceModel(lockRecord({ providerCode: 'ulk', password: 'STORED' }), '');
-    expect(await model.getOpenCmd()).toBeUndefined();
+    expect(await model.getOpenCmd(page)).toBeUndefined();
     expect(toasts).toEqual([NO_AUTH_TEXT]);
   });
 
@@ -167,7 +181,7 @@ describe('getOpenCmd against the simulated service', () => {
       ),
     );
     const model = new DeviceModel(lockRecord({ providerCode: 'ulk', password: 'STORED' }), '');
-    const cmd = await model.getOpenCmd();
+    const cmd = await model.getOpenCmd(page);
     expect((cmd as UlkOpenCmd).openKey).toBe('STORED');
     expect(toasts).toEqual([]);
   });
@@ -175,7 +189,7 @@ describe('getOpenCmd against the simulated service', () => {
   it('a meter asks nothing', async () => {
     const seen: string[] = [];
     simServer.events.on('request:start', ({ request }) => void seen.push(request.url));
-    expect(await new DeviceModel({ deviceType: 2 }, '').getOpenCmd()).toBeUndefined();
+    expect(await new DeviceModel({ deviceType: 2 }, '').getOpenCmd(page)).toBeUndefined();
     simServer.events.removeAllListeners();
     expect(seen).toEqual([]);
   });

@@ -4,8 +4,8 @@ import { TTOpenCmd } from '@/features/device/lock/tt-open-cmd';
 import { UlkOpenCmd } from '@/features/device/lock/ulk-open-cmd';
 import { UlkSendCmdMixin } from '@/features/device/lock/ulk-send-cmd-mixin';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { HomePage, SmartDevice, SmartDeviceCode } from './smart-device';
 
@@ -192,9 +192,9 @@ export class DeviceModel {
 
   /**
    * The key read afresh before a Bluetooth opening. A failed request falls back to the stored
-   * command; a missing or unusable authorisation toasts and gives none.
+   * command; a missing or unusable authorisation toasts (on `navigator`'s page) and gives none.
    */
-  async getOpenCmd(): Promise<OpenCmd | undefined> {
+  async getOpenCmd(navigator: PageNavigator): Promise<OpenCmd | undefined> {
     if (this.kind !== SmartDevice.doorLock) return undefined;
     const answer = await DeviceApi.lockDetailV2(this.deviceId, this.contractId);
     if (answer.isError) return this.openCmd;
@@ -203,11 +203,11 @@ export class DeviceModel {
       ?.get('lockAuthInfoList')
       .listValue.find((r) => r.get('authId').intValue === this.authId);
     if (!record) {
-      void Loading.showToast(translate(NO_AUTH_TEXT));
+      void navigator.showToast(translate(NO_AUTH_TEXT));
       return undefined;
     }
     if (record.get('status').intValue !== 0) {
-      void Loading.showToast(record.get('statusStr').stringValue);
+      void navigator.showToast(record.get('statusStr').stringValue);
       return undefined;
     }
     const password = record.get('password').stringValue;

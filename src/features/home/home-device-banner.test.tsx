@@ -62,7 +62,7 @@ describe('the carousel', () => {
     ['another page over it', false],
   ])('with %s, autoplay %s', (_name, top) => {
     vi.useFakeTimers();
-    const route = { name: '/main' } as Route;
+    const route = { name: '/main', isPage: true, scope: { signal: new AbortController().signal } } as Route;
     const navigator = { currentPage: top ? route : ({ name: '/billList' } as Route) } as Navigator;
     render(
       <RouteContext.Provider value={{ navigator, route }}>
@@ -106,13 +106,13 @@ describe('the carousel', () => {
     });
     render(<HomeDeviceBanner banners={[shop, ...banners(1)]} aspectRatio={0.3} />);
     fireEvent.click(screen.getByTestId('home-device-banner-0'));
-    expect(dispatch).toHaveBeenCalledWith('https://shop.example.com/1', 11, {
+    expect(dispatch).toHaveBeenCalledWith(expect.anything(), 'https://shop.example.com/1', 11, {
       jdSkuId: '100012',
       taobaoId: '6601',
     });
     expect(events).toHaveBeenCalledWith('tap_home_device_banner', undefined, { type: -1 });
     fireEvent.click(screen.getByTestId('home-device-banner-1'));
-    expect(dispatch).toHaveBeenLastCalledWith('/r0', 1, {});
+    expect(dispatch).toHaveBeenLastCalledWith(expect.anything(), '/r0', 1, {});
   });
 });
 

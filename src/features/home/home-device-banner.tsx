@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 import { Card } from '@/components/cards';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { RouteContext } from '@/router/route-context';
+import { useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import type { JsonNode } from '@/utils/json-node';
@@ -52,6 +53,7 @@ export const HomeDeviceBanner = observer(function HomeDeviceBanner({
   useEffect(() => {
     UMeng.onEvent('home_device_banner');
   }, []);
+  const navigator = useNavigator();
   const many = banners.length > 1;
   // it plays while shown: not under another page
   const routed = useContext(RouteContext);
@@ -61,6 +63,7 @@ export const HomeDeviceBanner = observer(function HomeDeviceBanner({
     if (!banner) return;
     UMeng.onEvent('tap_home_device_banner', undefined, { type: -1 });
     void Application.handleRouter(
+      navigator,
       banner.get('router').stringValue,
       banner.get('routerType').intValue,
       bannerParameters(banner),

@@ -7,7 +7,7 @@ import { showHouseSheet } from '@/components/sheets/house-sheet';
 import { pushSettingPage } from '@/features/mine/setting/setting-road';
 import { TLHome } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { LiteVersionService } from '@/services/lite-version-service';
@@ -73,6 +73,7 @@ export const LiteScaleTransition = observer(function LiteScaleTransition({
 
 /** Switches the current house and contract, then reloads the tab and runs the signing check. */
 export async function switchHouse(
+  navigator: PageNavigator,
   home: HomePageController,
   houseId?: string,
   contractId?: string,
@@ -87,10 +88,10 @@ export async function switchHouse(
   );
   // both must see the new contract
   void home.reloadAllData();
-  void checkContract(session);
+  void checkContract(session, navigator);
 }
 
-async function openScanner(navigator: Navigator): Promise<void> {
+async function openScanner(navigator: PageNavigator): Promise<void> {
   const picker = currentMediaPicker();
   const status = await picker.cameraStatus().catch(() => 'granted' as const);
   if (status === 'denied' || status === 'permanentlyDenied') {
@@ -109,7 +110,7 @@ async function openScanner(navigator: Navigator): Promise<void> {
   void navigator.push(() => createElement(ScanQrPage), { name: 'ScanQrPage' });
 }
 
-async function chooseHouse(home: HomePageController, navigator: Navigator): Promise<void> {
+async function chooseHouse(home: HomePageController, navigator: PageNavigator): Promise<void> {
   const session = home.session;
   if (session.houses.length <= 1) return;
   UMeng.onEvent('房源列表', 'home_click');
@@ -119,8 +120,8 @@ async function chooseHouse(home: HomePageController, navigator: Navigator): Prom
   if (!house) return;
   const houseId = house.get('houseId').stringValue;
   if (house.get('source').intValue === 3)
-    await switchHouse(home, houseId, undefined, house.get('selectKey').stringValue);
-  else await switchHouse(home, houseId);
+    await switchHouse(navigator, home, houseId, undefined, house.get('selectKey').stringValue);
+  else await switchHouse(navigator, home, houseId);
 }
 
 function ContractChip({
@@ -214,7 +215,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
               onTap={(element) => {
                 UMeng.onEvent('租房合同列表', 'home_click');
                 if (row.current) void scrollIntoMiddle(row.current, element);
-                void switchHouse(home, undefined, contract.get('id').stringValue);
+                void switchHouse(navigator, home, undefined, contract.get('id').stringValue);
               }}
             />
           ))}

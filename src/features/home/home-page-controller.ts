@@ -5,7 +5,7 @@ import { DeviceAPI } from '@/features/jj/device-api';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { F, Flavor } from '@/flavors';
 import type { Navigator } from '@/router/navigator';
-import { appNavigator } from '@/router/page-navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { setHomeRefreshSource } from '@/services/home-refresh';
 import { limitSignal } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
@@ -105,7 +105,7 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   bannerHeight = 180;
 
   readonly #session: UserInfoProvider;
-  readonly #navigator: Navigator;
+  readonly #navigator: PageNavigator;
   readonly #now: () => Date;
   #progressTimers: ReturnType<typeof setTimeout>[] = [];
   #liteTimer: ReturnType<typeof setTimeout> | undefined;
@@ -382,7 +382,7 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       await KvStore.setString(key, 'false');
     }
     this.dealContract();
-    void checkContract(this.#session).catch(() => {});
+    void checkContract(this.#session, this.#navigator).catch(() => {});
     void this.checkReserve();
     void NFCChannel.instance.reloadNativeWidgets().catch(() => {});
   }

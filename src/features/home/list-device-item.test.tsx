@@ -7,6 +7,7 @@ import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { AuthStatus } from '@/features/device/lock-detail/auth-type';
 import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-sheet';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -54,6 +55,8 @@ function fakeNavigator() {
 }
 
 let navigator: ReturnType<typeof fakeNavigator>;
+/** The card's page: aborted when the tenant leaves it. */
+let pageLife: AbortController;
 let services: DeviceCardServices & { reloadDeviceList: ReturnType<typeof vi.fn<() => void>> };
 let toasts: string[];
 
@@ -70,7 +73,12 @@ const pushedRead = () => {
 
 beforeEach(() => {
   navigator = fakeNavigator();
-  services = { navigator, currentContractId: () => '9999', reloadDeviceList: vi.fn<() => void>() };
+  pageLife = new AbortController();
+  services = {
+    navigator: bindNavigator(navigator, pageLife.signal),
+    currentContractId: () => '9999',
+    reloadDeviceList: vi.fn<() => void>(),
+  };
   toasts = [];
   vi.spyOn(Loading, 'showToast').mockImplementation(async (text) => void toasts.push(text ?? ''));
   vi.spyOn(Loading, 'showSuccess').mockImplementation(async (text) => void toasts.push(text));
@@ -210,7 +218,7 @@ describe('the open button', () => {
   it('a password lock shows its password and code with the home list state', async () => {
     await actions('3001-7101').onLongPressed();
     expect(LookPasswordMixin.showPasswordSheet).toHaveBeenCalledWith(
-      navigator,
+      services.navigator,
       '2468',
       AuthStatus.normal,
       '135790',
@@ -227,6 +235,14 @@ describe('the open button', () => {
       expect.objectContaining({ message: '门锁离线，远程开门失败', rightBtnTitle: '知道了' }),
     );
     expect(vi.mocked(showDeviceAlertSheet).mock.calls[0][0].leftBtnTitle).toBeUndefined();
+  });
+
+  it('remote opening answered after the tenant left the page: no success toast', async () => {
+    createSimCentral();
+    const opening = actions('3002-7601').onLongPressed();
+    pageLife.abort();
+    await opening;
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { AuthStatus } from '@/features/device/lock-detail/auth-type';
 import { LookPasswordMixin } from '@/features/device/lock-detail/look-password-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UNKNOWN_OPEN_TEXT } from '@/services/lock-trace/lock';
@@ -67,14 +67,14 @@ export function amountOf(text: string): number {
 
 /** What the card's controls reach beyond the model. */
 export interface DeviceCardServices {
-  navigator: Navigator;
+  navigator: PageNavigator;
   /** The session's current contract id (text, "" when none). */
   currentContractId(): string;
   /** The home list's reload after a recharge. */
   reloadDeviceList(): void;
 }
 
-function defaultServices(navigator: Navigator): DeviceCardServices {
+function defaultServices(navigator: PageNavigator): DeviceCardServices {
   return {
     navigator,
     currentContractId: () =>
@@ -93,7 +93,7 @@ export class DeviceCardActions {
     readonly services: DeviceCardServices,
   ) {}
 
-  private get navigator(): Navigator {
+  private get navigator(): PageNavigator {
     return this.services.navigator;
   }
 
@@ -134,10 +134,10 @@ export class DeviceCardActions {
       case OpenType.bluetooth: {
         const controller = model.openLockController;
         if (!controller) {
-          void Loading.showToast(translate(NOT_SUPPORT_OPEN_TEXT));
+          void this.navigator.showToast(translate(NOT_SUPPORT_OPEN_TEXT));
           return;
         }
-        const cmd = await model.getOpenCmd();
+        const cmd = await model.getOpenCmd(this.navigator);
         if (!cmd) return;
         const ready = await BlueStateProvider.blueProvider.isOpenBluetoothTips({ navigator: this.navigator });
         if (ready) await controller.openLockByBluetooth(this.navigator, cmd);
@@ -159,7 +159,7 @@ export class DeviceCardActions {
         void Loading.show();
         const answer = await DeviceApi.remoteOpen(model.deviceId);
         if (answer.isValue) {
-          void Loading.showSuccess(translate(REMOTE_OPENED_TEXT));
+          void this.navigator.showSuccess(translate(REMOTE_OPENED_TEXT));
           return;
         }
         await Loading.dismiss();
@@ -172,7 +172,7 @@ export class DeviceCardActions {
         return;
       }
       default:
-        void Loading.showToast(translate(NOT_SUPPORT_OPEN_TEXT));
+        void this.navigator.showToast(translate(NOT_SUPPORT_OPEN_TEXT));
     }
   }
 
@@ -207,7 +207,7 @@ export class DeviceCardActions {
     );
     await Loading.dismiss();
     if (answer.isError) {
-      void Loading.showToast(answer.toString());
+      void this.navigator.showToast(answer.toString());
       return;
     }
     const risk = await showRechargeSheet(this.navigator, answer.data.get('smartRiskInfoList').listValue);

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAlert } from '@/components/dialogs/show-alert';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { Application, Package } from '@/services/application';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
@@ -58,7 +59,7 @@ describe('the tap', () => {
     navigator = { push: vi.fn(async () => undefined) } as unknown as typeof navigator;
     granted = true;
     services = {
-      navigator,
+      navigator: bindNavigator(navigator, new AbortController().signal),
       permissionGranted: async () => granted,
       refreshList: vi.fn<() => void>(),
       now: () => NOW,
@@ -136,7 +137,7 @@ describe('the tap', () => {
 
 describe('the card', () => {
   const services: JJCardServices = {
-    navigator: {} as Navigator,
+    navigator: bindNavigator({} as Navigator, new AbortController().signal),
     permissionGranted: async () => true,
     refreshList: () => {},
     now: () => NOW,

@@ -6,7 +6,7 @@ import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
 import { AuthDeviceApi } from '@/features/jj/auth-device-api';
 import { TLCommon } from '@/localizations/lang/tl-common';
 import { translate, translateArgs } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Application } from '@/services/application';
 import { Locator } from '@/services/locator';
@@ -47,14 +47,14 @@ export function removalQuestion(timeout: boolean): string {
 }
 
 export interface JJCardServices {
-  navigator: Navigator;
+  navigator: PageNavigator;
   permissionGranted(): Promise<boolean>;
   /** The home list's refresh after a removal. */
   refreshList(): void;
   now(): Date;
 }
 
-function defaultServices(navigator: Navigator): JJCardServices {
+function defaultServices(navigator: PageNavigator): JJCardServices {
   return {
     navigator,
     permissionGranted: () => BlueStateProvider.blueProvider.bluetoothPermissionGranted(),
@@ -129,10 +129,10 @@ export class JJCardActions {
     const answer = await AuthDeviceApi.deleteAuth(this.id);
     await Loading.dismiss();
     if (answer.isError) {
-      void Loading.showToast(answer.toString());
+      void navigator.showToast(answer.toString());
       return;
     }
-    void Loading.showToast(`${translate('删除成功')}!`);
+    void navigator.showToast(`${translate('删除成功')}!`);
     this.services.refreshList();
   };
 }

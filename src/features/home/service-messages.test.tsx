@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator, currentPageNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { mountApp, open, tap } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -30,8 +32,9 @@ describe('message taps', () => {
       order.push('navigate');
     });
     const home = { requestMessage: vi.fn(async () => order.push('reload')) } as unknown as HomePageController;
-    await tapMessage(home, JsonNode.from({ router: { router: '{"title":"t"}', routerType: 4 } }));
-    expect(Application.handleRouter).toHaveBeenCalledWith('{"title":"t"}', 4, undefined);
+    const page = bindNavigator(new Navigator(), new AbortController().signal);
+    await tapMessage(page, home, JsonNode.from({ router: { router: '{"title":"t"}', routerType: 4 } }));
+    expect(Application.handleRouter).toHaveBeenCalledWith(page, '{"title":"t"}', 4, undefined);
     expect(order).toEqual(['navigate', 'reload']);
     expect(home.requestMessage).toHaveBeenCalledWith({ autoRefresh: true });
   });
@@ -45,7 +48,7 @@ describe('the banner popup', () => {
     const handle = vi.spyOn(Application, 'handleRouter').mockResolvedValue(undefined);
     const nav = mountApp();
     const banner = JsonNode.from({ router: '/couponList', routerType: 1 });
-    const shown = open(() => showPopup('https://example.com/b.png', banner, nav));
+    const shown = open(() => showPopup('https://example.com/b.png', banner, currentPageNavigator(nav)));
     await act(() => vi.advanceTimersByTimeAsync(350));
     await tap(screen.getByTestId(testId));
     await act(() => vi.advanceTimersByTimeAsync(350));

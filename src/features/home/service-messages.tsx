@@ -3,8 +3,8 @@ import { designPx } from '@/components/box-style';
 import { SwipeCardStack } from '@/components/cards/swipe-card-stack';
 import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import { appThemeContext } from '@/theme/theme-mode-provider';
@@ -20,9 +20,14 @@ export function routerParameters(router: JsonNode): Record<string, string> | und
 }
 
 /** Navigates to a message's target, then reloads the stack from the server. */
-export async function tapMessage(home: HomePageController, message: JsonNode): Promise<void> {
+export async function tapMessage(
+  navigator: PageNavigator,
+  home: HomePageController,
+  message: JsonNode,
+): Promise<void> {
   const router = message.get('router');
   await Application.handleRouter(
+    navigator,
     router.get('router').stringValue,
     router.get('routerType').intValue,
     routerParameters(router),
@@ -55,6 +60,7 @@ export const ServiceMessageModule = observer(function ServiceMessageModule({
 }: {
   home: HomePageController;
 }) {
+  const navigator = useNavigator();
   const messages = home.serviceMessages;
   if (messages.length === 0) return null;
   const width = appThemeContext().screenWidth - 40;
@@ -69,7 +75,11 @@ export const ServiceMessageModule = observer(function ServiceMessageModule({
         cardBuilder={(index, isDark) => {
           const message = messages[index];
           return message ? (
-            <MessageCard message={message} isDark={isDark} onTap={() => void tapMessage(home, message)} />
+            <MessageCard
+              message={message}
+              isDark={isDark}
+              onTap={() => void tapMessage(navigator, home, message)}
+            />
           ) : null;
         }}
       />
@@ -81,7 +91,7 @@ export const ServiceMessageModule = observer(function ServiceMessageModule({
 export async function showPopup(
   imageUrl: string,
   banner: JsonNode,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<boolean | undefined> {
   const result = await showADialog<boolean>(
     <div className="banner-popup" data-testid="banner-popup">
@@ -106,7 +116,11 @@ export async function showPopup(
     { navigator },
   );
   if (result === true) {
-    void Application.handleRouter(banner.get('router').stringValue, banner.get('routerType').intValue);
+    void Application.handleRouter(
+      navigator,
+      banner.get('router').stringValue,
+      banner.get('routerType').intValue,
+    );
   }
   return result;
 }

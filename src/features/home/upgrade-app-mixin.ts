@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { gt, valid } from 'semver';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
@@ -42,11 +41,11 @@ export interface UpgradeCheckOptions {
   now?: Date;
 }
 
-/** Pushes the forced upgrade page (loaded on first use) over the current page. */
+/** Pushes the forced upgrade page (loaded on first use) over `navigator`'s page, while it is there. */
 export async function pushForceUpgradeApp(
   downloadURL: string,
   newVersion: string,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator,
 ): Promise<void> {
   const { ForceUpgradeApp } = await import('./upgrade-pages');
   void navigator.push(() => createElement(ForceUpgradeApp, { downloadURL, newVersion }), {
@@ -99,7 +98,8 @@ export const UpgradeAppMixin = {
    */
   async runUpgradeCheck(hooks: {
     addMessage: (message: UpgradeMessage) => void;
-    pushForced?: (downloadURL: string, newVersion: string) => void;
+    /** Opens the forced page (on the home tab's page). */
+    pushForced: (downloadURL: string, newVersion: string) => void;
     now?: Date;
   }): Promise<void> {
     const message = await UpgradeAppMixin.upgradeAppResult({ now: hooks.now });
@@ -109,8 +109,7 @@ export const UpgradeAppMixin = {
       const key = StorageKey.pushForceUpgradeToday(hooks.now ?? new Date());
       if ((await KvStore.getString(key)) === 'false') return;
       const { downloadURL, newVersion } = message.router.parameters;
-      if (hooks.pushForced) hooks.pushForced(downloadURL, newVersion);
-      else await pushForceUpgradeApp(downloadURL, newVersion);
+      hooks.pushForced(downloadURL, newVersion);
       await KvStore.setString(key, 'false');
     })();
     hooks.addMessage(message);

@@ -1,4 +1,8 @@
+import { act } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator, currentPageNavigator } from '@/router/page-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import {
   InstallerUnavailableError,
@@ -6,6 +10,7 @@ import {
   PackageInstaller,
 } from '@/services/installer/package-installer';
 import { Loading } from '@/services/toast';
+import { mountApp, open, settle } from '@/testing/app-harness';
 import { ForceUpgradeController } from './upgrade-controller';
 import {
   apkFileName,
@@ -24,6 +29,8 @@ const facts = (over: Partial<PackageFacts> = {}): PackageFacts => ({
   sameSigner: true,
   ...over,
 });
+
+const page = bindNavigator(new Navigator(), new AbortController().signal);
 
 let install: ReturnType<typeof vi.fn>;
 let inspect: ReturnType<typeof vi.fn>;
@@ -70,7 +77,7 @@ describe('the safe download', () => {
         return { path: 'pemdrol_v9.0.0.apk', remove: async () => {} };
       },
     );
-    await downloadAndInstallApk(c, { download });
+    await downloadAndInstallApk(page, c, { download });
     expect(download.mock.calls[0]?.[0]).toMatch(/\/sim-release\/download\/pemdrol_v9\.0\.0\.apk$/);
     expect(download.mock.calls[0]?.[1]).toBe('pemdrol_v9.0.0.apk');
     expect(c.downloadProgress).toBe(0.5);
@@ -86,7 +93,7 @@ describe('the safe download', () => {
     inspect.mockResolvedValue(facts(over));
     const remove = vi.fn(async () => {});
     const c = new ForceUpgradeController('', '9.0.0');
-    await downloadAndInstallApk(c, { download: async () => ({ path: 'p.apk', remove }) });
+    await downloadAndInstallApk(page, c, { download: async () => ({ path: 'p.apk', remove }) });
     expect(remove).toHaveBeenCalled();
     expect(install).not.toHaveBeenCalled();
     expect(Loading.showToast).toHaveBeenCalledWith('apk下载失败');
@@ -97,7 +104,7 @@ describe('the safe download', () => {
     rememberRelease({ name: '9.0.0', changeLog: '', downloadUrl: 'http://cdn.example.com/a.apk' });
     const download = vi.fn();
     const c = new ForceUpgradeController('', '9.0.0');
-    await downloadAndInstallApk(c, { download });
+    await downloadAndInstallApk(page, c, { download });
     expect(download).not.toHaveBeenCalled();
     expect(c.installErrorStatus).toBe(true);
   });
@@ -105,13 +112,13 @@ describe('the safe download', () => {
   it('an installer that cannot start shows its text and leads to the store', async () => {
     install.mockRejectedValue(new InstallerUnavailableError('浏览器中无法安装应用'));
     const c = new ForceUpgradeController('', '9.0.0');
-    await onTapUpgradeButton(c);
+    await onTapUpgradeButton(page, c);
     expect(c.isDownloading).toBe(false);
     expect(Loading.showToast).toHaveBeenCalledWith('浏览器中无法安装应用');
     expect(c.installErrorStatus).toBe(true);
     const canOpen = vi.fn(async () => false);
     AppLauncher.install({ canOpen, open: vi.fn(async () => true) });
-    await onTapUpgradeButton(c);
+    await onTapUpgradeButton(page, c);
     expect(canOpen).toHaveBeenCalledWith('market://details?id=com.corvala.tenant');
     expect(Loading.showToast).toHaveBeenLastCalledWith('暂不支持打开您的应用商店');
   });
@@ -128,7 +135,7 @@ describe('the safe download', () => {
       breakIt();
       const remove = vi.fn(async () => {});
       const c = new ForceUpgradeController('', '9.0.0');
-      await downloadAndInstallApk(c, { download: async () => ({ path: 'p.apk', remove }) });
+      await downloadAndInstallApk(page, c, { download: async () => ({ path: 'p.apk', remove }) });
       if (install.mock.calls.length === 0) expect(remove).toHaveBeenCalled();
       expect(vi.mocked(Loading.showToast).mock.calls).toEqual([['apk下载失败']]);
       expect(c.installErrorStatus).toBe(true);
@@ -151,7 +158,7 @@ describe('the safe download', () => {
             if (!finishAfterClose) signal.addEventListener('abort', () => reject(new Error('aborted')));
           }),
       );
-      const running = downloadAndInstallApk(c, { download });
+      const running = downloadAndInstallApk(page, c, { download });
       await vi.waitFor(() => expect(download).toHaveBeenCalled());
       c.close();
       // the cancelled download is a failed one, said as the screen closes
@@ -164,6 +171,28 @@ describe('the safe download', () => {
       if (finishAfterClose) expect(remove).toHaveBeenCalled();
     },
   );
+
+  it('a page closed during the transfer: "apk下载失败" shows on the page the tenant is back on', async () => {
+    const nav = mountApp();
+    void open(() => nav.push(createElement('p', null, 'upgrade'), { name: 'UpgradePage' }));
+    await settle();
+    const c = new ForceUpgradeController('', '9.0.0');
+    const download = vi.fn(
+      (_u: string, _n: string, signal: AbortSignal) =>
+        new Promise<DownloadTarget>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const running = downloadAndInstallApk(currentPageNavigator(nav), c, { download });
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    act(() => {
+      nav.back();
+    });
+    await settle();
+    c.close();
+    await running;
+    expect(vi.mocked(Loading.showToast).mock.calls).toEqual([['apk下载失败']]);
+  });
 });
 
 describe('a phone without the package inspector', () => {
@@ -174,7 +203,7 @@ describe('a phone without the package inspector', () => {
     const download = vi.fn();
     const c = new ForceUpgradeController('', '9.0.0');
     expect(leadsToStore(c)).toBe(true);
-    await onTapUpgradeButton(c, { download });
+    await onTapUpgradeButton(page, c, { download });
     expect(download).not.toHaveBeenCalled();
     expect(c.isDownloading).toBe(false);
     expect(open).toHaveBeenCalledWith('market://details?id=com.corvala.tenant');
@@ -193,7 +222,7 @@ describe('the store link', () => {
   it('opens the store page when the phone can', async () => {
     const open = vi.fn(async () => true);
     AppLauncher.install({ canOpen: async () => true, open });
-    await openAppStore();
+    await openAppStore(page);
     expect(open).toHaveBeenCalledWith('market://details?id=com.corvala.tenant');
     expect(Loading.showToast).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { AppConfig } from '@/services/app-config';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { BuildSettings } from '@/services/build-settings';
@@ -11,7 +12,6 @@ import {
   PackageInstaller,
 } from '@/services/installer/package-installer';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { UpgradeApi } from './upgrade-api';
 import { DOWNLOAD_CLOSED, type ForceUpgradeController } from './upgrade-controller';
 import {
@@ -119,8 +119,8 @@ export interface DownloadDeps {
   download?: (url: string, name: string, signal: AbortSignal, progress: Progress) => Promise<DownloadTarget>;
 }
 
-function showErrorMsg(controller: ForceUpgradeController, text: string): void {
-  void Loading.showToast(text);
+function showErrorMsg(navigator: PageNavigator, controller: ForceUpgradeController, text: string): void {
+  void navigator.showToast(text);
   controller.setInstallError(true);
 }
 
@@ -130,15 +130,18 @@ function installFailureText(error: unknown): string {
 }
 
 export async function downloadAndInstallApk(
+  navigator: PageNavigator,
   controller: ForceUpgradeController,
   { download = Capacitor.isNativePlatform() ? downloadNative : downloadWeb }: DownloadDeps = {},
 ): Promise<void> {
   controller.cancelToken?.abort('re-download');
   const token = new AbortController();
   controller.cancelToken = token;
+  // the close's failure shows on the page the tenant goes back to
+  const below = navigator.below() ?? navigator;
   // a closed screen (or a newer download) says nothing more
   const fail = (text: string) => {
-    if (!token.signal.aborted) showErrorMsg(controller, text);
+    if (!token.signal.aborted) showErrorMsg(navigator, controller, text);
   };
   const release = await currentRelease();
   if (token.signal.aborted) return;
@@ -151,7 +154,7 @@ export async function downloadAndInstallApk(
   // a screen closed during the transfer cancels it, and that is a failed download: said at once,
   // not when the dropped transfer ends
   const onClosed = () => {
-    if (token.signal.reason === DOWNLOAD_CLOSED) showErrorMsg(controller, translate(DOWNLOAD_FAILED));
+    if (token.signal.reason === DOWNLOAD_CLOSED) showErrorMsg(below, controller, translate(DOWNLOAD_FAILED));
   };
   token.signal.addEventListener('abort', onClosed, { once: true });
   let target: DownloadTarget;
@@ -202,10 +205,10 @@ export async function downloadAndInstallApk(
 }
 
 /** Opens the app's page in the phone's app store, or says it cannot. */
-export async function openAppStore(): Promise<void> {
+export async function openAppStore(navigator: PageNavigator): Promise<void> {
   const url = `market://details?id=${BuildSettings.appPackageId}`;
   if ((await AppLauncher.canOpen(url)) && (await AppLauncher.open(url))) return;
-  void Loading.showToast(translate('暂不支持打开您的应用商店'));
+  void navigator.showToast(translate('暂不支持打开您的应用商店'));
 }
 
 /**
@@ -218,16 +221,17 @@ export function leadsToStore(controller: ForceUpgradeController): boolean {
 
 /** The upgrade button of both screens: the store when it leads there, else download and install. */
 export async function onTapUpgradeButton(
+  navigator: PageNavigator,
   controller: ForceUpgradeController,
   deps: DownloadDeps = {},
 ): Promise<void> {
   if (leadsToStore(controller)) {
-    await openAppStore();
+    await openAppStore(navigator);
     return;
   }
   controller.setDownloading(true);
   try {
-    await downloadAndInstallApk(controller, deps);
+    await downloadAndInstallApk(navigator, controller, deps);
   } finally {
     controller.setDownloading(false);
   }

@@ -74,7 +74,9 @@ export const UpgradeModalPage = observer(function UpgradeModalPage() {
           {controller.isDownloading ? (
             <UpgradeProgress controller={controller} />
           ) : (
-            primaryButton(title, () => onTapUpgradeButton(controller), { 'data-testid': 'upgrade-button' })
+            primaryButton(title, () => onTapUpgradeButton(navigator, controller), {
+              'data-testid': 'upgrade-button',
+            })
           )}
           <div className="upgrade-modal__bottom" />
         </div>
@@ -94,6 +96,7 @@ export const ForceUpgradeApp = observer(function ForceUpgradeApp({
   newVersion,
 }: ForceUpgradeAppProps) {
   const controller = useController(() => new ForceUpgradeController(downloadURL, newVersion));
+  const navigator = useNavigator();
   useWillPop(() => false);
   const title = leadsToStore(controller) ? translate('去商店下载') : translate('更新');
   const shadow = BoxShadows.blackShadow;
@@ -115,7 +118,7 @@ export const ForceUpgradeApp = observer(function ForceUpgradeApp({
               borderRadius={27}
               boxShadow={shadow}
               minimumSize={{ width: 0, height: 54 }}
-              onPressed={() => onTapUpgradeButton(controller)}
+              onPressed={() => onTapUpgradeButton(navigator, controller)}
               data-testid="force-upgrade-button"
             >
               <span className="force-upgrade__button-title">{title}</span>

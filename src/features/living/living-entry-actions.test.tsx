@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -24,6 +25,11 @@ function fakeNavigator() {
     push: vi.fn(() => Promise.resolve(undefined)),
     showModal: vi.fn(() => Promise.resolve(undefined)),
   };
+}
+
+/** The fake as the navigator of an open page (aborting `life` leaves it). */
+function page(navigator: ReturnType<typeof fakeNavigator>, life = new AbortController()) {
+  return bindNavigator(navigator as unknown as Navigator, life.signal);
 }
 
 let living: LivingPageController;
@@ -68,7 +74,7 @@ describe('the wallet entry', () => {
     state.bankRecord.truth = truth;
     asUser(idCardType);
     const navigator = fakeNavigator();
-    await onPressed(LivingEntry.wallet, navigator as unknown as Navigator);
+    await onPressed(LivingEntry.wallet, page(navigator));
     expect(navigator.toNamed.mock.calls.map((call) => call[0])).toEqual(route ? [route] : []);
     expect(navigator.showModal).toHaveBeenCalledTimes(route ? 0 : 1);
     expect([
@@ -83,8 +89,27 @@ describe('the wallet entry', () => {
     );
     const error = vi.spyOn(Loading, 'showError').mockResolvedValue();
     const navigator = fakeNavigator();
-    await onPressed(LivingEntry.wallet, navigator as unknown as Navigator);
+    await onPressed(LivingEntry.wallet, page(navigator));
     expect(error).toHaveBeenCalledWith('钱包服务繁忙');
+    expect([navigator.toNamed.mock.calls.length, navigator.showModal.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a failed question', true],
+    ['an unopened wallet', false],
+  ])('%s answered after the tenant left says and opens nothing', async (_name, failing) => {
+    if (failing)
+      simServer.use(
+        http.get(apiPath('tapp/v1/sua-merchants/whether-open-wallet'), () => fail(5001, '钱包服务繁忙')),
+      );
+    else livingStateOf(simStore.data).walletOpen = false;
+    const error = vi.spyOn(Loading, 'showError').mockResolvedValue();
+    const navigator = fakeNavigator();
+    const life = new AbortController();
+    const opening = onPressed(LivingEntry.wallet, page(navigator, life));
+    life.abort();
+    await opening;
+    expect(error).not.toHaveBeenCalled();
     expect([navigator.toNamed.mock.calls.length, navigator.showModal.mock.calls.length]).toEqual([0, 0]);
   });
 });
@@ -99,7 +124,7 @@ describe('entry taps', () => {
   ])('%s opens %s, then reloads its section', async (entry, route, args, reloaded, event) => {
     const events = vi.spyOn(UMeng, 'onEvent').mockImplementation(() => {});
     const navigator = fakeNavigator();
-    await onPressed(entry, navigator as unknown as Navigator);
+    await onPressed(entry, page(navigator));
     expect(navigator.toNamed.mock.calls[0]).toEqual(args ? [route, { arguments: args }] : [route]);
     expect(events).toHaveBeenCalledWith(event, 'living_click');
     expect([
@@ -110,7 +135,7 @@ describe('entry taps', () => {
 
   it('history contracts reload nothing', async () => {
     const navigator = fakeNavigator();
-    await onPressed(LivingEntry.historyContracts, navigator as unknown as Navigator);
+    await onPressed(LivingEntry.historyContracts, page(navigator));
     expect(navigator.push).toHaveBeenCalledOnce();
     expect([
       vi.mocked(living.loadHomeData).mock.calls.length,

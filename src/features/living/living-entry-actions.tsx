@@ -7,11 +7,10 @@ import { AuthErrorSheet } from '@/features/contract/widgets/auth-sheets';
 import { WalletApi } from '@/features/wallet/api/wallet-api';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import type { JsonNode } from '@/utils/json-node';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
@@ -36,10 +35,7 @@ async function reloadMine(): Promise<void> {
  * The entry's tap: the analytics event, then its action; completes when the opened page has
  * closed and the section it can change has been reloaded.
  */
-export async function onPressed(
-  entry: LivingEntry,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<void> {
+export async function onPressed(entry: LivingEntry, navigator: PageNavigator): Promise<void> {
   if (entry === LivingEntry.none) return;
   UMeng.onEvent(`生活家${translate(entryTitle(entry))}入口`, 'living_click');
   switch (entry) {
@@ -84,10 +80,10 @@ export async function onPressed(
 }
 
 /** Opens the wallet, registering the bank-side real name first when it can; else the real-name prompt. */
-export async function openWallet(navigator: Navigator = currentPageNavigator()): Promise<void> {
+export async function openWallet(navigator: PageNavigator): Promise<void> {
   const open = await WalletApi.whetherOpenWallet();
   if (open.isError) {
-    void Loading.showError(open.toString());
+    void navigator.showError(open.toString());
     return;
   }
   if (open.data.boolValue) {
@@ -162,6 +158,7 @@ function KeeperSheet({ agent }: { agent: JsonNode }) {
 }
 
 function WifiSheet({ wifi }: { wifi: JsonNode }) {
+  const navigator = useNavigator();
   const close = useModalClose();
   const name = wifi.get('wifiName').stringValue;
   const password = wifi.get('wifiPassword').stringValue;
@@ -173,7 +170,7 @@ function WifiSheet({ wifi }: { wifi: JsonNode }) {
         close();
         if (!password) return;
         await Clipboard.write({ string: password });
-        void Loading.showSuccess(translate(TLLiving.copyPwdSuccess));
+        void navigator.showSuccess(translate(TLLiving.copyPwdSuccess));
       }}
       contentBuilder={() => (
         <div className="living-sheet" data-testid="wifi-sheet">
@@ -198,22 +195,16 @@ function WifiSheet({ wifi }: { wifi: JsonNode }) {
   );
 }
 
-export function showKeeperSheet(
-  agent: JsonNode,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<unknown> {
+export function showKeeperSheet(agent: JsonNode, navigator: PageNavigator): Promise<unknown> {
   return showABottomSheet(<KeeperSheet agent={agent} />, { navigator });
 }
 
-export function showWifiSheet(
-  wifi: JsonNode,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<unknown> {
+export function showWifiSheet(wifi: JsonNode, navigator: PageNavigator): Promise<unknown> {
   return showABottomSheet(<WifiSheet wifi={wifi} />, { navigator });
 }
 
 /** The prompt to authenticate by identity card before the wallet opens. */
-export function AuthSheet({ navigator = currentPageNavigator() }: { navigator?: Navigator }) {
+export function AuthSheet({ navigator }: { navigator: PageNavigator }) {
   const close = useModalClose();
   return (
     <div className="auth-sheet" data-testid="auth-sheet">

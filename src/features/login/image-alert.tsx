@@ -6,12 +6,10 @@ import { dismissKeyboardOnBareTap } from '@/components/keyboard-dismiss';
 import { NavigationBarBackButton } from '@/components/page';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController } from '@/router/route-hooks';
 import { Controller, makeControllerObservable } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { LoginApi } from './login-api';
 import './image-alert.css';
 import { NewestLoad } from '@/services/providers';
@@ -75,6 +73,8 @@ export class ImageAlertController extends Controller {
   }
 
   readonly #pictures = new NewestLoad(this.signal);
+  /** The dialog's toasts: none once it has closed. */
+  readonly #navigator = appNavigator(this.signal);
 
   protected override onReady(): void {
     void this.refreshPicCode();
@@ -92,12 +92,12 @@ export class ImageAlertController extends Controller {
       () => LoginApi.fetchVerifyCode(),
       (result) => {
         if (result.isError) {
-          void Loading.showError(result.toString());
+          void this.#navigator.showError(result.toString());
           return;
         }
         const bytes = decodeBase64Lines(result.data.get('imgBase64Str').stringValue);
         if (!bytes) {
-          void Loading.showError(translate('图片验证码加载失败'));
+          void this.#navigator.showError(translate('图片验证码加载失败'));
           return;
         }
         this.setPicture(bytes, result.data.get('sessionId').stringValue);
@@ -119,7 +119,7 @@ export class ImageAlertController extends Controller {
       this.finish(true);
       return;
     }
-    void Loading.showError(result.toString());
+    void this.#navigator.showError(result.toString());
     await this.refreshPicCode();
     this.setText('');
   }
@@ -142,15 +142,12 @@ function usePictureUrl(controller: ImageAlertController): string | undefined {
 export interface ImageAlertProps {
   phone: string;
   route: Route<boolean>;
-  navigator?: Navigator;
+  /** The opener's navigator. */
+  navigator: PageNavigator;
 }
 
 /** The image captcha dialog: closes with true once the server sent the SMS code. */
-export const ImageAlert = observer(function ImageAlert({
-  phone,
-  route,
-  navigator = currentPageNavigator(),
-}: ImageAlertProps) {
+export const ImageAlert = observer(function ImageAlert({ phone, route, navigator }: ImageAlertProps) {
   const controller = useController(
     () => new ImageAlertController(phone, (ok) => void closeModal(navigator, route, ok)),
   );
@@ -212,10 +209,7 @@ export const ImageAlert = observer(function ImageAlert({
 });
 
 /** Shows the captcha for `phone`; true when it had the SMS code sent, false when closed. */
-export async function showImageAlert(
-  phone: string,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<boolean> {
+export async function showImageAlert(phone: string, navigator: PageNavigator): Promise<boolean> {
   const result = await showADialog<boolean>(
     (route) => <ImageAlert phone={phone} route={route} navigator={navigator} />,
     {

@@ -5,8 +5,7 @@ import { KeyboardBinding } from '@/components/keyboard/keyboard-binding';
 import { closeModal } from '@/components/modal-close';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { capacitorPlatformEvents } from '@/router/platform-events';
 import { useNavigator } from '@/router/route-hooks';
 import { KvStore } from '@/services/kv-store';
@@ -17,7 +16,7 @@ import './login-protocol.css';
 const AgreementType = { privacy: 1, service: 2 } as const;
 
 /** Opens one agreement on the agreement page. */
-export function openAgreement(navigator: Navigator, type: number): void {
+export function openAgreement(navigator: PageNavigator, type: number): void {
   void navigator.toNamed('/protocol', { arguments: { type: String(type) } });
 }
 
@@ -151,7 +150,8 @@ export function leaveApp(): void {
 }
 
 export interface ShowPrivacyOptions {
-  navigator?: Navigator;
+  /** The opener's navigator: nothing shows once its page has left. */
+  navigator: PageNavigator;
   /** What declining does (default: leave the app). */
   exit?: () => void;
 }
@@ -160,10 +160,7 @@ export interface ShowPrivacyOptions {
  * The privacy consent of the first start: true when the tenant accepted it now; false when it
  * was answered before (nothing is shown) or declined (the app closes and asks again next time).
  */
-export async function showPrivacy({
-  navigator = currentPageNavigator(),
-  exit = leaveApp,
-}: ShowPrivacyOptions = {}): Promise<boolean> {
+export async function showPrivacy({ navigator, exit = leaveApp }: ShowPrivacyOptions): Promise<boolean> {
   const firstEnter = await KvStore.getString(StorageKey.firstEnter);
   if (firstEnter === 'false') return false;
   const agreed = await navigator.showModal<boolean>({

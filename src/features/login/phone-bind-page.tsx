@@ -3,7 +3,6 @@ import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { useController } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LoginApi } from './login-api';
 import { LoginFrame } from './login-helper';
@@ -21,7 +20,7 @@ export class PhoneBindPageController extends PhoneLoginBaseController {
     const openId = this.session().user.get('openId').stringValue;
     const result = await LoginApi.phoneLogin(this.phone, this.codeController.text, { openId });
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.pageNavigator.showError(result.toString());
       return;
     }
     void this.session().login(result.data.get('token').stringValue, result.data);

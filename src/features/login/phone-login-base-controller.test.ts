@@ -64,7 +64,7 @@ describe('the daily send counter', () => {
     expect(captcha).not.toHaveBeenCalled();
     expect(simStore.login.lastCode?.phone).toBe('13800138000');
     await send(c);
-    expect(captcha).toHaveBeenCalledWith('13800138000');
+    expect(captcha).toHaveBeenCalledWith('13800138000', expect.anything());
     expect(await KvStore.getString('phone_code_count_20261227')).toBe('3');
 
     now = new Date(2026, 11, 28, 0, 1, 0);
@@ -104,6 +104,25 @@ describe('the daily send counter', () => {
     expect(c.sendTitle).not.toBeNull();
     c.close();
     expect(c.countdown).toBe(0);
+  });
+});
+
+describe('a send answered after the page closed', () => {
+  it.each([
+    ['sent', () => undefined],
+    [
+      'refused',
+      () =>
+        simServer.use(http.get(apiPath('common/v1/verify-code/send-code'), () => fail(5000, '短信通道繁忙'))),
+    ],
+  ])('%s: says nothing', async (_name, arrange) => {
+    arrange();
+    const c = controller();
+    const sending = c.touchSendCode();
+    c.close();
+    await sending;
+    expect(Loading.showSuccess).not.toHaveBeenCalled();
+    expect(Loading.showError).not.toHaveBeenCalled();
   });
 });
 

@@ -3,10 +3,11 @@ import { TextEditingController } from '@/components/pin-code/text-editing-contro
 import { Api } from '@/features/wallet/api';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
 import { StorageKey } from '@/services/storage-key';
-import { Loading } from '@/services/toast';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 
 /** Sends a day goes out directly; from the next one on the image captcha comes first. */
@@ -17,11 +18,12 @@ export const CODE_LENGTH = 6;
 /** When a code last went to a number (ms): the resend wait outlives the page that sent it. */
 const sentAtKey = (phone: string) => `phone_code_sent_at_${phone}`;
 
-/** Opens the image captcha for a number; true once it had the code sent. */
-export type CaptchaOpener = (phone: string) => Promise<boolean>;
+/** Opens the image captcha for a number over the page of `navigator`; true once it had the code sent. */
+export type CaptchaOpener = (phone: string, navigator: PageNavigator) => Promise<boolean>;
 
 /** Loads the captcha dialog on first use. */
-const openCaptcha: CaptchaOpener = (phone) => import('./image-alert').then((m) => m.showImageAlert(phone));
+const openCaptcha: CaptchaOpener = (phone, navigator) =>
+  import('./image-alert').then((m) => m.showImageAlert(phone, navigator));
 
 /**
  * State of every phone-and-SMS-code screen: the two fields, the send button's countdown and the
@@ -37,12 +39,16 @@ export abstract class PhoneLoginBaseController extends Controller {
   countdown = 0;
   sendTitle: string | null = null;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The page's navigator, bound to this controller's life: a late answer shows nothing once it closed. */
+  protected readonly pageNavigator: PageNavigator;
 
   constructor(
     protected readonly captcha: CaptchaOpener = openCaptcha,
     protected readonly now: () => Date = () => new Date(),
+    navigator?: Navigator,
   ) {
     super();
+    this.pageNavigator = appNavigator(this.signal, navigator);
   }
 
   /** Call at the end of each subclass constructor. */
@@ -53,6 +59,7 @@ export abstract class PhoneLoginBaseController extends Controller {
       codeFocusNode: false,
       codeController: false,
       timer: false,
+      pageNavigator: false,
       captcha: false,
       now: false,
     });
@@ -90,7 +97,7 @@ export abstract class PhoneLoginBaseController extends Controller {
     if (this.countdown > 0) return;
     const phone = this.phone;
     if (!ZelvoStringUtils.isCNPhoneNumber(phone)) {
-      void Loading.showInfo(translate(TLLogin.phoneToast));
+      void this.pageNavigator.showInfo(translate(TLLogin.phoneToast));
       this.phoneFocusNode.requestFocus();
       return;
     }
@@ -109,14 +116,14 @@ export abstract class PhoneLoginBaseController extends Controller {
       const result = await Api.sendMsgCodeNoVerify(phone);
       await KvStore.setString(key, String(count + 1));
       if (result.isError) {
-        void Loading.showError(result.toString());
+        void this.pageNavigator.showError(result.toString());
         return;
       }
-    } else if (!(await this.captcha(phone))) {
+    } else if (!(await this.captcha(phone, this.pageNavigator))) {
       return;
     }
     await KvStore.setString(sentAtKey(phone), String(this.now().getTime()));
-    void Loading.showSuccess(translate(TLLogin.sendCodeSuccess));
+    void this.pageNavigator.showSuccess(translate(TLLogin.sendCodeSuccess));
     this.startTimer();
   }
 

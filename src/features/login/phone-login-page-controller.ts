@@ -3,7 +3,7 @@ import { showADialog } from '@/components/dialogs/show-a-dialog';
 import { closeModal } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { appNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Application } from '@/services/application';
 import { ErrorReporter } from '@/services/error-reporter';
 import { KvStore } from '@/services/kv-store';
@@ -20,7 +20,7 @@ const TIP_SHOW_MS = 1000;
 const TIP_HIDE_MS = 5000;
 
 /** Opens the bind page of a WeChat account without a phone (loaded on first use). */
-export type BindPageOpener = (navigator: Navigator) => void;
+export type BindPageOpener = (navigator: PageNavigator) => void;
 
 const openBindPage: BindPageOpener = (navigator) => {
   void import('./phone-bind-page').then(({ PhoneBindPage }) =>
@@ -39,7 +39,6 @@ export interface PhoneLoginPageDeps {
 export class PhoneLoginPageController extends PhoneLoginBaseController {
   agreed = false;
   showProtocolTip = false;
-  readonly #navigator: Navigator;
   readonly #session: () => UserInfoProvider;
   readonly #privacy: () => Promise<boolean>;
   readonly #bindPage: BindPageOpener;
@@ -47,10 +46,9 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
   #registering: Promise<void> = Promise.resolve();
 
   constructor(deps: PhoneLoginPageDeps = {}) {
-    super();
-    this.#navigator = appNavigator(this.signal, deps.navigator);
+    super(undefined, undefined, deps.navigator);
     this.#session = deps.session ?? (() => Locator.find(UserInfoProvider));
-    this.#privacy = deps.privacy ?? (() => showPrivacy({ navigator: this.#navigator }));
+    this.#privacy = deps.privacy ?? (() => showPrivacy({ navigator: this.pageNavigator }));
     this.#bindPage = deps.bindPage ?? openBindPage;
     this.observe();
   }
@@ -117,9 +115,9 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     return showADialog<boolean>(
       (route) =>
         createElement(LoginProtocolSheet, {
-          close: (agreed: boolean) => void closeModal(this.#navigator, route, agreed),
+          close: (agreed: boolean) => void closeModal(this.pageNavigator, route, agreed),
         }),
-      { barrierDismissible: false, canPop: false, navigator: this.#navigator },
+      { barrierDismissible: false, canPop: false, navigator: this.pageNavigator },
     );
   }
 
@@ -134,7 +132,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     if (!(await this.#ensureAgreed())) return;
     const result = await LoginApi.phoneLogin(this.phone, this.codeController.text);
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.pageNavigator.showError(result.toString());
       return;
     }
     await this.#session().login(result.data.get('token').stringValue, result.data);
@@ -143,7 +141,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
   override async touchWechat(): Promise<void> {
     if (!(await this.#ensureAgreed())) return;
     if (!(await Wechat.isInstalled())) {
-      void Loading.showError(translate('未安装微信，请安装后重试!'));
+      void this.pageNavigator.showError(translate('未安装微信，请安装后重试!'));
       return;
     }
     const code = await Wechat.login();
@@ -152,7 +150,7 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     const result = await LoginApi.wechatLogin(code);
     void Loading.dismiss();
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.pageNavigator.showError(result.toString());
       return;
     }
     const token = result.data.get('token').stringValue;
@@ -162,6 +160,6 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     }
     // No phone bound yet: the token stays in memory until the binding login.
     void this.#session().login(token, result.data, { cacheToken: false, autoNext: false });
-    this.#bindPage(this.#navigator);
+    this.#bindPage(this.pageNavigator);
   }
 }

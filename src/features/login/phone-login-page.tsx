@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { FormGlyph, kCheckedGlyph, kUncheckedGlyph } from '@/components/forms/form-glyph';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { useController } from '@/router/route-hooks';
+import { useController, useNavigator } from '@/router/route-hooks';
 import { AppConfig } from '@/services/app-config';
 import { isDevelopmentBuild } from '@/services/development-build';
 import { post, Shape } from '@/services/http';
@@ -25,6 +25,7 @@ export const DEV_LOGIN_PATH = 'sim/v1/dev-login';
 
 /** Signs in as the simulation's seed tenant (builds against the simulated service only). */
 function DevLoginButton() {
+  const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
   const devLogin = async () => {
     if (busy) return;
@@ -32,7 +33,7 @@ function DevLoginButton() {
     void Loading.show();
     const result = await post(DEV_LOGIN_PATH, Shape.record);
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void navigator.showError(result.toString());
       setBusy(false);
       return;
     }

@@ -3,18 +3,13 @@ import { ConfigProvider } from '@/features/jj/config-provider';
 import { Flavor } from '@/flavors';
 import { UMeng, UMengNavigator, WebUMengSdk } from '@/services/analytics';
 import { Locator } from '@/services/locator';
-import { showToast } from '@/services/toast';
+import { Loading } from '@/services/toast';
 import {
   MAIN_TAB_MINI_PROGRAM_PATH,
   MainTabController,
   type MiniProgramLauncher,
 } from './main-tab-controller';
 import { type MainTabPages, mainTabs, TabKind } from './main-tabs';
-
-vi.mock('@/services/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/services/toast')>()),
-  showToast: vi.fn(),
-}));
 
 const pages = Object.fromEntries(
   Object.values(TabKind).map((k) => [k, () => null]),
@@ -23,6 +18,7 @@ const pages = Object.fromEntries(
 let sdk: WebUMengSdk;
 
 beforeEach(async () => {
+  vi.spyOn(Loading, 'showToast').mockResolvedValue();
   sdk = new WebUMengSdk();
   UMeng.resetForTest(sdk);
   await UMeng.init();
@@ -30,6 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Locator.reset();
   UMengNavigator.instance.resetForTest();
   UMeng.resetForTest();
@@ -138,7 +135,7 @@ describe('MainTabController', () => {
       const controller = make(Flavor.zelvo, false, 1, { wechat });
       controller.tapTab(2);
       expect(controller.currentIndex).toBe(1);
-      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('请先安装微信'));
+      await vi.waitFor(() => expect(Loading.showToast).toHaveBeenCalledWith('请先安装微信'));
       expect(wechat.launched).toEqual([]);
       // the event leaves once the event ids' tables have loaded
       await vi.waitFor(() =>
@@ -167,8 +164,22 @@ describe('MainTabController', () => {
       const wechat = launcher(true);
       const controller = make(Flavor.zelvo, false, 0, { wechat, miniProgramId: '' });
       controller.tapTab(2);
-      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('小程序暂不可用'));
+      await vi.waitFor(() => expect(Loading.showToast).toHaveBeenCalledWith('小程序暂不可用'));
       expect(wechat.launched).toEqual([]);
+    });
+
+    it('a page closed before WeChat answers shows no toast', async () => {
+      let answer!: (installed: boolean) => void;
+      const wechat: MiniProgramLauncher = {
+        isInstalled: () => new Promise<boolean>((resolve) => (answer = resolve)),
+        launchMiniProgram: async () => true,
+      };
+      const controller = make(Flavor.zelvo, false, 0, { wechat });
+      const opened = controller.openMiniProgram();
+      controller.close();
+      answer(false);
+      await opened;
+      expect(Loading.showToast).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,12 +1,12 @@
 import { ConfigProvider } from '@/features/jj/config-provider';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { UMeng, UMengNavigator } from '@/services/analytics';
 import { BuildSettings } from '@/services/build-settings';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { DeepLinks } from '@/services/deep-links';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';
-import { showToast } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import { TabKind, type WyvTabModel } from './main-tabs';
 
@@ -90,14 +90,15 @@ export class MainTabController extends Controller {
   }
 
   async openMiniProgram(): Promise<void> {
+    const navigator = appNavigator(this.signal);
     try {
       if (!(await this.#wechat.isInstalled())) {
-        showToast(translate('请先安装微信'));
+        void navigator.showToast(translate('请先安装微信'));
         return;
       }
       if (!this.#miniProgramId) {
         log.warning('main page: no main-tab mini program in this build');
-        showToast(translate('小程序暂不可用'));
+        void navigator.showToast(translate('小程序暂不可用'));
         return;
       }
       await this.#wechat.launchMiniProgram(this.#miniProgramId, MAIN_TAB_MINI_PROGRAM_PATH);

@@ -5,7 +5,7 @@ import { closeModal } from '@/components/modal-close';
 import { showContractSuccess } from '@/features/contract/contract-pay-success-page';
 import { translate } from '@/localizations/translate';
 import type { Navigator, Route } from '@/router/navigator';
-import { appNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
@@ -32,7 +32,7 @@ export function showDepositFreeAlert(
   second: string,
   main: string,
   message: string,
-  { title = '', navigator = currentPageNavigator() }: { title?: string; navigator?: Navigator } = {},
+  { title = '', navigator }: { title?: string; navigator: PageNavigator },
 ): Promise<boolean | undefined> {
   return showADialog<boolean>(
     (route) => (
@@ -103,7 +103,7 @@ function FaceAgreeAlert({
   route,
 }: {
   name: string;
-  navigator: Navigator;
+  navigator: PageNavigator;
   route: Route<boolean>;
 }) {
   const [seconds, setSeconds] = useState(kFaceAgreeSeconds);
@@ -143,7 +143,7 @@ function FaceAgreeAlert({
   );
 }
 
-function showFaceAgreeAlert(name: string, navigator: Navigator): Promise<boolean | undefined> {
+function showFaceAgreeAlert(name: string, navigator: PageNavigator): Promise<boolean | undefined> {
   return showADialog<boolean>((route) => <FaceAgreeAlert name={name} navigator={navigator} route={route} />, {
     navigator,
     barrierDismissible: false,
@@ -373,7 +373,7 @@ export class PayInsuranceController extends Controller {
     const address = await this.creditAgreement(contractId);
     if (address === undefined) return;
     if (!address) {
-      void Loading.showToast(translate('协议获取失败,请稍后重试'));
+      void this.navigator.showToast(translate('协议获取失败,请稍后重试'));
       return;
     }
     void this.navigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(address) } });
@@ -386,7 +386,7 @@ export class PayInsuranceController extends Controller {
     const answer = await PayApi.creditAgreement(contractId);
     await Loading.dismiss();
     if (answer.isError) {
-      void Loading.showError(answer.toString());
+      void this.navigator.showError(answer.toString());
       return undefined;
     }
     return answer.data.stringValue;

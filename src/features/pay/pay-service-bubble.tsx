@@ -3,8 +3,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { showAlert } from '@/components/dialogs';
 import { TimedCarousel } from '@/components/lists';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
-import { Loading } from '@/services/toast/loading';
 import { Wechat } from '@/services/wechat/wechat';
 import { ScreenUtil } from '@/utils/screen-util';
 import { PayApi } from './pay-api';
@@ -53,12 +54,12 @@ function pictureUrl(): string {
   return host ? `${host}/${picture.replace(/^\/+/, '')}` : '';
 }
 
-function openServiceChat(): void {
+function openServiceChat(navigator: PageNavigator): void {
   const corpId = BuildSettings.payServiceCorpId;
   const url = BuildSettings.payServiceChatUrl;
   void Wechat.isAvailable().then(async (available) => {
     if (!available || !corpId || !url || !(await Wechat.openCustomerService(corpId, url))) {
-      void Loading.showToast(
+      void navigator.showToast(
         Wechat.hasWxAppId ? Wechat.unavailableMessage() : translate('当前版本不支持微信'),
       );
     }
@@ -67,6 +68,7 @@ function openServiceChat(): void {
 
 /** The floating customer-service bubble over the cashier. */
 export function PayServiceBubble({ controller }: { controller: PaymentCenterController }) {
+  const navigator = useNavigator();
   const [bounds, setBounds] = useState<BubbleBounds | null>(null);
   const [position, setPosition] = useState({ left: 0, top: 0 });
   const [visible, setVisible] = useState(false);
@@ -101,7 +103,7 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
     const dialog = controller.aiDialog;
     const key = dialog.get('randomKey').stringValue;
     if (!key) {
-      openServiceChat();
+      openServiceChat(navigator);
       return;
     }
     const textOf = (name: string) => (dialog.get(name).isString ? dialog.get(name).stringValue : undefined);
@@ -110,15 +112,15 @@ export function PayServiceBubble({ controller }: { controller: PaymentCenterCont
       content: textOf('content'),
       leftBtnTitle: textOf('cancelText'),
       rightBtnTitle: textOf('confirmText'),
-      navigator: controller.options.navigator,
+      navigator,
     });
     if (choice !== 1) {
-      openServiceChat();
+      openServiceChat(navigator);
       return;
     }
     const answer = await PayApi.openChannel(key);
     if (answer.isValue) void controller.loadData();
-    else void Loading.showToast(answer.toString());
+    else void navigator.showToast(answer.toString());
   };
 
   return (

@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { type SystemShareContent, type SystemShareResult, systemShare } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 import { offerDownload, writeCacheFile } from '@/services/media/offer-download';
-import { Loading } from '@/services/toast/loading';
 
 /** How the cashier shares a link or a picture. */
 export interface PayShareImpl {
-  share(content: SystemShareContent): Promise<SystemShareResult>;
+  /** Shares through the system sheet; where there is none, says so on `navigator`'s page. */
+  share(content: SystemShareContent, navigator: PageNavigator): Promise<SystemShareResult>;
   /** Hands a file to the share sheet (a phone) or offers it as a download (a browser). */
   shareFile(name: string, bytes: Uint8Array): Promise<SystemShareResult>;
   /** The share sheet covers the app (a phone): the page re-appears when it closes. */
@@ -18,9 +19,9 @@ const systemImpl: PayShareImpl = {
   get leavesApp() {
     return Capacitor.isNativePlatform();
   },
-  async share(content) {
+  async share(content, navigator) {
     const result = await systemShare(content);
-    if (result === 'unavailable') void Loading.showInfo(translate('当前环境无法打开系统分享'));
+    if (result === 'unavailable') void navigator.showInfo(translate('当前环境无法打开系统分享'));
     return result;
   },
   async shareFile(name, bytes) {
@@ -44,7 +45,7 @@ export const PayShare = {
   get leavesApp(): boolean {
     return impl.leavesApp;
   },
-  share: (content: SystemShareContent) => impl.share(content),
+  share: (content: SystemShareContent, navigator: PageNavigator) => impl.share(content, navigator),
   shareFile: (name: string, bytes: Uint8Array) => impl.shareFile(name, bytes),
   /** Replaces the implementation (the simulation and tests); undefined restores the default. */
   install(next: PayShareImpl | undefined): void {

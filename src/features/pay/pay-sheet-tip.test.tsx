@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { simStore } from '../../../sim/node';
 import { cornerParts, TransferCloseReasonController } from './pay-sheet-tip';
@@ -35,7 +37,9 @@ describe('the close-reason controller', () => {
     resetHttpHooksForTest();
     const token = simStore.issueToken();
     setSessionHeaderSource(() => ({ token, companyId: '61' }));
-    const controller = new TransferCloseReasonController();
+    const controller = new TransferCloseReasonController(
+      bindNavigator(new Navigator(), new AbortController().signal),
+    );
     await controller.loadData();
     expect(controller.reasons).toHaveLength(3);
     controller.updateIndex(0);

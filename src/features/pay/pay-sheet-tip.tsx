@@ -6,9 +6,7 @@ import { FormGlyph, kCheckedGlyph, kUncheckedGlyph } from '@/components/forms';
 import { SheetContainer } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast/loading';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { JsonNode } from '@/utils/json-node';
 import { PayApi } from './pay-api';
 import './pay-sheet-tip.css';
@@ -40,8 +38,8 @@ export class TransferCloseReasonController {
   reasons: JsonNode[] = [];
   selected: boolean[] = [];
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(private readonly navigator: PageNavigator) {
+    makeAutoObservable<this, 'navigator'>(this, { navigator: false });
   }
 
   async loadData(): Promise<void> {
@@ -65,7 +63,7 @@ export class TransferCloseReasonController {
       .filter((_, i) => this.selected[i])
       .map((reason) => reason.get('value').stringValue);
     if (keys.length === 0) {
-      void Loading.showInfo(translate('请至少选择一个原因!'));
+      void this.navigator.showInfo(translate('请至少选择一个原因!'));
       return false;
     }
     void PayApi.submitTransferReason(keys);
@@ -108,7 +106,7 @@ export const PaySheetTip = {
     text: string | undefined,
     itemType: number,
     itemId: number,
-    navigator: Navigator = currentPageNavigator(),
+    navigator: PageNavigator,
   ): Promise<boolean | undefined> {
     return showABottomSheet<boolean>(
       (route) => (
@@ -135,7 +133,7 @@ export const PaySheetTip = {
               title={translate('通知房东开户')}
               onPressed={async () => {
                 const answer = await PayApi.notiBbindCardNotify(itemType, itemId);
-                if (answer.isValue) void Loading.showSuccess(translate('通知成功!'));
+                if (answer.isValue) void navigator.showSuccess(translate('通知成功!'));
                 closeModal(navigator, route, true);
               }}
             />
@@ -147,10 +145,7 @@ export const PaySheetTip = {
   },
 
   /** A refusal the tenant must read, 「parts」 highlighted; closes only by its button (true). */
-  showTransferTip(
-    message: string,
-    navigator: Navigator = currentPageNavigator(),
-  ): Promise<boolean | undefined> {
+  showTransferTip(message: string, navigator: PageNavigator): Promise<boolean | undefined> {
     return showADialog<boolean>(
       (route) => (
         <div className="pay-transfer-tip" data-testid="pay-transfer-tip">
@@ -183,9 +178,9 @@ export const PaySheetTip = {
   /** Asks why the tenant gives up the subsidy; at once when the server offers no reasons. */
   async showTransferCloseReason(
     onSubmitted: (close: () => void) => void,
-    navigator: Navigator = currentPageNavigator(),
+    navigator: PageNavigator,
   ): Promise<void> {
-    const controller = new TransferCloseReasonController();
+    const controller = new TransferCloseReasonController(navigator);
     await controller.loadData();
     if (controller.reasons.length === 0) return;
     await showABottomSheet(
@@ -206,7 +201,7 @@ export const PaySheetTip = {
   },
 
   /** The channel's confirmation: true to go on ("继续支付"), false for "返回". */
-  async confirmChannel(message: string, navigator: Navigator = currentPageNavigator()): Promise<boolean> {
+  async confirmChannel(message: string, navigator: PageNavigator): Promise<boolean> {
     const choice = await showAlert({
       content: message,
       leftBtnTitle: translate('继续支付'),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator, Route } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { JsonNode } from '@/utils/json-node';
 import { PayResult } from './pay-model';
 import {
@@ -69,7 +70,7 @@ function setup(banks: unknown[]) {
     }),
   } as unknown as PaymentCenterController;
   const controller = new PayTransferInfoPageController(JsonNode.from({ bankList: banks }), cashier, {
-    navigator,
+    navigator: bindNavigator(navigator, new AbortController().signal),
     cashierRoute,
     detailTag: () => '42',
   });

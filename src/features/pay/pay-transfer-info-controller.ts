@@ -1,10 +1,10 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { translate } from '@/localizations/translate';
-import type { Navigator, Route } from '@/router/navigator';
+import type { Route } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { SingleRun } from '@/utils/single-run';
 import { PayResult } from './pay-model';
@@ -23,14 +23,14 @@ export function isAndroidPackage(text: string): boolean {
   return /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(text);
 }
 
-/** Puts `text` on the clipboard and says which row was copied. */
-export async function copyRow(label: string, text: string): Promise<void> {
+/** Puts `text` on the clipboard and says (on `navigator`'s page) which row was copied. */
+export async function copyRow(navigator: PageNavigator, label: string, text: string): Promise<void> {
   await Clipboard.write({ string: text });
-  void Loading.showSuccess(`${label}${translate('复制成功!')}`);
+  void navigator.showSuccess(`${label}${translate('复制成功!')}`);
 }
 
 export interface TransferPageHost {
-  navigator: Navigator;
+  navigator: PageNavigator;
   /** The cashier's route, replaced on a time-out. */
   cashierRoute: Route | undefined;
   /** A tag for the order detail page. */
@@ -46,6 +46,8 @@ export class PayTransferInfoPageController extends BaseProvider {
   deadline: Date | undefined = undefined;
   #ended = false;
   readonly #host: TransferPageHost;
+  /** The page's toasts: none once it has closed. */
+  readonly #navigator: PageNavigator;
   /** The page's own route, told by the page when it is shown. */
   ownRoute: Route | undefined;
   /** Creating the transfer order: one at a time, until its answer is shown. */
@@ -58,6 +60,7 @@ export class PayTransferInfoPageController extends BaseProvider {
   ) {
     super();
     this.#host = host;
+    this.#navigator = appNavigator(this.signal, host.navigator);
     this.bankList = applyData.get('bankList').listValue;
     this.selectedBank = this.bankList.find((b) => b.get('defaultFlag').intValue === 1) ?? JsonNode.empty;
     makeObservable(this, {
@@ -96,11 +99,11 @@ export class PayTransferInfoPageController extends BaseProvider {
 
   async #createOrder(): Promise<void> {
     if (!this.hasBank) {
-      void Loading.showError(translate('请选择银行'));
+      void this.#navigator.showError(translate('请选择银行'));
       return;
     }
     if (!this.bankSupported) {
-      void Loading.showError(translate('此银行不支持请使用其他银行'));
+      void this.#navigator.showError(translate('此银行不支持请使用其他银行'));
       return;
     }
     await this.cashier.createOrderToPay((data) => this.updatePayeeInfo(data));
@@ -154,7 +157,7 @@ export class PayTransferInfoPageController extends BaseProvider {
     const name = this.selectedBank.get('name').stringValue;
     const pkg = this.selectedBank.get('androidScheme').stringValue.trim();
     if (isAndroidPackage(pkg) && (await AppLauncher.canOpen(pkg)) && (await AppLauncher.open(pkg))) return;
-    void Loading.showError(`${translate('暂不支持快速打开')}${name}${translate('APP，请手动打开')}`);
+    void this.#navigator.showError(`${translate('暂不支持快速打开')}${name}${translate('APP，请手动打开')}`);
   }
 
   get hasSubsidy(): boolean {

@@ -11,10 +11,10 @@ import { closeModal } from '@/components/modal-close';
 import { NavigationBar } from '@/components/page';
 import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator, Route } from '@/router/navigator';
-import { useRoute, useWillPop } from '@/router/route-hooks';
+import type { Route } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator, useRoute, useWillPop } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
-import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import { ImageUtils } from '@/theme/image-utils';
 import { formatAmount } from '@/utils/format-amount';
@@ -92,6 +92,7 @@ const BankGrid = observer(function BankGrid({ controller }: Props) {
 });
 
 function Row({ label, value, copy, hint }: { label: string; value: string; copy?: string; hint?: string }) {
+  const navigator = useNavigator();
   return (
     <div className="transfer-row" data-testid="transfer-row">
       <div className="transfer-row__line">
@@ -102,7 +103,7 @@ function Row({ label, value, copy, hint }: { label: string; value: string; copy?
             type="button"
             className="transfer-row__copy"
             data-testid="transfer-copy"
-            onClick={() => void copyRow(label, copy)}
+            onClick={() => void copyRow(navigator, label, copy)}
           >
             {translate('复制')}
           </button>
@@ -113,10 +114,10 @@ function Row({ label, value, copy, hint }: { label: string; value: string; copy?
   );
 }
 
-function openServiceChat(): void {
+function openServiceChat(navigator: PageNavigator): void {
   void Wechat.openCustomerService(BuildSettings.payServiceCorpId, BuildSettings.payServiceChatUrl).then(
     (ok) => {
-      if (!ok) void Loading.showToast(Wechat.unavailableMessage());
+      if (!ok) void navigator.showToast(Wechat.unavailableMessage());
     },
   );
 }
@@ -135,6 +136,7 @@ function Countdown({ controller }: Props) {
 }
 
 const PayeeStep = observer(function PayeeStep({ controller }: Props) {
+  const navigator = useNavigator();
   const payee = controller.payeeInfo;
   if (!controller.deadline || !payee) return null;
   const text = (key: string) => payee.get(key).stringValue;
@@ -159,7 +161,7 @@ const PayeeStep = observer(function PayeeStep({ controller }: Props) {
           type="button"
           className="transfer-link"
           data-testid="transfer-service"
-          onClick={openServiceChat}
+          onClick={() => openServiceChat(navigator)}
         >
           <ServiceGlyph />
           {` ${translate('咨询客服')}`}
@@ -192,7 +194,7 @@ const PayeeStep = observer(function PayeeStep({ controller }: Props) {
                 type="button"
                 className="transfer-demo__zoom"
                 aria-label="zoom"
-                onClick={() => void Media.previewMedias(pictures, index)}
+                onClick={() => void Media.previewMedias(navigator, pictures, index)}
               >
                 ⤢
               </button>
@@ -342,7 +344,7 @@ function ServiceGlyph() {
 }
 
 /** Leaving: with a subsidy and no order yet, the tenant is asked whether to give the subsidy up. */
-async function leave(controller: PayTransferInfoPageController, navigator: Navigator, route: Route) {
+async function leave(controller: PayTransferInfoPageController, navigator: PageNavigator, route: Route) {
   if (controller.hasSubsidy && !controller.payeeInfo) {
     await showABottomSheet(
       (sheet) => (
@@ -393,7 +395,7 @@ const TransferBody = observer(function TransferBody({ controller }: Props) {
 export const PayTransferInfoPage = observer(function PayTransferInfoPage({
   controller,
   navigator,
-}: Props & { navigator: Navigator }) {
+}: Props & { navigator: PageNavigator }) {
   const route = useRoute();
   const held = useRef(route);
   held.current = route;

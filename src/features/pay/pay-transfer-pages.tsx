@@ -1,4 +1,5 @@
-import type { Navigator, Route } from '@/router/navigator';
+import type { Route } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { JsonNode } from '@/utils/json-node';
 import { PayTransferInfoPageController } from './pay-transfer-info-controller';
 import { PayTransferInfoPage } from './pay-transfer-info-page';
@@ -18,7 +19,7 @@ export function orderDetailTag(): string {
  * when the tenant leaves it.
  */
 export async function openTransferInfo(
-  navigator: Navigator,
+  navigator: PageNavigator,
   payload: JsonNode,
   cashier: PaymentCenterController,
   cashierRoute: Route | undefined,
@@ -41,7 +42,7 @@ export async function openTransferInfo(
 }
 
 /** Pushes the frequent questions of bank transfers. */
-export function openTransferQuestions(navigator: Navigator): void {
+export function openTransferQuestions(navigator: PageNavigator): void {
   void navigator.push(() => <PayTransferQuestionPage />, {
     name: 'PayTransferQuestionPage',
     binding: (_args, scope) => {

@@ -5,6 +5,7 @@ import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { Nav } from '@/router/root-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
+import { Loading } from '@/services/toast/loading';
 import { WebWechatSdk } from '@/services/wechat/web-wechat-sdk';
 import { Wechat } from '@/services/wechat/wechat';
 import { mountApp, settle, tap } from '@/testing/app-harness';
@@ -220,6 +221,25 @@ describe('PayUtils.pay', () => {
     expect((await PayUtils.pay(pending)).status).toBe('unionPay');
     await settle();
     expect(pending.onFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('a UnionPay plugin that fails to start after the cashier went says nothing', async () => {
+    let start!: (started: { value: boolean }) => void;
+    UnionPay.install({
+      pay: () => new Promise((resolve) => (start = resolve)),
+      addListener: () => ({ remove: async () => {} }),
+      reply: async () => {},
+    });
+    const showError = vi.spyOn(Loading, 'showError').mockResolvedValue();
+    const cashier = new AbortController();
+    const pending = request(5, { orderNo: simOrder(5) }, { signal: cashier.signal });
+    expect((await PayUtils.pay(pending)).status).toBe('unionPay');
+    await vi.waitFor(() => expect(start).toBeDefined());
+    cashier.abort();
+    start({ value: false });
+    await settle();
+    expect(showError).not.toHaveBeenCalled();
+    showError.mockRestore();
   });
 
   it('a failed pay call fails with the server text and hands the transfer payload over', async () => {

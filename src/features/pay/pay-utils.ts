@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { closeModal, showADialog } from '@/components/dialogs';
 import { TLPay } from '@/localizations/lang/tl-pay';
 import { translate } from '@/localizations/translate';
-import { appNavigator } from '@/router/page-navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { Application } from '@/services/application';
 import { BuildSettings } from '@/services/build-settings';
@@ -97,10 +97,9 @@ function packageName(): string {
 
 /**
  * Shows the picture telling the tenant the pay token is on the clipboard; tapping it closes it.
- * Nothing is shown once the cashier (`signal`) has gone.
+ * Nothing is shown once the cashier (`navigator`'s page) has gone.
  */
-function showTokenDialog(signal: AbortSignal): Promise<unknown> {
-  const navigator = appNavigator(signal);
+function showTokenDialog(navigator: PageNavigator): Promise<unknown> {
   return showADialog(
     (route) =>
       createElement(
@@ -153,6 +152,8 @@ export const PayUtils = {
   async pay(request: PayRequest): Promise<PayUtilsResult> {
     const { code, order, signal } = request;
     if (signal.aborted) return gone();
+    // what the hand-over opens or says: nothing once the cashier has gone
+    const navigator = appNavigator(signal);
     if (code === 3) {
       const installed = await Wechat.isAvailable();
       if (signal.aborted) return gone();
@@ -192,7 +193,7 @@ export const PayUtils = {
       const text = answer.toString() || translate(TLPay.serviceErr);
       // a lost or unreadable answer is no refusal: the cashier asks the order's result
       if (answer.outcomeUnknown) return result('fail', '', { message: text, outcomeUnknown: true });
-      void Loading.showError(text);
+      void navigator.showError(text);
       return result('fail', '', { message: text });
     }
     const data = answer.data;
@@ -207,7 +208,7 @@ export const PayUtils = {
         if (signal.aborted) return gone();
         if (code !== 15) return result('qrCode', link);
         await copy(address);
-        await showTokenDialog(signal);
+        await showTokenDialog(navigator);
         if (signal.aborted) return gone();
         await openOutside('alipays://', signal);
         return result('scheme', address);
@@ -217,7 +218,7 @@ export const PayUtils = {
         // Not awaited; a plugin that cannot start (a browser has none) fails the payment plainly.
         void UnionPay.pay(tn).then((started) => {
           if (started) return;
-          void Loading.showError(translate('当前环境无法使用云闪付'));
+          void navigator.showError(translate('当前环境无法使用云闪付'));
           request.onFail();
         });
         return result('unionPay');

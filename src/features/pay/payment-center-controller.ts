@@ -4,6 +4,7 @@ import { shareSheet } from '@/components/sheets';
 import { TLPay } from '@/localizations/lang/tl-pay';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { UMeng } from '@/services/analytics';
 import { Controller } from '@/services/controller';
@@ -103,12 +104,15 @@ export class PaymentCenterController extends Controller {
   readonly #leftOrder = new PendingIntent<string>(PayLookUp.order);
   /** The pay-for-another link left by "重新支付": asked about once before a new link. */
   readonly #leftLink = new PendingIntent<string>(PayLookUp.link);
+  /** The cashier's navigator, bound to this controller: nothing opens or shows once it closed. */
+  readonly navigator: PageNavigator;
 
   constructor(
     readonly data: PayModel,
     readonly options: PaymentCenterOptions = {},
   ) {
     super();
+    this.navigator = appNavigator(this.signal, options.navigator);
     this.periods = data.periods;
     makeObservable(this, {
       status: observable,
@@ -375,7 +379,7 @@ export class PaymentCenterController extends Controller {
   async #orderFailure(answer: ApiResult, otherPay = false): Promise<void> {
     const failure = answer.error;
     if (failure instanceof BusinessError) {
-      void Loading.showError(failure.message);
+      void this.navigator.showError(failure.message);
       return;
     }
     if (!(failure instanceof ZelvoError)) return;
@@ -383,7 +387,7 @@ export class PaymentCenterController extends Controller {
       this.paySubChannel === PaySubChannel.transfer && (failure.code === '9014' || failure.code === '9015');
     if (transferRefusal || (otherPay && failure.code === '9105')) {
       const message = failure.reqId ? failure.message.split(`[${failure.reqId}]`).join('') : failure.message;
-      await PaySheetTip.showTransferTip(message, this.options.navigator);
+      await PaySheetTip.showTransferTip(message, this.navigator);
       return;
     }
     await this.#handleErrorCode(failure.code, failure.message);
@@ -398,12 +402,12 @@ export class PaymentCenterController extends Controller {
         desc.isString && desc.stringValue ? desc.stringValue : undefined,
         this.data.itemType,
         this.data.paymentIds[0] ?? 0,
-        this.options.navigator,
+        this.navigator,
       );
       if (closed === true && !this.isClosed) this.#close(PayResult.cancel);
       return;
     }
-    if (message) void Loading.showError(message);
+    if (message) void this.navigator.showError(message);
   }
 
   // ---- choices
@@ -426,7 +430,7 @@ export class PaymentCenterController extends Controller {
 
   async touchPayment(): Promise<void> {
     const confirmMsg = this.channelInfo.get('confirmMsg').stringValue;
-    if (confirmMsg && !(await PaySheetTip.confirmChannel(confirmMsg, this.options.navigator))) return;
+    if (confirmMsg && !(await PaySheetTip.confirmChannel(confirmMsg, this.navigator))) return;
     if (this.paySubChannel !== PaySubChannel.transfer) {
       await this.createOrderToPay();
       return;
@@ -565,7 +569,7 @@ export class PaymentCenterController extends Controller {
     void Loading.dismiss();
     if (this.isClosed) return false;
     if (check.kind === 'unknown') {
-      void Loading.showError(check.text);
+      void this.navigator.showError(check.text);
       return false;
     }
     // still pending: the same items may be paid again; the left order stays held
@@ -751,7 +755,7 @@ export class PaymentCenterController extends Controller {
   }
 
   async touchShareOtherPay(): Promise<void> {
-    const choice = await shareSheet({ navigator: this.options.navigator });
+    const choice = await shareSheet({ navigator: this.navigator });
     const link = this.otherPayLink;
     if (choice === 'wechat') {
       const answer = await Wechat.share(
@@ -768,7 +772,10 @@ export class PaymentCenterController extends Controller {
       return;
     }
     if (choice !== 'system') return;
-    const shared = await PayShare.share({ text: link, title: translate(TLPay.otherPayTitle) });
+    const shared = await PayShare.share(
+      { text: link, title: translate(TLPay.otherPayTitle) },
+      this.navigator,
+    );
     if (shared === 'shared' && !this.isClosed) {
       this.#set(() => (this.status = PayStatus.paying));
       this.#pollWhenNoReappearance();

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import { UMeng } from '@/services/analytics';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -67,7 +68,7 @@ it('showPay completes with unknown when the cashier is popped without a value', 
 it('the transfer questions open the transfer guide on the service web host', async () => {
   const pages = mountPages();
   pages.nav.setRoutes({ '/': { builder: () => <p>home</p> }, '/richWeb': { builder: () => <p>web</p> } });
-  openTransferQuestions(pages.nav);
+  openTransferQuestions(currentPageNavigator(pages.nav));
   await waitFor(() => screen.queryByTestId('pay-transfer-guide') !== null);
   expect(screen.getByText('开户行为什么是备付金')).toBeInTheDocument();
   await tap(screen.getByTestId('pay-transfer-guide'));

@@ -2,7 +2,6 @@ import { appNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { dataFormatError } from '@/services/http';
 import { PayChanges } from '@/services/pay-changes';
-import { Loading } from '@/services/toast/loading';
 import { type PayModel, PayResult } from './pay-model';
 
 /** Who opens the cashier: its liveness, aborted once its page (or step) is gone. */
@@ -17,8 +16,10 @@ export interface PayOpener {
  */
 export async function showPay(data: PayModel, opener: PayOpener): Promise<PayResult> {
   if (opener.signal.aborted) return PayResult.cancel;
+  // the opener's navigator: a cashier is never pushed over a page the tenant went to
+  const navigator = appNavigator(opener.signal);
   if (!data.totalAmount.greaterThan(0)) {
-    void Loading.showError(dataFormatError().message);
+    void navigator.showError(dataFormatError().message);
     return PayResult.fail;
   }
   UMeng.onEvent('弹出支付中心', 'pay');
@@ -26,14 +27,10 @@ export async function showPay(data: PayModel, opener: PayOpener): Promise<PayRes
   try {
     const { PaymentCenterPage } = await import('./payment-center-page');
     if (opener.signal.aborted) return PayResult.cancel;
-    // the opener's navigator: a cashier is never pushed over a page the tenant went to
-    const popped = await appNavigator(opener.signal).push<PayResult>(
-      () => <PaymentCenterPage data={data} />,
-      {
-        name: 'PaymentCenterPage',
-        fullscreenDialog: true,
-      },
-    );
+    const popped = await navigator.push<PayResult>(() => <PaymentCenterPage data={data} />, {
+      name: 'PaymentCenterPage',
+      fullscreenDialog: true,
+    });
     outcome = popped ?? PayResult.unknown;
   } catch {
     outcome = PayResult.unknown;

@@ -7,7 +7,7 @@ import {
   TapGestureContainer,
 } from '@/components/buttons';
 import { translate, translateArgs } from '@/localizations/translate';
-import { showToast } from '@/services/toast';
+import { useNavigator } from '@/router/route-hooks';
 import './buttons-section.css';
 
 /** How long the demo actions run. */
@@ -46,6 +46,7 @@ function Caption({ text }: { text: string }) {
 
 /** Gallery: the app's buttons, their running guard and their tap feedback. */
 export function ButtonsSection() {
+  const navigator = useNavigator();
   const filled = useRunCounter();
   const plain = useRunCounter();
   const failing = useRunCounter({ fails: true });
@@ -129,13 +130,13 @@ export function ButtonsSection() {
           backgroundColor="var(--theme-white-background-color)"
           titleColor="var(--theme-black-color)"
           border={{ width: 0.5, color: '#979797' }}
-          onPressed={() => showToast(translate('取消'))}
+          onPressed={() => void navigator.showToast(translate('取消'))}
         />
         <ConfirmButton
           className="buttons-section__pair-button"
           title={translate('确定')}
           fontWeight={600}
-          onPressed={() => showToast(translate('确定'))}
+          onPressed={() => void navigator.showToast(translate('确定'))}
         />
       </div>
 
@@ -148,7 +149,7 @@ export function ButtonsSection() {
         onPressed={() => {}}
         onDisabledPressed={() => {
           setDisabledTaps((n) => n + 1);
-          showToast(translate('请选择充值金额'));
+          void navigator.showToast(translate('请选择充值金额'));
         }}
         data-testid="bottom-disabled"
       />

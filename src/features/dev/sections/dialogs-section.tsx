@@ -43,6 +43,7 @@ function CouponDialog() {
 
 /** Gallery: the confirm dialog, custom and tip dialogs, the action sheet and the photo chooser. */
 export function DialogsSection() {
+  const navigator = useNavigator();
   const [result, setResult] = useState('');
 
   const run = (name: string, show: () => Promise<string>) => {
@@ -60,6 +61,7 @@ export function DialogsSection() {
         run('alert', async () =>
           describeResult(
             await showAlert({
+              navigator,
               title: translate('删除房源'),
               content: translate('删除后不可恢复，确定删除吗？'),
             }),
@@ -73,6 +75,7 @@ export function DialogsSection() {
         run('single', async () =>
           describeResult(
             await showAlert({
+              navigator,
               title: translate('提示'),
               content: translate('请先使用该密码完成开锁后，才可操作修改。'),
               leftBtnTitle: null,
@@ -87,7 +90,7 @@ export function DialogsSection() {
       onClick: () =>
         run('dismissible', async () =>
           describeResult(
-            await showAlert({ content: translate('点击外部区域关闭'), barrierDismissible: true }),
+            await showAlert({ navigator, content: translate('点击外部区域关闭'), barrierDismissible: true }),
           ),
         ),
     },
@@ -96,14 +99,16 @@ export function DialogsSection() {
       text: '自定义对话框',
       onClick: () =>
         run('custom', async () =>
-          describeResult(await showADialog<string>(<CouponDialog />, { canPop: false })),
+          describeResult(await showADialog<string>(<CouponDialog />, { navigator, canPop: false })),
         ),
     },
     {
       id: 'open-tip-alert',
       text: '知道了提示',
       onClick: () =>
-        run('tip', async () => describeResult(await showTipAlert(translate('押金将在3个工作日内原路退回')))),
+        run('tip', async () =>
+          describeResult(await showTipAlert(translate('押金将在3个工作日内原路退回'), { navigator })),
+        ),
     },
     {
       id: 'open-action-sheet',
@@ -111,7 +116,9 @@ export function DialogsSection() {
       onClick: () =>
         run('sheet', async () =>
           describeResult(
-            await showActionSheet([translate('微信分享'), translate('更多分享'), translate('复制链接')]),
+            await showActionSheet([translate('微信分享'), translate('更多分享'), translate('复制链接')], {
+              navigator,
+            }),
           ),
         ),
     },
@@ -122,6 +129,7 @@ export function DialogsSection() {
         run('titled', async () =>
           describeResult(
             await showActionSheet([translate('男'), translate('女')], {
+              navigator,
               title: <span>{translate('请选择性别')}</span>,
             }),
           ),
@@ -130,12 +138,13 @@ export function DialogsSection() {
     {
       id: 'open-image-sheet',
       text: '选择照片',
-      onClick: () => run('image', async () => describeMedia(await showImageSheet(9))),
+      onClick: () => run('image', async () => describeMedia(await showImageSheet(9, { navigator }))),
     },
     {
       id: 'open-video-sheet',
       text: '选择视频',
-      onClick: () => run('video', async () => describeMedia(await showImageSheet(1, { isVideo: true }))),
+      onClick: () =>
+        run('video', async () => describeMedia(await showImageSheet(1, { navigator, isVideo: true }))),
     },
   ];
 

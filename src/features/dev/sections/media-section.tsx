@@ -3,6 +3,7 @@ import { Media } from '@/components/media/media';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 import './media-section.css';
 
 export const sectionTitle = '图片与视频';
@@ -12,11 +13,12 @@ const assetUrl = (name: string) => publicUrl(`assets/media/${name}`);
 
 /** Gallery: network images, the preview page over two pictures and a video, and an upload. */
 export function MediaSection() {
+  const navigator = useNavigator();
   const [result, setResult] = useState('');
 
   const openPreview = async () => {
     setResult(translate('预览中'));
-    await Media.previewMedias([
+    await Media.previewMedias(navigator, [
       assetUrl('preview-1.svg'),
       assetUrl('preview-2.svg'),
       { thumbnailUrl: assetUrl('preview-video-thumb.svg'), videoUrl: assetUrl('preview-video.webm') },

@@ -6,6 +6,7 @@ import { NativeSide } from '@/channels/testing/native-side';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { translate } from '@/localizations/translate';
 import { afterPaint } from '@/router/after-paint';
+import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { CloudPushService } from '@/services/push/cloud-push-service';
 
@@ -16,6 +17,7 @@ const NFC_MAC = 'A4:C1:38:0B:2E:7F';
 
 /** Plays the native side: a tapped notification, a lock tile's NFC call, Bluetooth off and on. */
 export function NativeSection() {
+  const navigator = useNavigator();
   const [result, setResult] = useState('');
 
   async function run(action: () => Promise<string>) {
@@ -50,7 +52,7 @@ export function NativeSection() {
       const central = BLE.instance.central;
       if (!(central instanceof SimulatedCentral)) return translate('非模拟蓝牙');
       central.setAdapterState(on ? 'on' : 'off');
-      const usable = await BlueStateProvider.blueProvider.isOpenBluetoothTips();
+      const usable = await BlueStateProvider.blueProvider.isOpenBluetoothTips({ navigator });
       return usable ? translate('蓝牙可用') : translate('蓝牙不可用');
     });
 

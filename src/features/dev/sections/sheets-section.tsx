@@ -113,7 +113,7 @@ export function SheetsSection() {
       'sheet-open-zelvo',
       '选项弹窗',
       () =>
-        showZelvoSheet2(translate('付款方式'), payments, payment, { navigator }).then((value) => {
+        showZelvoSheet2(navigator, translate('付款方式'), payments, payment).then((value) => {
           if (value !== undefined) setPayment(value);
           record('zelvo')(value);
         }),

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { MyCustomMessages, setLocaleMessages } from '@/features/home/relative-time';
 import { pushForceUpgradeApp, UpgradeAppMixin } from '@/features/home/upgrade-app-mixin';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 
 export const sectionTitle = '应用升级';
 export const sectionOrder = 170;
 
 /** Runs the home tab's upgrade check against the simulated release service and opens its screens. */
 export function UpgradeSection() {
+  const navigator = useNavigator();
   const [message, setMessage] = useState('');
   const check = async () => {
     // as the home page does
@@ -25,7 +27,9 @@ export function UpgradeSection() {
       <button
         type="button"
         data-testid="upgrade-open-forced"
-        onClick={() => void pushForceUpgradeApp('https://downloads.example.invalid/other.apk', '9.0.0')}
+        onClick={() =>
+          void pushForceUpgradeApp('https://downloads.example.invalid/other.apk', '9.0.0', navigator)
+        }
       >
         {translate('强制升级页')}
       </button>

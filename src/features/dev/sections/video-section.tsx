@@ -3,6 +3,7 @@ import { WyvGeView } from 'wyv-ge-plugin';
 import { Media } from '@/components/media/media';
 import { publicUrl } from '@/features/dev/public-url';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 import './video-section.css';
 
 export const sectionTitle = '视频与动画';
@@ -14,14 +15,15 @@ const sampleVideo = () => assetUrl('media/preview-video.webm');
 
 /** Gallery: the full-screen video player with its download, and the animation view's still picture. */
 export function VideoSection() {
+  const navigator = useNavigator();
   const [result, setResult] = useState('');
   const [brokenStill, setBrokenStill] = useState(false);
 
   const play = async () => {
     setResult(translate('播放中'));
     let saved = '';
-    await Media.playVideo(sampleVideo(), () => {
-      void Media.saveMedia(sampleVideo(), true).then((item) => {
+    await Media.playVideo(navigator, sampleVideo(), () => {
+      void Media.saveMedia(navigator, sampleVideo(), true).then((item) => {
         saved = item ? `${translate('已保存')} ${item.name}` : translate('保存失败');
         setResult(saved);
       });

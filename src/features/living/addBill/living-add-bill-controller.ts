@@ -5,10 +5,10 @@ import { PayModel } from '@/features/pay/pay-model';
 import { showPay } from '@/features/pay/show-pay';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { dataFormatError } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { Money } from '@/utils/money';
 import { LivingApi } from '../living-api';
@@ -92,6 +92,9 @@ export class LivingAddBillController extends Controller {
   remark = '';
   type = LivingAddBillType.electricity;
 
+  /** The form's toasts: none once its page has closed. */
+  readonly #navigator = appNavigator(this.signal);
+
   constructor(private readonly pay: typeof showPay = showPay) {
     super();
     makeObservable(this, { amount: observable, remark: observable, type: observable });
@@ -117,7 +120,7 @@ export class LivingAddBillController extends Controller {
   async touchConfirm(): Promise<'refused' | 'paid' | 'open'> {
     const amount = billAmount(this.amount);
     if (!amount || amount.value.lessThan(kMinAmount)) {
-      void Loading.showInfo(translate(TLLiving.feeMoneyTips));
+      void this.#navigator.showInfo(translate(TLLiving.feeMoneyTips));
       return 'refused';
     }
     const contractId = session()?.contractId ?? '';
@@ -129,13 +132,13 @@ export class LivingAddBillController extends Controller {
       create: async () => {
         const result = await LivingApi.addBill({ amount, contractId, remark: this.remark, typeId });
         if (result.isError) {
-          void Loading.showError(result.toString());
+          void this.#navigator.showError(result.toString());
           return undefined;
         }
         const id = result.data.get('id').intValue;
         // a bill without its id cannot be paid: the data-format failure, and the form stays
         if (id <= 0) {
-          void Loading.showError(dataFormatError().message);
+          void this.#navigator.showError(dataFormatError().message);
           return undefined;
         }
         return { id, amount };

@@ -4,6 +4,7 @@ import type { MediaAsset } from '@/components/dialogs';
 import { AssetEntityUtil, Media } from '@/components/media/media';
 import { StringUtil } from '@/components/media/media-domain-util';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
@@ -42,6 +43,8 @@ export class EditEvaluateController extends Controller {
   readonly overallKey = translate('总体评分');
   remark = '';
   submitting = false;
+  /** The page's toasts: none once it has closed. */
+  readonly #navigator = appNavigator(this.signal);
 
   constructor(
     readonly isEdit: boolean,
@@ -125,7 +128,7 @@ export class EditEvaluateController extends Controller {
   async requestSetting(): Promise<void> {
     const result = await ServiceTypeAPISUtil.appraiseSetting(this.type, this.id);
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.#navigator.showToast(result.toString());
       return;
     }
     const stored = new Map(this.others.map((o) => [o.get('key').stringValue, o.get('value').numberValue]));
@@ -209,7 +212,7 @@ export class EditEvaluateController extends Controller {
   async onTapFinish(confirmChange: () => Promise<boolean>): Promise<SaveOutcome> {
     if (this.submitting) return 'stay';
     if (this.paramsStart() > 0) {
-      void Loading.showToast(translate('您还没有为星级打分'));
+      void this.#navigator.showToast(translate('您还没有为星级打分'));
       return 'stay';
     }
     if (this.isEdit && !(await confirmChange())) return 'stay';
@@ -217,7 +220,7 @@ export class EditEvaluateController extends Controller {
     runInAction(() => (this.submitting = true));
     const stop = (text: string): SaveOutcome => {
       runInAction(() => (this.submitting = false));
-      void Loading.showError(text);
+      void this.#navigator.showError(text);
       return 'stay';
     };
     let keys: string[] = [];
@@ -242,12 +245,12 @@ export class EditEvaluateController extends Controller {
     runInAction(() => (this.submitting = false));
     void Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.#navigator.showToast(result.toString());
       return 'stay';
     }
     const errMsg = result.data.get('errMsg').stringValue;
     if (errMsg !== '') {
-      void Loading.showToast(errMsg);
+      void this.#navigator.showToast(errMsg);
       return 'stay';
     }
     return 'saved';

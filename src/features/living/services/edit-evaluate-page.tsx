@@ -129,6 +129,7 @@ function SortablePhoto({
 }
 
 const Media_ = observer(function EvaluateMedia({ c }: { c: EditEvaluateController }) {
+  const navigator = useNavigator();
   // a press of 500 ms picks a new photo up
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: 500, tolerance: 6 } }),
@@ -137,7 +138,7 @@ const Media_ = observer(function EvaluateMedia({ c }: { c: EditEvaluateControlle
   const ids = c.newPhotos.map((_, i) => `new-${i}`);
   const [, setDragging] = useState<number | undefined>(undefined);
   const photoPreview = (index: number) =>
-    void Media.previewMedias([...c.remoteHeadImageAssets, ...c.newPhotos], index);
+    void Media.previewMedias(navigator, [...c.remoteHeadImageAssets, ...c.newPhotos], index);
   const onDragStart = (event: DragStartEvent) => setDragging(ids.indexOf(String(event.active.id)));
   const onDragEnd = (event: DragEndEvent) => {
     setDragging(undefined);
@@ -159,7 +160,7 @@ const Media_ = observer(function EvaluateMedia({ c }: { c: EditEvaluateControlle
             key="video"
             item={video}
             onDelete={() => c.deleteVideo(0)}
-            onTap={() => void Media.previewMedias(c.videos, 0)}
+            onTap={() => void Media.previewMedias(navigator, c.videos, 0)}
           />
         ))}
         {c.keptPhotos.map((photo, i) => (
@@ -188,7 +189,7 @@ const Media_ = observer(function EvaluateMedia({ c }: { c: EditEvaluateControlle
             className="evaluate-add"
             data-testid="evaluate-add-photo"
             onClick={async () => {
-              const picked = await showImageSheet(room);
+              const picked = await showImageSheet(room, { navigator });
               if (picked) c.add(picked);
             }}
           >
@@ -204,7 +205,7 @@ const Media_ = observer(function EvaluateMedia({ c }: { c: EditEvaluateControlle
             className="evaluate-add"
             data-testid="evaluate-add-video"
             onClick={async () => {
-              const picked = await showImageSheet(1, { isVideo: true });
+              const picked = await showImageSheet(1, { navigator, isVideo: true });
               if (picked) c.addVideo(picked);
             }}
           >
@@ -291,6 +292,7 @@ export function EditEvaluatePage({ isEdit, type, id, data }: EditEvaluatePagePro
   useWillPop(async () => {
     if (leaving.current) return true;
     const stay = await showRepairTips(
+      navigator,
       translate(TLCommon.sureExit),
       translate(TLCommon.continuedEvaluation),
       translate(TLCommon.continuedExit),
@@ -301,7 +303,7 @@ export function EditEvaluatePage({ isEdit, type, id, data }: EditEvaluatePagePro
   });
   const onTapFinish = async () => {
     const outcome = await c.onTapFinish(() =>
-      showRepairTips(translate(TLCommon.onlyOneWarning), translate('是'), translate('否')),
+      showRepairTips(navigator, translate(TLCommon.onlyOneWarning), translate('是'), translate('否')),
     );
     if (outcome === 'saved') {
       leaving.current = true;

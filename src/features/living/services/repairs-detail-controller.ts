@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { TLCommon, TLService } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesPageController } from './services-page-controller';
 import { type ServicesType, ServiceTypeAPISUtil, ServiceTypeUtil, servicesTypeTag } from './services-type';
@@ -54,11 +54,14 @@ export class RepairsDetailController extends BaseProvider {
     return new ProviderAssembleResult(true, false, false);
   }
 
-  /** Cancels the order; on success reloads this page and the open list of the kind. */
-  async cancel(): Promise<void> {
+  /**
+   * Cancels the order; on success reloads this page and the open list of the kind. The outcome
+   * shows on `navigator`'s page (the one the tenant goes back to): nothing once it has left.
+   */
+  async cancel(navigator: PageNavigator): Promise<void> {
     const result = await ServiceTypeAPISUtil.cancel(this.type, this.id);
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void navigator.showError(result.toString());
       return;
     }
     if (!this.isClosed) this.request()?.catch(() => {});
@@ -69,7 +72,7 @@ export class RepairsDetailController extends BaseProvider {
         ?.catch(() => {});
     }
     // also when no list is open (a detail from a push or a link): the tenant sees it worked
-    void Loading.showSuccess(translate(TLCommon.operationSuccess));
+    void navigator.showSuccess(translate(TLCommon.operationSuccess));
   }
 
   /** The two tab titles. */

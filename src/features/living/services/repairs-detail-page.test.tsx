@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { mountPages, settle, withTranslations } from '@/testing/app-harness';
@@ -36,7 +37,7 @@ describe('a work-order detail opened over another one', () => {
     // "查看评价详情" after evaluating the upper one: it reloads and shows, the one below stays
     const reloads = vi.spyOn(over, 'request');
     const belowReloads = vi.spyOn(below, 'request');
-    await goDetails('99', ServicesType.repair, nav);
+    await goDetails('99', ServicesType.repair, currentPageNavigator(nav));
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(belowReloads).not.toHaveBeenCalled();
     // goDetails went back from the thanks page: here, from the upper detail

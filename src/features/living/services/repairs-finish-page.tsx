@@ -1,8 +1,7 @@
 import { ACupertinoButton } from '@/components/buttons';
 import { navigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { RepairsDetailController } from './repairs-detail-controller';
@@ -12,11 +11,7 @@ import { type ServicesType, servicesTypeTag } from './services-type';
 import './services.css';
 
 /** Back to the order: the history reloads; an open detail reloads and shows, else a new one opens. */
-export async function goDetails(
-  id: string,
-  type: ServicesType,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<void> {
+export async function goDetails(id: string, type: ServicesType, navigator: PageNavigator): Promise<void> {
   const tag = servicesTypeTag(type);
   if (Locator.isRegistered(HistoryPageController, tag)) {
     Locator.find(HistoryPageController, tag)

@@ -10,7 +10,7 @@ import { LivingCommonSheet, showABottomSheet } from '@/components/sheets';
 import { callPhone } from '@/components/sheets/call-phone';
 import { TLCommon, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
@@ -112,7 +112,8 @@ const Appraise = observer(function Appraise({ c }: { c: RepairsDetailController 
   );
 });
 
-function CancelSheet({ c }: { c: RepairsDetailController }) {
+/** The cancel's question; the outcome shows on `outcomeOn`, the page the tenant goes back to. */
+function CancelSheet({ c, outcomeOn }: { c: RepairsDetailController; outcomeOn: PageNavigator }) {
   const close = useModalClose<boolean>();
   const title = ServiceTypeUtil.title(c.type);
   return (
@@ -122,7 +123,7 @@ function CancelSheet({ c }: { c: RepairsDetailController }) {
       mainAction={() => {
         close(true);
         // the page closes at once; the request runs on
-        void c.cancel();
+        void c.cancel(outcomeOn);
       }}
       secondText={translate(TLCommon.cancel)}
       secondAction={() => close(false)}
@@ -195,7 +196,10 @@ const ActionButton = observer(function ActionButton({ c }: { c: RepairsDetailCon
           if (c.canCancel) {
             // the detail page: a cancel answered after it was left closes nothing else
             const navigator = currentPageNavigator();
-            const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} />, { navigator });
+            const outcomeOn = navigator.below() ?? navigator;
+            const confirmed = await showABottomSheet<boolean>(<CancelSheet c={c} outcomeOn={outcomeOn} />, {
+              navigator,
+            });
             if (confirmed === true) navigator.back();
             return;
           }

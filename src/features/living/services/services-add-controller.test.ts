@@ -2,6 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaAsset } from '@/components/dialogs';
 import { Media, MediaUploadError, setMediaPlatform } from '@/components/media/media';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { capacitorMediaPlatform } from '@/services/media/media-platform';
@@ -46,6 +48,9 @@ const image = (name: string): MediaAsset => ({
 const video: MediaAsset = { type: 'video', webPath: 'blob:v', blob: new Blob(['v']) };
 
 let posted: { path: string; body: Record<string, unknown> }[];
+
+/** The add page, open. */
+const page = bindNavigator(new Navigator(), new AbortController().signal);
 
 beforeEach(() => {
   resetHttpHooksForTest();
@@ -166,7 +171,7 @@ describe('submitting', () => {
     const upload = vi.spyOn(Media, 'uploadJpegs');
     const c = new AddPageController(ServicesType.repair, at(8));
     c.updateVideoAssets([video, video]);
-    expect(await c.confirm()).toBe(false);
+    expect(await c.confirm(page)).toBe(false);
     expect(Loading.showInfo).toHaveBeenCalledWith('请选择图片/视频!');
     expect(upload).not.toHaveBeenCalled();
     expect(posted).toEqual([]);
@@ -190,7 +195,7 @@ describe('submitting', () => {
     const c = new AddPageController(ServicesType.clean, at(8));
     await c.request();
     c.updateImageAssets(photos);
-    expect(await c.confirm()).toBe(decodable);
+    expect(await c.confirm(page)).toBe(decodable);
     expect(halved).toEqual([
       ['a', 70],
       ['b', 70],
@@ -211,7 +216,7 @@ describe('submitting', () => {
     const c = new AddPageController(ServicesType.clean, at(18, 1));
     c.firstShown();
     await c.request();
-    expect(await c.confirm()).toBe(true);
+    expect(await c.confirm(page)).toBe(true);
     expect(posted[0].body).toMatchObject({ orderDate: '2026-12-28', orderTime: '09:00-12:00' });
   });
 
@@ -223,18 +228,30 @@ describe('submitting', () => {
       c.firstShown();
       await c.request();
       clock = sent;
-      expect(await c.confirm()).toBe(false);
+      expect(await c.confirm(page)).toBe(false);
       expect(Loading.showInfo).toHaveBeenCalledWith('请选择预约时间!');
       expect(posted).toEqual([]);
       c.updateDate(new Date(2026, 11, 28));
-      expect(await c.confirm()).toBe(true);
+      expect(await c.confirm(page)).toBe(true);
       expect(posted[0].body).toMatchObject({ orderDate: '2026-12-28', orderTime: '09:00-12:00' });
     },
   );
 
+  it('an order created after the tenant left the page is not announced over another one', async () => {
+    const c = new AddPageController(ServicesType.clean, at(8));
+    c.firstShown();
+    await c.request();
+    const life = new AbortController();
+    const sent = c.confirm(bindNavigator(new Navigator(), life.signal));
+    life.abort();
+    expect(await sent).toBe(true);
+    expect(posted).toHaveLength(1);
+    expect(Loading.showSuccess).not.toHaveBeenCalled();
+  });
+
   it('a complaint without a house warns', async () => {
     const c = new AddPageController(ServicesType.complain);
-    expect(await c.confirm()).toBe(false);
+    expect(await c.confirm(page)).toBe(false);
     expect(Loading.showInfo).toHaveBeenCalledWith('请选择房源信息');
   });
 
@@ -248,7 +265,7 @@ describe('submitting', () => {
     const c = withSlots(new AddPageController(ServicesType.clean, at(8)));
     c.updateImageAssets([image('a')]);
     c.updateVideoAssets([video]);
-    expect(await c.confirm()).toBe(false);
+    expect(await c.confirm(page)).toBe(false);
     expect(Loading.showError).toHaveBeenCalledWith('上传失败，请稍后重试');
     expect(posted).toEqual([]);
     expect(c.submitting).toBe(false);
@@ -270,7 +287,7 @@ describe('submitting', () => {
     await c.request();
     c.updateImageAssets([image('a'), image('b')]);
     c.updateRemark('水龙头 漏水😀 ');
-    expect(await c.confirm()).toBe(true);
+    expect(await c.confirm(page)).toBe(true);
     expect(posted[0].path).toMatch(/tenant-service\/repair\/v1$/);
     expect(posted[0].body).toEqual({
       buildingId: '3',
@@ -295,7 +312,7 @@ describe('submitting', () => {
   it('a cleaning without media sends empty lists; no list controller is no error', async () => {
     const c = new AddPageController(ServicesType.clean, at(8));
     await c.request();
-    expect(await c.confirm()).toBe(true);
+    expect(await c.confirm(page)).toBe(true);
     expect(posted[0].body).toMatchObject({
       imageList: [],
       videoList: [],
@@ -310,7 +327,7 @@ describe('submitting', () => {
     await c.request();
     c.updateImageAssets([image('a')]);
     c.updateRemark(' 楼上太吵😡 ');
-    expect(await c.confirm()).toBe(true);
+    expect(await c.confirm(page)).toBe(true);
     const body = posted[0].body;
     expect(body.remark).toBe('楼上太吵');
     expect(body.photoUrls).toBe('["k1"]');
@@ -327,7 +344,7 @@ describe('submitting', () => {
     );
     const c = withSlots(new AddPageController(ServicesType.clean, at(8)));
     c.updateRemark('x');
-    expect(await c.confirm()).toBe(false);
+    expect(await c.confirm(page)).toBe(false);
     expect(Loading.showError).toHaveBeenCalledWith(expect.stringContaining('今日预约已满'));
     expect(c.remark).toBe('x');
   });

@@ -4,9 +4,9 @@ import type { MediaAsset } from '@/components/dialogs';
 import { AssetEntityUtil, Media, type VideoRecord } from '@/components/media/media';
 import { TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { BaseProvider, NewestLoad, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { DateTimeUtils } from '@/utils/date-time-utils';
 import { removeEmoji } from '@/utils/emoji';
@@ -304,21 +304,24 @@ export class AddPageController extends BaseProvider {
     return { ...fields, ...ServiceTypeReqUtil.addParameters(this.type, this.selectedTypes) };
   }
 
-  /** Checks, uploads and posts the order; true when it was created (the page then closes). */
-  async confirm(): Promise<boolean> {
+  /**
+   * Checks, uploads and posts the order; true when it was created (the page then closes). Says
+   * what went wrong, or the success, on the page of `navigator`: nothing once it has left.
+   */
+  async confirm(navigator: PageNavigator): Promise<boolean> {
     // one submission at a time: a second tap, or enter on the keyboard, adds nothing
     if (this.submitting) return false;
     if (this.type === ServicesType.repair && this.imageAssets.length === 0) {
-      void Loading.showInfo(`${translate(TLService.plsSelect)}${translate(TLService.image)}!`);
+      void navigator.showInfo(`${translate(TLService.plsSelect)}${translate(TLService.image)}!`);
       return false;
     }
     if (this.type === ServicesType.complain && !this.house) {
-      void Loading.showInfo(translate('请选择房源信息'));
+      void navigator.showInfo(translate('请选择房源信息'));
       return false;
     }
     // a visit needs a slot the chosen date still offers (none is left after today's last one)
     if (this.type !== ServicesType.complain && !this.offeredSlots.includes(this.timeSlot)) {
-      void Loading.showInfo(`${translate(TLService.plsSelect)}${translate(TLService.appointmentTime)}!`);
+      void navigator.showInfo(`${translate(TLService.plsSelect)}${translate(TLService.appointmentTime)}!`);
       return false;
     }
     runInAction(() => (this.submitting = true));
@@ -326,20 +329,20 @@ export class AddPageController extends BaseProvider {
       const bytes = await Promise.all(this.imageAssets.map((a) => AssetEntityUtil.halfSizeJpeg(a, 70)));
       const images = await Media.uploadJpegs(bytes);
       if (!images.ok) {
-        void Loading.showError(images.error.message);
+        void navigator.showError(images.error.message);
         return false;
       }
       const videos = await Media.uploadVideos(this.videoAssets);
       if (!videos.ok) {
-        void Loading.showError(videos.error.message);
+        void navigator.showError(videos.error.message);
         return false;
       }
       const result = await ServiceTypeAPISUtil.add(this.type, this.body(images.value, videos.value));
       if (result.isError) {
-        void Loading.showError(result.toString());
+        void navigator.showError(result.toString());
         return false;
       }
-      void Loading.showSuccess(translateArgs(TLService.addSuccessTips, [this.title]));
+      void navigator.showSuccess(translateArgs(TLService.addSuccessTips, [this.title]));
       const tag = servicesTypeTag(this.type);
       if (Locator.isRegistered(ServicesPageController, tag)) {
         Locator.find(ServicesPageController, tag)

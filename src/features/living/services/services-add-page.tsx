@@ -10,7 +10,7 @@ import { MorwentPicker } from '@/components/pickers';
 import { showABottomSheet } from '@/components/sheets';
 import { TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -94,6 +94,7 @@ export function AddMediaStrip({ assets, isVideo }: { assets: readonly MediaAsset
 
 /** One-column picker over `items`; completes with the chosen item on "确定". */
 async function pickOne<T>(
+  navigator: PageNavigator,
   items: readonly T[],
   title: (item: T) => string,
   initial: T | undefined,
@@ -112,13 +113,14 @@ async function pickOne<T>(
         pending = values.get(0);
       }}
     />,
+    { navigator },
   );
   return confirmed ? pending : undefined;
 }
 
 const sameNode = (a: JsonNode, b: JsonNode) => a.raw === b.raw;
 
-async function pickTypes(c: AddPageController): Promise<void> {
+async function pickTypes(navigator: PageNavigator, c: AddPageController): Promise<void> {
   const repair = c.type === ServicesType.repair;
   let pending: Map<number, JsonNode> | undefined;
   const confirmed = await showFormPicker(
@@ -139,22 +141,27 @@ async function pickTypes(c: AddPageController): Promise<void> {
         pending = values;
       }}
     />,
+    { navigator },
   );
   if (confirmed && pending && pending.size > 0) c.updateType(pending);
 }
 
-async function pickDate(c: AddPageController): Promise<void> {
+async function pickDate(navigator: PageNavigator, c: AddPageController): Promise<void> {
   let pending = c.date;
-  const confirmed = await showFormDatePicker(c.date, (d) => (pending = d), { minimumDate: c.minimumDate });
+  const confirmed = await showFormDatePicker(c.date, (d) => (pending = d), {
+    navigator,
+    minimumDate: c.minimumDate,
+  });
   if (confirmed) c.updateDate(pending);
 }
 
-async function pickTime(c: AddPageController): Promise<void> {
+async function pickTime(navigator: PageNavigator, c: AddPageController): Promise<void> {
   const offered = c.offeredSlots;
   if (offered.length === 0) return;
   const numbers = offered.map((s) => s.get('timeNumber').intValue);
   const current = c.timeSlot.get('timeNumber').intValue;
   const chosen = await pickOne(
+    navigator,
     numbers,
     (n) => slotText(offered[numbers.indexOf(n)]),
     numbers.includes(current) ? current : numbers[0],
@@ -163,6 +170,7 @@ async function pickTime(c: AddPageController): Promise<void> {
 }
 
 const HouseBlock = observer(function HouseBlock({ c }: { c: AddPageController }) {
+  const navigator = useNavigator();
   const user = session();
   const contract = user?.currentContract;
   return (
@@ -177,6 +185,7 @@ const HouseBlock = observer(function HouseBlock({ c }: { c: AddPageController })
             onClick={() =>
               void showABottomSheet(
                 <ContractTipSheet text={translateArgs('可通过首页选择其他合同来%s', [c.title])} />,
+                { navigator },
               )
             }
           >
@@ -191,6 +200,7 @@ const HouseBlock = observer(function HouseBlock({ c }: { c: AddPageController })
           data-testid="add-location"
           onPressed={async () => {
             const chosen = await pickOne<number>(
+              navigator,
               c.locationOptions,
               (v) => translate(v === 1 ? '公区' : '房间'),
               c.commonType,
@@ -204,11 +214,12 @@ const HouseBlock = observer(function HouseBlock({ c }: { c: AddPageController })
 });
 
 const Form = observer(function Form({ c }: { c: AddPageController }) {
+  const navigator = useNavigator();
   const complain = c.type === ServicesType.complain;
   const imageTitle = ServiceTypeUtil.uploadImageTitle(c.type);
   const videoTitle = ServiceTypeUtil.uploadVideoTitle(c.type);
   const editMedia = async (isVideo: boolean) => {
-    const list = await currentPageNavigator().push<MediaAsset[]>(
+    const list = await navigator.push<MediaAsset[]>(
       <ServicesImageEditPage
         assets={isVideo ? c.videoAssets : c.imageAssets}
         title={isVideo ? videoTitle : imageTitle}
@@ -230,6 +241,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
           data-testid="add-complain-house"
           onPressed={async () => {
             const chosen = await pickOne(
+              navigator,
               c.houses,
               (h) => h.get('addressFull').stringValue,
               c.house,
@@ -246,7 +258,7 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
         title={ServiceTypeUtil.type(c.type)}
         value={ServiceTypeUtil.showType(c.type, c.selectedTypes)}
         data-testid="add-type"
-        onPressed={() => pickTypes(c)}
+        onPressed={() => pickTypes(navigator, c)}
       />
       {!complain && (
         <>
@@ -255,14 +267,14 @@ const Form = observer(function Form({ c }: { c: AddPageController }) {
             title={translate(TLService.appointmentDate)}
             value={DateTimeUtils.y_m_d(c.date)}
             data-testid="add-date"
-            onPressed={() => pickDate(c)}
+            onPressed={() => pickDate(navigator, c)}
           />
           <div className="services-add-gap" />
           <VerticalPickerRow
             title={translate(TLService.appointmentTime)}
             value={c.timeSlot.isNull ? '-' : slotText(c.timeSlot)}
             data-testid="add-time"
-            onPressed={() => pickTime(c)}
+            onPressed={() => pickTime(navigator, c)}
           />
         </>
       )}
@@ -366,7 +378,7 @@ export function ServicesAddPage({ type: typeNumber, now }: { type: number; now?:
           loadingColor="var(--theme-white-color)"
           minimumSize={{ width: 0, height: 55 }}
           onPressed={async () => {
-            if (await controller.confirm()) navigator.back();
+            if (await controller.confirm(navigator)) navigator.back();
           }}
           data-testid="add-submit"
         >
@@ -378,6 +390,6 @@ export function ServicesAddPage({ type: typeNumber, now }: { type: number; now?:
 }
 
 /** Opens the creation form of a kind number. */
-export function pushServicesAdd(type: number): Promise<unknown> {
-  return currentPageNavigator().push(<ServicesAddPage type={type} />, { name: 'ServicesAddPage' });
+export function pushServicesAdd(navigator: PageNavigator, type: number): Promise<unknown> {
+  return navigator.push(<ServicesAddPage type={type} />, { name: 'ServicesAddPage' });
 }

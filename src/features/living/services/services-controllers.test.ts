@@ -1,5 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -21,6 +23,9 @@ class TestSession extends UserInfoProvider {
     return '61';
   }
 }
+
+/** The page the outcome of a cancel is told on. */
+const page = bindNavigator(new Navigator(), new AbortController().signal);
 
 let queries: URLSearchParams[];
 
@@ -186,7 +191,7 @@ describe('work-order detail', () => {
     await vi.waitFor(() => expect(list.items).toHaveLength(15));
     expect(list.items[0].get('status').intValue).toBe(1);
     const detail = new RepairsDetailController(ServicesType.repair, '140');
-    await detail.cancel();
+    await detail.cancel(page);
     await vi.waitFor(() => expect(list.items[0].get('status').intValue).toBe(5));
     expect(success).toHaveBeenCalledWith('操作成功');
   });
@@ -194,9 +199,20 @@ describe('work-order detail', () => {
   it('a cancel with no list open still says so; a refused cancel shows the server text', async () => {
     const success = vi.spyOn(Loading, 'showSuccess').mockResolvedValue();
     const error = vi.spyOn(Loading, 'showError').mockResolvedValue();
-    await new RepairsDetailController(ServicesType.complain, '203').cancel();
+    await new RepairsDetailController(ServicesType.complain, '203').cancel(page);
     expect(success).toHaveBeenCalledWith('操作成功');
-    await new RepairsDetailController(ServicesType.complain, '203').cancel();
+    await new RepairsDetailController(ServicesType.complain, '203').cancel(page);
     expect(error).toHaveBeenCalledWith('当前工单状态不可取消');
+  });
+
+  it('a cancel answered after the page it reports to has left says nothing', async () => {
+    const success = vi.spyOn(Loading, 'showSuccess').mockResolvedValue();
+    const life = new AbortController();
+    const cancelled = new RepairsDetailController(ServicesType.complain, '203').cancel(
+      bindNavigator(new Navigator(), life.signal),
+    );
+    life.abort();
+    await cancelled;
+    expect(success).not.toHaveBeenCalled();
   });
 });

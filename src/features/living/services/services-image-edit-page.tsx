@@ -201,7 +201,7 @@ export const ServicesImageEditPage = observer(function ServicesImageEditPage({
   };
 
   const onAdd = async () => {
-    const picked = await showImageSheet(maxCount - c.assets.length, { isVideo });
+    const picked = await showImageSheet(maxCount - c.assets.length, { navigator, isVideo });
     if (!picked) return;
     const kept = isVideo ? await dropLongVideos(picked) : picked;
     c.add(kept);
@@ -232,7 +232,7 @@ export const ServicesImageEditPage = observer(function ServicesImageEditPage({
                   id={ids[index]}
                   asset={asset}
                   onDelete={() => c.delete(index)}
-                  onTap={() => void Media.previewMedias(c.assets, index)}
+                  onTap={() => void Media.previewMedias(navigator, c.assets, index)}
                 />
               ))}
               {room > 0 && (

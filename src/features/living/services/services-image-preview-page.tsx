@@ -7,6 +7,7 @@ import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { navigationBar } from '@/components/page';
 import { TLService } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesSliverNav, scrolledPoints } from './services-sliver-nav';
 import './services.css';
@@ -23,6 +24,7 @@ export const ServicesImagePreviewPage = observer(function ServicesImagePreviewPa
   images,
   videos,
 }: ServicesImagePreviewPageProps) {
+  const navigator = useNavigator();
   const title = translate(TLService.image);
   const [navTitle, setNavTitle] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
@@ -49,8 +51,9 @@ export const ServicesImagePreviewPage = observer(function ServicesImagePreviewPa
                 className="services-media-grid__cell"
                 data-testid="preview-cell"
                 onClick={() => {
-                  if (video) void Media.playVideo(StringUtil.remoteUrl(video.get('videoUrl').stringValue));
-                  else void Media.previewMedias(items, index);
+                  if (video)
+                    void Media.playVideo(navigator, StringUtil.remoteUrl(video.get('videoUrl').stringValue));
+                  else void Media.previewMedias(navigator, items, index);
                 }}
               >
                 <QVNetWorkImage url={StringUtil.remoteUrl(url)} width="100%" height="100%" fit="cover" />

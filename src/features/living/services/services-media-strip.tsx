@@ -4,7 +4,7 @@ import { BuildContextUtil } from '@/components/media/build-video-play';
 import { Media } from '@/components/media/media';
 import { MediaDomainUtil, StringUtil } from '@/components/media/media-domain-util';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesImagePreviewPage } from './services-image-preview-page';
 
@@ -50,6 +50,7 @@ export interface MediaStripProps {
 
 /** One row of 60-point thumbnails: videos first, then images; overflow ends in a "+k" tile. */
 export function MediaStrip({ images, videos }: MediaStripProps) {
+  const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
   const [capacity, setCapacity] = useState(0);
   const items: unknown[] = [...videos, ...images];
@@ -77,9 +78,7 @@ export function MediaStrip({ images, videos }: MediaStripProps) {
             type="button"
             className="services-media-strip__more"
             data-testid="media-strip-more"
-            onClick={() =>
-              void currentPageNavigator().push(<ServicesImagePreviewPage images={images} videos={videos} />)
-            }
+            onClick={() => void navigator.push(<ServicesImagePreviewPage images={images} videos={videos} />)}
           >
             +{tile.count}
           </button>
@@ -89,7 +88,7 @@ export function MediaStrip({ images, videos }: MediaStripProps) {
             type="button"
             className="services-media-strip__tile"
             data-testid="media-strip-tile"
-            onClick={() => void Media.previewMedias(items, tile.index)}
+            onClick={() => void Media.previewMedias(navigator, items, tile.index)}
           >
             <QVNetWorkImage
               url={stripImageUrl(items[tile.index])}

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindNavigator, currentPageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -52,7 +53,7 @@ describe('add button', () => {
   it('a complaint opens the form at once, even without a contract', async () => {
     session.contractId = '';
     const push = pushes();
-    await onTapAdd(ServicesType.complain);
+    await onTapAdd(currentPageNavigator(), ServicesType.complain);
     expect(push).toHaveBeenCalledTimes(1);
   });
 
@@ -60,7 +61,7 @@ describe('add button', () => {
     session.contractId = '';
     const info = vi.spyOn(Loading, 'showInfo').mockResolvedValue();
     const push = pushes();
-    await onTapAdd(ServicesType.repair);
+    await onTapAdd(currentPageNavigator(), ServicesType.repair);
     expect(info).toHaveBeenCalledWith('当前房源无有效租约，无法进行报修');
     expect(push).not.toHaveBeenCalled();
   });
@@ -69,7 +70,7 @@ describe('add button', () => {
     simStore.data.workOrders.applyFlags[2] = 0;
     const error = vi.spyOn(Loading, 'showError').mockResolvedValue();
     const push = pushes();
-    await onTapAdd(ServicesType.repair);
+    await onTapAdd(currentPageNavigator(), ServicesType.repair);
     expect(error).toHaveBeenCalledWith('暂不支持报修,如有需要请联系管家');
     expect(push).not.toHaveBeenCalled();
   });
@@ -86,8 +87,17 @@ describe('add button', () => {
       );
     }
     const push = pushes();
-    await onTapAdd(ServicesType.clean);
+    await onTapAdd(currentPageNavigator(), ServicesType.clean);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tenant who left before the setting answered gets no form over the page he is on', async () => {
+    const push = pushes();
+    const life = new AbortController();
+    const tapped = onTapAdd(bindNavigator(Nav, life.signal), ServicesType.clean);
+    life.abort();
+    await tapped;
+    expect(push).not.toHaveBeenCalled();
   });
 });
 

@@ -6,9 +6,9 @@ import { EmptyView, navigationBar } from '@/components/page';
 import { showABottomSheet } from '@/components/sheets';
 import { TLCommon, TLLiving, TLService } from '@/localizations/lang';
 import { translate, translateArgs } from '@/localizations/translate';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { themeVar } from '@/theme/colors';
 import { ContractTipSheet } from './contract-tip-sheet';
@@ -37,6 +37,7 @@ function hasMultiContract(): boolean {
 
 /** The empty view of a tenant with several houses or contracts: it tells where the others are. */
 function MultiContractEmptyView() {
+  const navigator = useNavigator();
   return (
     <EmptyView
       message={translate(TLCommon.noData)}
@@ -48,6 +49,7 @@ function MultiContractEmptyView() {
           onClick={() =>
             void showABottomSheet(
               <ContractTipSheet text={translate('当前合同下暂无数据，可通过首页选择其他合同')} />,
+              { navigator },
             )
           }
         >
@@ -59,6 +61,7 @@ function MultiContractEmptyView() {
 }
 
 function HistoryButton({ type }: { type: ServicesType }) {
+  const navigator = useNavigator();
   if (type === ServicesType.complain) return <span />;
   return (
     <button
@@ -66,7 +69,7 @@ function HistoryButton({ type }: { type: ServicesType }) {
       className="services-history-button"
       data-testid="services-history-button"
       onClick={() =>
-        void currentPageNavigator().push(<ServicesHistoryPage type={type} />, { name: 'ServicesHistoryPage' })
+        void navigator.push(<ServicesHistoryPage type={type} />, { name: 'ServicesHistoryPage' })
       }
     >
       {translate(TLService.history)}
@@ -99,23 +102,23 @@ const Cards = observer(function Cards({ controller }: { controller: WorkOrderLis
   );
 });
 
-/** What the add button does: the kind's checks, then the creation form. */
-export async function onTapAdd(type: ServicesType): Promise<void> {
+/** What the add button does: the kind's checks, then the creation form over `navigator`'s page. */
+export async function onTapAdd(navigator: PageNavigator, type: ServicesType): Promise<void> {
   if (type === ServicesType.complain) {
-    void pushServicesAdd(type);
+    void pushServicesAdd(navigator, type);
     return;
   }
   const title = ServiceTypeUtil.title(type);
   if (currentContractId() === '') {
-    void Loading.showInfo(`${translate('当前房源无有效租约，无法进行')}${title}`);
+    void navigator.showInfo(`${translate('当前房源无有效租约，无法进行')}${title}`);
     return;
   }
   const setting = await ServiceTypeAPISUtil.orderTime(type);
   if (setting.isValue && setting.data.get('applyFlag').intValue !== 1) {
-    void Loading.showError(translateArgs(TLService.notSupportTips, [title]));
+    void navigator.showError(translateArgs(TLService.notSupportTips, [title]));
     return;
   }
-  void pushServicesAdd(type);
+  void pushServicesAdd(navigator, type);
 }
 
 function ListBody({
@@ -164,6 +167,7 @@ function ListBody({
 
 /** "/services": the current orders of one kind. */
 export function ServicesPage({ type: typeNumber }: { type: number }) {
+  const navigator = useNavigator();
   const type = servicesTypeOf(typeNumber);
   // any other number is a repair: its list answers to the repair's tag
   const tag = servicesTypeTag(type);
@@ -187,7 +191,7 @@ export function ServicesPage({ type: typeNumber }: { type: number }) {
             autoAnimation
             loadingColor="var(--theme-white-color)"
             minimumSize={{ width: 0, height: 55 }}
-            onPressed={() => onTapAdd(type)}
+            onPressed={() => onTapAdd(navigator, type)}
             data-testid="services-add-button"
           >
             <span className="services-bottom__text">{translateArgs(TLService.add, [title])}</span>

@@ -176,8 +176,12 @@ describe('image preview page', () => {
     expect(within(cells[2]).getByTestId('video-play')).toBeInTheDocument();
     expect(cells[1].querySelector('img')?.getAttribute('src')).toMatch(/\/room\/2\.png$/);
     await tap(cells[2]);
-    expect(play.mock.calls[0][0]).toMatch(/\/clip\/v\.mp4$/);
+    expect(play.mock.calls[0][1]).toMatch(/\/clip\/v\.mp4$/);
     await tap(cells[1]);
-    expect(preview).toHaveBeenCalledWith(['https://m.example/1.png', 'room/2.png', clip], 1);
+    expect(preview).toHaveBeenCalledWith(
+      expect.anything(),
+      ['https://m.example/1.png', 'room/2.png', clip],
+      1,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { ACupertinoButton } from '@/components/buttons';
 import { showADialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/modal-close';
+import type { PageNavigator } from '@/router/page-navigator';
 import './repair-tips.css';
 
 function RepairSheet({
@@ -40,13 +41,14 @@ function RepairSheet({
 
 /** A yes-or-no question that only its two buttons close: true for the main one. */
 export async function showRepairTips(
+  navigator: PageNavigator,
   message: string,
   mainText: string,
   secondText: string,
 ): Promise<boolean> {
   const result = await showADialog<boolean>(
     <RepairSheet message={message} mainText={mainText} secondText={secondText} />,
-    { barrierDismissible: false, canPop: false },
+    { navigator, barrierDismissible: false, canPop: false },
   );
   return result === true;
 }
