@@ -10,6 +10,7 @@ import { repayOrder } from '@/features/order/order-pay';
 import { type PayModel, PayResult } from '@/features/pay';
 import type { ReserveDetailController } from '@/features/reserve/pages/reserve-detail-controller';
 import { payDeposit } from '@/features/reserve/pages/reserve-detail-page';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import { setConfirmSheet } from '@/services/confirm-sheet';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -304,7 +305,7 @@ describe("the bills' lock check", { timeout: 20_000 }, () => {
     const lock = await BillApi.isLocked('7001,7002,7003', 1);
     expect(lock.data.get('locked').intValue).toBe(1);
     land();
-    const road = { onContinue: vi.fn(), onPaid: vi.fn() };
+    const road = { onContinue: vi.fn(), onPaid: vi.fn(), navigator: currentPageNavigator(Nav) };
     await continueUnlessPaid(lock.data.get('orderId').intValue, road);
     expect(road.onPaid).toHaveBeenCalledTimes(1);
     expect(road.onContinue).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ import { PayHelpFooter } from '@/features/pay/pay-help-footer';
 import { PayTransferInfoPageController } from '@/features/pay/pay-transfer-info-controller';
 import type { PaymentCenterController } from '@/features/pay/payment-center-controller';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics/umeng';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
@@ -63,7 +64,10 @@ interface Subject {
 const click = (testId: string) => () => fireEvent.click(screen.getByTestId(testId));
 
 const quietNavigator = () =>
-  ({ back: vi.fn(() => true), toNamed: vi.fn(async () => undefined) }) as unknown as Navigator;
+  bindNavigator(
+    { back: vi.fn(() => true), toNamed: vi.fn(async () => undefined), stack: [] } as unknown as Navigator,
+    new AbortController().signal,
+  );
 
 const cases: Array<[string, () => Subject | Promise<Subject>]> = [
   [

@@ -77,7 +77,8 @@ export interface ShopDetailItem {
   router: string;
 }
 
-export type ShopDetailLauncher = (item: ShopDetailItem) => void | Promise<void>;
+/** Opens the item; `navigator` is the opener's (its web page opens nothing once that page has left). */
+export type ShopDetailLauncher = (item: ShopDetailItem, navigator: PageNavigator) => void | Promise<void>;
 
 export interface ApplicationRouterOptions {
   navigator?: Navigator;
@@ -247,7 +248,7 @@ export class ApplicationRouter {
 
   #launchShop(navigator: PageNavigator, item: ShopDetailItem): void {
     if (this.#shopLauncher) {
-      void Promise.resolve(this.#shopLauncher(item)).catch((error: unknown) =>
+      void Promise.resolve(this.#shopLauncher(item, navigator)).catch((error: unknown) =>
         log.warning('shop detail launch failed', error),
       );
       return;

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 
 // How core code opens a page in the in-app browser: the web feature installs the opener at
@@ -10,7 +10,7 @@ export interface WebPageRequest {
   headers?: Readonly<Record<string, string>>;
 }
 
-export type WebPageOpener = (request: WebPageRequest, navigator?: Navigator) => Promise<unknown>;
+export type WebPageOpener = (request: WebPageRequest, navigator: PageNavigator) => Promise<unknown>;
 
 let installed: WebPageOpener | undefined;
 
@@ -20,7 +20,7 @@ export function setWebPageOpener(opener: WebPageOpener | undefined): void {
 }
 
 /** Opens the page; completes with its result once it is closed (at once without an opener). */
-export function openWebPage(request: WebPageRequest, navigator?: Navigator): Promise<unknown> {
+export function openWebPage(request: WebPageRequest, navigator: PageNavigator): Promise<unknown> {
   if (!installed) {
     log.severe('no in-app browser installed');
     return Promise.resolve(undefined);

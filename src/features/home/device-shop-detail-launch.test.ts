@@ -33,7 +33,10 @@ afterEach(() => {
 
 describe('the links', () => {
   it('are built from the ids', () => {
-    const launch = new DeviceShopDetailLaunch({ jdSkuId: '100012', taobaoId: '6601', router: '' });
+    const launch = new DeviceShopDetailLaunch(
+      { jdSkuId: '100012', taobaoId: '6601', router: '' },
+      fakePlatform([]).platform,
+    );
     expect(launch.jdLaunchUrl).toBe(JD_APP);
     expect(launch.tmallLaunchUrl).toBe(TMALL_APP);
     expect(launch.taoBaoLaunchUrl).toBe(TAOBAO_APP);
@@ -41,7 +44,10 @@ describe('the links', () => {
   });
 
   it('an id stays inside its link', () => {
-    const launch = new DeviceShopDetailLaunch({ jdSkuId: '1/../@evil.com?x', taobaoId: '6&y=1', router: '' });
+    const launch = new DeviceShopDetailLaunch(
+      { jdSkuId: '1/../@evil.com?x', taobaoId: '6&y=1', router: '' },
+      fakePlatform([]).platform,
+    );
     expect(new URL(launch.jdDetailUrl).host).toBe('item.jd.com');
     expect(launch.jdDetailUrl).toBe('https://item.jd.com/1%2F..%2F%40evil.com%3Fx.html');
     expect(launch.taoBaoLaunchUrl).toBe('taobao://item.taobao.com/item.htm?id=6%26y%3D1');
@@ -53,7 +59,10 @@ describe('the links', () => {
     ['a relative path', '/richWeb?url=x', 'https://item.jd.com/100012.html'],
     ['a data: address', 'data:text/html,<b>x</b>', 'https://item.jd.com/100012.html'],
   ])('the web page from %s', (_name, router, page) => {
-    expect(new DeviceShopDetailLaunch({ jdSkuId: '100012', taobaoId: '', router }).jdDetailUrl).toBe(page);
+    expect(
+      new DeviceShopDetailLaunch({ jdSkuId: '100012', taobaoId: '', router }, fakePlatform([]).platform)
+        .jdDetailUrl,
+    ).toBe(page);
   });
 });
 
@@ -118,7 +127,7 @@ describe('router type 11 through the dispatcher', () => {
     router.setShopDetailLauncher(set.mock.calls[0][0]);
     await router.handleRouter('javascript:alert(1)', 11, { jdSkuId: '42' });
     await vi.waitFor(() =>
-      expect(opened).toHaveBeenCalledWith({ url: 'https://item.jd.com/42.html' }, undefined),
+      expect(opened).toHaveBeenCalledWith({ url: 'https://item.jd.com/42.html' }, expect.anything()),
     );
   });
 });

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { isWebAddress } from 'wyv-webview';
 import type { ShopDetailItem } from '@/router/application-router';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { BuildSettings } from '@/services/build-settings';
@@ -32,7 +32,7 @@ async function openInBrowserView(url: string): Promise<boolean> {
   }
 }
 
-export function defaultShopLaunchPlatform(navigator?: Navigator): ShopLaunchPlatform {
+export function defaultShopLaunchPlatform(navigator: PageNavigator): ShopLaunchPlatform {
   return {
     canOpen: (url) => AppLauncher.canOpen(url),
     open: (url) => AppLauncher.open(url),
@@ -60,7 +60,7 @@ export class DeviceShopDetailLaunch {
 
   constructor(
     item: ShopDetailItem,
-    readonly platform: ShopLaunchPlatform = defaultShopLaunchPlatform(),
+    readonly platform: ShopLaunchPlatform,
   ) {
     this.jdSkuId = item.jdSkuId ?? '';
     this.taobaoId = item.taobaoId ?? '';
@@ -120,6 +120,6 @@ export class DeviceShopDetailLaunch {
 }
 
 /** The dispatcher's launcher of router type 11. */
-export function launchShopDetail(item: ShopDetailItem): Promise<ShopLaunchType> {
-  return new DeviceShopDetailLaunch(item).jumpShopDetail();
+export function launchShopDetail(item: ShopDetailItem, navigator: PageNavigator): Promise<ShopLaunchType> {
+  return new DeviceShopDetailLaunch(item, defaultShopLaunchPlatform(navigator)).jumpShopDetail();
 }

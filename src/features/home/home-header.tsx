@@ -192,7 +192,7 @@ export const HomeHouseInfo = observer(function HomeHouseInfo({ home }: { home: H
               className="home-house__service"
               data-testid="home-service"
               aria-label={translate('客服')}
-              onClick={() => Wechat.contactService('home_page')}
+              onClick={() => Wechat.contactService('home_page', navigator)}
             >
               <HomeGlyph glyph={0xe780} size={22} />
             </button>

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
-import { currentPageNavigator } from '@/router/page-navigator';
 import { setWebPageOpener } from '@/services/web-page-opener';
 
 /** Makes the in-app browser page the one core code opens; the page loads on first use. */
 export function installWebPageOpener(): void {
-  setWebPageOpener((request, navigator = currentPageNavigator()) =>
+  setWebPageOpener((request, navigator) =>
     import('./rich-webview-page').then(({ RichWebviewPage }) =>
       navigator.push(() => createElement(RichWebviewPage, request), { name: 'RichWebviewPage' }),
     ),

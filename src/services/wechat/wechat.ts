@@ -1,6 +1,7 @@
 import { filter, type Observable } from 'rxjs';
 import { F } from '@/flavors';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { isDevelopmentBuild } from '@/services/development-build';
@@ -233,9 +234,9 @@ export class Wechat {
   }
 
   /** Opens the app's own customer-service chat in the in-app browser. */
-  static contactService(fromPage: string): void {
+  static contactService(fromPage: string, navigator: PageNavigator): void {
     const request = Wechat.customerServiceRequest(fromPage);
-    void openWebPage(request).catch((error: unknown) =>
+    void openWebPage(request, navigator).catch((error: unknown) =>
       log.warning('customer service page not shown', error),
     );
   }

@@ -13,15 +13,15 @@ import type { PageNavigator } from '@/router/page-navigator';
 export const kWalletPath = '/pages/wallet/wallet/index';
 export const kBankPath = '/pages/wallet/bank/index';
 
-function contactService(): void {
-  Wechat.contactService('change_auth_page');
+function contactService(navigator: PageNavigator): void {
+  Wechat.contactService('change_auth_page', navigator);
 }
 
 /** A reason's link: the wallet home, the bank cards, or else the customer service. */
 export function onTapReason(url: string, navigator: PageNavigator): void {
   if (url === kWalletPath) void navigator.toNamed('/wallet');
   else if (url === kBankPath) void pushBankPage(navigator);
-  else contactService();
+  else contactService(navigator);
 }
 
 function ReasonSection({
@@ -86,7 +86,7 @@ export function ChangeAuthPage({ data }: { data: JsonNode }) {
           <button
             type="button"
             className="change-auth__contact-link"
-            onClick={contactService}
+            onClick={() => contactService(navigator)}
             data-testid="change-auth-contact"
           >
             {translate('联系客服')}

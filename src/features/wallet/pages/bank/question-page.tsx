@@ -3,6 +3,7 @@ import { translate } from '@/localizations/translate';
 import { Wechat } from '@/services/wechat/wechat';
 import './bank-pages.css';
 import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 
 const items: readonly (readonly [heading: string, text: string])[] = [
   ['1.请确保是本人身份证', '银行卡开卡人姓名需与合同签约人保持一致；'],
@@ -16,6 +17,7 @@ const items: readonly (readonly [heading: string, text: string])[] = [
 
 /** "常见问题": what to check when the bank did not verify the card, and the customer service. */
 export function QuestionPage() {
+  const navigator = useNavigator();
   return (
     <WyvPageScaffold
       title={translate('常见问题')}
@@ -26,7 +28,7 @@ export function QuestionPage() {
           <button
             type="button"
             className="bank-question__contact"
-            onClick={() => Wechat.contactService('bank_question_page')}
+            onClick={() => Wechat.contactService('bank_question_page', navigator)}
             data-testid="bank-question-contact"
           >
             {translate('联系客服')}
