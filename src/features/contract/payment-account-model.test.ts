@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertOptions, DialogContext, MediaAsset } from '@/components/dialogs';
 import * as dialogs from '@/components/dialogs';
+import { appNavigator } from '@/router/page-navigator';
 import { Domain } from '@/services/domain';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Loading } from '@/services/toast';
@@ -85,7 +86,11 @@ const fillAccount = {
 };
 
 async function shown(contract: Record<string, unknown>, f: Fake = fake()): Promise<PaymentAccountModel> {
-  const m = new PaymentAccountModel(JsonNode.from(contract), f.services);
+  const m = new PaymentAccountModel(
+    JsonNode.from(contract),
+    appNavigator(new AbortController().signal),
+    f.services,
+  );
   m.ready();
   await vi.waitFor(() => expect(m.headBanks).toBeDefined());
   return m;
@@ -312,7 +317,7 @@ describe('the identity-number check', () => {
     ['confirming clears the photos and the number', 1, true],
     ['cancelling keeps them', 0, false],
   ])('%s', async (_n, button, cleared) => {
-    vi.spyOn(dialogs, 'showAlert').mockImplementation(async (options: AlertOptions = {}) => {
+    vi.spyOn(dialogs, 'showAlert').mockImplementation(async (options: AlertOptions) => {
       if (button === 1) options.onTapRight?.({} as DialogContext<number>);
       return button;
     });
