@@ -406,4 +406,17 @@ describe('the "ulk" refresh over Bluetooth', () => {
     expect(toasts).toEqual([text]);
     expect(p.power).toBe(86);
   });
+
+  it('a page left while the lock is reached toasts nothing of the refresh', async () => {
+    const p = new LockDetailProvider(SIM_LOCK_ID, null);
+    await p.requestDetail();
+    vi.spyOn(Link, 'connectBluetooth').mockImplementation(async () => {
+      p.close();
+      return undefined;
+    });
+    const done = p.refreshState();
+    await vi.advanceTimersByTimeAsync(1100);
+    await done;
+    expect(toasts).toEqual([]);
+  });
 });
