@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
 import { Settings } from '@/services/settings';
@@ -94,7 +95,11 @@ async function signIn(
 
 function open(id: number, source = '1') {
   const harness = mountPages();
-  const c = new ContractActionController({ contractId: String(id), source }, harness.nav, session);
+  const c = new ContractActionController(
+    { contractId: String(id), source },
+    currentPageNavigator(harness.nav),
+    session,
+  );
   return { ...harness, c };
 }
 
@@ -119,7 +124,11 @@ describe('ContractActionController', () => {
     [{ contractId: '8201' }, 8201, 1],
     [{ contractId: 'abc', source: 'x' }, 0, 1],
   ])('route %o reads contract %s, source %s', (args, id, source) => {
-    const c = new ContractActionController(args, mountPages().nav, {} as UserInfoProvider);
+    const c = new ContractActionController(
+      args,
+      currentPageNavigator(mountPages().nav),
+      {} as UserInfoProvider,
+    );
     expect([c.contractId, c.source]).toEqual([id, source]);
   });
 

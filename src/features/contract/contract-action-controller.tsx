@@ -4,7 +4,7 @@ import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { MineApi } from '@/features/mine/mine-api';
 import { TLContract } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { RouteArguments } from '@/router/route';
 import { PlainParams } from '@/router/route-params';
 import { CommonApi } from '@/services/common-api';
@@ -45,7 +45,7 @@ export class ContractActionController extends Controller {
 
   constructor(
     args: RouteArguments,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
     readonly session: UserInfoProvider,
     /** Scrolls the action button into view (the page supplies it). */
     private readonly revealButton: () => void = () => {},
@@ -85,7 +85,7 @@ export class ContractActionController extends Controller {
       () => ContractApi.contractDetail(this.contractId, this.source),
       (result) => {
         if (result.isError) {
-          void Loading.showError(result.toString());
+          void this.navigator.showError(result.toString());
           return;
         }
         this.value = result.data;
@@ -180,7 +180,7 @@ export class ContractActionController extends Controller {
     }
     const result = await MineApi.suaAuth(record.firstName, String(record.idNumType), record.idNum);
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.navigator.showError(result.toString());
       return;
     }
     void Loading.show();
@@ -225,7 +225,7 @@ export class ContractActionController extends Controller {
   async onBind(): Promise<void> {
     const result = await ContractApi.bindContract(this.contractId);
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     void showContractSuccess(this.navigator, translate('合同绑定成功'), this.contractId, this.source);
@@ -246,7 +246,7 @@ export class ContractActionController extends Controller {
     const member = await ContractApi.contractUserInfo(this.contractId);
     if (this.isClosed) return;
     if (member.isError) {
-      void Loading.showToast(member.toString());
+      void this.navigator.showToast(member.toString());
       return;
     }
     const info = PersonInfoExt.of(member.data);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { ContractApi } from './contract-api';
 import { ContractPaperController, previewUrl } from './contract-paper-page';
@@ -28,13 +29,16 @@ describe('ContractPaperController parameters', () => {
     [{ type: 'x', contractId: 'y', source: 'z', companyId: 'w' }, [1, 0, 0, 0]],
     [{ type: '7' }, [1, 0, 1, 0]],
   ])('%j', (args, [type, contractId, source, companyId]) => {
-    const c = new ContractPaperController(args, {} as Navigator);
+    const c = new ContractPaperController(args, bindNavigator({} as Navigator, new AbortController().signal));
     expect([c.type, c.contractId, c.source, c.companyId]).toEqual([type, contractId, source, companyId]);
   });
 
   it('confirming before the text loaded does nothing', async () => {
     const toNamed = vi.fn();
-    const c = new ContractPaperController({ type: '1' }, { toNamed } as unknown as Navigator);
+    const c = new ContractPaperController(
+      { type: '1' },
+      bindNavigator({ toNamed } as unknown as Navigator, new AbortController().signal),
+    );
     const toast = vi.spyOn(Loading, 'showToast');
     await c.onConfirm();
     expect(toNamed).not.toHaveBeenCalled();
@@ -51,7 +55,10 @@ describe('the signing callback', () => {
     ['a failed save shows the server text and stays', 'k.png', failed, false, '签名保存失败'],
   ])('%s', async (_name, key, answer, pushed, message) => {
     const push = vi.fn(async () => undefined);
-    const c = new ContractPaperController({ contractId: '8208' }, { push } as unknown as Navigator);
+    const c = new ContractPaperController(
+      { contractId: '8208' },
+      bindNavigator({ push } as unknown as Navigator, new AbortController().signal),
+    );
     const save = vi.spyOn(ContractApi, 'saveHandSign').mockResolvedValue(answer);
     const toast = vi.spyOn(Loading, 'showToast').mockResolvedValue(undefined);
     await c.onSigned(key);

@@ -6,7 +6,7 @@ import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { RichWebviewPage } from '@/features/web/rich-webview-page';
 import { TLCPaper } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { RouteArguments } from '@/router/route';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { PlainParams } from '@/router/route-params';
@@ -14,7 +14,6 @@ import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { CommonApi } from '@/services/common-api';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from './contract-api';
 import { pushHandSignPage } from './hand-sign-page';
@@ -46,7 +45,7 @@ export class ContractPaperController extends Controller {
 
   constructor(
     args: RouteArguments,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
   ) {
     super();
     this.type = PlainParams.int(args, 'type', '1') === 2 ? 2 : 1;
@@ -101,7 +100,7 @@ export class ContractPaperController extends Controller {
     const detail = await ContractApi.contractDetail(this.contractId, this.source);
     if (this.isClosed) return;
     if (detail.isError) {
-      void Loading.showToast(detail.toString());
+      void this.navigator.showToast(detail.toString());
       return;
     }
     if (detail.data.get('lesseeType').intValue === 2) {
@@ -111,7 +110,7 @@ export class ContractPaperController extends Controller {
     const preferences = await CommonApi.preferences(this.companyId);
     if (this.isClosed) return;
     if (preferences.isError) {
-      void Loading.showToast(preferences.toString());
+      void this.navigator.showToast(preferences.toString());
       return;
     }
     const comm = preferences.data.get('data').get('comm');
@@ -132,7 +131,7 @@ export class ContractPaperController extends Controller {
   async saveHandSign(key: string): Promise<boolean> {
     const result = await ContractApi.saveHandSign(this.contractId, key);
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return false;
     }
     return true;

@@ -9,9 +9,9 @@ import { TextEditingController } from '@/components/pin-code/text-editing-contro
 import { TLPersonInfo } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import type { JsonNode } from '@/utils/json-node';
 import { buildEditText } from './build-edit-text';
@@ -43,7 +43,7 @@ export class EmergencyContactController extends Controller {
 
   constructor(
     readonly args: EmergencyContactArgs,
-    readonly navigator?: Navigator,
+    readonly navigator: PageNavigator,
     private readonly closePage: (result: boolean) => void = () => {},
   ) {
     super();
@@ -107,14 +107,14 @@ export class EmergencyContactController extends Controller {
   readonly confirm = async (): Promise<void> => {
     const message = this.check();
     if (message) {
-      void Loading.showToast(message);
+      void this.navigator.showToast(message);
       return;
     }
     dismissKeyboard();
     const result = await ContractApi.updatePersonInfo(this.body());
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     this.closePage(true);

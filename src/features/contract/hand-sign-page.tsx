@@ -5,9 +5,9 @@ import { NavigationBar } from '@/components/page/navigation-bar';
 import { TLHandSign } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { useController } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { themeVar, themeVarName } from '@/theme/colors';
 import { useThemeMode } from '@/theme/use-theme-mode';
 import { boardSegments, exportSignature, SignBoard, strokeSegments } from './sign-board';
@@ -23,6 +23,7 @@ export class HandSignController extends Controller {
   repaint: () => void = () => {};
   #pointer: number | undefined;
   #origin = { left: 0, top: 0 };
+  readonly #navigator = appNavigator(this.signal);
 
   constructor(
     readonly onSigned: OnSigned,
@@ -67,18 +68,18 @@ export class HandSignController extends Controller {
 
   readonly onConfirm = async (): Promise<void> => {
     if (!this.board.hasSigned) {
-      void Loading.showToast(translate('请签名'));
+      void this.#navigator.showToast(translate('请签名'));
       return;
     }
     const image = await this.exporter(this.board.points, this.board.width, this.board.height);
     if (!image) {
-      void Loading.showToast(translate('生成签名失败，请重新尝试'));
+      void this.#navigator.showToast(translate('生成签名失败，请重新尝试'));
       return;
     }
     const uploaded = await Media.uploadImages([image]);
     if (this.isClosed) return;
     if (!uploaded.ok) {
-      void Loading.showToast(uploaded.error.message);
+      void this.#navigator.showToast(uploaded.error.message);
       return;
     }
     const key = uploaded.value[0];

@@ -10,9 +10,9 @@ import { TextEditingController } from '@/components/pin-code/text-editing-contro
 import { TLPersonInfo } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { buildEditText } from './build-edit-text';
 import { ContractApi } from './contract-api';
@@ -51,7 +51,7 @@ export class OtherInfoController extends Controller {
 
   constructor(
     readonly args: OtherInfoArgs,
-    readonly navigator?: Navigator,
+    readonly navigator: PageNavigator,
     private readonly closePage: (result: OtherInfoResult) => void = () => {},
   ) {
     super();
@@ -121,13 +121,13 @@ export class OtherInfoController extends Controller {
     dismissKeyboard();
     const message = this.check();
     if (message) {
-      void Loading.showToast(message);
+      void this.navigator.showToast(message);
       return;
     }
     const result = await ContractApi.updatePersonInfo(this.body());
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     this.closePage({ result: 'true' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertOptions, DialogContext, MediaAsset } from '@/components/dialogs';
 import * as dialogs from '@/components/dialogs';
+import { appNavigator } from '@/router/page-navigator';
 import { Domain } from '@/services/domain';
 import { ApiResult, BusinessError } from '@/services/http/api-result';
 import { Loading } from '@/services/toast';
@@ -84,8 +85,12 @@ const fillAccount = {
   lesseeType: 1,
 };
 
-async function shown(contract: Record<string, unknown>, f: Fake = fake()): Promise<PaymentAccountModel> {
-  const m = new PaymentAccountModel(JsonNode.from(contract), f.services);
+async function shown(
+  contract: Record<string, unknown>,
+  f: Fake = fake(),
+  page: AbortSignal = new AbortController().signal,
+): Promise<PaymentAccountModel> {
+  const m = new PaymentAccountModel(JsonNode.from(contract), appNavigator(page), f.services);
   m.ready();
   await vi.waitFor(() => expect(m.headBanks).toBeDefined());
   return m;
@@ -303,6 +308,22 @@ describe('the checks of "确认", in order', () => {
     expect(f.saved[0]?.body).toMatchObject({ bankCode: 'ABC', repIdNo: lessee.idNum });
     expect(f.saved[0]?.body).not.toHaveProperty('files');
   });
+
+  it('a save answered after the tenant left the page says nothing over the page he is on', async () => {
+    const f = fake();
+    const answers: ((result: ApiResult) => void)[] = [];
+    f.services.modifyShroffAcc = () => new Promise((resolve) => answers.push(resolve));
+    const page = new AbortController();
+    const m = await shown(person(), f, page.signal);
+    m.setField('cardNo', '6228480402564890018');
+    choose(m, '中国农业银行');
+    const saving = m.touchConfirm();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    page.abort();
+    answers[0]?.(value(null));
+    await saving;
+    expect([infos, toasts]).toEqual([[], []]);
+  });
 });
 
 describe('the identity-number check', () => {
@@ -312,7 +333,7 @@ describe('the identity-number check', () => {
     ['confirming clears the photos and the number', 1, true],
     ['cancelling keeps them', 0, false],
   ])('%s', async (_n, button, cleared) => {
-    vi.spyOn(dialogs, 'showAlert').mockImplementation(async (options: AlertOptions = {}) => {
+    vi.spyOn(dialogs, 'showAlert').mockImplementation(async (options: AlertOptions) => {
       if (button === 1) options.onTapRight?.({} as DialogContext<number>);
       return button;
     });

@@ -22,7 +22,7 @@ import {
   pickHeadBank,
 } from '@/features/wallet/bank/bank-card-parts';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { Locator } from '@/services/locator';
@@ -89,10 +89,12 @@ export class PaymentAccountModel extends Controller {
 
   constructor(
     readonly contract: JsonNode,
+    /** The page's navigator: what a late answer would show once the page has left is not shown. */
+    readonly navigator: PageNavigator,
     readonly services: PaymentAccountServices = appPaymentAccountServices,
   ) {
     super();
-    makeControllerObservable(this, { contract: false, services: false });
+    makeControllerObservable(this, { contract: false, navigator: false, services: false });
   }
 
   protected override onReady(): void {
@@ -201,9 +203,9 @@ export class PaymentAccountModel extends Controller {
     if (bank) this.set(() => (this.selectedBank = bank));
   }
 
-  async onSelectBank(navigator: Navigator): Promise<void> {
+  async onSelectBank(): Promise<void> {
     if (this.bankLocked) return;
-    const outcome = await pickHeadBank(this.headBanks, this.selectedBank, navigator, this.services);
+    const outcome = await pickHeadBank(this.headBanks, this.selectedBank, this.navigator, this.services);
     this.set(() => {
       if (outcome.banks) this.headBanks = outcome.banks;
       if (outcome.bank) this.selectedBank = outcome.bank;
@@ -244,13 +246,13 @@ export class PaymentAccountModel extends Controller {
   }
 
   /** The portrait side: the expected holder's, which then fills the holder and the number. */
-  async updateRepIdFront(asset: MediaAsset, navigator?: Navigator): Promise<void> {
+  async updateRepIdFront(asset: MediaAsset): Promise<void> {
     const reading = await this.#read(IdCardSide.portrait, asset);
     if (!reading) return;
     const { data, key } = reading;
     if (!isSameHolder(data, this.expectedName, this.expectedIdNo)) {
       this.#setPhoto(IdCardSide.portrait, undefined);
-      void showNotCardOwnerAlert(navigator);
+      void showNotCardOwnerAlert(this.navigator);
       return;
     }
     const name = data.get('name').stringValue;
@@ -272,7 +274,7 @@ export class PaymentAccountModel extends Controller {
     if (dates.startDate === null || dates.endDate === null) {
       // no validity, no save: the tenant picks the side again
       this.#setPhoto(IdCardSide.emblem, undefined);
-      void Loading.showToast(translate(kUnreadableValidity));
+      void this.navigator.showToast(translate(kUnreadableValidity));
       return;
     }
     this.set(() => {
@@ -283,10 +285,10 @@ export class PaymentAccountModel extends Controller {
   }
 
   /** Whether the server's check passes the number; a refusal with photos offers to clear them. */
-  async checkIdInfo(navigator?: Navigator): Promise<boolean> {
+  async checkIdInfo(): Promise<boolean> {
     const answer = await this.services.idInfoCheck(this.fields.idNo);
     if (answer.isError) {
-      void Loading.showToast(answer.toString());
+      void this.navigator.showToast(answer.toString());
       return false;
     }
     if (answer.data.get('pass').intValue !== 0) return true;
@@ -295,7 +297,7 @@ export class PaymentAccountModel extends Controller {
       void showAlert({
         title: translate('提示'),
         content: reason,
-        navigator,
+        navigator: this.navigator,
         onTapRight: () =>
           this.set(() => {
             this.frontImage = undefined;
@@ -307,40 +309,40 @@ export class PaymentAccountModel extends Controller {
       });
     } else {
       // nothing to clear: the reason alone tells the tenant why nothing was saved
-      void Loading.showToast(reason);
+      void this.navigator.showToast(reason);
     }
     return false;
   }
 
   /** The checks of "确认" in order; false after the first failure's message. */
-  async validate(navigator?: Navigator): Promise<boolean> {
+  async validate(): Promise<boolean> {
     const f = this.fields;
     if (f.cardNo.trim() === '') {
-      void Loading.showInfo(translate('请输入银行卡号'));
+      void this.navigator.showInfo(translate('请输入银行卡号'));
       return false;
     }
     if (!this.selectedBank.exists) {
-      void Loading.showInfo(translate('请选择开户行'));
+      void this.navigator.showInfo(translate('请选择开户行'));
       return false;
     }
     if (this.identityShown && (f.idNo !== '' || this.frontImage || this.backImage)) {
-      if (f.idNo !== '' && !(await this.checkIdInfo(navigator))) return false;
+      if (f.idNo !== '' && !(await this.checkIdInfo())) return false;
       if (!this.hasFront) {
-        void Loading.showToast(translate('请上传证件照人像页'));
+        void this.navigator.showToast(translate('请上传证件照人像页'));
         return false;
       }
       if (!this.hasBack) {
-        void Loading.showToast(translate('请上传证件照国徽页'));
+        void this.navigator.showToast(translate('请上传证件照国徽页'));
         return false;
       }
       // a stored emblem side without a readable validity is taken again
       if (!this.startDate || !this.endDate) {
-        void Loading.showToast(translate(kUnreadableValidity));
+        void this.navigator.showToast(translate(kUnreadableValidity));
         return false;
       }
     }
     if (f.mobile === '') {
-      void Loading.showInfo(translate('请选择联系人手机号'));
+      void this.navigator.showInfo(translate('请选择联系人手机号'));
       return false;
     }
     return true;
@@ -380,18 +382,18 @@ export class PaymentAccountModel extends Controller {
   }
 
   /** Checks and saves; true when the page may close. */
-  async touchConfirm(navigator?: Navigator): Promise<boolean> {
-    if (!(await this.validate(navigator))) return false;
+  async touchConfirm(): Promise<boolean> {
+    if (!(await this.validate())) return false;
     const body = this.body;
-    if (this.identityShown && this.fields.idNo !== '' && !(await this.checkIdInfo(navigator))) return false;
+    if (this.identityShown && this.fields.idNo !== '' && !(await this.checkIdInfo())) return false;
     void Loading.show();
     const answer = await this.services.modifyShroffAcc(this.contract.get('id').stringValue, body);
     void Loading.dismiss();
     if (answer.isError) {
-      void Loading.showToast(answer.toString());
+      void this.navigator.showToast(answer.toString());
       return false;
     }
-    void Loading.showToast(translate(this.isAdd ? '添加成功' : '修改成功'));
+    void this.navigator.showToast(translate(this.isAdd ? '添加成功' : '修改成功'));
     return true;
   }
 }

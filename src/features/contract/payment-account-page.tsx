@@ -6,7 +6,7 @@ import { KeyboardHost } from '@/components/keyboard/keyboard-host';
 import { WyvPageScaffold } from '@/components/page';
 import { usePhotoUrl } from '@/features/mine/identity/id-photo-url';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
 import type { JsonNode } from '@/utils/json-node';
@@ -33,7 +33,7 @@ function ScanButton({
   navigator,
 }: {
   onPicked: (asset: MediaAsset) => void;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const pick = () => {
     dismissKeyboard();
@@ -71,7 +71,7 @@ const IdentityRows = observer(function IdentityRows({
   navigator,
 }: {
   m: PaymentAccountModel;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const front = usePhotoUrl(m.frontImage);
   const back = usePhotoUrl(m.backImage);
@@ -80,7 +80,7 @@ const IdentityRows = observer(function IdentityRows({
       <IdCardPhotoTiles
         front={front}
         back={back}
-        onFront={(asset) => void m.updateRepIdFront(asset, navigator)}
+        onFront={(asset) => void m.updateRepIdFront(asset)}
         onBack={(asset) => void m.updateRepIdBack(asset)}
         navigator={navigator}
       />
@@ -109,7 +109,7 @@ const IdentityRows = observer(function IdentityRows({
   );
 });
 
-const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; navigator: Navigator }) {
+const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; navigator: PageNavigator }) {
   const bankName = m.selectedBank.get('bankName').stringValue;
   return (
     <div className="payment-account" data-testid="payment-account-page">
@@ -142,7 +142,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
         titleSuffix={m.bankLocked ? <span className="form-row-required">*</span> : undefined}
         onPressed={() => {
           dismissKeyboard();
-          void m.onSelectBank(navigator);
+          void m.onSelectBank();
         }}
         data-testid="payment-account-bank"
       />
@@ -188,7 +188,7 @@ const Form = observer(function Form({ m, navigator }: { m: PaymentAccountModel; 
 /** "承租方收款账户": adds the contract's receiving account or completes its holder; closes with true once saved. */
 export const PaymentAccountPage = observer(function PaymentAccountPage({ contract }: { contract: JsonNode }) {
   const navigator = useNavigator();
-  const m = useController(() => new PaymentAccountModel(contract));
+  const m = useController(() => new PaymentAccountModel(contract, navigator));
   return (
     <KeyboardHost className="payment-account-host">
       <WyvPageScaffold
@@ -199,7 +199,7 @@ export const PaymentAccountPage = observer(function PaymentAccountPage({ contrac
             title={translate('确认')}
             onPressed={async () => {
               dismissKeyboard();
-              if (await m.touchConfirm(navigator)) navigator.back(true);
+              if (await m.touchConfirm()) navigator.back(true);
             }}
             data-testid="payment-account-confirm"
           />

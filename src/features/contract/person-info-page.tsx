@@ -7,6 +7,7 @@ import { MineApi } from '@/features/mine/mine-api';
 import { TLPersonInfo } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
@@ -40,7 +41,7 @@ export class PersonInfoController extends Controller {
 
   constructor(
     readonly args: PersonInfoArgs,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
   ) {
     super();
     this.info = args.member;
@@ -68,7 +69,7 @@ export class PersonInfoController extends Controller {
     const result = await MineApi.settingsByTypes(kPersonInfoTypes);
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     runInAction(() => (this.dictionaries = result.data));
@@ -140,7 +141,7 @@ export class PersonInfoController extends Controller {
   readonly onConfirm = (): void => {
     const message = this.check();
     if (message) {
-      void Loading.showToast(message);
+      void this.navigator.showToast(message);
       return;
     }
     void this.navigator.toNamed('/contractPaper', {

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MineApi } from '@/features/mine/mine-api';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator } from '@/router/page-navigator';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
@@ -100,14 +100,20 @@ describe('PersonInfoExt', () => {
   });
 });
 
+/** A navigator bound to a page that stays open. */
+const pageNavigator = () => appNavigator(new AbortController().signal);
+
 function emergency(record: Record<string, unknown>) {
-  return new EmergencyContactController({
-    contractId: 8208,
-    source: 1,
-    info: JsonNode.from(record),
-    dictionaries,
-    lesseeMobile: OWN,
-  });
+  return new EmergencyContactController(
+    {
+      contractId: 8208,
+      source: 1,
+      info: JsonNode.from(record),
+      dictionaries,
+      lesseeMobile: OWN,
+    },
+    pageNavigator(),
+  );
 }
 
 describe('EmergencyContactController', () => {
@@ -148,7 +154,7 @@ describe('EmergencyContactController', () => {
     const close = vi.fn();
     const c = new EmergencyContactController(
       { contractId: 1, source: 1, info: JsonNode.from({}), dictionaries, lesseeMobile: OWN },
-      undefined,
+      pageNavigator(),
       close,
     );
     c.name.text = '张三';
@@ -167,7 +173,10 @@ describe('EmergencyContactController', () => {
 });
 
 function other(record: Record<string, unknown>) {
-  return new OtherInfoController({ contractId: 8208, source: 1, info: JsonNode.from(record), dictionaries });
+  return new OtherInfoController(
+    { contractId: 8208, source: 1, info: JsonNode.from(record), dictionaries },
+    pageNavigator(),
+  );
 }
 
 describe('OtherInfoController', () => {
@@ -234,7 +243,7 @@ function person(record: Record<string, unknown>, flags: [boolean, boolean]) {
       needEmergencyInfo: flags[1],
       lesseeMobile: OWN,
     },
-    {} as Navigator,
+    pageNavigator(),
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { mountApp, settle, tap, withTranslations } from '@/testing/app-harness';
 import {
@@ -46,7 +47,10 @@ describe('the partial-payment sheet', () => {
   async function open(min: number, max: number, forBill = false) {
     const nav = mountApp(<p>home</p>);
     const confirmed = vi.fn(async () => {});
-    void showSplitBillSheet({ minAmount: min, maxAmount: max, forBill, onConfirmed: confirmed }, nav);
+    void showSplitBillSheet(
+      { minAmount: min, maxAmount: max, forBill, onConfirmed: confirmed },
+      currentPageNavigator(nav),
+    );
     await settle();
     const input = screen.getByTestId('split-bill-input');
     const type = (value: string) => fireEvent.change(input, { target: { value } });

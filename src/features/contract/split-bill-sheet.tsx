@@ -5,9 +5,8 @@ import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
@@ -61,6 +60,7 @@ export interface SplitBillSheetProps {
 
 /** The partial-payment sheet: an amount between the minimum and the maximum. */
 export function SplitBillSheet({ minAmount, maxAmount, forBill = false, onConfirmed }: SplitBillSheetProps) {
+  const navigator = useNavigator();
   const close = useModalClose();
   const [text, setText] = useState('');
   const [entered, setEntered] = useState<number | undefined>(undefined);
@@ -72,20 +72,20 @@ export function SplitBillSheet({ minAmount, maxAmount, forBill = false, onConfir
     const { amount, clamped } = readSplitAmount(value, maxAmount);
     // a clamped amount is shown as the one that will be paid
     setText(clamped ? new Decimal(String(maxAmount)).toFixed() : value);
-    if (clamped) void Loading.showInfo(translate(TLContractPay.splitMaxTips));
+    if (clamped) void navigator.showInfo(translate(TLContractPay.splitMaxTips));
     setEntered(amount);
   };
   const check = async () => {
     if (entered === undefined || (forBill && !(entered > 0))) {
-      void Loading.showToast(translate(TLContractPay.inputAmount));
+      void navigator.showToast(translate(TLContractPay.inputAmount));
       return;
     }
     if (minAmount > entered) {
-      void Loading.showToast(`${translate(TLContractPay.smallTip)}${decimalText(minAmount)}`);
+      void navigator.showToast(`${translate(TLContractPay.smallTip)}${decimalText(minAmount)}`);
       return;
     }
     if (entered > maxAmount) {
-      void Loading.showToast(`${translate(TLContractPay.bigTip)}${decimalText(maxAmount)}`);
+      void navigator.showToast(`${translate(TLContractPay.bigTip)}${decimalText(maxAmount)}`);
       return;
     }
     await onConfirmed(Money.floating(String(entered)), () => {
@@ -134,9 +134,6 @@ export function SplitBillSheet({ minAmount, maxAmount, forBill = false, onConfir
   );
 }
 
-export function showSplitBillSheet(
-  props: SplitBillSheetProps,
-  navigator: Navigator = currentPageNavigator(),
-): Promise<unknown> {
+export function showSplitBillSheet(props: SplitBillSheetProps, navigator: PageNavigator): Promise<unknown> {
   return showABottomSheet(<SplitBillSheet {...props} />, { navigator, isScrollControlled: true });
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { showABottomSheet } from '@/components/sheets';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { mountApp, open, settled, systemBack, tap, tapBarrier } from '@/testing/app-harness';
 import {
   DeviceResultSheet,
@@ -12,7 +13,9 @@ describe('DeviceResultSheet', () => {
   it('with only a right button: one primary button after the gap, answering 1', async () => {
     const nav = mountApp();
     const result = open(() =>
-      showABottomSheet<number>(<DeviceResultSheet title="提示" rightBtnTitle="知道了" />, { navigator: nav }),
+      showABottomSheet<number>(<DeviceResultSheet title="提示" rightBtnTitle="知道了" />, {
+        navigator: currentPageNavigator(nav),
+      }),
     );
     expect(screen.queryByTestId('device-sheet-left')).toBeNull();
     await tap(screen.getByText('知道了'));
@@ -26,7 +29,7 @@ describe('DeviceResultSheet', () => {
     const nav = mountApp();
     const result = open(() =>
       showABottomSheet<number>(<DeviceResultSheet title="删除" leftBtnTitle="取消" rightBtnTitle="确定" />, {
-        navigator: nav,
+        navigator: currentPageNavigator(nav),
       }),
     );
     await tap(screen.getByText(label));
@@ -43,7 +46,7 @@ describe('DeviceResultSheet', () => {
       showABottomSheet<number>(
         <DeviceResultSheet title="提示" rightBtnTitle="提交" onTapRight={onTapRight} />,
         {
-          navigator: nav,
+          navigator: currentPageNavigator(nav),
         },
       ),
     );
@@ -56,10 +59,16 @@ describe('DeviceResultSheet', () => {
 
   it('shows a message only when given, the empty one too', () => {
     const nav = mountApp();
-    open(() => showABottomSheet(<DeviceResultSheet title="A" rightBtnTitle="ok" />, { navigator: nav }));
+    open(() =>
+      showABottomSheet(<DeviceResultSheet title="A" rightBtnTitle="ok" />, {
+        navigator: currentPageNavigator(nav),
+      }),
+    );
     expect(screen.queryByTestId('device-sheet-message')).toBeNull();
     open(() =>
-      showABottomSheet(<DeviceResultSheet title="B" message="" rightBtnTitle="ok" />, { navigator: nav }),
+      showABottomSheet(<DeviceResultSheet title="B" message="" rightBtnTitle="ok" />, {
+        navigator: currentPageNavigator(nav),
+      }),
     );
     expect(screen.getByTestId('device-sheet-message')).toHaveTextContent('');
   });
@@ -68,7 +77,13 @@ describe('DeviceResultSheet', () => {
 describe('showDeviceAlertSheet', () => {
   it('defaults its title to "提示" and keeps the empty message line', () => {
     const nav = mountApp();
-    open(() => showDeviceAlertSheet({ leftBtnTitle: '取消', rightBtnTitle: '确定', navigator: nav }));
+    open(() =>
+      showDeviceAlertSheet({
+        leftBtnTitle: '取消',
+        rightBtnTitle: '确定',
+        navigator: currentPageNavigator(nav),
+      }),
+    );
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getByTestId('device-sheet-message')).toBeInTheDocument();
   });
@@ -80,7 +95,7 @@ describe('showDeviceAlertSheet', () => {
         leftBtnTitle: '取消',
         rightBtnTitle: '确定',
         message: '确认删除？',
-        navigator: nav,
+        navigator: currentPageNavigator(nav),
       }),
     );
     act(() => tapBarrier());
@@ -94,7 +109,11 @@ describe('showDeviceAlertSheet', () => {
   it('without a left title shows only the right button', async () => {
     const nav = mountApp();
     const result = open(() =>
-      showDeviceAlertSheet({ rightBtnTitle: '知道了', title: '开门失败', navigator: nav }),
+      showDeviceAlertSheet({
+        rightBtnTitle: '知道了',
+        title: '开门失败',
+        navigator: currentPageNavigator(nav),
+      }),
     );
     expect(screen.getByText('开门失败')).toBeInTheDocument();
     expect(screen.queryByTestId('device-sheet-left')).toBeNull();
@@ -110,7 +129,9 @@ describe('showAddFingerprintResultSheet', () => {
     [false, '手指按压过轻', '指纹添加失败', '手指按压过轻', '关闭', 'device-icon-failure'],
   ])('success %s, tip %j: %s / %s / %s', async (success, tip, message, caption, button, icon) => {
     const nav = mountApp();
-    const result = open(() => showAddFingerprintResultSheet(success, { tip, navigator: nav }));
+    const result = open(() =>
+      showAddFingerprintResultSheet(success, { tip, navigator: currentPageNavigator(nav) }),
+    );
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.getByText(caption)).toBeInTheDocument();
@@ -121,7 +142,7 @@ describe('showAddFingerprintResultSheet', () => {
 
   it('ignores the system back but closes on a tap outside with nothing', async () => {
     const nav = mountApp();
-    const result = open(() => showAddFingerprintResultSheet(true, { navigator: nav }));
+    const result = open(() => showAddFingerprintResultSheet(true, { navigator: currentPageNavigator(nav) }));
     expect(await systemBack(nav)).toBe('blocked');
     act(() => tapBarrier());
     expect(await settled(result)).toBeUndefined();
@@ -132,7 +153,9 @@ describe('showBindingLockFailedSheet', () => {
   it('shows the failure with its caption and "知道了" answering 0', async () => {
     const nav = mountApp();
     const result = open(() =>
-      showBindingLockFailedSheet('绑定失败', '门锁已被绑定', '提示', { navigator: nav }),
+      showBindingLockFailedSheet('绑定失败', '门锁已被绑定', '提示', {
+        navigator: currentPageNavigator(nav),
+      }),
     );
     expect(screen.getByText('绑定失败')).toBeInTheDocument();
     expect(screen.getByText('门锁已被绑定')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { designPx } from '@/components/box-style';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { SheetButtonPair } from './sheet-button-pair';
 import './device-result-sheet.css';
 
@@ -85,7 +85,7 @@ export function DeviceResultSheet({
 }
 
 interface SheetOptions {
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 export interface DeviceAlertSheetOptions extends SheetOptions {
@@ -171,7 +171,7 @@ function ResultContent({ success, caption }: { success: boolean; caption: string
 /** The result of a fingerprint enrolment; the back action does not close it, a tap outside does. */
 export function showAddFingerprintResultSheet(
   success: boolean,
-  { tip, navigator }: SheetOptions & { tip?: string } = {},
+  { tip, navigator }: SheetOptions & { tip?: string },
 ): Promise<number | undefined> {
   return showABottomSheet<number>(
     <DeviceResultSheet
@@ -192,7 +192,7 @@ export function showBindingLockFailedSheet(
   message: string,
   caption: string,
   title: string,
-  { navigator }: SheetOptions = {},
+  { navigator }: SheetOptions,
 ): Promise<number | undefined> {
   return showABottomSheet<number>(
     <DeviceResultSheet

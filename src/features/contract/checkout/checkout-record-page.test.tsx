@@ -8,6 +8,7 @@ import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Settings } from '@/services/settings';
 import { Loading } from '@/services/toast';
 import { mountPages, open, settle, systemBack, tap, withTranslations } from '@/testing/app-harness';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { apiPath } from '../../../../sim/api';
 import { CHECKOUT_CONTRACT_ID, CHECKOUT_PHONE, checkoutOf } from '../../../../sim/contract-checkout-seed';
@@ -248,5 +249,22 @@ describe('ContractCheckoutDetailPage', () => {
     await settle();
     expect(error).toHaveBeenCalledWith('管家已受理，无法取消');
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it('a cancel answered after the tenant went back says nothing over the page he is on', async () => {
+    state().applications = [application(5)];
+    const held = holdCalls(ContractApi, 'cancelCheckout');
+    const success = vi.spyOn(Loading, 'showSuccess');
+    const { nav, result } = await openDetail(5);
+    await tap(screen.getByTestId('checkout-cancel'));
+    await tap(await screen.findByText('是'));
+    await vi.waitFor(() => expect(held.calls).toHaveLength(1));
+    await systemBack(nav);
+    expect(await result).toBe(false);
+    const below = nav.stack.length;
+    held.calls[0]?.answer(null);
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(below);
   });
 });

@@ -7,6 +7,7 @@ import { BuildFormMixin } from '@/components/forms/build-form-mixin';
 import { NavigationBar } from '@/components/page/navigation-bar';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute, useWillPop } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
@@ -44,7 +45,7 @@ export class ContractCheckoutDetailController extends Controller {
     readonly info: JsonNode,
     readonly advanceCheckoutDays: number,
     readonly applicationId: number,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
     readonly route: () => Route | undefined,
   ) {
     super();
@@ -64,7 +65,7 @@ export class ContractCheckoutDetailController extends Controller {
       () => ContractApi.checkoutDetail(this.applicationId),
       (result) => {
         if (result.isError) {
-          void Loading.showError(result.toString());
+          void this.navigator.showError(result.toString());
           return;
         }
         const detail = result.data;
@@ -97,10 +98,10 @@ export class ContractCheckoutDetailController extends Controller {
     const result = await ContractApi.cancelCheckout(this.detail.get('id').intValue);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.navigator.showError(result.toString());
       return;
     }
-    void Loading.showSuccess(translate('取消成功'));
+    void this.navigator.showSuccess(translate('取消成功'));
     this.leave(true);
   };
 
@@ -114,7 +115,7 @@ export class ContractCheckoutDetailController extends Controller {
     // kept before the check: a refused date is where the picker starts next time
     runInAction(() => (this.checkoutDate = picked));
     if (!isCheckoutDateAllowed(picked, this.advanceCheckoutDays)) {
-      void Loading.showToast(translate('退租日期无效'));
+      void this.navigator.showToast(translate('退租日期无效'));
       return;
     }
     const result = await ContractApi.checkout(
@@ -123,11 +124,11 @@ export class ContractCheckoutDetailController extends Controller {
     );
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.navigator.showError(result.toString());
       return;
     }
     await this.fetchDetail();
-    void Loading.showSuccess(translate('变更成功'));
+    void this.navigator.showSuccess(translate('变更成功'));
     runInAction(() => (this.isChanged = true));
   };
 }

@@ -6,6 +6,7 @@ import { FormFooter } from '@/components/forms/form-footer';
 import { NavigationBar } from '@/components/page/navigation-bar';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
@@ -34,7 +35,7 @@ export class ContractCheckoutController extends Controller {
   constructor(
     readonly info: JsonNode,
     readonly advanceCheckoutDays: number,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
     readonly route: () => Route | undefined,
   ) {
     super();
@@ -57,11 +58,11 @@ export class ContractCheckoutController extends Controller {
     const date = this.checkoutDate;
     if (!notMovedIn) {
       if (!date) {
-        void Loading.showToast(translate('请选择解约日期'));
+        void this.navigator.showToast(translate('请选择解约日期'));
         return;
       }
       if (!isCheckoutDateAllowed(date, this.advanceCheckoutDays)) {
-        void Loading.showToast(translate('退租日期无效'));
+        void this.navigator.showToast(translate('退租日期无效'));
         return;
       }
     }
@@ -72,7 +73,7 @@ export class ContractCheckoutController extends Controller {
     );
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.navigator.showError(result.toString());
       return;
     }
     // the button's spinner ends under the sheet

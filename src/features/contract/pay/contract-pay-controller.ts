@@ -266,7 +266,7 @@ export class ContractPayController extends BaseProvider {
       const lock = await BillApi.isLocked(String(this.contractId), kSignItemType);
       if (signal.aborted) return;
       if (lock.isError) {
-        await Loading.showInfo(lock.toString());
+        await this.navigator.showInfo(lock.toString());
         return;
       }
       if (lock.data.get('locked').intValue === 1) {
@@ -305,18 +305,18 @@ export class ContractPayController extends BaseProvider {
     if (signal.aborted) return;
     // a lost or unreadable answer, or a refusal of a contract signed meanwhile: the record decides
     if (result.isError && !(await this.#signedAfterAll(signal))) {
-      if (!signal.aborted) await Loading.showToast(result.toString());
+      if (!signal.aborted) await this.navigator.showToast(result.toString());
       return;
     }
     if (signal.aborted) return;
-    void Loading.showToast(translate(TLContractPay.signSuccess));
+    void this.navigator.showToast(translate(TLContractPay.signSuccess));
     this.insurance.onSignSuccess(this.contractId, this.source);
   }
 
   /** An unreadable first payment: the tap says so (refresh and try again), nothing is sent. */
   #refusedUnreadable(): boolean {
     if (!this.isAmountUnreadable) return false;
-    void Loading.showInfo(translate(AMOUNT_UNREADABLE));
+    void this.navigator.showInfo(translate(AMOUNT_UNREADABLE));
     return true;
   }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BillApi } from '@/features/bill/bill-api';
 import { PayResult } from '@/features/pay/pay-model';
 import * as pay from '@/features/pay/show-pay';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { ApiResult } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
@@ -104,7 +105,7 @@ describe('the footer buttons', () => {
 describe('the preparation', () => {
   function prepare(agreed: boolean) {
     const nav = mountApp(<p>home</p>);
-    const c = new PreparePageController(8208, 1, nav);
+    const c = new PreparePageController(8208, 1, currentPageNavigator(nav));
     c.didProtocol(agreed);
     return { c, nav };
   }

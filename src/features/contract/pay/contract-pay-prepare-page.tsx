@@ -5,10 +5,10 @@ import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { NavigationBarBackButton } from '@/components/page/navigation-bar-back-button';
 import { showDepositFreeAlert } from '@/features/pay/pay-insurance-controller';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { Controller, makeControllerObservable } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { contractWebHost } from '../widgets/contract-web-host';
 import { FIconCheckbox } from '../widgets/f-icon-checkbox';
 import { contractInsurance } from './contract-pay-controller';
@@ -34,7 +34,7 @@ export class PreparePageController extends Controller {
   constructor(
     readonly contractId: number,
     readonly source: number,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
   ) {
     super();
     this.insurance = contractInsurance();
@@ -76,7 +76,7 @@ export class PreparePageController extends Controller {
   /** Applies for the option: Alipay's credit check, when it is installed. */
   async toInsurance(): Promise<void> {
     if (!this.agreed) {
-      await Loading.showToast('请先阅读并同意【Halden服务须知】');
+      await this.navigator.showToast('请先阅读并同意【Halden服务须知】');
       return;
     }
     const url = await this.insurance.jumpToAlipay(this.contractId, this.source);

@@ -111,7 +111,7 @@ export class FirstPayInstallmentController extends Controller implements Install
     const result = await BillApi.split(this.previewInfo.get('original').get('id').intValue, count);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.page.navigator.showError(result.toString());
       return false;
     }
     return true;

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -13,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function show(card: typeof SettlementCard, record: Record<string, unknown>) {
   const { nav, push } = mountPages();
-  const c = new ContractDetailController('1', '1', nav);
+  const c = new ContractDetailController('1', '1', currentPageNavigator(nav));
   runInAction(() => {
     c.contract = JsonNode.from(record);
   });

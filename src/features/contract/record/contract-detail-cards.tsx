@@ -8,10 +8,9 @@ import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { callPhone } from '@/components/sheets/call-phone';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Domain } from '@/services/domain';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { pushPaymentAccountPage } from '../payment-account-road';
 import { ShroffAcountExt } from '../shroff-acount-ext';
@@ -100,7 +99,7 @@ export function MediaStrip({
 }: {
   videos: readonly JsonNode[];
   images: readonly string[];
-  navigator: Navigator;
+  navigator: PageNavigator;
 }) {
   const [ref, width] = useWidth();
   const items: (JsonNode | string)[] = [...videos, ...images.map(mediaAddress)];
@@ -138,7 +137,7 @@ export function MediaStrip({
             key={index}
             type="button"
             className="contract-media__tile"
-            onClick={() => void Media.previewMedias(items, index, navigator)}
+            onClick={() => void Media.previewMedias(navigator, items, index)}
             data-testid="settlement-media-tile"
           >
             <QVNetWorkImage url={picture} fit="cover" width="100%" height="100%" radius="5px" />
@@ -241,9 +240,9 @@ export const AccountCard = observer(function AccountCard({ c }: { c: ContractDet
 });
 
 /** Opens the policy contract in the service's PDF viewer. */
-async function openPolicyPdf(pdf: string, navigator: Navigator): Promise<void> {
+async function openPolicyPdf(pdf: string, navigator: PageNavigator): Promise<void> {
   if (pdf === '') {
-    void Loading.showInfo(translate('合同正在生成中，请稍后再试'));
+    void navigator.showInfo(translate('合同正在生成中，请稍后再试'));
     return;
   }
   const url = mediaAddress(pdf);
@@ -301,7 +300,7 @@ export const PolicyCard = observer(function PolicyCard({ c }: { c: ContractDetai
         <button
           type="button"
           className={`contract-policy__tag ${status === 1 ? '' : 'contract-policy__tag--warn'}`}
-          onClick={withTip ? () => void Loading.showError(tip) : undefined}
+          onClick={withTip ? () => void navigator.showError(tip) : undefined}
           data-testid="policy-tag"
         >
           {text('statusDesc')}

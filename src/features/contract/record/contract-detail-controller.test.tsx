@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
 import { Settings } from '@/services/settings';
@@ -121,7 +122,7 @@ async function load(id: string, phone = RECORDS_PHONE) {
   await signIn(phone);
   const harness = mountPages();
   const addBill = vi.fn(async () => true);
-  const c = new ContractDetailController(id, '1', harness.nav, { addBill });
+  const c = new ContractDetailController(id, '1', currentPageNavigator(harness.nav), { addBill });
   await c.request();
   await vi.waitFor(() => expect(c.bills).not.toBeNull());
   await settle();
@@ -199,7 +200,7 @@ describe('ContractDetailController', () => {
           },
         ),
       );
-      const c = new ContractDetailController('8301', '1', mountPages().nav);
+      const c = new ContractDetailController('8301', '1', currentPageNavigator(mountPages().nav));
       await c.request();
       await vi.waitFor(() => expect(c.billsError).toBeDefined());
       expect([c.bills, c.allAmount]).toEqual([null, '']);
@@ -219,7 +220,7 @@ describe('ContractDetailController', () => {
 
   it('a failed load shows the server text; a failed reload keeps the record', async () => {
     await signIn(RECORDS_PHONE);
-    const missing = new ContractDetailController('9999', '1', mountPages().nav);
+    const missing = new ContractDetailController('9999', '1', currentPageNavigator(mountPages().nav));
     await expect(missing.request()).rejects.toThrow('合同不存在');
     expect(missing.error?.hasData).toBe(false);
 

@@ -9,7 +9,7 @@ import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
 import { BillApi } from '@/features/bill/bill-api';
 import { TLContractDetail } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { CommonApi } from '@/services/common-api';
 import { Domain } from '@/services/domain';
@@ -178,7 +178,7 @@ export class ContractDetailController extends BaseProvider {
   constructor(
     contractId: string,
     source: string,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
     services: Partial<ContractDetailServices> = {},
   ) {
     super(true);
@@ -384,7 +384,7 @@ export class ContractDetailController extends BaseProvider {
     await Loading.dismiss();
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void this.navigator.showError(result.toString());
       return;
     }
     runInAction(() => {
@@ -465,7 +465,7 @@ export class ContractDetailController extends BaseProvider {
       return;
     }
     if (value.lesseeType === 1 && value.idNumType !== 1) {
-      void Loading.showToast(translate('承租方需使用身份证签约，才可确认退租单并签字'));
+      void this.navigator.showToast(translate('承租方需使用身份证签约，才可确认退租单并签字'));
       return;
     }
     const session = this.services.session();

@@ -29,7 +29,7 @@ export function ContractImagePage({ fileUrls }: { fileUrls: readonly string[] })
     const url = files.all[index] ?? '';
     if (index < files.pdfs.length) {
       void navigator.push(() => <ContractPDFPage documentUrl={url} />, { name: 'ContractPDFPage' });
-    } else void Media.previewMedias(files.images, index - files.pdfs.length, navigator);
+    } else void Media.previewMedias(navigator, files.images, index - files.pdfs.length);
   };
   return (
     <div className="contract-images" data-testid="contract-image-page">

@@ -3,11 +3,10 @@ import { ShareSheetType, shareSheet, systemShare } from '@/components/sheets/sha
 import { RichWebviewPage } from '@/features/web/rich-webview-page';
 import { TLContractDetail } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Domain } from '@/services/domain';
 import { Net } from '@/services/http/net';
-import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import type { WechatShareModel } from '@/services/wechat/wechat-sdk';
 import { bytesToBase64 } from '@/utils/bytes-to-base64';
@@ -21,19 +20,19 @@ export interface ContractPDFPageProps {
 
 /** The services sharing reaches; replaced in tests. */
 export interface PdfShareServices {
-  ask: (navigator: Navigator) => Promise<ShareSheetType>;
+  ask: (navigator: PageNavigator) => Promise<ShareSheetType>;
   fetchImage: (url: string) => Promise<Uint8Array | undefined>;
   wechat: (model: WechatShareModel) => Promise<unknown>;
-  system: (content: { text: string }) => Promise<string>;
+  system: (content: { text: string }, navigator: PageNavigator) => Promise<string>;
 }
 
 export const pdfShareServices: PdfShareServices = {
   ask: (navigator) => shareSheet({ navigator }),
   fetchImage: (url) => Net.fetchImageAsUint8List(url),
   wechat: (model) => Wechat.share(model),
-  system: async (content) => {
+  system: async (content, navigator) => {
     const result = await systemShare(content);
-    if (result === 'unavailable') void Loading.showInfo(translate('当前环境无法打开系统分享'));
+    if (result === 'unavailable') void navigator.showInfo(translate('当前环境无法打开系统分享'));
     return result;
   },
 };
@@ -42,7 +41,7 @@ export const pdfShareServices: PdfShareServices = {
 export async function shareContractPdf(
   displayUrl: string,
   shareTitle: string | undefined,
-  navigator: Navigator,
+  navigator: PageNavigator,
   services: PdfShareServices = pdfShareServices,
 ): Promise<void> {
   const kind = await services.ask(navigator);
@@ -61,7 +60,7 @@ export async function shareContractPdf(
     });
     return;
   }
-  await services.system({ text: `${title} ${displayUrl}` });
+  await services.system({ text: `${title} ${displayUrl}` }, navigator);
 }
 
 function ShareGlyph() {

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { ContractListType } from './contract-list-type';
 
 // The contract records' pages for callers in other areas: each loads with its first visit.
@@ -10,7 +9,7 @@ export { ContractListType } from './contract-list-type';
 /** The tenant's history contracts; nothing is returned. */
 export async function pushContractListPage(
   type: ContractListType,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<unknown> {
   const { ContractListPage } = await import('./contract-list-page');
   return navigator.push(() => createElement(ContractListPage, { type }), { name: 'ContractListPage' });
@@ -20,7 +19,7 @@ export async function pushContractListPage(
 export async function pushContractPDFPage(
   documentUrl: string,
   shareTitle?: string,
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<unknown> {
   const { ContractPDFPage } = await import('./contract-pdf-page');
   return navigator.push(() => createElement(ContractPDFPage, { documentUrl, shareTitle }), {
@@ -31,7 +30,7 @@ export async function pushContractPDFPage(
 /** The files of a paper contract as a grid. */
 export async function pushContractImagePage(
   fileUrls: readonly string[],
-  navigator: Navigator = currentPageNavigator(),
+  navigator: PageNavigator = currentPageNavigator(),
 ): Promise<unknown> {
   const { ContractImagePage } = await import('./contract-image-page');
   return navigator.push(() => createElement(ContractImagePage, { fileUrls }), { name: 'ContractImagePage' });

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '@/components/media/media';
 import { ShareSheetType } from '@/components/sheets/share-sheet';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Domain } from '@/services/domain';
 import { Settings } from '@/services/settings';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
@@ -41,7 +42,7 @@ describe('the scans grid', () => {
     const { push } = mountPages();
     void push(<ContractImagePage fileUrls={files} />);
     await tap(await screen.findByTestId(`contract-file-${cell}`));
-    expect(preview).toHaveBeenCalledWith(contractFiles(files).images, index, expect.anything());
+    expect(preview).toHaveBeenCalledWith(expect.anything(), contractFiles(files).images, index);
   });
 
   it('a PDF cell opens the viewer; no files shows the empty message', async () => {
@@ -108,7 +109,7 @@ describe('sharing a PDF', () => {
 
   it('to WeChat: a web page with the placeholder thumbnail', async () => {
     const s = services(ShareSheetType.wechat, new Uint8Array([1, 2, 3]));
-    await shareContractPdf(url, undefined, mountPages().nav, s);
+    await shareContractPdf(url, undefined, currentPageNavigator(mountPages().nav), s);
     expect(s.calls).toEqual([
       ['fetch', 'https://media.example.cn/pdf_placeholder.png'],
       [
@@ -127,7 +128,7 @@ describe('sharing a PDF', () => {
 
   it('to WeChat without a thumbnail when it cannot be fetched', async () => {
     const s = services(ShareSheetType.wechat);
-    await shareContractPdf(url, '退租单', mountPages().nav, s);
+    await shareContractPdf(url, '退租单', currentPageNavigator(mountPages().nav), s);
     expect(s.calls[1]).toEqual([
       'wechat',
       expect.objectContaining({ title: '退租单', thumbnail: undefined }),
@@ -143,7 +144,7 @@ describe('sharing a PDF', () => {
     ['a cancelled choice shares nothing', ShareSheetType.none, []],
   ])('%s', async (_name, kind, calls) => {
     const s = services(kind);
-    await shareContractPdf(url, '退租单', mountPages().nav, s);
+    await shareContractPdf(url, '退租单', currentPageNavigator(mountPages().nav), s);
     expect(s.calls).toEqual(calls);
   });
 });

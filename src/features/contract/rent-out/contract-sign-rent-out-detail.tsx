@@ -6,6 +6,7 @@ import { NavigationBar } from '@/components/page/navigation-bar';
 import { RichWebviewPage } from '@/features/web/rich-webview-page';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
@@ -23,7 +24,7 @@ export class ContractSignRentOutController extends Controller {
 
   constructor(
     readonly contractId: string,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
     readonly route: () => Route | undefined,
   ) {
     super();
@@ -38,7 +39,7 @@ export class ContractSignRentOutController extends Controller {
     const result = await ContractApi.refundPreview(this.contractId);
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     runInAction(() => (this.refundTerm = result.data.get('refundTerm').stringValue));
@@ -66,10 +67,10 @@ export class ContractSignRentOutController extends Controller {
     const result = await ContractApi.refundSign(this.contractId, key);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
-    void Loading.showToast(translate('退租协议已签名'));
+    void this.navigator.showToast(translate('退租协议已签名'));
     const route = this.route();
     if (!route) return;
     this.navigator.until((r) => r === route);

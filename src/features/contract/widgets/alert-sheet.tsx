@@ -2,7 +2,7 @@ import { ConfirmButton } from '@/components/buttons/confirm-button';
 import { useModalClose } from '@/components/modal-close';
 import { SheetContainer } from '@/components/page/sheet-container';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import './alert-sheet.css';
 
 export interface AlterSheetProps {
@@ -35,7 +35,7 @@ export function AlterSheet({ title, content, buttonText }: AlterSheetProps) {
 export interface AlertSheetOptions extends AlterSheetProps {
   /** A tap outside closes it (default true); dragging and the back gesture always do. */
   isDismissible?: boolean;
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 /** True when the button was pressed; undefined when the sheet was closed otherwise. */

@@ -3,8 +3,7 @@ import { useModalClose } from '@/components/modal-close';
 import { callPhone } from '@/components/sheets/call-phone';
 import { TLContract } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -92,7 +91,7 @@ export function AuthErrorSheet({ managerPhone }: { managerPhone: string | undefi
  * Opens the personal real-name page (a second copy may stand on the stack); when it returns true,
  * closes the top route (the calling sheet) with true.
  */
-AuthErrorSheet.auth = async (navigator: Navigator = currentPageNavigator()): Promise<void> => {
+AuthErrorSheet.auth = async (navigator: PageNavigator = currentPageNavigator()): Promise<void> => {
   const result = await navigator.toNamed('/authenticationName', {
     arguments: { hadAuth: hadAuthArgument() },
   });

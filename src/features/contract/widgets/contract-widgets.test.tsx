@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showABottomSheet } from '@/components/sheets/show-a-bottom-sheet';
+import { currentPageNavigator } from '@/router/page-navigator';
 import {
   mountPages,
   open,
@@ -65,7 +66,7 @@ describe('SignGuidSheet', () => {
     const { nav } = mountPages();
     const result = open(() =>
       showABottomSheet(<SignGuidSheet contractId={8201} source={2} isSign={isSign} />, {
-        navigator: nav,
+        navigator: currentPageNavigator(nav),
         isDismissible: false,
         enableDrag: false,
       }),
@@ -89,7 +90,7 @@ describe('SignGuidSheet', () => {
     const texts: string[] = [];
     const sheet = open(() =>
       showABottomSheet(<SignGuidSheet contractId={8201} source={2} isSign={false} />, {
-        navigator: nav,
+        navigator: currentPageNavigator(nav),
         isDismissible: false,
         enableDrag: false,
       }),
@@ -130,7 +131,12 @@ describe('showAlertSheet', () => {
   it('answers true when its button is pressed', async () => {
     const { nav } = mountPages();
     const answer = open(() =>
-      showAlertSheet({ title: '提示', content: '门锁已重置', buttonText: '知道了', navigator: nav }),
+      showAlertSheet({
+        title: '提示',
+        content: '门锁已重置',
+        buttonText: '知道了',
+        navigator: currentPageNavigator(nav),
+      }),
     );
     await settle();
     expect(screen.getByText('门锁已重置')).toBeTruthy();
@@ -144,7 +150,13 @@ describe('showAlertSheet', () => {
   ])('isDismissible %s: a barrier tap %s; the back gesture always closes', async (isDismissible, outcome) => {
     const { nav } = mountPages();
     const answer = open(() =>
-      showAlertSheet({ title: '提示', content: '内容', buttonText: '知道了', isDismissible, navigator: nav }),
+      showAlertSheet({
+        title: '提示',
+        content: '内容',
+        buttonText: '知道了',
+        isDismissible,
+        navigator: currentPageNavigator(nav),
+      }),
     );
     await settle();
     tapBarrier();

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { closeModal, showADialog } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
-import type { Navigator, Route } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast';
+import type { Route } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { contractWebHost } from './contract-web-host';
 import { FIconCheckbox } from './f-icon-checkbox';
 import './split-alert.css';
@@ -18,7 +17,7 @@ export function canConfirmSplit(ticked: boolean): boolean {
   return ticked;
 }
 
-function SplitAlert({ navigator, route }: { navigator: Navigator; route: Route<boolean> }) {
+function SplitAlert({ navigator, route }: { navigator: PageNavigator; route: Route<boolean> }) {
   const [ticked, setTicked] = useState(false);
   return (
     <div className="split-alert" data-testid="split-alert">
@@ -67,7 +66,7 @@ function SplitAlert({ navigator, route }: { navigator: Navigator; route: Route<b
           data-testid="split-alert-confirm"
           onClick={() => {
             if (canConfirmSplit(ticked)) closeModal(navigator, route, true);
-            else void Loading.showToast('请阅读并同意《账单拆分协议》');
+            else void navigator.showToast('请阅读并同意《账单拆分协议》');
           }}
         >
           确定拆分
@@ -78,7 +77,7 @@ function SplitAlert({ navigator, route }: { navigator: Navigator; route: Route<b
 }
 
 /** Asks before a bill is split; true only when confirmed with the agreement ticked. */
-export async function showSplitAlert(navigator: Navigator = currentPageNavigator()): Promise<boolean> {
+export async function showSplitAlert(navigator: PageNavigator): Promise<boolean> {
   const answer = await showADialog<boolean>((route) => <SplitAlert navigator={navigator} route={route} />, {
     navigator,
     barrierDismissible: false,

@@ -6,7 +6,7 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { HomePage, SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
 import { afterPaint } from '@/router/after-paint';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
@@ -50,7 +50,7 @@ function useDetailProvider({ deviceType, deviceId, meterValueId }: AmmeterDetail
 }
 
 /** "立即充值": an electricity meter passes its checks first; water meters go straight on. */
-async function onRecharge(p: AmmeterDetailProvider, navigator: Navigator): Promise<void> {
+async function onRecharge(p: AmmeterDetailProvider, navigator: PageNavigator): Promise<void> {
   if (p.deviceType === SmartDevice.ammeter && !(await p.onTapMeterRecharge(navigator))) return;
   await pushAmmeterRechargePage(
     navigator,
@@ -184,7 +184,7 @@ export interface MeterActionsProps {
   /** Asked before a refresh: false stops it (the page says why). */
   canRefresh?: () => boolean;
   /** Asked before a removal: false keeps the meter. */
-  confirmRemove?: (navigator: Navigator) => Promise<boolean>;
+  confirmRemove?: (navigator: PageNavigator) => Promise<boolean>;
   /** The records' source, when not the meter's own. */
   recordSource?: number;
 }
@@ -204,7 +204,7 @@ export const MeterActions = observer(function MeterActions({
     setRefreshing(true);
     const [loaded] = await Promise.all([p.requestDetail(), delay(REFRESH_MIN_MS)]);
     setRefreshing(false);
-    if (loaded) void Loading.showToast(translate('刷新成功'));
+    if (loaded) void navigator.showToast(translate('刷新成功'));
   };
   const remove = async () => {
     if (confirmRemove && !(await confirmRemove(navigator))) return;
@@ -212,7 +212,7 @@ export const MeterActions = observer(function MeterActions({
     const result = await DeviceApi.cancelCollect(p.deviceId);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return;
     }
     await p.requestDetail();

@@ -6,8 +6,7 @@ import { callPhone } from '@/components/sheets';
 import { SmartDevice as Kind, type SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
 import { NewestLoad } from '@/services/providers';
@@ -183,7 +182,7 @@ export class AmmeterDetailProvider extends Controller {
     return this.amount;
   };
 
-  private sheet(navigator: Navigator, operation: OperationType): Promise<string | undefined> {
+  private sheet(navigator: PageNavigator, operation: OperationType): Promise<string | undefined> {
     return showNearConnectBluetoothSheet(
       navigator,
       this.deviceId,
@@ -196,7 +195,7 @@ export class AmmeterDetailProvider extends Controller {
   }
 
   /** 1 Bluetooth, 2 remote, none cancelled; asks only when both can be used. */
-  private async readChoice(navigator: Navigator): Promise<number | undefined> {
+  private async readChoice(navigator: PageNavigator): Promise<number | undefined> {
     if (this.onLine && this.supportBlueTooth) {
       return showChooseOperationSheet(true, { showErrorDialog: false, navigator });
     }
@@ -204,7 +203,7 @@ export class AmmeterDetailProvider extends Controller {
   }
 
   private async read(
-    navigator: Navigator,
+    navigator: PageNavigator,
     operation: OperationType,
     remote: () => Promise<{ isError: boolean; toString(): string }>,
     toastSuccess: boolean,
@@ -220,19 +219,19 @@ export class AmmeterDetailProvider extends Controller {
     const result = await remote();
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return;
     }
-    if (toastSuccess) void Loading.showToast(translate(TLCommon.operationSuccess));
+    if (toastSuccess) void navigator.showToast(translate(TLCommon.operationSuccess));
     await this.requestDetail();
   }
 
-  onTapMeterReading(navigator: Navigator): Promise<void> {
+  onTapMeterReading(navigator: PageNavigator): Promise<void> {
     const params = { deviceId: this.deviceId, deviceType: SmartDeviceCode.code(this.deviceType) };
     return this.read(navigator, OperationType.readMeter, () => DeviceApi.meterReadingOnline(params), false);
   }
 
-  onTapWaterMeterReading(navigator: Navigator): Promise<void> {
+  onTapWaterMeterReading(navigator: PageNavigator): Promise<void> {
     const params = { deviceId: this.deviceId, deviceType: SmartDeviceCode.code(this.deviceType) };
     return this.read(
       navigator,
@@ -242,7 +241,7 @@ export class AmmeterDetailProvider extends Controller {
     );
   }
 
-  async onTapPowerOn(navigator: Navigator): Promise<void> {
+  async onTapPowerOn(navigator: PageNavigator): Promise<void> {
     if (!(await BlueStateProvider.blueProvider.isOpenBluetoothTips({ navigator }))) return;
     log.info('蓝牙');
     await this.sheet(navigator, OperationType.powerOn);
@@ -252,7 +251,7 @@ export class AmmeterDetailProvider extends Controller {
 
   /** True: the caller opens the recharge page itself; false: this action has done everything. */
   async onTapMeterRecharge(
-    navigator: Navigator,
+    navigator: PageNavigator,
     { needRisk = true }: { needRisk?: boolean } = {},
   ): Promise<boolean> {
     if (needRisk && this.smartRiskInfoList.length > 0 && !this.isMeterRisk) {
@@ -312,12 +311,12 @@ export class AmmeterDetailProvider extends Controller {
     };
   }
 
-  async showRechargeTip(navigator: Navigator): Promise<void> {
+  async showRechargeTip(navigator: PageNavigator): Promise<void> {
     const item = await showRechargeSheet(navigator, this.smartRiskInfoList);
     if (!item) return;
     const errorId = item.get('errorId').intValue;
     if (errorId === 4) {
-      await (navigator ?? currentPageNavigator()).toNamed('/billList', {
+      await navigator.toNamed('/billList', {
         arguments: { id: String(item.get('contractId').intValue) },
       });
       return;
@@ -330,11 +329,11 @@ export class AmmeterDetailProvider extends Controller {
     );
   }
 
-  showIsDisabledDialog(navigator: Navigator): Promise<void> {
+  showIsDisabledDialog(navigator: PageNavigator): Promise<void> {
     return this.contactManagerAlert(navigator, OFFLINE_TEXT);
   }
 
-  private async contactManagerAlert(navigator: Navigator, content: string): Promise<void> {
+  private async contactManagerAlert(navigator: PageNavigator, content: string): Promise<void> {
     const choice = await showAlert({
       title: translate('提示'),
       content: translate(content),
@@ -345,7 +344,7 @@ export class AmmeterDetailProvider extends Controller {
     if (choice === 1) await callPhone(this.managerPhone);
   }
 
-  async removeRisk(navigator: Navigator): Promise<void> {
+  async removeRisk(navigator: PageNavigator): Promise<void> {
     if ((await ArrearMixin.showAmmeterArrearSheet(navigator)) === 1) await this.showRechargeTip(navigator);
   }
 }

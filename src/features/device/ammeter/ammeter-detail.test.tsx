@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { SmartDevice } from '@/features/home/smart-device';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, tap } from '@/testing/app-harness';
@@ -236,7 +237,7 @@ describe('the actions', () => {
     vi.spyOn(BlueStateProvider.blueProvider, 'isOpenBluetoothTips').mockResolvedValue(true);
     const choose = vi.spyOn(deviceSheets, 'showChooseOperationSheet');
     const sheet = vi.spyOn(nearConnect, 'showNearConnectBluetoothSheet').mockResolvedValue(undefined);
-    await p.onTapMeterReading(nav());
+    await p.onTapMeterReading(currentPageNavigator(nav()));
     expect(choose).not.toHaveBeenCalled();
     expect(sheet.mock.calls[0].slice(1, 6)).toEqual([1, SmartDevice.ammeter, 1, 2, OperationType.readMeter]);
   });
@@ -244,7 +245,7 @@ describe('the actions', () => {
   it.each([0, 1])('a meter without Bluetooth (online %i) reads remotely', async (onoffline) => {
     const p = withRecord({ onoffline, bluetooth: 0 });
     const choose = vi.spyOn(deviceSheets, 'showChooseOperationSheet');
-    await p.onTapMeterReading(nav());
+    await p.onTapMeterReading(currentPageNavigator(nav()));
     expect(choose).not.toHaveBeenCalled();
     expect(toasts).toEqual(['设备不存在']);
   });
@@ -253,7 +254,7 @@ describe('the actions', () => {
     const p = withRecord({ onoffline: 1, bluetooth: 1 });
     vi.spyOn(deviceSheets, 'showChooseOperationSheet').mockResolvedValue(undefined);
     const sheet = vi.spyOn(nearConnect, 'showNearConnectBluetoothSheet');
-    await p.onTapMeterReading(nav());
+    await p.onTapMeterReading(currentPageNavigator(nav()));
     expect(sheet).not.toHaveBeenCalled();
     expect(Loading.show).not.toHaveBeenCalled();
   });
@@ -264,7 +265,7 @@ describe('the actions', () => {
   ])('%s', async (_name, risks, shown) => {
     const p = withRecord({ onoffline: 1, smartRiskInfoList: risks });
     const sheet = vi.spyOn(riskSheet, 'showRechargeSheet').mockResolvedValue(undefined);
-    expect(await p.onTapMeterRecharge(nav())).toBe(!shown);
+    expect(await p.onTapMeterRecharge(currentPageNavigator(nav()))).toBe(!shown);
     expect(sheet).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
@@ -279,7 +280,7 @@ describe('the actions', () => {
       JsonNode.from({ errorId: 2, deviceType: 7, balance: '12.5' }),
     );
     const push = vi.spyOn(pages, 'pushAmmeterRechargePage').mockResolvedValue();
-    await p.onTapMeterRecharge(nav());
+    await p.onTapMeterRecharge(currentPageNavigator(nav()));
     expect(push.mock.calls[0][1]).toMatchObject({
       deviceType: 7,
       amount: 12.5,
@@ -294,7 +295,7 @@ describe('the actions', () => {
     vi.spyOn(BlueStateProvider.blueProvider, 'isOpenBluetoothTips').mockResolvedValue(true);
     vi.spyOn(nearConnect, 'showNearConnectBluetoothSheet').mockResolvedValue('AA:BB');
     const push = vi.spyOn(pages, 'pushAmmeterRechargePage').mockResolvedValue();
-    expect(await p.onTapMeterRecharge(nav())).toBe(false);
+    expect(await p.onTapMeterRecharge(currentPageNavigator(nav()))).toBe(false);
     expect(push.mock.calls[0][1]).toMatchObject({
       offLineMeter: false,
       deviceMac: 'AA:BB',

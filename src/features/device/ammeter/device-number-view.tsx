@@ -6,7 +6,7 @@ import { copyToClipboard } from '@/components/forms/lock-form';
 import { PopupTipButton } from '@/components/popover';
 import { SmartDevice } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { ImageUtils } from '@/theme/image-utils';
 import { formatAmmeter } from '@/utils/format-ammeter';
@@ -167,7 +167,7 @@ const InfoIcon = () => (
   </svg>
 );
 
-export function showDelaySheet(navigator: Navigator) {
+export function showDelaySheet(navigator: PageNavigator) {
   return showDeviceDescSheet(
     <div className="delay-desc">
       <div className="delay-desc__text">
@@ -216,7 +216,7 @@ export const StateRow = observer(function StateRow({
 
 const ConfirmRead = (
   p: AmmeterDetailProvider,
-  navigator: Navigator,
+  navigator: PageNavigator,
   content: string,
   run: () => Promise<void>,
 ) => {

@@ -8,6 +8,7 @@ import {
 } from 'wyv-bluetooth';
 import type { SmartDevice } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import type { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -134,6 +135,9 @@ const commandsOf = (node: JsonNode, names: readonly string[]) =>
 /** The standard read, switch-on and balance reset. */
 export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base: TBase) {
   abstract class SmartDeviceCmd extends Base {
+    /** The host's life: a toast of a step that ends after it closed shows nothing. */
+    readonly #toasts = appNavigator(this.signal);
+
     async bluetoothReadMeter(deviceId: number, deviceType: number, onDone: OnDone): Promise<MeterStatus> {
       const status = new MeterStatus();
       const task = await DeviceApi.meterReadingOffline({ deviceId, deviceType });
@@ -189,10 +193,10 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
       });
       if (showLoading) await Loading.dismiss();
       if (posted.isValue) {
-        void Loading.showToast(translate(SWITCHED_ON_TEXT));
+        void this.#toasts.showToast(translate(SWITCHED_ON_TEXT));
         return null;
       }
-      if (showLoading) void Loading.showToast(translate(TASK_FAILED_TEXT));
+      if (showLoading) void this.#toasts.showToast(translate(TASK_FAILED_TEXT));
       return translate(TASK_FAILED_TEXT);
     }
 
@@ -224,14 +228,14 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
       });
       if (showLoading) await Loading.dismiss();
       if (posted.isValue) return null;
-      if (showLoading) void Loading.showToast(translate(TASK_FAILED_TEXT));
+      if (showLoading) void this.#toasts.showToast(translate(TASK_FAILED_TEXT));
       return translate(TASK_FAILED_TEXT);
     }
 
     private async failed(text: string, showLoading: boolean): Promise<string> {
       if (showLoading) {
         await Loading.dismiss();
-        void Loading.showToast(text);
+        void this.#toasts.showToast(text);
       }
       return text;
     }

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartDevice } from '@/features/home/smart-device';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { mountApp, open, systemBack, tap, tapBarrier } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -181,7 +182,7 @@ describe('the near-connect sheet', () => {
     const nav = mountApp();
     const answer = open(() =>
       showNearConnectBluetoothSheet(
-        nav,
+        currentPageNavigator(nav),
         4202,
         SmartDevice.ammeter,
         0,
@@ -212,7 +213,7 @@ describe('the near-connect sheet', () => {
     const nav = mountApp(undefined, { strict: true });
     const answer = open(() =>
       showNearConnectBluetoothSheet(
-        nav,
+        currentPageNavigator(nav),
         4204,
         SmartDevice.waterMeter,
         0,
@@ -257,7 +258,10 @@ describe('the arrears-risk sheet', () => {
   it('a meter step listed after others toasts and stays; another step is the answer', async () => {
     const nav = mountApp();
     const answer = open(() =>
-      showRechargeSheet(nav, [risk(1, '电费账户余额不足'), risk(4, '存在逾期租金账单')]),
+      showRechargeSheet(currentPageNavigator(nav), [
+        risk(1, '电费账户余额不足'),
+        risk(4, '存在逾期租金账单'),
+      ]),
     );
     const steps = await screen.findAllByTestId('recharge-sheet-item');
     expect(steps[0]).toHaveTextContent('第一步：去解除存在逾期租金账单风险');
@@ -271,10 +275,10 @@ describe('the arrears-risk sheet', () => {
 
   it('the meter alone is chosen; a dismissal answers none', async () => {
     const nav = mountApp();
-    const first = open(() => showRechargeSheet(nav, [risk(1, '电费')]));
+    const first = open(() => showRechargeSheet(currentPageNavigator(nav), [risk(1, '电费')]));
     await tap(await screen.findByText('第一步：去解除电费风险'));
     expect((await first)?.get('errorId').intValue).toBe(1);
-    const second = open(() => showRechargeSheet(nav, [risk(4, '账单')]));
+    const second = open(() => showRechargeSheet(currentPageNavigator(nav), [risk(4, '账单')]));
     await screen.findByTestId('recharge-sheet');
     tapBarrier();
     expect(await second).toBeUndefined();
@@ -287,7 +291,7 @@ describe('the account sheet', () => {
     const nav = mountApp();
     const list = [JsonNode.from({ roomName: '801' }), JsonNode.from({ roomName: '802' })];
     let result: number | undefined | 'pending' = 'pending';
-    const answer = open(() => showChooseAccountSheet(nav, list)).then((r) => {
+    const answer = open(() => showChooseAccountSheet(currentPageNavigator(nav), list)).then((r) => {
       result = r;
     });
     await tap(await screen.findByText('802'));
@@ -301,7 +305,7 @@ describe('the account sheet', () => {
     });
     await answer;
     expect(result).toBe(1);
-    const cancelled = open(() => showChooseAccountSheet(nav, list));
+    const cancelled = open(() => showChooseAccountSheet(currentPageNavigator(nav), list));
     await tap(await screen.findByText('取消'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(250);

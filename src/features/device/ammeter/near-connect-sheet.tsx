@@ -6,7 +6,7 @@ import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { SmartDevice } from '@/features/home/smart-device';
 import { translate, translateArgs } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { OnDone } from './meter-relay';
@@ -194,7 +194,7 @@ export const ConnectBluetooth = observer(function ConnectBluetooth(props: NearCo
 
 /** The standard near-connect sheet; only its buttons close it. Answers the meter's address on "去充值". */
 export function showNearConnectBluetoothSheet(
-  navigator: Navigator | null | undefined,
+  navigator: PageNavigator,
   deviceId: number,
   device: SmartDevice,
   payMode: number,
@@ -211,6 +211,6 @@ export function showNearConnectBluetoothSheet(
       operation={operation}
       onDone={onDone}
     />,
-    { navigator: navigator ?? undefined, isDismissible: false, enableDrag: false, canPop: false },
+    { navigator, isDismissible: false, enableDrag: false, canPop: false },
   );
 }

@@ -3,8 +3,8 @@ import { TapGestureContainer } from '@/components/buttons';
 import { SheetContainer } from '@/components/page';
 import { dismissKeyboard, showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate, translateArgs } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { Loading } from '@/services/toast';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { delay } from '@/utils/delay';
 import type { JsonNode } from '@/utils/json-node';
 import './recharge-sheet.css';
@@ -33,11 +33,12 @@ const Arrow = () => (
 );
 
 function RechargeSheet({ items }: { items: readonly JsonNode[] }) {
+  const navigator = useNavigator();
   const close = useModalClose<JsonNode>();
   const [{ riskEntries, meterRiskLast }] = useState(() => orderRisks(items));
   const choose = (entry: JsonNode) => {
     if (meterRiskLast && entry.get('errorId').intValue === 1) {
-      void Loading.showToast(translate(METER_LAST_TEXT));
+      void navigator.showToast(translate(METER_LAST_TEXT));
       return;
     }
     close(entry);
@@ -79,11 +80,11 @@ function RechargeSheet({ items }: { items: readonly JsonNode[] }) {
 
 /** The arrears-risk steps; the tapped entry, or none when the sheet is closed without a choice. */
 export function showRechargeSheet(
-  navigator: Navigator | null | undefined,
+  navigator: PageNavigator,
   items: readonly JsonNode[],
 ): Promise<JsonNode | undefined> {
   return showABottomSheet<JsonNode>(<RechargeSheet items={items} />, {
-    navigator: navigator ?? undefined,
+    navigator,
     isScrollControlled: true,
   });
 }
@@ -128,12 +129,12 @@ function ChooseAccountSheet({ list }: { list: readonly JsonNode[] }) {
 
 /** Picks one of a meter's accounts: its index, or none; answers 200 ms after the sheet has closed. */
 export async function showChooseAccountSheet(
-  navigator: Navigator | null | undefined,
+  navigator: PageNavigator,
   list: readonly JsonNode[],
 ): Promise<number | undefined> {
   dismissKeyboard();
   const answer = await showABottomSheet<number>(<ChooseAccountSheet list={list} />, {
-    navigator: navigator ?? undefined,
+    navigator,
   });
   await delay(200);
   return answer;

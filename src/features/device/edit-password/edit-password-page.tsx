@@ -48,11 +48,11 @@ const Form = observer(function Form({
     );
     await Loading.dismiss();
     if (text === null) {
-      void Loading.showToast(translate('修改成功'));
+      void navigator.showToast(translate('修改成功'));
       navigator.back(true);
       return;
     }
-    if (text) void Loading.showToast(text);
+    if (text) void navigator.showToast(text);
   };
 
   const network = async (newPassword: string) => {
@@ -64,7 +64,7 @@ const Form = observer(function Form({
     });
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return;
     }
     await showAlert({

@@ -1,5 +1,4 @@
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { lazyPage } from '@/router/preloadable-page';
 import type { LockFingerprintStartPageProps } from './lock-fingerprint-pages';
 
@@ -9,10 +8,10 @@ const LockFingerprintStartPage = lazyPage(() =>
 
 /** Opens the fingerprint start page; completes when it closes. */
 export function showLockFingerprintStartPage(
-  context: Navigator | null | undefined,
+  context: PageNavigator,
   props: LockFingerprintStartPageProps,
 ): Promise<unknown> {
-  return (context ?? currentPageNavigator()).push(<LockFingerprintStartPage {...props} />, {
+  return context.push(<LockFingerprintStartPage {...props} />, {
     name: 'LockFingerprintStartPage',
   });
 }

@@ -135,7 +135,7 @@ export function LockFingerprintStartPage({
           provider.close();
           return;
         }
-        void Loading.showToast(failure);
+        void navigator.showToast(failure);
         provider.close();
       })();
     });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import * as dialogs from '@/components/dialogs';
 import { Navigator } from '@/router/navigator';
+import { appNavigator, currentPageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { DeviceApi } from '../device-api';
 import {
@@ -11,6 +12,9 @@ import {
   OpenLockGuide1Controller,
   OpenLockGuide2Controller,
 } from './open-lock-guide-controllers';
+
+/** A navigator bound to a page that stays open. */
+const openPage = () => appNavigator(new AbortController().signal);
 
 const host = (nfcMedia: number, nfcActiveStatus = 0): GuideLockHost => ({
   nfcMedia,
@@ -60,13 +64,13 @@ describe('OpenLockGuide2Controller', () => {
     const alert = vi.spyOn(dialogs, 'showAlert').mockResolvedValue(0);
     const isOn = vi.spyOn(BLE, 'isOn', 'get').mockResolvedValue(false);
     const c = new OpenLockGuide2Controller(1, host(1));
-    await c.onTapNextStep(null);
+    await c.onTapNextStep(openPage());
     expect(c.currPage).toBe(1);
     expect(alert).toHaveBeenCalledWith(
       expect.objectContaining({ content: '打开蓝牙开关', rightBtnTitle: '去打开' }),
     );
     isOn.mockResolvedValue(true);
-    await c.onTapNextStep(null);
+    await c.onTapNextStep(openPage());
     expect(c.currPage).toBe(2);
   });
 
@@ -77,12 +81,12 @@ describe('OpenLockGuide2Controller', () => {
     c.changeSelectedStatus();
     c.changeSelectedStatus();
     expect(c.nfcSwitchSelected).toBe(false);
-    await c.onTapNextStep(null);
+    await c.onTapNextStep(openPage());
     expect(c.currPage).toBe(2);
     expect(alert).toHaveBeenCalledWith(
       expect.objectContaining({ content: '请确认NFC已打开', leftBtnTitle: '去检查' }),
     );
-    await c.onTapNextStep(null);
+    await c.onTapNextStep(openPage());
     expect(c.currPage).toBe(3);
   });
 
@@ -107,7 +111,7 @@ describe('OpenLockGuide2Controller', () => {
     const c = new OpenLockGuide2Controller(7, parent);
     const nav = new Navigator();
     const back = vi.spyOn(nav, 'back').mockReturnValue(true);
-    await c.onTapNfcActiveFail(nav);
+    await c.onTapNfcActiveFail(currentPageNavigator(nav));
     expect(report).toHaveBeenCalledWith(7);
     expect(parent.requestDetail).toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(2);

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BLE } from 'wyv-bluetooth';
 import { showAlert } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics/umeng';
 import { BuildSettings } from '@/services/build-settings';
 import { Controller } from '@/services/controller';
@@ -117,7 +117,7 @@ export class OpenLockGuide2Controller extends Controller {
     return this.parentProvider?.nfcMedia ?? 0;
   }
 
-  async onTapNextStep(context: Navigator | null | undefined): Promise<void> {
+  async onTapNextStep(context: PageNavigator): Promise<void> {
     if (this.currPage === 1) {
       if (await BLE.isOn) {
         runInAction(() => {
@@ -134,7 +134,7 @@ export class OpenLockGuide2Controller extends Controller {
             optionAndroid: AndroidSettings.Bluetooth,
             optionIOS: IOSSettings.Bluetooth,
           }),
-        navigator: context ?? undefined,
+        navigator: context,
       });
       return;
     }
@@ -148,7 +148,7 @@ export class OpenLockGuide2Controller extends Controller {
       rightBtnTitle: translate('我已打开'),
       onTapLeft: () =>
         void SystemSettings.open({ optionAndroid: AndroidSettings.NfcSettings, optionIOS: IOSSettings.App }),
-      navigator: context ?? undefined,
+      navigator: context,
     });
     if (choice !== undefined && choice !== 0) this.setCurrPage3();
   }
@@ -179,7 +179,7 @@ export class OpenLockGuide2Controller extends Controller {
   }
 
   /** The way out of step 4: the service hears that activation failed, the lock is read again. */
-  async onTapNfcActiveFail(context: Navigator): Promise<void> {
+  async onTapNfcActiveFail(context: PageNavigator): Promise<void> {
     // one report and one way out, however often it is tapped
     if (this.#leaving) return;
     this.#leaving = true;

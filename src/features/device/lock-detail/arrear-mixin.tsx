@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast';
+import type { PageNavigator } from '@/router/page-navigator';
 import { ImageUtils } from '@/theme/image-utils';
 import type { JsonNode } from '@/utils/json-node';
 import { showRechargeSheet } from '../ammeter/recharge-sheet';
@@ -32,31 +30,28 @@ export const ArrearMixin = {
   },
 
   /** The lock's arrears sheet, then the risk steps; a rent risk opens the contract's bills. */
-  async showLockArrearSheet(
-    navigator: Navigator | null | undefined,
-    risks: readonly JsonNode[],
-  ): Promise<void> {
+  async showLockArrearSheet(navigator: PageNavigator, risks: readonly JsonNode[]): Promise<void> {
     const choice = await showDeviceDescSheet(translate(LOCK_ARREAR_TEXT), translate('欠费风险'), {
       rightBtnTitle: translate('解除风险'),
-      navigator: navigator ?? undefined,
+      navigator: navigator,
     });
     if (choice !== 1) return;
     const item = await showRechargeSheet(navigator, risks);
     if (!item) return;
     if (item.get('errorId').intValue === 4) {
-      void (navigator ?? currentPageNavigator()).toNamed('/billList', {
+      void navigator.toNamed('/billList', {
         arguments: { id: item.get('contractId').stringValue || String(item.get('contractId').intValue) },
       });
     } else {
-      void Loading.showToast(translate('门锁暂不支持充值'));
+      void navigator.showToast(translate('门锁暂不支持充值'));
     }
   },
 
   /** The meters' arrears sheet; its answer goes to the caller. */
-  showAmmeterArrearSheet(navigator?: Navigator | null): Promise<number | undefined> {
+  showAmmeterArrearSheet(navigator: PageNavigator): Promise<number | undefined> {
     return showDeviceDescSheet(translate(AMMETER_ARREAR_TEXT), translate('欠费风险'), {
       rightBtnTitle: translate('解除风险'),
-      navigator: navigator ?? undefined,
+      navigator: navigator,
     });
   },
 

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { mountApp, mountPages, open, settle, tap } from '@/testing/app-harness';
@@ -138,7 +139,9 @@ describe('LookPasswordSheet', () => {
     [AuthStatus.unknown, null, null],
   ])('%s shows its tag and the activation code when given', async (status, tag, code) => {
     const nav = mountApp();
-    const shown = open(() => LookPasswordMixin.showPasswordSheet(nav, code, status, '135790'));
+    const shown = open(() =>
+      LookPasswordMixin.showPasswordSheet(currentPageNavigator(nav), code, status, '135790'),
+    );
     const sheet = screen.getByTestId('look-password-sheet');
     expect(sheet).toHaveTextContent('135790');
     if (tag) expect(within(sheet).getByText(tag)).toBeInTheDocument();

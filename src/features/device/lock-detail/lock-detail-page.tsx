@@ -13,7 +13,6 @@ import { afterPaint } from '@/router/after-paint';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JsonNode } from '@/utils/json-node';
 import { showLockTimePage } from '../lock-time/lock-time-pages';
@@ -179,7 +178,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: LockDetail
   const copy = async () => {
     try {
       await Clipboard.write({ string: controller.sequenceId });
-      void Loading.showToast(translate('复制成功'));
+      void navigator.showToast(translate('复制成功'));
     } catch (error) {
       log.warning('copy failed', error);
     }

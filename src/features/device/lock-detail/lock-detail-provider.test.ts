@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, Link } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
+import { appNavigator } from '@/router/page-navigator';
 import { ApiResult, BusinessError, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { holdCalls } from '@/testing/held-calls';
@@ -19,6 +20,9 @@ import { cardGroups } from './lock-detail-page';
 import { LockDetailProvider } from './lock-detail-provider';
 import { LockOperationMixin, LockPwdProvider } from './lock-operation';
 import * as nfcOpeners from './nfc-openers';
+
+/** A navigator bound to a page that stays open. */
+const openPage = () => appNavigator(new AbortController().signal);
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -187,7 +191,7 @@ describe('kinds, states and cards', () => {
   });
 
   it("an IC card's open action toasts that it is not supported", async () => {
-    await card(4, [{ status: 0 }]).onTapItemOpenLock(null);
+    await card(4, [{ status: 0 }]).onTapItemOpenLock(openPage());
     expect(toasts).toEqual(['暂不支持该功能']);
   });
 
@@ -252,14 +256,14 @@ describe('loading, refreshing and opening', () => {
     const shown = vi.spyOn(nfcOpeners, 'offerBindNfc').mockResolvedValue(undefined);
     simLocks(simStore).records.get(SIM_SLOW_LOCK_ID)!.showActiveNfcDialog = true;
     const p = new LockDetailProvider(SIM_SLOW_LOCK_ID, null);
-    p.showNFCActiveDialog(null);
+    p.showNFCActiveDialog(openPage());
     expect(shown).not.toHaveBeenCalled();
     await p.requestDetail();
     await p.requestDetail();
     expect(shown).toHaveBeenCalledOnce();
     expect(shown.mock.calls[0]?.[1]).toBe(p);
     // a second page of the same controller, which holds the record: at once
-    p.showNFCActiveDialog(null);
+    p.showNFCActiveDialog(openPage());
     expect(shown).toHaveBeenCalledTimes(2);
   });
 
@@ -283,7 +287,7 @@ describe('loading, refreshing and opening', () => {
     }[];
     Object.assign(bt[1].lockAuthInfoList[0], { status: 1, statusStr: '已冻结' });
     const open = vi.spyOn(p, 'openLockByBluetooth');
-    await LockOperationMixin.onTapOpenLock(null, p, JsonNode.from({ authId: 7201 }));
+    await LockOperationMixin.onTapOpenLock(openPage(), p, JsonNode.from({ authId: 7201 }));
     expect(toasts).toEqual(['已冻结']);
     expect(open).not.toHaveBeenCalled();
   });
@@ -295,9 +299,9 @@ describe('a second "开锁" while the first runs', () => {
     vi.spyOn(BlueStateProvider.blueProvider, 'isOpenBluetoothTips').mockResolvedValue(true);
     const open = vi.spyOn(p, 'openLockByBluetooth').mockResolvedValue();
     const item = JsonNode.from({ authId: 7201 });
-    const first = LockOperationMixin.onTapOpenLock(null, p, item);
+    const first = LockOperationMixin.onTapOpenLock(openPage(), p, item);
     let refusedEnded = false;
-    const second = LockOperationMixin.onTapOpenLock(null, p, item).then(() => {
+    const second = LockOperationMixin.onTapOpenLock(openPage(), p, item).then(() => {
       refusedEnded = true;
     });
     await vi.waitFor(() => expect(Loading.show).toHaveBeenCalledWith('开锁中，请稍后'));
@@ -401,5 +405,18 @@ describe('the "ulk" refresh over Bluetooth', () => {
     const p = await refresh();
     expect(toasts).toEqual([text]);
     expect(p.power).toBe(86);
+  });
+
+  it('a page left while the lock is reached toasts nothing of the refresh', async () => {
+    const p = new LockDetailProvider(SIM_LOCK_ID, null);
+    await p.requestDetail();
+    vi.spyOn(Link, 'connectBluetooth').mockImplementation(async () => {
+      p.close();
+      return undefined;
+    });
+    const done = p.refreshState();
+    await vi.advanceTimersByTimeAsync(1100);
+    await done;
+    expect(toasts).toEqual([]);
   });
 });

@@ -2,11 +2,10 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { base64Encode, ResultTip, ROMRequest } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceApi } from '../device-api';
@@ -29,9 +28,11 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
   loadError: string | null = null;
   data: JsonNode | null = null;
   /** The page waiting to be offered the NFC activation once the first record arrives. */
-  private nfcOfferContext: Navigator | null | undefined = undefined;
+  private nfcOfferContext: PageNavigator | undefined = undefined;
   private nfcOfferWaiting = false;
   readonly #records = new NewestLoad(this.signal);
+  /** The page's navigator: a late step's toast shows nothing once the page has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   constructor(
     readonly _lockId: number,
@@ -181,9 +182,10 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
         return;
       }
       this.setRecord(result.data, null);
-      if (this.nfcOfferWaiting) {
+      const offerTo = this.nfcOfferContext;
+      if (this.nfcOfferWaiting && offerTo) {
         this.nfcOfferWaiting = false;
-        this.offerNfcActivation(this.nfcOfferContext);
+        this.offerNfcActivation(offerTo);
       }
     });
   }
@@ -202,7 +204,7 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
       await Promise.all([delay(REFRESH_MIN_MS), this._refreshK7LockState()]);
     } else {
       const [, done] = await Promise.all([delay(REFRESH_MIN_MS), this._requestDeviceInfo()]);
-      if (done) void Loading.showToast(translate('刷新成功'));
+      if (done) void this.#navigator.showToast(translate('刷新成功'));
     }
     runInAction(() => {
       this.refreshing = false;
@@ -214,7 +216,7 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
     let done = false;
     await this.#loadRecord((result) => {
       if (result.isError) {
-        void Loading.showToast(result.toString());
+        void this.#navigator.showToast(result.toString());
         return;
       }
       this.setRecord(result.data, null);
@@ -228,7 +230,7 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
       runInAction(() => {
         this.refreshing = false;
       });
-      void Loading.showToast(text);
+      void this.#navigator.showToast(text);
     };
     try {
       const device = await this.getConnectedDevice();
@@ -239,14 +241,14 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
       }
       const parsed = await DeviceApi.lockInfoParsing(this.lockId, base64Encode(answer.response.payload));
       if (parsed.isError) return stop(parsed.toString());
-      if (await this._requestDeviceInfo()) void Loading.showToast(translate('刷新成功'));
+      if (await this._requestDeviceInfo()) void this.#navigator.showToast(translate('刷新成功'));
     } catch (error) {
-      void Loading.showToast(errorText(error));
+      void this.#navigator.showToast(errorText(error));
     }
   }
 
   /** Offers the NFC activation once: now when a record is held, else after the first load. */
-  showNFCActiveDialog(context?: Navigator | null): void {
+  showNFCActiveDialog(context: PageNavigator): void {
     if (this.data) {
       this.offerNfcActivation(context);
       return;
@@ -255,7 +257,7 @@ export class LockDetailProvider extends UlkSendCmdMixin(OpenLockMixin(Controller
     this.nfcOfferWaiting = true;
   }
 
-  private offerNfcActivation(context: Navigator | null | undefined): void {
+  private offerNfcActivation(context: PageNavigator): void {
     if (!this.showActiveNfcDialog) return;
     void offerBindNfc(context, this);
   }

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { type SingleRun, singleRunOf } from '@/utils/single-run';
@@ -13,7 +13,7 @@ import { AuthStatus, AuthType, authStatusOf, authTypeOf, Desc } from './auth-typ
 import type { LockDetailProvider } from './lock-detail-provider';
 
 async function openByAuthorisation(
-  context: Navigator | null | undefined,
+  context: PageNavigator,
   controller: LockDetailProvider,
   item: JsonNode,
 ): Promise<void> {
@@ -23,11 +23,11 @@ async function openByAuthorisation(
   // the page was left while its record was read: no opening without it
   if (controller.isClosed) return;
   if (!entry) {
-    void Loading.showToast(translate('未找到当前授权，请稍后重试'));
+    void context.showToast(translate('未找到当前授权，请稍后重试'));
     return;
   }
   if (entry.get('status').intValue !== 0) {
-    void Loading.showToast(entry.get('statusStr').stringValue);
+    void context.showToast(entry.get('statusStr').stringValue);
     return;
   }
   const cmd = controller.openCmd(entry);
@@ -36,13 +36,13 @@ async function openByAuthorisation(
       title: translate('提示'),
       message: translate('微信搜索“Ketvo”小程序开门'),
       leftBtnTitle: translate('知道了'),
-      navigator: context ?? undefined,
+      navigator: context,
     });
     return;
   }
   const ready = await BlueStateProvider.blueProvider.isOpenBluetoothTips({
     blackTheme: false,
-    navigator: context ?? undefined,
+    navigator: context,
   });
   if (ready !== true) return;
   await controller.openLockByBluetooth(context, cmd);
@@ -62,18 +62,14 @@ export const LockOperationMixin = {
    * The "开锁" of an authorisation: re-reads it, then opens by its lock's family. One opening per
    * lock page at a time, from the re-read until the outcome is shown; a tap meanwhile does nothing.
    */
-  onTapOpenLock(
-    context: Navigator | null | undefined,
-    controller: LockDetailProvider,
-    item: JsonNode,
-  ): Promise<void> {
+  onTapOpenLock(context: PageNavigator, controller: LockDetailProvider, item: JsonNode): Promise<void> {
     const opening = singleRunOf(controller, 'openLock');
     if (opening.running) return showStillOpening(opening);
     return opening.run(() => openByAuthorisation(context, controller, item)).then(() => undefined);
   },
 
   async onTapEdit(
-    context: Navigator | null | undefined,
+    context: PageNavigator,
     controller: LockDetailProvider,
     entry: JsonNode,
     type: AuthType,
@@ -100,7 +96,7 @@ export const LockOperationMixin = {
     if (changed === true) await controller.requestDetail();
   },
 
-  async onTapAddKey(context: Navigator | null | undefined, controller: LockDetailProvider): Promise<void> {
+  async onTapAddKey(context: PageNavigator, controller: LockDetailProvider): Promise<void> {
     await showCreateTempPwdPage(context, controller.lockId);
     await controller.requestDetail();
   },
@@ -161,15 +157,15 @@ export class LockPwdProvider {
     );
   }
 
-  onTapItemOpenLock(context: Navigator | null | undefined): Promise<void> {
+  onTapItemOpenLock(context: PageNavigator): Promise<void> {
     if (this.openType === AuthType.icCard) {
-      void Loading.showToast(translate('暂不支持该功能'));
+      void context.showToast(translate('暂不支持该功能'));
       return Promise.resolve();
     }
     return LockOperationMixin.onTapOpenLock(context, this.provider, this.lockAuthInfoJSON);
   }
 
-  onTapItemEdit(context: Navigator | null | undefined): Promise<void> {
+  onTapItemEdit(context: PageNavigator): Promise<void> {
     return LockOperationMixin.onTapEdit(context, this.provider, this.lockAuthInfoJSON, this.openType);
   }
 }

@@ -3,7 +3,7 @@ import { LabelStatusWidget } from '@/components/cards';
 import { SheetContainer } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { LabelEnum } from '@/theme/label-enum';
 import { AuthStatus, authStatusDesc } from './auth-type';
 import './look-password-sheet.css';
@@ -54,7 +54,7 @@ export function LookPasswordSheet({ password, activeCode, status }: LookPassword
 
 export const LookPasswordMixin = {
   showPasswordSheet(
-    navigator: Navigator | null | undefined,
+    navigator: PageNavigator,
     activeCode: string | null | undefined,
     status: AuthStatus,
     password: string,
@@ -63,7 +63,7 @@ export const LookPasswordMixin = {
       <LookPasswordSheet password={password} activeCode={activeCode} status={status} />,
       {
         canPop: true,
-        navigator: navigator ?? undefined,
+        navigator: navigator,
       },
     );
   },

@@ -1,6 +1,5 @@
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { UMeng } from '@/services/analytics/umeng';
 
 /** What the openers read of the lock detail's controller. */
@@ -14,19 +13,13 @@ interface NfcLockHost {
 // The NFC guides and the bind-NFC dialog load with their first showing.
 
 /** Opens the first open-lock guide of the detail's lock. */
-export async function showOpenLockGuide(
-  context: Navigator | null | undefined,
-  detail: NfcLockHost,
-): Promise<unknown> {
+export async function showOpenLockGuide(context: PageNavigator, detail: NfcLockHost): Promise<unknown> {
   const { showOpenLockGuidePage1Now } = await import('../guides/open-lock-guide-pages');
-  return showOpenLockGuidePage1Now(context ?? currentPageNavigator(), detail.lockId, detail);
+  return showOpenLockGuidePage1Now(context, detail.lockId, detail);
 }
 
 /** Offers NFC opening; the dialog goes once the guide its pill opened is left. */
-export async function offerBindNfc(
-  context: Navigator | null | undefined,
-  detail: NfcLockHost,
-): Promise<void> {
+export async function offerBindNfc(context: PageNavigator, detail: NfcLockHost): Promise<void> {
   const { showBindNfcAlertDialog } = await import('../nfc/bind-nfc-alert');
   await showBindNfcAlertDialog(
     context,

@@ -5,7 +5,7 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { nearbyTip } from '@/features/jj/nearby-tip';
 import { primaryButton } from '@/features/jj/primary-button';
 import { translate } from '@/localizations/translate';
-import { useController } from '@/router/route-hooks';
+import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { DateExt } from '@/utils/date-ext';
@@ -17,6 +17,7 @@ const FORMAT = 'yyyy-MM-dd HH:mm:ss';
 const rowStyle = { fontSize: 16, color: themeVar('textColor') };
 
 const Body = observer(function Body({ controller }: { controller: LockTimeProvider }) {
+  const navigator = useNavigator();
   const status = controller.status;
   if (status === null) {
     return (
@@ -41,10 +42,10 @@ const Body = observer(function Body({ controller }: { controller: LockTimeProvid
     const text = await controller.fixTime();
     await Loading.dismiss();
     if (text === null) {
-      void Loading.showToast(translate('校准时间成功'));
+      void navigator.showToast(translate('校准时间成功'));
       controller.refreshData();
     } else if (text) {
-      void Loading.showToast(text);
+      void navigator.showToast(text);
     }
   };
   return (

@@ -1,19 +1,19 @@
 import { Link } from 'wyv-bluetooth';
 import { TTLockChannel } from '@/channels/ttlock-channel';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 
 /** An opening request: null when the door opened, "" when the failure is already shown, else the text. */
 export interface OpenCmd {
-  openLock(context: Navigator | null | undefined, host: OpenLockHost): Promise<string | null>;
+  openLock(context: PageNavigator, host: OpenLockHost): Promise<string | null>;
 }
 
 /** A controller that opens doors, one opening at a time. */
 export interface OpenLockHost {
   isOpening: boolean;
-  openLockByBluetooth(context: Navigator | null | undefined, cmd: OpenCmd): Promise<void>;
+  openLockByBluetooth(context: PageNavigator, cmd: OpenCmd): Promise<void>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the mixin base takes any constructor
@@ -24,7 +24,7 @@ export function OpenLockMixin<TBase extends Ctor>(Base: TBase) {
   abstract class OpenLock extends Base implements OpenLockHost {
     isOpening = false;
 
-    async openLockByBluetooth(context: Navigator | null | undefined, cmd: OpenCmd): Promise<void> {
+    async openLockByBluetooth(context: PageNavigator, cmd: OpenCmd): Promise<void> {
       if (this.isOpening) {
         void Loading.show(translate('开锁中，请稍后'));
         return;
@@ -42,7 +42,7 @@ export function OpenLockMixin<TBase extends Ctor>(Base: TBase) {
         this.isOpening = false;
       }
       await Loading.dismiss();
-      void Loading.showToast(outcome ?? translate('开锁成功'));
+      void context.showToast(outcome ?? translate('开锁成功'));
     }
 
     /** Part of the host's end: stops a scan and the TTLock SDK (connections stay cached). */

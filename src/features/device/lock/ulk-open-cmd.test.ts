@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BlueRequest, Link, u32 } from 'wyv-bluetooth';
 import { makeLogRecord, type SimulatedLock } from 'wyv-bluetooth/testing';
+import { appNavigator, currentPageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
@@ -23,6 +24,9 @@ import {
   UlkSendCmdMixin,
   ulkKnownDeviceMap,
 } from './ulk-send-cmd-mixin';
+
+/** A navigator bound to a page that stays open. */
+const openPage = () => appNavigator(new AbortController().signal);
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -88,7 +92,7 @@ describe('opening an "ulk" lock', () => {
     const seen = requests();
     const host = new Host();
     const cmd = new UlkOpenCmd(host, openKey());
-    await host.openLockByBluetooth(null, cmd);
+    await host.openLockByBluetooth(openPage(), cmd);
     expect(toasts).toEqual(['开锁成功']);
     expect(host.isOpening).toBe(false);
     await cmd.afterTasks;
@@ -111,7 +115,7 @@ describe('opening an "ulk" lock', () => {
     vi.spyOn(host, 'fixTime').mockRejectedValue(new Error('boom'));
     const cmd = new UlkOpenCmd(host, openKey());
     vi.spyOn(cmd, 'uploadRomStatus').mockResolvedValue('获取锁信息失败');
-    await host.openLockByBluetooth(null, cmd);
+    await host.openLockByBluetooth(openPage(), cmd);
     await cmd.afterTasks;
     expect(seen.filter((s) => s.includes('UploadLog'))).toEqual([
       'POST v1/intelligent/locks/3001/getUploadLogCmd',
@@ -121,8 +125,8 @@ describe('opening an "ulk" lock', () => {
   it('two taps in quick succession send one command', async () => {
     const host = new Host();
     const cmd = new UlkOpenCmd(host, openKey());
-    const first = host.openLockByBluetooth(null, cmd);
-    await host.openLockByBluetooth(null, cmd);
+    const first = host.openLockByBluetooth(openPage(), cmd);
+    await host.openLockByBluetooth(openPage(), cmd);
     expect(Loading.show).toHaveBeenLastCalledWith('开锁中，请稍后');
     await first;
     expect(lock.serverCommands.filter((c) => c.cmd === 3)).toHaveLength(1);
@@ -132,9 +136,9 @@ describe('opening an "ulk" lock', () => {
   it('an opening while the after-tasks run gets its own answer', async () => {
     const host = new Host();
     const first = new UlkOpenCmd(host, openKey());
-    await host.openLockByBluetooth(null, first);
+    await host.openLockByBluetooth(openPage(), first);
     const second = new UlkOpenCmd(host, openKey());
-    await host.openLockByBluetooth(null, second);
+    await host.openLockByBluetooth(openPage(), second);
     await Promise.all([first.afterTasks, second.afterTasks]);
     expect(toasts).toEqual(['开锁成功', '开锁成功']);
     expect(lock.logs).toHaveLength(2);
@@ -149,7 +153,7 @@ describe('opening an "ulk" lock', () => {
     const shown = vi.spyOn(alerts, alert).mockResolvedValue();
     const host = new Host();
     const cmd = new UlkOpenCmd(host, openKey());
-    await host.openLockByBluetooth(Nav, cmd);
+    await host.openLockByBluetooth(currentPageNavigator(Nav), cmd);
     expect(shown.mock.calls[0]?.[0]).toMatchObject({ message: text, lockId: SIM_LOCK_ID, mac: MAC });
     expect(toasts).toEqual([]);
     // no clock correction on this road
@@ -162,7 +166,7 @@ describe('opening an "ulk" lock', () => {
     const shown = vi.spyOn(alerts, 'showTempPwdAlert').mockResolvedValue();
     const host = new Host();
     const cmd = new UlkOpenCmd(host, openKey());
-    await host.openLockByBluetooth(null, cmd);
+    await host.openLockByBluetooth(openPage(), cmd);
     await shown.mock.calls[0]?.[0].retry();
     expect(toasts).toEqual(['开锁成功']);
   });
@@ -206,7 +210,7 @@ describe('opening an "ulk" lock', () => {
     await vi.advanceTimersByTimeAsync(5_100);
     expect(await first).toBe('开锁结果未知，请查看门是否已开');
     const second = new UlkOpenCmd(host, openKey());
-    await host.openLockByBluetooth(Nav, second);
+    await host.openLockByBluetooth(currentPageNavigator(Nav), second);
     expect(shown).not.toHaveBeenCalled();
     expect(toasts).toEqual(['开锁成功']);
     await second.afterTasks;
@@ -219,7 +223,7 @@ describe('opening an "ulk" lock', () => {
     const records = lock.logs.length;
     const host = new Host();
     const cmd = new UlkOpenCmd(host, openKey());
-    const done = host.openLockByBluetooth(Nav, cmd);
+    const done = host.openLockByBluetooth(currentPageNavigator(Nav), cmd);
     await vi.advanceTimersByTimeAsync(9_000);
     await done;
     // the lock opened: its records count it
@@ -232,9 +236,9 @@ describe('opening an "ulk" lock', () => {
   it('an empty key or MAC is refused before any connection', async () => {
     const connect = vi.spyOn(Link, 'connectBluetooth');
     const host = new Host();
-    expect(await new UlkOpenCmd(host, '').openLock(null, host)).toBe('暂无蓝牙钥匙, 请联系管理员');
+    expect(await new UlkOpenCmd(host, '').openLock(openPage(), host)).toBe('暂无蓝牙钥匙, 请联系管理员');
     const noMac = new Host(SIM_LOCK_ID, '');
-    expect(await new UlkOpenCmd(noMac, openKey()).openLock(null, noMac)).toBe('锁mac不能为空');
+    expect(await new UlkOpenCmd(noMac, openKey()).openLock(openPage(), noMac)).toBe('锁mac不能为空');
     expect(connect).not.toHaveBeenCalled();
   });
 
@@ -243,14 +247,14 @@ describe('opening an "ulk" lock', () => {
     const hint = vi.spyOn(alerts, 'showTempPwdAlert').mockResolvedValue();
     const error = vi.spyOn(alerts, 'showUlkLockErrorAlert').mockResolvedValue();
     const host = new Host();
-    expect(await new UlkOpenCmd(host, openKey()).openLock(null, host)).toBe('');
+    expect(await new UlkOpenCmd(host, openKey()).openLock(openPage(), host)).toBe('');
     expect(error).toHaveBeenCalledOnce();
     expect(hint).not.toHaveBeenCalled();
   });
 
   it('an opening that throws still clears isOpening', async () => {
     const host = new Host();
-    await host.openLockByBluetooth(null, { openLock: () => Promise.reject(new Error('x')) });
+    await host.openLockByBluetooth(openPage(), { openLock: () => Promise.reject(new Error('x')) });
     expect(host.isOpening).toBe(false);
     expect(toasts).toEqual(['开锁失败:x']);
   });
@@ -271,7 +275,7 @@ describe('the command road', () => {
   });
 
   it.each([
-    ['with a context: the calibration alert', Nav, ''],
+    ['with a context: the calibration alert', currentPageNavigator(Nav), ''],
     ["without a context: the code's text", null, '执行时间不在命令有效期内'],
   ])('code 5 %s', async (_name, context, outcome) => {
     const alert = vi.spyOn(Host.prototype, 'showCalibrationAlert').mockResolvedValue();
@@ -290,7 +294,7 @@ describe('the command road', () => {
   ])('the calibration alert: "%s"', async (button, shown) => {
     const nav = mountApp();
     const host = new Host(3002, SIM_LOCK_MACS[1]);
-    const alert = open(() => host.showCalibrationAlert(nav));
+    const alert = open(() => host.showCalibrationAlert(currentPageNavigator(nav)));
     expect(screen.getByText('请校准锁内时间后重试')).toBeInTheDocument();
     await tap(screen.getByText(button));
     await alert;

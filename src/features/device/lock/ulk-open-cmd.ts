@@ -1,6 +1,6 @@
 import { BlueRequest, base64Encode, ResultTip, ROMRequest } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { isUnansweredOpening, Lock, LockEventType, UNKNOWN_OPEN_TEXT } from '@/services/lock-trace/lock';
 import { log } from '@/services/logging';
 import { DeviceApi } from '../device-api';
@@ -22,14 +22,14 @@ export class UlkOpenCmd implements OpenCmd {
     readonly openKey: string,
   ) {}
 
-  async openLock(context: Navigator | null | undefined, host: OpenLockHost): Promise<string | null> {
+  async openLock(context: PageNavigator, host: OpenLockHost): Promise<string | null> {
     if (!this.openKey) return translate('暂无蓝牙钥匙, 请联系管理员');
     if (!this.host.lockMac) return translate('锁mac不能为空');
     const outcome = await this._attempt();
     if (outcome === null) return null;
     const retry = () => host.openLockByBluetooth(context, this);
     const options = {
-      navigator: context ?? undefined,
+      navigator: context,
       message: outcome.text,
       lockId: this.host.lockId,
       mac: this.host.lockMac,

@@ -11,7 +11,7 @@ import {
 } from 'wyv-bluetooth';
 import { showAlert } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -31,8 +31,8 @@ export const NO_SIGNAL_TEXT = '设备无信号连接失败，如果锁在你身�
 export const CALIBRATE_TEXT = '请校准锁内时间后重试';
 const PWD_FIRST_TEXT = '请先使用该密码完成开锁后，才可操作修改。';
 
-/** Where an alert may be shown; none means the caller shows nothing. */
-export type LockContext = Navigator | null | undefined;
+/** The page that asks; null: no alert is offered. */
+export type LockContext = PageNavigator | null;
 
 const errorText = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
@@ -179,19 +179,19 @@ export function UlkSendCmdMixin<TBase extends Ctor>(Base: TBase) {
       );
     }
 
-    async showCalibrationAlert(context: LockContext): Promise<void> {
+    async showCalibrationAlert(context: PageNavigator): Promise<void> {
       const choice = await showAlert({
         title: translate('操作失败'),
         content: translate(CALIBRATE_TEXT),
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('校准时间'),
-        navigator: context ?? undefined,
+        navigator: context,
       });
       if (choice !== 1) return;
       void Loading.show();
       const text = await this.fixTime();
       await Loading.dismiss();
-      void Loading.showToast(text || translate('校准时间成功'));
+      void context.showToast(text || translate('校准时间成功'));
     }
 
     /** Reads the lock's log records from the service's index and posts each one back. */

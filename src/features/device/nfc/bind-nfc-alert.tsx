@@ -1,7 +1,6 @@
 import { showADialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/modal-close';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import './bind-nfc-alert.css';
 
 export interface BindNFCAlertProps {
@@ -43,7 +42,7 @@ export function BindNFCAlert({ title, onTap }: BindNFCAlertProps) {
 
 /** Shows the bind-NFC dialog, which neither the back action nor a tap beside it closes. */
 export function showBindNfcAlertDialog(
-  context: Navigator | null | undefined,
+  context: PageNavigator,
   onTap: (close: () => void) => void,
   title: string,
 ): Promise<unknown> {
@@ -51,6 +50,6 @@ export function showBindNfcAlertDialog(
     barrierDismissible: false,
     canPop: false,
     barrierColor: 'rgba(0, 0, 0, 0.6)',
-    navigator: context ?? currentPageNavigator(),
+    navigator: context,
   });
 }

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { NFCChannel, type NFCError } from '@/channels/nfc-channel';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
 import { log } from '@/services/logging';
@@ -39,9 +39,12 @@ export class NFCController extends Controller {
 
   currStatus: NFCStatus = '';
   error: NFCPageError | null = null;
-  context: Navigator | null = null;
 
-  constructor(readonly mac: string) {
+  constructor(
+    readonly mac: string,
+    /** The page's navigator: its Bluetooth checks show nothing once the page has left. */
+    readonly context: PageNavigator,
+  ) {
     super();
     makeObservable(this, { currStatus: observable, error: observable.ref });
   }
@@ -68,10 +71,10 @@ export class NFCController extends Controller {
       return;
     }
     const provider = BlueStateProvider.blueProvider;
-    let usable = await provider.canUseBluetooth({ navigator: this.context ?? undefined });
+    let usable = await provider.canUseBluetooth({ navigator: this.context });
     if (usable !== true) {
       await delay(BLUETOOTH_RECHECK_MS);
-      usable = await provider.canUseBluetooth({ navigator: this.context ?? undefined });
+      usable = await provider.canUseBluetooth({ navigator: this.context });
     }
     if (usable !== true) {
       this.setStatus('error', new NoBluetoothPermissionError());

@@ -219,8 +219,7 @@ export interface NFCPageProps {
 /** Opens a door by NFC through the native module and shows the outcome. */
 export const NFCPage = observer(function NFCPage({ id }: NFCPageProps) {
   const navigator = useNavigator();
-  const controller = useController(() => new NFCController(id));
-  controller.context = navigator;
+  const controller = useController(() => new NFCController(id, navigator));
   const size = Math.max(120, Math.min(window.innerWidth, 430) - 140);
   return (
     <div className="nfc-page" data-testid="nfc-page">

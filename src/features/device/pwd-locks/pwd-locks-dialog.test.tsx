@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { mountPages, open, settle, tap } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
@@ -34,7 +35,7 @@ const provider = { canGetTempPwd: true } as LockDetailProvider;
 
 async function showDialog(item: JsonNode) {
   const { nav } = mountPages();
-  void open(() => showPwdLocksSheet(nav, provider, item));
+  void open(() => showPwdLocksSheet(currentPageNavigator(nav), provider, item));
   await settle();
   return screen.getByTestId('pwd-locks-dialog');
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useModalClose } from '@/components/modal-close';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import {
@@ -82,7 +81,7 @@ export class PwdLocksDialogController {
     );
   }
 
-  onTapButton(context: Navigator | null | undefined, record: JsonNode): Promise<void> {
+  onTapButton(context: PageNavigator, record: JsonNode): Promise<void> {
     switch (this.openType) {
       case AuthType.password:
         return LockOperationMixin.onTapEdit(context, this.provider, record, AuthType.password);
@@ -258,12 +257,12 @@ export function PwdLocksDialog({ controller }: { controller: PwdLocksDialogContr
 
 /** Shows the locks of a group over the lock detail; completes when the dialog is closed. */
 export function showPwdLocksSheet(
-  context: Navigator | null | undefined,
+  context: PageNavigator,
   provider: LockDetailProvider,
   item: JsonNode,
 ): Promise<unknown> {
   const controller = new PwdLocksDialogController(provider, item);
-  return (context ?? currentPageNavigator()).showModal({
+  return context.showModal({
     kind: 'bottomSheet',
     barrierColor: 'rgba(0, 0, 0, 0.8)',
     builder: () => <PwdLocksDialog controller={controller} />,

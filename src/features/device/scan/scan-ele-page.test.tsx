@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { BuildSettings } from '@/services/build-settings';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
@@ -90,8 +91,7 @@ describe('the meter shown', () => {
     ['an ordinary meter of another apartment', SIM_SCANNED.unbound, false],
   ])('%s: the button is enabled %s', async (_name, meter, enabled) => {
     vi.spyOn(Wechat, 'isAvailable').mockResolvedValue(false);
-    const c = new ScanEleProvider(meter.sequenceId, 1);
-    c.context = mountApp();
+    const c = new ScanEleProvider(meter.sequenceId, 1, currentPageNavigator(mountApp()));
     await act(() => c.request());
     expect(c.ableView).toBe(false);
     expect(c.ableCollect || c.ableView).toBe(enabled);
@@ -214,8 +214,7 @@ describe('a meter the mini program serves', () => {
     vi.spyOn(Wechat, 'isAvailable').mockResolvedValue(available);
     vi.spyOn(BuildSettings, 'wechatMeterMiniProgramId', 'get').mockReturnValue(id);
     const launch = vi.spyOn(Wechat, 'launchMiniProgram').mockResolvedValue(true);
-    const c = new ScanEleProvider(SIM_SCANNED.wechat.sequenceId, 1);
-    c.context = nav;
+    const c = new ScanEleProvider(SIM_SCANNED.wechat.sequenceId, 1, currentPageNavigator(nav));
     await act(() => c.request());
     await act(() => c.toDetail(JsonNode.from({ meterValueId: 4506 })));
     expect(launch.mock.calls.map(([, path]) => path)).toEqual(launched);

@@ -182,8 +182,7 @@ const DeviceCard = observer(function DeviceCard({ c }: { c: ScanEleProvider }) {
 export const ScanElePage = observer(function ScanElePage({ code, type }: ScanElePageProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [c] = useState(() => new ScanEleProvider(code, type));
-  c.context = navigator;
+  const [c] = useState(() => new ScanEleProvider(code, type, navigator));
   c.closePage = () => navigator.removeRoute(route);
   const shown = c.hasData && c.record.isMap;
   return (

@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { showAlert } from '@/components/dialogs/show-alert';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { BuildSettings } from '@/services/build-settings';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import { JsonNode } from '@/utils/json-node';
 import { showChooseAccountSheet } from '../ammeter/recharge-sheet';
@@ -23,12 +22,15 @@ export class ScanEleProvider extends BaseProvider {
   code: string;
   type: number;
   record: JsonNode = JsonNode.empty;
-  /** The navigator of the page's route. */
-  context: Navigator | undefined;
   /** Closes the page (a meter served by the mini program). */
   closePage: () => void = () => {};
 
-  constructor(code: string, type: number) {
+  constructor(
+    code: string,
+    type: number,
+    /** The navigator of the page's route. */
+    readonly context: PageNavigator,
+  ) {
     super(true);
     this.code = code;
     this.type = type;
@@ -102,9 +104,12 @@ export class ScanEleProvider extends BaseProvider {
     const id = BuildSettings.wechatDevicePreviewMiniProgramId;
     const installed = await canLaunch(id);
     const sequenceId = this.record.get('sequenceId').stringValue;
+    // the question stands on the page below, which the tenant comes back to
+    const below = this.context.below();
     this.closePage();
+    if (!below) return;
     await showAlert({
-      navigator: this.context,
+      navigator: below,
       content: translate('跳转到微信小程序查看设备'),
       leftBtnTitle: translate('取消'),
       rightBtnTitle: installed ? translate('启动微信') : null,
@@ -117,7 +122,7 @@ export class ScanEleProvider extends BaseProvider {
   /** "查看设备": the one account, or the one the tenant picks. */
   async onNext(): Promise<void> {
     if (this.record.get('meterPrepaid').boolValue !== true) {
-      void Loading.showToast(translate('设备的付费模式为“后付费”，暂不支持查看'));
+      void this.context.showToast(translate('设备的付费模式为“后付费”，暂不支持查看'));
       return;
     }
     const accounts = this.accounts;
@@ -142,11 +147,11 @@ export class ScanEleProvider extends BaseProvider {
           `pages/device/device_meter3/index?deviceId=${deviceId}&deviceType=2&meterValueId=${meterValueId}`,
         );
       } else {
-        void Loading.showError(translate('未安装微信，请安装后重试!'));
+        void this.context.showError(translate('未安装微信，请安装后重试!'));
       }
       return;
     }
-    await this.context?.toNamed('/vevDeviceDetail', {
+    await this.context.toNamed('/vevDeviceDetail', {
       arguments: { deviceType: '2', deviceId: String(deviceId), meterValueId: String(meterValueId) },
     });
     this.refreshList();

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { first, type Subscription } from 'rxjs';
 import { showPermissionSheet } from '@/components/sheets/permission-sheet';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { DeviceApi } from '../device-api';
 import { CameraDeniedError, type QrScanner, type ScanView } from './qr-scanner';
 
@@ -21,7 +20,7 @@ export class ScanQrController {
 
   constructor(
     readonly scanner: QrScanner,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
   ) {
     makeObservable(this, { state: observable, torchOn: observable, setState: action, setTorch: action });
   }
@@ -47,7 +46,7 @@ export class ScanQrController {
         void showPermissionSheet('camera', { navigator: this.navigator });
       } else {
         log.warning('scanner not started', error);
-        void Loading.showError(error instanceof Error ? error.message : String(error));
+        void this.navigator.showError(error instanceof Error ? error.message : String(error));
       }
       return;
     }
@@ -71,7 +70,7 @@ export class ScanQrController {
     const result = await DeviceApi.scanRouter(text);
     if (run !== this.#attached) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.navigator.showToast(result.toString());
       return;
     }
     const data = result.data;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BLE, BLEState } from 'wyv-bluetooth';
 import { SimulatedCentral } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { mountApp, open, settled, systemBack, tap } from '@/testing/app-harness';
 import { showChooseOperationSheet, showDeviceDescSheet } from './device-sheets';
 
@@ -21,7 +22,9 @@ function central(state: 'on' | 'off' | 'unauthorized') {
 async function choose(rows: string[], options?: { showErrorDialog?: boolean }) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const nav = mountApp();
-  const answer = open(() => showChooseOperationSheet(true, { ...options, navigator: nav }));
+  const answer = open(() =>
+    showChooseOperationSheet(true, { ...options, navigator: currentPageNavigator(nav) }),
+  );
   for (const row of rows) await tap(screen.getByText(row));
   await tap(screen.getByTestId('choose-operation-confirm'));
   await act(async () => {
@@ -33,7 +36,7 @@ async function choose(rows: string[], options?: { showErrorDialog?: boolean }) {
 describe('showChooseOperationSheet', () => {
   it('a device without Bluetooth answers 2 without showing anything', async () => {
     const nav = mountApp();
-    expect(await showChooseOperationSheet(false, { navigator: nav })).toBe(2);
+    expect(await showChooseOperationSheet(false, { navigator: currentPageNavigator(nav) })).toBe(2);
     expect(screen.queryByTestId('choose-operation-sheet')).toBeNull();
   });
 
@@ -48,7 +51,7 @@ describe('showChooseOperationSheet', () => {
 
   it('"确认" without a chosen row leaves the sheet open; tapping a row twice clears it; "取消" answers none', async () => {
     const nav = mountApp();
-    const answer = open(() => showChooseOperationSheet(true, { navigator: nav }));
+    const answer = open(() => showChooseOperationSheet(true, { navigator: currentPageNavigator(nav) }));
     await tap(screen.getByTestId('choose-operation-confirm'));
     expect(screen.getByTestId('choose-operation-sheet')).toBeInTheDocument();
     await tap(screen.getByText('远程同步'));
@@ -82,7 +85,9 @@ describe('showChooseOperationSheet', () => {
 describe('showDeviceDescSheet', () => {
   it('without a right button: the single "知道了", answering 0', async () => {
     const nav = mountApp();
-    const answer = open(() => showDeviceDescSheet('说明文字', '提示', { navigator: nav }));
+    const answer = open(() =>
+      showDeviceDescSheet('说明文字', '提示', { navigator: currentPageNavigator(nav) }),
+    );
     expect(screen.getByTestId('device-desc-text')).toHaveTextContent('说明文字');
     expect(screen.queryByTestId('device-desc-right')).toBeNull();
     await tap(screen.getByText('知道了'));
@@ -94,7 +99,7 @@ describe('showDeviceDescSheet', () => {
     const answer = open(() =>
       showDeviceDescSheet(<b data-testid="own-view">自定义</b>, '欠费风险', {
         rightBtnTitle: '解除风险',
-        navigator: nav,
+        navigator: currentPageNavigator(nav),
       }),
     );
     expect(screen.getByTestId('own-view')).toBeInTheDocument();
@@ -102,7 +107,11 @@ describe('showDeviceDescSheet', () => {
     expect(await answer).toBe(1);
 
     const again = open(() =>
-      showDeviceDescSheet('x', '提示', { confirmTitle: '否', rightBtnTitle: '是', navigator: nav }),
+      showDeviceDescSheet('x', '提示', {
+        confirmTitle: '否',
+        rightBtnTitle: '是',
+        navigator: currentPageNavigator(nav),
+      }),
     );
     expect(await systemBack(nav)).toBe('popped');
     expect(await settled(again)).toBeUndefined();

@@ -6,7 +6,7 @@ import { showAlert } from '@/components/dialogs';
 import { SheetContainer } from '@/components/page';
 import { dismissKeyboard, showABottomSheet, useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { ImageUtils } from '@/theme/image-utils';
 import { delay } from '@/utils/delay';
 import { SheetButtonPair } from '../sheet-button-pair';
@@ -95,13 +95,13 @@ function ChooseOperationSheet() {
 export interface ChooseOperationOptions {
   /** Default true: a Bluetooth choice while Bluetooth cannot be used says why and answers none. */
   showErrorDialog?: boolean;
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 /** Asks whether to carry a change out over Bluetooth (1) or remotely (2); none when cancelled. */
 export async function showChooseOperationSheet(
   supportBluetooth: boolean,
-  { showErrorDialog = true, navigator }: ChooseOperationOptions = {},
+  { showErrorDialog = true, navigator }: ChooseOperationOptions,
 ): Promise<OperationChoice | undefined> {
   if (supportBluetooth !== true) return 2;
   dismissKeyboard();
@@ -174,14 +174,14 @@ export function DeviceDescSheet({ title, desc, confirmTitle, rightBtnTitle }: De
 export interface DeviceDescSheetOptions {
   confirmTitle?: string;
   rightBtnTitle?: string;
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 /** Shows `DeviceDescSheet`; the back action closes it (none). */
 export function showDeviceDescSheet(
   desc: ReactNode,
   title: string,
-  { confirmTitle, rightBtnTitle, navigator }: DeviceDescSheetOptions = {},
+  { confirmTitle, rightBtnTitle, navigator }: DeviceDescSheetOptions,
 ): Promise<number | undefined> {
   return showABottomSheet<number>(
     <DeviceDescSheet title={title} desc={desc} confirmTitle={confirmTitle} rightBtnTitle={rightBtnTitle} />,

@@ -48,7 +48,7 @@ export function CreateTempPwdPage({ lockId }: CreateTempPwdPageProps) {
     const result = await DeviceApi.createTempPwd(lockId, start, end);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showError(result.toString());
+      void navigator.showError(result.toString());
       return;
     }
     void navigator.push(<ShareTempPwdPage record={result.data} />, { name: 'ShareTempPwdPage' });

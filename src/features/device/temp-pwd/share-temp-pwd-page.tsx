@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { Media } from '@/components/media/media';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import './temp-pwd.css';
 
@@ -24,13 +24,14 @@ export async function captureCard(node: HTMLElement): Promise<Uint8Array> {
 
 /** Shows a one-time password to copy or to save as a picture. */
 export function ShareTempPwdPage({ record }: ShareTempPwdPageProps) {
+  const navigator = useNavigator();
   const card = useRef<HTMLDivElement>(null);
   const text = (key: string) => record.get(key).stringValue;
 
   const onTapCopy = async () => {
     try {
       await Clipboard.write({ string: text('password') });
-      void Loading.showToast(translate('复制成功'));
+      void navigator.showToast(translate('复制成功'));
     } catch (error) {
       log.warning('copy failed', error);
     }
@@ -40,8 +41,8 @@ export function ShareTempPwdPage({ record }: ShareTempPwdPageProps) {
     const node = card.current;
     if (!node) return;
     try {
-      const saved = await Media.saveMedia(await captureCard(node));
-      void Loading.showToast(translate(saved ? '保存成功' : '保存失败'));
+      const saved = await Media.saveMedia(navigator, await captureCard(node));
+      void navigator.showToast(translate(saved ? '保存成功' : '保存失败'));
     } catch (error) {
       console.debug('saving the password card failed', error);
     }

@@ -1,14 +1,14 @@
 import { showAlert } from '@/components/dialogs';
 import { useModalClose } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { UNKNOWN_OPEN_TITLE } from '@/services/lock-trace/lock';
 import { ServerFeedback } from '@/services/lock-trace/server-feedback';
 import { showCreateTempPwdPage } from './temp-pwd-pages';
 import './temp-pwd.css';
 
 export interface UlkOpenFailure {
-  navigator?: Navigator;
+  navigator: PageNavigator;
   /** The failure text of the opening. */
   message: string;
   lockId: number;

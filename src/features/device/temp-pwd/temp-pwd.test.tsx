@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { ServerFeedback } from '@/services/lock-trace/server-feedback';
@@ -71,7 +72,7 @@ describe('CreateTempPwdPage', () => {
 
 describe('the failed-opening alerts', () => {
   const failure = (navigator: ReturnType<typeof mountApp>) => ({
-    navigator,
+    navigator: currentPageNavigator(navigator),
     message: '当前系统未适配蓝牙开门功能，请使用“Ketvo”小程序尝试。',
     lockId: SIM_LOCK_ID,
     mac: 'A4:C1:38:0B:2E:7F',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import type { SimulatedMeter } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { createSimCentral } from '../../../../sim/devices';
@@ -12,6 +13,9 @@ import { SIM_VEV_METER, VEV_METER_PHONE } from '../../../../sim/vev-meter-seed';
 import { DeviceBlueLinkMixin } from '../ammeter/meter-relay';
 import { ulkKnownDeviceMap } from '../lock/ulk-send-cmd-mixin';
 import { CommissionActionMixin, TASK_UNWRITTEN } from './commission-action';
+
+/** A navigator bound to a page that stays open. */
+const openPage = () => appNavigator(new AbortController().signal);
 
 class Host extends CommissionActionMixin(DeviceBlueLinkMixin(Controller)) {}
 
@@ -42,7 +46,7 @@ afterEach(() => {
 
 describe('the task query', () => {
   it.each([3, 7])('kind %i has no tasks and asks nothing', async (kind) => {
-    expect(await new Host().taskTodoCommission(null, vev.deviceId, kind)).toBe(-1);
+    expect(await new Host().taskTodoCommission(openPage(), vev.deviceId, kind)).toBe(-1);
     expect(simVevService.queries).toEqual([]);
   });
 
@@ -55,7 +59,7 @@ describe('the task query', () => {
     'a scripted task %s answers %i; without a device mark the machine id is empty',
     async (task, type) => {
       simVevService.nextTasks.set(vev.deviceId, task);
-      expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(type);
+      expect(await new Host().taskTodoCommission(openPage(), vev.deviceId, 2)).toBe(type);
       expect(simVevService.queries).toEqual([{ deviceId: vev.deviceId, machineId: '' }]);
     },
   );
@@ -65,7 +69,7 @@ describe('a paid recharge (type 3)', () => {
   it('sends the three commands in order over one link, reports them and credits the meter once', async () => {
     const before = simMeterState(meter).balance;
     const todo = queueVevRecharge(vev.deviceId, 75_00);
-    expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(-1);
+    expect(await new Host().taskTodoCommission(openPage(), vev.deviceId, 2)).toBe(-1);
     expect(ops()).toEqual([MeterOp.recharge, MeterOp.readBalance, MeterOp.readSwitch]);
     const [report] = simVevService.reports;
     expect(Object.keys(report)).toEqual([
@@ -84,7 +88,7 @@ describe('a paid recharge (type 3)', () => {
   it('with Bluetooth off reports the failure, sends nothing and the task stays (said unwritten)', async () => {
     bluetooth.mockResolvedValue(false);
     const todo = queueVevRecharge(vev.deviceId, 10_00);
-    expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(TASK_UNWRITTEN);
+    expect(await new Host().taskTodoCommission(openPage(), vev.deviceId, 2)).toBe(TASK_UNWRITTEN);
     await vi.waitFor(() => expect(simVevService.reports).toEqual([{ deviceTaskTodoId: todo }]));
     expect(meter.commands).toEqual([]);
     expect(simVevService.recharges).toHaveLength(1);
@@ -94,7 +98,7 @@ describe('a paid recharge (type 3)', () => {
     const before = simMeterState(meter).balance;
     const todo = queueVevRecharge(vev.deviceId, 10_00);
     scriptSimMeter(vev.mac, { code: 1 });
-    expect(await new Host().taskTodoCommission(null, vev.deviceId, 2)).toBe(TASK_UNWRITTEN);
+    expect(await new Host().taskTodoCommission(openPage(), vev.deviceId, 2)).toBe(TASK_UNWRITTEN);
     expect(simVevService.reports).toEqual([{ deviceTaskTodoId: todo }]);
     expect(simMeterState(meter).balance).toBe(before);
     expect(simVevService.recharges).toHaveLength(1);
@@ -110,7 +114,7 @@ describe('a paid recharge (type 3)', () => {
       count += 1;
       return count === 2 ? { error: '设备无回调' } : send(address, command);
     });
-    await host.taskTodoCommission(null, vev.deviceId, 2);
+    await host.taskTodoCommission(openPage(), vev.deviceId, 2);
     // the second failed: no third
     expect(count).toBe(2);
     const [report] = simVevService.reports;
@@ -121,7 +125,7 @@ describe('a paid recharge (type 3)', () => {
     expect(record()?.accountRemainScale).toBe((before + 10_00) / 100);
     expect(simVevService.recharges).toEqual([]);
     // offered again, it would not credit twice: there is nothing left to offer
-    await host.taskTodoCommission(null, vev.deviceId, 2);
+    await host.taskTodoCommission(openPage(), vev.deviceId, 2);
     expect(simMeterState(meter).balance).toBe(before + 10_00);
   });
 
@@ -129,8 +133,8 @@ describe('a paid recharge (type 3)', () => {
     queueVevRecharge(vev.deviceId, 10_00);
     const [a, b] = [new Host(), new Host()];
     const results = await Promise.all([
-      a.taskTodoCommission(null, vev.deviceId, 2),
-      b.taskTodoCommission(null, vev.deviceId, 2),
+      a.taskTodoCommission(openPage(), vev.deviceId, 2),
+      b.taskTodoCommission(openPage(), vev.deviceId, 2),
     ]);
     expect(results).toEqual([-1, 0]);
     expect(ops()).toEqual([MeterOp.recharge, MeterOp.readBalance, MeterOp.readSwitch]);

@@ -1,5 +1,5 @@
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Controller } from '@/services/controller';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -37,11 +37,7 @@ export function CommissionActionMixin<TBase extends Ctor<DeviceBlueLinkHost & Co
      * The task type (1 clear, 2 power on), or -1: none, or a recharge just written;
      * `TASK_UNWRITTEN`: the query failed, or a recharge could not be written.
      */
-    async taskTodoCommission(
-      navigator: Navigator | null | undefined,
-      deviceId: number,
-      kindCode: number,
-    ): Promise<number> {
+    async taskTodoCommission(navigator: PageNavigator, deviceId: number, kindCode: number): Promise<number> {
       if (kindCode !== ELECTRICITY) return -1;
       // one asked meanwhile waits for the running one, then asks anew
       for (let earlier = running.get(deviceId); earlier; earlier = running.get(deviceId)) {
@@ -56,17 +52,13 @@ export function CommissionActionMixin<TBase extends Ctor<DeviceBlueLinkHost & Co
       }
     }
 
-    private async queryTask(
-      navigator: Navigator | null | undefined,
-      deviceId: number,
-      kindCode: number,
-    ): Promise<number> {
+    private async queryTask(navigator: PageNavigator, deviceId: number, kindCode: number): Promise<number> {
       const result = await DeviceApi.taskTodo(deviceId, kindCode, await machineId());
       if (result.isError) return TASK_UNWRITTEN;
       const type = result.data.get('taskType').intValue;
       if (type !== 3) return type;
       const cmd = result.data.get('cmd');
-      if (await BlueStateProvider.blueProvider.canUseBluetooth({ navigator: navigator ?? undefined })) {
+      if (await BlueStateProvider.blueProvider.canUseBluetooth({ navigator })) {
         return (await this.rechargeTask(cmd)) ? -1 : TASK_UNWRITTEN;
       }
       void this.rechargeErrorTask(cmd);

@@ -7,9 +7,8 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { HomePage, SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
 import { afterPaint } from '@/router/after-paint';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { MeterActions } from '../ammeter/ammeter-detail-page';
 import { ReadingCard } from '../ammeter/device-number-view';
 import { VevAmmeterDetailProvider, type VevRechargeOpener } from './vev-ammeter-detail-provider';
@@ -32,9 +31,9 @@ export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const removedToast = () => void Loading.showError(translate('设备已拆除'));
+const removedToast = (navigator: PageNavigator) => void navigator.showError(translate('设备已拆除'));
 
-function useVevProvider(props: VevAmmeterDetailPageProps, navigator: Navigator) {
+function useVevProvider(props: VevAmmeterDetailPageProps, navigator: PageNavigator) {
   const [page] = useState(() => ({
     controller: new VevAmmeterDetailProvider(
       props.deviceId,
@@ -44,7 +43,6 @@ function useVevProvider(props: VevAmmeterDetailPageProps, navigator: Navigator) 
     ),
     mounts: 0,
   }));
-  page.controller.context = navigator;
   useLayoutEffect(() => {
     const { controller } = page;
     page.mounts += 1;
@@ -52,7 +50,7 @@ function useVevProvider(props: VevAmmeterDetailPageProps, navigator: Navigator) 
     const cancel = afterPaint(() => {
       controller.ready();
       // the dialogs of a pending task come over the loading page
-      void controller.showTaskDialog();
+      void controller.showTaskDialog(navigator);
       void controller.requestDetail();
     });
     return () => {
@@ -62,7 +60,7 @@ function useVevProvider(props: VevAmmeterDetailPageProps, navigator: Navigator) 
         if (page.mounts === 0) controller.close();
       });
     };
-  }, [page]);
+  }, [page, navigator]);
   return page.controller;
 }
 
@@ -79,7 +77,7 @@ const Header = observer(function Header({ p }: { p: VevAmmeterDetailProvider }) 
         </div>
         <ACupertinoButton
           className="vev-header__recharge"
-          onPressed={() => (p.isRemoved ? removedToast() : p.onTapMeterRecharge(navigator))}
+          onPressed={() => (p.isRemoved ? removedToast(navigator) : p.onTapMeterRecharge(navigator))}
           padding={0}
           minimumSize={{ width: 0, height: 0 }}
           borderRadius={15}
@@ -92,7 +90,11 @@ const Header = observer(function Header({ p }: { p: VevAmmeterDetailProvider }) 
   );
 });
 
-async function confirmThen(navigator: Navigator, content: string, run: () => Promise<void>): Promise<void> {
+async function confirmThen(
+  navigator: PageNavigator,
+  content: string,
+  run: () => Promise<void>,
+): Promise<void> {
   const choice = await showAlert({ title: translate('提示'), content: translate(content), navigator });
   if (choice === 1) await run();
 }
@@ -109,14 +111,14 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
   const command = singleRunOf(p, 'meterCommand');
   const read = () =>
     command.run(async () => {
-      if (p.isRemoved) return removedToast();
-      if (!(await p.showTaskDialog())) return;
+      if (p.isRemoved) return removedToast(navigator);
+      if (!(await p.showTaskDialog(navigator))) return;
       await confirmThen(navigator, '确认要进行读表？', () => p.onTapMeterReading(navigator));
     });
   const powerOn = () =>
     command.run(async () => {
-      if (p.isRemoved) return removedToast();
-      if (!(await p.showTaskDialog({ isPowerOn: true }))) return;
+      if (p.isRemoved) return removedToast(navigator);
+      if (!(await p.showTaskDialog(navigator, { isPowerOn: true }))) return;
       await confirmThen(navigator, '确认要进行立即通电？', () => p.onTapPowerOn(navigator));
     });
   return (
@@ -146,7 +148,7 @@ export const VevDeviceNumberView = observer(function VevDeviceNumberView({
 });
 
 /** Records (source 3), refresh, and the removal of a collected meter. */
-async function confirmRemoval(navigator: Navigator): Promise<boolean> {
+async function confirmRemoval(navigator: PageNavigator): Promise<boolean> {
   const choice = await showAlert({
     content: translate('确认移除电表'),
     leftBtnTitle: translate('暂不移除'),
@@ -158,17 +160,20 @@ async function confirmRemoval(navigator: Navigator): Promise<boolean> {
 }
 
 /** The meter detail's actions; a removed meter refreshes no more, and removal asks first. */
-export const VevAmmeterActions = ({ p }: { p: VevAmmeterDetailProvider }) => (
-  <MeterActions
-    p={p}
-    recordSource={3}
-    canRefresh={() => {
-      if (p.isRemoved) removedToast();
-      return !p.isRemoved;
-    }}
-    confirmRemove={confirmRemoval}
-  />
-);
+export function VevAmmeterActions({ p }: { p: VevAmmeterDetailProvider }) {
+  const navigator = useNavigator();
+  return (
+    <MeterActions
+      p={p}
+      recordSource={3}
+      canRefresh={() => {
+        if (p.isRemoved) removedToast(navigator);
+        return !p.isRemoved;
+      }}
+      confirmRemove={confirmRemoval}
+    />
+  );
+}
 
 const Body = observer(function Body({ p }: { p: VevAmmeterDetailProvider }) {
   if (p.errorText !== null) {

@@ -4,6 +4,7 @@ import { showAlert } from '@/components/dialogs';
 import { type SmartDevice, SmartDeviceCode } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
@@ -40,7 +41,6 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
   errorText: string | null = null;
   readonly #details = new NewestLoad(this.signal);
   record: JsonNode | null = null;
-  context: Navigator | null = null;
 
   constructor(
     readonly deviceId: number,
@@ -121,7 +121,7 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
     return this.accountRemainScale;
   };
 
-  private sheet(navigator: Navigator | null, operation: VevOperationType): Promise<string | undefined> {
+  private sheet(navigator: PageNavigator, operation: VevOperationType): Promise<string | undefined> {
     return showVevNearConnectBluetoothSheet(
       navigator,
       this.deviceId,
@@ -132,15 +132,16 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
     );
   }
 
-  private async bluetoothSheet(navigator: Navigator | null, operation: VevOperationType): Promise<void> {
-    if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator: navigator ?? undefined })))
-      return;
+  private async bluetoothSheet(navigator: PageNavigator, operation: VevOperationType): Promise<void> {
+    if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
     await this.sheet(navigator, operation);
   }
 
   /** The pending-task check with its dialogs; true when the tapped action may go on. */
-  async showTaskDialog({ isPowerOn = false }: { isPowerOn?: boolean } = {}): Promise<boolean> {
-    const navigator = this.context;
+  async showTaskDialog(
+    navigator: PageNavigator,
+    { isPowerOn = false }: { isPowerOn?: boolean } = {},
+  ): Promise<boolean> {
     const type = await this.taskTodoCommission(navigator, this.deviceId, this.kindCode);
     if (type === 1) {
       const choice = await showAlert({
@@ -148,7 +149,7 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
         content: translate('设备需清零后，才可正常使用'),
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('清零'),
-        navigator: navigator ?? undefined,
+        navigator,
       });
       if (choice === 1) {
         await this.bluetoothSheet(navigator, VevOperationType.clearZero);
@@ -162,7 +163,7 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
         content: translate('请点击“读表”，恢复通电'),
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('读表'),
-        navigator: navigator ?? undefined,
+        navigator,
       });
       if (choice === 1) await this.bluetoothSheet(navigator, VevOperationType.powerOn);
       return false;
@@ -170,16 +171,16 @@ export class VevAmmeterDetailProvider extends CommissionActionMixin(DeviceBlueLi
     return true;
   }
 
-  onTapMeterReading(navigator: Navigator): Promise<void> {
+  onTapMeterReading(navigator: PageNavigator): Promise<void> {
     return this.bluetoothSheet(navigator, VevOperationType.readMeter);
   }
 
-  onTapPowerOn(navigator: Navigator): Promise<void> {
+  onTapPowerOn(navigator: PageNavigator): Promise<void> {
     return this.bluetoothSheet(navigator, VevOperationType.powerOn);
   }
 
-  async onTapMeterRecharge(navigator: Navigator): Promise<void> {
-    if (!(await this.showTaskDialog())) return;
+  async onTapMeterRecharge(navigator: PageNavigator): Promise<void> {
+    if (!(await this.showTaskDialog(navigator))) return;
     if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
     const address = await this.sheet(navigator, VevOperationType.recharge);
     if (!address || !this.openRecharge) return;

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { SmartDevice } from '@/features/home/smart-device';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';
@@ -50,8 +51,7 @@ describe('the task dialogs', () => {
     const nav = mountApp();
     if (task) simVevService.nextTasks.set(vev.deviceId, task);
     const p = new VevAmmeterDetailProvider(vev.deviceId, SmartDevice.ammeter, vev.meterValueId);
-    p.context = nav;
-    return open(() => p.showTaskDialog({ isPowerOn }));
+    return open(() => p.showTaskDialog(currentPageNavigator(nav), { isPowerOn }));
   };
 
   it.each([

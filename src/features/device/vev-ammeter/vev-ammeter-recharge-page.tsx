@@ -5,7 +5,6 @@ import { DetailPageScaffold } from '@/components/lists';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useMountEffect, useNavigator, useRoute } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { AmountTile, NearDeviceStrip } from '../ammeter/recharge/ammeter-recharge-page';
 import { rechargeKind } from '../ammeter/recharge/ammeter-recharge-provider';
 import type { VevRechargeArgs } from './vev-ammeter-detail-provider';
@@ -73,7 +72,7 @@ const Content = observer(function Content({
         title={translate('确定支付')}
         data-testid="recharge-confirm"
         disabled={c.selectedAmount === undefined}
-        onDisabledPressed={() => void Loading.showToast(translate('请选择充值金额'))}
+        onDisabledPressed={() => void navigator.showToast(translate('请选择充值金额'))}
         onPressed={() => c.pay(props.args, navigator, close, props.afterRecharge)}
       />
     </div>

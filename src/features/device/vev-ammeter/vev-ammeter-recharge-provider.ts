@@ -2,9 +2,8 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showAlert } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { BaseDetailProvider } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { DeviceBlueLinkMixin } from '../ammeter/meter-relay';
 import { kPresetAmounts } from '../ammeter/recharge/ammeter-recharge-provider';
@@ -109,11 +108,11 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
   }
 
   /** "确定支付": the link, the pending task, the charge, the cashier, then the paid task. */
-  async pay(args: VevRechargeArgs, navigator: Navigator, close: () => void, afterRecharge?: () => void) {
+  async pay(args: VevRechargeArgs, navigator: PageNavigator, close: () => void, afterRecharge?: () => void) {
     const amount = this.selectedAmount;
     if (amount === undefined) return;
     if (!(await this.linkUp(args.address))) {
-      void Loading.showToast(translate('电表连接失败，请靠近设备后重试确认支付'));
+      void navigator.showToast(translate('电表连接失败，请靠近设备后重试确认支付'));
       return;
     }
     await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);
@@ -145,7 +144,7 @@ export class VevAmmeterRechargeProvider extends CommissionActionMixin(
       return;
     }
     if (signal.aborted) return;
-    void Loading.showToast(translate('支付成功'));
+    void navigator.showToast(translate('支付成功'));
     // the recharge just paid is now the meter's pending task: written here, or the tenant is told how
     const task = await this.taskTodoCommission(navigator, args.deviceId, args.deviceType);
     if (task === TASK_UNWRITTEN && !signal.aborted) {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import {
   CLEARED_TEXT,
   DeviceBlueLinkMixin,
@@ -38,6 +38,8 @@ export class VevNearConnectProvider extends DeviceBlueLinkMixin(Controller) {
   gwaddr = '';
   /** The completion callback's value after a read. */
   value = 0;
+  /** The page's navigator: a late step's toast shows nothing once the page has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   constructor(readonly args: VevNearConnectArgs) {
     super();
@@ -184,7 +186,7 @@ export class VevNearConnectProvider extends DeviceBlueLinkMixin(Controller) {
       this.statusAllChange(1, -1, translate(TASK_FAILED_TEXT));
       return false;
     }
-    void Loading.showToast(translate(SWITCHED_ON_TEXT));
+    void this.#navigator.showToast(translate(SWITCHED_ON_TEXT));
     return true;
   }
 
@@ -223,7 +225,7 @@ export class VevNearConnectProvider extends DeviceBlueLinkMixin(Controller) {
       this.statusAllChange(1, -1, translate(TASK_FAILED_TEXT));
       return false;
     }
-    void Loading.showToast(translate(CLEARED_TEXT));
+    void this.#navigator.showToast(translate(CLEARED_TEXT));
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { showABottomSheet } from '@/components/sheets';
 import { translate, translateArgs } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController } from '@/router/route-hooks';
 import { formatAmount } from '@/utils/format-amount';
 import type { OnDone } from '../ammeter/meter-relay';
@@ -82,7 +82,7 @@ export const VevConnectBluetooth = observer(function VevConnectBluetooth(props: 
 
 /** The vev family's near-connect sheet; only its buttons close it. Answers the address on "去充值". */
 export function showVevNearConnectBluetoothSheet(
-  navigator: Navigator | null | undefined,
+  navigator: PageNavigator,
   deviceId: number,
   deviceType: number,
   meterValueId: number,
@@ -97,6 +97,6 @@ export function showVevNearConnectBluetoothSheet(
       operation={operation}
       onDone={onDone}
     />,
-    { navigator: navigator ?? undefined, isDismissible: false, enableDrag: false, canPop: false },
+    { navigator, isDismissible: false, enableDrag: false, canPop: false },
   );
 }

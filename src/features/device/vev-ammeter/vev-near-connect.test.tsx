@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import type { SimulatedMeter } from 'wyv-bluetooth/testing';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { mountApp, open, tap } from '@/testing/app-harness';
@@ -52,7 +53,14 @@ afterEach(() => {
 const sheet = (operation: VevOperationType, onDone = async () => 7.5, strict = false) => {
   const nav = mountApp(undefined, { strict });
   return open(() =>
-    showVevNearConnectBluetoothSheet(nav, vev.deviceId, 7, vev.meterValueId, operation, onDone),
+    showVevNearConnectBluetoothSheet(
+      currentPageNavigator(nav),
+      vev.deviceId,
+      7,
+      vev.meterValueId,
+      operation,
+      onDone,
+    ),
   );
 };
 

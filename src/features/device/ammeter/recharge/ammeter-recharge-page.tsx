@@ -7,7 +7,6 @@ import { DetailPageScaffold } from '@/components/lists';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useNavigator, useRoute } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { formatHousePrice } from '@/utils/format-house-price';
 import { Money } from '@/utils/money';
@@ -172,7 +171,7 @@ const RechargeForm = observer(function RechargeForm({
         title={translate('确定支付')}
         data-testid="recharge-confirm"
         disabled={c.isConfirmDisabled}
-        onDisabledPressed={() => void Loading.showToast(translate('请选择充值金额'))}
+        onDisabledPressed={() => void navigator.showToast(translate('请选择充值金额'))}
         onPressed={() => c.confirm(fields, navigator, close, afterRecharge)}
       />
     </div>

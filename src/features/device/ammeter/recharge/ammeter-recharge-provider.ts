@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showAlert } from '@/components/dialogs';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { BaseDetailProvider } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { formatHousePrice } from '@/utils/format-house-price';
 import { Money } from '@/utils/money';
 import { DeviceApi } from '../../device-api';
@@ -196,7 +195,7 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
   /** The confirm steps; completes when the page is closed or the sequence has ended. */
   async confirm(
     fields: AmmeterRechargeFields,
-    navigator: Navigator,
+    navigator: PageNavigator,
     close: () => void,
     afterRecharge?: () => void,
   ): Promise<void> {
@@ -215,7 +214,7 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       return;
     }
     if (fields.offLineMeter && !(await this.connectBluetoothStatus(fields.deviceMac))) {
-      void Loading.showToast(translate('电表连接失败，请靠近设备后重试确认支付'));
+      void navigator.showToast(translate('电表连接失败，请靠近设备后重试确认支付'));
       return;
     }
     const body: Record<string, unknown> = {
@@ -242,10 +241,10 @@ export class AmmeterRechargeProvider extends SmartDeviceCmdMixin(DeviceBlueLinkM
       return;
     }
     if (signal.aborted) return;
-    void Loading.showToast(translate('支付成功'));
+    void navigator.showToast(translate('支付成功'));
     if (fields.deviceType === 2) {
       if (!amount.plus(this.balance).greaterThan(0)) {
-        void Loading.showToast(translate('余额仍不足，请继续充值'));
+        void navigator.showToast(translate('余额仍不足，请继续充值'));
       } else if (fields.offLineMeter && fields.deviceId !== undefined) {
         await this.executeTask(fields.payMode, fields.deviceId, 2, this.meterValueId);
       }

@@ -1,5 +1,5 @@
 import { type ChargeOutcome, PayModel, payCharge, showPay } from '@/features/pay';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { ApiResult, dataFormatError } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
@@ -37,7 +37,7 @@ export class MeterRechargeRoad {
   pay(
     body: Readonly<Record<string, unknown>>,
     signal: AbortSignal,
-    navigator?: Navigator,
+    navigator: PageNavigator,
   ): Promise<RechargeOutcome> {
     return payCharge<MeterCharge>({
       key: this.key,
@@ -51,7 +51,7 @@ export class MeterRechargeRoad {
         if (signal.aborted) return undefined;
         await Loading.dismiss();
         if (answer.isError) {
-          void Loading.showToast(answer.toString());
+          void navigator.showToast(answer.toString());
           return undefined;
         }
         const data = answer.data;

@@ -8,7 +8,7 @@ import { MorwentTabBarView } from '@/components/tabs';
 import type { SmartDevice } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { formatAmount } from '@/utils/format-amount';
@@ -63,7 +63,7 @@ const InfoIcon = () => (
   </svg>
 );
 
-function showTip(navigator: Navigator, text: string): Promise<unknown> {
+function showTip(navigator: PageNavigator, text: string): Promise<unknown> {
   return showAlert({
     title: translate('扣费说明'),
     content: (

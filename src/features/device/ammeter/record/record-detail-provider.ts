@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SmartDevice } from '@/features/home/smart-device';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceApi } from '../../device-api';
@@ -32,6 +32,8 @@ export class RecordDetailPageProvider extends Controller {
   data: JsonNode | undefined = undefined;
   /** The failed load's text: the page shows it with "点击重试" instead of its spinner. */
   loadError: string | undefined = undefined;
+  /** The page's navigator: a late step's toast shows nothing once the page has left. */
+  readonly #navigator = appNavigator(this.signal);
 
   constructor(readonly recordId: number) {
     super();
@@ -61,7 +63,7 @@ export class RecordDetailPageProvider extends Controller {
     const result = await DeviceApi.meterDetail(this.recordId);
     if (this.isClosed) return;
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void this.#navigator.showToast(result.toString());
       this.setLoadError(result.toString());
       return;
     }
