@@ -137,7 +137,7 @@ describe('the meter recharge', { timeout: 20_000 }, () => {
   };
   let provider: AmmeterRechargeProvider;
   let closed: ReturnType<typeof vi.fn<() => void>>;
-  const confirm = () => provider.confirm(fields, Nav, closed);
+  const confirm = () => provider.confirm(fields, currentPageNavigator(Nav), closed);
 
   beforeEach(() => {
     signIn(METER_PHONE);

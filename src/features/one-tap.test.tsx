@@ -185,7 +185,7 @@ const cases: Array<[string, () => Subject | Promise<Subject>]> = [
       vi.spyOn(Loading, 'showToast').mockResolvedValue();
       const controller = { getNewItem: work } as unknown as LockDetailProvider;
       return {
-        tap: () => void LockOperationMixin.onTapOpenLock(null, controller, JsonNode.empty),
+        tap: () => void LockOperationMixin.onTapOpenLock(quietNavigator(), controller, JsonNode.empty),
         starts: () => work.mock.calls.length,
         finish,
       };

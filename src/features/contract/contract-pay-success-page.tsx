@@ -40,7 +40,7 @@ function leave(navigator: Navigator): void {
 
 async function loadPopupBanners(
   contractId: number,
-  navigator: Navigator,
+  navigator: PageNavigator,
   alive: () => boolean,
 ): Promise<void> {
   const result = await HomeApi.banners(contractId);

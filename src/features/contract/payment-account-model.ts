@@ -214,7 +214,7 @@ export class PaymentAccountModel extends Controller {
 
   /** The card number read from a photo, then its bank. */
   async ocrBank(asset: MediaAsset): Promise<void> {
-    const cardNo = await ocrBankCard(asset, this.services);
+    const cardNo = await ocrBankCard(asset, this.navigator, this.services);
     if (cardNo === undefined) return;
     this.set(() => (this.fields.cardNo = cardNo));
     await this.checkBankNum();
@@ -242,6 +242,7 @@ export class PaymentAccountModel extends Controller {
       },
       current: () => pick === this.#picks[side] && !this.isClosed,
       services: this.services,
+      navigator: this.navigator,
     });
   }
 

@@ -30,7 +30,7 @@ import { SingleRun } from '@/utils/single-run';
 export const LITE_SWITCH_DELAY_MS = 1000;
 
 /** The question before the device edition: 1 goes on. */
-export function showSecondaryConfirmationSheet(navigator?: Navigator): Promise<number | undefined> {
+export function showSecondaryConfirmationSheet(navigator: PageNavigator): Promise<number | undefined> {
   return showDeviceDescSheet(
     translate('切换至设备版将隐藏所有设备不相关功能。您可以通过右上角设置按钮关闭设备版。'),
     translate(TLCommon.tips),
@@ -185,7 +185,7 @@ function signOut(navigator: Navigator): Promise<void> {
   return signOutRun.run(() => askAndSignOut(navigator)).then(() => undefined);
 }
 
-async function askAndSignOut(navigator: Navigator): Promise<void> {
+async function askAndSignOut(navigator: PageNavigator): Promise<void> {
   const answer = await showDeviceDescSheet(
     translate(TLSetting.signOutTip),
     translate(TLCommon.friendlyReminder),
