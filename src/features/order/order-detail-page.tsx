@@ -11,7 +11,8 @@ import { pushAmmeterRecordPage } from '@/features/device/ammeter/meter-pages';
 import { SmartDeviceCode } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator, Route } from '@/router/navigator';
+import type { Route } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
@@ -24,7 +25,7 @@ import { amountText, SplitAmount } from './order-parts';
 import './order.css';
 
 /** A paid item's bill detail or meter records. */
-function openPayment(navigator: Navigator, item: JsonNode, order: JsonNode): void {
+function openPayment(navigator: PageNavigator, item: JsonNode, order: JsonNode): void {
   if (item.get('itemType').intValue === 1) {
     void navigator.toNamed('/billDetail', { arguments: { id: item.get('itemId').stringValue } });
     return;
@@ -64,8 +65,8 @@ function FeeSheet() {
   );
 }
 
-export function showFeeSheet(): Promise<unknown> {
-  return showABottomSheet(<FeeSheet />);
+export function showFeeSheet(navigator: PageNavigator): Promise<unknown> {
+  return showABottomSheet(<FeeSheet />, { navigator });
 }
 
 function AmountLine({ label, value, minus = false }: { label: string; value: JsonNode; minus?: boolean }) {
@@ -136,6 +137,7 @@ function PaymentBlock({ item, controller }: { item: JsonNode; controller: OrderD
 }
 
 function PaymentInfo({ controller }: { controller: OrderDetailController }) {
+  const navigator = useNavigator();
   const data = controller.data;
   const status = controller.status;
   const free = data.get('totalFreeSum');
@@ -163,7 +165,7 @@ function PaymentInfo({ controller }: { controller: OrderDetailController }) {
           <button
             type="button"
             className="order-line__label order-line__link"
-            onClick={() => void showFeeSheet()}
+            onClick={() => void showFeeSheet(navigator)}
           >
             {translate('银行手续费')}
             <OrderGlyph glyph={kInfoGlyph} size={14} />

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResult } from '@/features/pay';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
 import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
@@ -189,7 +190,7 @@ describe('the list under a detail', () => {
       '/orderDetailPage': { builder: () => <p data-testid="order-detail-stand-in">detail</p> },
     });
     const list = { refreshList: vi.fn() } as unknown as OrderListController;
-    const opened = openOrderDetail(nav, list, 9101);
+    const opened = openOrderDetail(currentPageNavigator(nav), list, 9101);
     await screen.findByTestId('order-detail-stand-in');
     nav.back(result);
     await opened;

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { JavaScriptHandler, WyvWebViewController } from 'wyv-webview';
 import type { AlertOptions } from '@/components/dialogs';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { Domain } from '@/services/domain';
 import { ApiResult } from '@/services/http';
@@ -86,7 +87,10 @@ function setUp(
   const navigator = fakeNavigator();
   const model = new RichWebviewPageModel(
     { url: options.url ?? PAGE, downloadUrl: options.downloadUrl },
-    { navigator: () => navigator as unknown as Navigator, ...services },
+    {
+      navigator: () => bindNavigator(navigator as unknown as Navigator, new AbortController().signal),
+      ...services,
+    },
   );
   model.init();
   const view = new FakeWebView();
@@ -250,7 +254,7 @@ describe('bridge requests', () => {
 
   it('answers a router request before opening the route, with text parameters only', async () => {
     const order: string[] = [];
-    const handleRouter = vi.fn(async (router: string) => {
+    const handleRouter = vi.fn(async (_navigator: PageNavigator, router: string) => {
       order.push(`route ${router}`);
     });
     const { view } = setUp({ handleRouter });
@@ -262,8 +266,8 @@ describe('bridge requests', () => {
     view.call({ method: 'router', id: 'r', params: { router: '/billList?id=12', params: { a: '1' } } });
     view.call({ method: 'router', id: 'n', params: { router: '/wallet', params: { a: '1', b: 2 } } });
     expect(order).toEqual(['reply', 'route /billList?id=12', 'reply', 'route /wallet']);
-    expect(handleRouter).toHaveBeenNthCalledWith(1, '/billList?id=12', { a: '1' });
-    expect(handleRouter).toHaveBeenNthCalledWith(2, '/wallet', undefined);
+    expect(handleRouter).toHaveBeenNthCalledWith(1, expect.anything(), '/billList?id=12', { a: '1' });
+    expect(handleRouter).toHaveBeenNthCalledWith(2, expect.anything(), '/wallet', undefined);
   });
 
   it('shows a dialog that answers only when a button is tapped', async () => {
@@ -524,7 +528,7 @@ describe('a page over the web view', () => {
     const { model, view } = setUp();
     const own = { isPage: true } as unknown as Route;
     const pages = observable({ currentPage: own as Route | undefined }, { currentPage: observable.ref });
-    const stop = model.attachRoute(own, pages as unknown as Navigator);
+    const stop = model.attachRoute(own, pages as unknown as PageNavigator);
     runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
     runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
     expect(view.hidden).toEqual([true]);
