@@ -14,7 +14,6 @@ import { translate } from '@/localizations/translate';
 import type { Route } from '@/router/navigator';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
@@ -45,9 +44,9 @@ function statusLabel(status: number): LabelEnum {
   return LabelEnum.red;
 }
 
-async function copy(text: string): Promise<void> {
+async function copy(navigator: PageNavigator, text: string): Promise<void> {
   await Clipboard.write({ string: text });
-  void Loading.showSuccess(translate('复制成功'));
+  void navigator.showSuccess(translate('复制成功'));
 }
 
 function FeeSheet() {
@@ -192,6 +191,7 @@ function PaymentInfo({ controller }: { controller: OrderDetailController }) {
 
 /** A row of the order's numbers; a copyable value is followed by "｜" and "复制" (the bare value is copied). */
 function InfoRow({ label, value, copyText }: { label: string; value: string; copyText?: string }) {
+  const navigator = useNavigator();
   return (
     <div className="order-info-row">
       <span className="order-info-row__label">{label}</span>
@@ -202,7 +202,7 @@ function InfoRow({ label, value, copyText }: { label: string; value: string; cop
             type="button"
             className="order-info-row__copy"
             data-testid="order-copy"
-            onClick={() => void copy(copyText)}
+            onClick={() => void copy(navigator, copyText)}
           >
             {translate('复制')}
           </button>

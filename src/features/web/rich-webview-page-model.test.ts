@@ -514,6 +514,28 @@ describe('back, navigations and the "更多" actions', () => {
     expect(showError.mock.calls).toEqual(toast ? [['系统异常，请稍后重试!']] : []);
   });
 
+  it.each([
+    ['a copy', (model: RichWebviewPageModel) => model.copyLink(), 'showSuccess'],
+    ['a failed download', (model: RichWebviewPageModel) => model.download(), 'showError'],
+  ] as const)('%s that ends after the page was left toasts nothing', async (_step, run, toast) => {
+    const shown = vi.spyOn(Loading, toast).mockResolvedValue();
+    vi.spyOn(Loading, 'show').mockResolvedValue();
+    vi.spyOn(Loading, 'dismiss').mockResolvedValue();
+    let finish: () => void = () => {};
+    const later = new Promise<void>((resolve) => (finish = resolve));
+    const { model } = setUp(
+      { copy: () => later, downloadAndShare: () => later.then(() => 500) },
+      { downloadUrl: 'https://media.example.com/c.pdf' },
+    );
+    const page = new AbortController();
+    model.attachRoute(undefined, bindNavigator(fakeNavigator() as unknown as Navigator, page.signal));
+    const step = run(model);
+    page.abort();
+    finish();
+    await step;
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('hides a phone web view while a modal is shown over it', async () => {
     const { model, view } = setUp();
     await model.withWebViewHidden(async () => {
