@@ -145,7 +145,7 @@ export function OrderListPage() {
   );
 }
 
-/** Pushes the orders list. */
-export function openOrderList(): Promise<unknown> {
-  return currentPageNavigator().push(() => <OrderListPage />, { name: 'OrderListPage' });
+/** Pushes the orders list over the opener's page (take it before an await: the page on top then). */
+export function openOrderList(navigator: PageNavigator = currentPageNavigator()): Promise<unknown> {
+  return navigator.push(() => <OrderListPage />, { name: 'OrderListPage' });
 }

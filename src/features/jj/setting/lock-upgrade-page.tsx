@@ -271,7 +271,7 @@ export class UpgradeProvider extends Controller {
   private leaving: Promise<boolean> | null = null;
 
   /** Back: at once, or after "确定" while a transfer is shown; one question at a time. */
-  willPop(): Promise<boolean> {
+  willPop(navigator: PageNavigator): Promise<boolean> {
     if (this.progress === null) return Promise.resolve(true);
     if (this.leaving) return this.leaving;
     const ask = showDeviceAlertSheet({
@@ -279,6 +279,7 @@ export class UpgradeProvider extends Controller {
       message: translate('退出将取消更新'),
       leftBtnTitle: translate('取消'),
       rightBtnTitle: translate('确定'),
+      navigator,
     }).then((choice) => choice === 1);
     this.leaving = ask;
     const done = () => {
@@ -347,7 +348,8 @@ const Body = observer(function Body({ controller }: { controller: UpgradeProvide
 /** "锁升级": the lock's firmware against the service's newest, and the update. */
 export function LockUpgradePage({ provider }: { provider: LockSettingProvider }) {
   const controller = useController(() => new UpgradeProvider(provider));
-  useWillPop(() => controller.willPop());
+  const navigator = useNavigator();
+  useWillPop(() => controller.willPop(navigator));
   return (
     <div className="jj-setting-plain" data-testid="jj-upgrade-page">
       <NavigationBar title={translate('锁升级')} />
