@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TLSocialActivity } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { JsonNode } from '@/utils/json-node';
 import { ActivityApi } from './activity-api';
@@ -110,7 +110,7 @@ export class SignUpController extends Controller {
 
   addCount(): void {
     if (this.atMax) {
-      void Loading.showInfo(translate(TLSocialActivity.signUpNumMaxTips));
+      void appNavigator(this.signal).showInfo(translate(TLSocialActivity.signUpNumMaxTips));
       return;
     }
     this.count += 1;

@@ -6,10 +6,9 @@ import { WyvPageScaffold } from '@/components/page';
 import { showABottomSheet, useModalClose } from '@/components/sheets';
 import { TLSocialActivity } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import type { JsonNode } from '@/utils/json-node';
 import { SignUpController, SocialActivityController } from './activity-controllers';
@@ -77,7 +76,7 @@ function SignUpSuccessSheet({ onOther, onMine }: { onOther: () => void; onMine: 
   );
 }
 
-function showSuccess(navigator: Navigator): Promise<boolean | undefined> {
+function showSuccess(navigator: PageNavigator): Promise<boolean | undefined> {
   return showABottomSheet<boolean>(
     <SignUpSuccessSheet
       onOther={() => {
@@ -108,12 +107,12 @@ export const SignUpPage = observer(function SignUpPage({ record }: { record: Jso
     const refusal = c.check();
     if (refusal) {
       (refusal.field === 'name' ? nameField : phoneField).current?.focus();
-      void Loading.showToast(refusal.text);
+      void navigator.showToast(refusal.text);
       return;
     }
     const error = await c.submit();
     if (error !== undefined) {
-      void Loading.showError(error);
+      void navigator.showError(error);
       return;
     }
     void showSuccess(navigator);
@@ -175,6 +174,6 @@ export const SignUpPage = observer(function SignUpPage({ record }: { record: Jso
   );
 });
 
-export function pushSignUp(record: JsonNode, navigator: Navigator): Promise<boolean | undefined> {
+export function pushSignUp(record: JsonNode, navigator: PageNavigator): Promise<boolean | undefined> {
   return navigator.push<boolean>(() => <SignUpPage record={record} />, { name: 'SignUpPage' });
 }

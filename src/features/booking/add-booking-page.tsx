@@ -6,9 +6,8 @@ import { dismissKeyboard } from '@/components/modal-close';
 import { WyvPageScaffold } from '@/components/page';
 import { HouseListRow } from '@/features/house/widgets/house-list-row';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Tuple } from '@/utils/tuple';
 import { AddBookingModel, bookingCheck, type Clock } from './add-booking-model';
@@ -19,17 +18,17 @@ import './booking.css';
 const options = (values: readonly string[]) => values.map((v) => new Tuple(v, v));
 
 /** Checks the form in order and sends the viewing; success replaces the form by the success page. */
-export async function touchConfirm(model: AddBookingModel, navigator: Navigator): Promise<void> {
+export async function touchConfirm(model: AddBookingModel, navigator: PageNavigator): Promise<void> {
   dismissKeyboard();
   const failed = bookingCheck({ name: model.name, phone: model.phone, time: model.selectedTime });
   if (failed !== undefined) {
     const text = failed === 'time' ? `${translate('请选择')}${translate('预约时间')}` : translate(failed);
-    await Loading.showToast(text);
+    await navigator.showToast(text);
     return;
   }
   const result = await BookingApi.viewOrderAdd(model.body());
   if (result.isError) {
-    await Loading.showToast(result.toString());
+    await navigator.showToast(result.toString());
     return;
   }
   void navigator.off(() => createElement(AddBookingSucceedPage), { name: 'AddBookingSucceedPage' });

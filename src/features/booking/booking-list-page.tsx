@@ -8,7 +8,7 @@ import { PhoneDialer, telUrl } from '@/components/sheets';
 import { MorwentTabBarView } from '@/components/tabs';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
@@ -33,7 +33,7 @@ export function bookingFlag(status: number): string {
   return 'lock_house_4.svg';
 }
 
-export async function touchCall(record: JsonNode, navigator: Navigator): Promise<void> {
+export async function touchCall(record: JsonNode, navigator: PageNavigator): Promise<void> {
   const phone = record.get('trackUserPhone');
   if (!phone.isString) return;
   const url = telUrl(phone.stringValue);
@@ -47,7 +47,7 @@ export async function touchCall(record: JsonNode, navigator: Navigator): Promise
 export async function touchCancel(
   record: JsonNode,
   controller: BookingListController,
-  navigator: Navigator,
+  navigator: PageNavigator,
 ): Promise<void> {
   const answer = await showAlert({ content: translate('是否确认取消预约?'), navigator });
   if (answer !== 1) return;
@@ -56,7 +56,7 @@ export async function touchCancel(
   const result = await BookingApi.viewOrderClose(record.get('companyId').intValue, id);
   await Loading.dismiss();
   if (result.isError) {
-    await Loading.showToast(result.toString());
+    await navigator.showToast(result.toString());
     return;
   }
   controller.removeBooking(id);

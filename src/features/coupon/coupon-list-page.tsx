@@ -6,10 +6,10 @@ import { NavigationBar } from '@/components/page';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { TLCoupon } from '@/localizations/lang/tl-coupon';
 import { translate } from '@/localizations/translate';
+import { appNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import type { JsonNode } from '@/utils/json-node';
 import { CouponApi } from './coupon-api';
@@ -52,13 +52,14 @@ export class ReceiveCouponController extends BaseProvider {
   }
 
   async receive(offer: JsonNode): Promise<void> {
+    const navigator = appNavigator(this.signal);
     const result = await CouponApi.obtainCoupons(offer.get('id').intValue);
     if (result.isError) {
-      await Loading.showToast(result.toString());
+      await navigator.showToast(result.toString());
       return;
     }
     this.refreshList();
-    void Loading.showSuccess(translate(TLCoupon.receiveCouponSuccess));
+    void navigator.showSuccess(translate(TLCoupon.receiveCouponSuccess));
   }
 }
 

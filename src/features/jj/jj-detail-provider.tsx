@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/components/buttons';
 import { EmptyView } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
@@ -87,7 +87,7 @@ export function jjDetailPlaceholder(c: JJDetailProvider, loadingTestId: string):
  * toasts "修改成功" and reloads the detail and its list.
  */
 export function renameDetail(
-  navigator: Navigator,
+  navigator: PageNavigator,
   c: JJDetailProvider,
   list: { refreshList(): void },
   update: (alias: string) => Promise<ApiResult>,
@@ -100,10 +100,10 @@ export function renameDetail(
       const result = await update(text);
       await Loading.dismiss();
       if (result.isError) {
-        void Loading.showToast(result.toString());
+        void navigator.showToast(result.toString());
         return false;
       }
-      void Loading.showToast(translate('修改成功'));
+      void navigator.showToast(translate('修改成功'));
       void c.refreshData();
       list.refreshList();
       return true;

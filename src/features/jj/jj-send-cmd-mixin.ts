@@ -17,7 +17,7 @@ import {
 } from 'wyv-bluetooth';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -32,7 +32,7 @@ export enum CmdType {
 }
 
 /** Where a sheet may be shown; none: nothing is shown. */
-export type JJContext = Navigator | null | undefined;
+export type JJContext = PageNavigator | null | undefined;
 
 export const CALIBRATE_TEXT = '请校准锁内时间后重试';
 export const NO_ANSWER_TEXT = '设备未连接，或命令回调超时';
@@ -225,6 +225,8 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
 
     private _endOfLoop(context: JJContext, error: unknown): string {
       if (error instanceof CalibrationSignal) {
+        // without a page to show the calibration on, its text is the outcome
+        if (!context) return translate(error.message);
         void this.showCalibrationAlert(context, this);
         return '';
       }
@@ -303,7 +305,7 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
         const answer = await BlueRequest.sendDfuCommand(device, cmd, start);
         if (!answer) return translate('dfu指令执行失败');
         if (answer.resultCode !== 0) {
-          if (shouldShowCalibrationAlert(answer)) {
+          if (shouldShowCalibrationAlert(answer) && context) {
             void this.showCalibrationAlert(context, this);
             return '';
           }
@@ -332,19 +334,22 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     /** "请校准锁内时间后重试": "校准时间" sets the clock and toasts the outcome. */
-    async showCalibrationAlert(context: JJContext, host: JJCmdHost & { fixTime(): Promise<string | null> }) {
+    async showCalibrationAlert(
+      navigator: PageNavigator,
+      host: JJCmdHost & { fixTime(): Promise<string | null> },
+    ) {
       const choice = await showDeviceAlertSheet({
         title: translate('操作失败'),
         message: translate(CALIBRATE_TEXT),
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('校准时间'),
-        navigator: context ?? undefined,
+        navigator,
       });
       if (choice !== 1) return;
       void Loading.show();
       const text = await host.fixTime();
       await Loading.dismiss();
-      void Loading.showToast(text || translate('校准时间成功'));
+      void navigator.showToast(text || translate('校准时间成功'));
     }
   }
   return JJSendCmd;

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import {
   mountApp,
   open,
@@ -20,7 +21,7 @@ function openAlert(nav: Navigator, onConfirm: TextFieldAlertConfirm) {
       title: '修改名称',
       placeholder: '请输入名称',
       maxLength: 20,
-      navigator: nav,
+      navigator: currentPageNavigator(nav),
     }),
   );
 }

@@ -4,7 +4,7 @@ import { showABottomSheet } from '@/components/sheets';
 import { DeviceResultSheet, type DeviceResultSheetHandle } from '@/features/device';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import './show-text-field-alert.css';
 
 /**
@@ -21,7 +21,7 @@ export interface TextFieldAlertOptions {
   title?: string;
   keyboardType?: KeyboardType;
   maxLength?: number;
-  navigator?: Navigator;
+  navigator: PageNavigator;
 }
 
 function TextFieldAlertField({
@@ -63,7 +63,7 @@ function TextFieldAlertField({
 export async function showTextFieldAlert(
   text: string,
   onConfirm: TextFieldAlertConfirm,
-  { placeholder, title = '', keyboardType = 'text', maxLength = 20, navigator }: TextFieldAlertOptions = {},
+  { placeholder, title = '', keyboardType = 'text', maxLength = 20, navigator }: TextFieldAlertOptions,
 ): Promise<void> {
   let current = text;
   const confirm = async (sheet: DeviceResultSheetHandle) => {

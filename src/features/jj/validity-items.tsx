@@ -1,6 +1,6 @@
 import { ListZelvoDateItem } from '@/components/forms/lock-form';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
 
 export interface ValidityItemsProps {
@@ -10,7 +10,7 @@ export interface ValidityItemsProps {
   onEnd: (date: Date) => void;
   /** The rows' test ids: `<prefix>-start` and `<prefix>-end`. */
   testIdPrefix: string;
-  navigator: Navigator;
+  navigator: PageNavigator;
 }
 
 /** "生效时间" over "失效时间", both to the minute: the period rows of the lock family's forms. */

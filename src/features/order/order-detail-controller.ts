@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { makeControllerObservable } from '@/services/controller';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
 import { JsonNode } from '@/utils/json-node';
@@ -8,7 +8,7 @@ import { confirmedOrderCall, orderActionRunning, repayOrder, showResultUnlessCan
 
 /** Where the detail page's parts lead: the page supplies them. */
 export interface OrderDetailExits {
-  navigator: Navigator;
+  navigator: PageNavigator;
   /** Closes the detail page with `result`. */
   close(result: unknown): void;
   /** A paid item: its bill or its meter records. */

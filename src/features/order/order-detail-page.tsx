@@ -11,9 +11,9 @@ import { pushAmmeterRecordPage } from '@/features/device/ammeter/meter-pages';
 import { SmartDeviceCode } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator, Route } from '@/router/navigator';
+import type { Route } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
@@ -24,7 +24,7 @@ import { amountText, SplitAmount } from './order-parts';
 import './order.css';
 
 /** A paid item's bill detail or meter records. */
-function openPayment(navigator: Navigator, item: JsonNode, order: JsonNode): void {
+function openPayment(navigator: PageNavigator, item: JsonNode, order: JsonNode): void {
   if (item.get('itemType').intValue === 1) {
     void navigator.toNamed('/billDetail', { arguments: { id: item.get('itemId').stringValue } });
     return;
@@ -44,9 +44,9 @@ function statusLabel(status: number): LabelEnum {
   return LabelEnum.red;
 }
 
-async function copy(text: string): Promise<void> {
+async function copy(navigator: PageNavigator, text: string): Promise<void> {
   await Clipboard.write({ string: text });
-  void Loading.showSuccess(translate('复制成功'));
+  void navigator.showSuccess(translate('复制成功'));
 }
 
 function FeeSheet() {
@@ -64,8 +64,8 @@ function FeeSheet() {
   );
 }
 
-export function showFeeSheet(): Promise<unknown> {
-  return showABottomSheet(<FeeSheet />);
+export function showFeeSheet(navigator: PageNavigator): Promise<unknown> {
+  return showABottomSheet(<FeeSheet />, { navigator });
 }
 
 function AmountLine({ label, value, minus = false }: { label: string; value: JsonNode; minus?: boolean }) {
@@ -136,6 +136,7 @@ function PaymentBlock({ item, controller }: { item: JsonNode; controller: OrderD
 }
 
 function PaymentInfo({ controller }: { controller: OrderDetailController }) {
+  const navigator = useNavigator();
   const data = controller.data;
   const status = controller.status;
   const free = data.get('totalFreeSum');
@@ -163,7 +164,7 @@ function PaymentInfo({ controller }: { controller: OrderDetailController }) {
           <button
             type="button"
             className="order-line__label order-line__link"
-            onClick={() => void showFeeSheet()}
+            onClick={() => void showFeeSheet(navigator)}
           >
             {translate('银行手续费')}
             <OrderGlyph glyph={kInfoGlyph} size={14} />
@@ -190,6 +191,7 @@ function PaymentInfo({ controller }: { controller: OrderDetailController }) {
 
 /** A row of the order's numbers; a copyable value is followed by "｜" and "复制" (the bare value is copied). */
 function InfoRow({ label, value, copyText }: { label: string; value: string; copyText?: string }) {
+  const navigator = useNavigator();
   return (
     <div className="order-info-row">
       <span className="order-info-row__label">{label}</span>
@@ -200,7 +202,7 @@ function InfoRow({ label, value, copyText }: { label: string; value: string; cop
             type="button"
             className="order-info-row__copy"
             data-testid="order-copy"
-            onClick={() => void copy(copyText)}
+            onClick={() => void copy(navigator, copyText)}
           >
             {translate('复制')}
           </button>

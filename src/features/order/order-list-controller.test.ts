@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { Nav } from '@/router/root-navigator';
 import { ApiResult } from '@/services/http';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
@@ -151,7 +152,7 @@ describe('after a cashier or a refusal elsewhere', () => {
     const page = new OrderListPageController();
     const queries = listQueries();
     // 9104 is closed on the service; an older list still offers "去支付"
-    await page.lists[0].payAmount(Nav, 9104);
+    await page.lists[0].payAmount(currentPageNavigator(Nav), 9104);
     expect(info).toHaveBeenCalledWith('订单状态已变更，请刷新后查看');
     await expect.poll(() => new Set(queries.map((q) => q.get('status'))).size).toBe(4);
     page.close();

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { TransactionDateFilterController } from '@/components/filters/transaction-orderdate-filter-controller';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable as observe } from '@/services/controller';
 import { TAB_LOAD_LIMIT_MS } from '@/services/http';
 import { PayChanges } from '@/services/pay-changes';
@@ -82,14 +82,14 @@ export class OrderListController extends SearchFilterMixin(BaseProvider) {
   }
 
   /** Pays a pending order again; the tab reloads whatever the outcome. */
-  async payAmount(navigator: Navigator, orderId: number): Promise<void> {
+  async payAmount(navigator: PageNavigator, orderId: number): Promise<void> {
     const result = await repayOrder(orderId, this.signal);
     if (result === undefined) return;
     this.refreshList();
     await showResultUnlessCancel(navigator, result);
   }
 
-  async closeOrder(navigator: Navigator, orderId: number): Promise<void> {
+  async closeOrder(navigator: PageNavigator, orderId: number): Promise<void> {
     if (
       await confirmedOrderCall(navigator, '确定关闭订单吗？', () => OrderApi.closeOrder(orderId), '关闭成功')
     ) {
@@ -97,7 +97,7 @@ export class OrderListController extends SearchFilterMixin(BaseProvider) {
     }
   }
 
-  async deleteOrder(navigator: Navigator, orderId: number): Promise<void> {
+  async deleteOrder(navigator: PageNavigator, orderId: number): Promise<void> {
     if (
       await confirmedOrderCall(navigator, '确定删除订单吗？', () => OrderApi.deleteOrder(orderId), '删除成功')
     ) {

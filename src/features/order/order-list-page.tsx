@@ -6,8 +6,7 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
@@ -27,7 +26,7 @@ import './order.css';
  * back, a close from outside): the order may have been paid, closed or deleted there.
  */
 export async function openOrderDetail(
-  navigator: Navigator,
+  navigator: PageNavigator,
   list: OrderListController,
   orderId: number,
 ): Promise<void> {
@@ -146,7 +145,7 @@ export function OrderListPage() {
   );
 }
 
-/** Pushes the orders list. */
-export function openOrderList(): Promise<unknown> {
-  return currentPageNavigator().push(() => <OrderListPage />, { name: 'OrderListPage' });
+/** Pushes the orders list over the opener's page (take it before an await: the page on top then). */
+export function openOrderList(navigator: PageNavigator = currentPageNavigator()): Promise<unknown> {
+  return navigator.push(() => <OrderListPage />, { name: 'OrderListPage' });
 }

@@ -1,18 +1,23 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResult } from '@/features/pay';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
+import { Loading } from '@/services/toast';
 import { mountApp, mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { holdCalls } from '@/testing/held-calls';
 import { JsonNode } from '@/utils/json-node';
 import { simServer, simStore } from '../../../sim/node';
+import { OrderApi } from './order-api';
 import { OrderDetailController } from './order-detail-controller';
 import { OrderDetailPage } from './order-detail-page';
 import type { OrderListController } from './order-list-controller';
 import { openOrderDetail } from './order-list-page';
 import { ExpandedOrderItem } from './order-parts';
+import { confirmedOrderCall } from './order-pay';
 import { PayResultPage } from './pay-result-page';
 
 // jsdom has no canvas for the meter records' usage chart
@@ -189,10 +194,37 @@ describe('the list under a detail', () => {
       '/orderDetailPage': { builder: () => <p data-testid="order-detail-stand-in">detail</p> },
     });
     const list = { refreshList: vi.fn() } as unknown as OrderListController;
-    const opened = openOrderDetail(nav, list, 9101);
+    const opened = openOrderDetail(currentPageNavigator(nav), list, 9101);
     await screen.findByTestId('order-detail-stand-in');
     nav.back(result);
     await opened;
     expect(list.refreshList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a closing answered after its page was left', () => {
+  it.each([
+    ['the page stays', false, ['关闭成功']],
+    ['the page was left', true, []],
+  ])('%s', async (_case, leave, shown) => {
+    const success = vi.spyOn(Loading, 'showSuccess').mockResolvedValue();
+    vi.spyOn(Loading, 'show').mockResolvedValue();
+    vi.spyOn(Loading, 'dismiss').mockResolvedValue();
+    const { calls } = holdCalls(OrderApi, 'closeOrder');
+    const { nav, push } = mountPages();
+    void push(<p data-testid="order-list-stand-in">orders</p>);
+    await screen.findByTestId('order-list-stand-in');
+    const closing = confirmedOrderCall(
+      currentPageNavigator(nav),
+      '确定关闭订单吗？',
+      () => OrderApi.closeOrder(9101),
+      '关闭成功',
+    );
+    await tap(await screen.findByText('确定'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    if (leave) act(() => void nav.back());
+    calls[0].answer(true);
+    await expect(closing).resolves.toBe(true);
+    expect(success.mock.calls.map(([text]) => text)).toEqual(shown);
   });
 });

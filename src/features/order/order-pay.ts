@@ -1,6 +1,6 @@
 import { PayModel, PayResult, showPay } from '@/features/pay';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { type ApiResult, dataFormatError } from '@/services/http';
 import { PayChanges } from '@/services/pay-changes';
 import { Loading } from '@/services/toast';
@@ -49,19 +49,20 @@ function payableCheck(result: ApiResult): boolean {
 }
 
 async function checkAndPay(orderId: number, signal: AbortSignal): Promise<PayResult | undefined> {
+  const navigator = appNavigator(signal);
   void Loading.show();
   const result = await OrderApi.checkOrder(orderId);
   // a page that was left took its spinner with it
   if (signal.aborted) return undefined;
   await Loading.dismiss();
   if (result.isError) {
-    void Loading.showInfo(result.toString());
+    void navigator.showInfo(result.toString());
     // a refusal ("订单状态已变更") says the lists are behind: they ask again
     PayChanges.tell();
     return undefined;
   }
   if (!payableCheck(result)) {
-    void Loading.showInfo(dataFormatError().message);
+    void navigator.showInfo(dataFormatError().message);
     return undefined;
   }
   return showPay(payModelOfCheck(result), { signal });
@@ -69,7 +70,7 @@ async function checkAndPay(orderId: number, signal: AbortSignal): Promise<PayRes
 
 /** The result page follows every result but `cancel`. */
 export async function showResultUnlessCancel(
-  navigator: Navigator,
+  navigator: PageNavigator,
   result: PayResult | undefined,
 ): Promise<void> {
   if (result === undefined || result === PayResult.cancel) return;
@@ -90,7 +91,7 @@ export function orderActionRunning(): boolean {
  * when another order action is under way.
  */
 export async function confirmedOrderCall(
-  navigator: Navigator,
+  navigator: PageNavigator,
   content: string,
   call: () => Promise<ApiResult>,
   done: string,
@@ -100,7 +101,7 @@ export async function confirmedOrderCall(
 }
 
 async function askAndCall(
-  navigator: Navigator,
+  navigator: PageNavigator,
   content: string,
   call: () => Promise<ApiResult>,
   done: string,
@@ -114,9 +115,9 @@ async function askAndCall(
   // done, refused ("订单状态已变更") or lost, the order may have changed: every screen showing it asks again
   PayChanges.tell();
   if (result.isError) {
-    void Loading.showInfo(result.toString());
+    void navigator.showInfo(result.toString());
     return false;
   }
-  void Loading.showSuccess(translate(done));
+  void navigator.showSuccess(translate(done));
   return true;
 }

@@ -2,7 +2,7 @@ import { ACupertinoButton } from '@/components/buttons';
 import { NavigationBar } from '@/components/page';
 import { PayResult } from '@/features/pay';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { kResultFailGlyph, kResultNeutralGlyph, kResultSuccessGlyph, OrderGlyph } from './order-glyph';
@@ -51,7 +51,7 @@ export const payResultLooks: Record<PayResult, ResultLook> = {
 };
 
 /** Leaves for the main page on its third tab, dropping every page. */
-export function backToMine(navigator: Navigator): Promise<unknown> {
+export function backToMine(navigator: PageNavigator): Promise<unknown> {
   return navigator.offAllNamed('/main', { arguments: { initialActiveIndex: '2' } });
 }
 
@@ -86,6 +86,6 @@ export function PayResultPage({ result }: { result: PayResult }) {
 }
 
 /** Pushes the result page. */
-export function openPayResult(navigator: Navigator, result: PayResult): Promise<unknown> {
+export function openPayResult(navigator: PageNavigator, result: PayResult): Promise<unknown> {
   return navigator.push(() => <PayResultPage result={result} />, { name: 'PayResultPage' });
 }

@@ -4,8 +4,7 @@ import { Share } from '@capacitor/share';
 import { type AlertOptions, showAlert } from '@/components/dialogs';
 import { PhoneDialer, telUrl } from '@/components/sheets/call-phone';
 import { handleRouter, openInSystemBrowser, type RouterParameters } from '@/router/application-router';
-import type { Navigator } from '@/router/navigator';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { type ApiResult, get, httpDelete, Net, post, put, Shape } from '@/services/http';
 import { KvStore } from '@/services/kv-store';
 import { deleteCacheFile, offerDownload, writeCacheFile } from '@/services/media/offer-download';
@@ -16,7 +15,7 @@ export type BridgeHttpMethod = 'get' | 'post' | 'put' | 'delete';
 /** What the in-app browser uses of the app; tests replace single members. */
 export interface RichWebServices {
   /** The navigator of a page built outside a route. */
-  navigator: () => Navigator;
+  navigator: () => PageNavigator;
   request: (
     method: BridgeHttpMethod,
     path: string,
@@ -24,7 +23,11 @@ export interface RichWebServices {
   ) => Promise<ApiResult>;
   getData: (key: string) => Promise<string | null>;
   setData: (key: string, value: string) => Promise<void>;
-  handleRouter: (router: string, externParameters?: RouterParameters) => Promise<unknown>;
+  handleRouter: (
+    navigator: PageNavigator,
+    router: string,
+    externParameters?: RouterParameters,
+  ) => Promise<unknown>;
   showAlert: (options: AlertOptions) => Promise<number | undefined>;
   dial: (phone: string) => void;
   /** Hands an address to the system (the app owning its scheme, or the browser). */
@@ -38,7 +41,7 @@ export interface RichWebServices {
   /** Downloads to a temporary file, hands it to the share sheet, then deletes it; the HTTP status. */
   downloadAndShare: (url: string, fileName: string) => Promise<number>;
   /** The authorisation page; completes with the address to load, or none. */
-  openOauth: (parameters: Record<string, string>, navigator: Navigator) => Promise<string | undefined>;
+  openOauth: (parameters: Record<string, string>, navigator: PageNavigator) => Promise<string | undefined>;
 }
 
 /** Hands an address to the system by following a link to it. */
@@ -87,7 +90,8 @@ export const appRichWebServices: RichWebServices = {
   },
   getData: (key) => KvStore.getString(key),
   setData: (key, value) => KvStore.setString(key, value),
-  handleRouter: (router, externParameters) => handleRouter(router, undefined, externParameters),
+  handleRouter: (navigator, router, externParameters) =>
+    handleRouter(navigator, router, undefined, externParameters),
   showAlert,
   dial: (phone) => PhoneDialer.open(telUrl(phone)),
   openOutside,

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { JavaScriptHandler, WyvWebViewController } from 'wyv-webview';
 import type { AlertOptions } from '@/components/dialogs';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { Domain } from '@/services/domain';
 import { ApiResult } from '@/services/http';
@@ -86,7 +87,10 @@ function setUp(
   const navigator = fakeNavigator();
   const model = new RichWebviewPageModel(
     { url: options.url ?? PAGE, downloadUrl: options.downloadUrl },
-    { navigator: () => navigator as unknown as Navigator, ...services },
+    {
+      navigator: () => bindNavigator(navigator as unknown as Navigator, new AbortController().signal),
+      ...services,
+    },
   );
   model.init();
   const view = new FakeWebView();
@@ -250,7 +254,7 @@ describe('bridge requests', () => {
 
   it('answers a router request before opening the route, with text parameters only', async () => {
     const order: string[] = [];
-    const handleRouter = vi.fn(async (router: string) => {
+    const handleRouter = vi.fn(async (_navigator: PageNavigator, router: string) => {
       order.push(`route ${router}`);
     });
     const { view } = setUp({ handleRouter });
@@ -262,8 +266,8 @@ describe('bridge requests', () => {
     view.call({ method: 'router', id: 'r', params: { router: '/billList?id=12', params: { a: '1' } } });
     view.call({ method: 'router', id: 'n', params: { router: '/wallet', params: { a: '1', b: 2 } } });
     expect(order).toEqual(['reply', 'route /billList?id=12', 'reply', 'route /wallet']);
-    expect(handleRouter).toHaveBeenNthCalledWith(1, '/billList?id=12', { a: '1' });
-    expect(handleRouter).toHaveBeenNthCalledWith(2, '/wallet', undefined);
+    expect(handleRouter).toHaveBeenNthCalledWith(1, expect.anything(), '/billList?id=12', { a: '1' });
+    expect(handleRouter).toHaveBeenNthCalledWith(2, expect.anything(), '/wallet', undefined);
   });
 
   it('shows a dialog that answers only when a button is tapped', async () => {
@@ -510,6 +514,28 @@ describe('back, navigations and the "更多" actions', () => {
     expect(showError.mock.calls).toEqual(toast ? [['系统异常，请稍后重试!']] : []);
   });
 
+  it.each([
+    ['a copy', (model: RichWebviewPageModel) => model.copyLink(), 'showSuccess'],
+    ['a failed download', (model: RichWebviewPageModel) => model.download(), 'showError'],
+  ] as const)('%s that ends after the page was left toasts nothing', async (_step, run, toast) => {
+    const shown = vi.spyOn(Loading, toast).mockResolvedValue();
+    vi.spyOn(Loading, 'show').mockResolvedValue();
+    vi.spyOn(Loading, 'dismiss').mockResolvedValue();
+    let finish: () => void = () => {};
+    const later = new Promise<void>((resolve) => (finish = resolve));
+    const { model } = setUp(
+      { copy: () => later, downloadAndShare: () => later.then(() => 500) },
+      { downloadUrl: 'https://media.example.com/c.pdf' },
+    );
+    const page = new AbortController();
+    model.attachRoute(undefined, bindNavigator(fakeNavigator() as unknown as Navigator, page.signal));
+    const step = run(model);
+    page.abort();
+    finish();
+    await step;
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('hides a phone web view while a modal is shown over it', async () => {
     const { model, view } = setUp();
     await model.withWebViewHidden(async () => {
@@ -524,7 +550,7 @@ describe('a page over the web view', () => {
     const { model, view } = setUp();
     const own = { isPage: true } as unknown as Route;
     const pages = observable({ currentPage: own as Route | undefined }, { currentPage: observable.ref });
-    const stop = model.attachRoute(own, pages as unknown as Navigator);
+    const stop = model.attachRoute(own, pages as unknown as PageNavigator);
     runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
     runInAction(() => (pages.currentPage = { isPage: true } as unknown as Route));
     expect(view.hidden).toEqual([true]);

@@ -25,7 +25,7 @@ import {
   type WyvWebViewController,
 } from 'wyv-webview';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { Logger } from '@/services/logging';
@@ -77,7 +77,7 @@ export class RichWebviewPageModel extends Controller {
   readonly #services: RichWebServices;
   #webView: WyvWebViewController | undefined;
   #route: Route | undefined;
-  #navigator: Navigator | undefined;
+  #navigator: PageNavigator | undefined;
 
   constructor(options: RichWebviewOptions, services: Partial<RichWebServices> = {}) {
     super();
@@ -104,7 +104,7 @@ export class RichWebviewPageModel extends Controller {
    * web view lies above the app, so it hides while another page covers this one (shown again on
    * resume). Answers the undoing of the watch.
    */
-  attachRoute(route: Route | undefined, navigator: Navigator): () => void {
+  attachRoute(route: Route | undefined, navigator: PageNavigator): () => void {
     this.#route = route;
     this.#navigator = navigator;
     if (!route) return () => {};
@@ -126,7 +126,7 @@ export class RichWebviewPageModel extends Controller {
     this.#webView?.setHidden(false);
   }
 
-  get #pageNavigator(): Navigator {
+  get #pageNavigator(): PageNavigator {
     return this.#navigator ?? this.#services.navigator();
   }
 
@@ -195,7 +195,7 @@ export class RichWebviewPageModel extends Controller {
   }
 
   onLoadError(url: string, description: string): void {
-    if (isOnServiceHost(url)) void Loading.showError(description);
+    if (isOnServiceHost(url)) void this.#pageNavigator.showError(description);
     logger.severe(`FACE:${description}\n${addressForLog(url)}`);
   }
 
@@ -250,7 +250,7 @@ export class RichWebviewPageModel extends Controller {
       case 'cancel':
         break;
     }
-    void Loading.showError(translate('已拒绝打开此链接'));
+    void this.#pageNavigator.showError(translate('已拒绝打开此链接'));
   }
 
   #openPage(url: string): void {
@@ -308,14 +308,16 @@ export class RichWebviewPageModel extends Controller {
   }
 
   async copyLink(): Promise<void> {
+    const navigator = this.#pageNavigator;
     await this.#services.copy(this.shareAddress ?? '');
-    void Loading.showSuccess(translate('复制成功'));
+    void navigator.showSuccess(translate('复制成功'));
   }
 
   async download(): Promise<void> {
     const address = this.options.downloadUrl;
     if (!address) return;
     const name = downloadFileName(address, crypto.randomUUID().toLowerCase());
+    const navigator = this.#pageNavigator;
     void Loading.show();
     let status = 0;
     try {
@@ -324,7 +326,7 @@ export class RichWebviewPageModel extends Controller {
       status = 0;
     }
     await Loading.dismiss();
-    if (status !== 200) void Loading.showError(translate('系统异常，请稍后重试!'));
+    if (status !== 200) void navigator.showError(translate('系统异常，请稍后重试!'));
   }
 
   /** Shows a modal over the page; a phone's web view is hidden meanwhile (it lies above the app). */
@@ -395,7 +397,7 @@ export class RichWebviewPageModel extends Controller {
       );
     } else if (request instanceof QVJSCallRouterReq) {
       succeed();
-      void services.handleRouter(request.router, textParameters(request.params));
+      void services.handleRouter(this.#pageNavigator, request.router, textParameters(request.params));
     } else if (request instanceof QVJSCallRequestReq) {
       if (!isRelativeApiPath(request.path)) {
         fail('path not allowed');

@@ -5,7 +5,7 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
@@ -29,7 +29,7 @@ export function checkAuthForm(name: string, phone: string): string | undefined {
 }
 
 async function createAuth(
-  navigator: Navigator,
+  navigator: PageNavigator,
   list: AuthListProvider,
   form: { name: string; phone: string; keyType: KeyType; start: Date; end?: Date },
 ): Promise<void> {
@@ -45,10 +45,10 @@ async function createAuth(
   });
   await Loading.dismiss();
   if (result.isError) {
-    void Loading.showToast(result.toString());
+    void navigator.showToast(result.toString());
     return;
   }
-  void Loading.showToast(translate('添加成功'));
+  void navigator.showToast(translate('添加成功'));
   list.refreshList();
   navigator.back();
 }
@@ -88,7 +88,7 @@ export function PermanentAuthPage({ list }: { list: AuthListProvider }) {
   const [phone, setPhone] = useState('');
   const submit = async () => {
     const failure = checkAuthForm(name, phone);
-    if (failure) return void Loading.showToast(failure);
+    if (failure) return void navigator.showToast(failure);
     await createAuth(navigator, list, { name, phone, keyType: KeyType.permanent, start: new Date() });
   };
   return (
@@ -109,8 +109,9 @@ export function LimitAuthPage({ list }: { list: AuthListProvider }) {
   const [end, setEnd] = useState(() => new Date(start.getTime() + DAY_MS));
   const submit = async () => {
     const failure = checkAuthForm(name, phone);
-    if (failure) return void Loading.showToast(failure);
-    if (start.getTime() > end.getTime()) return void Loading.showToast(translate('生效时间必须小于失效时间'));
+    if (failure) return void navigator.showToast(failure);
+    if (start.getTime() > end.getTime())
+      return void navigator.showToast(translate('生效时间必须小于失效时间'));
     await createAuth(navigator, list, { name, phone, keyType: KeyType.limit, start, end });
   };
   return (
@@ -148,6 +149,6 @@ export function AuthCreateTabPage({ list }: { list: AuthListProvider }) {
   );
 }
 
-export function pushAuthCreateTabPage(navigator: Navigator, list: AuthListProvider): Promise<unknown> {
+export function pushAuthCreateTabPage(navigator: PageNavigator, list: AuthListProvider): Promise<unknown> {
   return navigator.push(() => createElement(AuthCreateTabPage, { list }), { name: 'AuthCreateTabPage' });
 }

@@ -4,7 +4,7 @@ import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock
 import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
@@ -50,10 +50,10 @@ const Body = observer(function Body({ c, list }: { c: AuthDetailProvider; list: 
     const result = await AuthDeviceApi.deleteAuth(c.authId);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return;
     }
-    void Loading.showToast(translate('删除成功'));
+    void navigator.showToast(translate('删除成功'));
     list.refreshList();
     navigator.back();
   };
@@ -110,7 +110,7 @@ export function AuthDetailPage({ list, authId }: { list: AuthListProvider; authI
 }
 
 export function pushAuthDetailPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   list: AuthListProvider,
   authId: string,
 ): Promise<unknown> {

@@ -4,7 +4,7 @@ import { SearchFilter } from '@/components/filters';
 import { RefreshablePageScaffold } from '@/components/lists';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { primaryButton } from '../primary-button';
@@ -85,6 +85,6 @@ export function AuthListPage({ detailProvider }: { detailProvider: AuthLockHost 
   );
 }
 
-export function pushAuthListPage(navigator: Navigator, detailProvider: AuthLockHost): Promise<unknown> {
+export function pushAuthListPage(navigator: PageNavigator, detailProvider: AuthLockHost): Promise<unknown> {
   return navigator.push(() => createElement(AuthListPage, { detailProvider }), { name: 'AuthListPage' });
 }

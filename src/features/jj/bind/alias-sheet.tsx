@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { showABottomSheet } from '@/components/sheets';
 import { DeviceResultSheet, type DeviceResultSheetHandle } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { AuthDeviceApi } from '../auth-device-api';
@@ -31,17 +31,17 @@ function AliasField({ onText }: { onText: (text: string) => void }) {
 }
 
 /** Names the new lock: 1 once the alias was saved, 0 when the tenant cancelled. */
-export async function showAliasSheet(authId: string, navigator?: Navigator): Promise<number> {
+export async function showAliasSheet(authId: string, navigator: PageNavigator): Promise<number> {
   let text = '';
   const confirm = async (sheet: DeviceResultSheetHandle) => {
     void Loading.show();
     const result = await AuthDeviceApi.updateAlias(authId, text);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return;
     }
-    void Loading.showToast('门锁别名修改成功');
+    void navigator.showToast('门锁别名修改成功');
     sheet.close(1);
   };
   const choice = await showABottomSheet<number>(

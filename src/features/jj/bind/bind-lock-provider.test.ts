@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, Link, ScanDevice } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { apiPath } from '../../../../sim/api';
@@ -15,6 +16,9 @@ import { simLockDevices } from '../../../../sim/lock-commands';
 import { simServer, simStore } from '../../../../sim/node';
 import { BindLockProvider, PRE_CHECK_POLL_MS } from './bind-lock-provider';
 import { onTapRow, wifiImageName } from './lock-selected-page';
+
+/** A page's navigator of a page that stays open. */
+const pageNavigator = () => bindNavigator(new Navigator(), new AbortController().signal);
 
 const PRE_CHECK = 'tapp/v3/smart-device/bind/pre-check';
 
@@ -122,7 +126,7 @@ describe('the pre-check', () => {
     expect(asked).toHaveLength(1);
     if (canBind) return;
     const connect = vi.spyOn(Link, 'connectBluetooth');
-    await onTapRow(controller, new Navigator(), row);
+    await onTapRow(controller, pageNavigator(), row);
     expect([toasts, connect.mock.calls.length]).toEqual([message ? [message] : [], 0]);
   });
 
@@ -176,15 +180,15 @@ describe('taps', () => {
     const controller = new BindLockProvider(true);
     controller._foundDevices([hit(SIM_JJ_NEARBY.reset), hit(SIM_JJ_NEARBY.lit)]);
     const [first, second] = controller.devices;
-    const road = onTapRow(controller, new Navigator(), first);
+    const road = onTapRow(controller, pageNavigator(), first);
     await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
-    await onTapRow(controller, new Navigator(), second);
+    await onTapRow(controller, pageNavigator(), second);
     finish();
     await road;
     expect(connect.mock.calls.map(([mac]) => mac)).toEqual([first.macStr]);
     // the road is over: the next tap goes on
     connect.mockResolvedValue(undefined);
-    await onTapRow(controller, new Navigator(), second);
+    await onTapRow(controller, pageNavigator(), second);
     expect(connect).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,7 @@ import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { PageBottomButton } from '@/components/buttons';
 import { NavigationBar, NavigationBarItem } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { ImageUtils } from '@/theme/image-utils';
 import { ListSelectItem } from './list-select-item';
@@ -47,7 +47,7 @@ const LOOKS: Record<'touch' | 'reset', GuideLook> = {
 };
 
 /** The next step of a guide: the nearby list, when Bluetooth may be used. */
-export async function _onTapBinding(navigator: Navigator, isReset: boolean): Promise<void> {
+export async function _onTapBinding(navigator: PageNavigator, isReset: boolean): Promise<void> {
   if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
   void pushLockSelectedPage(navigator, isReset);
 }
@@ -109,14 +109,14 @@ export function BindingLockGuidPage() {
   return <Guide kind="reset" />;
 }
 
-export function pushTouchGuide(navigator: Navigator): Promise<unknown> {
+export function pushTouchGuide(navigator: PageNavigator): Promise<unknown> {
   return navigator.push(() => <BindingLockGuidV2Page />, { name: 'BindingLockGuidV2Page' });
 }
 
-function offTouchGuide(navigator: Navigator): Promise<unknown> {
+function offTouchGuide(navigator: PageNavigator): Promise<unknown> {
   return navigator.off(() => <BindingLockGuidV2Page />, { name: 'BindingLockGuidV2Page' });
 }
 
-function offResetGuide(navigator: Navigator): Promise<unknown> {
+function offResetGuide(navigator: PageNavigator): Promise<unknown> {
   return navigator.off(() => <BindingLockGuidPage />, { name: 'BindingLockGuidPage' });
 }

@@ -4,6 +4,7 @@ import { BLE, type ConnectableDevice, ScanDevice } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import * as device from '@/features/device';
 import { Navigator } from '@/router/navigator';
+import { bindNavigator, currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -18,6 +19,9 @@ import { BindLockProvider } from './bind-lock-provider';
 import { BindingLockResultPage, openDetailAboveMain } from './binding-lock-result-page';
 import { BindingLockResultProvider } from './binding-lock-result-provider';
 import { onTapDevice } from './binding-road';
+
+/** A page's navigator of a page that stays open. */
+const pageNavigator = () => bindNavigator(new Navigator(), new AbortController().signal);
 
 process.env.TZ = 'Asia/Shanghai';
 withTranslations();
@@ -74,7 +78,7 @@ async function bound(): Promise<{ data: JsonNode; device: ConnectableDevice }> {
     rssi: -50,
     advertisementData: { localName: lock().name, manufacturerData: lock().manufacturerData },
   });
-  await onTapDevice(controller, new Navigator(), hit, (data, connected) => {
+  await onTapDevice(controller, pageNavigator(), hit, (data, connected) => {
     result = { data, device: connected };
   });
   if (!result) throw new Error('not bound');
@@ -173,7 +177,7 @@ describe('the result page', () => {
 
   it('an opening logs neither the command nor the answer', async () => {
     const { controller } = await mounted();
-    await controller.openLock(null);
+    await controller.openLock(pageNavigator());
     expect(toasts).toContain('开锁成功');
     const secret = controller.openCmd;
     expect(secret.length).toBeGreaterThan(12);
@@ -199,7 +203,7 @@ describe('the way to the detail', () => {
     for (const name of ['SelectLockTypePage', 'BindingLockGuidV2Page', 'BindingLockResultPage']) {
       void push(<p>{name}</p>, { name });
     }
-    void openDetailAboveMain(nav, 'jj-101');
+    void openDetailAboveMain(currentPageNavigator(nav), 'jj-101');
     expect(nav.stack.map((r) => r.pageName)).toEqual(['/', 'JJLockDetailPage']);
     // the detail loads its authorisation
     await screen.findByTestId('jj-detail-body');

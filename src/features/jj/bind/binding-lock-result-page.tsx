@@ -3,10 +3,9 @@ import { ACupertinoButton, PageBottomButton } from '@/components/buttons';
 import { NavigationBar } from '@/components/page';
 import { HomePageController } from '@/features/home/home-page-controller';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { singleRunOf } from '@/utils/single-run';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';
@@ -17,12 +16,12 @@ import { ListSelectItem } from './list-select-item';
 import './binding.css';
 
 /** Back from the result page: the main page alone. */
-export function leaveToMain(navigator: Navigator): Promise<unknown> {
+export function leaveToMain(navigator: PageNavigator): Promise<unknown> {
   return navigator.offAllNamed('/main');
 }
 
 /** The lock's detail right above the first page, every page between them removed. */
-export function openDetailAboveMain(navigator: Navigator, authId: string): Promise<unknown> {
+export function openDetailAboveMain(navigator: PageNavigator, authId: string): Promise<unknown> {
   const first = navigator.stack[0];
   const opened = pushJJLockDetailPage(navigator, authId);
   const detail = navigator.current;
@@ -57,7 +56,7 @@ export function BindingLockResultPage({ controller: given }: { controller: Bindi
     });
   const onEnter = () => {
     if (!tested) {
-      void Loading.showToast(translate('请按测试要求，对门锁进行测试'));
+      void navigator.showToast(translate('请按测试要求，对门锁进行测试'));
       return;
     }
     if (Locator.isRegistered(HomePageController)) Locator.find(HomePageController).refreshList();
@@ -107,7 +106,7 @@ export function BindingLockResultPage({ controller: given }: { controller: Bindi
 }
 
 export function pushBindingLockResultPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   controller: BindingLockResultProvider,
 ): Promise<unknown> {
   return navigator.off(() => <BindingLockResultPage controller={controller} />, {

@@ -1,6 +1,6 @@
 import { BLE, BlueRequest, type ConnectableDevice, ResultTip } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 import { BaseDetailProvider } from '@/services/providers/base-detail-provider';
 import { Loading } from '@/services/toast';
@@ -57,14 +57,14 @@ export class BindingLockResultProvider extends JJSendCmdMixin(BaseDetailProvider
   }
 
   /** The open test; the outcome is shown as a toast or the calibration alert. */
-  async openLock(navigator: Navigator | null): Promise<void> {
+  async openLock(navigator: PageNavigator): Promise<void> {
     const openCmd = this.openCmd;
     if (!openCmd) {
-      void Loading.showToast('暂无蓝牙钥匙');
+      void navigator.showToast('暂无蓝牙钥匙');
       return;
     }
     if (!(await BLE.isOn)) {
-      void Loading.showToast(translate('未打开手机蓝牙'));
+      void navigator.showToast(translate('未打开手机蓝牙'));
       return;
     }
     try {
@@ -72,19 +72,21 @@ export class BindingLockResultProvider extends JJSendCmdMixin(BaseDetailProvider
       const answer = await BlueRequest.sendCommand(this.device, openCmd);
       await Loading.dismiss();
       if (answer?.resultCode === 0) {
-        void Loading.showToast(translate('开锁成功'));
+        void navigator.showToast(translate('开锁成功'));
         return;
       }
       if (shouldShowCalibrationAlert(answer)) {
         void this.showCalibrationAlert(navigator, this);
         return;
       }
-      void Loading.showToast((answer && ResultTip.errorMessage(answer.resultCode)) ?? translate('开锁失败'));
+      void navigator.showToast(
+        (answer && ResultTip.errorMessage(answer.resultCode)) ?? translate('开锁失败'),
+      );
     } catch (error) {
       await Loading.dismiss();
       const text = errorText(error);
-      if (text.includes('BLUETOOTH PRIVILEGED')) void Loading.showToast(PRIVILEGED_TEXT);
-      else void Loading.showToast(`${translate('开锁失败')}${text}`);
+      if (text.includes('BLUETOOTH PRIVILEGED')) void navigator.showToast(PRIVILEGED_TEXT);
+      else void navigator.showToast(`${translate('开锁失败')}${text}`);
     }
   }
 }

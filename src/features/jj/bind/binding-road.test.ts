@@ -4,6 +4,7 @@ import { BLE, Link, ScanDevice, setBleLogSink } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import * as device from '@/features/device';
 import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -17,6 +18,9 @@ import { simLockDevices } from '../../../../sim/lock-commands';
 import { simServer, simStore } from '../../../../sim/node';
 import { BindLockProvider } from './bind-lock-provider';
 import { BIND_CONNECT_LIMIT_MS, CONNECT_FAILED_TEXT, onTapDevice } from './binding-road';
+
+/** A page's navigator of a page that stays open. */
+const pageNavigator = () => bindNavigator(new Navigator(), new AbortController().signal);
 
 const BIND = 'tapp/v3/ulk-forward/v1/lockDevice';
 
@@ -94,7 +98,7 @@ async function bind(isReset: boolean, mac: string) {
   const controller = new BindLockProvider(isReset);
   const restarted = vi.spyOn(controller, 'startScan').mockResolvedValue();
   const onSuccess = vi.fn<(data: JsonNode) => void>();
-  await onTapDevice(controller, new Navigator(), hit(mac), onSuccess);
+  await onTapDevice(controller, pageNavigator(), hit(mac), onSuccess);
   return { restarted, onSuccess };
 }
 
@@ -198,7 +202,7 @@ describe('the connection', () => {
     vi.spyOn(Link, 'connectBluetooth').mockReturnValue(new Promise(() => {}));
     const controller = new BindLockProvider(false);
     const restarted = vi.spyOn(controller, 'startScan').mockResolvedValue();
-    const road = onTapDevice(controller, new Navigator(), hit(SIM_JJ_NEARBY.lit), vi.fn());
+    const road = onTapDevice(controller, pageNavigator(), hit(SIM_JJ_NEARBY.lit), vi.fn());
     await vi.advanceTimersByTimeAsync(BIND_CONNECT_LIMIT_MS - 1);
     expect(toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -9,7 +9,7 @@ import {
 } from 'wyv-bluetooth';
 import { showBindingLockFailedSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
@@ -52,7 +52,7 @@ export function bindingFailedMessage(text: string): string {
 /** A tap on a lock that may be bound: stop the scan, connect, bind. */
 export async function onTapDevice(
   controller: BindLockProvider,
-  navigator: Navigator,
+  navigator: PageNavigator,
   device: ScanDevice,
   onSuccess: BindingSuccess,
 ): Promise<void> {
@@ -72,7 +72,7 @@ export async function onTapDevice(
 /** Connects (within 60 s) and runs the task; every failure ends in one message and a new scan. */
 export async function _connectDeviceAndDoTask(
   controller: BindLockProvider,
-  navigator: Navigator,
+  navigator: PageNavigator,
   task: BindingTask,
   device: ScanDevice,
 ): Promise<void> {
@@ -83,7 +83,7 @@ export async function _connectDeviceAndDoTask(
     const connected = await withinLimit(Link.connectBluetooth(mac), BIND_CONNECT_LIMIT_MS);
     if (!connected) {
       log.severe(`binding: no connection to ${mac}`);
-      void Loading.showToast(translate(CONNECT_FAILED_TEXT));
+      void navigator.showToast(translate(CONNECT_FAILED_TEXT));
       return;
     }
     const text = await task(connected);
@@ -97,10 +97,10 @@ export async function _connectDeviceAndDoTask(
     await Loading.dismiss();
     if (error instanceof TimeoutException) {
       log.severe(`binding: connect ${mac} timed out`);
-      void Loading.showToast(translate(CONNECT_FAILED_TEXT));
+      void navigator.showToast(translate(CONNECT_FAILED_TEXT));
     } else {
       log.severe(`binding ${mac} failed: ${errorText(error)}`);
-      void Loading.showToast(`${translate('绑定失败，请稍后重试')}(${errorText(error)})`);
+      void navigator.showToast(`${translate('绑定失败，请稍后重试')}(${errorText(error)})`);
     }
   }
   void controller.startScan();

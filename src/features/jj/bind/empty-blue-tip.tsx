@@ -1,7 +1,7 @@
 import { showABottomSheet } from '@/components/sheets';
 import { DeviceResultSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import './binding.css';
 
 const PARAGRAPHS = [
@@ -11,7 +11,7 @@ const PARAGRAPHS = [
 ];
 
 /** Hints for a scan that finds no lock; not awaited. */
-export function showEmptyBlueTip(navigator?: Navigator): void {
+export function showEmptyBlueTip(navigator: PageNavigator): void {
   void showABottomSheet<number>(
     <DeviceResultSheet
       title={translate('未发现蓝牙设备')}

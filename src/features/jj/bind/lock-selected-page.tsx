@@ -6,9 +6,8 @@ import { ActivityIndicator } from '@/components/buttons';
 import { RotationContainer } from '@/components/cards';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator, useRegisteredController } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';
 import { BindLockProvider, type LockDeviceItem } from './bind-lock-provider';
@@ -29,7 +28,7 @@ export function wifiImageName(rssi: number): string {
 /** A tap on a row: the check, then the binding road. */
 export async function onTapRow(
   controller: BindLockProvider,
-  navigator: Navigator,
+  navigator: PageNavigator,
   item: LockDeviceItem,
 ): Promise<void> {
   // one road at a time: the loading view does not hold the list's taps back
@@ -38,7 +37,7 @@ export async function onTapRow(
   try {
     const text = await item.checkLockState();
     if (text !== null) {
-      void Loading.showToast(text);
+      void navigator.showToast(text);
       return;
     }
     await onTapDevice(controller, navigator, item.scanDevice, (data, device) => {
@@ -164,6 +163,6 @@ export function LockSelectedPage({ isReset }: { isReset: boolean }) {
   );
 }
 
-export function pushLockSelectedPage(navigator: Navigator, isReset: boolean): Promise<unknown> {
+export function pushLockSelectedPage(navigator: PageNavigator, isReset: boolean): Promise<unknown> {
   return navigator.push(() => <LockSelectedPage isReset={isReset} />, { name: 'LockSelectedPage' });
 }

@@ -3,6 +3,7 @@ import { showAlert } from '@/components/dialogs/show-alert';
 import { NavigationBar } from '@/components/page';
 import { translate, translateArgs } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Application } from '@/services/application';
 import { ImageUtils } from '@/theme/image-utils';
@@ -13,7 +14,7 @@ export const SCAN_PERMISSION_TEXT =
   '为扫描、添加和使用蓝牙设备，请授予%s“位置、附近位置”权限，以查看附近蓝牙设备';
 
 /** A tap on the lock card: the permission explained when missing, then the touch guide. */
-export async function _onTap(navigator: Navigator): Promise<void> {
+export async function _onTap(navigator: PageNavigator): Promise<void> {
   const provider = BlueStateProvider.blueProvider;
   if (!(await provider.bluetoothPermissionGranted())) {
     const choice = await showAlert({

@@ -6,7 +6,7 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { type CredentialPeriod, credentialBody, DateRow, NameField } from '../credential/credential-form';
@@ -38,11 +38,11 @@ export function cardBody(
 async function settle(
   text: string | null,
   list: CardListProvider,
-  navigator: Navigator,
+  navigator: PageNavigator,
   { sheetFor, pageOpen }: { sheetFor: (text: string) => boolean; pageOpen: boolean },
 ): Promise<void> {
   if (text === null) {
-    void Loading.showToast(translate('IC卡添加成功'));
+    void navigator.showToast(translate('IC卡添加成功'));
     list.refreshList();
     if (pageOpen) navigator.back();
     return;
@@ -56,7 +56,7 @@ async function settle(
       navigator,
     });
   } else {
-    void Loading.showToast(text);
+    void navigator.showToast(text);
   }
 }
 
@@ -78,7 +78,7 @@ export function PermanentCardPage({ list }: { list: CardListProvider }) {
   useEffect(() => () => running.current?.abort(), []);
   const next = async () => {
     const body = cardBody(alias, list.bindDeviceId, null);
-    if (typeof body === 'string') return void Loading.showToast(body);
+    if (typeof body === 'string') return void navigator.showToast(body);
     const operation = new AbortController();
     running.current = operation;
     void Loading.show();
@@ -105,14 +105,16 @@ export function LimitCardPage({ list }: { list: CardListProvider }) {
   const [invalidTime, setInvalidTime] = useState(() => new Date(validTime.getTime() + DAY_MS));
   const next = async () => {
     const body = cardBody(alias, list.bindDeviceId, { validTime, invalidTime });
-    if (typeof body === 'string') return void Loading.showToast(body);
+    if (typeof body === 'string') return void navigator.showToast(body);
+    // an add that outlives the page shows its outcome on the page below
+    const below = navigator.below();
     void Loading.show();
     const text = await list.addICCard(navigator, CardApi.getAddCardCmd(body));
     await Loading.dismiss();
-    await settle(text, list, navigator, {
-      sheetFor: (t) => t === translate(CARD_EXISTS_TEXT),
-      pageOpen: mounted.current === true,
-    });
+    const pageOpen = mounted.current === true;
+    const shownOn = pageOpen ? navigator : below;
+    if (!shownOn) return;
+    await settle(text, list, shownOn, { sheetFor: (t) => t === translate(CARD_EXISTS_TEXT), pageOpen });
   };
   return (
     <div className="jj-auth-form" data-testid="jj-card-limit">
@@ -149,6 +151,6 @@ export function CardCreateTabPage({ list }: { list: CardListProvider }) {
   );
 }
 
-export function pushCardCreateTabPage(navigator: Navigator, list: CardListProvider): Promise<unknown> {
+export function pushCardCreateTabPage(navigator: PageNavigator, list: CardListProvider): Promise<unknown> {
   return navigator.push(() => createElement(CardCreateTabPage, { list }), { name: 'CardCreateTabPage' });
 }

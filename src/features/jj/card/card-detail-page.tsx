@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ListZelvoLabelItem } from '@/components/forms/lock-form';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { JsonNode } from '@/utils/json-node';
 import { CredentialDetailPage } from '../credential/credential-detail-page';
 import type { CardListProvider } from './card-list-provider';
@@ -26,7 +26,7 @@ export function CardDetailPage({ cardId, list }: { cardId: string; list: CardLis
 }
 
 export function pushCardDetailPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   cardId: string,
   list: CardListProvider,
 ): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { CredentialListPage } from '../credential/credential-list-page';
@@ -27,6 +27,6 @@ export function CardListPage({ detailProvider }: { detailProvider: CardLockHost 
   );
 }
 
-export function pushCardListPage(navigator: Navigator, detailProvider: CardLockHost): Promise<unknown> {
+export function pushCardListPage(navigator: PageNavigator, detailProvider: CardLockHost): Promise<unknown> {
   return navigator.push(() => createElement(CardListPage, { detailProvider }), { name: 'CardListPage' });
 }

@@ -75,15 +75,15 @@ const Body = observer(function Body({
       await Loading.dismiss();
       if (text !== null) {
         // "": the calibration sheet has said it
-        if (text) void Loading.showToast(text);
+        if (text) void navigator.showToast(text);
         return;
       }
-      void Loading.showToast(translate('作废成功'));
+      void navigator.showToast(translate('作废成功'));
     } else {
       const result = await kind.remove(id);
       await Loading.dismiss();
-      if (result.isError) return void Loading.showToast(result.toString());
-      void Loading.showToast(translate('删除成功'));
+      if (result.isError) return void navigator.showToast(result.toString());
+      void navigator.showToast(translate('删除成功'));
     }
     navigator.back();
     list.refreshList();

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { JJPageProvider, type JJPageQuery } from '../jj-page-provider';
@@ -6,7 +6,7 @@ import type { LogLockHost, LogType } from '../log/log-type';
 
 /** What the credential pages need of the lock's detail controller. */
 export interface CredentialLockHost extends LogLockHost {
-  sendRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
+  sendRequest(context: PageNavigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
 }
 
 /** The service calls and texts of one kind of credential kept in the lock (fingerprints, cards). */
@@ -47,7 +47,10 @@ export class CredentialListProvider<
   }
 
   /** A command for the lock over the detail's connection: none on success, else the text to show. */
-  sendRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null> {
+  sendRequest(
+    context: PageNavigator | null | undefined,
+    request: Promise<ApiResult>,
+  ): Promise<string | null> {
     return this.detailProvider.sendRequest(context, request);
   }
 }

@@ -4,7 +4,7 @@ import { WyvPageScaffold } from '@/components/page';
 import { showAlertSheet } from '@/features/contract/widgets/alert-sheet';
 import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
@@ -40,7 +40,7 @@ export function EditValidTimePage(props: EditValidTimePageProps) {
 
   const save = async () => {
     if (invalidTime && validTime.getTime() > invalidTime.getTime()) {
-      void Loading.showToast(translate('生效时间必须小于失效时间'));
+      void navigator.showToast(translate('生效时间必须小于失效时间'));
       return;
     }
     void Loading.show();
@@ -50,12 +50,12 @@ export function EditValidTimePage(props: EditValidTimePageProps) {
     );
     await Loading.dismiss();
     if (!text) {
-      void Loading.showToast(translate('修改成功'));
+      void navigator.showToast(translate('修改成功'));
       navigator.back(true);
       return;
     }
     if (!asToast || (await asToast(text))) {
-      void Loading.showToast(text);
+      void navigator.showToast(text);
       return;
     }
     await showAlertSheet({
@@ -91,6 +91,9 @@ export function EditValidTimePage(props: EditValidTimePageProps) {
 }
 
 /** Completes with true after a successful save, with nothing when the user goes back. */
-export function pushEditValidTimePage(navigator: Navigator, props: EditValidTimePageProps): Promise<unknown> {
+export function pushEditValidTimePage(
+  navigator: PageNavigator,
+  props: EditValidTimePageProps,
+): Promise<unknown> {
   return navigator.push(() => createElement(EditValidTimePage, props), { name: 'EditValidTimePage' });
 }

@@ -8,7 +8,7 @@ import { NavigationBar } from '@/components/page';
 import { showAddFingerprintResultSheet } from '@/features/device/device-result-sheet';
 import { FingerprintPicture } from '@/features/device/fingerprint/fingerprint-picture';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import {
@@ -129,7 +129,7 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
 
   const start = async () => {
     const body = fingerprintBody({ alias, permanent, validTime, invalidTime }, list.bindDeviceId);
-    if (typeof body === 'string') return void Loading.showToast(body);
+    if (typeof body === 'string') return void navigator.showToast(body);
     if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
     const host = list.detailProvider;
     const provider = new PutFingerprintProvider(host.lockOwnId, host.mac, host.authId, body);
@@ -151,7 +151,7 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
           provider.close();
           return;
         }
-        void Loading.showToast(failure);
+        void navigator.showToast(failure);
         provider.close();
       })();
     });
@@ -191,7 +191,7 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
 }
 
 export function pushAddFingerprintStartPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   list: FingerprintListProvider,
 ): Promise<unknown> {
   return navigator.push(() => createElement(AddFingerprintStartPage, { list }), {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { CredentialDetailPage } from '../credential/credential-detail-page';
 import type { FingerprintListProvider } from './fingerprint-list-provider';
 
@@ -9,7 +9,7 @@ export function FingerprintDetailPage({ fpId, list }: { fpId: string; list: Fing
 }
 
 export function pushFingerprintDetailPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   fpId: string,
   list: FingerprintListProvider,
 ): Promise<unknown> {

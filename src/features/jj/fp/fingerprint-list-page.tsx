@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { MorwentNotificationListener } from '@/components/notification';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { CredentialListPage } from '../credential/credential-list-page';
 import { wideButton } from '../primary-button';
@@ -32,7 +32,10 @@ export function FingerprintListPage({ detailProvider }: { detailProvider: FpLock
   );
 }
 
-export function pushFingerprintListPage(navigator: Navigator, detailProvider: FpLockHost): Promise<unknown> {
+export function pushFingerprintListPage(
+  navigator: PageNavigator,
+  detailProvider: FpLockHost,
+): Promise<unknown> {
   return navigator.push(() => createElement(FingerprintListPage, { detailProvider }), {
     name: 'FingerprintListPage',
   });

@@ -3,7 +3,7 @@ import { ListZelvoDateRow, ListZelvoTextFieldItem } from '@/components/forms/loc
 import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
@@ -31,7 +31,7 @@ function useKeyForm(list: KeyListProvider, keyType: KeyType) {
   const [phone, setPhone] = useState('');
   const submit = async (start: Date, end?: Date) => {
     const failure = checkKeyForm(name, phone, start, end);
-    if (failure) return void Loading.showToast(failure);
+    if (failure) return void navigator.showToast(failure);
     void Loading.show();
     const result = await AuthDeviceApi.create({
       alias: name,
@@ -43,8 +43,8 @@ function useKeyForm(list: KeyListProvider, keyType: KeyType) {
       endTime: end ? DateExt.format(end, TIME) : undefined,
     });
     await Loading.dismiss();
-    if (result.isError) return void Loading.showToast(result.toString());
-    void Loading.showToast(translate('添加成功'));
+    if (result.isError) return void navigator.showToast(result.toString());
+    void navigator.showToast(translate('添加成功'));
     list.refreshList();
     navigator.back();
   };
@@ -142,6 +142,6 @@ export function CreateKeyTabPage({ list }: { list: KeyListProvider }) {
   );
 }
 
-export function pushCreateKeyTabPage(navigator: Navigator, list: KeyListProvider): Promise<unknown> {
+export function pushCreateKeyTabPage(navigator: PageNavigator, list: KeyListProvider): Promise<unknown> {
   return navigator.push(() => createElement(CreateKeyTabPage, { list }), { name: 'CreateKeyTabPage' });
 }

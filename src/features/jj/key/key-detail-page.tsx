@@ -4,7 +4,7 @@ import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock
 import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
@@ -54,10 +54,10 @@ const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: K
     const result = await AuthDeviceApi.deleteAuth(authId);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return;
     }
-    void Loading.showToast(translate('删除成功'));
+    void navigator.showToast(translate('删除成功'));
     list.refreshList();
     navigator.back();
   };
@@ -111,7 +111,7 @@ export function KeyDetailPage({ keyId, list }: { keyId: string; list: KeyListPro
 }
 
 export function pushKeyDetailPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   keyId: string,
   list: KeyListProvider,
 ): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { AuthAvatar } from '../auth/auth-avatar';
@@ -104,7 +104,10 @@ export function KeyManagerListPage({ detailProvider }: { detailProvider: KeyLock
   );
 }
 
-export function pushKeyManagerListPage(navigator: Navigator, detailProvider: KeyLockHost): Promise<unknown> {
+export function pushKeyManagerListPage(
+  navigator: PageNavigator,
+  detailProvider: KeyLockHost,
+): Promise<unknown> {
   return navigator.push(() => createElement(KeyManagerListPage, { detailProvider }), {
     name: 'KeyManagerListPage',
   });

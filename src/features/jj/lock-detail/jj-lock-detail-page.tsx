@@ -9,8 +9,8 @@ import { showDeviceDescSheet } from '@/features/device/sheets/device-sheets';
 import { TLCommon, TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';
 import { BlueDeviceState, JJLockDetailProvider } from './jj-lock-detail-provider';
@@ -28,10 +28,10 @@ export const FUNCTION_TILES: Record<string, { glyph: number; page: string }> = {
 };
 
 /** Opens the page of a granted function, given the detail controller. */
-export function openFunction(navigator: Navigator, controller: JJLockDetailProvider, code: string): void {
+export function openFunction(navigator: PageNavigator, controller: JJLockDetailProvider, code: string): void {
   const tile = FUNCTION_TILES[code];
   if (!tile) {
-    void Loading.showToast(translate('此功能还在开发中...'));
+    void navigator.showToast(translate('此功能还在开发中...'));
     return;
   }
   if (code === 'auth') {

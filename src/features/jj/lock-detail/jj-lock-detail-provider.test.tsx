@@ -6,6 +6,7 @@ import type { SimulatedCentral, SimulatedLock } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import * as device from '@/features/device';
 import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { DotCache } from '@/services/lock-trace/dot-cache';
 import * as lockTrace from '@/services/lock-trace/lock';
@@ -20,6 +21,9 @@ import { simLockDevices } from '../../../../sim/lock-commands';
 import { simStore } from '../../../../sim/node';
 import { circleFace, JJLockDetailPage } from './jj-lock-detail-page';
 import { BlueDeviceState, JJLockDetailProvider } from './jj-lock-detail-provider';
+
+/** A page's navigator of a page that stays open. */
+const pageNavigator = () => bindNavigator(new Navigator(), new AbortController().signal);
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -109,13 +113,13 @@ describe('the circle', () => {
     p.ready();
     await waitFor(() => expect(p.deviceState).toBe(BlueDeviceState.loading));
     const writes = lock().writes.length;
-    await p.onTapCircle(new Navigator());
+    await p.onTapCircle(pageNavigator());
     expect([lock().writes.length, toasts, errorSheets]).toEqual([writes, [], []]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(p.deviceState).toBe(BlueDeviceState.failed);
     // the connection the controller starts by itself shows no sheet
     expect(errorSheets).toEqual([]);
-    await p.onTapCircle(new Navigator());
+    await p.onTapCircle(pageNavigator());
     expect(p.deviceState).toBe(BlueDeviceState.loading);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(errorSheets).toEqual(['蓝牙连接失败']);
@@ -127,7 +131,7 @@ describe('the circle', () => {
     const p = await loaded();
     central.setAdapterState('off');
     await waitFor(() => expect(p.bleState).toBe(BLEState.off));
-    await p.onTapCircle(null);
+    await p.onTapCircle(pageNavigator());
     expect(toasts).toEqual(['未开启蓝牙或未授权使用蓝牙']);
     p.close();
   });
@@ -150,7 +154,7 @@ describe('opening', () => {
     const p = await loaded();
     DotCache.instance.save(SIM_JJ_MACS.admin, 'old line');
     lock().status.powerPercent = 64;
-    await p.onTapCircle(null);
+    await p.onTapCircle(pageNavigator());
     expect(toasts).toEqual(['开锁成功']);
     expect(DotCache.instance.getDotMessage(SIM_JJ_MACS.admin)).not.toContain('old line');
     await p.afterTasks;
@@ -164,8 +168,8 @@ describe('opening', () => {
 
   it('an opening during the after-tasks gets its own answer', async () => {
     const p = await loaded();
-    await p.openLock(null);
-    const second = p.openLock(null);
+    await p.openLock(pageNavigator());
+    const second = p.openLock(pageNavigator());
     await Promise.all([second, p.afterTasks]);
     expect(toasts).toEqual(['开锁成功', '开锁成功']);
     await p.afterTasks;
@@ -176,7 +180,7 @@ describe('opening', () => {
   it('code 10 opens the calibration sheet and records no end event', async () => {
     const p = await loaded();
     lock().script(3, { resultCode: 10 });
-    await p.openLock(null);
+    await p.openLock(pageNavigator());
     expect(sheets).toEqual(['请校准锁内时间后重试']);
     expect(errorSheets).toEqual([]);
     expect(DotCache.instance.getDotMessage(SIM_JJ_MACS.admin)).not.toContain('jjUnlock_end');
@@ -186,7 +190,7 @@ describe('opening', () => {
   it('another code shows the lock error sheet and ends the event as failed', async () => {
     const p = await loaded();
     lock().script(3, { resultCode: 6 });
-    await p.openLock(null);
+    await p.openLock(pageNavigator());
     expect(errorSheets).toHaveLength(1);
     expect(DotCache.instance.getDotMessage(SIM_JJ_MACS.admin)).toContain('jjUnlock_end');
     expect(p.deviceState).toBe(BlueDeviceState.normal);
@@ -196,7 +200,7 @@ describe('opening', () => {
   it('an opening the lock did not answer in time has an unknown outcome, not a failure', async () => {
     const p = await loaded();
     vi.spyOn(BlueRequest, 'sendCommand').mockRejectedValue(new TimeoutException(5_000));
-    await p.openLock(null);
+    await p.openLock(pageNavigator());
     expect(vi.mocked(lockTrace.showLockErrorAlert).mock.calls[0]?.[1]).toMatchObject({
       errorMsg: '开锁结果未知，请查看门是否已开',
     });
@@ -206,7 +210,7 @@ describe('opening', () => {
 
   it('no log line of an opening carries the open key or an answer', async () => {
     const p = await loaded();
-    await p.openLock(null);
+    await p.openLock(pageNavigator());
     await p.afterTasks;
     expect(p.openCmd.length).toBeGreaterThan(10);
     for (const line of lines) expect(line).not.toContain(p.openCmd);

@@ -12,7 +12,7 @@ import {
 } from 'wyv-bluetooth';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { DotCache } from '@/services/lock-trace/dot-cache';
 import {
@@ -25,7 +25,6 @@ import {
 } from '@/services/lock-trace/lock';
 import { log } from '@/services/logging';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceAPI } from '../device-api';
 import { JJSendCmdMixin, shouldShowCalibrationAlert } from '../jj-send-cmd-mixin';
@@ -233,7 +232,7 @@ export class JJLockDetailProvider extends JJSendCmdMixin(BaseJJLockDetailProvide
     else this.device = null;
   }
 
-  async _tryConnect(context: Navigator | null): Promise<void> {
+  async _tryConnect(context: PageNavigator | null): Promise<void> {
     try {
       await Link.stop();
       const device = (await Link.connectBluetooth(this.mac)) ?? null;
@@ -248,7 +247,7 @@ export class JJLockDetailProvider extends JJSendCmdMixin(BaseJJLockDetailProvide
     }
   }
 
-  connectBluetooth(context: Navigator | null): void {
+  connectBluetooth(context: PageNavigator | null): void {
     this.updateDeviceState(BlueDeviceState.loading);
     void this._tryConnect(context);
   }
@@ -267,58 +266,58 @@ export class JJLockDetailProvider extends JJSendCmdMixin(BaseJJLockDetailProvide
   }
 
   /** A tap on the opening circle. */
-  async onTapCircle(context: Navigator | null): Promise<void> {
+  async onTapCircle(navigator: PageNavigator): Promise<void> {
     if (this.bleState !== BLEState.on) {
-      void Loading.showToast(translate('未开启蓝牙或未授权使用蓝牙'));
+      void navigator.showToast(translate('未开启蓝牙或未授权使用蓝牙'));
       return;
     }
-    if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator: context ?? undefined }))) return;
+    if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
     DotCache.instance.clearFor(this.mac);
     switch (this.deviceState) {
       case BlueDeviceState.failed:
-        this.connectBluetooth(context);
+        this.connectBluetooth(navigator);
         return;
       case BlueDeviceState.loading:
       case BlueDeviceState.opening:
         log.fine(`tap: ${this.deviceState}`);
         return;
       default:
-        await this.openLock(context);
+        await this.openLock(navigator);
     }
   }
 
-  async openLock(context: Navigator | null): Promise<void> {
+  async openLock(navigator: PageNavigator): Promise<void> {
     this.updateDeviceState(BlueDeviceState.opening);
     if (!(await BLE.isOn)) {
-      void Loading.showToast(translate('未打开手机蓝牙'));
+      void navigator.showToast(translate('未打开手机蓝牙'));
       runInAction(() => {
         this.bleState = BLEState.off;
       });
       return;
     }
     if (this.bleState !== BLEState.on) {
-      void Loading.showToast(translate('蓝牙未连接'));
+      void navigator.showToast(translate('蓝牙未连接'));
       return;
     }
     const mac = this.mac;
     const start = Lock.eventStart(LockEventType.jjUnlock, mac);
     const device = await this.getConnectedDevice();
     if (!device) {
-      void Loading.showToast(translate('连接蓝牙设备失败，请稍后重试'));
+      void navigator.showToast(translate('连接蓝牙设备失败，请稍后重试'));
       return;
     }
     this.updateDeviceState(BlueDeviceState.opening);
     try {
       const answer = await BlueRequest.sendCommand(device, this.openCmd);
       if (answer && answer.resultCode === 0) {
-        void Loading.showToast(translate('开锁成功'));
+        void navigator.showToast(translate('开锁成功'));
         Lock.event(start, LockEventType.jjUnlock, mac, 'succeed');
-        this.afterTasks = this.runAfterTasks(context);
+        this.afterTasks = this.runAfterTasks(navigator);
       } else if (shouldShowCalibrationAlert(answer)) {
-        void this.showCalibrationAlert(context, this);
+        void this.showCalibrationAlert(navigator, this);
       } else {
         const message = answer ? ResultTip.errorMessage(answer.resultCode) : undefined;
-        void showLockErrorAlert(mac, { errorMsg: message, navigator: context ?? undefined });
+        void showLockErrorAlert(mac, { errorMsg: message, navigator });
         Lock.event(start, LockEventType.jjUnlock, mac, 'failed', message ?? 'unknown');
       }
     } catch (error) {
@@ -328,10 +327,11 @@ export class JJLockDetailProvider extends JJSendCmdMixin(BaseJJLockDetailProvide
           void showLockErrorAlert(mac, {
             title: UNKNOWN_OPEN_TITLE,
             errorMsg: translate(UNKNOWN_OPEN_TEXT),
-            navigator: context ?? undefined,
+            navigator,
           });
-        } else if (text.includes('BLUETOOTH PRIVILEGED')) void Loading.showToast(translate(PRIVILEGED_TEXT));
-        else void showLockErrorAlert(mac, { errorMsg: text, navigator: context ?? undefined });
+        } else if (text.includes('BLUETOOTH PRIVILEGED'))
+          void navigator.showToast(translate(PRIVILEGED_TEXT));
+        else void showLockErrorAlert(mac, { errorMsg: text, navigator });
       } catch (shown) {
         log.warning('open failure not shown', shown);
       }
@@ -341,7 +341,7 @@ export class JJLockDetailProvider extends JJSendCmdMixin(BaseJJLockDetailProvide
   }
 
   /** Clock, status block and new records, one after the other; outcomes are not shown. */
-  async runAfterTasks(context: Navigator | null): Promise<void> {
+  async runAfterTasks(context: PageNavigator | null): Promise<void> {
     const tasks: [string, () => Promise<string | null>][] = [
       ['fixTime', () => this.fixTime()],
       ['uploadLockInfo', () => this.uploadLockInfo()],

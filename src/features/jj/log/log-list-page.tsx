@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { RefreshablePageScaffold } from '@/components/lists';
 import { NavigationBar, NavigationBarItem } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { WakeLock } from '@/services/wake-lock';
@@ -25,7 +25,7 @@ export type LogReadOutcome = { cancelled: true } | { cancelled: false; text: str
 // the page opened again) joins it instead of reading and posting the same records twice.
 const readsUnderWay = new WeakMap<LogLockHost, Promise<string | null>>();
 
-function lockLogRead(host: LogLockHost, context: Navigator): Promise<string | null> {
+function lockLogRead(host: LogLockHost, context: PageNavigator): Promise<string | null> {
   const running = readsUnderWay.get(host);
   if (running) return running;
   const read = (async () => {
@@ -46,7 +46,7 @@ function lockLogRead(host: LogLockHost, context: Navigator): Promise<string | nu
  */
 export async function readLockLogs(
   host: LogLockHost,
-  context: Navigator,
+  context: PageNavigator,
   signal: AbortSignal,
 ): Promise<LogReadOutcome> {
   void Loading.show();
@@ -126,10 +126,10 @@ export function LogListPage({
     if (running.current === abort) running.current = null;
     if (outcome.cancelled) return;
     if (outcome.text === null) {
-      void Loading.showToast(translate('读取完成'));
+      void navigator.showToast(translate('读取完成'));
       c.refreshList();
     } else {
-      void Loading.showToast(outcome.text);
+      void navigator.showToast(outcome.text);
     }
   };
   return (
@@ -146,7 +146,7 @@ export function LogListPage({
 }
 
 export function pushLogListPageNow(
-  navigator: Navigator,
+  navigator: PageNavigator,
   detailProvider: LogLockHost,
   logType: LogType,
   businessId?: string,

@@ -1,11 +1,11 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { LogLockHost, LogType } from './log-type';
 
 export { type LogLockHost, LogType } from './log-type';
 
 /** Opens the operation records of the lock, or of one of its items. */
 export async function pushLogListPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   detailProvider: LogLockHost,
   logType: LogType,
   businessId?: string,

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 
 /** The kinds of operation records: all, or those of one key, password, card or fingerprint. */
@@ -14,5 +14,8 @@ export enum LogType {
 export interface LogLockHost {
   readonly authId: string;
   readonly bindDeviceId: string;
-  sendLogRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
+  sendLogRequest(
+    context: PageNavigator | null | undefined,
+    request: Promise<ApiResult>,
+  ): Promise<string | null>;
 }

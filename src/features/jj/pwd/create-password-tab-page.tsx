@@ -9,7 +9,7 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { showDeviceAlertSheet } from '@/features/device/device-result-sheet';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
 import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
@@ -58,8 +58,8 @@ export function offlineBody(
   };
 }
 
-function done(navigator: Navigator, list: PasswordListProvider): void {
-  void Loading.showToast(translate('添加成功'));
+function done(navigator: PageNavigator, list: PasswordListProvider): void {
+  void navigator.showToast(translate('添加成功'));
   navigator.back();
   list.refreshList();
 }
@@ -98,13 +98,13 @@ function useOffline(list: PasswordListProvider, type: OfflinePwdType, onRefusal?
   const [name, setName] = useState('');
   const submit = async (start: Date, end?: Date) => {
     const failure = checkPwdForm(name, null, start, end);
-    if (failure) return void Loading.showToast(failure);
+    if (failure) return void navigator.showToast(failure);
     void Loading.show();
     const result = await PwdApi.createOffline(offlineBody(type, name, list.bindDeviceId, start, end));
     await Loading.dismiss();
     if (result.isValue) return done(navigator, list);
     if (onRefusal?.(result)) return;
-    void Loading.showToast(result.toString());
+    void navigator.showToast(result.toString());
   };
   return { navigator, name, setName, submit };
 }
@@ -218,7 +218,7 @@ export function CustomPasswordPage({ list }: { list: PasswordListProvider }) {
   const submit = async () => {
     const from = permanent ? new Date() : start;
     const failure = checkPwdForm(name, code, from, permanent ? undefined : end);
-    if (failure) return void Loading.showToast(failure);
+    if (failure) return void navigator.showToast(failure);
     void Loading.show();
     const text = await list.sendRequest(
       navigator,
@@ -232,7 +232,7 @@ export function CustomPasswordPage({ list }: { list: PasswordListProvider }) {
     );
     await Loading.dismiss();
     if (text === null) return done(navigator, list);
-    void Loading.showToast(text);
+    void navigator.showToast(text);
   };
   return (
     <div className="jj-auth-form" data-testid="jj-pwd-userdefined">
@@ -297,7 +297,7 @@ export function CreatePasswordTabPage({ list }: { list: PasswordListProvider }) 
 }
 
 export function pushCreatePasswordTabPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   list: PasswordListProvider,
 ): Promise<unknown> {
   return navigator.push(() => createElement(CreatePasswordTabPage, { list }), {

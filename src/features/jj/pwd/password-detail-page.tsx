@@ -5,7 +5,7 @@ import { ListZelvoActionItem } from '@/components/forms/lock-form';
 import { NavigationBar } from '@/components/page';
 import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
@@ -80,7 +80,7 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
         if (outcome === null) {
           list.refreshList();
           void c.refreshData();
-          void Loading.showToast(translate('修改成功'));
+          void navigator.showToast(translate('修改成功'));
           return true;
         }
         if (outcome === USE_FIRST_TEXT) {
@@ -92,7 +92,7 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
             navigator,
           });
         } else {
-          void Loading.showToast(outcome);
+          void navigator.showToast(outcome);
         }
         return false;
       },
@@ -103,13 +103,13 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
     if (action === '作废') {
       const text = await list.sendRequest(navigator, PwdApi.getInvalidPwdCmd(id));
       await Loading.dismiss();
-      if (text !== null) return void Loading.showToast(text);
-      void Loading.showToast(translate('作废成功'));
+      if (text !== null) return void navigator.showToast(text);
+      void navigator.showToast(translate('作废成功'));
     } else {
       const result = await PwdApi.deletePwd(id);
       await Loading.dismiss();
-      if (result.isError) return void Loading.showToast(result.toString());
-      void Loading.showToast(translate('删除成功'));
+      if (result.isError) return void navigator.showToast(result.toString());
+      void navigator.showToast(translate('删除成功'));
     }
     list.refreshList();
     navigator.back();
@@ -172,7 +172,7 @@ export function PasswordDetailPage({ pwdId, list }: { pwdId: string; list: Passw
 }
 
 export function pushPasswordDetailPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   pwdId: string,
   list: PasswordListProvider,
 ): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { JsonNode } from '@/utils/json-node';
 import { AuthAvatar } from '../auth/auth-avatar';
@@ -76,7 +76,10 @@ export function PasswordListPage({ detailProvider }: { detailProvider: PwdLockHo
   );
 }
 
-export function pushPasswordListPage(navigator: Navigator, detailProvider: PwdLockHost): Promise<unknown> {
+export function pushPasswordListPage(
+  navigator: PageNavigator,
+  detailProvider: PwdLockHost,
+): Promise<unknown> {
   return navigator.push(() => createElement(PasswordListPage, { detailProvider }), {
     name: 'PasswordListPage',
   });

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { JJPageProvider, type JJPageQuery } from '../jj-page-provider';
@@ -7,7 +7,7 @@ import { PwdApi } from '../pwd-api';
 
 /** What the password pages need of the lock's detail controller. */
 export interface PwdLockHost extends LogLockHost {
-  sendRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
+  sendRequest(context: PageNavigator | null | undefined, request: Promise<ApiResult>): Promise<string | null>;
 }
 
 /** The keypad passwords of one lock. */
@@ -26,7 +26,10 @@ export class PasswordListProvider extends JJPageProvider {
   }
 
   /** A command for the lock over the detail's connection: none on success, else the text to show. */
-  sendRequest(context: Navigator | null | undefined, request: Promise<ApiResult>): Promise<string | null> {
+  sendRequest(
+    context: PageNavigator | null | undefined,
+    request: Promise<ApiResult>,
+  ): Promise<string | null> {
     return this.detailProvider.sendRequest(context, request);
   }
 }

@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { ListZelvoActionItem, ListZelvoOptionItem, ListZelvoSwitchItem } from '@/components/forms/lock-form';
 import { NavigationBar, WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { Tuple } from '@/utils/tuple';
@@ -205,7 +205,7 @@ function ManagerPwdView({ provider }: PageProps) {
       async (_sheet, text) => {
         const refusal = checkAdminPwd(text);
         if (refusal) {
-          void Loading.showToast(refusal);
+          void navigator.showToast(refusal);
           return false;
         }
         return changeSetting(
@@ -231,10 +231,10 @@ function ManagerPwdView({ provider }: PageProps) {
     );
     await Loading.dismiss();
     if (outcome !== null) {
-      void Loading.showToast(outcome);
+      void navigator.showToast(outcome);
       return;
     }
-    void Loading.showToast(translate('管理员密码上传成功'));
+    void navigator.showToast(translate('管理员密码上传成功'));
     provider.refreshData();
   };
   return (
@@ -279,7 +279,7 @@ export const ManagerPwdPage = observer(ManagerPwdView);
 
 const pusher =
   (page: (props: PageProps) => ReturnType<typeof AutoClosePage>, name: string) =>
-  (navigator: Navigator, provider: LockSettingProvider): Promise<unknown> =>
+  (navigator: PageNavigator, provider: LockSettingProvider): Promise<unknown> =>
     navigator.push(() => createElement(page, { provider }), { name });
 
 export const pushAutoClosePage = pusher(AutoClosePage, 'AutoClosePage');

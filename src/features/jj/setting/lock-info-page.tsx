@@ -6,11 +6,10 @@ import { ActivityIndicator } from '@/components/buttons';
 import { ListZelvoActionItem, ListZelvoLabelItem } from '@/components/forms/lock-form';
 import { EmptyView, NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useController } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import type { LockSettingProvider } from './lock-setting-provider';
 import { clockOffset, readRom, uploadRom } from './rom-reader';
@@ -63,13 +62,14 @@ export class LockInfoProvider extends Controller {
   }
 
   private async upload(rom: RomResult): Promise<void> {
+    const navigator = appNavigator(this.signal);
     const result = await uploadRom(this.provider, rom);
     if (result.isValue) {
       log.fine('门锁数据同步成功');
-      void Loading.showToast(translate('门锁数据同步成功'));
+      void navigator.showToast(translate('门锁数据同步成功'));
     } else {
       log.severe(`lock info upload failed: ${result.toString()}`);
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
     }
   }
 
@@ -167,6 +167,6 @@ export function LockInfoPage({ provider }: { provider: LockSettingProvider }) {
   );
 }
 
-export function pushLockInfoPage(navigator: Navigator, provider: LockSettingProvider): Promise<unknown> {
+export function pushLockInfoPage(navigator: PageNavigator, provider: LockSettingProvider): Promise<unknown> {
   return navigator.push(() => createElement(LockInfoPage, { provider }), { name: 'LockInfoPage' });
 }

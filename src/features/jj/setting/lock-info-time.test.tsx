@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
-import { mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
 import { createSimCentral } from '../../../../sim/devices';
 import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { SIM_JJ_MACS } from '../../../../sim/jj-seed';
@@ -149,5 +149,21 @@ describe('锁内时间', () => {
     await waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts[0]).not.toBe('校准时间成功');
     expect(value('jj-time-2')).toBe('75s');
+  });
+
+  it('a calibration that ends after the page was left sets the clock and toasts nothing', async () => {
+    simLock().clockOffsetSeconds = -75;
+    const provider = await settings();
+    const { nav, push } = mountPages();
+    void push(<LockTimePage provider={provider} />);
+    await screen.findByTestId('jj-lock-time-rows');
+    const sent = vi.spyOn(provider, 'sendRequest');
+    await tap(screen.getByRole('button', { name: '校准时间' }));
+    act(() => void nav.back());
+    await waitFor(() => expect(sent).toHaveBeenCalledOnce());
+    await expect(sent.mock.results[0]?.value).resolves.toBeNull();
+    await settle();
+    expect(Math.abs(simLock().clockOffsetSeconds)).toBeLessThanOrEqual(1);
+    expect(toasts).toEqual([]);
   });
 });

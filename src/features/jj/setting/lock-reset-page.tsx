@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { WyvPageScaffold } from '@/components/page';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { CommandApi } from '../command-api';
@@ -18,7 +18,7 @@ const OFF_TEXT = '关闭后，重置键无效，将无法通过重置键来恢�
 
 /** Asks the lock to turn its reset key on or off; null once the lock and the service took it. */
 export async function setResetKey(
-  navigator: Navigator,
+  navigator: PageNavigator,
   provider: LockSettingProvider,
   on: boolean,
 ): Promise<string | null> {
@@ -27,10 +27,10 @@ export async function setResetKey(
   const outcome = await provider.sendRequest(navigator, request, { cmdType: CmdType.lockCmd });
   await Loading.dismiss();
   if (outcome === null) {
-    void Loading.showToast(translate('设置成功'));
+    void navigator.showToast(translate('设置成功'));
     provider.refreshData();
   } else {
-    void Loading.showToast(outcome);
+    void navigator.showToast(outcome);
   }
   return outcome;
 }
@@ -74,6 +74,6 @@ function LockResetView({ provider }: { provider: LockSettingProvider }) {
 
 export const LockResetPage = observer(LockResetView);
 
-export function pushLockResetPage(navigator: Navigator, provider: LockSettingProvider): Promise<unknown> {
+export function pushLockResetPage(navigator: PageNavigator, provider: LockSettingProvider): Promise<unknown> {
   return navigator.push(() => createElement(LockResetPage, { provider }), { name: 'LockResetPage' });
 }

@@ -4,7 +4,7 @@ import { ListZelvoActionItem } from '@/components/forms/lock-form';
 import { WyvRefreshPageScaffold } from '@/components/lists';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { AuthDeviceApi } from '../auth-device-api';
@@ -28,7 +28,7 @@ export type SettingPageName =
   | 'UploadDataPage'
   | 'LockUpgradePage';
 
-type PagePush = (navigator: Navigator, provider: LockSettingProvider) => Promise<unknown>;
+type PagePush = (navigator: PageNavigator, provider: LockSettingProvider) => Promise<unknown>;
 
 const PAGES: Record<SettingPageName, () => Promise<PagePush>> = {
   LockInfoPage: () => import('./lock-info-page').then((m) => m.pushLockInfoPage),
@@ -46,7 +46,7 @@ const PAGES: Record<SettingPageName, () => Promise<PagePush>> = {
 
 /** Opens a sub-page; settles when it has closed. */
 export async function openSettingPage(
-  navigator: Navigator,
+  navigator: PageNavigator,
   provider: LockSettingProvider,
   page: SettingPageName,
 ): Promise<unknown> {
@@ -114,7 +114,7 @@ function Content({ provider }: { provider: LockSettingProvider }) {
       navigator,
     });
     if (choice !== 1) return;
-    if (await provider.deleteDevice()) void navigator.offAllNamed('/main');
+    if (await provider.deleteDevice(navigator)) void navigator.offAllNamed('/main');
   };
   const open = async (page: SettingPageName) => {
     await openSettingPage(navigator, provider, page);
@@ -183,7 +183,10 @@ export function LockSettingPage({ detailProvider }: { detailProvider: LockSettin
   );
 }
 
-export function pushLockSettingPage(navigator: Navigator, detailProvider: LockSettingHost): Promise<unknown> {
+export function pushLockSettingPage(
+  navigator: PageNavigator,
+  detailProvider: LockSettingHost,
+): Promise<unknown> {
   return navigator.push(() => createElement(LockSettingPage, { detailProvider }), {
     name: 'LockSettingPage',
   });

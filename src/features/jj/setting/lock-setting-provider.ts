@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { Observable } from 'rxjs';
 import type { ConnectableDevice } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import { makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
@@ -170,34 +171,34 @@ export class LockSettingProvider extends BaseProvider {
     void this.detailProvider.reloadDetail();
   }
 
-  async updateAlias(_context: JJContext, alias: string): Promise<boolean> {
+  async updateAlias(navigator: PageNavigator, alias: string): Promise<boolean> {
     void Loading.show();
     const result = await AuthDeviceApi.updateAlias(this.detailProvider.authId, alias);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return false;
     }
-    void Loading.showToast(`${translate('修改成功')}!`);
+    void navigator.showToast(`${translate('修改成功')}!`);
     this.refreshData();
     this.refreshDetail();
     return true;
   }
 
   /** Removes the lock from the user's account; true once removed. */
-  async deleteDevice(): Promise<boolean> {
+  async deleteDevice(navigator: PageNavigator): Promise<boolean> {
     if (!this.data) {
-      void Loading.showToast(translate('暂无数据，请稍后重试！'));
+      void navigator.showToast(translate('暂无数据，请稍后重试！'));
       return false;
     }
     void Loading.show();
     const result = await AuthDeviceApi.deleteAuth(this.data.get('authDeviceId').stringValue);
     await Loading.dismiss();
     if (result.isError) {
-      void Loading.showToast(result.toString());
+      void navigator.showToast(result.toString());
       return false;
     }
-    void Loading.showToast(translate('删除成功'));
+    void navigator.showToast(translate('删除成功'));
     return true;
   }
 

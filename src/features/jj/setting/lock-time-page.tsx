@@ -5,7 +5,7 @@ import type { RomResult } from 'wyv-bluetooth';
 import { ListZelvoLabelItem } from '@/components/forms/lock-form';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useController } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
@@ -75,6 +75,7 @@ export class LockTimeProvider extends Controller {
 
   /** Sets the lock's clock to the phone's; null on success, else the failure's text. */
   async fixTime(): Promise<string | null> {
+    const navigator = appNavigator(this.signal);
     void Loading.show();
     const controlTime = DateExt.format(new Date(), FORMAT);
     const outcome = await this.provider.sendRequest(
@@ -84,10 +85,10 @@ export class LockTimeProvider extends Controller {
     );
     await Loading.dismiss();
     if (outcome === null) {
-      void Loading.showToast(translate('校准时间成功'));
+      void navigator.showToast(translate('校准时间成功'));
       if (!this.isClosed) this.refreshData();
     } else {
-      void Loading.showToast(outcome);
+      void navigator.showToast(outcome);
     }
     return outcome;
   }
@@ -139,6 +140,6 @@ export function LockTimePage({ provider }: { provider: LockSettingProvider }) {
   );
 }
 
-export function pushLockTimePage(navigator: Navigator, provider: LockSettingProvider): Promise<unknown> {
+export function pushLockTimePage(navigator: PageNavigator, provider: LockSettingProvider): Promise<unknown> {
   return navigator.push(() => createElement(LockTimePage, { provider }), { name: 'LockTimePage' });
 }

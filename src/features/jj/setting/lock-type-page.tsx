@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { ListZelvoOptionItem, ListZelvoSwitchItem } from '@/components/forms/lock-form';
 import { WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Loading } from '@/services/toast';
 import { Tuple } from '@/utils/tuple';
@@ -15,7 +15,7 @@ import './lock-setting.css';
 
 /** Asks the lock for a card type; null once the lock and the service took it. */
 export async function setCard(
-  navigator: Navigator,
+  navigator: PageNavigator,
   provider: LockSettingProvider,
   cardType: string,
 ): Promise<string | null> {
@@ -24,10 +24,10 @@ export async function setCard(
   const outcome = await provider.sendRequest(navigator, request);
   await Loading.dismiss();
   if (outcome === null) {
-    void Loading.showToast(translate('设置成功'));
+    void navigator.showToast(translate('设置成功'));
     provider.refreshData();
   } else {
-    void Loading.showToast(outcome);
+    void navigator.showToast(outcome);
   }
   return outcome;
 }
@@ -74,6 +74,6 @@ function LockTypeView({ provider }: { provider: LockSettingProvider }) {
 
 export const LockTypePage = observer(LockTypeView);
 
-export function pushLockTypePage(navigator: Navigator, provider: LockSettingProvider): Promise<unknown> {
+export function pushLockTypePage(navigator: PageNavigator, provider: LockSettingProvider): Promise<unknown> {
   return navigator.push(() => createElement(LockTypePage, { provider }), { name: 'LockTypePage' });
 }

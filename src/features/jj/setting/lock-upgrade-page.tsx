@@ -6,7 +6,7 @@ import { base64Decode, type RomResult } from 'wyv-bluetooth';
 import { NavigationBar } from '@/components/page';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
@@ -205,17 +205,17 @@ export class UpgradeProvider extends Controller {
   }
 
   /** "立即更新". */
-  async upgrade(context: Navigator): Promise<void> {
+  async upgrade(context: PageNavigator): Promise<void> {
     const image = this.image();
     if (!image) {
-      void Loading.showToast(translate(UPGRADE_FAILED));
+      void context.showToast(translate(UPGRADE_FAILED));
       return;
     }
     void Loading.show();
     const started = await this.startDfu(context);
     await Loading.dismiss();
     if (started !== null) {
-      if (started) void Loading.showToast(started);
+      if (started) void context.showToast(started);
       return;
     }
     if (this.isClosed) return;
@@ -225,7 +225,7 @@ export class UpgradeProvider extends Controller {
     if (failed !== null) {
       this.clearProgress();
       this.refreshData();
-      void Loading.showToast(failed);
+      void context.showToast(failed);
       return;
     }
     if (this.isClosed) return;
@@ -233,26 +233,31 @@ export class UpgradeProvider extends Controller {
     const ended = await this.endDfu(context);
     await Loading.dismiss();
     if (ended === null) {
-      await showDeviceAlertSheet({ title: translate('更新成功'), rightBtnTitle: translate('确定') });
+      await showDeviceAlertSheet({
+        title: translate('更新成功'),
+        rightBtnTitle: translate('确定'),
+        navigator: context,
+      });
       this.clearProgress();
       this.refreshData();
       return;
     }
     this.clearProgress();
     this.refreshData();
-    if (ended) void Loading.showToast(ended);
+    if (ended) void context.showToast(ended);
   }
 
   /** "检查锁内固件版本号". */
   async checkVersion(): Promise<void> {
+    const navigator = appNavigator(this.signal);
     void Loading.show();
     const failed = await this.requestRomStatus();
     await Loading.dismiss();
     if (failed !== null) {
-      void Loading.showToast(failed);
+      void navigator.showToast(failed);
       return;
     }
-    void Loading.showToast(translate('信息同步成功'));
+    void navigator.showToast(translate('信息同步成功'));
     this.refreshData();
   }
 
@@ -266,7 +271,7 @@ export class UpgradeProvider extends Controller {
   private leaving: Promise<boolean> | null = null;
 
   /** Back: at once, or after "确定" while a transfer is shown; one question at a time. */
-  willPop(): Promise<boolean> {
+  willPop(navigator: PageNavigator): Promise<boolean> {
     if (this.progress === null) return Promise.resolve(true);
     if (this.leaving) return this.leaving;
     const ask = showDeviceAlertSheet({
@@ -274,6 +279,7 @@ export class UpgradeProvider extends Controller {
       message: translate('退出将取消更新'),
       leftBtnTitle: translate('取消'),
       rightBtnTitle: translate('确定'),
+      navigator,
     }).then((choice) => choice === 1);
     this.leaving = ask;
     const done = () => {
@@ -342,7 +348,8 @@ const Body = observer(function Body({ controller }: { controller: UpgradeProvide
 /** "锁升级": the lock's firmware against the service's newest, and the update. */
 export function LockUpgradePage({ provider }: { provider: LockSettingProvider }) {
   const controller = useController(() => new UpgradeProvider(provider));
-  useWillPop(() => controller.willPop());
+  const navigator = useNavigator();
+  useWillPop(() => controller.willPop(navigator));
   return (
     <div className="jj-setting-plain" data-testid="jj-upgrade-page">
       <NavigationBar title={translate('锁升级')} />
@@ -353,6 +360,9 @@ export function LockUpgradePage({ provider }: { provider: LockSettingProvider })
   );
 }
 
-export function pushLockUpgradePage(navigator: Navigator, provider: LockSettingProvider): Promise<unknown> {
+export function pushLockUpgradePage(
+  navigator: PageNavigator,
+  provider: LockSettingProvider,
+): Promise<unknown> {
   return navigator.push(() => createElement(LockUpgradePage, { provider }), { name: 'LockUpgradePage' });
 }

@@ -1,5 +1,5 @@
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { Loading } from '@/services/toast';
 import type { LockSettingProvider } from './lock-setting-provider';
@@ -9,7 +9,7 @@ import type { LockSettingProvider } from './lock-setting-provider';
  * success text is toasted and the settings reload), false after a toasted failure.
  */
 export async function changeSetting(
-  navigator: Navigator,
+  navigator: PageNavigator,
   provider: LockSettingProvider,
   request: () => Promise<ApiResult>,
   successText: string,
@@ -18,10 +18,10 @@ export async function changeSetting(
   const outcome = await provider.sendRequest(navigator, request());
   await Loading.dismiss();
   if (outcome !== null) {
-    void Loading.showToast(outcome);
+    void navigator.showToast(outcome);
     return false;
   }
-  void Loading.showToast(translate(successText));
+  void navigator.showToast(translate(successText));
   provider.refreshData();
   return true;
 }

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { Loading } from '@/services/toast';
@@ -22,7 +22,7 @@ export class UploadDataProvider extends Controller {
   }
 
   /** The first step's text that ends the upload, or null when every step went through. */
-  async steps(context: Navigator): Promise<string | null> {
+  async steps(context: PageNavigator): Promise<string | null> {
     const p = this.provider;
     const info = await p.detailProvider.uploadLockInfo();
     if (info !== null) return info;
@@ -31,7 +31,9 @@ export class UploadDataProvider extends Controller {
     return p.sendUploadKeyRequest(context, CommandApi.getAppointKeyCmd(p.bindDeviceId, 'all'));
   }
 
-  async upload(context: Navigator): Promise<void> {
+  async upload(context: PageNavigator): Promise<void> {
+    // the upload goes on after the page was left: its outcome shows on the page below
+    const below = context.below();
     void Loading.show();
     const running = WakeLock.hold(() => this.steps(context));
     this.running = running;
@@ -44,7 +46,7 @@ export class UploadDataProvider extends Controller {
       this.running = null;
     }
     await Loading.dismiss();
-    void Loading.showToast(text ?? translate('上传成功'));
+    void (context.isOpen ? context : below)?.showToast(text ?? translate('上传成功'));
   }
 }
 
@@ -67,6 +69,9 @@ export function UploadDataPage({ provider }: { provider: LockSettingProvider }) 
   );
 }
 
-export function pushUploadDataPage(navigator: Navigator, provider: LockSettingProvider): Promise<unknown> {
+export function pushUploadDataPage(
+  navigator: PageNavigator,
+  provider: LockSettingProvider,
+): Promise<unknown> {
   return navigator.push(() => createElement(UploadDataPage, { provider }), { name: 'UploadDataPage' });
 }

@@ -144,7 +144,7 @@ const Footer = observer(function Footer({ c }: { c: ReserveDetailController }) {
         title={translate('查看预定条款')}
         onPressed={async () => {
           if (c.signStatus === 3) {
-            void Loading.showToast(translate('正在生成，请稍后查看'));
+            void navigator.showToast(translate('正在生成，请稍后查看'));
             void c.request();
           } else if (c.signStatus === 4 && r.get('pdf').stringValue !== '') {
             await pushContractPDFPage(c.pdf, translate('房屋预定条款'), navigator);

@@ -4,6 +4,7 @@ import { MediaDomainUtil } from '@/components/media/media-domain-util';
 import { PayResult } from '@/features/pay/pay-model';
 import { showPay } from '@/features/pay/show-pay';
 import type { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
@@ -36,7 +37,8 @@ async function signing(id: number, paymentId: number) {
   const detail = new ReserveDetailController(id);
   await detail.request();
   const navigator = fakeNavigator();
-  const preview = new PreviewController(detail, id, paymentId, navigator as unknown as Navigator);
+  const bound = bindNavigator(navigator as unknown as Navigator, new AbortController().signal);
+  const preview = new PreviewController(detail, id, paymentId, bound);
   return { detail, navigator, preview };
 }
 

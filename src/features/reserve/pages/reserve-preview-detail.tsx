@@ -8,7 +8,7 @@ import { pushHandSignPage } from '@/features/contract/hand-sign-page';
 import { ReserveApi } from '@/features/living/reserve-api';
 import { RichWebviewPage } from '@/features/web/rich-webview-page';
 import { translate } from '@/localizations/translate';
-import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
 import { Loading } from '@/services/toast';
@@ -28,7 +28,7 @@ export class PreviewController {
     readonly detailController: ReserveDetailController,
     readonly id: number,
     readonly paymentId: number,
-    readonly navigator: Navigator,
+    readonly navigator: PageNavigator,
   ) {}
 
   get item(): JsonNode {
@@ -59,7 +59,7 @@ export class PreviewController {
       const answer = await ReserveApi.bookTermSign(this.id, '');
       if (answer.isError) {
         await Loading.dismiss();
-        void Loading.showToast(answer.toString());
+        void this.navigator.showToast(answer.toString());
         return;
       }
       void this.detailController.request();
@@ -77,7 +77,7 @@ export class PreviewController {
     const answer = await ReserveApi.bookTermSign(this.id, MediaDomainUtil.wrapHost(key));
     if (answer.isError) {
       await Loading.dismiss();
-      void Loading.showToast(answer.toString());
+      void this.navigator.showToast(answer.toString());
       return;
     }
     void this.detailController.request();
@@ -91,7 +91,7 @@ export class PreviewController {
 
   /** Pays the deposit after the signature, then closes the signature and terms pages. */
   async goPayMoney(paymentId: number): Promise<void> {
-    const record = await depositRecord(paymentId);
+    const record = await depositRecord(paymentId, this.navigator.signal);
     if (!record) return;
     await payDepositRecord(record, this.detailController.signal);
     // a payment may have landed whatever the cashier said
