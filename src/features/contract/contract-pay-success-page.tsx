@@ -7,6 +7,7 @@ import { HomeApi } from '@/features/home/home-api';
 import { BannerMixin } from '@/features/home/service-messages';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator, useWillPop } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { homeRefreshTarget } from '@/services/home-refresh';

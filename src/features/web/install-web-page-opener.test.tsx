@@ -15,8 +15,8 @@ const webView = () => screen.findByTestId('wyv-web-view', {}, { timeout: 3000 })
 describe('the installed in-app browser', () => {
   it('opens the customer-service chat of the services on the app navigator', async () => {
     installWebPageOpener();
-    mountApp(undefined, { navigator: Nav });
-    Wechat.contactService('home');
+    const nav = mountApp(undefined, { navigator: Nav });
+    Wechat.contactService('home', nav);
     expect(await webView()).toHaveAttribute('src', AppConfig.apiBaseUrl + CHATBOT_PATH);
     expect(Nav.current?.pageName).toBe('RichWebviewPage');
   });

@@ -10,6 +10,7 @@ import { F, Flavor } from '@/flavors';
 import { TLCommon, TLSetting } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator, useRegisteredController } from '@/router/route-hooks';
 import { LiteVersionService } from '@/services/lite-version-service';
 import { Locator } from '@/services/locator';
@@ -54,7 +55,7 @@ function liteVersion(): LiteVersionService | undefined {
   return Locator.isRegistered(LiteVersionService) ? Locator.find(LiteVersionService) : undefined;
 }
 
-const DeviceEditionCard = observer(function DeviceEditionCard({ navigator }: { navigator: Navigator }) {
+const DeviceEditionCard = observer(function DeviceEditionCard({ navigator }: { navigator: PageNavigator }) {
   const lite = liteVersion();
   // on while the device edition is in force (the service's flag is true for the full layout)
   const on = lite ? !lite.isLiteVersion : false;
@@ -181,7 +182,7 @@ const PushCard = observer(function PushCard({
 /** Signing out: one question and one logout, however often it is tapped. */
 const signOutRun = new SingleRun();
 
-function signOut(navigator: Navigator): Promise<void> {
+function signOut(navigator: PageNavigator): Promise<void> {
   return signOutRun.run(() => askAndSignOut(navigator)).then(() => undefined);
 }
 
