@@ -24,8 +24,9 @@ const LAYERS = [
     name: 'features',
     path: '^src/features/',
     // the app's unbound navigator: a feature opens through its page's (src/router/page-navigator.ts)
-    alsoNot: '^src/router/(root|app-wide)-navigator\\.ts$',
-    alsoNotReason: "the app's unbound and app-wide navigators (a feature opens through its page's navigator)",
+    alsoNot: '^src/router/((root|app-wide)-navigator|route-context)\\.ts$',
+    alsoNotReason:
+      "the app's unbound and app-wide navigators, nor the route context that holds the unbound one (a feature opens through its page's navigator)",
   },
   { name: 'top', path: COMPOSITION },
 ];

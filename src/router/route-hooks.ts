@@ -23,6 +23,11 @@ export function useIsTopPage(): boolean {
   return !context?.route || context.navigator.currentPage === context.route;
 }
 
+/** The route this component is drawn in, if it is drawn in one. */
+export function useRouteIfAny(): Route | undefined {
+  return useContext(RouteContext)?.route;
+}
+
 /** The route this component is drawn in. */
 export function useRoute(): Route {
   const route = useContext(RouteContext)?.route;

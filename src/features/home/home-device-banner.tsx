@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Card } from '@/components/cards';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
-import { RouteContext } from '@/router/route-context';
-import { useNavigator } from '@/router/route-hooks';
+import { useIsTopPage, useNavigator } from '@/router/route-hooks';
 import { UMeng } from '@/services/analytics';
 import { Application } from '@/services/application';
 import type { JsonNode } from '@/utils/json-node';
@@ -56,8 +55,7 @@ export const HomeDeviceBanner = observer(function HomeDeviceBanner({
   const navigator = useNavigator();
   const many = banners.length > 1;
   // it plays while shown: not under another page
-  const routed = useContext(RouteContext);
-  const shown = !routed?.route || routed.navigator.currentPage === routed.route;
+  const shown = useIsTopPage();
   const onTapIndex = (index: number) => {
     const banner = banners[index];
     if (!banner) return;

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { type WebViewSource, WyvWebView, type WyvWebViewEvents } from 'wyv-webview';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { FitText } from '@/components/forms/fit-text';
 import { NavigationBar, NavigationBarBackButton } from '@/components/page';
 import { translate } from '@/localizations/translate';
-import { RouteContext } from '@/router/route-context';
-import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
+import { useController, useNavigator, useRouteIfAny, useWillPop } from '@/router/route-hooks';
 import { AppConfig } from '@/services/app-config';
 import { themeVar } from '@/theme/colors';
 import { type RichWebMoreItem, RichWebMoreSheet } from './rich-web-more-sheet';
@@ -31,7 +30,7 @@ export const RichWebviewPage = observer(function RichWebviewPage(props: RichWebv
   const { showNavigationBar = true, showCloseButton = true, title, moreItems = [], implementation } = props;
   const model = useController(() => new RichWebviewPageModel(props, props.services));
   const navigator = useNavigator();
-  const route = useContext(RouteContext)?.route;
+  const route = useRouteIfAny();
   useEffect(() => model.attachRoute(route, navigator), [model, route, navigator]);
   useWillPop(() => model.willPop());
 
