@@ -293,11 +293,10 @@ describe('shop items and other kinds', () => {
     await expect(
       router.handleRouter('https://item.jd.test/1.html', 11, { jdSkuId: '100' }),
     ).resolves.toBeUndefined();
-    expect(launcher).toHaveBeenCalledWith({
-      jdSkuId: '100',
-      taobaoId: '',
-      router: 'https://item.jd.test/1.html',
-    });
+    expect(launcher).toHaveBeenCalledWith(
+      { jdSkuId: '100', taobaoId: '', router: 'https://item.jd.test/1.html' },
+      expect.anything(),
+    );
   });
 
   it('without a launcher opens the fallback address under the web rules', () => {

@@ -36,7 +36,9 @@ describe('the reasons page', () => {
     h.nav.back();
     await h.settle();
     await tap(within(page).getByTestId('change-auth-owner-0'));
-    expect(contact).toHaveBeenCalledWith('change_auth_page');
+    expect(contact).toHaveBeenCalledWith('change_auth_page', expect.anything());
+    // on the navigator of the page the link is on
+    expect(contact.mock.calls[0]?.[1].isOpen).toBe(true);
   });
 
   it('with both lists empty: only the overview and the customer-service line', async () => {

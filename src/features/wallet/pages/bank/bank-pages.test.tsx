@@ -244,6 +244,8 @@ describe('the change-card page', () => {
     const questions = await screen.findByTestId('bank-question-page');
     expect(questions).toHaveTextContent('4.以上信息均正确，仍未验证成功');
     await tap(screen.getByTestId('bank-question-contact'));
-    expect(contact).toHaveBeenCalledWith('bank_question_page');
+    expect(contact).toHaveBeenCalledWith('bank_question_page', expect.anything());
+    // on the navigator of the page the link is on
+    expect(contact.mock.calls[0]?.[1].isOpen).toBe(true);
   });
 });
