@@ -16,10 +16,13 @@ export const CODE_HELD_EVENT = 'app:code-held';
  * document's life: after a failure, a chunk is imported under a fresh address (`?retry=n`), and
  * the chunks it imports load again where the browser lets them. A fresh address that fails while
  * the network serves it means that the browser holds one of its imports: the page starts again
- * (`CODE_HELD_EVENT`, a reload unless cancelled).
+ * (`CODE_HELD_EVENT`, a reload unless cancelled). The chunks and styles in `ahead` (those every
+ * start meets: the steps, the frames of loading pages) are fetched one frame after the entry, so
+ * that they load and compile while the entry runs rather than after it.
  */
 export function boot(
   entry: string,
+  ahead: readonly string[] = [],
   win: Window = window,
   load: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
 ): void {
@@ -83,15 +86,30 @@ export function boot(
     // the entry or a chunk it imports did not load
     script.onerror = failed;
     w.document.head.appendChild(script);
+    if (w.document.visibilityState === 'hidden') fetchAhead();
+    else w.requestAnimationFrame(() => w.setTimeout(fetchAhead, 0));
+  };
+  // modules into the module map (an import of one takes it from there), styles into the memory cache
+  const fetchAhead = () => {
+    for (const address of ahead) {
+      const link = w.document.createElement('link');
+      const style = address.endsWith('.css');
+      link.rel = style ? 'preload' : 'modulepreload';
+      if (style) link.setAttribute('as', 'style');
+      // as the build's own links ask for them, so that theirs find these
+      link.crossOrigin = '';
+      link.href = address;
+      w.document.head.appendChild(link);
+    }
   };
   if (w.document.visibilityState === 'hidden') start();
   else w.requestAnimationFrame(() => w.setTimeout(start, 0));
   w.setTimeout(start, 1000);
 }
 
-/** The inline script of the built page that boots `entry`. */
-export function bootScript(entry: string): string {
-  return `(${boot.toString()})(${JSON.stringify(entry)});`;
+/** The inline script of the built page that boots `entry`, fetching `ahead` beside it. */
+export function bootScript(entry: string, ahead: readonly string[] = []): string {
+  return `(${boot.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(ahead)});`;
 }
 
 /** Dynamic imports of sibling chunks in a built chunk (`import("./x.js")`, any quotes). */
