@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { bootScript, routeChunkImports } from './scripts/boot-script.ts';
+import { type BootAhead, bootScript, routeChunkImports } from './scripts/boot-script.ts';
 import { compileEagerly } from './scripts/compile-eagerly.ts';
 import { type PlannedChunk, planFirstRoad } from './scripts/first-road-chunks.ts';
 import { pxScale } from './scripts/px-scale.ts';
@@ -67,7 +67,9 @@ function entryAfterFirstPaint(aheadOf: readonly string[]): Plugin {
       handler(html, { bundle }) {
         const tag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/);
         if (!tag) return html;
-        const ahead = bundle ? chunksAhead(bundle, aheadOf).map((file) => `${base}${file}`) : [];
+        const found = bundle ? chunksAhead(bundle, aheadOf) : {};
+        const at = (files: readonly string[] = []) => files.map((file) => `${base}${file}`);
+        const ahead = { withEntry: at(found.withEntry), next: at(found.next) };
         return html
           .replace(tag[0], '')
           .replace('</body>', `<script>${bootScript(tag[1], ahead)}</script></body>`);
@@ -77,10 +79,11 @@ function entryAfterFirstPaint(aheadOf: readonly string[]): Plugin {
 }
 
 /**
- * The files every start loads besides the entry: the chunks made for `modules` with the chunks they
- * import statically, and their styles (the entry's own chunks and styles load with it).
+ * The files every start loads besides the entry: the chunks the entry imports statically; and the
+ * chunks made for `modules` with the chunks they import statically, and their styles (the entry's
+ * own styles load with the page).
  */
-function chunksAhead(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
+function chunksAhead(bundle: Rolldown.OutputBundle, modules: readonly string[]): BootAhead {
   const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const withEntry = new Set<string>();
@@ -100,7 +103,11 @@ function chunksAhead(bundle: Rolldown.OutputBundle, modules: readonly string[]):
   }
   const files = [...scripts].filter((file) => !withEntry.has(file));
   const styles = files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
-  return [...files, ...new Set(styles)];
+  const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  return {
+    withEntry: [...withEntry].filter((file) => !entries.has(file)),
+    next: [...files, ...new Set(styles)],
+  };
 }
 
 /** Chunks besides the entry whose code nearly all runs on the way to the first page: the steps, the login page. */
@@ -203,11 +210,17 @@ export default defineConfig(async ({ command, mode }) => {
       chunkSizeWarningLimit: 1500,
       // The app's files are local to the phone: a lazy page loads its own imports as it meets them, so
       // the first chunk carries no lists of every page's files to fetch ahead. Only the road to the
-      // first page (the start-up steps, the login page, the main page) fetches its chunks at once.
+      // first page (the start-up steps, the login page, the main page) and the main page's tabs fetch
+      // their chunks at once, beside their styles (else a tab's code is asked for once its styles
+      // have loaded).
       modulePreload: {
         polyfill: false,
         resolveDependencies: (filename: string, deps: string[]) =>
-          /\/(start-up|phone-login-page|main-tab-page)-/.test(filename) ? deps : [],
+          /\/(start-up|phone-login-page|main-tab-page|home-page|house-home-page|living-page|mine-page)-/.test(
+            filename,
+          )
+            ? deps
+            : [],
       },
       rolldownOptions: road && {
         output: {

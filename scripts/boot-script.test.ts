@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BootWindow, boot, bootScript, CODE_HELD_EVENT, routeChunkImports } from './boot-script';
+import {
+  type BootAhead,
+  type BootWindow,
+  boot,
+  bootScript,
+  CODE_HELD_EVENT,
+  routeChunkImports,
+} from './boot-script';
 
 const BASE = 'http://app.test/assets/index-abc.js';
 const URL_OF = (name: string) => `http://app.test/assets/${name}`;
@@ -14,7 +21,7 @@ function bootWith(
   answers: (address: string) => boolean,
   served: boolean,
   language = 'zh-CN',
-  ahead: string[] = [],
+  ahead: BootAhead = {},
 ) {
   const reload = vi.fn();
   const win = Object.create(window, {
@@ -104,7 +111,10 @@ describe('the entry of the boot script', () => {
   );
 
   it('fetches the chunks and styles every start meets beside the entry, as the build links them', () => {
-    bootWith(() => false, true, 'zh-CN', ['/assets/start-up-a.js', '/assets/start-up-b.css']);
+    bootWith(() => false, true, 'zh-CN', {
+      withEntry: ['/assets/runtime.js'],
+      next: ['/assets/start-up-a.js', '/assets/start-up-b.css'],
+    });
     const links = [...document.head.querySelectorAll('link')].map((l) => ({
       rel: l.rel,
       as: l.getAttribute('as'),
@@ -112,6 +122,7 @@ describe('the entry of the boot script', () => {
       href: l.getAttribute('href'),
     }));
     expect(links).toEqual([
+      { rel: 'modulepreload', as: null, crossOrigin: '', href: '/assets/runtime.js' },
       { rel: 'modulepreload', as: null, crossOrigin: '', href: '/assets/start-up-a.js' },
       { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/start-up-b.css' },
     ]);
@@ -120,9 +131,9 @@ describe('the entry of the boot script', () => {
   });
 
   it('is one expression with the entry and what it fetches beside it', () => {
-    const text = bootScript('/assets/index-abc.js', ['/assets/start-up-a.js']);
+    const text = bootScript('/assets/index-abc.js', { next: ['/assets/start-up-a.js'] });
     expect(text).toMatch(/^\(function boot\(/);
-    expect(text.endsWith('("/assets/index-abc.js", ["/assets/start-up-a.js"]);')).toBe(true);
+    expect(text.endsWith('("/assets/index-abc.js", {"next":["/assets/start-up-a.js"]});')).toBe(true);
     // it runs as text: nothing of the module outside the function
     expect(() => new Function(text)).not.toThrow();
   });

@@ -8,6 +8,14 @@ export interface BootWindow extends Window {
   __importChunk?: (specifier: string, base: string) => Promise<unknown>;
 }
 
+/** Files a start needs besides the entry, fetched before the entry asks for them. */
+export interface BootAhead {
+  /** The entry's own imports: fetched with it, not once its code has been read. */
+  withEntry?: readonly string[];
+  /** Chunks and styles every start meets next (the steps, the frames of loading pages): one frame later. */
+  next?: readonly string[];
+}
+
 /** The event sent when the browser holds a failed import that the network would now serve; cancel it to restart yourself. */
 export const CODE_HELD_EVENT = 'app:code-held';
 
@@ -16,13 +24,12 @@ export const CODE_HELD_EVENT = 'app:code-held';
  * document's life: after a failure, a chunk is imported under a fresh address (`?retry=n`), and
  * the chunks it imports load again where the browser lets them. A fresh address that fails while
  * the network serves it means that the browser holds one of its imports: the page starts again
- * (`CODE_HELD_EVENT`, a reload unless cancelled). The chunks and styles in `ahead` (those every
- * start meets: the steps, the frames of loading pages) are fetched one frame after the entry, so
- * that they load and compile while the entry runs rather than after it.
+ * (`CODE_HELD_EVENT`, a reload unless cancelled). The files of `ahead` load while the entry runs
+ * rather than after it.
  */
 export function boot(
   entry: string,
-  ahead: readonly string[] = [],
+  ahead: BootAhead = {},
   win: Window = window,
   load: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
 ): void {
@@ -86,12 +93,13 @@ export function boot(
     // the entry or a chunk it imports did not load
     script.onerror = failed;
     w.document.head.appendChild(script);
-    if (w.document.visibilityState === 'hidden') fetchAhead();
-    else w.requestAnimationFrame(() => w.setTimeout(fetchAhead, 0));
+    fetchAhead(ahead.withEntry);
+    if (w.document.visibilityState === 'hidden') fetchAhead(ahead.next);
+    else w.requestAnimationFrame(() => w.setTimeout(() => fetchAhead(ahead.next), 0));
   };
   // modules into the module map (an import of one takes it from there), styles into the memory cache
-  const fetchAhead = () => {
-    for (const address of ahead) {
+  const fetchAhead = (files: readonly string[] = []) => {
+    for (const address of files) {
       const link = w.document.createElement('link');
       const style = address.endsWith('.css');
       link.rel = style ? 'preload' : 'modulepreload';
@@ -108,7 +116,7 @@ export function boot(
 }
 
 /** The inline script of the built page that boots `entry`, fetching `ahead` beside it. */
-export function bootScript(entry: string, ahead: readonly string[] = []): string {
+export function bootScript(entry: string, ahead: BootAhead = {}): string {
   return `(${boot.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(ahead)});`;
 }
 

@@ -7,6 +7,7 @@ import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { restartWhenCodeHeld } from './services/app-restart';
 import { ErrorReporter } from './services/error-reporter';
+import { openSecureDbAhead } from './services/secure-store-db';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
 import './theme/theme.css';
@@ -114,6 +115,8 @@ async function startSimulation(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // the session's first read (the token) finds the store open
+  openSecureDbAhead();
   F.appFlavor = flavorFromBuild();
   document.title = F.title;
   guardErrors();
