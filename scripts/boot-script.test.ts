@@ -124,7 +124,7 @@ describe('the entry of the boot script', () => {
     expect(links).toEqual([
       { rel: 'modulepreload', as: null, crossOrigin: '', href: '/assets/runtime.js' },
       { rel: 'modulepreload', as: null, crossOrigin: '', href: '/assets/start-up-a.js' },
-      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/start-up-b.css' },
+      { rel: 'stylesheet', as: null, crossOrigin: '', href: '/assets/start-up-b.css' },
     ]);
     // the entry first
     expect(document.head.firstElementChild?.tagName).toBe('SCRIPT');

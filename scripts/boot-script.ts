@@ -97,14 +97,12 @@ export function boot(
     if (w.document.visibilityState === 'hidden') fetchAhead(ahead.next);
     else w.requestAnimationFrame(() => w.setTimeout(() => fetchAhead(ahead.next), 0));
   };
-  // modules into the module map (an import of one takes it from there), styles into the memory cache
+  // modules into the module map (an import of one takes it from there); styles as the build links
+  // them (in the order its first import links them), so that it finds them linked and links none
   const fetchAhead = (files: readonly string[] = []) => {
     for (const address of files) {
       const link = w.document.createElement('link');
-      const style = address.endsWith('.css');
-      link.rel = style ? 'preload' : 'modulepreload';
-      if (style) link.setAttribute('as', 'style');
-      // as the build's own links ask for them, so that theirs find these
+      link.rel = address.endsWith('.css') ? 'stylesheet' : 'modulepreload';
       link.crossOrigin = '';
       link.href = address;
       w.document.head.appendChild(link);
