@@ -8,6 +8,7 @@ import { AppConfig } from './services/app-config';
 import { restartWhenCodeHeld } from './services/app-restart';
 import { ErrorReporter } from './services/error-reporter';
 import { openSecureDbAhead } from './services/secure-store-db';
+import { TOKEN_KEY } from './services/session-keys';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
 import './theme/theme.css';
@@ -118,8 +119,8 @@ async function startSimulation(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // the session's first read (the token) finds the store open
-  openSecureDbAhead();
+  // the session's first read (the token) finds the store open and the token read
+  openSecureDbAhead([TOKEN_KEY]);
   F.appFlavor = flavorFromBuild();
   document.title = F.title;
   guardErrors();

@@ -1,15 +1,36 @@
-import { describe, expect, it } from 'vitest';
-import { openSecureDb, SECURE_DB_KEYS, SECURE_DB_NAME, SECURE_DB_VALUES } from './secure-store-db';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  dropReadAhead,
+  openSecureDb,
+  openSecureDbAhead,
+  SECURE_DB_KEYS,
+  SECURE_DB_NAME,
+  SECURE_DB_VALUES,
+  takeReadAhead,
+} from './secure-store-db';
 
 /** An IndexedDB factory whose openings answer in turn from `outcomes` ('new' runs the upgrade first). */
-function factoryAnswering(outcomes: Array<'new' | 'open' | 'fail'>) {
+function factoryAnswering(outcomes: Array<'new' | 'open' | 'fail'>, values = new Map<string, unknown>()) {
   const opened: Array<{ name: string; version?: number }> = [];
   const created: string[] = [];
+  const reads: string[] = [];
   const factory = {
     open(name: string, version?: number) {
       opened.push({ name, version });
       const outcome = outcomes.shift();
-      const db = { createObjectStore: (store: string) => created.push(store) };
+      const db = {
+        createObjectStore: (store: string) => created.push(store),
+        transaction: (store: string) => ({
+          objectStore: () => ({
+            get(key: string) {
+              reads.push(`${store}/${key}`);
+              const req: Record<string, unknown> = { result: values.get(key) };
+              setTimeout(() => (req.onsuccess as () => void)(), 0);
+              return req;
+            },
+          }),
+        }),
+      };
       const req: Record<string, unknown> = { result: db, error: new Error('blocked') };
       setTimeout(() => {
         if (outcome === 'fail') return (req.onerror as () => void)();
@@ -19,7 +40,7 @@ function factoryAnswering(outcomes: Array<'new' | 'open' | 'fail'>) {
       return req;
     },
   } as unknown as IDBFactory;
-  return { factory, opened, created };
+  return { factory, opened, created, reads };
 }
 
 describe('openSecureDb', () => {
@@ -38,5 +59,33 @@ describe('openSecureDb', () => {
     await expect(openSecureDb(factory)).resolves.toBeDefined();
     expect(opened).toHaveLength(2);
     expect(created).toEqual([]);
+  });
+});
+
+describe('openSecureDbAhead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('reads the named values as the entry starts; the store takes each read once, and none after a write', async () => {
+    const sealed = { iv: new Uint8Array(12), data: new ArrayBuffer(4) };
+    const { factory, reads } = factoryAnswering(['open'], new Map([['auth_token', sealed]]));
+    vi.stubGlobal('indexedDB', factory);
+    openSecureDbAhead(['auth_token', 'uuid']);
+    await expect(takeReadAhead(factory, 'auth_token')).resolves.toBe(sealed);
+    expect(takeReadAhead(factory, 'auth_token')).toBeUndefined();
+    dropReadAhead('uuid');
+    expect(takeReadAhead(factory, 'uuid')).toBeUndefined();
+    expect(reads).toEqual(['values/auth_token', 'values/uuid']);
+    // another database (a test's own) takes nothing read ahead
+    expect(takeReadAhead(factoryAnswering([]).factory, 'auth_token')).toBeUndefined();
+  });
+
+  it('opens nothing in the native shell', () => {
+    const { factory, opened } = factoryAnswering(['open']);
+    vi.stubGlobal('indexedDB', factory);
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    openSecureDbAhead(['auth_token']);
+    expect(opened).toEqual([]);
   });
 });

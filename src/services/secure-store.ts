@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '@/services/logging';
-import { openSecureDb, SECURE_DB_KEYS, SECURE_DB_VALUES } from '@/services/secure-store-db';
+import {
+  dropReadAhead,
+  openSecureDb,
+  SECURE_DB_KEYS,
+  SECURE_DB_VALUES,
+  takeReadAhead,
+} from '@/services/secure-store-db';
 
 // Storage for secrets (the session token, the device mark). On a phone the platform's keystore
 // through the secure-storage plugin; in a browser AES-GCM under a non-extractable WebCrypto key
@@ -139,14 +145,20 @@ export class IndexedDbSealedRecords implements SealedRecords {
   }
 
   async getValue(name: string): Promise<SealedValue | undefined> {
-    return this.#read<SealedValue>(VALUES, name);
+    // the entry's read of it, if it started one
+    const ahead = takeReadAhead(this.factory, name);
+    if (!ahead) return this.#read<SealedValue>(VALUES, name);
+    const value = await ahead;
+    return value === undefined ? undefined : (value as SealedValue);
   }
 
   async putValue(name: string, value: SealedValue): Promise<void> {
+    dropReadAhead(name);
     await this.#write(VALUES, (store) => store.put(value, name));
   }
 
   async deleteValue(name: string): Promise<void> {
+    dropReadAhead(name);
     await this.#write(VALUES, (store) => store.delete(name));
   }
 

@@ -29,6 +29,7 @@ import { NewestLoad } from '@/services/providers/newest-load';
 import { CloudPushService } from '@/services/push/cloud-push-service';
 import { ReportContext } from '@/services/reporting/report-context';
 import { SecureStore } from '@/services/secure-store';
+import { TOKEN_KEY } from '@/services/session-keys';
 import { Settings } from '@/services/settings';
 import { StartUpGate } from '@/services/start-up-gate';
 import { isSessionKey, StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
@@ -43,7 +44,7 @@ export type LoginStatus = 0 | 1 | 2;
 export const LOGIN_STATUS = { loggedOut: 0, loggedIn: 1, mainEntered: 2 } as const;
 
 /** Secure-store keys of the session. */
-export const TOKEN_KEY = 'auth_token';
+export { TOKEN_KEY };
 export const UNIQUE_MARK_KEY = 'uuid_uniqueMark';
 
 export const LOGIN_ROUTE = '/login';
