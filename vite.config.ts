@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, loadEnv, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { bootScript, routeChunkImports } from './scripts/boot-script.ts';
+import { type BootAhead, bootScript, routeChunkImports } from './scripts/boot-script.ts';
 import { compileEagerly } from './scripts/compile-eagerly.ts';
 import { type PlannedChunk, planFirstRoad } from './scripts/first-road-chunks.ts';
 import { pxScale } from './scripts/px-scale.ts';
@@ -45,10 +45,14 @@ function editionTitle(): Plugin {
  * The boot script shows a failure on the splash when the entry does not load, and the chunks'
  * dynamic imports go through it, so that a chunk that failed once loads again (scripts/boot-script.ts).
  */
-function entryAfterFirstPaint(): Plugin {
+function entryAfterFirstPaint(aheadOf: readonly string[]): Plugin {
+  let base = '/';
   return {
     name: 'entry-after-first-paint',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     // after the build's own rewriting (the lists of each dynamic import's styles and chunks)
     generateBundle: {
       order: 'post',
@@ -60,12 +64,49 @@ function entryAfterFirstPaint(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, { bundle }) {
         const tag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/);
         if (!tag) return html;
-        return html.replace(tag[0], '').replace('</body>', `<script>${bootScript(tag[1])}</script></body>`);
+        const found = bundle ? chunksAhead(bundle, aheadOf) : {};
+        const at = (files: readonly string[] = []) => files.map((file) => `${base}${file}`);
+        const ahead = { withEntry: at(found.withEntry), next: at(found.next) };
+        return html
+          .replace(tag[0], '')
+          .replace('</body>', `<script>${bootScript(tag[1], ahead)}</script></body>`);
       },
     },
+  };
+}
+
+/**
+ * The files every start loads besides the entry: the chunks the entry imports statically; and the
+ * chunks made for `modules` with the chunks they import statically, and their styles (the entry's
+ * own styles load with the page).
+ */
+function chunksAhead(bundle: Rolldown.OutputBundle, modules: readonly string[]): BootAhead {
+  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const withEntry = new Set<string>();
+  const reach = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) reach(next, into);
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) reach(entry.fileName, withEntry);
+  const scripts = new Set<string>();
+  for (const module of modules) {
+    // a merged chunk of the road may hold the module without being made for it
+    const start =
+      chunks.find((chunk) => chunk.facadeModuleId === module) ??
+      chunks.find((chunk) => chunk.moduleIds.includes(module));
+    if (start) reach(start.fileName, scripts);
+  }
+  const files = [...scripts].filter((file) => !withEntry.has(file));
+  const styles = files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+  const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  return {
+    withEntry: [...withEntry].filter((file) => !entries.has(file)),
+    next: [...files, ...new Set(styles)],
   };
 }
 
@@ -134,7 +175,14 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
 export default defineConfig(async ({ command, mode }) => {
   const road = command === 'build' && !process.env[PLANNING] ? await firstRoadPlan(mode) : undefined;
   return {
-    plugins: [react(), simPages(), editionTitle(), entryAfterFirstPaint(), compileEagerly(EAGER_CHUNKS)],
+    plugins: [
+      react(),
+      simPages(),
+      editionTitle(),
+      // the steps and the frames of loading pages: every start meets them
+      entryAfterFirstPaint([source('src/start-up.ts'), source('src/components/page/page-loading-views.tsx')]),
+      compileEagerly(EAGER_CHUNKS),
+    ],
     css: { postcss: { plugins: [pxScale()] } },
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {
@@ -162,11 +210,17 @@ export default defineConfig(async ({ command, mode }) => {
       chunkSizeWarningLimit: 1500,
       // The app's files are local to the phone: a lazy page loads its own imports as it meets them, so
       // the first chunk carries no lists of every page's files to fetch ahead. Only the road to the
-      // first page (the start-up steps, the login page, the main page) fetches its chunks at once.
+      // first page (the start-up steps, the login page, the main page) and the main page's tabs fetch
+      // their chunks at once, beside their styles (else a tab's code is asked for once its styles
+      // have loaded).
       modulePreload: {
         polyfill: false,
         resolveDependencies: (filename: string, deps: string[]) =>
-          /\/(start-up|phone-login-page|main-tab-page)-/.test(filename) ? deps : [],
+          /\/(start-up|phone-login-page|main-tab-page|home-page|house-home-page|living-page|mine-page)-/.test(
+            filename,
+          )
+            ? deps
+            : [],
       },
       rolldownOptions: road && {
         output: {

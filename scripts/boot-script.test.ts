@@ -1,16 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BootWindow, boot, bootScript, CODE_HELD_EVENT, routeChunkImports } from './boot-script';
+import {
+  type BootAhead,
+  type BootWindow,
+  boot,
+  bootScript,
+  CODE_HELD_EVENT,
+  routeChunkImports,
+} from './boot-script';
 
 const BASE = 'http://app.test/assets/index-abc.js';
 const URL_OF = (name: string) => `http://app.test/assets/${name}`;
 
 afterEach(() => {
   document.getElementById('boot-failed')?.remove();
-  for (const s of document.head.querySelectorAll('script')) s.remove();
+  for (const s of document.head.querySelectorAll('script, link')) s.remove();
 });
 
 /** A window whose imports answer from `answers` (address → fails?) and whose fetch answers `served`. */
-function bootWith(answers: (address: string) => boolean, served: boolean, language = 'zh-CN') {
+function bootWith(
+  answers: (address: string) => boolean,
+  served: boolean,
+  language = 'zh-CN',
+  ahead: BootAhead = {},
+) {
   const reload = vi.fn();
   const win = Object.create(window, {
     fetch: { value: vi.fn(async () => ({ ok: served })) },
@@ -25,7 +37,7 @@ function bootWith(answers: (address: string) => boolean, served: boolean, langua
     if (answers(address)) throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
     return { address };
   });
-  boot('/assets/index-abc.js', win, load);
+  boot('/assets/index-abc.js', ahead, win, load);
   return { importChunk: win.__importChunk as NonNullable<BootWindow['__importChunk']>, load, reload, win };
 }
 
@@ -98,10 +110,30 @@ describe('the entry of the boot script', () => {
     },
   );
 
-  it('is one expression with the entry in it', () => {
-    const text = bootScript('/assets/index-abc.js');
+  it('fetches the chunks and styles every start meets beside the entry, as the build links them', () => {
+    bootWith(() => false, true, 'zh-CN', {
+      withEntry: ['/assets/runtime.js'],
+      next: ['/assets/start-up-a.js', '/assets/start-up-b.css'],
+    });
+    const links = [...document.head.querySelectorAll('link')].map((l) => ({
+      rel: l.rel,
+      as: l.getAttribute('as'),
+      crossOrigin: l.getAttribute('crossorigin'),
+      href: l.getAttribute('href'),
+    }));
+    expect(links).toEqual([
+      { rel: 'modulepreload', as: null, crossOrigin: '', href: '/assets/runtime.js' },
+      { rel: 'modulepreload', as: null, crossOrigin: '', href: '/assets/start-up-a.js' },
+      { rel: 'stylesheet', as: null, crossOrigin: '', href: '/assets/start-up-b.css' },
+    ]);
+    // the entry first
+    expect(document.head.firstElementChild?.tagName).toBe('SCRIPT');
+  });
+
+  it('is one expression with the entry and what it fetches beside it', () => {
+    const text = bootScript('/assets/index-abc.js', { next: ['/assets/start-up-a.js'] });
     expect(text).toMatch(/^\(function boot\(/);
-    expect(text.endsWith('("/assets/index-abc.js");')).toBe(true);
+    expect(text.endsWith('("/assets/index-abc.js", {"next":["/assets/start-up-a.js"]});')).toBe(true);
     // it runs as text: nothing of the module outside the function
     expect(() => new Function(text)).not.toThrow();
   });

@@ -8,6 +8,14 @@ export interface BootWindow extends Window {
   __importChunk?: (specifier: string, base: string) => Promise<unknown>;
 }
 
+/** Files a start needs besides the entry, fetched before the entry asks for them. */
+export interface BootAhead {
+  /** The entry's own imports: fetched with it, not once its code has been read. */
+  withEntry?: readonly string[];
+  /** Chunks and styles every start meets next (the steps, the frames of loading pages): one frame later. */
+  next?: readonly string[];
+}
+
 /** The event sent when the browser holds a failed import that the network would now serve; cancel it to restart yourself. */
 export const CODE_HELD_EVENT = 'app:code-held';
 
@@ -16,10 +24,12 @@ export const CODE_HELD_EVENT = 'app:code-held';
  * document's life: after a failure, a chunk is imported under a fresh address (`?retry=n`), and
  * the chunks it imports load again where the browser lets them. A fresh address that fails while
  * the network serves it means that the browser holds one of its imports: the page starts again
- * (`CODE_HELD_EVENT`, a reload unless cancelled).
+ * (`CODE_HELD_EVENT`, a reload unless cancelled). The files of `ahead` load while the entry runs
+ * rather than after it.
  */
 export function boot(
   entry: string,
+  ahead: BootAhead = {},
   win: Window = window,
   load: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
 ): void {
@@ -83,15 +93,29 @@ export function boot(
     // the entry or a chunk it imports did not load
     script.onerror = failed;
     w.document.head.appendChild(script);
+    fetchAhead(ahead.withEntry);
+    if (w.document.visibilityState === 'hidden') fetchAhead(ahead.next);
+    else w.requestAnimationFrame(() => w.setTimeout(() => fetchAhead(ahead.next), 0));
+  };
+  // modules into the module map (an import of one takes it from there); styles as the build links
+  // them (in the order its first import links them), so that it finds them linked and links none
+  const fetchAhead = (files: readonly string[] = []) => {
+    for (const address of files) {
+      const link = w.document.createElement('link');
+      link.rel = address.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+      link.crossOrigin = '';
+      link.href = address;
+      w.document.head.appendChild(link);
+    }
   };
   if (w.document.visibilityState === 'hidden') start();
   else w.requestAnimationFrame(() => w.setTimeout(start, 0));
   w.setTimeout(start, 1000);
 }
 
-/** The inline script of the built page that boots `entry`. */
-export function bootScript(entry: string): string {
-  return `(${boot.toString()})(${JSON.stringify(entry)});`;
+/** The inline script of the built page that boots `entry`, fetching `ahead` beside it. */
+export function bootScript(entry: string, ahead: BootAhead = {}): string {
+  return `(${boot.toString()})(${JSON.stringify(entry)}, ${JSON.stringify(ahead)});`;
 }
 
 /** Dynamic imports of sibling chunks in a built chunk (`import("./x.js")`, any quotes). */

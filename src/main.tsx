@@ -7,6 +7,8 @@ import { AppPages } from './router/app-pages';
 import { AppConfig } from './services/app-config';
 import { restartWhenCodeHeld } from './services/app-restart';
 import { ErrorReporter } from './services/error-reporter';
+import { openSecureDbAhead } from './services/secure-store-db';
+import { TOKEN_KEY } from './services/session-keys';
 import { StartUpGate } from './services/start-up-gate';
 import { guardErrors, reportUncaught } from './services/start-up-guard';
 import './theme/theme.css';
@@ -14,6 +16,9 @@ import './theme/theme.css';
 import { installPlainPageLoadingViews } from './components/page/plain-page-loading-views';
 
 // The entry holds what the first frame (the splash) needs; the start-up steps load right after it.
+
+/** How long React's splash waits for the start-up steps to start before it draws all the same. */
+const ROOT_VIEW_WAIT_MS = 300;
 
 /** The app's routes; the gallery only in development and test builds. */
 const routes = AppPages.routeTable();
@@ -114,6 +119,8 @@ async function startSimulation(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // the session's first read (the token) finds the store open and the token read
+  openSecureDbAhead([TOKEN_KEY]);
   F.appFlavor = flavorFromBuild();
   document.title = F.title;
   guardErrors();
@@ -127,15 +134,31 @@ async function main(): Promise<void> {
     .catch((error: unknown) => reportUncaught(error));
   try {
     KeyboardBinding.ensureInitialized();
-    // The steps' chunk loads while React draws the splash; the splash routes when they are done.
+    // The steps' chunk loads behind the page's own splash. React draws its splash once the steps
+    // have started (their first reads then wait on the browser while it draws), or once their code
+    // is late; the splash routes when they are done.
     const steps = import('./start-up');
-    runKeyboardApp(<MyApp />);
+    let drawn = false;
+    const drawRoot = () => {
+      if (drawn) return;
+      drawn = true;
+      runKeyboardApp(<MyApp />);
+    };
+    const late = setTimeout(drawRoot, ROOT_VIEW_WAIT_MS);
     // The error reporter starts once the first page is painted.
     void StartUpGate.firstPageShown.then(() => ErrorReporter.start());
-    const { initializeOthers } = await steps;
-    const session = await initializeOthers({
-      startSimulation: AppConfig.simulated ? startSimulation : undefined,
-    });
+    let session: Awaited<ReturnType<Awaited<typeof steps>['initializeOthers']>>;
+    try {
+      const { initializeOthers } = await steps;
+      const started = initializeOthers({
+        startSimulation: AppConfig.simulated ? startSimulation : undefined,
+      });
+      drawRoot();
+      session = await started;
+    } finally {
+      clearTimeout(late);
+      drawRoot();
+    }
     StartUpGate.finish(session);
   } catch (error) {
     // the splash shows the failure; its retry starts the app again

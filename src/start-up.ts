@@ -70,8 +70,9 @@ async function preloadFirstPage(loggedIn: boolean): Promise<void> {
 /** The awaited start-up steps; completes with the restored session. */
 export async function initializeOthers({ startSimulation }: StartUpOptions = {}): Promise<UserInfoProvider> {
   // The first page's code loads as soon as the stored token tells which one it is, beside the steps
-  // (the session reads the token again when its turn comes).
-  let firstPage: Promise<void> = SecureStore.get(TOKEN_KEY).then(
+  // (the session takes that same read when its turn comes).
+  const storedToken = SecureStore.get(TOKEN_KEY);
+  let firstPage: Promise<void> = storedToken.then(
     (token) => preloadFirstPage(!!token),
     () => undefined,
   );
@@ -103,8 +104,9 @@ export async function initializeOthers({ startSimulation }: StartUpOptions = {})
   //    login status.
   //    The first page loads beside the rest as soon as the token tells which one it is.
   const session = await UserInfoProvider.init({
+    storedToken,
     onTokenRead: (loggedIn) => {
-      // a token that the early read did not see (or the other way round) loads its own page
+      // the same read as the early one: its page is already loading (a second load ahead asks nothing)
       firstPage = Promise.all([firstPage, preloadFirstPage(loggedIn)]).then(() => undefined);
     },
     // the home tab's first answers load while the splash is still up

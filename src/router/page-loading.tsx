@@ -1,4 +1,4 @@
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 
 // While a page's or tab's code loads, its frame shows with a spinner; code that fails to load (the
 // network dropped) ends in the error view with a retry that loads it again. The views are the
@@ -30,6 +30,33 @@ export class PageLoadError extends Error {
   }
 }
 
+// Code that has arrived draws its page in one go. Left to React, a page that waited for its code is
+// drawn in slices between the frames and timers of what runs meanwhile (a tab tapped while the home
+// tab animated took half a second); an update of an external store is drawn at once.
+let arrivals = 0;
+const arrivalListeners = new Set<() => void>();
+
+function onArrival(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
+}
+
+const arrivalCount = () => arrivals;
+
+/** Tells the boundaries that a page's code has loaded: the one waiting for it draws the page at once. */
+export function pageCodeArrived(): void {
+  arrivals += 1;
+  for (const listener of arrivalListeners) listener();
+}
+
+/** A `Suspense` that draws again, at once, when a page's code arrives. */
+function CodeSuspense({ fallback, children }: { fallback: ReactNode; children?: ReactNode }) {
+  useSyncExternalStore(onArrival, arrivalCount, arrivalCount);
+  return <Suspense fallback={fallback}>{children}</Suspense>;
+}
+
 interface BoundaryProps {
   kind: PageFrameKind;
   children?: ReactNode;
@@ -54,6 +81,6 @@ export class PageChunkBoundary extends Component<BoundaryProps, { error: unknown
     // any other error is not this boundary's: it goes on up
     if (error !== undefined && !(error instanceof PageLoadError)) throw error;
     if (error) return views.failed(this.props.kind, this.#retry);
-    return <Suspense fallback={views.loading(this.props.kind)}>{this.props.children}</Suspense>;
+    return <CodeSuspense fallback={views.loading(this.props.kind)}>{this.props.children}</CodeSuspense>;
   }
 }

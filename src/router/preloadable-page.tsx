@@ -1,5 +1,5 @@
 import { type ComponentType, createElement } from 'react';
-import { PageLoadError } from './page-loading';
+import { PageLoadError, pageCodeArrived } from './page-loading';
 
 export interface PreloadablePage<P extends object> {
   /** Draws the page: at once when its module has loaded, else once it has (suspending until then). */
@@ -25,6 +25,7 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
     loading ??= load().then(
       (component) => {
         loaded = component;
+        pageCodeArrived();
         return component;
       },
       (error: unknown) => {

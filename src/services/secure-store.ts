@@ -1,5 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '@/services/logging';
+import {
+  dropReadAhead,
+  openSecureDb,
+  SECURE_DB_KEYS,
+  SECURE_DB_VALUES,
+  takeReadAhead,
+} from '@/services/secure-store-db';
 
 // Storage for secrets (the session token, the device mark). On a phone the platform's keystore
 // through the secure-storage plugin; in a browser AES-GCM under a non-extractable WebCrypto key
@@ -114,9 +121,8 @@ export class WebCryptoSecureStore implements SecureStoreBackend {
   }
 }
 
-const DB_NAME = 'zelvo-secure';
-const KEYS = 'keys';
-const VALUES = 'values';
+const KEYS = SECURE_DB_KEYS;
+const VALUES = SECURE_DB_VALUES;
 const KEY_ID = 'aes-gcm';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -128,8 +134,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 /** Key and sealed values in one IndexedDB database (a CryptoKey is stored as itself). */
 export class IndexedDbSealedRecords implements SealedRecords {
-  #db: Promise<IDBDatabase> | undefined;
-
   constructor(private readonly factory: IDBFactory = indexedDB) {}
 
   async loadKey(): Promise<CryptoKey | undefined> {
@@ -141,14 +145,20 @@ export class IndexedDbSealedRecords implements SealedRecords {
   }
 
   async getValue(name: string): Promise<SealedValue | undefined> {
-    return this.#read<SealedValue>(VALUES, name);
+    // the entry's read of it, if it started one
+    const ahead = takeReadAhead(this.factory, name);
+    if (!ahead) return this.#read<SealedValue>(VALUES, name);
+    const value = await ahead;
+    return value === undefined ? undefined : (value as SealedValue);
   }
 
   async putValue(name: string, value: SealedValue): Promise<void> {
+    dropReadAhead(name);
     await this.#write(VALUES, (store) => store.put(value, name));
   }
 
   async deleteValue(name: string): Promise<void> {
+    dropReadAhead(name);
     await this.#write(VALUES, (store) => store.delete(name));
   }
 
@@ -172,19 +182,8 @@ export class IndexedDbSealedRecords implements SealedRecords {
   }
 
   #open(): Promise<IDBDatabase> {
-    this.#db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(VALUES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    this.#db.catch(() => {
-      this.#db = undefined;
-    });
-    return this.#db;
+    // the opening the entry started, if it did
+    return openSecureDb(this.factory);
   }
 }
 

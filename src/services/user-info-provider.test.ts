@@ -120,6 +120,39 @@ describe('restoring at start', () => {
     expect(requests).toEqual(['tapp/v1/settings/domain']);
   });
 
+  it.each([
+    { case: 'a token', stored: 'given', loggedIn: true },
+    { case: 'none', stored: null, loggedIn: false },
+  ])(
+    'takes the token read the start already asked for ($case), without reading again',
+    async ({ stored, loggedIn }) => {
+      const token = stored && simStore.issueToken();
+      const reads = vi.spyOn(secure, 'get');
+      const nav = new Navigator({ routes, reducedMotion: () => true });
+      nav.start('/init');
+      const told: boolean[] = [];
+      const provider = await UserInfoProvider.init({
+        navigator: nav,
+        storedToken: Promise.resolve(token),
+        onTokenRead: (seen) => told.push(seen),
+      });
+      expect(provider.isLoggedIn).toBe(loggedIn);
+      expect(told).toEqual([loggedIn]);
+      expect(reads).not.toHaveBeenCalledWith(TOKEN_KEY);
+    },
+  );
+
+  it('an early token read that failed starts logged out', async () => {
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/init');
+    const provider = await UserInfoProvider.init({
+      navigator: nav,
+      storedToken: Promise.reject(new Error('store unreadable')),
+    });
+    expect(provider.isLoggedIn).toBe(false);
+    expect(provider.loginStatus).toBe(0);
+  });
+
   it('with a token restores the cached record, cleaned of any credential', async () => {
     const token = simStore.issueToken();
     await secure.set(TOKEN_KEY, token);

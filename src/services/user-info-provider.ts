@@ -29,6 +29,7 @@ import { NewestLoad } from '@/services/providers/newest-load';
 import { CloudPushService } from '@/services/push/cloud-push-service';
 import { ReportContext } from '@/services/reporting/report-context';
 import { SecureStore } from '@/services/secure-store';
+import { TOKEN_KEY } from '@/services/session-keys';
 import { Settings } from '@/services/settings';
 import { StartUpGate } from '@/services/start-up-gate';
 import { isSessionKey, StorageKey, setStorageKeyPhoneSource } from '@/services/storage-key';
@@ -43,7 +44,7 @@ export type LoginStatus = 0 | 1 | 2;
 export const LOGIN_STATUS = { loggedOut: 0, loggedIn: 1, mainEntered: 2 } as const;
 
 /** Secure-store keys of the session. */
-export const TOKEN_KEY = 'auth_token';
+export { TOKEN_KEY };
 export const UNIQUE_MARK_KEY = 'uuid_uniqueMark';
 
 export const LOGIN_ROUTE = '/login';
@@ -67,6 +68,8 @@ function splashLeft(shownAt: number, frameMs: number): number {
 export interface UserInfoProviderOptions {
   /** The navigator whose stack the session replaces (default: the app's root one). */
   navigator?: Navigator;
+  /** The stored token as the start has already asked for it (else the session reads it itself). */
+  storedToken?: Promise<string | null>;
   /** Told at start, once the stored token was read, whether there is a session (before the domains load). */
   onTokenRead?: (loggedIn: boolean) => void;
   /**
@@ -147,6 +150,7 @@ export class UserInfoProvider extends Controller {
   readonly #contractLoads = new NewestLoad();
   readonly #navigator: Navigator;
   readonly #onTokenRead: ((loggedIn: boolean) => void) | undefined;
+  #storedToken: Promise<string | null> | undefined;
   readonly #onHouseChosen: ((session: UserInfoProvider) => void | Promise<void>) | undefined;
   /** A logged-in start's reload of the user record and houses, asked for as soon as the token is read. */
   #startRefresh: Promise<void> | undefined;
@@ -164,6 +168,7 @@ export class UserInfoProvider extends Controller {
     super();
     this.#navigator = options.navigator ?? Nav;
     this.#onTokenRead = options.onTokenRead;
+    this.#storedToken = options.storedToken;
     this.#onHouseChosen = options.onHouseChosen;
     makeControllerObservable(this, {
       user: observable.ref,
@@ -589,8 +594,10 @@ export class UserInfoProvider extends Controller {
   }
 
   async #readToken(): Promise<string | undefined> {
+    const stored = this.#storedToken;
+    this.#storedToken = undefined;
     try {
-      return (await SecureStore.get(TOKEN_KEY)) || undefined;
+      return (await (stored ?? SecureStore.get(TOKEN_KEY))) || undefined;
     } catch (error) {
       log.warning('secure store unreadable, starting logged out', error);
       return undefined;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { PageChunkBoundary } from '@/router/page-loading';
 import { preloadablePage } from '@/router/preloadable-page';
@@ -89,6 +91,33 @@ describe('a page whose code is loading or failed to load', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => answer(false));
     expect((await screen.findByTestId('loaded')).textContent).toBe('after the retry');
+  });
+
+  it('a page whose code arrives draws in the same turn, before React would come back to it on its own', async () => {
+    const { page, answer } = pageFailingOnce();
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    // outside act: React's own retry would wait for its scheduler's next task
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() =>
+        root.render(
+          <PageChunkBoundary kind="tab">
+            <page.Page text="in one go" />
+          </PageChunkBoundary>,
+        ),
+      );
+      expect(host.querySelector('[data-testid="page-loading"]')).not.toBeNull();
+      answer(false);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(host.querySelector('[data-testid="loaded"]')?.textContent).toBe('in one go');
+      expect(host.querySelector('[data-testid="page-loading"]')).toBeNull();
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   it('an error of the page itself is not taken for a failed load', () => {
