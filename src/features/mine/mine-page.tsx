@@ -197,7 +197,7 @@ export const MinePage = observer(function MinePage() {
       case MineRow.orders:
         return {
           row,
-          onTap: () => import('@/features/order/order-list-page').then((m) => m.openOrderList()),
+          onTap: () => import('@/features/order/order-list-page').then((m) => m.openOrderList(navigator)),
         };
       case MineRow.booking:
         return {

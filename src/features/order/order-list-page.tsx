@@ -6,7 +6,7 @@ import { NavigationBar } from '@/components/page';
 import { MorwentTabBarView } from '@/components/tabs';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
-import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import { KeepAliveWrapper } from '@/utils/keep-alive-wrapper';
@@ -146,6 +146,6 @@ export function OrderListPage() {
 }
 
 /** Pushes the orders list over the opener's page (take it before an await: the page on top then). */
-export function openOrderList(navigator: PageNavigator = currentPageNavigator()): Promise<unknown> {
+export function openOrderList(navigator: PageNavigator): Promise<unknown> {
   return navigator.push(() => <OrderListPage />, { name: 'OrderListPage' });
 }

@@ -144,14 +144,16 @@ export interface ContractDetailServices {
   /** Dialler of the contacts. */
   call: (phone: string | null | undefined) => Promise<void>;
   /** The self-service bill page; true after a payment. */
-  addBill: () => Promise<unknown>;
+  /** Opens the self-added bill page on the contract page's navigator. */
+  addBill: (navigator: PageNavigator) => Promise<unknown>;
 }
 
 const defaultServices: ContractDetailServices = {
   session: () => (Locator.isRegistered(UserInfoProvider) ? Locator.find(UserInfoProvider) : undefined),
   now: () => new Date(),
   call: callPhone,
-  addBill: async () => (await import('@/features/living/addBill/living-add-bill-page')).pushLivingAddBill(),
+  addBill: async (navigator) =>
+    (await import('@/features/living/addBill/living-add-bill-page')).pushLivingAddBill(navigator),
 };
 
 /** State and actions of the contract detail page and its "更多" sheet. */
@@ -439,7 +441,7 @@ export class ContractDetailController extends BaseProvider {
 
   readonly addBill = async (): Promise<void> => {
     this.#dismissSheet();
-    if ((await this.services.addBill()) === true) this.reload();
+    if ((await this.services.addBill(this.navigator)) === true) this.reload();
   };
 
   readonly contactManager = (): void => {

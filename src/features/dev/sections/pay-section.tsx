@@ -3,6 +3,7 @@ import { pushLivingAddBill } from '@/features/living/addBill/living-add-bill-pag
 import { PayModel, type PayResult } from '@/features/pay/pay-model';
 import { showPay } from '@/features/pay/show-pay';
 import { translate } from '@/localizations/translate';
+import { useNavigator } from '@/router/route-hooks';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 
@@ -32,6 +33,7 @@ const requests: readonly (readonly [string, string, () => PayModel])[] = [
 
 /** Gallery: opens the cashier for the simulated tenant's bills and shows how it closed. */
 export function PaySection() {
+  const navigator = useNavigator();
   const [result, setResult] = useState<PayResult | 'none'>('none');
   const [billClosed, setBillClosed] = useState('-');
   return (
@@ -54,7 +56,7 @@ export function PaySection() {
         data-testid="pay-open-add-bill"
         onClick={() => {
           setBillClosed('-');
-          void pushLivingAddBill().then((closed) => setBillClosed(String(closed)));
+          void pushLivingAddBill(navigator).then((closed) => setBillClosed(String(closed)));
         }}
       >
         {translate('自助缴费')}

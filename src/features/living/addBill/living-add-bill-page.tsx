@@ -4,7 +4,7 @@ import { BuildFormMixin } from '@/components/forms';
 import { WyvPageScaffold } from '@/components/page';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
-import { currentPageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
@@ -173,6 +173,6 @@ export function LivingAddBillPage({
 }
 
 /** Opens the self-added bill page; true after a successful payment. */
-export function pushLivingAddBill(): Promise<boolean | undefined> {
-  return currentPageNavigator().push<boolean>(<LivingAddBillPage />, { name: 'LivingAddBillPage' });
+export function pushLivingAddBill(navigator: PageNavigator): Promise<boolean | undefined> {
+  return navigator.push<boolean>(<LivingAddBillPage />, { name: 'LivingAddBillPage' });
 }

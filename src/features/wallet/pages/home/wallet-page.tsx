@@ -17,6 +17,7 @@ import { onTapBank, onTapPwd, onTapWithdraw, showOpenDataStatus } from './wallet
 import { WalletHomeProvider } from './wallet-home-provider';
 import './wallet-page.css';
 import { singleRunOf } from '@/utils/single-run';
+import { showPaymentAccountSheet } from '../../widgets/payment-account-sheet';
 
 function EyeGlyph({ open }: { open: boolean }) {
   return (
@@ -159,7 +160,11 @@ const WalletHeader = observer(function WalletHeader({ home }: { home: WalletHome
 /** The wallet home: balance, review state, the three actions and the latest transactions. */
 export const WalletPage = observer(function WalletPage() {
   const navigator = useNavigator();
-  const home = useTaggedController(WalletHomeProvider, undefined, () => new WalletHomeProvider());
+  const home = useTaggedController(
+    WalletHomeProvider,
+    undefined,
+    () => new WalletHomeProvider((record) => showPaymentAccountSheet(record, navigator)),
+  );
   const [listFactory] = useState(() => () => new FinanceListProvider({ isHomePage: true }));
   const list = useTaggedController(FinanceListProvider, kBillHomeTag, listFactory);
   let body: ReactNode;
