@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindNavigator, currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { ApiResult, BusinessError } from '@/services/http';
 import { Logger } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -34,9 +35,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let navigator: PageNavigator;
+
 function setup() {
   const { nav } = mountPages();
-  const controller = new PayInsuranceController(nav);
+  navigator = currentPageNavigator(nav);
+  const controller = new PayInsuranceController();
   const offNamed = vi.spyOn(nav, 'offNamed').mockResolvedValue(undefined);
   const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
   return { nav, controller, offNamed, toNamed };
@@ -46,7 +50,7 @@ describe('getters', () => {
   it('use the quota: premium minus the waived deposit (−1700)', async () => {
     const { controller } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification()));
-    await controller.queryStatus(5001, 1, false);
+    await controller.queryStatus(navigator, 5001, 1, false);
     expect(controller.isAgree).toBe(true);
     expect(controller.computeTotalAmount).toBe(-1700);
   });
@@ -54,7 +58,7 @@ describe('getters', () => {
   it('credit 1 without support: not passed, not agreed, nothing added', async () => {
     const { controller } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification({ supportStatus: 0 })));
-    await controller.queryStatus(5001, 1, false);
+    await controller.queryStatus(navigator, 5001, 1, false);
     controller.creditStatus = 1;
     expect(controller.isAssessmentPassed).toBe(false);
     expect(controller.isAgree).toBe(false);
@@ -70,7 +74,7 @@ describe('queryStatus', () => {
   ])('authorised, proceed %s, isFirst %s: %s', async (proceed, isFirst, outcome) => {
     const { controller, offNamed, toNamed } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification()));
-    await controller.queryStatus(5001, 1, proceed, { isFirst });
+    await controller.queryStatus(navigator, 5001, 1, proceed, { isFirst });
     expect(offNamed.mock.calls.length).toBe(outcome === 'replace' ? 1 : 0);
     expect(toNamed.mock.calls.length).toBe(outcome === 'push' ? 1 : 0);
   });
@@ -78,7 +82,7 @@ describe('queryStatus', () => {
   it('a failure without an earlier answer falls back to the plain pay page', async () => {
     const { controller, offNamed } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(failed('网络异常'));
-    await controller.queryStatus(5001, 1, true);
+    await controller.queryStatus(navigator, 5001, 1, true);
     expect(controller.enabled).toBe(false);
     expect(offNamed).toHaveBeenCalledWith('/contractPay', { arguments: { contractId: '5001', source: '1' } });
   });
@@ -86,12 +90,12 @@ describe('queryStatus', () => {
   it('a failure uses the earlier answer of the same contract only', async () => {
     const { controller, offNamed } = setup();
     const query = vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification()));
-    await controller.queryStatus(5001, 1, false);
+    await controller.queryStatus(navigator, 5001, 1, false);
     query.mockReturnValue(failed('网络异常'));
-    await controller.queryStatus(5001, 1, false);
+    await controller.queryStatus(navigator, 5001, 1, false);
     expect(controller.bizNo).toBe('B1');
     expect(offNamed).not.toHaveBeenCalled();
-    await controller.queryStatus(6002, 1, false);
+    await controller.queryStatus(navigator, 6002, 1, false);
     expect(controller.enabled).toBe(false);
     expect(controller.bizNo).toBeUndefined();
     expect(offNamed).toHaveBeenCalledTimes(1);
@@ -104,8 +108,8 @@ describe('queryStatus', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
       .mockReturnValueOnce(ok(qualification({ bizNo: 'B2', zhimaMerchantCreditConfVO: { status: 0 } })));
     let olderEnded = false;
-    const older = controller.queryStatus(5001, 1, true).then(() => (olderEnded = true));
-    const newer = controller.queryStatus(5001, 1, false);
+    const older = controller.queryStatus(navigator, 5001, 1, true).then(() => (olderEnded = true));
+    const newer = controller.queryStatus(navigator, 5001, 1, false);
     await newer;
     answerOlder(ApiResult.ofValue({ data: qualification({ supportStatus: 0 }) }));
     await older;
@@ -118,7 +122,7 @@ describe('queryStatus', () => {
   it('a signed contract (constate 1) unwinds to the success page', async () => {
     const { controller, nav } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification({ constate: 1 })));
-    await controller.queryStatus(5001, 1, true);
+    await controller.queryStatus(navigator, 5001, 1, true);
     await settle();
     expect(nav.stack).toHaveLength(2);
     expect(screen.getByTestId('success-title').textContent).toBe('合同签约成功');
@@ -132,17 +136,31 @@ describe('jumpToAlipay', () => {
   ])('a risk refusal %j shows %s', async (answer, message) => {
     const { controller } = setup();
     vi.spyOn(PayApi, 'policyRisk').mockReturnValue(ok(answer));
-    const address = controller.jumpToAlipay(5001, 1);
+    const address = controller.jumpToAlipay(navigator, 5001, 1);
     expect(await screen.findByText(message)).toBeTruthy();
     await tap(screen.getByTestId('deposit-alert-main'));
     expect(await address).toBeUndefined();
+  });
+
+  it('a risk answer after the signing page was left shows nothing', async () => {
+    const { nav, controller } = setup();
+    let answer!: (value: Awaited<ReturnType<typeof ok>>) => void;
+    vi.spyOn(PayApi, 'policyRisk').mockReturnValue(
+      new Promise<Awaited<ReturnType<typeof ok>>>((resolve) => (answer = resolve)) as never,
+    );
+    const page = new AbortController();
+    const address = controller.jumpToAlipay(bindNavigator(nav, page.signal), 5001, 1);
+    page.abort();
+    answer(await ok({ bizNo: '', memo: '信用不足' }));
+    expect(await address).toBeUndefined();
+    expect(screen.queryByText('信用不足')).toBeNull();
   });
 
   it('authorised already: the pay page, no address', async () => {
     const { controller, toNamed } = setup();
     controller.bizNo = 'B1';
     controller.creditStatus = 1;
-    expect(await controller.jumpToAlipay(5001, 1)).toBeUndefined();
+    expect(await controller.jumpToAlipay(navigator, 5001, 1)).toBeUndefined();
     expect(toNamed).toHaveBeenCalledTimes(1);
   });
 
@@ -153,7 +171,7 @@ describe('jumpToAlipay', () => {
     controller.bizNo = 'B1';
     vi.spyOn(PayApi, 'queryZhimaStatus').mockReturnValue(ok({ jumpPath: 'pages/a?x=1&y=2', appId: '2021' }));
     vi.spyOn(PayApi, 'getTemporaryToken').mockReturnValue(ok('tok-secret'));
-    const address = controller.jumpToAlipay(5001, 1);
+    const address = controller.jumpToAlipay(navigator, 5001, 1);
     await tap(await screen.findByTestId('face-agree-main'));
     const url = await address;
     expect(url).toBe(alipayCreditAddress('2021', 'pages/a?x=1&y=2', 5001, 'tok-secret'));
@@ -175,7 +193,7 @@ describe('jumpToAlipay', () => {
       controller.appId = '1';
       vi.spyOn(PayApi, 'getTemporaryToken').mockReturnValue(failed(message));
     }
-    const address = controller.jumpToAlipay(5001, 1);
+    const address = controller.jumpToAlipay(navigator, 5001, 1);
     if (which === 'token') await tap(await screen.findByTestId('face-agree-main'));
     expect(await screen.findByText(message)).toBeTruthy();
     await tap(screen.getByTestId('deposit-alert-main'));
@@ -210,7 +228,7 @@ describe('showProticolCreditAlert', () => {
     const toasts = vi.spyOn(Loading, 'showToast').mockResolvedValue();
     const errors = vi.spyOn(Loading, 'showError').mockResolvedValue();
     const agreement = vi.spyOn(PayApi, 'creditAgreement').mockReturnValue(answer);
-    const done = controller.showProticolCreditAlert(5001);
+    const done = controller.showProticolCreditAlert(navigator, 5001);
     const alert = await screen.findByTestId('deposit-free-alert');
     expect(alert).toHaveTextContent('重要通知');
     expect(alert).toHaveTextContent('请您仔细阅读协议中的条款');
@@ -266,7 +284,7 @@ describe('InsuranceSelect', () => {
     const { InsuranceSelect } = await import('./insurance-select');
     const { controller } = setup();
     vi.spyOn(PayApi, 'queryInsuranceSupport').mockReturnValue(ok(qualification(extra)));
-    await controller.queryStatus(5001, 1, false);
+    await controller.queryStatus(navigator, 5001, 1, false);
     render(<InsuranceSelect controller={controller} />);
     return controller;
   }

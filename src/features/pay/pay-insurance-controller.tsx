@@ -4,8 +4,8 @@ import { showADialog } from '@/components/dialogs';
 import { closeModal } from '@/components/modal-close';
 import { showContractSuccess } from '@/features/contract/contract-pay-success-page';
 import { translate } from '@/localizations/translate';
-import type { Navigator, Route } from '@/router/navigator';
-import { appNavigator, type PageNavigator } from '@/router/page-navigator';
+import type { Route } from '@/router/navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { Loading } from '@/services/toast';
@@ -170,12 +170,10 @@ export class PayInsuranceController extends Controller {
   qualifiedContract: number | undefined = undefined;
   readonly #queries = new NewestLoad(this.signal);
 
-  /** The opener's navigator, bound to this controller. */
-  readonly navigator: PageNavigator;
-
-  constructor(navigator?: Navigator) {
+  // Kept for the whole signing (permanent): every step that opens something takes the navigator
+  // of the page it was started from, so a late answer opens nothing once that page has left.
+  constructor() {
     super();
-    this.navigator = appNavigator(this.signal, navigator);
     makeControllerObservable(this, {
       enabled: observable,
       agree: observable,
@@ -236,22 +234,29 @@ export class PayInsuranceController extends Controller {
     runInAction(() => (this.protocolRead = value));
   }
 
-  #contractPay(contractId: number, source: number, replace: boolean): void {
+  #contractPay(navigator: PageNavigator, contractId: number, source: number, replace: boolean): void {
     const options = { arguments: { contractId: String(contractId), source: String(source) } };
-    void (replace
-      ? this.navigator.offNamed('/contractPay', options)
-      : this.navigator.toNamed('/contractPay', options));
+    void (replace ? navigator.offNamed('/contractPay', options) : navigator.toNamed('/contractPay', options));
   }
 
   /**
    * Asks whether the contract qualifies and decides which page follows. A newer query drops this
    * one's answer whole; every caller's wait ends with the newest query.
    */
-  queryStatus(contractId: number, source: number, proceed: boolean, { isFirst = false } = {}): Promise<void> {
-    return this.#queries.run((signal) => this.#queryStatus(contractId, source, proceed, isFirst, signal));
+  queryStatus(
+    navigator: PageNavigator,
+    contractId: number,
+    source: number,
+    proceed: boolean,
+    { isFirst = false } = {},
+  ): Promise<void> {
+    return this.#queries.run((signal) =>
+      this.#queryStatus(navigator, contractId, source, proceed, isFirst, signal),
+    );
   }
 
   async #queryStatus(
+    navigator: PageNavigator,
     contractId: number,
     source: number,
     proceed: boolean,
@@ -278,17 +283,17 @@ export class PayInsuranceController extends Controller {
       });
     } else if (!this.qualification.isMap) {
       this.initData(false);
-      this.#contractPay(contractId, source, true);
+      this.#contractPay(navigator, contractId, source, true);
       return;
     }
     const q = this.qualification;
     if (q.get('constate').intValue === 1) {
-      this.onSignSuccess(contractId, source);
+      this.onSignSuccess(navigator, contractId, source);
       return;
     }
     if (q.get('supportStatus').intValue !== 1) {
       this.initData(false);
-      this.#contractPay(contractId, source, true);
+      this.#contractPay(navigator, contractId, source, true);
       return;
     }
     this.initData(true);
@@ -300,18 +305,22 @@ export class PayInsuranceController extends Controller {
       this.appId = zhima.get('appId').stringValue;
     });
     if (!this.bizNo || this.creditStatus !== 1 || !proceed) return;
-    this.#contractPay(contractId, source, isFirst);
+    this.#contractPay(navigator, contractId, source, isFirst);
   }
 
   /** Removes every page above the first and shows the signing's success. */
-  onSignSuccess(contractId: number, source: number): void {
-    void showContractSuccess(this.navigator, translate('合同签约成功'), contractId, source);
+  onSignSuccess(navigator: PageNavigator, contractId: number, source: number): void {
+    void showContractSuccess(navigator, translate('合同签约成功'), contractId, source);
   }
 
   /** The hand-over: the Alipay address to open, or none when the flow ended here. */
-  async jumpToAlipay(contractId: number, source: number): Promise<string | undefined> {
+  async jumpToAlipay(
+    navigator: PageNavigator,
+    contractId: number,
+    source: number,
+  ): Promise<string | undefined> {
     const alert = (message: string) =>
-      showDepositFreeAlert('', translate('我知道了'), message, { navigator: this.navigator });
+      showDepositFreeAlert('', translate('我知道了'), message, { navigator });
     if (!this.bizNo) {
       const risk = await PayApi.policyRisk(contractId);
       let message = '';
@@ -330,7 +339,7 @@ export class PayInsuranceController extends Controller {
     }
     if (this.creditStatus === 1) {
       this.initData(true);
-      this.#contractPay(contractId, source, false);
+      this.#contractPay(navigator, contractId, source, false);
       return undefined;
     }
     let failure: string | undefined;
@@ -344,7 +353,7 @@ export class PayInsuranceController extends Controller {
       } else failure = conf.toString();
     }
     if (this.jumpPath && this.appId) {
-      const agreed = await showFaceAgreeAlert(this.flatmate.get('name').stringValue, this.navigator);
+      const agreed = await showFaceAgreeAlert(this.flatmate.get('name').stringValue, navigator);
       if (agreed !== true) return undefined;
       const token = await PayApi.getTemporaryToken();
       // the address carries a login token: it is returned, never logged
@@ -360,33 +369,33 @@ export class PayInsuranceController extends Controller {
    * The notice before the credit agreement: "去阅读" opens the agreement and counts it as read.
    * A failed request keeps the server's text on screen; an empty address gets a notice of its own.
    */
-  async showProticolCreditAlert(contractId: number): Promise<void> {
+  async showProticolCreditAlert(navigator: PageNavigator, contractId: number): Promise<void> {
     const read = await showDepositFreeAlert(
       translate('取消'),
       translate('去阅读'),
       translate(
         '请您仔细阅读协议中的条款，避免其中可能发生的违约责任（如提前退租、擅自转租等），一旦违约，可能造成资金损失。',
       ),
-      { title: translate('重要通知'), navigator: this.navigator },
+      { title: translate('重要通知'), navigator },
     );
     if (read !== true) return;
-    const address = await this.creditAgreement(contractId);
+    const address = await this.creditAgreement(navigator, contractId);
     if (address === undefined) return;
     if (!address) {
-      void this.navigator.showToast(translate('协议获取失败,请稍后重试'));
+      void navigator.showToast(translate('协议获取失败,请稍后重试'));
       return;
     }
-    void this.navigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(address) } });
+    void navigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(address) } });
     this.didProtocolCredit(true);
   }
 
   /** The address of the credit agreement page, or none (its failure was shown). */
-  async creditAgreement(contractId: number): Promise<string | undefined> {
+  async creditAgreement(navigator: PageNavigator, contractId: number): Promise<string | undefined> {
     void Loading.show();
     const answer = await PayApi.creditAgreement(contractId);
     await Loading.dismiss();
     if (answer.isError) {
-      void this.navigator.showError(answer.toString());
+      void navigator.showError(answer.toString());
       return undefined;
     }
     return answer.data.stringValue;

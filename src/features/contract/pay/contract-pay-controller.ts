@@ -204,7 +204,7 @@ export class ContractPayController extends BaseProvider {
     runInAction(() => (this.payInfo = result.data));
     if (this.footerType !== ContractPayFooterType.installment) this.setPayAmount(this.totalAmount);
     if (result.data.get('signState').intValue === 1) {
-      this.insurance.onSignSuccess(this.contractId, this.source);
+      this.insurance.onSignSuccess(this.navigator, this.contractId, this.source);
     }
     return new ProviderAssembleResult(this.payInfo.isMap, false);
   }
@@ -228,7 +228,7 @@ export class ContractPayController extends BaseProvider {
     const insurance = this.insurance;
     if (insurance.isAgree && !insurance.protocolRead && insurance.isShortLease !== true) {
       if (!insurance.scrolledToEnd) this.scrollToEnd?.();
-      await insurance.showProticolCreditAlert(this.contractId);
+      await insurance.showProticolCreditAlert(this.navigator, this.contractId);
       return;
     }
     if (this.footerType === ContractPayFooterType.partialPay) {
@@ -282,7 +282,7 @@ export class ContractPayController extends BaseProvider {
     const bizNo = insurance.isAssessmentPassed && insurance.isAgree ? insurance.bizNo : undefined;
     const model = PayModel.fromSign(due, bizNo, this.payInfo.get('companyId').intValue, this.contractId);
     const outcome = await showPay(model, { signal });
-    if (outcome === PayResult.success) insurance.onSignSuccess(this.contractId, this.source);
+    if (outcome === PayResult.success) insurance.onSignSuccess(this.navigator, this.contractId, this.source);
     // a payment may have landed whatever the cashier said
     else this.refreshList();
   }
@@ -310,7 +310,7 @@ export class ContractPayController extends BaseProvider {
     }
     if (signal.aborted) return;
     void this.navigator.showToast(translate(TLContractPay.signSuccess));
-    this.insurance.onSignSuccess(this.contractId, this.source);
+    this.insurance.onSignSuccess(this.navigator, this.contractId, this.source);
   }
 
   /** An unreadable first payment: the tap says so (refresh and try again), nothing is sent. */

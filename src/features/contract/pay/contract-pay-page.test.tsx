@@ -146,7 +146,7 @@ describe('the preparation', () => {
     query.mockClear();
     c.appForeground();
     c.appForeground();
-    expect(query.mock.calls.map((call) => call[2])).toEqual([true, false]);
+    expect(query.mock.calls.map((call) => call[3])).toEqual([true, false]);
   });
 
   it('finds the one state under "contract"', () => {

@@ -227,10 +227,10 @@ const ConsentStrip = observer(function ConsentStrip({ c }: { c: ContractPayContr
             data-testid="contract-pay-credit-link"
             onClick={async () => {
               if (!ins.protocolRead) {
-                await ins.showProticolCreditAlert(c.contractId);
+                await ins.showProticolCreditAlert(navigator, c.contractId);
                 return;
               }
-              const url = await ins.creditAgreement(c.contractId);
+              const url = await ins.creditAgreement(navigator, c.contractId);
               if (url) void navigator.toNamed('/richWeb', { arguments: { url: encodeURIComponent(url) } });
             }}
           >
@@ -243,7 +243,7 @@ const ConsentStrip = observer(function ConsentStrip({ c }: { c: ContractPayContr
           data-testid="contract-pay-credit-check"
           onClick={() => {
             if (ins.protocolRead) ins.didProtocolCredit(false);
-            else void ins.showProticolCreditAlert(c.contractId);
+            else void ins.showProticolCreditAlert(navigator, c.contractId);
           }}
         >
           <FIconCheckbox checked={ins.protocolRead} size={18} />

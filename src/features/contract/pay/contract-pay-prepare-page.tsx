@@ -49,7 +49,7 @@ export class PreparePageController extends Controller {
 
   protected override onReady(): void {
     void this.insurance
-      .queryStatus(this.contractId, this.source, true, { isFirst: true })
+      .queryStatus(this.navigator, this.contractId, this.source, true, { isFirst: true })
       .finally(() => runInAction(() => (this.loaded = true)));
   }
 
@@ -57,7 +57,7 @@ export class PreparePageController extends Controller {
   protected override onAppForeground(): void {
     if (!this.isTop()) return;
     const went = this.wentToAlipay;
-    void this.insurance.queryStatus(this.contractId, this.source, went);
+    void this.insurance.queryStatus(this.navigator, this.contractId, this.source, went);
     if (went) this.wentToAlipay = false;
   }
 
@@ -79,7 +79,7 @@ export class PreparePageController extends Controller {
       await this.navigator.showToast('请先阅读并同意【Halden服务须知】');
       return;
     }
-    const url = await this.insurance.jumpToAlipay(this.contractId, this.source);
+    const url = await this.insurance.jumpToAlipay(this.navigator, this.contractId, this.source);
     if (!url) return;
     if (!(await AppLauncher.canOpen(url))) {
       await showDepositFreeAlert('', '我知道了', kNoAlipayMessage, { navigator: this.navigator });

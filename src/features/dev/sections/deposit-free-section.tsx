@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { InsuranceSelect } from '@/features/pay/insurance-select';
 import { PayInsuranceController } from '@/features/pay/pay-insurance-controller';
+import { useNavigator } from '@/router/route-hooks';
 import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { Locator } from '@/services/locator';
 
@@ -22,13 +23,14 @@ const AgreementRow = observer(function AgreementRow({
   controller?: PayInsuranceController;
   ensure: () => PayInsuranceController;
 }) {
+  const navigator = useNavigator();
   const read = controller?.protocolRead ?? false;
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
       <button
         type="button"
         data-testid="deposit-protocol"
-        onClick={() => void ensure().showProticolCreditAlert(CONTRACT)}
+        onClick={() => void ensure().showProticolCreditAlert(navigator, CONTRACT)}
       >
         【房租押金授信协议】
       </button>
@@ -41,6 +43,7 @@ const AgreementRow = observer(function AgreementRow({
 
 /** Gallery: the deposit-free workflow of the simulated contract, up to the hand-over to Alipay. */
 export function DepositFreeSection() {
+  const navigator = useNavigator();
   const [controller, setController] = useState<PayInsuranceController>();
   const [opened, setOpened] = useState('none');
   return (
@@ -52,7 +55,7 @@ export function DepositFreeSection() {
           onClick={() => {
             const c = contractController();
             setController(c);
-            void c.queryStatus(CONTRACT, 1, false, { isFirst: true });
+            void c.queryStatus(navigator, CONTRACT, 1, false, { isFirst: true });
           }}
         >
           查询免押
@@ -62,7 +65,7 @@ export function DepositFreeSection() {
           data-testid="deposit-apply"
           onClick={() => {
             const c = controller ?? contractController();
-            void c.jumpToAlipay(CONTRACT, 1).then(async (url) => {
+            void c.jumpToAlipay(navigator, CONTRACT, 1).then(async (url) => {
               if (!url) return;
               setOpened((await AppLauncher.open(url)) ? 'opened' : 'failed');
             });
