@@ -1,13 +1,15 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { BillApi } from '@/features/bill/bill-api';
 import { checkBill } from '@/features/bill/bill-controllers';
 import { BillDetailController } from '@/features/bill/bill-detail-controller';
+import { LivingAddBillPage } from '@/features/living/addBill/living-add-bill-page';
+import { LivingApi } from '@/features/living/living-api';
 import { ReserveApi } from '@/features/living/reserve-api';
 import type { ReserveDetailController } from '@/features/reserve/pages/reserve-detail-controller';
 import { payDeposit } from '@/features/reserve/pages/reserve-detail-page';
 import type { Navigator } from '@/router/navigator';
 import { currentPageNavigator } from '@/router/page-navigator';
-import { mountApp, open, settle, withTranslations } from '@/testing/app-harness';
+import { mountApp, open, settle, tap, withTranslations } from '@/testing/app-harness';
 import { holdCalls } from '@/testing/held-calls';
 import { Money } from '@/utils/money';
 
@@ -95,5 +97,24 @@ describe("the bill detail's payment after the tenant left the detail", () => {
     await settle();
     expect(names(nav)).toEqual(['/', 'AnotherPage']);
     expect(screen.queryByText('请先付清上一份合同账单后，再支付本账单')).toBeNull();
+  });
+});
+
+describe('the self-added bill after the tenant left its page', () => {
+  it('opens no cashier for the bill made meanwhile', async () => {
+    const nav = mountApp();
+    const pay = vi.fn();
+    void open(() => nav.push(<LivingAddBillPage pay={pay} />, { name: 'LivingAddBillPage' }));
+    await settle();
+    const { calls } = holdCalls(LivingApi, 'addBill');
+    fireEvent.change(screen.getByTestId('add-bill-amount'), { target: { value: '80' } });
+    await tap(screen.getByTestId('add-bill-pay'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    nav.back();
+    await settle();
+    calls[0].answer({ id: 9101, companyId: 61 });
+    await settle();
+    expect(pay).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/']);
   });
 });

@@ -154,7 +154,7 @@ describe('"/richWeb" from outside input', () => {
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end', '已拒绝打开此链接'],
     ['data:', 'data:text/html,<script>alert(1)</script>', '已拒绝打开此链接'],
     ['no address', '', '已拒绝打开此链接'],
-  ])('%s', (_case, url, outcome) => {
+  ])('%s', async (_case, url, outcome) => {
     const { navigator, router, openInBrowser } = setup();
     void router.handleRouter(`/richWeb?url=${url}`);
     if (outcome === 'inApp') {
@@ -164,7 +164,7 @@ describe('"/richWeb" from outside input', () => {
     } else {
       // refused with a message: never a new window of the system browser
       expect(navigator.stack).toHaveLength(1);
-      expect(toastTexts()).toEqual([outcome]);
+      await vi.waitFor(() => expect(toastTexts()).toEqual([outcome]));
     }
     expect(openInBrowser).not.toHaveBeenCalled();
   });

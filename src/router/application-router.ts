@@ -9,7 +9,6 @@ import { AppConfig } from '@/services/app-config';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Domain } from '@/services/domain';
 import { log } from '@/services/logging';
-import { showToast } from '@/services/toast';
 import { Wechat } from '@/services/wechat/wechat';
 import { hostName } from '@/utils/host-name';
 import { JsonNode } from '@/utils/json-node';
@@ -128,12 +127,12 @@ export class ApplicationRouter {
       case RouterType.wechatMini: {
         const parts = router.split(';');
         const path = parts.length === 2 ? parts[1] : undefined;
-        void this.#withWechat(() => Wechat.launchMiniProgram(parts[0], path));
+        void this.#withWechat(navigator, () => Wechat.launchMiniProgram(parts[0], path));
         break;
       }
       case RouterType.wechatCustomer: {
         const parts = router.split(';');
-        void this.#withWechat(() => Wechat.openCustomerService(parts[0], parts[parts.length - 1]));
+        void this.#withWechat(navigator, () => Wechat.openCustomerService(parts[0], parts[parts.length - 1]));
         break;
       }
       case RouterType.dialog:
@@ -186,10 +185,12 @@ export class ApplicationRouter {
       if (use !== 'inApp') {
         if (use === 'browser') {
           log.warning('router: web address refused (not a page of the service)');
-          showToast(translateArgs('不是本服务的网页，已拒绝打开：%s', [new URL(address.trim()).host]));
+          void navigator.showToast(
+            translateArgs('不是本服务的网页，已拒绝打开：%s', [new URL(address.trim()).host]),
+          );
         } else {
           log.warning('router: web address refused (not http or https)');
-          showToast(translate('已拒绝打开此链接'));
+          void navigator.showToast(translate('已拒绝打开此链接'));
         }
         return Promise.resolve(undefined);
       }
@@ -198,9 +199,9 @@ export class ApplicationRouter {
     return navigator.toNamed(route, { arguments: args, preventDuplicates });
   }
 
-  async #withWechat(open: () => Promise<unknown>): Promise<void> {
+  async #withWechat(navigator: PageNavigator, open: () => Promise<unknown>): Promise<void> {
     if (!(await Wechat.isAvailable())) {
-      showToast(Wechat.unavailableMessage());
+      void navigator.showToast(Wechat.unavailableMessage());
       return;
     }
     await open();

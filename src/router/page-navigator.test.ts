@@ -118,6 +118,40 @@ describe('a page-bound navigator', () => {
     expect(Loading.current?.content).toBe('设置成功');
   });
 
+  it('shows a spinner only while its page is there, and ends only its own', async () => {
+    const nav = makeNavigator();
+    void nav.toNamed('/a');
+    const left = currentPageNavigator(nav);
+    await left.showLoading();
+    expect(Loading.current?.kind).toBe('loading');
+    nav.back();
+    await Loading.dismiss();
+    // a late step of the page that left shows nothing
+    await left.showLoading();
+    expect(Loading.current).toBeNull();
+    // a step of a page ends no spinner that another page showed since
+    const a = currentPageNavigator(nav);
+    void nav.toNamed('/a');
+    const b = currentPageNavigator(nav);
+    await a.showLoading();
+    await b.showLoading();
+    await a.dismissLoading();
+    expect(Loading.current?.kind).toBe('loading');
+    await b.dismissLoading();
+    expect(Loading.current).toBeNull();
+  });
+
+  it('keeps both bounds for toasts and spinners when bound again', async () => {
+    const nav = makeNavigator();
+    void nav.toNamed('/a');
+    const bound = bindNavigator(currentPageNavigator(nav), new AbortController().signal);
+    nav.back();
+    expect(bound.isOpen).toBe(false);
+    await bound.showError('失败');
+    await bound.showLoading();
+    expect(Loading.current).toBeNull();
+  });
+
   it('keeps both bounds when bound again (a controller of a page)', async () => {
     const nav = makeNavigator();
     const controller = new AbortController();

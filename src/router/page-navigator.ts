@@ -17,6 +17,13 @@ export interface PageBinding {
   showInfo(text?: string | null): Promise<void>;
   showError(text?: string | null): Promise<void>;
   /**
+   * A spinner of the page (at most 60 s): none once the page has left, and the page's leaving
+   * ends it.
+   */
+  showLoading(message?: string): Promise<void>;
+  /** Ends the page's spinner; one that another page showed since stays. */
+  dismissLoading(): Promise<void>;
+  /**
    * The navigator of the page under this layer (bound to that page), taken while this one is
    * open: a road whose step ends after the tenant went back ends on the page he went back to.
    */
@@ -55,7 +62,23 @@ interface Bounds {
  * answer opens nothing. Binding a bound navigator again keeps both bounds.
  */
 export function bindNavigator(navigator: Navigator, signal: AbortSignal, layer?: Route): PageNavigator {
-  return bind(navigator, { signal, layer });
+  if (!isBound(navigator)) return bind(navigator, { signal, layer });
+  // bound again: both bounds hold, for its toasts and spinners too
+  return bind(navigator, {
+    signal: AbortSignal.any([navigator.signal, signal]),
+    layer: layer ?? navigator.layer,
+  });
+}
+
+function isBound(navigator: Navigator): navigator is PageNavigator {
+  return 'dismissLoading' in navigator;
+}
+
+const UNBOUND = Symbol('unbound navigator');
+
+/** The navigator under every binding of `navigator`. */
+function unbound(navigator: Navigator): Navigator {
+  return (navigator as Navigator & { [UNBOUND]?: Navigator })[UNBOUND] ?? navigator;
 }
 
 function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
@@ -84,7 +107,12 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
     (show: (text?: string | null) => Promise<void>) =>
     (text?: string | null): Promise<void> =>
       open() ? show(text) : Promise.resolve();
-  const own: PageBinding = {
+  // whose spinner this binding shows: its page, or the page on top when it showed one
+  const layerPage =
+    bounds.layer && (bounds.layer.isPage ? bounds.layer : (bounds.layer.ownerPage ?? bounds.layer));
+  let spinnerOwner: object | undefined = layerPage;
+  const own: PageBinding & { [UNBOUND]: Navigator } = {
+    [UNBOUND]: unbound(navigator),
     layer: bounds.layer,
     signal: bounds.signal,
     get isOpen() {
@@ -94,11 +122,18 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
     showSuccess: toast((text) => (text ? Loading.showSuccess(text) : Promise.resolve())),
     showInfo: toast((text) => Loading.showInfo(text)),
     showError: toast((text) => Loading.showError(text)),
+    showLoading: (message) => {
+      if (!open()) return Promise.resolve();
+      spinnerOwner = layerPage ?? navigator.currentPage ?? spinnerOwner;
+      return Loading.show(message, spinnerOwner);
+    },
+    dismissLoading: () =>
+      open() ? Loading.dismiss(spinnerOwner ?? navigator.currentPage) : Promise.resolve(),
     below: () => {
       const index = bounds.layer ? navigator.stack.indexOf(bounds.layer) : -1;
       for (let i = index - 1; i >= 0; i--) {
         const route = navigator.stack[i];
-        if (route.isPage) return layerNavigator(navigator, route);
+        if (route.isPage) return layerNavigator(unbound(navigator), route);
       }
       return undefined;
     },

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import {
   capacitorMediaPicker,
   type MediaAsset,
@@ -9,16 +10,13 @@ import {
   setMediaPicker,
   toMediaPermission,
 } from '@/services/media/media-picker';
-import { showToast } from '@/services/toast';
+import { Loading } from '@/services/toast';
 import { mountApp, open, settled, tap, withTranslations } from '@/testing/app-harness';
 import { showImageSheet } from './show-image-sheet';
 
 withTranslations();
 
-vi.mock('@/services/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/services/toast')>()),
-  showToast: vi.fn(),
-}));
+let showToast: MockInstance<typeof Loading.showToast>;
 
 const photo = (n: number): MediaAsset => ({ type: 'image', webPath: `blob:photo-${n}` });
 
@@ -48,7 +46,10 @@ function fakePicker(setup: FakeSetup = {}) {
   return picker;
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  showToast = vi.spyOn(Loading, 'showToast').mockResolvedValue();
+});
 afterEach(() => {
   vi.useRealTimers();
   setMediaPicker(undefined);
@@ -243,7 +244,7 @@ describe('showImageSheet', () => {
       [1, true, undefined],
       [0.5, false, '视频时长不能少于1秒'],
     ])('takes a recording of %s s: %s', async (duration, taken, toast) => {
-      vi.mocked(showToast).mockClear();
+      showToast.mockClear();
       const nav = mountApp();
       const video: MediaAsset = { type: 'video', webPath: 'blob:video', duration };
       const picker = fakePicker({ captured: video });

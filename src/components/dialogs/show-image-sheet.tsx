@@ -11,7 +11,6 @@ import {
   MediaUnavailableError,
 } from '@/services/media/media-picker';
 import { capacitorMediaPlatform, isPictureFile } from '@/services/media/media-platform';
-import { showToast } from '@/services/toast';
 import { showActionSheet } from './show-action-sheet';
 import { showAlert } from './show-alert';
 import './dialogs.css';
@@ -70,7 +69,7 @@ async function fromAlbum(
   if (assets && !isVideo) {
     // a file that is no picture is said so here, not by every later upload
     const pictures = await Promise.all(assets.map(isPicture));
-    if (pictures.includes(false)) showToast(translate(NOT_A_PICTURE_TEXT));
+    if (pictures.includes(false)) void navigator.showToast(translate(NOT_A_PICTURE_TEXT));
     assets = assets.filter((_, i) => pictures[i]);
   }
   return assets && assets.length > 0 ? assets : undefined;
@@ -111,7 +110,7 @@ async function fromCamera(
   const refusal =
     recordingRefusal(asset) ?? (isVideo || (await isPicture(asset)) ? undefined : NOT_A_PICTURE_TEXT);
   if (refusal) {
-    showToast(translate(refusal));
+    void navigator.showToast(translate(refusal));
     return undefined;
   }
   return [asset];
@@ -145,7 +144,7 @@ export async function showImageSheet(
       : await fromCamera(picker, isVideo, navigator);
   } catch (error) {
     if (error instanceof MediaUnavailableError) {
-      showToast(translate(error.message));
+      void navigator.showToast(translate(error.message));
     } else {
       log.warning('picking media failed', error);
     }

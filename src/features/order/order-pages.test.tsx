@@ -17,7 +17,7 @@ import { OrderDetailPage } from './order-detail-page';
 import type { OrderListController } from './order-list-controller';
 import { openOrderDetail } from './order-list-page';
 import { ExpandedOrderItem } from './order-parts';
-import { confirmedOrderCall } from './order-pay';
+import { confirmedOrderCall, orderActionRunning } from './order-pay';
 import { PayResultPage } from './pay-result-page';
 
 // jsdom has no canvas for the meter records' usage chart
@@ -223,6 +223,8 @@ describe('a closing answered after its page was left', () => {
     await tap(await screen.findByText('确定'));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     if (leave) act(() => void nav.back());
+    // a left page keeps no order page busy while its call still waits
+    expect(orderActionRunning()).toBe(!leave);
     calls[0].answer(true);
     await expect(closing).resolves.toBe(true);
     expect(success.mock.calls.map(([text]) => text)).toEqual(shown);

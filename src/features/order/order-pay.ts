@@ -97,7 +97,8 @@ export async function confirmedOrderCall(
   done: string,
 ): Promise<boolean> {
   if (orderActionRunning()) return false;
-  return (await orderCallRun.run(() => askAndCall(navigator, content, call, done))) ?? false;
+  // a page that is left takes its run with it: the other order pages are not kept busy
+  return (await orderCallRun.run(() => askAndCall(navigator, content, call, done), navigator.signal)) ?? false;
 }
 
 async function askAndCall(

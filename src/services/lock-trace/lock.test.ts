@@ -7,7 +7,6 @@ import { UMeng } from '@/services/analytics';
 import { Application, Package } from '@/services/application';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
-import * as toast from '@/services/toast/show-toast';
 import { simDotReports } from '../../../sim/handlers/devices';
 import { simStore } from '../../../sim/node';
 import { DotCache } from './dot-cache';
@@ -85,7 +84,7 @@ describe('ServerFeedback and the failure alert', () => {
 
   it('"反馈" without a message sends the trace alone and drops it', async () => {
     const shown = vi.spyOn(resultSheet, 'showDeviceAlertSheet').mockResolvedValue(1);
-    const toasts = vi.spyOn(toast, 'showToast');
+    const toasts = vi.spyOn(Loading, 'showToast').mockResolvedValue();
     DotCache.instance.save(MAC, 'connect_begin x');
     await showLockErrorAlert(MAC, { navigator });
     expect(shown.mock.calls[0]?.[0]).toMatchObject({
@@ -111,7 +110,7 @@ describe('ServerFeedback and the failure alert', () => {
 
   it('with a message it leads the trace; a failed post toasts the error', async () => {
     vi.spyOn(resultSheet, 'showDeviceAlertSheet').mockResolvedValue(1);
-    const toasts = vi.spyOn(toast, 'showToast');
+    const toasts = vi.spyOn(Loading, 'showToast').mockResolvedValue();
     await showLockErrorAlert(MAC, { errorMsg: '连接超时', navigator });
     expect(simDotReports(simStore)[0]?.dotContent).toBe('errorMsg: 连接超时 \nNO DOT');
 

@@ -5,7 +5,6 @@ import { type EventProperties, UMeng } from '@/services/analytics';
 import { showConfirmSheet } from '@/services/confirm-sheet';
 import { ErrorReporter } from '@/services/error-reporter';
 import { log } from '@/services/logging';
-import { Loading, showToast } from '@/services/toast';
 import { DotCache, dotTime } from './dot-cache';
 import { ServerFeedback } from './server-feedback';
 
@@ -96,9 +95,9 @@ export async function showLockErrorAlert(
     navigator,
   });
   if (choice !== 1) return;
-  void Loading.show();
+  void navigator.showLoading();
   const result = await ServerFeedback.errorReportToServer(errorMsg, key);
-  void Loading.dismiss();
-  if (result.isValue) showToast(translate('反馈成功'));
-  else showToast(`${translate('反馈失败: ')}${result.toString()}`);
+  void navigator.dismissLoading();
+  if (result.isValue) void navigator.showToast(translate('反馈成功'));
+  else void navigator.showToast(`${translate('反馈失败: ')}${result.toString()}`);
 }

@@ -34,9 +34,12 @@ export class Loading {
     return Loading.slot;
   }
 
-  /** A spinner, with the message when given, until `dismiss` (at most 60 s). */
-  static show(message?: string): Promise<void> {
-    return Loading.replace(() => loading(message), Loading.findOwner?.());
+  /**
+   * A spinner, with the message when given, until `dismiss` (at most 60 s). Its owner is `owner`,
+   * else the page on top now: the owner's leaving ends it.
+   */
+  static show(message?: string, owner?: object): Promise<void> {
+    return Loading.replace(() => loading(message), owner ?? Loading.findOwner?.());
   }
 
   static showToast(text?: string | null): Promise<void> {
@@ -60,11 +63,16 @@ export class Loading {
     return Loading.replace(() => toast({ error: text }));
   }
 
-  /** Completes when the current one has left the screen. */
-  static dismiss(): Promise<void> {
+  /**
+   * Completes when the current one has left the screen. Given an `owner`, only a spinner of that
+   * owner (or of none) is ended: a step of another page never ends the one on screen now.
+   */
+  static dismiss(owner?: object): Promise<void> {
     return Loading.run(async () => {
       const previous = Loading.slot;
+      if (owner && Loading.slotOwner && Loading.slotOwner !== owner) return;
       Loading.slot = null;
+      Loading.slotOwner = undefined;
       await previous?.dismiss();
     });
   }

@@ -4,6 +4,7 @@ export {
   type EditNameItemProps,
   ListZelvoActionItem,
   type ListZelvoActionItemProps,
+  writeToClipboard,
 } from './list-zelvo-action-item';
 export { ListZelvoDateItem, type ListZelvoDateItemProps, showLockDatePicker } from './list-zelvo-date-item';
 export {

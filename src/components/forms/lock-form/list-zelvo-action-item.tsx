@@ -3,8 +3,9 @@ import type { TextStyle } from 'morwent-theme';
 import type { ReactNode } from 'react';
 import { designPx, textStyleCss } from '@/components/box-style';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { FormGlyph, kEditGlyph, kRowArrowGlyph } from '../form-glyph';
 import './lock-form.css';
 import { pressOnKey } from '@/components/buttons/press-on-key';
@@ -106,16 +107,22 @@ function EditNameItem({ onTap, title, value, asRequired = false, 'data-testid': 
   );
 }
 
-/** Puts `value` on the clipboard and says so; a failure is logged, not reported as copied. */
-export async function copyToClipboard(value: string): Promise<boolean> {
+/** Puts `value` on the clipboard; a failure is logged, and answers false. */
+export async function writeToClipboard(value: string): Promise<boolean> {
   try {
     await Clipboard.write({ string: value });
+    return true;
   } catch (error) {
     log.warning('copy failed', error);
     return false;
   }
-  void Loading.showToast(translate('复制成功'));
-  return true;
+}
+
+/** Puts `value` on the clipboard and says so on `navigator`'s page; a failure is not reported as copied. */
+export async function copyToClipboard(value: string, navigator: PageNavigator): Promise<boolean> {
+  const copied = await writeToClipboard(value);
+  if (copied) void navigator.showToast(translate('复制成功'));
+  return copied;
 }
 
 export interface CopyItemProps {
@@ -126,7 +133,8 @@ export interface CopyItemProps {
 
 /** A row whose value is copied by a tap on it or on its "复制" button. */
 function CopyItem({ title, value = '', 'data-testid': testId }: CopyItemProps) {
-  const copy = () => void copyToClipboard(value);
+  const navigator = useNavigator();
+  const copy = () => void copyToClipboard(value, navigator);
   return (
     <ListZelvoActionItemView
       title={title}

@@ -6,7 +6,7 @@ import { copyToClipboard } from '@/components/forms/lock-form';
 import { PopupTipButton } from '@/components/popover';
 import { SmartDevice } from '@/features/home/smart-device';
 import { translate } from '@/localizations/translate';
-import type { PageNavigator } from '@/router/page-navigator';
+import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { ImageUtils } from '@/theme/image-utils';
 import { formatAmmeter } from '@/utils/format-ammeter';
@@ -271,7 +271,7 @@ export const ReadingCard = observer(function ReadingCard({
           <button
             type="button"
             className="device-card__number"
-            onClick={() => void copyToClipboard(numberText)}
+            onClick={() => void copyToClipboard(numberText, currentPageNavigator())}
             data-testid="device-number"
           >
             {numberText}

@@ -5,6 +5,7 @@ import { RefreshablePageScaffold } from '@/components/lists';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { NavigationBarBackButton } from '@/components/page';
 import { translate } from '@/localizations/translate';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { ScanEleProvider } from './scan-ele-provider';
 import './scan-ele-page.css';
@@ -123,7 +124,7 @@ const DeviceCard = observer(function DeviceCard({ c }: { c: ScanEleProvider }) {
                   className="scan-ele__copy"
                   aria-label={translate('复制')}
                   data-testid="scan-ele-copy"
-                  onClick={() => void copyToClipboard(sequenceId)}
+                  onClick={() => void copyToClipboard(sequenceId, currentPageNavigator())}
                 >
                   <CopyIcon />
                 </button>

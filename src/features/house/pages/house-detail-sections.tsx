@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ACupertinoButton } from '@/components/buttons';
-import { copyToClipboard } from '@/components/forms';
+import { writeToClipboard } from '@/components/forms';
 import { QVNetWorkImage } from '@/components/media/qv-network-image';
 import { designPx } from '@/components/page';
 import { showABottomSheet } from '@/components/sheets';
@@ -42,7 +42,7 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 async function copy(text: string, navigator: PageNavigator): Promise<void> {
-  if (await copyToClipboard(text)) await navigator.showSuccess(translate('复制成功!'));
+  if (await writeToClipboard(text)) await navigator.showSuccess(translate('复制成功!'));
 }
 
 function touchAddress(detail: JsonNode, navigator: PageNavigator): void {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BuildFormMixin } from '@/components/forms';
 import { WyvPageScaffold } from '@/components/page';
 import { TLLiving } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { currentPageNavigator, type PageNavigator } from '@/router/page-navigator';
-import { useNavigator } from '@/router/route-hooks';
+import { useController, useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { BoxShadows } from '@/theme/colors';
@@ -145,7 +145,8 @@ export function LivingAddBillPage({
   pay?: ConstructorParameters<typeof LivingAddBillController>[0];
 }) {
   const navigator = useNavigator();
-  const [c] = useState(() => new LivingAddBillController(pay));
+  // owned by the page: its late steps end when the page leaves
+  const c = useController(() => new LivingAddBillController(pay));
   const amountRef = useRef<HTMLInputElement>(null);
   const onConfirm = async () => {
     amountRef.current?.blur();

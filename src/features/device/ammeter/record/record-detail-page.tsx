@@ -7,6 +7,7 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import type { SmartDevice } from '@/features/home/smart-device';
 import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { themeVar } from '@/theme/colors';
 import { formatAmount } from '@/utils/format-amount';
 import { plainDecimal } from './ammeter-record-type';
@@ -129,7 +130,7 @@ function RechargeLines({ c }: { c: RecordDetailPageProvider }) {
                 type="button"
                 className="record-detail__copy"
                 data-testid="record-detail-copy"
-                onClick={() => void copyToClipboard(tradeOrderNo)}
+                onClick={() => void copyToClipboard(tradeOrderNo, currentPageNavigator())}
               >
                 {translate('复制')}
               </button>
