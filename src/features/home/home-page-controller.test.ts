@@ -382,7 +382,7 @@ describe('once-only checks', () => {
 
   it('the push sheet may show on the first start of a day only', async () => {
     const session = await sessionOf(NO_HOUSE_PHONE);
-    const enable = vi.fn((_options: { enablePermissionSheet: boolean }) => Promise.resolve());
+    const enable = vi.fn((_sheetOn: unknown) => Promise.resolve());
     const { CloudPushService } = await import('@/services/push/cloud-push-service');
     Locator.put({ enablePushService: enable } as unknown as InstanceType<typeof CloudPushService>, {
       as: CloudPushService,
@@ -393,9 +393,8 @@ describe('once-only checks', () => {
     await run(day);
     await run(day);
     await run(new Date(2025, 5, 11, 9));
-    expect(
-      enable.mock.calls.map(([o]) => (o as { enablePermissionSheet: boolean }).enablePermissionSheet),
-    ).toEqual([true, false, true]);
+    // the sheet, when it may show, opens on the home tab's navigator
+    expect(enable.mock.calls.map(([sheetOn]) => sheetOn !== null)).toEqual([true, false, true]);
     expect(await KvStore.getString(`push_tips_${NO_HOUSE_PHONE}_20250610`)).toBe('false');
   });
 });

@@ -377,7 +377,7 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
       const sheet = (await KvStore.getString(key)) !== 'false';
       if (Locator.isRegistered(CloudPushService))
         void Locator.find(CloudPushService)
-          .enablePushService({ enablePermissionSheet: sheet })
+          .enablePushService(sheet ? this.#navigator : null)
           .catch(() => {});
       await KvStore.setString(key, 'false');
     }

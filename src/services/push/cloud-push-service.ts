@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { CloudPushChannel } from '@/channels/cloud-push-channel';
 import { afterPaint } from '@/router/after-paint';
 import { AppWideNav } from '@/router/app-wide-navigator';
+import type { PageNavigator } from '@/router/page-navigator';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
@@ -82,19 +83,20 @@ export class CloudPushService {
     return this.busy;
   }
 
-  async enablePushService({
-    enablePermissionSheet = true,
-  }: {
-    enablePermissionSheet?: boolean;
-  } = {}): Promise<void> {
+  /**
+   * Asks the permission, then registers and binds the device. A refused permission is explained
+   * on `sheetOn` (the navigator of the page that asked; null: said nothing), which shows nothing
+   * once that page has left.
+   */
+  async enablePushService(sheetOn: PageNavigator | null): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
       const permission = await PushPermission.request();
       if (permission !== 'granted') {
         // the sheets load on first use: the push service is built at start-up
-        if (enablePermissionSheet) {
-          void loadAppDialogs().then(({ showPermissionSheet }) => showPermissionSheet('push', AppWideNav));
+        if (sheetOn) {
+          void loadAppDialogs().then(({ showPermissionSheet }) => showPermissionSheet('push', sheetOn));
         }
         return;
       }

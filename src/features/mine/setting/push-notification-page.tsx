@@ -47,7 +47,7 @@ export const PushNotificationPage = observer(function PushNotificationPage() {
 
   const changePush = async (value: boolean) => {
     if (!value && (await confirmPushOff(navigator)) !== 0) return;
-    await settings.updatePush(value);
+    await settings.updatePush(value, navigator);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
@@ -65,10 +66,10 @@ export class SettingPageController extends Controller {
   }
 
   /** The main switch: on asks the push service first, off unbinds; both indented switches follow. */
-  async updatePush(value: boolean): Promise<void> {
+  async updatePush(value: boolean, navigator: PageNavigator): Promise<void> {
     try {
       if (value) {
-        await pushService().enablePushService();
+        await pushService().enablePushService(navigator);
       } else {
         void pushService()
           .unbind()

@@ -1,14 +1,17 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudNotification, CloudPushChannel, type CloudPushMessage } from '@/channels/cloud-push-channel';
 import { NativeSide } from '@/channels/testing/native-side';
 import * as permissionSheet from '@/components/sheets/permission-sheet';
 import { AppWideNav } from '@/router/app-wide-navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { loadAppDialogs } from '@/services/app-dialogs';
 import { Application } from '@/services/application';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import { setStorageKeyPhoneSource } from '@/services/storage-key';
 import { UserInfoProvider } from '@/services/user-info-provider';
+import { mountApp, open, settle } from '@/testing/app-harness';
 import { CloudPushService, PushPermission } from './cloud-push-service';
 
 describe('CloudNotification.parse', () => {
@@ -108,8 +111,8 @@ describe('CloudPushService', () => {
   it('two quick calls bind once; init and register run once per run', async () => {
     vi.spyOn(PushPermission, 'request').mockResolvedValue('granted');
     const service = new CloudPushService();
-    await Promise.all([service.enablePushService(), service.enablePushService()]);
-    await service.enablePushService();
+    await Promise.all([service.enablePushService(null), service.enablePushService(null)]);
+    await service.enablePushService(null);
     expect(calls).toEqual(['init', 'register', 'bindAccount', 'bindAccount']);
     expect(await KvStore.getJson(`push_enable_${phone}`)).toBe(true);
     service.onClose();
@@ -119,7 +122,7 @@ describe('CloudPushService', () => {
     vi.spyOn(PushPermission, 'request').mockResolvedValue('granted');
     phone = '';
     const service = new CloudPushService();
-    await service.enablePushService();
+    await service.enablePushService(null);
     expect(calls).toEqual(['init', 'register']);
     expect(await KvStore.getJson('push_enable_')).toBe(true);
     service.onClose();
@@ -136,10 +139,10 @@ describe('CloudPushService', () => {
     });
     phone = '13900003333';
     const service = new CloudPushService();
-    await service.enablePushService();
+    await service.enablePushService(null);
     expect(service.isBusy).toBe(false);
     expect(await KvStore.getJson(`push_enable_${phone}`)).toBeNull();
-    await service.enablePushService();
+    await service.enablePushService(null);
     expect(calls.filter((c) => c === 'bindAccount')).toHaveLength(2);
     expect(await KvStore.getJson(`push_enable_${phone}`)).toBe(true);
     service.onClose();
@@ -150,16 +153,39 @@ describe('CloudPushService', () => {
     phone = '13900002222';
     const sheet = vi.spyOn(permissionSheet, 'showPermissionSheet').mockResolvedValue(undefined);
     const service = new CloudPushService();
-    await service.enablePushService({ enablePermissionSheet: false });
+    await service.enablePushService(null);
     expect(sheet).not.toHaveBeenCalled();
     // The sheet loads on first use; its modules are loaded here first, so the wait below is
     // for the service, not for a cold import of the dialogs (over a second on a busy machine).
     await loadAppDialogs();
-    await service.enablePushService();
+    await service.enablePushService(AppWideNav);
     await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith('push', { navigator: AppWideNav }));
     expect(calls).toEqual([]);
     expect(service.isBusy).toBe(false);
     expect(await KvStore.getJson(`push_enable_${phone}`)).toBeNull();
+    service.onClose();
+  });
+
+  it.each([
+    ['stays: the sheet opens over it', false, 2],
+    ['was left: nothing opens', true, 1],
+  ])('a refused permission answered after the asking page %s', async (_case, leave, layers) => {
+    let answer: (permission: 'denied') => void = () => {};
+    vi.spyOn(PushPermission, 'request').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await loadAppDialogs();
+    const nav = mountApp();
+    void open(() => nav.push(<p>settings</p>, { name: 'Settings' }));
+    await settle();
+    const service = new CloudPushService();
+    const enabling = service.enablePushService(currentPageNavigator(nav));
+    if (leave) act(() => void nav.back());
+    await settle();
+    const before = nav.stack.length;
+    answer('denied');
+    await enabling;
+    await vi.waitFor(() => expect(nav.stack.length).toBe(before + layers - 1));
+    await settle();
+    expect(nav.stack.length).toBe(before + layers - 1);
     service.onClose();
   });
 
@@ -172,9 +198,9 @@ describe('CloudPushService', () => {
       return true;
     });
     const service = new CloudPushService();
-    await service.enablePushService();
+    await service.enablePushService(null);
     fails = false;
-    await service.enablePushService();
+    await service.enablePushService(null);
     expect(calls.filter((c) => c === 'init')).toHaveLength(2);
     expect(service.initialised).toBe(true);
     service.onClose();
