@@ -3,6 +3,7 @@ import type { SimPayOutcome } from '../sim/pay-ledger';
 import { leaveCashierWithOrderOut } from './cashier-steps';
 import { animationsDone, logIn, openSection } from './gallery-helpers';
 import { shot } from './shots';
+import { simFaults } from './sim-faults';
 
 // The contract detail that opens this page in the app is not there yet: the journeys log in and
 // open the page from the gallery's cashier section.
@@ -114,4 +115,22 @@ test('a payment that lands after the look-up: no second bill; the next "确认" 
     () => [...(window.__sim?.pay.orders.values() ?? [])].filter((o) => o.state === 'paid').length,
   );
   expect(paid).toBe(1);
+});
+
+test('a bill made after the tenant went back opens no cashier over the page below', async ({ page }) => {
+  await logIn(page);
+  await openBill(page);
+  const form = page.getByTestId('living-add-bill-page');
+  await form.getByTestId('add-bill-amount').fill('60');
+  await simFaults(page, { match: 'tenant-service/v1/flatmate/payment', fault: 'late', ms: 2500 });
+  const made = page.waitForResponse((r) => r.url().includes('flatmate/payment'), { timeout: 15_000 });
+  await form.getByTestId('add-bill-pay').click();
+  await form.getByTestId('nav-back-button').click();
+  await expect(form).toHaveCount(0);
+  await made;
+  // the answer came: nothing opens over the gallery, no spinner stays
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await shot(page, 'living-add-bill-left');
 });
