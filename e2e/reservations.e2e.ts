@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, logIn, openMineTab, pickTheme, topLayer } from './gallery-helpers';
 import { shot } from './shots';
+import { simFaults } from './sim-faults';
 
 // Reservations of the reserving tenant: the waiting one opens after the login and is paid through
 // the terms, a hand signature and the cashier; the list's groups; a company's agreement; and a
@@ -58,12 +59,7 @@ test('a person pays the deposit: terms, signature, cashier, a reloaded detail', 
   // the page has slid fully in before the board is measured and drawn on (the terms page's
   // spinner below keeps an animation running, so the slide is awaited by position)
   await expect.poll(async () => (await topLayer(page).boundingBox())?.x).toBe(0);
-  const board = await topLayer(page).getByTestId('hand-sign-board').boundingBox();
-  if (!board) throw new Error('no signature board');
-  await page.mouse.move(board.x + board.width * 0.2, board.y + board.height * 0.4);
-  await page.mouse.down();
-  await page.mouse.move(board.x + board.width * 0.6, board.y + board.height * 0.5, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature(page);
   await topLayer(page).getByTestId('hand-sign-confirm').click();
   const cashier = page.getByTestId('payment-center');
   await expect(cashier).toHaveAttribute('data-status', 'normal', { timeout: 10_000 });
@@ -84,6 +80,63 @@ test('a person pays the deposit: terms, signature, cashier, a reloaded detail', 
   );
   // the payment record's id as its text
   expect(sign?.[0]).toContain('"itemId":"6601"');
+});
+
+/** From the waiting reservation's detail: the terms agreed, the signature board slid in. */
+async function openBoard(page: Page) {
+  const detail = await logInReserver(page);
+  await detail.getByText('立即支付').click();
+  const preview = topLayer(page).getByTestId('reserve-preview');
+  await expect(preview.locator('iframe')).toBeVisible();
+  await preview.getByText('同意条款').click();
+  await expect(page.getByText('确定同意预定条款？')).toBeVisible();
+  await page.getByTestId('alert-right').click();
+  await expect(topLayer(page).getByTestId('hand-sign-page')).toBeVisible();
+  // the page has slid fully in before the board is measured and drawn on
+  await expect.poll(async () => (await topLayer(page).boundingBox())?.x).toBe(0);
+  return preview;
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const board = await topLayer(page).getByTestId('hand-sign-board').boundingBox();
+  if (!board) throw new Error('no signature board');
+  await page.mouse.move(board.x + board.width * 0.2, board.y + board.height * 0.4);
+  await page.mouse.down();
+  await page.mouse.move(board.x + board.width * 0.6, board.y + board.height * 0.5, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a signature board left during its request opens no cashier and closes no page', async ({ page }) => {
+  const preview = await openBoard(page);
+  await drawSignature(page);
+  const payments = requestsTo(page, 'reserve/payments/');
+  // the service signs; its answer waits until the tenant has gone back to the terms
+  await simFaults(page, { match: 'tapp/v1/reserve/bookterm-sign', fault: 'held' });
+  await topLayer(page).getByTestId('hand-sign-confirm').click();
+  await expect.poll(() => page.evaluate(() => window.__sim?.faults.heldCount)).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId('hand-sign-page')).toHaveCount(0);
+  await expect(topLayer(page).getByTestId('reserve-preview')).toBeVisible();
+
+  const reloaded = page.waitForResponse((r) => r.url().includes('reserve/detail/8801'));
+  await page.evaluate(() => window.__sim?.faults.release());
+  await reloaded;
+  await animationsDone(page);
+  // still on the terms: no cashier over them, nothing popped
+  await expect(topLayer(page).getByTestId('reserve-preview')).toBeVisible();
+  await expect(preview).toBeVisible();
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  expect(payments()).toBe(0);
+  await quietShot(page, 'reserve-terms-after-left-signature');
+
+  // the detail below was reloaded: signed, the deposit still to pay
+  await page.goBack();
+  const detail = topLayer(page).getByTestId('reserve-detail-page');
+  await expect(detail).toHaveAttribute('data-id', '8801');
+  await expect(detail.getByTestId('reserve-read-terms')).toBeVisible();
+  await expect(detail.getByText('立即支付')).toBeVisible();
+  await expect(page.getByTestId('payment-center')).toHaveCount(0);
 });
 
 test('the list shows both groups; a company agrees to its terms without paying', async ({ page }) => {

@@ -50,21 +50,29 @@ describe('the signing callback', () => {
   const failed = { isError: true, toString: () => '签名保存失败' } as never;
   const saved = { isError: false } as never;
   it.each([
-    ['an empty key does nothing', '', saved, false, undefined],
-    ['a saved key opens the payment preparation', 'k.png', saved, true, undefined],
-    ['a failed save shows the server text and stays', 'k.png', failed, false, '签名保存失败'],
-  ])('%s', async (_name, key, answer, pushed, message) => {
-    const push = vi.fn(async () => undefined);
+    ['an empty key does nothing', '', saved, false, false, undefined],
+    ['a saved key opens the payment preparation over the board', 'k.png', saved, false, true, undefined],
+    ['a failed save shows the server text and stays', 'k.png', failed, false, false, '签名保存失败'],
+    ['a board left during the save opens nothing and says nothing', 'k.png', saved, true, false, undefined],
+    ['a board left during a failed save says nothing', 'k.png', failed, true, false, undefined],
+  ])('%s', async (_name, key, answer, leaves, pushed, message) => {
+    const paperPush = vi.fn(async () => undefined);
+    const boardPush = vi.fn(async () => undefined);
     const c = new ContractPaperController(
       { contractId: '8208' },
-      bindNavigator({ push } as unknown as Navigator, new AbortController().signal),
+      bindNavigator({ push: paperPush } as unknown as Navigator, new AbortController().signal),
     );
-    const save = vi.spyOn(ContractApi, 'saveHandSign').mockResolvedValue(answer);
+    const board = new AbortController();
+    const signPage = bindNavigator({ push: boardPush } as unknown as Navigator, board.signal);
+    const save = vi.spyOn(ContractApi, 'saveHandSign').mockImplementation(async () => {
+      if (leaves) board.abort();
+      return answer;
+    });
     const toast = vi.spyOn(Loading, 'showToast').mockResolvedValue(undefined);
-    await c.onSigned(key);
+    await c.onSigned(key, signPage);
     expect(save).toHaveBeenCalledTimes(key ? 1 : 0);
     if (key) expect(save).toHaveBeenCalledWith(8208, key);
-    expect(push).toHaveBeenCalledTimes(pushed ? 1 : 0);
+    expect([boardPush.mock.calls.length, paperPush.mock.calls.length]).toEqual([pushed ? 1 : 0, 0]);
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
   });

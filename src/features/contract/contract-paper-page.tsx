@@ -115,23 +115,26 @@ export class ContractPaperController extends Controller {
     }
     const comm = preferences.data.get('data').get('comm');
     if (comm.get('bestSign').intValue === 1 && comm.get('handSign').intValue === 1) {
-      void pushHandSignPage(this.navigator, (key) => this.onSigned(key));
+      void pushHandSignPage(this.navigator, (key, signPage) => this.onSigned(key, signPage));
       return;
     }
     void pushContractPayPreparePage(this.navigator, this.contractId, this.source);
   }
 
-  /** The hand signature's callback: saves the key, then the payment preparation over the board. */
-  async onSigned(key: string): Promise<void> {
+  /**
+   * The hand signature's callback: saves the key, then the payment preparation over the board,
+   * through the board's navigator (nothing once the tenant has left it).
+   */
+  async onSigned(key: string, signPage: PageNavigator): Promise<void> {
     if (!key) return;
-    if (!(await this.saveHandSign(key))) return;
-    void pushContractPayPreparePage(this.navigator, this.contractId, this.source);
+    if (!(await this.saveHandSign(key, signPage))) return;
+    void pushContractPayPreparePage(signPage, this.contractId, this.source);
   }
 
-  async saveHandSign(key: string): Promise<boolean> {
+  async saveHandSign(key: string, signPage: PageNavigator): Promise<boolean> {
     const result = await ContractApi.saveHandSign(this.contractId, key);
     if (result.isError) {
-      void this.navigator.showToast(result.toString());
+      void signPage.showToast(result.toString());
       return false;
     }
     return true;

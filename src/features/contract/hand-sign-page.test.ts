@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media, MediaUploadError } from '@/components/media/media';
+import type { Navigator } from '@/router/navigator';
+import { bindNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { withTranslations } from '@/testing/app-harness';
 import { HandSignController } from './hand-sign-page';
@@ -7,8 +9,13 @@ import { HandSignController } from './hand-sign-page';
 withTranslations();
 
 let toast: ReturnType<typeof vi.spyOn>;
+/** The signature page's liveness. */
+let page: AbortController;
+let signPage: PageNavigator;
 beforeEach(() => {
   toast = vi.spyOn(Loading, 'showToast').mockResolvedValue(undefined);
+  page = new AbortController();
+  signPage = bindNavigator({} as Navigator, page.signal);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,7 +23,7 @@ function drawn(
   onSigned = vi.fn(async () => {}),
   exporter = vi.fn(async (): Promise<Blob | null> => new Blob(['png'])),
 ) {
-  const c = new HandSignController(onSigned, exporter);
+  const c = new HandSignController(onSigned, signPage, exporter);
   c.layout({ left: 10, top: 20, width: 300, height: 200 });
   c.down(1);
   c.move(1, 20, 30);
@@ -27,7 +34,7 @@ function drawn(
 
 describe('HandSignController', () => {
   it('moves are taken in board coordinates from one pointer only', () => {
-    const c = new HandSignController(async () => {});
+    const c = new HandSignController(async () => {}, signPage);
     c.layout({ left: 10, top: 20, width: 300, height: 200 });
     expect(c.down(1)).toBe(true);
     expect(c.down(2)).toBe(false);
@@ -39,11 +46,11 @@ describe('HandSignController', () => {
   });
 
   it.each([
-    ['nothing drawn', () => new HandSignController(async () => {})],
+    ['nothing drawn', () => new HandSignController(async () => {}, signPage)],
     [
       'a single tap',
       () => {
-        const c = new HandSignController(async () => {});
+        const c = new HandSignController(async () => {}, signPage);
         c.layout({ left: 0, top: 0, width: 100, height: 100 });
         c.down(1);
         c.move(1, 5, 5);
@@ -66,7 +73,7 @@ describe('HandSignController', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('uploads the image and hands the first key on, awaited', async () => {
+  it('uploads the image and hands the first key and its own page on, awaited', async () => {
     let finished = false;
     const { c, exporter, onSigned } = drawn(
       vi.fn(async () => {
@@ -77,8 +84,19 @@ describe('HandSignController', () => {
     vi.spyOn(Media, 'uploadImages').mockResolvedValue({ ok: true, value: ['zelvo_app_a/k.png'] });
     await c.onConfirm();
     expect(exporter).toHaveBeenCalledWith(c.board.points, 300, 200);
-    expect(onSigned).toHaveBeenCalledWith('zelvo_app_a/k.png');
+    expect(onSigned).toHaveBeenCalledWith('zelvo_app_a/k.png', signPage);
     expect(finished).toBe(true);
+  });
+
+  it('a page left during the upload hands nothing on and says nothing', async () => {
+    const { c, onSigned } = drawn();
+    vi.spyOn(Media, 'uploadImages').mockImplementation(async () => {
+      page.abort();
+      return { ok: true, value: ['zelvo_app_a/k.png'] };
+    });
+    await c.onConfirm();
+    expect(onSigned).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

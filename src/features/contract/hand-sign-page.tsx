@@ -5,16 +5,20 @@ import { NavigationBar } from '@/components/page/navigation-bar';
 import { TLHandSign } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { Navigator } from '@/router/navigator';
-import { appNavigator } from '@/router/page-navigator';
-import { useController } from '@/router/route-hooks';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { themeVar, themeVarName } from '@/theme/colors';
 import { useThemeMode } from '@/theme/use-theme-mode';
 import { boardSegments, exportSignature, SignBoard, strokeSegments } from './sign-board';
 import './hand-sign-page.css';
 
-/** Receives the storage key of the uploaded signature; awaited under the button's spinner. */
-export type OnSigned = (key: string) => Promise<unknown>;
+/**
+ * Receives the storage key of the uploaded signature and the signature page's navigator; awaited
+ * under the button's spinner. What follows the signature opens and pops through `signPage`, so a
+ * signature page the tenant has left opens and pops nothing.
+ */
+export type OnSigned = (key: string, signPage: PageNavigator) => Promise<unknown>;
 
 /** The board's strokes and the confirmation; the page never closes itself. */
 export class HandSignController extends Controller {
@@ -23,10 +27,11 @@ export class HandSignController extends Controller {
   repaint: () => void = () => {};
   #pointer: number | undefined;
   #origin = { left: 0, top: 0 };
-  readonly #navigator = appNavigator(this.signal);
 
   constructor(
     readonly onSigned: OnSigned,
+    /** The signature page's own navigator. */
+    private readonly navigator: PageNavigator,
     private readonly exporter: typeof exportSignature = exportSignature,
   ) {
     super();
@@ -68,22 +73,22 @@ export class HandSignController extends Controller {
 
   readonly onConfirm = async (): Promise<void> => {
     if (!this.board.hasSigned) {
-      void this.#navigator.showToast(translate('请签名'));
+      void this.navigator.showToast(translate('请签名'));
       return;
     }
     const image = await this.exporter(this.board.points, this.board.width, this.board.height);
     if (!image) {
-      void this.#navigator.showToast(translate('生成签名失败，请重新尝试'));
+      void this.navigator.showToast(translate('生成签名失败，请重新尝试'));
       return;
     }
     const uploaded = await Media.uploadImages([image]);
-    if (this.isClosed) return;
+    if (this.isClosed || !this.navigator.isOpen) return;
     if (!uploaded.ok) {
-      void this.#navigator.showToast(uploaded.error.message);
+      void this.navigator.showToast(uploaded.error.message);
       return;
     }
     const key = uploaded.value[0];
-    if (key) await this.onSigned(key);
+    if (key) await this.onSigned(key, this.navigator);
   };
 }
 
@@ -176,7 +181,8 @@ export interface HandSignPageProps {
 
 /** "手写签名": the tenant draws his signature; "下一步" uploads it and hands its key on. */
 export function HandSignPage({ onSigned }: HandSignPageProps) {
-  const c = useController(() => new HandSignController(onSigned));
+  const navigator = useNavigator();
+  const c = useController(() => new HandSignController(onSigned, navigator));
   return (
     <div className="hand-sign" data-testid="hand-sign-page">
       <NavigationBar title={translate(TLHandSign.handSign)} />

@@ -3,9 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import type { Navigator } from '@/router/navigator';
+import { currentPageNavigator } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
-import { mountPages, open, settle, tap, withTranslations } from '@/testing/app-harness';
+import { mountPages, open, settle, settled, tap, withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../sim/api';
 import { RENT_OUT_CONTRACT_ID, RENT_OUT_PHONE } from '../../../../sim/contract-checkout-seed';
 import { simStoredObjects } from '../../../../sim/handlers/upload';
@@ -36,12 +37,14 @@ async function openAgreement() {
   return { nav, result };
 }
 
-async function confirmAndSign(key: string) {
+async function confirmAndSign(nav: Navigator, key: string) {
   await tap(screen.getByTestId('rent-out-sign'));
   await tap(await screen.findByText('确定'));
   await screen.findByTestId('hand-sign-page');
+  // the board's own navigator, as the signature page hands it on
+  const board = currentPageNavigator(nav);
   await act(async () => {
-    await signed?.(key);
+    await signed?.(key, board);
   });
   await settle();
 }
@@ -94,7 +97,7 @@ describe('ContractSignRentOutDetail', () => {
     });
     const toast = vi.spyOn(Loading, 'showToast');
     const { nav, result } = await openAgreement();
-    await confirmAndSign(KEY);
+    await confirmAndSign(nav, KEY);
     expect(await result).toBe(true);
     expect(toast).toHaveBeenCalledWith('退租协议已签名');
     expect(nav.stack.map((r) => r.pageName)).toEqual(['/', 'ContractDetailPage']);
@@ -110,7 +113,7 @@ describe('ContractSignRentOutDetail', () => {
     );
     const toast = vi.spyOn(Loading, 'showToast');
     const { nav } = await openAgreement();
-    await confirmAndSign(KEY);
+    await confirmAndSign(nav, KEY);
     expect(toast).toHaveBeenCalledWith('签名已过期');
     expect(nav.stack.map((r) => r.pageName)).toEqual([
       '/',
@@ -120,13 +123,31 @@ describe('ContractSignRentOutDetail', () => {
     ]);
   });
 
+  it('a board the tenant left during the request closes nothing and says nothing', async () => {
+    const { nav, result } = await openAgreement();
+    simServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/refund-sign/')) nav.back();
+    });
+    const toast = vi.spyOn(Loading, 'showToast');
+    await confirmAndSign(nav, KEY);
+    expect(nav.stack.map((r) => r.pageName)).toEqual([
+      '/',
+      'ContractDetailPage',
+      'ContractSignRentOutDetail',
+    ]);
+    expect(await settled(result)).toBe('pending');
+    expect(toast).not.toHaveBeenCalled();
+    // the service signed all the same
+    expect(simStore.tenant(RENT_OUT_PHONE).data.contractCheckout?.refundSigns).toEqual({ '8381': KEY });
+  });
+
   it('an empty key sends nothing', async () => {
     const paths: string[] = [];
     simServer.events.on('request:start', ({ request }) => {
       if (request.url.includes('/refund-sign/')) paths.push(request.url);
     });
     const { nav } = await openAgreement();
-    await confirmAndSign('');
+    await confirmAndSign(nav, '');
     expect(paths).toEqual([]);
     expect(nav.stack).toHaveLength(4);
   });
@@ -138,10 +159,10 @@ describe('ContractSignRentOutDetail', () => {
       ),
     );
     const toast = vi.spyOn(Loading, 'showToast');
-    const { result } = await openAgreement();
+    const { nav, result } = await openAgreement();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('协议生成中'));
     expect(screen.getByTestId('rent-out-page').querySelector('iframe')).toBeNull();
-    await confirmAndSign(KEY);
+    await confirmAndSign(nav, KEY);
     expect(await result).toBe(true);
   });
 });

@@ -57,24 +57,28 @@ export class ContractSignRentOutController extends Controller {
   };
 
   async goSign(): Promise<void> {
-    void pushHandSignPage(this.navigator, (key) => this.onSigned(key));
+    void pushHandSignPage(this.navigator, (key, signPage) => this.onSigned(key, signPage));
   }
 
-  /** The signature's key goes to the service; success closes the board and this page with true. */
-  async onSigned(key: string): Promise<void> {
+  /**
+   * The signature's key goes to the service; success closes the board and this page with true,
+   * through the board's navigator: once the tenant has left the board, nothing closes.
+   */
+  async onSigned(key: string, signPage: PageNavigator): Promise<void> {
     if (!key) return;
     void Loading.show();
     const result = await ContractApi.refundSign(this.contractId, key);
     await Loading.dismiss();
     if (result.isError) {
-      void this.navigator.showToast(result.toString());
+      void signPage.showToast(result.toString());
       return;
     }
-    void this.navigator.showToast(translate('退租协议已签名'));
+    void signPage.showToast(translate('退租协议已签名'));
     const route = this.route();
-    if (!route) return;
-    this.navigator.until((r) => r === route);
-    this.navigator.removeRoute(route, true);
+    // removeRoute is no pop the bound navigator refuses: the board's liveness is asked here
+    if (!route || !signPage.isOpen) return;
+    signPage.until((r) => r === route);
+    signPage.removeRoute(route, true);
   }
 }
 

@@ -67,42 +67,48 @@ export class PreviewController {
       this.navigator.back();
       return;
     }
-    await pushHandSignPage(this.navigator, (key) => this.#signed(key));
+    await pushHandSignPage(this.navigator, (key, signPage) => this.#signed(key, signPage));
   }
 
-  /** The signature's storage key; the terms are signed with its address. */
-  async #signed(key: string): Promise<void> {
+  /**
+   * The signature's storage key; the terms are signed with its address. What follows opens and
+   * pops through the signature page: once the tenant has left it, the reloaded detail is all.
+   */
+  async #signed(key: string, signPage: PageNavigator): Promise<void> {
     if (!key) return;
     void Loading.show();
     const answer = await ReserveApi.bookTermSign(this.id, MediaDomainUtil.wrapHost(key));
     if (answer.isError) {
       await Loading.dismiss();
-      void this.navigator.showToast(answer.toString());
+      void signPage.showToast(answer.toString());
       return;
     }
     void this.detailController.request();
     await Loading.dismiss();
     if (this.paymentId !== 0) {
-      await this.goPayMoney(this.paymentId);
+      await this.goPayMoney(this.paymentId, signPage);
       return;
     }
-    this.#closeBoth();
+    closeBoth(signPage);
   }
 
-  /** Pays the deposit after the signature, then closes the signature and terms pages. */
-  async goPayMoney(paymentId: number): Promise<void> {
-    const record = await depositRecord(paymentId, this.navigator.signal);
+  /** Pays the deposit over the signature page, then closes it and the terms page. */
+  async goPayMoney(paymentId: number, signPage: PageNavigator): Promise<void> {
+    const record = await depositRecord(paymentId, signPage.signal);
     if (!record) return;
-    await payDepositRecord(record, this.detailController.signal);
+    await payDepositRecord(record, signPage.signal);
     // a payment may have landed whatever the cashier said
     void this.detailController.request()?.catch(() => {});
-    this.#closeBoth();
+    closeBoth(signPage);
   }
+}
 
-  #closeBoth(): void {
-    this.navigator.back();
-    this.navigator.back();
-  }
+/** The signature page and the terms page under it, only while the signature page is there. */
+function closeBoth(signPage: PageNavigator): void {
+  if (!signPage.isOpen) return;
+  // the first pop closes the signature page; its closing step still pops the terms page
+  signPage.back();
+  signPage.back();
 }
 
 export interface ReservePreviewDetailProps {

@@ -29,6 +29,7 @@ export async function payDepositRecord(record: JsonNode, signal: AbortSignal): P
  * page (`signal`) was left.
  */
 export async function depositRecord(paymentId: number, signal: AbortSignal): Promise<JsonNode | undefined> {
+  if (signal.aborted) return undefined;
   const answer = await ReserveApi.paymentDetail(paymentId);
   if (signal.aborted) return undefined;
   if (answer.isError) {
