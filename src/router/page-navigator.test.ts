@@ -107,6 +107,16 @@ describe('a page-bound navigator', () => {
     expect(names(nav)).toEqual(['/', '/b']);
   });
 
+  it('removes no route once its page has left', () => {
+    const nav = makeNavigator();
+    void nav.toNamed('/a');
+    const left = currentPageNavigator(nav);
+    nav.back();
+    void nav.toNamed('/b');
+    expect(left.removeRoute(nav.stack[1])).toBe(false);
+    expect(names(nav)).toEqual(['/', '/b']);
+  });
+
   it('shows its toasts only while its page is there', async () => {
     const nav = makeNavigator();
     void nav.toNamed('/a');

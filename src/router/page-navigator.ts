@@ -144,7 +144,11 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
       if (property in own) return Reflect.get(own, property);
       const value = Reflect.get(target, property, target);
       if (typeof value !== 'function') return value;
-      if (property === 'removeRoute') return closing(value as (...args: unknown[]) => unknown);
+      if (property === 'removeRoute') {
+        // a late step of a left page removes no route the tenant is on
+        const remove = closing(value as (...args: unknown[]) => unknown);
+        return (...args: unknown[]) => (open() ? remove(...args) : false);
+      }
       if (!OPENS.has(property)) return value.bind(target);
       const name = property as string;
       const allowed = name in CLOSED_ANSWER ? pops : open;
