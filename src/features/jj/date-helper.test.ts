@@ -1,4 +1,6 @@
 import { HttpResponse, http } from 'msw';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { Loading } from '@/services/toast';
 import { apiPath } from '../../../sim/api';
 import { simServer } from '../../../sim/node';
@@ -24,6 +26,9 @@ function answerCheck(answer: () => Response): Asked[] {
   return asked;
 }
 
+/** The navigator of a page that stays open. */
+const navigator = bindNavigator(new Navigator(), new AbortController().signal);
+
 const ok = (data: unknown) => () => HttpResponse.json({ errorCode: 0, message: '', data });
 
 beforeEach(() => {
@@ -41,7 +46,7 @@ describe('DateHelper.checkTime', () => {
     { name: 'a whole number of months beyond 12', end: at(2025, 3, 15, 10, 45) },
   ])('accepts an end $name without asking', async ({ end }) => {
     const asked = answerCheck(ok({ endTime: '2030-01-01 00:00:00' }));
-    expect(await DateHelper.checkTime('B1', start, end)).toBe(end);
+    expect(await DateHelper.checkTime(navigator, 'B1', start, end)).toBe(end);
     expect(asked).toEqual([]);
     expect(Loading.show).not.toHaveBeenCalled();
   });
@@ -49,7 +54,7 @@ describe('DateHelper.checkTime', () => {
   it('asks the service for any other end beyond 12 months, by the hour', async () => {
     const asked = answerCheck(ok({ endTime: '2025-03-15 10:00:00' }));
     const end = at(2025, 3, 16, 10, 45);
-    expect(await DateHelper.checkTime('B1', start, end)).toEqual(at(2025, 3, 15, 10));
+    expect(await DateHelper.checkTime(navigator, 'B1', start, end)).toEqual(at(2025, 3, 15, 10));
     expect(asked).toEqual([
       {
         body: {
@@ -72,7 +77,7 @@ describe('DateHelper.checkTime', () => {
   ])('falls back to the asked end after $name', async ({ answer }) => {
     answerCheck(answer);
     const end = at(2025, 3, 16, 11);
-    expect(await DateHelper.checkTime('B1', start, end)).toBe(end);
+    expect(await DateHelper.checkTime(navigator, 'B1', start, end)).toBe(end);
     expect(Loading.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { showTextFieldAlert } from './show-text-field-alert';
 
@@ -96,9 +95,9 @@ export function renameDetail(
   void showTextFieldAlert(
     c.text('alias'),
     async (_sheet, text) => {
-      void Loading.show();
+      void navigator.showLoading();
       const result = await update(text);
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (result.isError) {
         void navigator.showToast(result.toString());
         return false;

@@ -20,7 +20,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { CommandApi } from './command-api';
 import { DeviceAPI } from './device-api';
@@ -346,9 +345,9 @@ export function JJSendCmdMixin<TBase extends Ctor>(Base: TBase) {
         navigator,
       });
       if (choice !== 1) return;
-      void Loading.show();
+      void navigator.showLoading();
       const text = await host.fixTime();
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       void navigator.showToast(text || translate('校准时间成功'));
     }
   }

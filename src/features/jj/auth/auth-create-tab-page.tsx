@@ -7,7 +7,6 @@ import { TLLogin } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { AuthDeviceApi, AuthType, KeyType } from '../auth-device-api';
@@ -33,7 +32,7 @@ async function createAuth(
   list: AuthListProvider,
   form: { name: string; phone: string; keyType: KeyType; start: Date; end?: Date },
 ): Promise<void> {
-  void Loading.show();
+  void navigator.showLoading();
   const result = await AuthDeviceApi.create({
     alias: form.name,
     authType: AuthType.auth,
@@ -43,7 +42,7 @@ async function createAuth(
     startTime: DateExt.format(form.start, TIME),
     endTime: form.end ? DateExt.format(form.end, TIME) : undefined,
   });
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (result.isError) {
     void navigator.showToast(result.toString());
     return;

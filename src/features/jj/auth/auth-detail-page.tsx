@@ -7,7 +7,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import { AuthDeviceApi } from '../auth-device-api';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
 import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
@@ -46,9 +45,9 @@ const Body = observer(function Body({ c, list }: { c: AuthDetailProvider; list: 
       },
     });
   const remove = async () => {
-    void Loading.show();
+    void navigator.showLoading();
     const result = await AuthDeviceApi.deleteAuth(c.authId);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return;

@@ -3,7 +3,6 @@ import { showABottomSheet } from '@/components/sheets';
 import { DeviceResultSheet, type DeviceResultSheetHandle } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { AuthDeviceApi } from '../auth-device-api';
 import { JJGlyph, JJGlyphCode } from '../jj-glyphs';
@@ -34,9 +33,9 @@ function AliasField({ onText }: { onText: (text: string) => void }) {
 export async function showAliasSheet(authId: string, navigator: PageNavigator): Promise<number> {
   let text = '';
   const confirm = async (sheet: DeviceResultSheetHandle) => {
-    void Loading.show();
+    void navigator.showLoading();
     const result = await AuthDeviceApi.updateAlias(authId, text);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return;

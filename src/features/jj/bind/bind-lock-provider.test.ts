@@ -77,7 +77,7 @@ describe('the nearby list', () => {
       [true, ''],
     ]);
     // a tap on the stranger's lock only shows the service's text
-    expect(await controller.devices[1].checkLockState()).toBe(SIM_JJ_ELSEWHERE_ALIAS);
+    expect(await controller.devices[1].checkLockState(pageNavigator())).toBe(SIM_JJ_ELSEWHERE_ALIAS);
     controller.close();
   });
 
@@ -93,7 +93,7 @@ describe('the nearby list', () => {
   it('reset binding: only exchangeable locks, no pre-check, every row bindable', async () => {
     const controller = await scanning(true, 1);
     expect(controller.devices.map((d) => [d.macStr, d.canBind])).toEqual([[SIM_JJ_NEARBY.reset, true]]);
-    expect(await controller.devices[0].checkLockState()).toBeNull();
+    expect(await controller.devices[0].checkLockState(pageNavigator())).toBeNull();
     expect(asked).toEqual([]);
     controller.close();
   });
@@ -122,7 +122,7 @@ describe('the pre-check', () => {
     await waitFor(() => expect(row.serverData).not.toBeNull());
     expect([row.canBind, row.message]).toEqual([canBind, message]);
     // the tap answers from the row's data: the alias, possibly empty (which shows nothing)
-    expect(await row.checkLockState()).toBe(canBind ? null : message);
+    expect(await row.checkLockState(pageNavigator())).toBe(canBind ? null : message);
     expect(asked).toHaveLength(1);
     if (canBind) return;
     const connect = vi.spyOn(Link, 'connectBluetooth');
@@ -143,7 +143,7 @@ describe('the pre-check', () => {
     controller._foundDevices([hit(SIM_JJ_NEARBY.lit)]);
     await Promise.resolve();
     expect(asked).toHaveLength(1);
-    expect(await controller.devices[0].checkLockState()).toBe('服务繁忙');
+    expect(await controller.devices[0].checkLockState(pageNavigator())).toBe('服务繁忙');
     expect(asked).toHaveLength(2);
   });
 

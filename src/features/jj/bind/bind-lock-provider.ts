@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Scan, type ScanDevice } from 'wyv-bluetooth';
+import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { delay } from '@/utils/delay';
 import { BindingApi } from '../binding-api';
 
@@ -62,12 +62,12 @@ export class LockDeviceItem {
   }
 
   /** Nothing when the lock may be bound, else the text to show. */
-  async checkLockState(): Promise<string | null> {
+  async checkLockState(navigator: PageNavigator): Promise<string | null> {
     if (this.isReset) return null;
     if (this.serverData) return this.serverData.canBind ? null : this.serverData.alias;
-    void Loading.show();
+    void navigator.showLoading();
     const result = await BindingApi.preCheck(this.macStr);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) return result.toString();
     if (!result.data.get('canBind').boolValue) return result.data.get('alias').stringValue;
     return null;

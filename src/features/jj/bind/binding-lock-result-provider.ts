@@ -3,7 +3,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
 import { BaseDetailProvider } from '@/services/providers/base-detail-provider';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { JJSendCmdMixin, shouldShowCalibrationAlert } from '../jj-send-cmd-mixin';
 import { PRIVILEGED_TEXT } from '../lock-detail/jj-lock-detail-provider';
@@ -68,9 +67,9 @@ export class BindingLockResultProvider extends JJSendCmdMixin(BaseDetailProvider
       return;
     }
     try {
-      void Loading.show();
+      void navigator.showLoading();
       const answer = await BlueRequest.sendCommand(this.device, openCmd);
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (answer?.resultCode === 0) {
         void navigator.showToast(translate('开锁成功'));
         return;
@@ -83,7 +82,7 @@ export class BindingLockResultProvider extends JJSendCmdMixin(BaseDetailProvider
         (answer && ResultTip.errorMessage(answer.resultCode)) ?? translate('开锁失败'),
       );
     } catch (error) {
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       const text = errorText(error);
       if (text.includes('BLUETOOTH PRIVILEGED')) void navigator.showToast(PRIVILEGED_TEXT);
       else void navigator.showToast(`${translate('开锁失败')}${text}`);

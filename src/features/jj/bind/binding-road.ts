@@ -11,7 +11,6 @@ import { showBindingLockFailedSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { BindingApi } from '../binding-api';
 import type { BindLockProvider } from './bind-lock-provider';
@@ -63,8 +62,8 @@ export async function onTapDevice(
     navigator,
     (connected) =>
       controller.isReset
-        ? _bindingResetDevice(connected, mac, onSuccess)
-        : _bindingTouchDevice(connected, mac, onSuccess),
+        ? _bindingResetDevice(navigator, connected, mac, onSuccess)
+        : _bindingTouchDevice(navigator, connected, mac, onSuccess),
     device,
   );
 }
@@ -76,7 +75,7 @@ export async function _connectDeviceAndDoTask(
   task: BindingTask,
   device: ScanDevice,
 ): Promise<void> {
-  void Loading.show();
+  void navigator.showLoading();
   const mac = macOf(device);
   try {
     log.info(`binding: connect ${mac}`);
@@ -89,12 +88,12 @@ export async function _connectDeviceAndDoTask(
     const text = await task(connected);
     if (text === null) return;
     log.severe(`binding ${mac} failed: ${text}`);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     await showBindingLockFailedSheet(bindingFailedMessage(text), translate('添加失败'), translate('提示'), {
       navigator,
     });
   } catch (error) {
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (error instanceof TimeoutException) {
       log.severe(`binding: connect ${mac} timed out`);
       void navigator.showToast(translate(CONNECT_FAILED_TEXT));
@@ -123,6 +122,7 @@ async function confirmBinding(device: ConnectableDevice, mac: string, bindDevice
 
 /** Binds a reset lock: the key exchange, the binding, the status block. */
 export async function _bindingResetDevice(
+  navigator: PageNavigator,
   device: ConnectableDevice,
   mac: string,
   onSuccess: BindingSuccess,
@@ -153,7 +153,7 @@ export async function _bindingResetDevice(
     const failed = await confirmBinding(device, mac, bindDeviceId);
     if (failed !== null) return failed;
     onSuccess(bound.data, device);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     return null;
   } catch (error) {
     log.severe(`binding: exchange with ${mac} failed: ${errorText(error)}`);
@@ -163,6 +163,7 @@ export async function _bindingResetDevice(
 
 /** Binds a lock whose screen is lit: the binding by MAC, the status block. */
 export async function _bindingTouchDevice(
+  navigator: PageNavigator,
   device: ConnectableDevice,
   mac: string,
   onSuccess: BindingSuccess,
@@ -177,7 +178,7 @@ export async function _bindingTouchDevice(
   if (!bindDeviceId) return translate(NO_BIND_ID_TEXT);
   const failed = await confirmBinding(device, mac, bindDeviceId);
   if (failed !== null) return failed;
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   onSuccess(bound.data, device);
   return null;
 }

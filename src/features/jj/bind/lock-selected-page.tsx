@@ -35,7 +35,7 @@ export async function onTapRow(
   if (controller.busy) return;
   controller.busy = true;
   try {
-    const text = await item.checkLockState();
+    const text = await item.checkLockState(navigator);
     if (text !== null) {
       void navigator.showToast(text);
       return;

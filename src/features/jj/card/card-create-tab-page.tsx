@@ -8,7 +8,6 @@ import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { type CredentialPeriod, credentialBody, DateRow, NameField } from '../credential/credential-form';
 import { primaryButton } from '../primary-button';
 import { useMounted } from '../use-mounted';
@@ -81,11 +80,11 @@ export function PermanentCardPage({ list }: { list: CardListProvider }) {
     if (typeof body === 'string') return void navigator.showToast(body);
     const operation = new AbortController();
     running.current = operation;
-    void Loading.show();
+    void navigator.showLoading();
     const text = await list.addICCard(navigator, CardApi.getAddCardCmd(body), operation.signal);
     if (operation.signal.aborted) return;
     running.current = null;
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     await settle(text, list, navigator, { sheetFor: () => true, pageOpen: true });
   };
   return (
@@ -108,9 +107,9 @@ export function LimitCardPage({ list }: { list: CardListProvider }) {
     if (typeof body === 'string') return void navigator.showToast(body);
     // an add that outlives the page shows its outcome on the page below
     const below = navigator.below();
-    void Loading.show();
+    void navigator.showLoading();
     const text = await list.addICCard(navigator, CardApi.getAddCardCmd(body));
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     const pageOpen = mounted.current === true;
     const shownOn = pageOpen ? navigator : below;
     if (!shownOn) return;

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { CredentialListPage } from '../credential/credential-list-page';
 import { primaryButton } from '../primary-button';
 import { pushCardCreateTabPage } from './card-create-tab-page';
@@ -16,7 +15,7 @@ export function CardListPage({ detailProvider }: { detailProvider: CardLockHost 
   const add = async () => {
     await pushCardCreateTabPage(navigator, controller);
     // an add the create page left behind keeps no loading view
-    void Loading.dismiss();
+    void navigator.dismissLoading();
   };
   return (
     <CredentialListPage

@@ -13,9 +13,9 @@ import {
 } from 'rxjs';
 import { BlueRequest, CMDResult, type ConnectableDevice, type Response } from 'wyv-bluetooth';
 import { translate } from '@/localizations/translate';
+import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { CommandApi } from '../command-api';
 import {
   type CredentialKind,
@@ -77,7 +77,7 @@ export class CardListProvider extends CredentialListProvider<CardLockHost> {
    * signal ended the add), else the text to show.
    */
   async addICCard(
-    context: JJContext,
+    context: PageNavigator,
     request: Promise<ApiResult>,
     signal?: AbortSignal,
   ): Promise<string | null> {
@@ -103,7 +103,7 @@ export class CardListProvider extends CredentialListProvider<CardLockHost> {
 
   /** The lock's two answers (ready, then the card read), each handed to the service. */
   private async readCard(
-    context: JJContext,
+    context: PageNavigator,
     device: ConnectableDevice,
     cmd: string,
     lockCmdOpId: number,
@@ -154,7 +154,7 @@ export class CardListProvider extends CredentialListProvider<CardLockHost> {
         }
         if (accepted === 0) {
           deadline = next.timestamp + JJ_CARD_READ_MS;
-          if (!signal?.aborted) void Loading.show(translate('请刷卡'));
+          if (!signal?.aborted) void context.showLoading(translate('请刷卡'));
         }
       }
       return null;

@@ -17,6 +17,7 @@ import { DEVICE_PHONE } from '../../../../sim/home-device-seed';
 import { SIM_JJ_CARD_CODE, SIM_JJ_MACS } from '../../../../sim/jj-seed';
 import { simLockDevices } from '../../../../sim/lock-commands';
 import { simServer, simStore } from '../../../../sim/node';
+import { CommandApi } from '../command-api';
 import { BlueDeviceState, JJLockDetailProvider } from '../lock-detail/jj-lock-detail-provider';
 import { CardDetailPage } from './card-detail-page';
 import { CardListPage } from './card-list-page';
@@ -123,6 +124,30 @@ describe('the create pages', () => {
     expect(await screen.findByText('访客卡')).toBeInTheDocument();
     // the list stays: nothing else was closed
     expect(screen.getByTestId('jj-card-list-page')).toBeInTheDocument();
+  });
+
+  it('a limited add left before the lock is ready shows no "请刷卡" over the list; its outcome still shows', async () => {
+    const post = CommandApi.sendCmdResult;
+    let ready!: () => void;
+    const held = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    const posting = vi.spyOn(CommandApi, 'sendCmdResult').mockImplementationOnce(async (...args) => {
+      await held;
+      return post(...args);
+    });
+    const nav = await openCreate();
+    await tap(screen.getByText('限时'));
+    type('jj-card-limit-name', '访客卡');
+    await tap(screen.getByTestId('jj-card-limit-next'));
+    await vi.waitFor(() => expect(posting).toHaveBeenCalled());
+    await back(nav);
+    await waitFor(() => expect(screen.queryByTestId('jj-card-create-page')).toBeNull());
+    ready();
+    await vi.waitFor(() => expect(lock.waitingForCard).toBe(true));
+    lock.presentCard('C1000005');
+    await waitFor(() => expect(toasts).toEqual(['IC卡添加成功']));
+    expect(vi.mocked(Loading.show).mock.calls.map(([message]) => message)).toEqual([undefined]);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, type ConnectableDevice, ROMRequest } from 'wyv-bluetooth';
 import * as device from '@/features/device';
 import { NO_ANSWER_TEXT } from '@/features/jj/jj-send-cmd-mixin';
+import { Navigator } from '@/router/navigator';
+import { bindNavigator } from '@/router/page-navigator';
 import { ApiResult, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { log } from '@/services/logging';
 import { Loading } from '@/services/toast';
@@ -83,7 +85,7 @@ afterEach(async () => {
 });
 
 const add = (signal?: AbortSignal, request = CardApi.getAddCardCmd(BODY)) =>
-  list.addICCard(null, request, signal);
+  list.addICCard(bindNavigator(new Navigator(), new AbortController().signal), request, signal);
 
 /** The lock takes the next request at once: no reading holds it. */
 async function lockIsFree(): Promise<boolean> {

@@ -6,7 +6,6 @@ import { TLCoupon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
 import { JJDetailProvider, jjDetailPlaceholder, renameDetail } from '../jj-detail-provider';
@@ -69,10 +68,10 @@ const Body = observer(function Body({
     }
   };
   const act = async () => {
-    void Loading.show();
+    void navigator.showLoading();
     if (action === '作废') {
       const text = await list.sendRequest(navigator, kind.invalidCmd(id));
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (text !== null) {
         // "": the calibration sheet has said it
         if (text) void navigator.showToast(text);
@@ -81,7 +80,7 @@ const Body = observer(function Body({
       void navigator.showToast(translate('作废成功'));
     } else {
       const result = await kind.remove(id);
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (result.isError) return void navigator.showToast(result.toString());
       void navigator.showToast(translate('删除成功'));
     }

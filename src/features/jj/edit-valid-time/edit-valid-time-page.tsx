@@ -6,7 +6,6 @@ import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { parseDateTime } from '@/utils/parse-date-time';
 import { primaryButton } from '../primary-button';
@@ -43,12 +42,12 @@ export function EditValidTimePage(props: EditValidTimePageProps) {
       void navigator.showToast(translate('生效时间必须小于失效时间'));
       return;
     }
-    void Loading.show();
+    void navigator.showLoading();
     const text = await onSave(
       DateExt.format(validTime, TIME),
       invalidTime && DateExt.format(invalidTime, TIME),
     );
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (!text) {
       void navigator.showToast(translate('修改成功'));
       navigator.back(true);

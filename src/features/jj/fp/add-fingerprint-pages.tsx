@@ -10,7 +10,6 @@ import { FingerprintPicture } from '@/features/device/fingerprint/fingerprint-pi
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import {
   type CredentialBody,
   type CredentialPeriod,
@@ -65,9 +64,9 @@ export const PutFingerprintPage = observer(function PutFingerprintPage({
         navigator.back('done' satisfies PressOutcome);
         return;
       }
-      void Loading.show();
+      void navigator.showLoading();
       const failure = await provider.confirmFpResult(serNo);
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       await showAddFingerprintResultSheet(
         failure === null,
         failure === null ? { navigator } : { tip: failure, navigator },
@@ -133,10 +132,10 @@ export function AddFingerprintStartPage({ list }: { list: FingerprintListProvide
     if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
     const host = list.detailProvider;
     const provider = new PutFingerprintProvider(host.lockOwnId, host.mac, host.authId, body);
-    void Loading.show();
+    void navigator.showLoading();
     await provider.sendStartFpRequest((failure) => {
       void (async () => {
-        await Loading.dismiss();
+        await navigator.dismissLoading();
         if (failure === null) {
           const outcome = await navigator.push<PressOutcome>(
             () => createElement(PutFingerprintPage, { provider }),

@@ -5,7 +5,6 @@ import { MorwentTabBarView } from '@/components/tabs';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { checkAuthForm } from '../auth/auth-create-tab-page';
 import { AuthDeviceApi, AuthType, KeyType } from '../auth-device-api';
@@ -32,7 +31,7 @@ function useKeyForm(list: KeyListProvider, keyType: KeyType) {
   const submit = async (start: Date, end?: Date) => {
     const failure = checkKeyForm(name, phone, start, end);
     if (failure) return void navigator.showToast(failure);
-    void Loading.show();
+    void navigator.showLoading();
     const result = await AuthDeviceApi.create({
       alias: name,
       authType: AuthType.key,
@@ -42,7 +41,7 @@ function useKeyForm(list: KeyListProvider, keyType: KeyType) {
       startTime: DateExt.format(start, TIME),
       endTime: end ? DateExt.format(end, TIME) : undefined,
     });
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) return void navigator.showToast(result.toString());
     void navigator.showToast(translate('添加成功'));
     list.refreshList();

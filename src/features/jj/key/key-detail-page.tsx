@@ -7,7 +7,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import { effectiveDateLines } from '../auth/auth-detail-page';
 import { AuthDeviceApi } from '../auth-device-api';
 import { BlueKeyApi } from '../blue-key-api';
@@ -50,9 +49,9 @@ const Body = observer(function Body({ c, list }: { c: KeyDetailProvider; list: K
     list.refreshList();
   };
   const remove = async () => {
-    void Loading.show();
+    void navigator.showLoading();
     const result = await AuthDeviceApi.deleteAuth(authId);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return;

@@ -5,7 +5,6 @@ import { NavigationBar, NavigationBarItem } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { WakeLock } from '@/services/wake-lock';
 import type { JsonNode } from '@/utils/json-node';
 import { SliverStackHeaderDelegate } from '@/utils/sliver-stack-header-delegate';
@@ -49,7 +48,7 @@ export async function readLockLogs(
   context: PageNavigator,
   signal: AbortSignal,
 ): Promise<LogReadOutcome> {
-  void Loading.show();
+  void context.showLoading();
   await WakeLock.acquire();
   try {
     const aborted = new Promise<'aborted'>((resolve) => {
@@ -63,7 +62,7 @@ export async function readLockLogs(
     return outcome === 'aborted' ? { cancelled: true } : { cancelled: false, text: outcome.text };
   } finally {
     await WakeLock.release();
-    void Loading.dismiss();
+    void context.dismissLoading();
   }
 }
 

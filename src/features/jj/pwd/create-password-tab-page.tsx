@@ -13,7 +13,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
 import { LockDatePickerMode } from '@/services/lock-trace/lock-date-picker-mode';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { _isBusinessError } from '../api';
 import { commonTip } from '../common-tip';
@@ -99,9 +98,9 @@ function useOffline(list: PasswordListProvider, type: OfflinePwdType, onRefusal?
   const submit = async (start: Date, end?: Date) => {
     const failure = checkPwdForm(name, null, start, end);
     if (failure) return void navigator.showToast(failure);
-    void Loading.show();
+    void navigator.showLoading();
     const result = await PwdApi.createOffline(offlineBody(type, name, list.bindDeviceId, start, end));
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isValue) return done(navigator, list);
     if (onRefusal?.(result)) return;
     void navigator.showToast(result.toString());
@@ -134,7 +133,7 @@ export function LimitPasswordPage({ list }: { list: PasswordListProvider }) {
   const [end, setEnd] = useState(() => new Date(start.getTime() + DAY_MS));
   const [warning, setWarning] = useState(false);
   const recheck = async (nextStart: Date, proposed: Date) => {
-    const checked = await DateHelper.checkTime(list.bindDeviceId, nextStart, proposed);
+    const checked = await DateHelper.checkTime(navigator, list.bindDeviceId, nextStart, proposed);
     setStart(nextStart);
     setEnd(checked);
     setWarning(checked.getTime() !== proposed.getTime());
@@ -219,7 +218,7 @@ export function CustomPasswordPage({ list }: { list: PasswordListProvider }) {
     const from = permanent ? new Date() : start;
     const failure = checkPwdForm(name, code, from, permanent ? undefined : end);
     if (failure) return void navigator.showToast(failure);
-    void Loading.show();
+    void navigator.showLoading();
     const text = await list.sendRequest(
       navigator,
       PwdApi.create({
@@ -230,7 +229,7 @@ export function CustomPasswordPage({ list }: { list: PasswordListProvider }) {
         endTime: permanent ? undefined : DateExt.format(end, TIME),
       }),
     );
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (text === null) return done(navigator, list);
     void navigator.showToast(text);
   };

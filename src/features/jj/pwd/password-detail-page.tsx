@@ -8,7 +8,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { effectiveDateLines } from '../auth/auth-detail-page';
 import { pushEditValidTimePage } from '../edit-valid-time/edit-valid-time-page';
@@ -74,9 +73,9 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
     void showTextFieldAlert(
       c.text('password'),
       async (_sheet, text) => {
-        void Loading.show();
+        void navigator.showLoading();
         const outcome = await list.sendRequest(navigator, PwdApi.getUpdatePwdCmd(id, { newPwd: text }));
-        await Loading.dismiss();
+        await navigator.dismissLoading();
         if (outcome === null) {
           list.refreshList();
           void c.refreshData();
@@ -99,15 +98,15 @@ const Body = observer(function Body({ c, list }: { c: LockPwdDetailProvider; lis
       { title: translate('修改密码'), placeholder: translate('请输入新密码'), maxLength: 20, navigator },
     );
   const act = async () => {
-    void Loading.show();
+    void navigator.showLoading();
     if (action === '作废') {
       const text = await list.sendRequest(navigator, PwdApi.getInvalidPwdCmd(id));
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (text !== null) return void navigator.showToast(text);
       void navigator.showToast(translate('作废成功'));
     } else {
       const result = await PwdApi.deletePwd(id);
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (result.isError) return void navigator.showToast(result.toString());
       void navigator.showToast(translate('删除成功'));
     }

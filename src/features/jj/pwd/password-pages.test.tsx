@@ -129,7 +129,7 @@ describe('the end check', () => {
   });
 
   it('past a year the check asks the service and takes its end', async () => {
-    mountApp(<LimitPasswordPage list={listOf()} />);
+    const nav = mountApp(<LimitPasswordPage list={listOf()} />);
     expect(screen.queryByTestId('jj-pwd-warning')).toBeNull();
     const spy = vi.spyOn(DateHelper, 'checkTime');
     const start = new Date();
@@ -137,7 +137,7 @@ describe('the end check', () => {
     const far = new Date(start);
     far.setFullYear(far.getFullYear() + 2);
     far.setDate(far.getDate() === 1 ? 2 : 1);
-    await DateHelper.checkTime('bd-201', start, far).then((checked) => {
+    await DateHelper.checkTime(nav, 'bd-201', start, far).then((checked) => {
       expect(checked.getDate()).toBe(start.getDate());
     });
     expect(requests.some((r) => r.path.endsWith('/passwordKey/checkPwdTime'))).toBe(true);

@@ -5,7 +5,6 @@ import { NavigationBar, WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { Tuple } from '@/utils/tuple';
 import { CommandApi } from '../command-api';
 import { nearbyTip } from '../nearby-tip';
@@ -224,12 +223,12 @@ function ManagerPwdView({ provider }: PageProps) {
       },
     );
   const upload = async () => {
-    void Loading.show();
+    void navigator.showLoading();
     const outcome = await provider.sendUploadKeyRequest(
       navigator,
       CommandApi.getAppointKeyCmd(provider.bindDeviceId, 'adminPwd'),
     );
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (outcome !== null) {
       void navigator.showToast(outcome);
       return;

@@ -5,7 +5,6 @@ import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { CommandApi } from '../command-api';
 import { CmdType } from '../jj-send-cmd-mixin';
 import { nearbyTip } from '../nearby-tip';
@@ -23,9 +22,9 @@ export async function setResetKey(
   on: boolean,
 ): Promise<string | null> {
   const request = CommandApi.getSetResetCmd(provider.bindDeviceId, on);
-  void Loading.show();
+  void navigator.showLoading();
   const outcome = await provider.sendRequest(navigator, request, { cmdType: CmdType.lockCmd });
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (outcome === null) {
     void navigator.showToast(translate('设置成功'));
     provider.refreshData();

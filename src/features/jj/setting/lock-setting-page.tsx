@@ -6,7 +6,6 @@ import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { AuthDeviceApi } from '../auth-device-api';
 import { primaryButton } from '../primary-button';
 import { showTextFieldAlert } from '../show-text-field-alert';
@@ -118,7 +117,7 @@ function Content({ provider }: { provider: LockSettingProvider }) {
   };
   const open = async (page: SettingPageName) => {
     await openSettingPage(navigator, provider, page);
-    if (page === 'UploadDataPage') void Loading.dismiss();
+    if (page === 'UploadDataPage') void navigator.dismissLoading();
   };
   const cards: ReactNode[] = [];
   let current: ReactNode[] = [];

@@ -6,7 +6,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { AuthDeviceApi } from '../auth-device-api';
 import { DeviceAPI } from '../device-api';
@@ -172,9 +171,9 @@ export class LockSettingProvider extends BaseProvider {
   }
 
   async updateAlias(navigator: PageNavigator, alias: string): Promise<boolean> {
-    void Loading.show();
+    void navigator.showLoading();
     const result = await AuthDeviceApi.updateAlias(this.detailProvider.authId, alias);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return false;
@@ -191,9 +190,9 @@ export class LockSettingProvider extends BaseProvider {
       void navigator.showToast(translate('暂无数据，请稍后重试！'));
       return false;
     }
-    void Loading.show();
+    void navigator.showLoading();
     const result = await AuthDeviceApi.deleteAuth(this.data.get('authDeviceId').stringValue);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return false;

@@ -8,7 +8,6 @@ import { translate } from '@/localizations/translate';
 import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useController } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { CommandApi } from '../command-api';
 import { CmdType } from '../jj-send-cmd-mixin';
@@ -76,14 +75,14 @@ export class LockTimeProvider extends Controller {
   /** Sets the lock's clock to the phone's; null on success, else the failure's text. */
   async fixTime(): Promise<string | null> {
     const navigator = appNavigator(this.signal);
-    void Loading.show();
+    void navigator.showLoading();
     const controlTime = DateExt.format(new Date(), FORMAT);
     const outcome = await this.provider.sendRequest(
       null,
       CommandApi.getSetTimeCmd(this.provider.bindDeviceId, controlTime),
       { cmdType: CmdType.synTime },
     );
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (outcome === null) {
       void navigator.showToast(translate('校准时间成功'));
       if (!this.isClosed) this.refreshData();

@@ -5,7 +5,6 @@ import { WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { Tuple } from '@/utils/tuple';
 import { CommandApi } from '../command-api';
 import { nearbyTip } from '../nearby-tip';
@@ -20,9 +19,9 @@ export async function setCard(
   cardType: string,
 ): Promise<string | null> {
   const request = CommandApi.getSetCardCmd(provider.bindDeviceId, cardType);
-  void Loading.show();
+  void navigator.showLoading();
   const outcome = await provider.sendRequest(navigator, request);
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (outcome === null) {
     void navigator.showToast(translate('设置成功'));
     provider.refreshData();

@@ -10,7 +10,6 @@ import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator, useWillPop } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { WakeLock } from '@/services/wake-lock';
 import { ImageUtils } from '@/theme/image-utils';
 import type { JsonNode } from '@/utils/json-node';
@@ -211,9 +210,9 @@ export class UpgradeProvider extends Controller {
       void context.showToast(translate(UPGRADE_FAILED));
       return;
     }
-    void Loading.show();
+    void context.showLoading();
     const started = await this.startDfu(context);
-    await Loading.dismiss();
+    await context.dismissLoading();
     if (started !== null) {
       if (started) void context.showToast(started);
       return;
@@ -229,9 +228,9 @@ export class UpgradeProvider extends Controller {
       return;
     }
     if (this.isClosed) return;
-    void Loading.show();
+    void context.showLoading();
     const ended = await this.endDfu(context);
-    await Loading.dismiss();
+    await context.dismissLoading();
     if (ended === null) {
       await showDeviceAlertSheet({
         title: translate('更新成功'),
@@ -250,9 +249,9 @@ export class UpgradeProvider extends Controller {
   /** "检查锁内固件版本号". */
   async checkVersion(): Promise<void> {
     const navigator = appNavigator(this.signal);
-    void Loading.show();
+    void navigator.showLoading();
     const failed = await this.requestRomStatus();
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (failed !== null) {
       void navigator.showToast(failed);
       return;

@@ -1,7 +1,6 @@
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import type { LockSettingProvider } from './lock-setting-provider';
 
 /**
@@ -14,9 +13,9 @@ export async function changeSetting(
   request: () => Promise<ApiResult>,
   successText: string,
 ): Promise<boolean> {
-  void Loading.show();
+  void navigator.showLoading();
   const outcome = await provider.sendRequest(navigator, request());
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (outcome !== null) {
     void navigator.showToast(outcome);
     return false;

@@ -4,7 +4,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { WakeLock } from '@/services/wake-lock';
 import { ImageUtils } from '@/theme/image-utils';
 import { CommandApi } from '../command-api';
@@ -34,7 +33,7 @@ export class UploadDataProvider extends Controller {
   async upload(context: PageNavigator): Promise<void> {
     // the upload goes on after the page was left: its outcome shows on the page below
     const below = context.below();
-    void Loading.show();
+    void context.showLoading();
     const running = WakeLock.hold(() => this.steps(context));
     this.running = running;
     let text: string | null;
@@ -45,7 +44,7 @@ export class UploadDataProvider extends Controller {
     } finally {
       this.running = null;
     }
-    await Loading.dismiss();
+    await context.dismissLoading();
     void (context.isOpen ? context : below)?.showToast(text ?? translate('上传成功'));
   }
 }
