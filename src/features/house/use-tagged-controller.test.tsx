@@ -72,7 +72,7 @@ describe('two copies of a page stacked', () => {
     async (_, use) => {
       const { nav, push } = mountPages(<ProbePage label="below" use={use} />, { strict: true });
       const below = Locator.find(Probe, kTag);
-      void push(() => <ProbePage label="top" use={use} />);
+      void push(<ProbePage label="top" use={use} />);
       await settle();
       const top = Locator.find(Probe, kTag);
       expect([below.label, top.label, shown(pages()[1], 'probe-own')]).toEqual(['below', 'top', 'top']);

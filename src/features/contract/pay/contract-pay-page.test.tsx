@@ -179,7 +179,7 @@ describe('two copies of the page for one contract', () => {
       return screen.getAllByTestId('first-install').map((block) => block.textContent?.match(/\w+ plan/)?.[0]);
     };
     expect(await chips()).toEqual(['below plan']);
-    void push(() => <ContractPayPage contractId={8208} source={1} />);
+    void push(<ContractPayPage contractId={8208} source={1} />);
     expect(await chips()).toEqual(['below plan', 'top plan']);
     nav.back();
     expect(await chips()).toEqual(['below plan']);
