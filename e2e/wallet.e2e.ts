@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, topLayer } from './gallery-helpers';
+import { animationsDone, logIn, tapBarrier, topLayer } from './gallery-helpers';
 import { shot as saveShot, shotLooks } from './shots';
 
 // The wallet home and its transactions. The wallet entry is a Mine-tab entry of the living
@@ -123,6 +123,43 @@ test('the consent sheet comes one second after the load and is not offered once 
   // the reload after the sheet offers nothing more
   await page.clock.runFor(3000);
   await expect(page.getByTestId('payment-account-sheet')).toHaveCount(0);
+});
+
+test('a second wallet opened by a link over the first offers its consent on itself; back, the first still works', async ({
+  page,
+}) => {
+  await openWallet(page, CONSENT);
+  const sheet = page.getByTestId('payment-account-sheet');
+  await expect(sheet).toBeVisible();
+  await tapBarrier(page);
+  await expect(sheet).toHaveCount(0);
+
+  // the same link again, as a push notice would open it: a second wallet page over the first
+  await sendWalletLink(page);
+  await expect(page.getByTestId('wallet-page')).toHaveCount(2);
+  await expect(topLayer(page).getByTestId('wallet-header')).toBeVisible();
+  // its own home offers the consent, over the second page
+  await expect(sheet).toBeVisible();
+  const layers = page.getByTestId('nav-layer');
+  const count = await layers.count();
+  await expect(layers.nth(count - 1).getByTestId('payment-account-sheet')).toBeVisible();
+  await expect(layers.nth(count - 2).getByTestId('wallet-page')).toHaveCount(1);
+  await expect(layers.nth(count - 3).getByTestId('wallet-page')).toHaveCount(1);
+  await animationsDone(page);
+  await shot(page, 'wallet-second-copy-consent');
+  await tapBarrier(page);
+  await expect(sheet).toHaveCount(0);
+
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('wallet-page')).toHaveCount(1);
+  const first = topLayer(page);
+  await first.getByTestId('wallet-eye').click();
+  await expect(first.getByTestId('wallet-balance')).not.toContainText('*');
+  await animationsDone(page);
+  await shot(page, 'wallet-first-copy-after-back');
+  // the first page's own actions still open from it
+  await first.getByTestId('wallet-action-bank').click();
+  await expect(topLayer(page).getByTestId('bank-page')).toBeVisible();
 });
 
 test('an identity document to update: one button, a tap outside opens the ID-card page', async ({ page }) => {

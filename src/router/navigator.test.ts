@@ -243,13 +243,28 @@ describe('route controllers', () => {
     expect(log).toEqual(['config:init']);
   });
 
-  it('does not release a registration that the route did not make', () => {
+  it('puts its own over a registration it did not make, and leaves that one as it was', () => {
     const nav = makeNavigator();
-    const mine = Locator.put(new RecordingController('lock_12', log), { tag: 'lock_12' });
+    const other = Locator.put(new RecordingController('other', log), { tag: 'lock_12' });
     void nav.toNamed('/lock', { arguments: { id: 12 } });
+    const own = Locator.find(RecordingController, 'lock_12');
+    expect([own.label, nav.current?.controller]).toEqual(['lock_12', own]);
     nav.back();
-    expect(Locator.find(RecordingController, 'lock_12')).toBe(mine);
-    expect(log).toEqual(['lock_12:init']);
+    expect(Locator.find(RecordingController, 'lock_12')).toBe(other);
+    expect(log).toEqual(['other:init', 'lock_12:init', 'lock_12:close']);
+  });
+
+  it('gives each of two stacked copies of a route its own registration', () => {
+    const nav = makeNavigator();
+    void nav.toNamed('/lock', { arguments: { id: 12 } });
+    const below = nav.current?.controller;
+    void nav.toNamed('/lock', { arguments: { id: 12 } });
+    const top = nav.current?.controller;
+    expect(top).not.toBe(below);
+    expect(Locator.find(RecordingController, 'lock_12')).toBe(top);
+    nav.back();
+    expect(Locator.find(RecordingController, 'lock_12')).toBe(below);
+    expect((below as RecordingController).isClosed).toBe(false);
   });
 
   it('tells the controllers of every route in the stack about the foreground', () => {

@@ -97,25 +97,85 @@ export interface RegisterOptions<C> {
   as?: ServiceType<C>;
 }
 
+/** Who owns the registrations a component makes: its route's scope (outside a route, nobody). */
+function useRegistrationOwner(): object | undefined {
+  return useContext(RouteContext)?.route?.scope;
+}
+
 /**
  * `useController` whose controller is also found in the locator (under its class or `as`, and
- * `tag`) while the component is mounted. The entry goes after the last unmount, as the close
- * does; an entry someone else registered first is left as it is.
+ * `tag`) while the component is mounted, over any other page's registration of the key (which
+ * answers again after this one goes). The entry goes after the last unmount, as the close does.
  */
 export function useRegisteredController<C extends Controller>(
   factory: () => C,
   { tag, as }: RegisterOptions<C> = {},
 ): C {
   const controller = useController(factory);
-  useLayoutEffect(() => {
-    const type = as ?? (controller.constructor as ServiceType<C>);
-    Locator.put(controller, { tag, as: type });
-    return holdRegistration(controller, () => {
-      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === controller)
-        Locator.delete(type, tag);
-    });
-  }, [controller, tag, as]);
+  useOwnRegistration(as ?? (controller.constructor as ServiceType<C>), tag, controller);
   return controller;
+}
+
+/** Puts `instance` over the key for `owner` (unless it is there already); answers its letting go. */
+function registerOwn<T extends object>(
+  type: ServiceType<T>,
+  tag: string | undefined,
+  instance: T,
+  owner: object | undefined,
+): () => void {
+  if (Locator.findOwn(type, tag, owner) !== instance) Locator.putOver(instance, { tag, as: type, owner });
+  return holdRegistration(instance, () => {
+    Locator.deleteInstance(type, instance, tag);
+  });
+}
+
+/**
+ * Registers `instance` under `type` (and `tag`) for the page this component is drawn in while the
+ * component is mounted, over any other page's registration of the key; taken out (a controller
+ * closed) after the last unmount, the one below answering again.
+ */
+export function useOwnRegistration<T extends object>(
+  type: ServiceType<T>,
+  tag: string | undefined,
+  instance: T,
+): void {
+  const owner = useRegistrationOwner();
+  useLayoutEffect(() => registerOwn(type, tag, instance, owner), [type, tag, instance, owner]);
+}
+
+/**
+ * The registration of `type` (and `tag`) that belongs to the page this component is drawn in: the
+ * one its route holds already (a part of the page registered it), else what `create` answers, put
+ * in the locator over any other page's registration of the key while the component is mounted and
+ * taken out (a controller closed) after its last unmount; the one below answers again. Another
+ * page's registration is never answered. Undefined when it holds none and `create` answers none.
+ */
+export function usePageRegistration<T extends object>(
+  type: ServiceType<T>,
+  tag: string | undefined,
+  create: () => T | undefined,
+): T | undefined {
+  const owner = useRegistrationOwner();
+  const [picked] = useState(() => {
+    const held = Locator.findOwn(type, tag, owner);
+    if (held !== undefined) return { instance: held, own: false };
+    const made = create();
+    return made === undefined ? undefined : { instance: made, own: true };
+  });
+  useLayoutEffect(() => {
+    if (!picked?.own) return;
+    return registerOwn(type, tag, picked.instance, owner);
+  }, [picked, type, tag, owner]);
+  return picked?.instance;
+}
+
+/**
+ * What is registered under `type` (and `tag`) for the page this component is drawn in, else the
+ * registration on top (one of the whole app); a LocatorError when there is none.
+ */
+export function useRegistered<T>(type: ServiceType<T>, tag?: string): T {
+  const found = Locator.lookUp(type, tag, useRegistrationOwner());
+  return found === undefined ? Locator.find(type, tag) : found;
 }
 
 const holdMountEffect = mountCounter();

@@ -5,6 +5,8 @@ import type { RouteArguments } from './route-arguments';
 interface Registration {
   type: ServiceType<unknown>;
   tag: string | undefined;
+  /** What `put` registered (a lazy registration has none until it is built). */
+  instance?: unknown;
 }
 
 /**
@@ -44,15 +46,20 @@ export class RouteScope {
   }
 
   /**
-   * Registers `instance` in the locator for the lifetime of the route. When the key is already
-   * registered (by someone else) that instance is answered and left alone at release.
+   * Registers `instance` in the locator for the lifetime of the route, over another route's
+   * registration of the key (which answers again after this one). One this route registered
+   * already is answered instead. A permanent registration is the app's: one that exists is answered
+   * and left alone at release.
    */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
     const type = options.as ?? (instance.constructor as ServiceType<T>);
-    if (Locator.isRegistered(type, options.tag)) return Locator.find(type, options.tag);
+    if (options.permanent && Locator.isRegistered(type, options.tag)) return Locator.find(type, options.tag);
+    const held = Locator.findOwn(type, options.tag, this);
+    if (held !== undefined) return held;
     if (instance instanceof Controller) instance.init();
-    Locator.put(instance, options);
-    this.#registrations.push({ type, tag: options.tag });
+    if (options.permanent) Locator.put(instance, options);
+    else Locator.putOver(instance, { ...options, owner: this });
+    this.#registrations.push({ type, tag: options.tag, instance });
     if (this.#released) this.#releaseRegistrations();
     return instance;
   }
@@ -92,14 +99,18 @@ export class RouteScope {
   }
 
   #releaseRegistrations(): void {
-    for (const { type, tag } of this.#registrations.splice(0).reverse()) Locator.delete(type, tag);
+    for (const { type, tag, instance } of this.#registrations.splice(0).reverse()) {
+      if (instance === undefined) Locator.delete(type, tag);
+      else Locator.deleteInstance(type, instance, tag);
+    }
   }
 
   #live(): Controller[] {
     const live = [...this.#controllers];
-    for (const { type, tag } of this.#registrations) {
-      if (!Locator.isBuilt(type, tag)) continue;
-      const instance = Locator.find(type, tag);
+    for (const registration of this.#registrations) {
+      const { type, tag } = registration;
+      if (registration.instance === undefined && !Locator.isBuilt(type, tag)) continue;
+      const instance = registration.instance ?? Locator.find(type, tag);
       if (instance instanceof Controller && !live.includes(instance)) live.push(instance);
     }
     return live;

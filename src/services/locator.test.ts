@@ -118,4 +118,20 @@ describe('Locator', () => {
     expect(below.isClosed).toBe(false);
     expect(Locator.deleteInstance(RecordingController, over)).toBe(false);
   });
+
+  it('answers an owner its own registration, also under one put over it', () => {
+    const [pageA, pageB, stranger] = [{}, {}, {}];
+    const app = Locator.put(new Service(0), { tag: 't' });
+    const a = Locator.putOver(new Service(1), { tag: 't', owner: pageA });
+    const b = Locator.putOver(new Service(2), { tag: 't', owner: pageB });
+    const owners = [pageA, pageB, stranger, undefined];
+    expect(owners.map((owner) => Locator.findOwn(Service, 't', owner))).toEqual([a, b, undefined, app]);
+    expect(owners.map((owner) => Locator.lookUp(Service, 't', owner))).toEqual([a, b, b, app]);
+    expect(Locator.lookUp(Service, 'other', pageA)).toBeUndefined();
+    Locator.deleteInstance(Service, b, 't');
+    expect([Locator.findOwn(Service, 't', pageB), Locator.lookUp(Service, 't', stranger)]).toEqual([
+      undefined,
+      a,
+    ]);
+  });
 });

@@ -9,6 +9,8 @@ export interface PutOptions<T> {
   permanent?: boolean;
   /** Register under this class instead of the instance's own (a fake under the real class). */
   as?: ServiceType<T>;
+  /** Who put it (a page's route scope): `findOwn` with the same owner answers it (`putOver` only). */
+  owner?: object;
 }
 
 export interface LazyPutOptions {
@@ -27,6 +29,7 @@ interface Entry {
   fenix: boolean;
   /** The registration this one was put over (`putOver`); it comes back when this one goes. */
   below?: Entry;
+  owner?: object;
 }
 
 export class LocatorError extends Error {
@@ -83,9 +86,31 @@ class ServiceLocator {
       permanent: false,
       fenix: false,
       below,
+      owner: options.owner,
     });
     start(instance);
     return instance;
+  }
+
+  /**
+   * The registration of the key that `owner` put (`putOver`), also under ones put over it; with no
+   * owner, the topmost one nobody owns. Undefined when there is none.
+   */
+  findOwn<T>(type: ServiceType<T>, tag: string | undefined, owner: object | undefined): T | undefined {
+    const top = this.#entries.get(type)?.get(tag);
+    for (let entry = top; entry; entry = entry.below) {
+      if (entry.owner !== owner) continue;
+      if (entry === top) return this.find(type, tag);
+      if (entry.built) return entry.instance as T;
+    }
+    return undefined;
+  }
+
+  /** The registration `owner` put (`findOwn`), else the one on top; undefined when none. */
+  lookUp<T>(type: ServiceType<T>, tag: string | undefined, owner: object | undefined): T | undefined {
+    return (
+      this.findOwn(type, tag, owner) ?? (this.isRegistered(type, tag) ? this.find(type, tag) : undefined)
+    );
   }
 
   /**

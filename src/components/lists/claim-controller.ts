@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { useOwnRegistration, usePageRegistration } from '@/router/route-hooks';
 import type { Controller } from '@/services/controller';
 import { Locator, type ServiceType } from '@/services/locator';
 
@@ -17,8 +18,9 @@ function hold(controller: object, letGo: () => void): () => void {
 }
 
 /**
- * The registered controller of `type` (and `tag`); when there is none, `initial` is registered
- * in its place while the component is mounted and unregistered (and so closed) after it goes.
+ * This page's controller of `type` (and `tag`): the one its page registered, else `initial`,
+ * registered in its place (over another page's of the key) while the component is mounted and
+ * unregistered (and so closed) after it goes. Without `initial`, the one registered on top.
  * Undefined when neither exists.
  */
 export function useClaimedController<T extends object>(
@@ -26,20 +28,11 @@ export function useClaimedController<T extends object>(
   tag: string | undefined,
   initial: T | undefined,
 ): T | undefined {
-  const [picked] = useState(() => {
-    if (Locator.isRegistered(type, tag)) return { controller: Locator.find(type, tag), own: false };
-    return initial ? { controller: initial, own: true } : undefined;
-  });
-  useLayoutEffect(() => {
-    if (!picked?.own) return;
-    const controller = picked.controller;
-    Locator.put(controller, { tag, as: type });
-    return hold(controller, () => {
-      if (Locator.isRegistered(type, tag) && Locator.find(type, tag) === controller)
-        Locator.delete(type, tag);
-    });
-  }, [picked, type, tag]);
-  return picked?.controller;
+  const own = usePageRegistration(type, tag, () => initial);
+  const [found] = useState(() =>
+    own === undefined && Locator.isRegistered(type, tag) ? Locator.find(type, tag) : undefined,
+  );
+  return own ?? found;
 }
 
 /** A controller of this component only: started on mount, closed after the last unmount. */
@@ -61,11 +54,5 @@ export function useRegisteredOver<T extends Controller>(
   tag: string | undefined,
   controller: T,
 ): void {
-  useLayoutEffect(() => {
-    if (!Locator.isRegistered(type, tag) || Locator.find(type, tag) !== controller)
-      Locator.putOver(controller, { tag, as: type });
-    return hold(controller, () => {
-      Locator.deleteInstance(type, controller, tag);
-    });
-  }, [type, tag, controller]);
+  useOwnRegistration(type, tag, controller);
 }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Children, type ReactNode } from 'react';
 import { ActivityIndicator } from '@/components/buttons/activity-indicator';
 import { EmptyView } from '@/components/page';
-import { Locator, type ServiceType } from '@/services/locator';
+import { useRegistered } from '@/router/route-hooks';
+import type { ServiceType } from '@/services/locator';
 import type { BaseProvider } from '@/services/providers';
 import { themeVar } from '@/theme/colors';
 import { PullToRefreshList } from './pull-to-refresh-list';
@@ -17,13 +18,13 @@ export interface ZelvoRefreshablePageScaffoldProps<T extends BaseProvider> {
   navigationBarBuilder: (controller: T) => ReactNode;
 }
 
-/** A refreshable list under a large-title bar, bound to the registered controller of `type`. */
+/** A refreshable list under a large-title bar, bound to its page's registered controller of `type`. */
 export function ZelvoRefreshablePageScaffold<T extends BaseProvider>({
   type,
   sliversBuilder,
   navigationBarBuilder,
 }: ZelvoRefreshablePageScaffoldProps<T>) {
-  const controller = Locator.find(type);
+  const controller = useRegistered(type);
   return (
     <ZelvoBody
       controller={controller}

@@ -60,7 +60,8 @@ export class BillAllController extends Controller {
   }
 
   protected override onInit(): void {
-    for (const list of this.lists) Locator.put(list, { tag: this.tagOf(list.status) });
+    // this page's own, over another page's of the same tag
+    for (const list of this.lists) Locator.putOver(list, { tag: this.tagOf(list.status) });
     void this.updateBottomStatus();
     // a cashier opened elsewhere (an order, another page) may have paid these bills
     const payChanges = PayChanges.stream.subscribe(() => void this.fetchData().catch(() => {}));
@@ -68,11 +69,7 @@ export class BillAllController extends Controller {
   }
 
   protected override onClose(): void {
-    for (const list of this.lists) {
-      const tag = this.tagOf(list.status);
-      if (Locator.isRegistered(BillListController, tag) && Locator.find(BillListController, tag) === list)
-        Locator.delete(BillListController, tag);
-    }
+    for (const list of this.lists) Locator.deleteInstance(BillListController, list, this.tagOf(list.status));
   }
 
   tagOf(status: BillStatus): string {

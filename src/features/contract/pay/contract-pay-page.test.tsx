@@ -8,12 +8,13 @@ import { AppLauncher } from '@/services/app-launcher/app-launcher';
 import { ApiResult } from '@/services/http/api-result';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
-import { mountApp, open, settle, tap, withTranslations } from '@/testing/app-harness';
+import { mountApp, mountPages, open, settle, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
 import { ContractApi } from '../contract-api';
 import { contractInsurance } from './contract-pay-controller';
 import { ContractPayPage } from './contract-pay-page';
 import { kNoAlipayMessage, PreparePageController } from './contract-pay-prepare-page';
+import { FirstPayInstallmentController } from './first-pay-installment-controller';
 
 withTranslations();
 
@@ -152,5 +153,37 @@ describe('the preparation', () => {
   it('finds the one state under "contract"', () => {
     const { c } = prepare(false);
     expect(c.insurance).toBe(contractInsurance());
+  });
+});
+
+describe('two copies of the page for one contract', () => {
+  it('the top one splits with its own plans; leaving it leaves the one below running', async () => {
+    vi.spyOn(ContractApi, 'contractPay').mockResolvedValue(
+      ApiResult.ofValue({ code: 0, data: { payment: 800, minPaymentAmount: 0, showSplitButton: 1 } }),
+    );
+    const titles = ['below plan', 'top plan'];
+    vi.spyOn(BillApi, 'firstSplitInsureInfo').mockImplementation(async () =>
+      ApiResult.ofValue({
+        code: 0,
+        data: {
+          splitInfoList: [{ title: titles.shift() ?? 'later plan', payments: [] }],
+          original: { id: 1 },
+        },
+      }),
+    );
+    const closed = vi.spyOn(FirstPayInstallmentController.prototype, 'close');
+    const { nav, push } = mountPages(<ContractPayPage contractId={8208} source={1} />);
+    const chips = async () => {
+      await settle();
+      await settle();
+      return screen.getAllByTestId('first-install').map((block) => block.textContent?.match(/\w+ plan/)?.[0]);
+    };
+    expect(await chips()).toEqual(['below plan']);
+    void push(<ContractPayPage contractId={8208} source={1} />);
+    expect(await chips()).toEqual(['below plan', 'top plan']);
+    nav.back();
+    expect(await chips()).toEqual(['below plan']);
+    const gone = closed.mock.contexts as unknown as FirstPayInstallmentController[];
+    expect(gone.map((i) => i.selectedPlan?.get('title').stringValue)).toEqual(['top plan']);
   });
 });

@@ -11,7 +11,6 @@ import type { PayInsuranceController } from '@/features/pay/pay-insurance-contro
 import { TLContractPay } from '@/localizations/lang/tl-contract-pay';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Locator } from '@/services/locator';
 import { formatAmount } from '@/utils/format-amount';
 import type { Money } from '@/utils/money';
 import { FIconCheckbox } from '../widgets/f-icon-checkbox';
@@ -41,23 +40,21 @@ export function AmountRow({ label, amount, testId }: { label: string; amount: nu
   );
 }
 
-/** The signing's instalment controller of this contract, while the footer lives. */
-function installmentTag(c: ContractPayController): string {
-  return `contract-pay-${c.contractId}`;
-}
-
-/** The instalment controller lives while the footer does, and only when the plan block shows. */
+/**
+ * The instalment controller lives while the footer does, and only when the plan block shows. It is
+ * this page's own, bound to this page's controller (a copy of the page below has its own).
+ */
 function useInstallmentController(c: ContractPayController, show: boolean) {
   const [installment, setInstallment] = useState<FirstPayInstallmentController | undefined>(undefined);
   useEffect(() => {
     if (!show) return;
-    const tag = installmentTag(c);
-    const made = Locator.put(new FirstPayInstallmentController(c), { tag });
+    const made = new FirstPayInstallmentController(c);
+    made.init();
     c.installmentRunner = made;
     setInstallment(made);
     return () => {
       if (c.installmentRunner === made) c.installmentRunner = undefined;
-      Locator.delete(FirstPayInstallmentController, tag);
+      made.close();
       setInstallment(undefined);
     };
   }, [c, show]);

@@ -52,6 +52,7 @@ function useLockDetailProvider(lockId: number, contractId: number | null): LockD
   useLayoutEffect(() => {
     const { controller } = page;
     page.mounts += 1;
+    // biome-ignore lint/plugin: the copies of one lock share its controller on purpose
     if (page.own && !Locator.isRegistered(LockDetailProvider, tag)) Locator.put(controller, { tag });
     controller.init();
     if (!page.offered) {

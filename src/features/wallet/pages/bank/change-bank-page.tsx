@@ -5,8 +5,7 @@ import { ZelvoRefreshablePageScaffold } from '@/components/lists/zelvo-refreshab
 import { sliverNavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
-import { useNavigator } from '@/router/route-hooks';
-import { Locator } from '@/services/locator';
+import { useNavigator, useRegistered } from '@/router/route-hooks';
 import { themeVar } from '@/theme/colors';
 import {
   BankPickerRow,
@@ -51,7 +50,7 @@ const Bottom = observer(function Bottom({
 /** "添加银行卡": binds a card when the account is past its first review. */
 export function ChangeBankPage() {
   const navigator = useNavigator();
-  const c = Locator.find(ChangeBankPageController);
+  const c = useRegistered(ChangeBankPageController);
   return (
     <KeyboardHost className="bank-form-host">
       <div className="change-bank" data-testid="change-bank-page">

@@ -6,7 +6,7 @@ import type { Navigator } from '@/router/navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Locator } from '@/services/locator';
 import { Loading } from '@/services/toast';
-import { mountApp, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
+import { mountApp, open, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { apiPath } from '../../../../../sim/api';
 import { fail } from '../../../../../sim/envelope';
 import { simServer, simStore } from '../../../../../sim/node';
@@ -242,4 +242,36 @@ describe('the home list', () => {
     expect(await screen.findByText('暂无交易记录')).toBeInTheDocument();
     expect(screen.queryByTestId('finance-home-header')).toBeNull();
   });
+});
+
+describe('a second wallet page over the first', () => {
+  it('offers the consent on its own page; leaving it leaves the first one loading', async () => {
+    useWallet({ authorizeFlag: 0 });
+    const navigator = await mountWallet();
+    await screen.findByTestId('payment-account-sheet', {}, { timeout: 3000 });
+    tapBarrier();
+    await waitFor(() => expect(screen.queryByTestId('payment-account-sheet')).toBeNull());
+
+    void open(() => navigator.push(() => <WalletPage />));
+    const sheet = await screen.findByTestId('payment-account-sheet', {}, { timeout: 3000 });
+    // the sheet's layer lies over the second page's
+    const layers = screen.getAllByTestId('nav-layer');
+    expect(layers.map((layer) => layer.contains(sheet))).toEqual([false, false, true]);
+    expect(within(layers[1]).getByTestId('wallet-page')).toBeInTheDocument();
+    tapBarrier();
+    await waitFor(() => expect(screen.queryByTestId('payment-account-sheet')).toBeNull());
+
+    act(() => {
+      navigator.back();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('wallet-page')).toHaveLength(1));
+    let loads = 0;
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.includes('merchant-account')) loads += 1;
+    };
+    simServer.events.on('request:start', count);
+    await act(async () => new MorwentNotification(kWalletUpdateNotice).dispatchToGlobal());
+    await waitFor(() => expect(loads).toBeGreaterThan(0));
+    simServer.events.removeListener('request:start', count);
+  }, 15_000);
 });
