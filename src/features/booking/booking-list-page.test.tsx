@@ -1,11 +1,16 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhoneDialer } from '@/components/sheets';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
+import { currentPageNavigator, releaseSpinnersOnLeave } from '@/router/page-navigator';
 import { resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http/session-hooks';
 import { Locator } from '@/services/locator';
+import { Loading } from '@/services/toast';
 import { mountPages, tap, withTranslations } from '@/testing/app-harness';
+import { holdCalls } from '@/testing/held-calls';
 import { simServer, simStore } from '../../../sim/node';
+import { BookingApi } from './booking-api';
+import { BookingListController } from './booking-list-controller';
 import { BookingListPage, bookingFlag } from './booking-list-page';
 
 function requests(): string[] {
@@ -102,5 +107,26 @@ describe('BookingListPage', () => {
     await expect.poll(() => within(open).queryAllByTestId('booking-card').length).toBe(1);
     expect(seen).toEqual(['view-order/v1/close/1']);
     expect(simStore.data.houseListing.viewings.map((v) => v.id)).toEqual([2, 3]);
+  });
+
+  it("a cancel answered after the tenant left ends its own spinner, never the next page's", async () => {
+    const { open, nav, push } = await openList();
+    const stop = releaseSpinnersOnLeave(nav);
+    const { calls } = holdCalls(BookingApi, 'viewOrderClose');
+    const removed = vi.spyOn(BookingListController.prototype, 'removeBooking');
+    await tap(within(card(open, '待看房源')).getByTestId('booking-cancel'));
+    await tap(await dialogButton('确定'));
+    await expect.poll(() => calls.length).toBe(1);
+    await expect.poll(() => Loading.current?.kind).toBe('loading');
+    act(() => nav.back());
+    await expect.poll(() => Loading.current).toBeNull();
+    void push(<p>another page</p>, { name: 'AnotherPage' });
+    await screen.findByText('another page');
+    await act(() => currentPageNavigator(nav).showLoading('另一页'));
+    const theirs = Loading.current;
+    calls[0].answer(null);
+    await expect.poll(() => removed.mock.calls.length).toBe(1);
+    expect(Loading.current).toBe(theirs);
+    stop();
   });
 });

@@ -10,7 +10,6 @@ import { useTaggedController } from '@/features/house/use-tagged-controller';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { ImageUtils } from '@/theme/image-utils';
 import { formatPrice } from '@/utils/format-price';
@@ -51,10 +50,10 @@ export async function touchCancel(
 ): Promise<void> {
   const answer = await showAlert({ content: translate('是否确认取消预约?'), navigator });
   if (answer !== 1) return;
-  void Loading.show();
+  void navigator.showLoading();
   const id = record.get('id').intValue;
   const result = await BookingApi.viewOrderClose(record.get('companyId').intValue, id);
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (result.isError) {
     await navigator.showToast(result.toString());
     return;

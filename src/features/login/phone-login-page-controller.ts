@@ -9,7 +9,6 @@ import { ErrorReporter } from '@/services/error-reporter';
 import { KvStore } from '@/services/kv-store';
 import { Locator } from '@/services/locator';
 import { StorageKey } from '@/services/storage-key';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { Wechat } from '@/services/wechat/wechat';
 import { LoginApi } from './login-api';
@@ -146,9 +145,9 @@ export class PhoneLoginPageController extends PhoneLoginBaseController {
     }
     const code = await Wechat.login();
     if (!code) return;
-    void Loading.show();
+    void this.pageNavigator.showLoading();
     const result = await LoginApi.wechatLogin(code);
-    void Loading.dismiss();
+    void this.pageNavigator.dismissLoading();
     if (result.isError) {
       void this.pageNavigator.showError(result.toString());
       return;

@@ -8,7 +8,6 @@ import { AppConfig } from '@/services/app-config';
 import { isDevelopmentBuild } from '@/services/development-build';
 import { post, Shape } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LoginFrame } from './login-helper';
 import { LoginProtocolText } from './login-protocol';
@@ -30,14 +29,14 @@ function DevLoginButton() {
   const devLogin = async () => {
     if (busy) return;
     setBusy(true);
-    void Loading.show();
+    void navigator.showLoading();
     const result = await post(DEV_LOGIN_PATH, Shape.record);
     if (result.isError) {
       void navigator.showError(result.toString());
       setBusy(false);
       return;
     }
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     await Locator.find(UserInfoProvider).login(result.data.get('token').stringValue, result.data.get('user'));
   };
   return (

@@ -429,10 +429,12 @@ describe('unbinding the card', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     act(() => nav.back());
     void act(() => nav.push(<p>another page</p>, { name: 'AnotherPage' }));
-    const ended = vi.spyOn(Loading, 'dismiss');
+    const notices = vi.fn();
+    const subscription = MorwentNotification.observe([kWalletUpdateNotice], notices);
     calls[0].answer(null);
-    // the road takes its spinner down, then would tell
-    await waitFor(() => expect(ended).toHaveBeenCalled());
+    // the road ends (the wallet reloads); the left page's spinner went with it, and nothing is told
+    await waitFor(() => expect(notices).toHaveBeenCalledOnce());
+    subscription.unsubscribe();
     expect(toast).not.toHaveBeenCalled();
     expect(nav.stack.map((r) => r.pageName ?? r.name)).toEqual(['/', 'AnotherPage']);
   });

@@ -30,7 +30,6 @@ import type { Route } from '@/router/route';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { Logger } from '@/services/logging';
 import { isSessionKey } from '@/services/storage-key';
-import { Loading } from '@/services/toast';
 import { appRichWebServices, type BridgeHttpMethod, type RichWebServices } from './rich-web-services';
 import { isBridgeAddress, isOnServiceHost, isWebServiceAddress, tenantWebHost } from './web-origins';
 
@@ -318,14 +317,14 @@ export class RichWebviewPageModel extends Controller {
     if (!address) return;
     const name = downloadFileName(address, crypto.randomUUID().toLowerCase());
     const navigator = this.#pageNavigator;
-    void Loading.show();
+    void navigator.showLoading();
     let status = 0;
     try {
       status = await this.#services.downloadAndShare(address, name);
     } catch {
       status = 0;
     }
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (status !== 200) void navigator.showError(translate('系统异常，请稍后重试!'));
   }
 

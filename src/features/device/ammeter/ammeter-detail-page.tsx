@@ -9,7 +9,6 @@ import { afterPaint } from '@/router/after-paint';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { delay } from '@/utils/delay';
 import { formatAmount } from '@/utils/format-amount';
@@ -208,9 +207,9 @@ export const MeterActions = observer(function MeterActions({
   };
   const remove = async () => {
     if (confirmRemove && !(await confirmRemove(navigator))) return;
-    void Loading.show();
+    void navigator.showLoading();
     const result = await DeviceApi.cancelCollect(p.deviceId);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return;

@@ -10,7 +10,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { DeviceApi } from '../device-api';
 import { ArrearMixin } from '../lock-detail/arrear-mixin';
@@ -215,9 +214,9 @@ export class AmmeterDetailProvider extends Controller {
       return;
     }
     if (choice !== 2) return;
-    void Loading.show();
+    void navigator.showLoading();
     const result = await remote();
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return;

@@ -11,7 +11,6 @@ import { translate } from '@/localizations/translate';
 import { appNavigator } from '@/router/page-navigator';
 import type { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { DeviceApi } from '../device-api';
 import { ulkKnownDeviceMap } from '../lock/ulk-send-cmd-mixin';
@@ -135,7 +134,7 @@ const commandsOf = (node: JsonNode, names: readonly string[]) =>
 /** The standard read, switch-on and balance reset. */
 export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base: TBase) {
   abstract class SmartDeviceCmd extends Base {
-    /** The host's life: a toast of a step that ends after it closed shows nothing. */
+    /** The host's life: a toast or spinner of a step that ends after it closed shows nothing. */
     readonly #toasts = appNavigator(this.signal);
 
     async bluetoothReadMeter(deviceId: number, deviceType: number, onDone: OnDone): Promise<MeterStatus> {
@@ -174,7 +173,7 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
       meterValueId: number,
       { showLoading = false }: { showLoading?: boolean } = {},
     ): Promise<string | null> {
-      if (showLoading) void Loading.show();
+      if (showLoading) void this.#toasts.showLoading();
       const task = await DeviceApi.getMeterBlueSwitchOnCmd({ deviceId, deviceType, meterValueId });
       if (task.isError) return this.failed(task.toString(), showLoading);
       const data = task.data;
@@ -191,7 +190,7 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
         emSwitchResp: sent.answers.emSwitch,
         emReadingSwitchResp: sent.answers.emReadingSwitch,
       });
-      if (showLoading) await Loading.dismiss();
+      if (showLoading) await this.#toasts.dismissLoading();
       if (posted.isValue) {
         void this.#toasts.showToast(translate(SWITCHED_ON_TEXT));
         return null;
@@ -207,7 +206,7 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
       meterValueId: number,
       { showLoading = false }: { showLoading?: boolean } = {},
     ): Promise<string | null> {
-      if (showLoading) void Loading.show();
+      if (showLoading) void this.#toasts.showLoading();
       const task = await DeviceApi.offlineResetBalance({ meterId, meterType, meterValueId });
       if (task.isError) return this.failed(task.toString(), showLoading);
       const data = task.data;
@@ -226,7 +225,7 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
         emReadingBalanceAmount: sent.answers.emReadingBalanceAmount,
         emReadingSwitch: sent.answers.emReadingSwitch,
       });
-      if (showLoading) await Loading.dismiss();
+      if (showLoading) await this.#toasts.dismissLoading();
       if (posted.isValue) return null;
       if (showLoading) void this.#toasts.showToast(translate(TASK_FAILED_TEXT));
       return translate(TASK_FAILED_TEXT);
@@ -234,7 +233,7 @@ export function SmartDeviceCmdMixin<TBase extends Ctor<DeviceBlueLinkHost>>(Base
 
     private async failed(text: string, showLoading: boolean): Promise<string> {
       if (showLoading) {
-        await Loading.dismiss();
+        await this.#toasts.dismissLoading();
         void this.#toasts.showToast(text);
       }
       return text;

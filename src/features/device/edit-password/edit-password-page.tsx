@@ -5,7 +5,6 @@ import { EmptyView, NavigationBar } from '@/components/page';
 import { PinCodeField } from '@/components/pin-code';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { DeviceApi } from '../device-api';
 import { LockRecordLoader } from '../lock-record-loader';
@@ -40,13 +39,13 @@ const Form = observer(function Form({
   const navigator = useNavigator();
 
   const blue = async (newPassword: string) => {
-    void Loading.show();
+    void navigator.showLoading();
     const text = await provider.sendRequest(
       navigator,
       DeviceApi.getUpdatePwdCmd(provider.lockId, { password: newPassword, authId }),
       authId,
     );
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (text === null) {
       void navigator.showToast(translate('修改成功'));
       navigator.back(true);
@@ -56,13 +55,13 @@ const Form = observer(function Form({
   };
 
   const network = async (newPassword: string) => {
-    void Loading.show();
+    void navigator.showLoading();
     await provider.disconnectDevice().catch(() => false);
     const result = await DeviceApi.updatePwdByGateway(provider.lockId, authId, {
       password: newPassword,
       authId,
     });
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return;

@@ -6,7 +6,6 @@ import { MorwentNotification } from '@/components/notification/morwent-notificat
 import { EmptyView, NavigationBar, WyvPageScaffold } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { showAddFingerprintResultSheet } from '../device-result-sheet';
 import { LockRecordLoader } from '../lock-record-loader';
 import { FingerprintPicture } from './fingerprint-picture';
@@ -41,9 +40,9 @@ export const LockFingerprintPage = observer(function LockFingerprintPage({
         navigator.back('stop' satisfies PressOutcome);
         return;
       }
-      void Loading.show();
+      void navigator.showLoading();
       const failure = await provider.confirmFpResult(serNo);
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       if (failure === null) await showAddFingerprintResultSheet(true, { navigator });
       else await showAddFingerprintResultSheet(false, { tip: failure, navigator });
       navigator.back('done' satisfies PressOutcome);
@@ -114,10 +113,10 @@ export function LockFingerprintStartPage({
   const start = async () => {
     if (!(await BlueStateProvider.blueProvider.canUseBluetooth({ navigator }))) return;
     const provider = new LockFingerprintProvider(lockId, mac, authId);
-    void Loading.show();
+    void navigator.showLoading();
     await provider.sendStartFpRequest((failure) => {
       void (async () => {
-        await Loading.dismiss();
+        await navigator.dismissLoading();
         if (failure === null) {
           const outcome = await navigator.push<PressOutcome>(<LockFingerprintPage provider={provider} />, {
             name: 'LockFingerprintPage',

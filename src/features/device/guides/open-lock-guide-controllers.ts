@@ -9,7 +9,6 @@ import { BuildSettings } from '@/services/build-settings';
 import { Controller } from '@/services/controller';
 import { log } from '@/services/logging';
 import { SystemSettings } from '@/services/system-settings';
-import { Loading } from '@/services/toast';
 import { DeviceApi } from '../device-api';
 
 /** Address under a host setting; a host without one gives a path of this origin. */
@@ -184,11 +183,11 @@ export class OpenLockGuide2Controller extends Controller {
     if (this.#leaving) return;
     this.#leaving = true;
     UMeng.onEvent('NFC_激活_jump', 'NFC_fail_jump');
-    void Loading.show();
+    void context.showLoading();
     await DeviceApi.nfcActiveFail(this.lockId).catch((e: unknown) =>
       log.warning('nfc active fail report', e),
     );
-    await Loading.dismiss();
+    await context.dismissLoading();
     void this.parentProvider?.requestDetail();
     context.back();
     context.back();

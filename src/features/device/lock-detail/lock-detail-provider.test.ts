@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE, Link } from 'wyv-bluetooth';
 import type { SimulatedLock } from 'wyv-bluetooth/testing';
 import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
-import { appNavigator } from '@/router/page-navigator';
+import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { ApiResult, BusinessError, resetHttpHooksForTest, setSessionHeaderSource } from '@/services/http';
 import { Loading } from '@/services/toast';
 import { holdCalls } from '@/testing/held-calls';
@@ -304,10 +304,44 @@ describe('a second "开锁" while the first runs', () => {
     const second = LockOperationMixin.onTapOpenLock(openPage(), p, item).then(() => {
       refusedEnded = true;
     });
-    await vi.waitFor(() => expect(Loading.show).toHaveBeenCalledWith('开锁中，请稍后'));
+    await vi.waitFor(() =>
+      expect(vi.mocked(Loading.show).mock.calls.map(([m]) => m)).toContain('开锁中，请稍后'),
+    );
     expect(refusedEnded).toBe(false);
     await Promise.all([first, second]);
     expect(open).toHaveBeenCalledOnce();
+  });
+  // the second tap's spinner ends with the opening, but never takes the outcome the opening showed
+  it.each([
+    [
+      'its outcome toast, which stays',
+      (context: PageNavigator) => void context.showToast('开锁成功'),
+      'toast 开锁成功',
+    ],
+    ['a sheet and no word, and the spinner ends', () => undefined, 'dismiss'],
+  ])('an opening that ends with %s', async (_, ending, last) => {
+    const p = new LockDetailProvider(SIM_LOCK_ID, null);
+    vi.spyOn(BlueStateProvider.blueProvider, 'isOpenBluetoothTips').mockResolvedValue(true);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const open = vi.spyOn(p, 'openLockByBluetooth').mockImplementation(async (context) => {
+      await held;
+      ending(context);
+    });
+    const seen: string[] = [];
+    vi.mocked(Loading.show).mockImplementation(async (message) => void seen.push(`show ${message ?? ''}`));
+    vi.mocked(Loading.dismiss).mockImplementation(async () => void seen.push('dismiss'));
+    vi.mocked(Loading.showToast).mockImplementation(async (text) => void seen.push(`toast ${text}`));
+    const item = JsonNode.from({ authId: 7201 });
+    const first = LockOperationMixin.onTapOpenLock(openPage(), p, item);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    const second = LockOperationMixin.onTapOpenLock(openPage(), p, item);
+    await vi.waitFor(() => expect(seen).toContain('show 开锁中，请稍后'));
+    release();
+    await Promise.all([first, second]);
+    expect(seen.at(-1)).toBe(last);
   });
 });
 

@@ -3,7 +3,6 @@ import { BlueStateProvider } from '@/components/bluetooth/blue-state-provider';
 import { showDeviceAlertSheet } from '@/features/device';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { type SingleRun, singleRunOf } from '@/utils/single-run';
 import { showEditPasswordPage } from '../edit-password/edit-password-pages';
@@ -17,9 +16,9 @@ async function openByAuthorisation(
   controller: LockDetailProvider,
   item: JsonNode,
 ): Promise<void> {
-  void Loading.show();
+  void context.showLoading();
   const entry = await controller.getNewItem(item);
-  await Loading.dismiss();
+  await context.dismissLoading();
   // the page was left while its record was read: no opening without it
   if (controller.isClosed) return;
   if (!entry) {
@@ -48,12 +47,43 @@ async function openByAuthorisation(
   await controller.openLockByBluetooth(context, cmd);
 }
 
-/** A tap while the opening runs: its loading view says so until the opening ends. */
-async function showStillOpening(opening: SingleRun): Promise<void> {
-  await Loading.show(translate('开锁中，请稍后'));
-  const shown = Loading.current;
+/** How many spinners and messages the running opening of a lock page has shown. */
+const said = new WeakMap<SingleRun, { count: number }>();
+
+/** What a page shows through its navigator: its spinners and messages. */
+const SPEAKS = new Set<PropertyKey>([
+  'showLoading',
+  'dismissLoading',
+  'showToast',
+  'showSuccess',
+  'showInfo',
+  'showError',
+]);
+
+/** `context`, counting in `tally` each spinner or message shown through it. */
+function counting(context: PageNavigator, tally: { count: number }): PageNavigator {
+  return new Proxy(context, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property);
+      if (!SPEAKS.has(property) || typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        tally.count++;
+        return value(...args);
+      };
+    },
+  });
+}
+
+/**
+ * A tap while the opening runs: its loading view says so until the opening ends. What the opening
+ * showed after it (its outcome) stays.
+ */
+async function showStillOpening(context: PageNavigator, opening: SingleRun): Promise<void> {
+  const tally = said.get(opening);
+  const before = tally?.count;
+  await context.showLoading(translate('开锁中，请稍后'));
   await when(() => !opening.running);
-  await Loading.dismissIfCurrent(shown);
+  if (tally?.count === before) await context.dismissLoading();
 }
 
 /** The card actions of an authorisation, shared with the multi-lock password sheet. */
@@ -64,8 +94,12 @@ export const LockOperationMixin = {
    */
   onTapOpenLock(context: PageNavigator, controller: LockDetailProvider, item: JsonNode): Promise<void> {
     const opening = singleRunOf(controller, 'openLock');
-    if (opening.running) return showStillOpening(opening);
-    return opening.run(() => openByAuthorisation(context, controller, item)).then(() => undefined);
+    if (opening.running) return showStillOpening(context, opening);
+    const tally = { count: 0 };
+    said.set(opening, tally);
+    return opening
+      .run(() => openByAuthorisation(counting(context, tally), controller, item))
+      .then(() => undefined);
   },
 
   async onTapEdit(

@@ -6,7 +6,6 @@ import { nearbyTip } from '@/features/jj/nearby-tip';
 import { primaryButton } from '@/features/jj/primary-button';
 import { translate } from '@/localizations/translate';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { DateExt } from '@/utils/date-ext';
 import type { LockDetailProvider } from '../lock-detail/lock-detail-provider';
@@ -38,9 +37,9 @@ const Body = observer(function Body({ controller }: { controller: LockTimeProvid
     );
   }
   const fixTime = async () => {
-    void Loading.show();
+    void navigator.showLoading();
     const text = await controller.fixTime();
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (text === null) {
       void navigator.showToast(translate('校准时间成功'));
       controller.refreshData();

@@ -3,7 +3,6 @@ import { TTLockChannel } from '@/channels/ttlock-channel';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 
 /** An opening request: null when the door opened, "" when the failure is already shown, else the text. */
 export interface OpenCmd {
@@ -26,11 +25,11 @@ export function OpenLockMixin<TBase extends Ctor>(Base: TBase) {
 
     async openLockByBluetooth(context: PageNavigator, cmd: OpenCmd): Promise<void> {
       if (this.isOpening) {
-        void Loading.show(translate('开锁中，请稍后'));
+        void context.showLoading(translate('开锁中，请稍后'));
         return;
       }
       this.isOpening = true;
-      void Loading.show();
+      void context.showLoading();
       let outcome: string | null;
       try {
         outcome = await cmd.openLock(context, this);
@@ -41,7 +40,7 @@ export function OpenLockMixin<TBase extends Ctor>(Base: TBase) {
       } finally {
         this.isOpening = false;
       }
-      await Loading.dismiss();
+      await context.dismissLoading();
       void context.showToast(outcome ?? translate('开锁成功'));
     }
 

@@ -127,7 +127,7 @@ describe('opening an "ulk" lock', () => {
     const cmd = new UlkOpenCmd(host, openKey());
     const first = host.openLockByBluetooth(openPage(), cmd);
     await host.openLockByBluetooth(openPage(), cmd);
-    expect(Loading.show).toHaveBeenLastCalledWith('开锁中，请稍后');
+    expect(vi.mocked(Loading.show).mock.lastCall?.[0]).toBe('开锁中，请稍后');
     await first;
     expect(lock.serverCommands.filter((c) => c.cmd === 3)).toHaveLength(1);
     expect(toasts).toEqual(['开锁成功']);

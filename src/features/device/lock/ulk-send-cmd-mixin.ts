@@ -14,7 +14,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { type CmdSubmission, DeviceApi } from '../device-api';
 
@@ -188,9 +187,9 @@ export function UlkSendCmdMixin<TBase extends Ctor>(Base: TBase) {
         navigator: context,
       });
       if (choice !== 1) return;
-      void Loading.show();
+      void context.showLoading();
       const text = await this.fixTime();
-      await Loading.dismiss();
+      await context.dismissLoading();
       void context.showToast(text || translate('校准时间成功'));
     }
 

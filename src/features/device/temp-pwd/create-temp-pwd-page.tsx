@@ -4,7 +4,6 @@ import { ListLabelItem } from '@/components/cards';
 import { NavigationBar } from '@/components/page';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { DeviceApi } from '../device-api';
 import { ShareTempPwdPage } from './share-temp-pwd-page';
@@ -44,9 +43,9 @@ export function CreateTempPwdPage({ lockId }: CreateTempPwdPageProps) {
     const now = tempPwdWindow();
     setWindow(now);
     const { start, end } = tempPwdTexts(now);
-    void Loading.show();
+    void navigator.showLoading();
     const result = await DeviceApi.createTempPwd(lockId, start, end);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       void navigator.showError(result.toString());
       return;

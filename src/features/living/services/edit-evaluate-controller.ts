@@ -6,7 +6,6 @@ import { StringUtil } from '@/components/media/media-domain-util';
 import { translate } from '@/localizations/translate';
 import { appNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { ServicesType, ServiceTypeAPISUtil, ServiceTypeRespUtil, ServiceTypeUtil } from './services-type';
 
@@ -216,7 +215,7 @@ export class EditEvaluateController extends Controller {
       return 'stay';
     }
     if (this.isEdit && !(await confirmChange())) return 'stay';
-    void Loading.show();
+    void this.#navigator.showLoading();
     runInAction(() => (this.submitting = true));
     const stop = (text: string): SaveOutcome => {
       runInAction(() => (this.submitting = false));
@@ -243,7 +242,7 @@ export class EditEvaluateController extends Controller {
     }
     const result = await ServiceTypeAPISUtil.submitAppraise(this.type, this.id, this.body(keys, videos));
     runInAction(() => (this.submitting = false));
-    void Loading.dismiss();
+    void this.#navigator.dismissLoading();
     if (result.isError) {
       void this.#navigator.showToast(result.toString());
       return 'stay';

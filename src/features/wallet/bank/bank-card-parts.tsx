@@ -5,7 +5,6 @@ import { MorwentPicker } from '@/components/pickers/morwent-picker';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 import { Api } from '../api';
@@ -77,14 +76,14 @@ export async function ocrBankCard(
 ): Promise<string | undefined> {
   const bytes = await services.apiBytes(asset);
   if (!bytes) return undefined;
-  void Loading.show();
+  void navigator.showLoading();
   const key = await services.upload(bytes);
   if (!key) {
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     return undefined;
   }
   const result = await services.getOCRInfo(kBankCardOcrType, key, 1);
-  void Loading.dismiss();
+  void navigator.dismissLoading();
   if (result.isError) {
     void navigator.showToast(result.toString());
     return undefined;
@@ -115,9 +114,9 @@ export async function pickHeadBank(
 ): Promise<PickHeadBankOutcome> {
   let list = banks;
   if (!list) {
-    void Loading.show();
+    void navigator.showLoading();
     const result = await services.headBank();
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     if (result.isError) {
       void navigator.showToast(result.toString());
       return { banks: undefined, bank: undefined };

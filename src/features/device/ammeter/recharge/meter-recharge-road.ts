@@ -1,7 +1,6 @@
 import { type ChargeOutcome, PayModel, payCharge, showPay } from '@/features/pay';
 import type { PageNavigator } from '@/router/page-navigator';
 import { ApiResult, dataFormatError } from '@/services/http';
-import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { DeviceApi } from '../../device-api';
 
@@ -45,11 +44,11 @@ export class MeterRechargeRoad {
       pay: showPay,
       navigator,
       create: async () => {
-        void Loading.show();
+        void navigator.showLoading();
         const answer = readCharge(await DeviceApi.charge(body));
         // a page that was left took its spinner with it: a left step leaves the next page's alone
         if (signal.aborted) return undefined;
-        await Loading.dismiss();
+        await navigator.dismissLoading();
         if (answer.isError) {
           void navigator.showToast(answer.toString());
           return undefined;

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { payPasswordDigest } from '../../utils/pay-digest';
 import { backToWalletAndNotify, kWalletPageNames, notifyWalletUpdate } from '../../wallet-notice';
 import { kPasswordPending, NewPassword } from './new-password';
@@ -38,7 +37,7 @@ export function ConfirmPwdPage(args: ConfirmPwdArgs) {
     storing.current = true;
     // the new-password page: a change that ends after the tenant went back to it ends there
     const below = navigator.below();
-    void Loading.show();
+    void navigator.showLoading();
     const stored = await password.store(payPasswordDigest(digits)).finally(() => {
       storing.current = false;
     });

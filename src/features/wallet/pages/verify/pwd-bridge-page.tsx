@@ -2,7 +2,6 @@ import { ListActionItem } from '@/components/cards';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { Api } from '../../api';
 import { payPasswordDigest } from '../../utils/pay-digest';
 import {
@@ -73,9 +72,9 @@ export function VerifyPassword({ onSuccess, forgot = false }: VerifyPasswordProp
   const mounted = useMounted();
   const onNext = async (digits: string) => {
     const digest = payPasswordDigest(digits);
-    void Loading.show();
+    void navigator.showLoading();
     const result = await Api.checkPwd(digest);
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     if (!mounted()) return;
     if (!result.isError) {
       onSuccess(digest);

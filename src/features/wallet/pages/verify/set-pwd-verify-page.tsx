@@ -6,7 +6,6 @@ import { MineApi } from '@/features/mine/mine-api';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import { noPassByName } from '@/utils/no-pass-by-name';
 import { noPassByPhone } from '@/utils/no-pass-by-phone';
 import { Api } from '../../api';
@@ -41,9 +40,9 @@ export function SetPwdVerifyPage() {
   const idInput = useRef<HTMLInputElement>(null);
 
   const checkCode = async (code: string, close: () => void, retry: () => void) => {
-    void Loading.show();
+    void navigator.showLoading();
     const result = await Api.checkCode(code);
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     if (result.isError) {
       // the service's text, and the boxes empty for another code
       retry();

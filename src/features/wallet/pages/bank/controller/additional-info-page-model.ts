@@ -16,7 +16,6 @@ import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
 
@@ -200,9 +199,9 @@ export class AdditionalInfoPageModel extends Controller {
       void this.navigator.showToast(refusal);
       return false;
     }
-    void Loading.show();
+    void this.navigator.showLoading();
     const answer = await this.services.userFileSubmit(this.body);
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     if (answer.isError) {
       void this.navigator.showToast(answer.toString());
       return false;

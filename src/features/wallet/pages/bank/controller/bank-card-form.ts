@@ -7,7 +7,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
 import { type IntentRecord, intentRecordBy, PendingIntent, type SentIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { isValidPhoneNumber } from '@/utils/is-valid-phone-number';
 import { JsonNode } from '@/utils/json-node';
 import { noPassByIdCardNum } from '@/utils/no-pass-by-id-card-num';
@@ -212,13 +211,13 @@ export class BankCardForm {
    */
   async confirm(navigator: PageNavigator, options: BindOptions, phone: string = this.mobile): Promise<void> {
     if (this.#bindings.isHeld) {
-      void Loading.show();
+      void navigator.showLoading();
       const earlier = await this.#bindings.check();
       if (earlier.kind !== 'clear') {
         this.#tell(earlier, () => {}, navigator, options);
         return;
       }
-      void Loading.dismiss();
+      void navigator.dismissLoading();
       // the page was left while the binding was looked up: no captcha over another page
       if (!options.shown()) return;
     }
@@ -233,7 +232,7 @@ export class BankCardForm {
   private async onCode(code: string, close: () => void, navigator: PageNavigator, options: BindOptions) {
     if (this.binding) return;
     this.binding = true;
-    void Loading.show();
+    void navigator.showLoading();
     // a binding of unknown outcome is looked up before this code goes
     const outcome = await this.#bindings
       .send(code, () => {
@@ -249,7 +248,7 @@ export class BankCardForm {
   /** A bound card: "绑卡成功" and the wallet, or on to the first pay password with the code. */
   #tell(sent: SentIntent<string>, close: () => void, navigator: PageNavigator, options: BindOptions) {
     if (!options.shown()) {
-      void Loading.dismiss();
+      void navigator.dismissLoading();
       // a card bound after the tenant left: the wallet's pages reload
       if (sent.kind === 'done') notifyWalletUpdate();
       return;
@@ -264,7 +263,7 @@ export class BankCardForm {
       void navigator.showSuccess(translate('绑卡成功'));
       backToWalletAndNotify(navigator);
     } else {
-      void Loading.dismiss();
+      void navigator.dismissLoading();
       void pushSetPwdPage({ code: this.code }, navigator);
     }
   }

@@ -4,7 +4,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { type IntentRecord, intentRecordBy, PendingIntent } from '@/services/pending-intent';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Api } from '../../../api';
 import { pushVerifyPassword, showPwdSheet } from '../../../pwd-road';
@@ -70,9 +69,9 @@ export class BankPageController extends Controller {
 
   /** An unbinding whose outcome could not be read is looked up before another goes. */
   private async unbindWith(digest: string, navigator: PageNavigator): Promise<void> {
-    void Loading.show();
+    void navigator.showLoading();
     const sent = await this.#unbinding.send(digest, () => Api.unbind(digest));
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     if (sent.kind !== 'done') {
       void navigator.showToast(sent.kind === 'notDone' ? sent.result.toString() : translate(kUnbindPending));
       return;

@@ -3,7 +3,6 @@ import type { MediaAsset } from '@/components/dialogs';
 import { MineApi } from '@/features/mine/mine-api';
 import type { PageNavigator } from '@/router/page-navigator';
 import { BaseProvider, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { ZelvoStringUtils } from '@/utils/zelvo-string-utils';
 import { Api } from '../../../api';
 import { BankCardForm } from './bank-card-form';
@@ -65,13 +64,13 @@ export class ChangeBankPageController extends BaseProvider {
     const form = this.form;
     if (!form.validate(navigator)) return;
     if (form.realName === undefined || form.realIdNo === undefined) {
-      void Loading.show();
+      void navigator.showLoading();
       const failure = await form.fetchRealName();
       if (failure) {
         void navigator.showError(failure.toString());
         return;
       }
-      void Loading.dismiss();
+      void navigator.dismissLoading();
     }
     const mobile = ZelvoStringUtils.allTrim(form.mobile);
     await form.confirm(
