@@ -149,6 +149,11 @@ describe('a page-bound navigator', () => {
     expect(Loading.current?.kind).toBe('loading');
     await b.dismissLoading();
     expect(Loading.current).toBeNull();
+    // nor a message shown since
+    await a.showLoading();
+    await b.showError('失败');
+    await a.dismissLoading();
+    expect(Loading.current?.content).toBe('失败');
   });
 
   it('keeps both bounds for toasts and spinners when bound again', async () => {

@@ -65,12 +65,12 @@ export class Loading {
 
   /**
    * Completes when the current one has left the screen. Given an `owner`, only a spinner of that
-   * owner (or of none) is ended: a step of another page never ends the one on screen now.
+   * owner (or of none) is ended: a step never ends another page's spinner, nor a message.
    */
   static dismiss(owner?: object): Promise<void> {
     return Loading.run(async () => {
       const previous = Loading.slot;
-      if (owner && Loading.slotOwner && Loading.slotOwner !== owner) return;
+      if (owner && (previous?.kind !== 'loading' || (Loading.slotOwner && Loading.slotOwner !== owner))) return;
       Loading.slot = null;
       Loading.slotOwner = undefined;
       await previous?.dismiss();
