@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { animationsDone, logIn, tapBarrier, topLayer } from './gallery-helpers';
+import { heldAnswers, releaseHeld, simFaults } from './sim-faults';
 
 // Signing and binding a contract from the home tab's signing check: the guide sheet, the entry
 // page, the identity checks and the success page, against the simulated tenants of the signing road.
@@ -162,6 +163,41 @@ test.describe('identity checks', () => {
     await sheet.getByTestId('direct-auth-confirm').click();
     const success = topLayer(page).getByTestId('contract-pay-success-page');
     await expect(success.getByTestId('success-title')).toHaveText('合同绑定成功');
+  });
+
+  test('left while the registration is sent: no spinner over the page below, nothing opens', async ({
+    page,
+  }) => {
+    await unboundEntry(page, DIRECT_AUTH_PHONE);
+    const sheet = page.getByTestId('contract-direct-auth-sheet');
+    await expect(sheet).toBeVisible();
+    await simFaults(page, { match: 'tapp/v1/sua-merchants/real-name', fault: 'held', method: 'POST' });
+    await sheet.getByTestId('direct-auth-confirm').click();
+    await expect.poll(() => heldAnswers(page)).toBe(1);
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByTestId('contract-action-page')).toHaveCount(0);
+    // back on the guide over the home tab
+    await expect(page.getByTestId('sign-guid-sheet')).toBeVisible();
+    // from here on, any spinner that shows is seen, however briefly
+    await page.evaluate(() => {
+      const w = window as unknown as { spinnerSeen: boolean };
+      w.spinnerSeen = false;
+      const seen = () => {
+        if (document.querySelector('[data-testid="loading"]')) w.spinnerSeen = true;
+      };
+      seen();
+      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    });
+    // the registration answers; the user's reload after it waits
+    await simFaults(page, { match: 'common/v1/user-setting/user-info', fault: 'held', times: 1 });
+    await releaseHeld(page);
+    await expect.poll(() => heldAnswers(page)).toBe(1);
+    await shot(page, 'contract-direct-auth-left');
+    await releaseHeld(page);
+    await expect(page.getByTestId('contract-pay-success-page')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(
+      false,
+    );
   });
 
   test('an empty identity card number: the correction sheet, the real-name page, a reload', async ({

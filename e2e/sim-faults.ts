@@ -19,7 +19,14 @@ export interface FaultRule {
 }
 
 type WithFaults = Window & {
-  __sim?: { faults: { add(match: string, fault: string, options: object): void; reset(): void } };
+  __sim?: {
+    faults: {
+      add(match: string, fault: string, options: object): void;
+      reset(): void;
+      heldCount: number;
+      release(): void;
+    };
+  };
 };
 
 /** Adds the rules, first first. */
@@ -28,4 +35,14 @@ export async function simFaults(page: Page, ...rules: FaultRule[]): Promise<void
     for (const { match, fault, ...options } of added)
       (window as WithFaults).__sim?.faults.add(match, fault, options);
   }, rules);
+}
+
+/** How many answers a 'held' rule holds back now. */
+export function heldAnswers(page: Page): Promise<number> {
+  return page.evaluate(() => (window as WithFaults).__sim?.faults.heldCount ?? 0);
+}
+
+/** Lets every held answer go. */
+export async function releaseHeld(page: Page): Promise<void> {
+  await page.evaluate(() => (window as WithFaults).__sim?.faults.release());
 }

@@ -7,7 +7,6 @@ import type { Navigator } from '@/router/navigator';
 import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
@@ -175,10 +174,10 @@ export class BillDetailController extends Controller {
     if (!chosen || !bill) {
       // an earlier pick's price still on its way is dropped, with its spinner
       this.#prices.cancel();
-      await Loading.dismiss();
+      await this.navigator.dismissLoading();
       return;
     }
-    void Loading.show();
+    void this.navigator.showLoading();
     let refusal: string | undefined;
     const newest = await this.#prices.load(
       () => PayApi.payAmount(bill.get('companyId').intValue, Number(this.id), chosen.get('id').stringValue),
@@ -191,7 +190,7 @@ export class BillDetailController extends Controller {
     );
     // a newer pick ends the spinner itself
     if (!newest && !this.isClosed) return;
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (refusal !== undefined) await this.navigator.showInfo(refusal);
   }
 

@@ -197,8 +197,9 @@ describe('the instalment split', { timeout: 20_000 }, () => {
     expect(simStore.pay.requestsOf('tapp/v1/payment/split')).toHaveLength(0);
   });
 
-  it('a split answered after the tenant left the page opens and says nothing', async () => {
+  it('a split answered after the tenant left the page opens, says and ends nothing', async () => {
     const success = vi.spyOn(Loading, 'showSuccess');
+    const split = vi.spyOn(BillInstallmentController.prototype, 'split');
     const { calls } = holdCalls(BillApi, 'split');
     void nav.push(() => <BillInstallmentPage id={7001} />, { name: 'BillInstallmentPage' });
     await until(() => expect(screen.getByTestId('installment-count-3')).toBeInTheDocument());
@@ -209,14 +210,17 @@ describe('the instalment split', { timeout: 20_000 }, () => {
     nav.back();
     void nav.push(() => <p>another page</p>, { name: 'AnotherPage' });
     await settle();
-    const ended = vi.spyOn(Loading, 'dismiss');
+    // the page on top now shows a spinner of its own: the left split leaves it
+    await currentPageNavigator(nav).showLoading();
+    const shown = Loading.current;
     calls[0].answer(null);
-    // the split takes its spinner down, then would tell and open the bills
-    await until(() => expect(ended).toHaveBeenCalled());
-    await ended.mock.results[0].value;
+    expect(split).toHaveBeenCalledTimes(1);
+    await split.mock.results[0]?.value;
     await settle();
     expect(nav.stack.map((r) => r.pageName ?? r.name)).toEqual(['/', 'AnotherPage']);
     expect(success).not.toHaveBeenCalled();
+    expect(shown).not.toBeNull();
+    expect(Loading.current).toBe(shown);
   });
 
   it('unticked, "拆分账单" asks to read the agreement', async () => {

@@ -15,7 +15,6 @@ import { useNavigator } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
 import { Locator } from '@/services/locator';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { BillApi } from './bill-api';
@@ -95,9 +94,9 @@ export class BillInstallmentController extends BaseProvider {
       return;
     }
     const count = this.selected.get('count').intValue;
-    void Loading.show();
+    void navigator.showLoading();
     const result = await BillApi.split(this.bill.get('id').intValue, count);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (result.isError) {
       await navigator.showError(result.toString());
       return;

@@ -6,7 +6,6 @@ import { TLBillAll } from '@/localizations/lang/tl-bill-all';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { intentRecordOf } from '@/services/pending-intent';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import './bill.css';
 
@@ -31,12 +30,12 @@ export interface OrderLockSheetProps extends OrderLockRoad {
  * unreadable: its text, and nothing is sent.
  */
 export async function continueUnlessPaid(orderId: number, road: OrderLockRoad): Promise<void> {
-  void Loading.show();
+  void road.navigator.showLoading();
   const record = intentRecordOf(await OrderApi.orderDetail(orderId), (order) => {
     const status = order.get('status');
     return order.isMap && status.isNumber ? status.intValue === OrderStatus.paid : undefined;
   });
-  await Loading.dismiss();
+  await road.navigator.dismissLoading();
   if (record.kind === 'unknown') {
     void road.navigator.showInfo(record.text);
     return;

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor, resetFlavorForTest } from '@/flavors';
 import { currentPageNavigator } from '@/router/page-navigator';
@@ -9,6 +10,7 @@ import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { mountPages, settle, tap, withTranslations } from '@/testing/app-harness';
 import { JsonNode } from '@/utils/json-node';
+import { apiPath } from '../../../sim/api';
 import {
   BIND_PHONE,
   COMPANY_ALL_NULL_PHONE,
@@ -223,6 +225,37 @@ describe('ContractActionController', () => {
     await road;
     expect(error).toHaveBeenCalledWith('与已认证的身份信息不一致');
     expect(nav.stack.some((route) => route.pageName === 'ContractPaySuccessPage')).toBe(false);
+  });
+
+  it('a tenant who left while the registration was sent gets no spinner on the page below', async () => {
+    await signIn(DIRECT_AUTH_PHONE);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // held, then answered by the sim
+    simServer.use(http.post(apiPath('tapp/v1/sua-merchants/real-name'), () => held));
+    const { nav, push } = mountPages();
+    void push(<p>contract page</p>, { name: 'ContractActionPage' });
+    await settle();
+    const page = nav.current;
+    const c = new ContractActionController(
+      { contractId: '8202', source: '1' },
+      currentPageNavigator(nav),
+      session,
+    );
+    await c.fetchDetail();
+    const road = c.directAuth();
+    await tap(await screen.findByTestId('direct-auth-confirm'));
+    const show = vi.spyOn(Loading, 'show');
+    await act(async () => {
+      if (page) nav.removeRoute(page);
+    });
+    release();
+    await road;
+    await settle();
+    expect(nav.stack.map((route) => route.pageName)).toEqual(['/']);
+    expect(show).not.toHaveBeenCalled();
   });
 });
 

@@ -11,7 +11,6 @@ import { CommonApi } from '@/services/common-api';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
 import { Settings } from '@/services/settings';
-import { Loading } from '@/services/toast';
 import type { UserInfoProvider } from '@/services/user-info-provider';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from './contract-api';
@@ -183,9 +182,9 @@ export class ContractActionController extends Controller {
       void this.navigator.showError(result.toString());
       return;
     }
-    void Loading.show();
+    void this.navigator.showLoading();
     await this.session.refreshInfo();
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     if (this.isClosed) return;
     // the road goes on without a second check
     await this.#proceed();

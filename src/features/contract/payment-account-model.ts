@@ -26,7 +26,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult } from '@/services/http';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { JsonNode } from '@/utils/json-node';
 import { noPassByName } from '@/utils/no-pass-by-name';
@@ -387,9 +386,9 @@ export class PaymentAccountModel extends Controller {
     if (!(await this.validate())) return false;
     const body = this.body;
     if (this.identityShown && this.fields.idNo !== '' && !(await this.checkIdInfo())) return false;
-    void Loading.show();
+    void this.navigator.showLoading();
     const answer = await this.services.modifyShroffAcc(this.contract.get('id').stringValue, body);
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     if (answer.isError) {
       void this.navigator.showToast(answer.toString());
       return false;

@@ -10,7 +10,6 @@ import type { Navigator } from '@/router/navigator';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { ContractApi } from './contract-api';
 import { pushEmergencyContactPage } from './emergency-contact-page';
@@ -92,7 +91,7 @@ export class PersonInfoController extends Controller {
 
   /** Reloads the tenant's record after an edit; an older answer is dropped. */
   async refreshData(): Promise<void> {
-    void Loading.show();
+    void this.navigator.showLoading();
     const newest = await this.#records.load(
       () => ContractApi.contractUserInfo(this.args.contractId),
       (result) => {
@@ -101,7 +100,7 @@ export class PersonInfoController extends Controller {
         this.fillInfo();
       },
     );
-    if (newest || this.isClosed) await Loading.dismiss();
+    if (newest || this.isClosed) await this.navigator.dismissLoading();
   }
 
   readonly toEmergencyContact = async (): Promise<void> => {

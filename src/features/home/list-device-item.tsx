@@ -13,7 +13,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
 import { UNKNOWN_OPEN_TEXT } from '@/services/lock-trace/lock';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LabelEnum } from '@/theme/label-enum';
 import type { JsonNode } from '@/utils/json-node';
@@ -156,13 +155,13 @@ export class DeviceCardActions {
         return;
       }
       case OpenType.remote: {
-        void Loading.show();
+        void this.navigator.showLoading();
         const answer = await DeviceApi.remoteOpen(model.deviceId);
         if (answer.isValue) {
           void this.navigator.showSuccess(translate(REMOTE_OPENED_TEXT));
           return;
         }
-        await Loading.dismiss();
+        await this.navigator.dismissLoading();
         // a lost or unreadable answer: the door may have opened
         await showDeviceAlertSheet({
           message: answer.outcomeUnknown ? translate(UNKNOWN_OPEN_TEXT) : answer.toString(),
@@ -199,13 +198,13 @@ export class DeviceCardActions {
       await this.openBills(this.services.currentContractId());
       return;
     }
-    void Loading.show();
+    void this.navigator.showLoading();
     const answer = await DeviceApi.ammeterDetail(
       model.deviceId,
       SmartDeviceCode.code(model.kind),
       model.meterValueId,
     );
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (answer.isError) {
       void this.navigator.showToast(answer.toString());
       return;

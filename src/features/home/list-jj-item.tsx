@@ -10,7 +10,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { Application } from '@/services/application';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { DeviceGlyph, DeviceGlyphCode } from './device-glyphs';
 import { pushJJLockDetailPage } from './device-roads';
@@ -125,9 +124,9 @@ export class JJCardActions {
       navigator,
     });
     if (choice !== 1) return;
-    void Loading.show();
+    void navigator.showLoading();
     const answer = await AuthDeviceApi.deleteAuth(this.id);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (answer.isError) {
       void navigator.showToast(answer.toString());
       return;

@@ -3,7 +3,6 @@ import { translate } from '@/localizations/translate';
 import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { type ApiResult, dataFormatError } from '@/services/http';
 import { PayChanges } from '@/services/pay-changes';
-import { Loading } from '@/services/toast';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
 import { OrderApi } from './order-api';
@@ -50,11 +49,11 @@ function payableCheck(result: ApiResult): boolean {
 
 async function checkAndPay(orderId: number, signal: AbortSignal): Promise<PayResult | undefined> {
   const navigator = appNavigator(signal);
-  void Loading.show();
+  void navigator.showLoading();
   const result = await OrderApi.checkOrder(orderId);
   // a page that was left took its spinner with it
   if (signal.aborted) return undefined;
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (result.isError) {
     void navigator.showInfo(result.toString());
     // a refusal ("订单状态已变更") says the lists are behind: they ask again
@@ -98,7 +97,9 @@ export async function confirmedOrderCall(
 ): Promise<boolean> {
   if (orderActionRunning()) return false;
   // a page that is left takes its run with it: the other order pages are not kept busy
-  return (await orderCallRun.run(() => askAndCall(navigator, content, call, done), navigator.signal)) ?? false;
+  return (
+    (await orderCallRun.run(() => askAndCall(navigator, content, call, done), navigator.signal)) ?? false
+  );
 }
 
 async function askAndCall(
@@ -110,9 +111,9 @@ async function askAndCall(
   const { showAlert } = await import('@/components/dialogs');
   const answer = await showAlert({ content: translate(content), navigator });
   if (answer !== 1) return false;
-  void Loading.show();
+  void navigator.showLoading();
   const result = await call();
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   // done, refused ("订单状态已变更") or lost, the order may have changed: every screen showing it asks again
   PayChanges.tell();
   if (result.isError) {

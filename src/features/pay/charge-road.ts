@@ -3,7 +3,6 @@ import type { Navigator } from '@/router/navigator';
 import { appNavigator } from '@/router/page-navigator';
 import { showConfirmSheet } from '@/services/confirm-sheet';
 import { HeldCharges } from '@/services/held-charges';
-import { Loading } from '@/services/toast/loading';
 import { formatAmount } from '@/utils/format-amount';
 import { type LeftOrder, PayLookUp } from './pay-look-up';
 import { type PayModel, PayResult } from './pay-model';
@@ -41,11 +40,12 @@ export async function payCharge<C>(road: ChargeRoad<C>): Promise<ChargeOutcome> 
   const { key, signal } = road;
   let charge: C | undefined;
   if (HeldCharges.isHeld(key)) {
-    void Loading.show();
+    const navigator = appNavigator(signal, road.navigator);
+    void navigator.showLoading();
     const check = await HeldCharges.check<C>(key);
     // a page that was left took its spinner with it: a left step leaves the next page's alone
     if (signal.aborted) return 'open';
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (check.kind === 'done') return 'paid';
     if (check.kind === 'held') {
       const amount = road.model(check.charge).totalAmount;
@@ -54,7 +54,7 @@ export async function payCharge<C>(road: ChargeRoad<C>): Promise<ChargeOutcome> 
         message: `${translate(HELD_CHARGE_TEXT)}（¥${formatAmount(amount.value)}）`,
         leftBtnTitle: translate('取消'),
         rightBtnTitle: translate('继续支付'),
-        navigator: appNavigator(signal, road.navigator),
+        navigator,
       });
       if (answer !== 1 || signal.aborted) return 'open';
       charge = check.charge;

@@ -8,7 +8,6 @@ import type { Route } from '@/router/navigator';
 import type { PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { PayApi } from './pay-api';
 import './pay-insurance.css';
@@ -391,9 +390,9 @@ export class PayInsuranceController extends Controller {
 
   /** The address of the credit agreement page, or none (its failure was shown). */
   async creditAgreement(navigator: PageNavigator, contractId: number): Promise<string | undefined> {
-    void Loading.show();
+    void navigator.showLoading();
     const answer = await PayApi.creditAgreement(contractId);
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     if (answer.isError) {
       void navigator.showError(answer.toString());
       return undefined;

@@ -10,7 +10,6 @@ import { Application } from '@/services/application';
 import { BuildSettings } from '@/services/build-settings';
 import { ApiResult, dataFormatError } from '@/services/http';
 import { log } from '@/services/logging';
-import { Loading } from '@/services/toast/loading';
 import { Wechat } from '@/services/wechat/wechat';
 import { JsonNode } from '@/utils/json-node';
 import type { Money } from '@/utils/money';
@@ -182,11 +181,11 @@ export const PayUtils = {
       return result('qrCode', payUrl);
     }
 
-    void Loading.show();
+    void navigator.showLoading();
     let answer = await PayApi.pay(request.amount, request.orderNo, code, request.subAccountType);
     // a cashier that was left took its spinner with it
     if (signal.aborted) return gone();
-    void Loading.dismiss();
+    void navigator.dismissLoading();
     if (answer.isValue && !readablePayAnswer(code, answer.data))
       answer = ApiResult.ofError(dataFormatError());
     if (answer.isError) {

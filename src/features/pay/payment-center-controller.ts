@@ -11,7 +11,6 @@ import { Controller } from '@/services/controller';
 import { Domain } from '@/services/domain';
 import { ApiResult, BusinessError, dataFormatError, ZelvoError } from '@/services/http';
 import { PendingIntent } from '@/services/pending-intent';
-import { Loading } from '@/services/toast/loading';
 import { Wechat } from '@/services/wechat/wechat';
 import { delay } from '@/utils/delay';
 import { JsonNode } from '@/utils/json-node';
@@ -437,9 +436,9 @@ export class PaymentCenterController extends Controller {
     }
     // an order left with a payment under way may have settled the bills: asked before a transfer
     if (!(await this.#leftOrderUnpaid())) return;
-    void Loading.show();
+    void this.navigator.showLoading();
     const answer = await PayApi.prepareApply(this.subAccountType);
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     // closed meanwhile: no transfer page over the page the tenant went back to
     if (this.isClosed) return;
     if (answer.isError) {
@@ -463,7 +462,7 @@ export class PaymentCenterController extends Controller {
     const channel = this.channelInfo;
     const code = this.paySubChannel;
     const subAccountType = this.subAccountType;
-    void Loading.show();
+    void this.navigator.showLoading();
     const created = await PayApi.createOrder({
       totalAmount: data.totalAmount,
       paySubChannel: code,
@@ -476,7 +475,7 @@ export class PaymentCenterController extends Controller {
       useCpn: !!data.userElcCopId,
       userElcCopId: data.userElcCopId,
     });
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     if (this.isClosed) return;
     // an order without its number cannot be handed over: the data-format failure, with its retry
     const answer =
@@ -564,9 +563,9 @@ export class PaymentCenterController extends Controller {
    */
   async #leftOrderUnpaid(): Promise<boolean> {
     if (!this.#leftOrder.isHeld) return true;
-    void Loading.show();
+    void this.navigator.showLoading();
     const check = await this.#leftOrder.check();
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     if (this.isClosed) return false;
     if (check.kind === 'unknown') {
       void this.navigator.showError(check.text);

@@ -10,7 +10,6 @@ import { appNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { InvoiceApi } from '../invoice-api';
 import { buildInvoiceType, invoiceItem } from './invoice-widgets';
 
@@ -98,9 +97,9 @@ export class AddInvoiceController extends Controller {
   readonly onTapSubmit = async (): Promise<void> => {
     const body = this.params();
     if (!body) return;
-    void Loading.show();
+    void this.#navigator.showLoading();
     const result = await InvoiceApi.saveInvMain(body);
-    await Loading.dismiss();
+    await this.#navigator.dismissLoading();
     if (result.isError) {
       void this.#navigator.showToast(result.toString());
       return;

@@ -12,7 +12,6 @@ import { appNavigator } from '@/router/page-navigator';
 import { useNavigator, useRoute } from '@/router/route-hooks';
 import { Net } from '@/services/http';
 import { BaseDetailProvider } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { ImageUtils } from '@/theme/image-utils';
 import { useLightStatusBar } from '@/theme/status-bar-overlay';
 import { formatAmount } from '@/utils/format-amount';
@@ -68,7 +67,7 @@ export class HistoryDetailController extends BaseDetailProvider {
     const files = InvoiceFiles.current;
     const name = invoiceFileName(code);
     let uri: string | undefined;
-    void Loading.show();
+    void this.#navigator.showLoading();
     let download: { statusCode: number; bytes: Uint8Array } | undefined;
     try {
       // absolute addresses of other hosts go without the session headers
@@ -80,7 +79,7 @@ export class HistoryDetailController extends BaseDetailProvider {
     } catch {
       download = undefined;
     }
-    await Loading.dismiss();
+    await this.#navigator.dismissLoading();
     if (download?.statusCode !== 200 || uri === undefined) {
       if (uri !== undefined) await files.remove(name).catch(() => undefined);
       void this.#navigator.showError(translate('系统异常，请稍后重试!'));

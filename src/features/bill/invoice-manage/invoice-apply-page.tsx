@@ -12,7 +12,6 @@ import { appNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import type { JsonNode } from '@/utils/json-node';
 import { toDecimal } from '@/utils/to-decimal';
@@ -61,7 +60,7 @@ export class InvoiceApplyController extends Controller {
   }
 
   async requestMsg(): Promise<void> {
-    void Loading.show();
+    void this.#navigator.showLoading();
     // a reload after an application drops the answer of a load still on its way
     let failure: string | undefined;
     const newest = await this.#loads.load(
@@ -80,7 +79,7 @@ export class InvoiceApplyController extends Controller {
       },
     );
     if (!newest && !this.isClosed) return;
-    await Loading.dismiss();
+    await this.#navigator.dismissLoading();
     if (failure !== undefined) void this.#navigator.showToast(failure);
   }
 

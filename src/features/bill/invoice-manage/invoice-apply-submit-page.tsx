@@ -15,7 +15,6 @@ import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
 import { InvoiceApi } from '../invoice-api';
@@ -109,9 +108,9 @@ export class ApplySubmitController extends Controller {
   }
 
   async #takeTitle(id: string, signal: AbortSignal): Promise<void> {
-    void Loading.show();
+    void this.navigator.showLoading();
     const result = await InvoiceApi.getInvMainDetail(id, signal);
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (signal.aborted) return;
     if (result.isError) {
       void this.navigator.showToast(result.toString());
@@ -161,9 +160,9 @@ export class ApplySubmitController extends Controller {
   readonly onTapSubmit = async (): Promise<void> => {
     const body = this.params();
     if (!body) return;
-    void Loading.show();
+    void this.navigator.showLoading();
     const result = await InvoiceApi.preApproval(body);
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (this.isClosed) return;
     if (result.isError) {
       void this.navigator.showToast(result.toString());

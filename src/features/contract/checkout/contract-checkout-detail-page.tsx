@@ -11,7 +11,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute, useWillPop } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from '../contract-api';
@@ -94,9 +93,9 @@ export class ContractCheckoutDetailController extends Controller {
       navigator: this.navigator,
     });
     if (answer !== 1 || !this.detail) return;
-    void Loading.show();
+    void this.navigator.showLoading();
     const result = await ContractApi.cancelCheckout(this.detail.get('id').intValue);
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (result.isError) {
       void this.navigator.showError(result.toString());
       return;

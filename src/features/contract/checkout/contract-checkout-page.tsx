@@ -10,7 +10,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { ContractApi } from '../contract-api';
 import { showAlertSheet } from '../widgets/alert-sheet';
@@ -66,12 +65,12 @@ export class ContractCheckoutController extends Controller {
         return;
       }
     }
-    void Loading.show();
+    void this.navigator.showLoading();
     const result = await ContractApi.checkout(
       this.info.get('id').intValue,
       date && !notMovedIn ? dayjs(date).format(DATE_FORMAT) : null,
     );
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (result.isError) {
       void this.navigator.showError(result.toString());
       return;

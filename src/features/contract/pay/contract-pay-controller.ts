@@ -10,7 +10,6 @@ import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Locator } from '@/services/locator';
 import { intentRecordOf } from '@/services/pending-intent';
 import { BaseProvider, EndUserReadableException, ProviderAssembleResult } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
 import { SingleRun } from '@/utils/single-run';
@@ -322,11 +321,11 @@ export class ContractPayController extends BaseProvider {
 
   /** Whether the contract's own record says it is signed (its `signState` 1). */
   async #signedAfterAll(signal: AbortSignal): Promise<boolean> {
-    void Loading.show();
+    void this.navigator.showLoading();
     const record = intentRecordOf(await ContractApi.contractPay(this.contractId), (info) =>
       info.isMap ? info.get('signState').intValue === 1 : undefined,
     );
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     return !signal.aborted && record.kind === 'done';
   }
 

@@ -2,7 +2,6 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BillApi } from '@/features/bill/bill-api';
 import { Controller } from '@/services/controller';
 import { NewestLoad } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { JsonNode } from '@/utils/json-node';
 import { Money } from '@/utils/money';
@@ -107,9 +106,9 @@ export class FirstPayInstallmentController extends Controller implements Install
   async installment(): Promise<boolean> {
     if ((await showSplitAlert(this.page.navigator)) !== true) return false;
     const count = Number.parseInt(this.selectedPlan?.get('count').stringValue ?? '', 10) || 0;
-    void Loading.show();
+    void this.page.navigator.showLoading();
     const result = await BillApi.split(this.previewInfo.get('original').get('id').intValue, count);
-    await Loading.dismiss();
+    await this.page.navigator.dismissLoading();
     if (result.isError) {
       void this.page.navigator.showError(result.toString());
       return false;

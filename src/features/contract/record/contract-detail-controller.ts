@@ -20,7 +20,6 @@ import {
   NewestLoad,
   ProviderAssembleResult,
 } from '@/services/providers';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { formatAmount } from '@/utils/format-amount';
 import { JsonNode } from '@/utils/json-node';
@@ -381,9 +380,9 @@ export class ContractDetailController extends BaseProvider {
   // ---- the "更多" sheet ----
 
   readonly onTapMore = async (): Promise<void> => {
-    void Loading.show();
+    void this.navigator.showLoading();
     const result = await ContractApi.checkoutStatus(this.contractId);
-    await Loading.dismiss();
+    await this.navigator.dismissLoading();
     if (this.isClosed) return;
     if (result.isError) {
       void this.navigator.showError(result.toString());

@@ -13,7 +13,6 @@ import { AppConfig } from '@/services/app-config';
 import { BuildSettings } from '@/services/build-settings';
 import { Locator } from '@/services/locator';
 import { LoggerService } from '@/services/logging/logger-service';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { uploadLogFile, uploadOtherData } from './about-upload';
 import './about-page.css';
@@ -47,13 +46,13 @@ export async function uploadLog(path: string, navigator: PageNavigator): Promise
   });
   if (answer !== 1) return;
   const session = Locator.find(UserInfoProvider);
-  void Loading.show();
+  void navigator.showLoading();
   let report: Map<string, string> | undefined;
   try {
     await uploadOtherData(session);
     report = await uploadLogFile(path, session);
   } finally {
-    await Loading.dismiss();
+    await navigator.dismissLoading();
   }
   if (!report) {
     void navigator.showToast(translate('上传失败，请稍后再试'));

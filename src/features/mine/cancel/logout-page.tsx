@@ -7,7 +7,6 @@ import { TLCommon } from '@/localizations/lang';
 import { translate } from '@/localizations/translate';
 import { useNavigator } from '@/router/route-hooks';
 import { Locator } from '@/services/locator';
-import { Loading } from '@/services/toast';
 import { UserInfoProvider } from '@/services/user-info-provider';
 import { LogoutTexts } from './logout-texts';
 import './logout-page.css';
@@ -21,9 +20,9 @@ export async function applyForCancellation(navigator: PageNavigator): Promise<vo
     navigator,
   });
   if (answer !== 1) return;
-  void Loading.show();
+  void navigator.showLoading();
   const result = await MineApi.logOutAccount();
-  await Loading.dismiss();
+  await navigator.dismissLoading();
   if (!result.isValue) {
     await showTipAlert(result.toString(), { navigator });
     return;

@@ -8,7 +8,6 @@ import { showABottomSheet } from '@/components/sheets';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
-import { Loading } from '@/services/toast';
 import {
   AuthCompanyController,
   type CompanyField,
@@ -58,9 +57,9 @@ async function revoke(c: AuthCompanyController, navigator: PageNavigator) {
     navigator,
   });
   if (answer !== 1) return;
-  void Loading.show();
+  void navigator.showLoading();
   const error = await c.revoke();
-  void Loading.dismiss();
+  void navigator.dismissLoading();
   void navigator.showToast(error ?? translate('撤销成功'));
 }
 
@@ -76,7 +75,9 @@ const CompanyAuthBody = observer(function CompanyAuthBody({ preset }: { preset: 
   const view = c.view;
 
   const confirm = async () => {
-    const outcome = await c.touchConfirm((busy) => void (busy ? Loading.show() : Loading.dismiss()));
+    const outcome = await c.touchConfirm(
+      (busy) => void (busy ? navigator.showLoading() : navigator.dismissLoading()),
+    );
     if (outcome.kind === 'refused') {
       void navigator.showInfo(outcome.text);
       refs[outcome.focus].current?.focus();

@@ -111,4 +111,19 @@ describe('a pick made moot while it uploads', () => {
     expect(Loading.current).toBe(newer);
     expect(newer).not.toBeNull();
   });
+
+  it('a pick that ends leaves the spinner of the other side still uploading', async () => {
+    const { services, release } = held();
+    const portrait = readIdCardSide(IdCardSide.portrait, asset, { show: () => {}, services, navigator });
+    await vi.waitFor(() => expect(Loading.current).not.toBeNull());
+    void readIdCardSide(IdCardSide.emblem, asset, { show: () => {}, services, navigator });
+    await flush();
+    const emblem = Loading.current;
+    release(0);
+    expect(await portrait).toBeDefined();
+    await flush();
+    expect(Loading.current).toBe(emblem);
+    expect(emblem).not.toBeNull();
+    release(1);
+  });
 });

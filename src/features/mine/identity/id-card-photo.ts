@@ -6,7 +6,6 @@ import { Api } from '@/features/wallet/api';
 import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import type { ApiResult } from '@/services/http';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 
 // The identity-card photos as every page that takes them reads them: one side uploaded and
@@ -159,6 +158,9 @@ export interface ReadIdSideOptions {
   navigator: PageNavigator;
 }
 
+/** The pick whose spinner is up: a pick ends only its own. */
+let spinnerPick: object | undefined;
+
 /**
  * One picked side: shown at once, uploaded under the loading view and recognised. A failed upload
  * clears the tile silently; a failed recognition clears it with the server's text, nothing
@@ -173,21 +175,28 @@ export async function readIdCardSide(
   if (!bytes || !current()) return undefined;
   show(bytes);
   // the spinner this pick put up: a moot pick takes it down unless a newer one replaced it
-  const spinner = Loading.show().then(() => Loading.current);
+  const pick = {};
+  spinnerPick = pick;
+  void navigator.showLoading();
+  const endSpinner = () => {
+    if (spinnerPick !== pick) return;
+    spinnerPick = undefined;
+    void navigator.dismissLoading();
+  };
   const moot = () => {
-    void spinner.then((shown) => Loading.dismissIfCurrent(shown));
+    endSpinner();
     return undefined;
   };
   const key = await services.upload(bytes);
   if (!current()) return moot();
   if (!key) {
     show(undefined);
-    void Loading.dismiss();
+    endSpinner();
     return undefined;
   }
   const answer = await services.getOCRInfo(kIdCardOcrType, key, side);
   if (!current()) return moot();
-  void Loading.dismiss();
+  endSpinner();
   if (answer.isError) {
     show(undefined);
     void navigator.showToast(answer.toString());

@@ -6,7 +6,6 @@ import type { Navigator } from '@/router/navigator';
 import { appNavigator, type PageNavigator } from '@/router/page-navigator';
 import { Controller, makeControllerObservable } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
-import { Loading } from '@/services/toast';
 import { JsonNode } from '@/utils/json-node';
 import { MineApi } from '../mine-api';
 import {
@@ -163,9 +162,9 @@ export class UpdateIdCardModel extends Controller {
       void this.navigator.showToast(refusal);
       return false;
     }
-    void Loading.show();
+    void this.navigator.showLoading();
     const answer = await this.services.uploadIDCard(this.body);
-    void Loading.dismiss();
+    void this.navigator.dismissLoading();
     if (answer.isError) {
       void this.navigator.showError(answer.toString());
       return false;

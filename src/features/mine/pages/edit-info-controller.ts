@@ -6,7 +6,6 @@ import { Controller } from '@/services/controller';
 import type { ApiResult, Parameters } from '@/services/http';
 import { NewestLoad } from '@/services/providers';
 import { Settings, type SettingsEntry } from '@/services/settings';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 
 /** A dictionary: integer code → translated name, in the server's order. */
@@ -169,9 +168,9 @@ export class EditInfoController extends Controller implements PersonalInfo {
   /** Saves the form; true on success, else the failure's toast and false. */
   async touchConfirm(): Promise<boolean> {
     const body = personalInfoBody(this);
-    void Loading.show();
+    void this.#navigator.showLoading();
     const result = await MineApi.modifyUserInfo(body);
-    void Loading.dismiss();
+    void this.#navigator.dismissLoading();
     if (result.isError) {
       void this.#navigator.showError(result.toString());
       return false;

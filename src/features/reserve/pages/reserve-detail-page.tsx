@@ -13,7 +13,6 @@ import type { Navigator } from '@/router/navigator';
 import { appNavigator } from '@/router/page-navigator';
 import { useController, useNavigator } from '@/router/route-hooks';
 import { Settings } from '@/services/settings';
-import { Loading } from '@/services/toast';
 import { themeVar } from '@/theme/colors';
 import { ExpandableItem } from '@/utils/expandable-item';
 import { depositRecord, payDepositRecord } from '../utils/reserve-pay';
@@ -43,17 +42,17 @@ export async function payDeposit(
   const navigator = appNavigator(controller.signal, opener);
   const paymentId = controller.paymentId;
   if (checkLock) {
-    void Loading.show();
+    void navigator.showLoading();
     const lock = await ReserveApi.isLocked(paymentId);
     // a page that was left took its spinner with it
     if (!navigator.isOpen) return;
     if (lock.isError) {
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       void navigator.showToast(lock.toString());
       return;
     }
     if (lock.data.get('locked').intValue === 1) {
-      await Loading.dismiss();
+      await navigator.dismissLoading();
       void showOrderLockSheet(lock.data, {
         onContinue: () => void payDeposit(controller, { checkLock: false, navigator }),
         onPaid: () => void controller.request()?.catch(() => {}),
@@ -63,13 +62,13 @@ export async function payDeposit(
     }
   }
   if (controller.signStatus === 1) {
-    await Loading.dismiss();
+    await navigator.dismissLoading();
     await pushPreview(controller, paymentId, navigator);
     return;
   }
   const record = await depositRecord(paymentId, controller.signal);
   if (!navigator.isOpen) return;
-  if (checkLock) await Loading.dismiss();
+  if (checkLock) await navigator.dismissLoading();
   if (!record) return;
   await payDepositRecord(record, controller.signal);
   // a payment may have landed whatever the cashier said
