@@ -70,7 +70,8 @@ export class Loading {
   static dismiss(owner?: object): Promise<void> {
     return Loading.run(async () => {
       const previous = Loading.slot;
-      if (owner && (previous?.kind !== 'loading' || (Loading.slotOwner && Loading.slotOwner !== owner))) return;
+      if (owner && (previous?.kind !== 'loading' || (Loading.slotOwner && Loading.slotOwner !== owner)))
+        return;
       Loading.slot = null;
       Loading.slotOwner = undefined;
       await previous?.dismiss();

@@ -10,7 +10,6 @@ import type { PageNavigator } from '@/router/page-navigator';
 import type { Route } from '@/router/route';
 import { useController, useNavigator, useRoute } from '@/router/route-hooks';
 import { Controller } from '@/services/controller';
-import { Loading } from '@/services/toast';
 import { BoxShadows } from '@/theme/colors';
 import { ContractApi } from '../contract-api';
 import { pushHandSignPage } from '../hand-sign-page';
@@ -66,9 +65,9 @@ export class ContractSignRentOutController extends Controller {
    */
   async onSigned(key: string, signPage: PageNavigator): Promise<void> {
     if (!key) return;
-    void Loading.show();
+    void signPage.showLoading();
     const result = await ContractApi.refundSign(this.contractId, key);
-    await Loading.dismiss();
+    await signPage.dismissLoading();
     if (result.isError) {
       void signPage.showToast(result.toString());
       return;

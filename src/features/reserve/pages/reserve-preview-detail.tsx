@@ -11,7 +11,6 @@ import { translate } from '@/localizations/translate';
 import type { PageNavigator } from '@/router/page-navigator';
 import { useNavigator } from '@/router/route-hooks';
 import { BuildSettings } from '@/services/build-settings';
-import { Loading } from '@/services/toast';
 import type { JsonNode } from '@/utils/json-node';
 import { depositRecord, payDepositRecord } from '../utils/reserve-pay';
 import type { ReserveDetailController } from './reserve-detail-controller';
@@ -55,15 +54,15 @@ export class PreviewController {
   /** A company confirms; a person signs by hand first. */
   async goSign(): Promise<void> {
     if (this.detailController.isCompany) {
-      void Loading.show();
+      void this.navigator.showLoading();
       const answer = await ReserveApi.bookTermSign(this.id, '');
       if (answer.isError) {
-        await Loading.dismiss();
+        await this.navigator.dismissLoading();
         void this.navigator.showToast(answer.toString());
         return;
       }
       void this.detailController.request();
-      await Loading.dismiss();
+      await this.navigator.dismissLoading();
       this.navigator.back();
       return;
     }
@@ -76,15 +75,15 @@ export class PreviewController {
    */
   async #signed(key: string, signPage: PageNavigator): Promise<void> {
     if (!key) return;
-    void Loading.show();
+    void signPage.showLoading();
     const answer = await ReserveApi.bookTermSign(this.id, MediaDomainUtil.wrapHost(key));
     if (answer.isError) {
-      await Loading.dismiss();
+      await signPage.dismissLoading();
       void signPage.showToast(answer.toString());
       return;
     }
     void this.detailController.request();
-    await Loading.dismiss();
+    await signPage.dismissLoading();
     if (this.paymentId !== 0) {
       await this.goPayMoney(this.paymentId, signPage);
       return;
