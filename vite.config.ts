@@ -158,6 +158,8 @@ async function firstRoadPlan(mode: string): Promise<Map<string, string>> {
         name: 'page-loading-views',
         splitShared: true,
       },
+      // the toasts' host, drawn by the entry from the start: beside those frames, not a file of its own
+      { module: source('src/services/toast/toast-host.tsx'), name: 'page-loading-views' },
       { module: source('src/features/main/main-tab-page.tsx'), name: 'main-tab-page', splitShared: true },
       { module: source('src/features/home/home-page.tsx'), name: 'home-page', splitShared: true },
       // the other main tabs, each drawn in one or two files on its first tap

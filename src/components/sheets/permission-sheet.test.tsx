@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen } from '@testing-library/react';
 import { SystemSettings } from '@/services/system-settings';
-import { ToastHost, ToastService } from '@/services/toast';
+import { ToastService } from '@/services/toast';
+import { ToastHost } from '@/services/toast/toast-host';
 import { mountApp, open, settled, tap, tapBarrier, withTranslations } from '@/testing/app-harness';
 import { PermissionTypeUtil, permissionTypes, showPermissionSheet } from './permission-sheet';
 

@@ -1,3 +1,5 @@
+// The host is not here: the entry loads it lazily, and a re-export would put it (and its styles)
+// in the chunk of every page that imports this module.
 export { Loading } from './loading';
 export {
   loading,
@@ -14,5 +16,4 @@ export {
   type ToastKind,
   type ToastStatus,
 } from './toast-controller';
-export { ToastHost } from './toast-host';
 export { ToastService } from './toast-service';

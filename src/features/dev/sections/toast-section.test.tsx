@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoggerService } from '@/services/logging/logger-service';
 import { MemoryLogFileSystem } from '@/services/logging/memory-log-file-system';
-import { Loading, ToastHost, ToastService } from '@/services/toast';
+import { Loading, ToastService } from '@/services/toast';
+import { ToastHost } from '@/services/toast/toast-host';
 import { ToastSection } from './toast-section';
 
 async function advance(ms: number): Promise<void> {
