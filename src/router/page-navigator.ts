@@ -128,7 +128,7 @@ function bind(navigator: Navigator, bounds: Bounds): PageNavigator {
       return Loading.show(message, spinnerOwner);
     },
     dismissLoading: () =>
-      open() ? Loading.dismiss(spinnerOwner ?? navigator.currentPage) : Promise.resolve(),
+      open() ? Loading.dismiss(spinnerOwner ?? navigator.currentPage ?? Loading.anyPage) : Promise.resolve(),
     below: () => {
       const index = bounds.layer ? navigator.stack.indexOf(bounds.layer) : -1;
       for (let i = index - 1; i >= 0; i--) {

@@ -63,6 +63,9 @@ export class Loading {
     return Loading.replace(() => toast({ error: text }));
   }
 
+  /** The owner of a dismiss that knows no page: it ends a spinner of any page, never a message. */
+  static readonly anyPage: object = Object.freeze({});
+
   /**
    * Completes when the current one has left the screen. Given an `owner`, only a spinner of that
    * owner (or of none) is ended: a step never ends another page's spinner, nor a message.
@@ -70,8 +73,9 @@ export class Loading {
   static dismiss(owner?: object): Promise<void> {
     return Loading.run(async () => {
       const previous = Loading.slot;
-      if (owner && (previous?.kind !== 'loading' || (Loading.slotOwner && Loading.slotOwner !== owner)))
-        return;
+      const others =
+        owner !== Loading.anyPage && Loading.slotOwner !== undefined && Loading.slotOwner !== owner;
+      if (owner && (previous?.kind !== 'loading' || others)) return;
       Loading.slot = null;
       Loading.slotOwner = undefined;
       await previous?.dismiss();

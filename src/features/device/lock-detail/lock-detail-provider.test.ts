@@ -316,9 +316,9 @@ describe('a second "开锁" while the first runs', () => {
     [
       'its outcome toast, which stays',
       (context: PageNavigator) => void context.showToast('开锁成功'),
-      'toast 开锁成功',
+      '开锁成功',
     ],
-    ['a sheet and no word, and the spinner ends', () => undefined, 'dismiss'],
+    ['a sheet and no word, and the spinner ends', () => undefined, undefined],
   ])('an opening that ends with %s', async (_, ending, last) => {
     const p = new LockDetailProvider(SIM_LOCK_ID, null);
     vi.spyOn(BlueStateProvider.blueProvider, 'isOpenBluetoothTips').mockResolvedValue(true);
@@ -330,18 +330,16 @@ describe('a second "开锁" while the first runs', () => {
       await held;
       ending(context);
     });
-    const seen: string[] = [];
-    vi.mocked(Loading.show).mockImplementation(async (message) => void seen.push(`show ${message ?? ''}`));
-    vi.mocked(Loading.dismiss).mockImplementation(async () => void seen.push('dismiss'));
-    vi.mocked(Loading.showToast).mockImplementation(async (text) => void seen.push(`toast ${text}`));
+    // what the tenant sees: the real spinner and toast
+    for (const shown of [Loading.show, Loading.dismiss, Loading.showToast]) vi.mocked(shown).mockRestore();
     const item = JsonNode.from({ authId: 7201 });
     const first = LockOperationMixin.onTapOpenLock(openPage(), p, item);
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
     const second = LockOperationMixin.onTapOpenLock(openPage(), p, item);
-    await vi.waitFor(() => expect(seen).toContain('show 开锁中，请稍后'));
+    await vi.waitFor(() => expect(Loading.current?.kind).toBe('loading'));
     release();
     await Promise.all([first, second]);
-    expect(seen.at(-1)).toBe(last);
+    await vi.waitFor(() => expect(Loading.current?.content).toBe(last));
   });
 });
 

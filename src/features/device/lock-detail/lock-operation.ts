@@ -47,43 +47,14 @@ async function openByAuthorisation(
   await controller.openLockByBluetooth(context, cmd);
 }
 
-/** How many spinners and messages the running opening of a lock page has shown. */
-const said = new WeakMap<SingleRun, { count: number }>();
-
-/** What a page shows through its navigator: its spinners and messages. */
-const SPEAKS = new Set<PropertyKey>([
-  'showLoading',
-  'dismissLoading',
-  'showToast',
-  'showSuccess',
-  'showInfo',
-  'showError',
-]);
-
-/** `context`, counting in `tally` each spinner or message shown through it. */
-function counting(context: PageNavigator, tally: { count: number }): PageNavigator {
-  return new Proxy(context, {
-    get(target, property) {
-      const value: unknown = Reflect.get(target, property);
-      if (!SPEAKS.has(property) || typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        tally.count++;
-        return value(...args);
-      };
-    },
-  });
-}
-
 /**
  * A tap while the opening runs: its loading view says so until the opening ends. What the opening
- * showed after it (its outcome) stays.
+ * showed meanwhile (its outcome) stays: the page's dismiss ends only a spinner.
  */
 async function showStillOpening(context: PageNavigator, opening: SingleRun): Promise<void> {
-  const tally = said.get(opening);
-  const before = tally?.count;
   await context.showLoading(translate('开锁中，请稍后'));
   await when(() => !opening.running);
-  if (tally?.count === before) await context.dismissLoading();
+  await context.dismissLoading();
 }
 
 /** The card actions of an authorisation, shared with the multi-lock password sheet. */
@@ -95,11 +66,7 @@ export const LockOperationMixin = {
   onTapOpenLock(context: PageNavigator, controller: LockDetailProvider, item: JsonNode): Promise<void> {
     const opening = singleRunOf(controller, 'openLock');
     if (opening.running) return showStillOpening(context, opening);
-    const tally = { count: 0 };
-    said.set(opening, tally);
-    return opening
-      .run(() => openByAuthorisation(counting(context, tally), controller, item))
-      .then(() => undefined);
+    return opening.run(() => openByAuthorisation(context, controller, item)).then(() => undefined);
   },
 
   async onTapEdit(
