@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, logIn, tapBarrier, topLayer } from './gallery-helpers';
+import { animationsDone, browserBack, logIn, tapBarrier, topLayer } from './gallery-helpers';
 import { heldAnswers, releaseHeld, simFaults } from './sim-faults';
 
 // Signing and binding a contract from the home tab's signing check: the guide sheet, the entry
@@ -174,10 +174,9 @@ test.describe('identity checks', () => {
     await simFaults(page, { match: 'tapp/v1/sua-merchants/real-name', fault: 'held', method: 'POST' });
     await sheet.getByTestId('direct-auth-confirm').click();
     await expect.poll(() => heldAnswers(page)).toBe(1);
-    await page.evaluate(() => window.history.back());
-    await expect(page.getByTestId('contract-action-page')).toHaveCount(0);
     // back on the guide over the home tab
-    await expect(page.getByTestId('sign-guid-sheet')).toBeVisible();
+    await browserBack(page, page.getByTestId('sign-guid-sheet'));
+    await expect(page.getByTestId('contract-action-page')).toHaveCount(0);
     // from here on, any spinner that shows is seen, however briefly
     await page.evaluate(() => {
       const w = window as unknown as { spinnerSeen: boolean };
@@ -193,7 +192,11 @@ test.describe('identity checks', () => {
     await releaseHeld(page);
     await expect.poll(() => heldAnswers(page)).toBe(1);
     await shot(page, 'contract-direct-auth-left');
+    const reloaded = page.waitForResponse((r) => r.url().includes('user-setting/user-info'));
     await releaseHeld(page);
+    await reloaded;
+    // what the late step would do after the reload has had its time: the network is quiet
+    await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('contract-pay-success-page')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(
       false,

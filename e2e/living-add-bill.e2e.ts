@@ -128,8 +128,8 @@ test('a bill made after the tenant went back opens no cashier over the page belo
   await form.getByTestId('nav-back-button').click();
   await expect(form).toHaveCount(0);
   await made;
-  // the answer came: nothing opens over the gallery, no spinner stays
-  await page.waitForTimeout(800);
+  // the answer came, and what a late step would load has loaded: nothing over the gallery, no spinner
+  await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('payment-center')).toHaveCount(0);
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await shot(page, 'living-add-bill-left');

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { SimPayOutcome } from '../sim/pay-ledger';
 import { animationsDone, logIn, openMineTab, pickTheme, topLayer } from './gallery-helpers';
 import { shot } from './shots';
-import { simFaults } from './sim-faults';
+import { heldAnswers, releaseHeld, simFaults } from './sim-faults';
 
 // Reservations of the reserving tenant: the waiting one opens after the login and is paid through
 // the terms, a hand signature and the cashier; the list's groups; a company's agreement; and a
@@ -113,13 +113,13 @@ test('a signature board left during its request opens no cashier and closes no p
   // the service signs; its answer waits until the tenant has gone back to the terms
   await simFaults(page, { match: 'tapp/v1/reserve/bookterm-sign', fault: 'held' });
   await topLayer(page).getByTestId('hand-sign-confirm').click();
-  await expect.poll(() => page.evaluate(() => window.__sim?.faults.heldCount)).toBe(1);
+  await expect.poll(() => heldAnswers(page)).toBe(1);
   await page.goBack();
   await expect(page.getByTestId('hand-sign-page')).toHaveCount(0);
   await expect(topLayer(page).getByTestId('reserve-preview')).toBeVisible();
 
   const reloaded = page.waitForResponse((r) => r.url().includes('reserve/detail/8801'));
-  await page.evaluate(() => window.__sim?.faults.release());
+  await releaseHeld(page);
   await reloaded;
   await animationsDone(page);
   // still on the terms: no cashier over them, nothing popped

@@ -204,6 +204,8 @@ export class ApplicationRouter {
       void navigator.showToast(Wechat.unavailableMessage());
       return;
     }
+    // the page that asked has left meanwhile: WeChat opens over nothing the tenant is on
+    if (!navigator.isOpen) return;
     await open();
   }
 

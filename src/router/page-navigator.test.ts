@@ -156,10 +156,18 @@ describe('a page-bound navigator', () => {
     expect(Loading.current?.content).toBe('失败');
   });
 
-  it('keeps both bounds for toasts and spinners when bound again', async () => {
+  it('keeps both bounds for toasts and spinners when bound again, also where AbortSignal.any is missing', async () => {
     const nav = makeNavigator();
     void nav.toNamed('/a');
-    const bound = bindNavigator(currentPageNavigator(nav), new AbortController().signal);
+    // older phones' web views have no AbortSignal.any
+    const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+    Reflect.deleteProperty(AbortSignal, 'any');
+    let bound: ReturnType<typeof bindNavigator>;
+    try {
+      bound = bindNavigator(currentPageNavigator(nav), new AbortController().signal);
+    } finally {
+      if (any) Object.defineProperty(AbortSignal, 'any', any);
+    }
     nav.back();
     expect(bound.isOpen).toBe(false);
     await bound.showError('失败');

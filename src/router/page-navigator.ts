@@ -65,9 +65,20 @@ export function bindNavigator(navigator: Navigator, signal: AbortSignal, layer?:
   if (!isBound(navigator)) return bind(navigator, { signal, layer });
   // bound again: both bounds hold, for its toasts and spinners too
   return bind(navigator, {
-    signal: AbortSignal.any([navigator.signal, signal]),
+    signal: eitherAborted(navigator.signal, signal),
     layer: layer ?? navigator.layer,
   });
+}
+
+/** Aborted once either is: `AbortSignal.any`, which the web views of older phones lack. */
+function eitherAborted(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (a.aborted) return a;
+  if (b.aborted) return b;
+  const either = new AbortController();
+  const abort = () => either.abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return either.signal;
 }
 
 function isBound(navigator: Navigator): navigator is PageNavigator {

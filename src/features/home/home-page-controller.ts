@@ -117,7 +117,7 @@ export class HomePageController extends SearchFilterMixin(BaseProvider) {
   constructor(options: HomePageControllerOptions = {}) {
     super(options.initialRefresh ?? true);
     this.#session = options.session ?? Locator.find(UserInfoProvider);
-    // the main page's own: what it would open once closed is not opened
+    // bound to the controller's life (the home tab stays while the main page does): once closed it opens nothing
     this.#navigator = appNavigator(this.signal, options.navigator);
     this.#now = options.now ?? (() => new Date());
     makeObservable<HomePageController, 'commitLoad' | 'setProgress'>(this, {

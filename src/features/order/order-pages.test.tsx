@@ -223,8 +223,8 @@ describe('a closing answered after its page was left', () => {
     await tap(await screen.findByText('确定'));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     if (leave) act(() => void nav.back());
-    // a left page keeps no order page busy while its call still waits
-    expect(orderActionRunning()).toBe(!leave);
+    // a closing still out blocks a repayment, also once its page has left
+    expect(orderActionRunning()).toBe(true);
     calls[0].answer(true);
     await expect(closing).resolves.toBe(true);
     expect(success.mock.calls.map(([text]) => text)).toEqual(shown);

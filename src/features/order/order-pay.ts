@@ -96,10 +96,9 @@ export async function confirmedOrderCall(
   done: string,
 ): Promise<boolean> {
   if (orderActionRunning()) return false;
-  // a page that is left takes its run with it: the other order pages are not kept busy
-  return (
-    (await orderCallRun.run(() => askAndCall(navigator, content, call, done), navigator.signal)) ?? false
-  );
+  // held until the call has answered, also after its page has left: a closing still out keeps a
+  // repayment of the same order from starting
+  return (await orderCallRun.run(() => askAndCall(navigator, content, call, done))) ?? false;
 }
 
 async function askAndCall(

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import type { PageNavigator } from '@/router/page-navigator';
+import { useNavigator } from '@/router/route-hooks';
 import { ConfigAPI } from '@/services/lock-config/config-api';
 import { ConfigProvider } from '@/services/lock-config/config-provider';
 import type { DateItem } from '@/services/lock-config/date-item';
-import { Loading } from '@/services/toast';
 import { DateExt } from '@/utils/date-ext';
 import { parseDateTime } from '@/utils/parse-date-time';
 import './lock-form.css';
@@ -18,10 +19,15 @@ const kMaxSpreadTerms = 4;
  * The end of a term of `months` counted from `validTime`: the service's answer when it is a
  * date-time, else `months` later locally (day clamped to the month, time of day kept).
  */
-export async function termEnd(validTime: Date, months: number, format: string): Promise<Date> {
-  void Loading.show();
+export async function termEnd(
+  validTime: Date,
+  months: number,
+  format: string,
+  navigator: PageNavigator,
+): Promise<Date> {
+  void navigator.showLoading();
   const result = await ConfigAPI.date(months, DateExt.format(validTime, format));
-  void Loading.dismiss();
+  void navigator.dismissLoading();
   const answered = result.isError ? undefined : parseDateTime(result.data.stringValue);
   return answered ?? DateExt.addMonth(validTime, months);
 }
@@ -57,6 +63,7 @@ function ListZelvoDateRowView({
   format = kDateRowFormat,
   'data-testid': testId = 'zelvo-date-row',
 }: ListZelvoDateRowProps) {
+  const navigator = useNavigator();
   const [produced, setProduced] = useState<Produced>();
   const running = useRef(false);
   if (terms.length === 0) return null;
@@ -71,7 +78,7 @@ function ListZelvoDateRowView({
     running.current = true;
     const start = validTime;
     try {
-      const end = await termEnd(start, months, format);
+      const end = await termEnd(start, months, format, navigator);
       setProduced({ valid: start.getTime(), invalid: end.getTime(), months });
       onChanged(end);
     } finally {

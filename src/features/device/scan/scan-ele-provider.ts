@@ -102,10 +102,11 @@ export class ScanEleProvider extends BaseProvider {
   /** A meter the mini program serves: the page closes and offers to open it there. */
   async #offerMiniProgram(): Promise<void> {
     const id = BuildSettings.wechatDevicePreviewMiniProgramId;
+    // the question stands on the page below, which the tenant comes back to (taken while this
+    // page is there, also when he goes back himself during the check)
+    const below = this.context.below();
     const installed = await canLaunch(id);
     const sequenceId = this.record.get('sequenceId').stringValue;
-    // the question stands on the page below, which the tenant comes back to
-    const below = this.context.below();
     this.closePage();
     if (!below) return;
     await showAlert({
