@@ -436,11 +436,12 @@ describe('handleNextRoute', () => {
     // a frame longer than a 60 Hz one is not counted on: the splash is never shown short
     ['an absurd frame', 500, 1000 - 1000 / 60],
   ])('hands the main page over at most one frame before the second ends (%s)', async (_case, frameMs, at) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // the clock is faked too: a busy machine's real milliseconds must not move the due time
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     const { provider, nav } = await restoredSession();
     const launched = Date.now();
     const decided = provider.handleNextRoute({ isLaunchApp: true, splashShownAt: launched, frameMs });
-    await vi.advanceTimersByTimeAsync(Math.ceil(at) - 1 - (Date.now() - launched));
+    await vi.advanceTimersByTimeAsync(Math.ceil(at) - 1);
     expect(nav.current?.name).toBe('/init');
     await vi.advanceTimersByTimeAsync(1);
     await decided;
