@@ -153,25 +153,60 @@ describe('mirrorHistory', () => {
   });
 });
 
-describe('a reload onto a guard entry', () => {
+describe('a guard under a new document (a reload, a restart)', () => {
+  /** The bridge as a newly loaded document has it: its module state is new, the history is not. */
+  async function freshDocumentBridge(): Promise<typeof mirrorHistory> {
+    vi.resetModules();
+    return (await import('./history-bridge')).mirrorHistory;
+  }
+
   it.each([
     ['started once', 1],
     ['started, stopped and started again (a development re-mount)', 2],
-  ])('takes the guard away with one back: %s', async (_name, starts) => {
+  ])('becomes a plain entry in place, with no back: %s', async (_name, starts) => {
     window.history.pushState({ page: 'the app' }, '');
     window.history.pushState({ navGuard: true, navSeq: 3 }, '');
     await settle();
     const length = window.history.length;
+    const mirror = await freshDocumentBridge();
     const nav = new Navigator({ routes, reducedMotion: () => true });
     nav.start('/');
     const back = vi.spyOn(window.history, 'back');
     for (let i = 0; i < starts; i++) {
       detach();
-      detach = mirrorHistory(nav);
+      detach = mirror(nav);
     }
     await settle();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(window.history.state).toEqual({ page: 'the app' });
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.state).toBeNull();
     expect(window.history.length).toBe(length);
+
+    // the new document guards its own pages: a back pops one route
+    void nav.toNamed('/a');
+    await settle();
+    expect(onGuard()).toBe(true);
+    window.history.back();
+    await settle();
+    expect(stackOf(nav)).toEqual(['/']);
+    expect(onGuard()).toBe(false);
+  });
+
+  it("a development re-mount in the same document takes the document's own guard away with one back", async () => {
+    const mirror = await freshDocumentBridge();
+    const nav = new Navigator({ routes, reducedMotion: () => true });
+    nav.start('/');
+    detach();
+    detach = mirror(nav);
+    void nav.toNamed('/a');
+    await settle();
+    expect(onGuard()).toBe(true);
+    detach();
+    nav.back();
+    await settle();
+    const back = vi.spyOn(window.history, 'back');
+    detach = mirror(nav);
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(onGuard()).toBe(false);
   });
 });

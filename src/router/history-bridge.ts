@@ -30,8 +30,13 @@ const removals = new WeakMap<Window, { pending: boolean }>();
 
 export function mirrorHistory(navigator: Navigator, win: Window = window): () => void {
   const history = win.history;
-  const removal = removals.get(win) ?? { pending: false };
+  const known = removals.get(win);
+  const removal = known ?? { pending: false };
   removals.set(win, removal);
+  // A guard under a document's first bridge was an earlier document's (a reload, a restart): it
+  // becomes a plain entry in place. A back onto the earlier document's entry below would load the
+  // app once more, or go nowhere where the browser takes that entry for this document's.
+  if (!known && isGuard(history.state)) history.replaceState(null, '');
   let seq = seqOf(history.state);
   let guardedTop = navigator.current;
 
