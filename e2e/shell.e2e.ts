@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { acceptConsent, animationsDone, openMineTab } from './gallery-helpers';
+import { acceptConsent, animationsDone, openMineTab, topLayer } from './gallery-helpers';
 import { shot } from './shots';
 
 const HOUSE_1 = '杭州市西湖区文三路 88 号 3 幢 1202 室';
@@ -132,6 +132,32 @@ test('a route link of the main page opens its page over it, and back returns', a
   await expect(scanned).toHaveCount(0);
   await page.getByTestId('main-placeholder').getByTestId('open-gallery').click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
+});
+
+test('a reload over an open page starts the app once, and the browser back then pops its pages', async ({
+  page,
+}) => {
+  await acceptConsent(page);
+  await devLogin(page);
+  const scanned = page.getByTestId('scan-ele-page');
+  await page.getByTestId('open-route-scanEle').click();
+  await expect(scanned).toBeVisible();
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // the entry the reload landed on stays the app's: no back onto the earlier document's entry
+  await page.waitForTimeout(1000);
+  expect(loads).toBe(1);
+
+  await openMineTab(page);
+  const main = topLayer(page).getByTestId('main-placeholder');
+  await page.getByTestId('open-route-scanEle').click();
+  await expect(scanned).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(scanned).toHaveCount(0);
+  await expect(main).toBeVisible();
+  expect(loads).toBe(1);
 });
 
 test('with the service out of reach, a cold start still reaches the login page after the short domain limit', async ({
