@@ -391,7 +391,8 @@ describe('handleNextRoute', () => {
   });
 
   it('with a token loads settings, user and houses and keeps the splash at least a second', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // the clock is faked too: a real millisecond passing between the readings shortens the second
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     const { provider, nav } = await restoredSession({ houseId: 'H2002', contract: { id: 5102 } });
     const seen = statuses(provider);
 
