@@ -202,6 +202,50 @@ describe('NavigatorView', () => {
     expect(confirmed).toHaveBeenCalledTimes(1);
   });
 
+  it('gives nothing under a sheet the tap whose finger came down on the sheet before it closed', async () => {
+    const underTapped = vi.fn();
+    const nav = mount({
+      motion: true,
+      table: {
+        ...routes,
+        '/': {
+          builder: () => (
+            <button type="button" onClick={underTapped}>
+              under
+            </button>
+          ),
+        },
+      },
+    });
+    act(() => {
+      void nav.showModal({
+        kind: 'bottomSheet',
+        builder: (route) => (
+          <button type="button" onClick={() => nav.removeRoute(route)}>
+            row
+          </button>
+        ),
+      });
+    });
+    await act(async () => vi.advanceTimersByTime(250));
+    const row = screen.getByText('row');
+    fireEvent.pointerDown(row);
+    fireEvent.click(row, { detail: 1 });
+    // the second finger comes down on the closing sheet and lifts once it has gone
+    fireEvent.pointerDown(row);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('row')).toBeNull();
+    const under = screen.getByText('under');
+    fireEvent.click(under, { detail: 1 });
+    expect(underTapped).not.toHaveBeenCalled();
+    // a key's click has no press; a press on the page itself reaches it
+    fireEvent.click(under, { detail: 0 });
+    expect(underTapped).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(under);
+    fireEvent.click(under, { detail: 1 });
+    expect(underTapped).toHaveBeenCalledTimes(2);
+  });
+
   it('takes no tap on a dialog until it has come in: the second tap of a double tap is dropped', async () => {
     const nav = mount({ motion: true });
     const confirmed = vi.fn();

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type RefObject,
   type SyntheticEvent,
   useEffect,
@@ -36,6 +37,31 @@ function coverOf(layers: readonly Route[], index: number): Cover {
     return { covered: !leaving, duration: leaving ? above.exitDuration : above.enterDuration };
   }
   return { covered: false, duration: 0 };
+}
+
+/**
+ * The layer the last finger or button came down on. The browser finds a tap's target as the finger
+ * lifts: a layer that closed in between hands the tap to what lay under it, which it was not meant for.
+ */
+let pressedLayer: Element | null = null;
+let pressesWatched = false;
+
+function watchPresses(): void {
+  if (pressesWatched) return;
+  pressesWatched = true;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      pressedLayer = event.target instanceof Element ? event.target.closest('.nav-layer') : null;
+    },
+    { capture: true },
+  );
+}
+
+/** Whether a click ends a press that came down on another layer (a key's or code's click has none). */
+function pressedElsewhere(event: MouseEvent, layer: HTMLElement | null): boolean {
+  if (event.detail === 0 || !pressedLayer || !layer) return false;
+  return !layer.contains(pressedLayer);
 }
 
 /** Whether a layer above `route` is still animating out. */
@@ -145,8 +171,9 @@ const RouteLayer = observer(function RouteLayer({
     event.stopPropagation();
     event.preventDefault();
   };
-  const dropStaleTap = (event: SyntheticEvent) => {
-    if (takesNoTap()) drop(event);
+  useEffect(watchPresses, []);
+  const dropStaleTap = (event: MouseEvent) => {
+    if (takesNoTap() || pressedElsewhere(event, layerRef.current)) drop(event);
   };
   const dropStaleKey = (event: KeyboardEvent) => {
     if (isPressKey(event) && !isEditable(event.target) && takesNoTap()) drop(event);
